@@ -1,0 +1,2 @@
+import {} from "@kvpos/wire";
+export const x = 1;

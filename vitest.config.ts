@@ -1,0 +1,21 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    projects: [
+      { test: { name: "wire", root: "wire", include: ["test/**/*.test.ts"] } },
+      { test: { name: "api_pos", root: "api_pos", include: ["test/**/*.test.ts"] } },
+      { test: { name: "api_b", root: "api_b", include: ["test/**/*.test.ts"] } },
+      { test: { name: "local_backend", root: "local_backend", include: ["test/**/*.test.ts"] } },
+      {
+        test: {
+          name: "pos_phone",
+          root: "pos_phone",
+          include: ["test/**/*.test.ts", "test/**/*.test.tsx"],
+          environment: "node",
+        },
+      },
+    ],
+    passWithNoTests: true,
+  },
+});
