@@ -1,1 +1,64 @@
-export {};
+export { emptyList, ImmutableMap, immutableList, immutableMap, ListBuilder, MapBuilder } from "./collections";
+export { type PageFields, type PageVOFields, page, pageVO, type ResultFields, result } from "./envelope";
+export {
+  ArgumentError,
+  FormatError,
+  messageOf,
+  NestedFieldError,
+  RequiredFieldError,
+  StateError,
+  WireReadError,
+  WireTypeError,
+} from "./errors";
+export { combine, finish, hashAll } from "./hash";
+export {
+  fromJson,
+  isJsonArray,
+  isJsonObject,
+  type Json,
+  type JsonArray,
+  JsonDepthError,
+  JsonNumber,
+  type JsonObject,
+  JsonSyntaxError,
+  maxJsonDepth,
+  parseJson,
+  stringifyJson,
+  toJson,
+} from "./json";
+export {
+  type AnyModelDecl,
+  type AnyValue,
+  type EnumDecl,
+  type EnumValue,
+  enumeration,
+  type ModelDecl,
+  model,
+  secretMask,
+  t,
+  unknownDefaultOpenApi,
+} from "./model";
+export {
+  DecimalSerializer,
+  dateSerializer,
+  isoInstantSerializer,
+  lazy,
+  type PrimitiveSerializer,
+  Registry,
+  RegistryBuilder,
+  type TypeLike,
+  wireTypeOf,
+} from "./registry";
+export { CalendarDate, type DateClass, Instant, parseIso } from "./time";
+export type {
+  BuilderOf,
+  EnumDeclBase,
+  FieldDef,
+  FieldSpec,
+  FieldSpecs,
+  ModelDeclBase,
+  SecretRule,
+  ValueOf,
+  WireType,
+} from "./types";
+export { equalValues, hashValue, typeName } from "./values";

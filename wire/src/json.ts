@@ -1,0 +1,279 @@
+/**
+ * JSON that keeps each number's text, so 64-bit integers, `5.0` against `5` and decimal text survive a
+ * read and a write. Objects are ordered maps; a later duplicate key replaces the earlier value.
+ */
+export type Json = null | boolean | string | JsonNumber | JsonArray | JsonObject;
+export type JsonArray = readonly Json[];
+export type JsonObject = ReadonlyMap<string, Json>;
+
+/** A JSON number as its lexeme. */
+export class JsonNumber {
+  constructor(readonly text: string) {}
+  /** True when the lexeme has no fraction and no exponent. */
+  get isInteger(): boolean {
+    return !/[.eE]/.test(this.text);
+  }
+  toNumber(): number {
+    return Number(this.text);
+  }
+  toString(): string {
+    return this.text;
+  }
+}
+
+/** Deepest nesting of arrays and objects that a read accepts. */
+export const maxJsonDepth = 64;
+
+export class JsonSyntaxError extends Error {
+  override name = "JsonSyntaxError";
+}
+
+export class JsonDepthError extends Error {
+  override name = "JsonDepthError";
+  constructor() {
+    super(`JSON nesting deeper than ${maxJsonDepth} levels`);
+  }
+}
+
+export function isJsonObject(v: Json | undefined): v is JsonObject {
+  return v instanceof Map;
+}
+
+export function isJsonArray(v: Json | undefined): v is JsonArray {
+  return Array.isArray(v);
+}
+
+export function jsonKindOf(v: Json): string {
+  if (v === null) return "null";
+  if (typeof v === "boolean") return "boolean";
+  if (typeof v === "string") return "string";
+  if (v instanceof JsonNumber) return "number";
+  if (Array.isArray(v)) return "array";
+  return "object";
+}
+
+const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+export function parseJson(text: string): Json {
+  let i = 0;
+  const fail = (what: string): never => {
+    throw new JsonSyntaxError(`${what} at position ${i}`);
+  };
+  const ws = () => {
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
+      else return;
+    }
+  };
+  const str = (): string => {
+    // Caller has seen the opening quote.
+    i++;
+    let out = "";
+    let start = i;
+    for (;;) {
+      if (i >= text.length) fail("Unterminated string");
+      const c = text.charCodeAt(i);
+      if (c === 0x22) {
+        out += text.slice(start, i);
+        i++;
+        return out;
+      }
+      if (c < 0x20) fail("Control character in string");
+      if (c === 0x5c) {
+        out += text.slice(start, i);
+        const e = text[i + 1];
+        i += 2;
+        switch (e) {
+          case '"':
+            out += '"';
+            break;
+          case "\\":
+            out += "\\";
+            break;
+          case "/":
+            out += "/";
+            break;
+          case "b":
+            out += "\b";
+            break;
+          case "f":
+            out += "\f";
+            break;
+          case "n":
+            out += "\n";
+            break;
+          case "r":
+            out += "\r";
+            break;
+          case "t":
+            out += "\t";
+            break;
+          case "u": {
+            const hex = text.slice(i, i + 4);
+            if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail("Bad unicode escape");
+            out += String.fromCharCode(Number.parseInt(hex, 16));
+            i += 4;
+            break;
+          }
+          default:
+            i -= 1;
+            fail("Bad escape");
+        }
+        start = i;
+      } else {
+        i++;
+      }
+    }
+  };
+  const value = (depth: number): Json => {
+    ws();
+    const c = text[i];
+    if (c === "{") {
+      if (depth >= maxJsonDepth) throw new JsonDepthError();
+      i++;
+      const obj = new Map<string, Json>();
+      ws();
+      if (text[i] === "}") {
+        i++;
+        return obj;
+      }
+      for (;;) {
+        ws();
+        if (text[i] !== '"') fail("Expected a key");
+        const key = str();
+        ws();
+        if (text[i] !== ":") fail("Expected ':'");
+        i++;
+        const v = value(depth + 1);
+        obj.set(key, v);
+        ws();
+        if (text[i] === ",") {
+          i++;
+          continue;
+        }
+        if (text[i] === "}") {
+          i++;
+          return obj;
+        }
+        fail("Expected ',' or '}'");
+      }
+    }
+    if (c === "[") {
+      if (depth >= maxJsonDepth) throw new JsonDepthError();
+      i++;
+      const arr: Json[] = [];
+      ws();
+      if (text[i] === "]") {
+        i++;
+        return arr;
+      }
+      for (;;) {
+        arr.push(value(depth + 1));
+        ws();
+        if (text[i] === ",") {
+          i++;
+          continue;
+        }
+        if (text[i] === "]") {
+          i++;
+          return arr;
+        }
+        fail("Expected ',' or ']'");
+      }
+    }
+    if (c === '"') return str();
+    if (c === "t" && text.startsWith("true", i)) {
+      i += 4;
+      return true;
+    }
+    if (c === "f" && text.startsWith("false", i)) {
+      i += 5;
+      return false;
+    }
+    if (c === "n" && text.startsWith("null", i)) {
+      i += 4;
+      return null;
+    }
+    numberPattern.lastIndex = i;
+    const m = numberPattern.exec(text);
+    if (m) {
+      i += m[0].length;
+      return new JsonNumber(m[0]);
+    }
+    return fail(i >= text.length ? "Unexpected end of input" : "Unexpected character");
+  };
+  const result = value(0);
+  ws();
+  if (i < text.length) fail("Unexpected trailing text");
+  return result;
+}
+
+const escapes: Record<string, string> = {
+  '"': '\\"',
+  "\\": "\\\\",
+  "\b": "\\b",
+  "\f": "\\f",
+  "\n": "\\n",
+  "\r": "\\r",
+  "\t": "\\t",
+};
+
+function quote(s: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: escaping them is the point
+  return `"${s.replace(/["\\\u0000-\u001f\u2028\u2029]/g, (ch) => escapes[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, "0")}`)}"`;
+}
+
+export function stringifyJson(v: Json): string {
+  if (v === null) return "null";
+  if (typeof v === "boolean") return v ? "true" : "false";
+  if (typeof v === "string") return quote(v);
+  if (v instanceof JsonNumber) return v.text;
+  if (Array.isArray(v)) return `[${v.map(stringifyJson).join(",")}]`;
+  const parts: string[] = [];
+  for (const [k, x] of v as JsonObject) parts.push(`${quote(k)}:${stringifyJson(x)}`);
+  return `{${parts.join(",")}}`;
+}
+
+/** Converts plain JavaScript data (numbers become lexemes) into the lossless form. */
+export function toJson(v: unknown): Json {
+  if (v === null || v === undefined) return null;
+  if (typeof v === "boolean" || typeof v === "string") return v;
+  if (typeof v === "number") {
+    if (!Number.isFinite(v)) throw new TypeError(`Not a JSON number: ${v}`);
+    return new JsonNumber(String(v));
+  }
+  if (typeof v === "bigint") return new JsonNumber(v.toString());
+  if (v instanceof JsonNumber) return v;
+  if (Array.isArray(v)) return v.map(toJson);
+  if (v instanceof Map) {
+    const m = new Map<string, Json>();
+    for (const [k, x] of v) m.set(String(k), toJson(x));
+    return m;
+  }
+  if (typeof v === "object") {
+    const m = new Map<string, Json>();
+    for (const [k, x] of Object.entries(v)) m.set(k, toJson(x));
+    return m;
+  }
+  throw new TypeError(`Not JSON data: ${typeof v}`);
+}
+
+/** Converts to plain JavaScript data; numbers become JS numbers (for display and tests, not for the wire). */
+export function fromJson(v: Json): unknown {
+  if (v instanceof JsonNumber) return v.toNumber();
+  if (Array.isArray(v)) return v.map(fromJson);
+  if (v instanceof Map) {
+    const o: Record<string, unknown> = {};
+    for (const [k, x] of v as JsonObject) {
+      Object.defineProperty(o, k, {
+        value: fromJson(x),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return o;
+  }
+  return v;
+}
