@@ -29,6 +29,7 @@ export {
 export {
   type AnyModelDecl,
   type AnyValue,
+  type Builder,
   type EnumDecl,
   type EnumValue,
   enumeration,
@@ -37,6 +38,7 @@ export {
   secretMask,
   t,
   unknownDefaultOpenApi,
+  type Value,
 } from "./model";
 export {
   DecimalSerializer,

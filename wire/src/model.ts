@@ -337,3 +337,8 @@ export function enumeration<const M extends string>(wireName: string, members: r
   for (const m of all) decl[m] = m;
   return Object.freeze(decl);
 }
+
+/** The value type of a model declaration: `type DiningTable = Value<typeof DiningTable>`. */
+export type Value<D> = D extends ModelDecl<infer F> ? ValueOf<F> : never;
+/** The builder type of a model declaration. */
+export type Builder<D> = D extends ModelDecl<infer F> ? BuilderOf<F> : never;

@@ -1,4 +1,5 @@
 import { expect, test } from "vitest";
+import type { Value } from "../src";
 import { DiningTable, makeRegistries, ResultListTableZone } from "./fixtures";
 
 test("smoke", () => {
@@ -18,4 +19,15 @@ test("smoke", () => {
   expect(String(env)).toBe(
     "ResultListTableZone {\n  code=0,\n  data=[TableZone {\n    id=3,\n    name={en: Terrace, fr: Terrasse},\n    sortOrder=1,\n  }],\n}",
   );
+});
+
+test("value and builder types follow the declaration", () => {
+  const b = DiningTable.builder();
+  b.tableNo = "T1";
+  b.zone.id = 3;
+  b.zone.name.set("en", "Terrace");
+  b.tags.add("window");
+  const v: Value<typeof DiningTable> = b.build();
+  expect(v.zone?.name.get("en")).toBe("Terrace");
+  expect(v.tags).toEqual(["window"]);
 });
