@@ -363,8 +363,12 @@ export class Registry {
     const name = typeName(type);
     try {
       switch (type.kind) {
-        case "model":
-          return this.#readModel(json, type.ref());
+        case "model": {
+          const decl = type.ref();
+          if (this.#p.models.get(decl.wireName) !== decl)
+            throw new StateError(`No serializer for '${name}'.`);
+          return this.#readModel(json, decl);
+        }
         case "enum": {
           const e = this.#p.enums.get(type.decl.wireName);
           if (!e) throw new StateError(`No serializer for '${name}'.`);
