@@ -1,0 +1,19 @@
+export { L10nContext, useL10n } from "./context";
+export type { L10n, L10nKey } from "./l10n";
+export { L10nDe } from "./l10n_de";
+export { L10nEn } from "./l10n_en";
+export { L10nFr } from "./l10n_fr";
+export { L10nIt } from "./l10n_it";
+export { L10nPt } from "./l10n_pt";
+export { L10nZh } from "./l10n_zh";
+export {
+  isSupportedLanguage,
+  type LocaleLike,
+  languageCodeOf,
+  supportedLanguageCodes,
+  supportedLocales,
+  type UiLanguage,
+} from "./languages";
+export { l10nDelegate, lookupL10n } from "./lookup";
+export { selectMessage } from "./select";
+export { type ToolkitLocales, toolkitLocalesOf } from "./toolkit_locales";
