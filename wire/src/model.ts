@@ -183,6 +183,7 @@ function makeValueProto(decl: ModelDeclImpl<any>): object {
 
 /** Copy on write: a builder that holds a value copies it into its slots on first access. */
 function own(b: any, decl: ModelDeclImpl<any>): Slots {
+  if (!Object.hasOwn(b, SLOTS)) throw new TypeError(`Use ${decl.wireName}.builder() to make a builder`);
   const held = b[HELD];
   if (held !== undefined) {
     const slots: Slots = b[SLOTS];
@@ -287,7 +288,8 @@ function makeBuilderProto(decl: ModelDeclImpl<any>): object {
       set(this: any, value: unknown) {
         own(this, decl).set(f.key, toSlot(f, value));
       },
-      enumerable: true,
+      // Not enumerable, so tools that walk a declaration don't trip the template's accessors.
+      enumerable: false,
     });
   }
   return proto;

@@ -262,8 +262,8 @@ export class Registry {
     return this.#p.models.get(wireName);
   }
 
-  hasFactory(type: WireType): boolean {
-    return this.#p.factories.has(typeName(type));
+  hasFactory(type: TypeLike): boolean {
+    return this.#p.factories.has(typeName(wireTypeOf(type)));
   }
 
   get hasJsonStep(): boolean {

@@ -313,3 +313,11 @@ describe("registry", () => {
     expect(r.fromJsonText(`{"tableNo":"T","extra":${ok}}`, DiningTable).tableNo).toBe("T");
   });
 });
+
+describe("declarations", () => {
+  test("can be walked and printed without touching a builder", () => {
+    expect(() => JSON.stringify(Object.keys(DiningTable))).not.toThrow();
+    expect(() => String(Object.values(DiningTable))).not.toThrow();
+    expect(r.hasFactory(t.list(t.model(() => DiningTable)))).toBe(true);
+  });
+});
