@@ -1,0 +1,216 @@
+import { isAxiosError } from "axios";
+import Decimal from "decimal.js";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  ApiPos,
+  DeviceTransitionRequest,
+  ParameterError,
+  PosApiError,
+  standardSerializers,
+  WalletDebitRequest,
+} from "../src";
+import { deviceClient, deviceHttp, deviceRegistry, deviceToken, TestServer } from "./server";
+
+let server: TestServer;
+let api: ApiPos;
+
+beforeAll(async () => {
+  server = await TestServer.start();
+  api = deviceClient(server.baseUrl);
+});
+
+afterAll(() => server.close());
+
+async function failureOf(p: Promise<unknown>): Promise<any> {
+  try {
+    await p;
+  } catch (e) {
+    return e;
+  }
+  throw new Error("the call did not fail");
+}
+
+const confirm = DeviceTransitionRequest.build((b) => {
+  b.target = "CONFIRMED";
+});
+
+describe("path parameters", () => {
+  it.each([
+    [42, "/dapi/pos/orders/42/complete"],
+    [0, "/dapi/pos/orders/0/complete"],
+    [-0, "/dapi/pos/orders/0/complete"],
+    [9007199254740991, "/dapi/pos/orders/9007199254740991/complete"],
+  ])("writes %s in plain decimal", async (id, path) => {
+    server.answer({ body: '{"code":0}' });
+    await api.getPosOrderApi().completeDeviceOrder(id);
+    expect(server.received.map((r) => r.path)).toEqual([path]);
+  });
+
+  it.each<[string, unknown]>([
+    ["not a number", Number.NaN],
+    ["a fraction", 1.5],
+    ["infinite", Number.POSITIVE_INFINITY],
+    ["beyond the safe range", 2 ** 53],
+    ["empty text", ""],
+    ["a dot", "."],
+    ["two dots", ".."],
+    ["text with a slash", "1/../../admin"],
+    ["absent", undefined],
+    ["an object", { id: 1 }],
+  ])("refuses an id that is %s before any request", async (_, id) => {
+    server.answer({ body: '{"code":0}' });
+    const calls = [
+      api.getPosOrderApi().completeDeviceOrder(id as number),
+      api.getPosOrderApi().transitionDeviceOrder(id as number, confirm),
+      api.getPosCheckoutApi().quoteCheckout(id as number, { guest: true }),
+    ];
+    for (const call of calls) {
+      const e = await failureOf(call);
+      expect(e).toBeInstanceOf(PosApiError);
+      expect(e.kind).toBe("unknown");
+      expect(e.response).toBeUndefined();
+      expect(e.error).toBeInstanceOf(ParameterError);
+      expect(e.message).toMatch(/^Path parameter "(id|orderId)" /);
+    }
+    expect(server.received).toEqual([]);
+  });
+});
+
+describe("query parameters", () => {
+  it("sends the quote's parameters in their order, each optional one only when given", async () => {
+    server.answer({ body: '{"code":0}' });
+    const checkout = api.getPosCheckoutApi();
+    await checkout.quoteCheckout(42, { pointsToUse: 200, couponId: 15, guest: false, memberId: 7 });
+    await checkout.quoteCheckout(42, { guest: true, couponId: 15 });
+    expect(server.received.map((r) => r.query)).toEqual([
+      "memberId=7&guest=false&couponId=15&pointsToUse=200",
+      "guest=true&couponId=15",
+    ]);
+  });
+
+  it.each([["+33 6 12 34 56 78"], ["A&B=C"], ["100%#frag"], ["../../x"], ["日本"]])(
+    "encodes the text %j so the server reads it back unchanged",
+    async (text) => {
+      server.answer({ body: '{"code":0}' });
+      await api.getPosRedeemApi().lookupRedeemMember(text);
+      await api.getPosRedeemApi().previewRedeemCoupon(text);
+      const [member, coupon] = server.received;
+      expect(member!.path).toBe("/dapi/pos/redeem/member");
+      expect([...new URLSearchParams(member!.query)]).toEqual([["phone", text]]);
+      expect([...new URLSearchParams(coupon!.query)]).toEqual([["code", text]]);
+    },
+  );
+
+  it.each([
+    ["a fractional build", () => api.getPosAppApi().checkPosAppUpdate(57.5)],
+    [
+      "a member id that is not a number",
+      () => api.getPosCheckoutApi().quoteCheckout(1, { guest: false, memberId: Number.NaN }),
+    ],
+  ])("refuses %s before any request", async (_, call) => {
+    server.answer({ body: '{"code":0}' });
+    const e = await failureOf(call());
+    expect(e).toBeInstanceOf(PosApiError);
+    expect(e.error).toBeInstanceOf(ParameterError);
+    expect(e.message).toMatch(/^Query parameter /);
+    expect(server.received).toEqual([]);
+  });
+});
+
+describe("request bodies", () => {
+  it("fails before anything is sent when the body cannot be written", async () => {
+    server.answer({ body: '{"code":0}' });
+    // Without the app's money serializer the amount cannot be written.
+    const bare = new ApiPos(deviceHttp(server.baseUrl), standardSerializers());
+    const debit = WalletDebitRequest.build((b) => {
+      b.memberId = "m1";
+      b.amount = new Decimal(5);
+      b.idempotencyKey = "k";
+      b.operatorPin = "1234";
+    });
+    const e = await failureOf(bare.getPosRedeemApi().counterDebitWallet(debit));
+    expect(e).toBeInstanceOf(PosApiError);
+    expect(isAxiosError(e)).toBe(true);
+    expect(e.kind).toBe("unknown");
+    expect(e.message).toBe("No serializer for 'Decimal'.");
+    expect(e.response).toBeUndefined();
+    // The options as the client would have sent them: the operation's merged with the client's own.
+    expect(e.config.url).toBe("/dapi/pos/redeem/wallet-debit");
+    expect(e.config.baseURL).toBe(server.baseUrl);
+    expect(e.config.headers.get("Content-Type")).toBe("application/json");
+    expect(e.config.headers.get("X-App")).toBe("POS_PHONE");
+    expect(e.config.extra).toEqual({ secure: [] });
+    expect(server.received).toEqual([]);
+  });
+});
+
+describe("answers", () => {
+  it("reads every digit of numbers, whatever content type the server names", async () => {
+    server.answer({
+      contentType: "application/json",
+      body: '{"code":0,"data":{"payable":12.345678901234567890123,"walletBalance":"0.10"}}',
+    });
+    const res = await api.getPosCheckoutApi().quoteCheckout(1, { guest: true });
+    expect(res.data?.data?.payable?.toString()).toBe("12.345678901234567890123");
+    expect(res.data?.data?.walletBalance?.toFixed(2)).toBe("0.10");
+  });
+
+  it("fails an integer beyond the exact range instead of rounding it", async () => {
+    server.answer({ body: '{"code":0,"data":{"id":9007199254740993}}' });
+    const e = await failureOf(api.getPosOrderApi().completeDeviceOrder(1));
+    expect(e).toBeInstanceOf(PosApiError);
+    expect(e.message).toContain("9007199254740993");
+  });
+
+  it("reads null fields as unset and ignores keys it does not know", async () => {
+    server.answer({ body: '{"ts":"2024-01-01","code":0,"message":null,"data":null,"more":{"a":[1]}}' });
+    const res = await api.getPosConfigApi().getDevicePrintConfig();
+    expect([res.data?.code, res.data?.message, res.data?.data]).toEqual([0, undefined, undefined]);
+  });
+
+  it("keeps the status readable on a decoding failure", async () => {
+    server.answer({ status: 201, body: '{"code":"0","message":"created"}' });
+    const e = await failureOf(api.getPosDeviceApi().getPosDeviceMe());
+    expect(e.response.status).toBe(201);
+    expect(e.status).toBe(201);
+    expect(e.message).toMatch(/^Deserializing to 'ResultDeviceMeVO' failed due to: /);
+  });
+
+  it("passes a connection failure of the client through unchanged", async () => {
+    const gone = await TestServer.start();
+    const url = gone.baseUrl;
+    await gone.close();
+    const e = await failureOf(deviceClient(url).getPosDeviceApi().getPosDeviceMe());
+    expect(isAxiosError(e)).toBe(true);
+    expect(e).not.toBeInstanceOf(PosApiError);
+    expect(e.response).toBeUndefined();
+  });
+});
+
+describe("client object", () => {
+  it("hands out groups that share its HTTP client, registry, headers and token", async () => {
+    server.answer({ body: '{"code":0}' });
+    const a = api.getPosRedeemApi();
+    const b = api.getPosRedeemApi();
+    expect(a).not.toBe(b);
+    expect(a.http).toBe(api.http);
+    expect(b.serializers).toBe(deviceRegistry);
+    await a.previewRedeemCoupon("X");
+    await b.previewRedeemCoupon("X");
+    await api.getPosOrderApi().listDeviceOrders();
+    const [first, second, third] = server.received;
+    expect(first!.query).toBe(second!.query);
+    for (const r of [first, second, third]) {
+      expect(r!.headers.authorization).toBe(`Bearer ${deviceToken}`);
+      expect(r!.headers["x-app"]).toBe("POS_PHONE");
+    }
+  });
+
+  it("runs calls in flight at once independently", async () => {
+    server.answer((r) => ({ body: `{"code":0,"data":{"id":${r.path.split("/")[4]}}}` }));
+    const order = api.getPosOrderApi();
+    const ids = [1, 2, 3, 4, 5, 6, 7, 8];
+    const answers = await Promise.all(ids.map((id) => order.completeDeviceOrder(id)));
+    expect(answers.map((a) => a.data?.data?.id)).toEqual(ids);
+  });
+});
