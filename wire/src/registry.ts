@@ -361,21 +361,31 @@ export class Registry {
   #read(json: Json, type: WireType): unknown {
     if (json === null) return undefined;
     const name = typeName(type);
+    // A missing serializer or factory is reported as it stands; the enclosing value wraps it.
+    const read = this.#readerFor(type, name);
     try {
-      switch (type.kind) {
-        case "model": {
-          const decl = type.ref();
-          if (this.#p.models.get(decl.wireName) !== decl)
-            throw new StateError(`No serializer for '${name}'.`);
-          return this.#readModel(json, decl);
-        }
-        case "enum": {
-          const e = this.#p.enums.get(type.decl.wireName);
-          if (!e) throw new StateError(`No serializer for '${name}'.`);
-          return e.fromWire(json);
-        }
-        case "list": {
-          if (!this.#p.factories.has(name)) throw new StateError(`No builder factory for '${name}'.`);
+      return read(json);
+    } catch (e) {
+      if (wrapsOnRead(e)) throw new WireReadError(name, e);
+      throw e;
+    }
+  }
+
+  #readerFor(type: WireType, name: string): (json: Json) => unknown {
+    switch (type.kind) {
+      case "model": {
+        const decl = type.ref();
+        if (this.#p.models.get(decl.wireName) !== decl) throw new StateError(`No serializer for '${name}'.`);
+        return (json) => this.#readModel(json, decl);
+      }
+      case "enum": {
+        const e = this.#p.enums.get(type.decl.wireName);
+        if (!e) throw new StateError(`No serializer for '${name}'.`);
+        return (json) => e.fromWire(json);
+      }
+      case "list":
+        if (!this.#p.factories.has(name)) throw new StateError(`No builder factory for '${name}'.`);
+        return (json) => {
           if (!isJsonArray(json)) throw mismatch("an array", json);
           return immutableList(
             json.map((e) => {
@@ -383,9 +393,10 @@ export class Registry {
               return this.#read(e, type.of);
             }),
           );
-        }
-        case "map": {
-          if (!this.#p.factories.has(name)) throw new StateError(`No builder factory for '${name}'.`);
+        };
+      case "map":
+        if (!this.#p.factories.has(name)) throw new StateError(`No builder factory for '${name}'.`);
+        return (json) => {
           if (!isJsonObject(json)) throw mismatch("an object", json);
           const entries: [string, unknown][] = [];
           for (const [k, v] of json) {
@@ -393,17 +404,13 @@ export class Registry {
             entries.push([k, this.#read(v, type.of)]);
           }
           return immutableMap(entries);
-        }
-        default: {
-          const key = primitiveKey[type.kind]!;
-          const s = this.#p.primitives.get(key);
-          if (!s) throw new StateError(`No serializer for '${key}'.`);
-          return s.read(json);
-        }
+        };
+      default: {
+        const key = primitiveKey[type.kind]!;
+        const s = this.#p.primitives.get(key);
+        if (!s) throw new StateError(`No serializer for '${key}'.`);
+        return (json) => s.read(json);
       }
-    } catch (e) {
-      if (wrapsOnRead(e)) throw new WireReadError(name, e);
-      throw e;
     }
   }
 

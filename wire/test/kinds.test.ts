@@ -135,9 +135,7 @@ describe("decimals", () => {
   test("without the decimal serializer a decimal can be neither read nor written", () => {
     const read = () => standard.fromJsonText('{"tableNo":"T","price":1}', DiningTable);
     expect(read).toThrow(WireReadError);
-    expect(read).toThrow(
-      "Deserializing to 'DiningTable' failed due to: Deserializing to 'Decimal' failed due to: No serializer for 'Decimal'.",
-    );
+    expect(read).toThrow("Deserializing to 'DiningTable' failed due to: No serializer for 'Decimal'.");
     expect(standard.fromJsonText('{"tableNo":"T"}', DiningTable).tableNo).toBe("T");
     const v = DiningTable.build((b) => {
       b.tableNo = "T";

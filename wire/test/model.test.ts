@@ -269,24 +269,19 @@ describe("envelopes and pages", () => {
 
 describe("registry", () => {
   test("a collection type without a factory fails with a state error naming it", () => {
-    const e = (() => {
-      try {
-        r.deserialize(parseJson("{}"), t.map(t.model(() => TableZone)));
-      } catch (x) {
-        return x;
-      }
-    })() as WireReadError;
-    expect(e).toBeInstanceOf(WireReadError);
-    expect(e.innerError).toBeInstanceOf(StateError);
-    expect(e.message).toContain("Map<String, TableZone>");
+    const Holder = result("ResultMapZone", t.map(t.model(() => TableZone)));
+    const reg = r.toBuilder().addModel(Holder).build();
+    expect(() => r.deserialize(parseJson("{}"), t.map(t.model(() => TableZone)))).toThrow(
+      new StateError("No builder factory for 'Map<String, TableZone>'."),
+    );
+    // A model field's collection types get their factories when the model is registered.
+    expect(reg.fromJsonText('{"data":{"a":{}}}', Holder).data?.get("a")?.name.size).toBe(0);
     expect(r.deserialize(parseJson('[{"tableNo":"A"}]'), t.list(t.model(() => DiningTable)))).toHaveLength(1);
   });
 
   test("an unknown model type fails with No serializer for", () => {
     const Stranger = model("Stranger", { a: t.int() });
-    expect(() => r.fromJsonText("{}", Stranger)).toThrow(
-      "Deserializing to 'Stranger' failed due to: No serializer for 'Stranger'.",
-    );
+    expect(() => r.fromJsonText("{}", Stranger)).toThrow("No serializer for 'Stranger'.");
     expect(() =>
       r.fromJsonText(
         "{}",
