@@ -1,0 +1,100 @@
+/** Start-up: probe the device, open the stores, restore the session and make the state container. */
+
+import { Capabilities } from "./core/app/capabilities";
+import { SecureCredentialsStore } from "./core/auth/credentials_store";
+import { type DeviceCredentials, type Operator, Session, type StaffSession } from "./core/auth/session";
+import { debugLog, describeError } from "./core/log";
+import { type AppStoreHandle, type AppStoreOverrides, createAppStore } from "./core/state/providers";
+import {
+  MirroredPreferences,
+  type PreferencesBackend,
+  type PreferencesStore,
+} from "./core/storage/preferences";
+import { type BuiltinPrinterPlugin, probeSunmiPrinterService } from "./native/builtin_printer";
+import { capacitorPreferencesBackend } from "./native/preferences";
+import { platformSecureStorage, type SecureStorage } from "./native/secure_storage";
+
+export interface BootstrapPlatform {
+  preferencesBackend?: PreferencesBackend;
+  secureStorage?: SecureStorage;
+  /** The default server address (a build setting). */
+  defaultServerUrl?: string;
+}
+
+export class Bootstrap {
+  constructor(
+    readonly store: SecureCredentialsStore,
+    readonly session: Session,
+    readonly preferences: PreferencesStore,
+  ) {}
+
+  /**
+   * Opens the stores and restores the session: server, device, staff member and, only with a staff member,
+   * the operator. Unreadable credentials start the app unpaired (logged).
+   */
+  static async load(platform: BootstrapPlatform = {}): Promise<Bootstrap> {
+    // Time zones come from Intl's own database: nothing to load.
+    const preferences = await MirroredPreferences.open(
+      platform.preferencesBackend ?? capacitorPreferencesBackend,
+    );
+    const store = new SecureCredentialsStore(
+      platform.secureStorage ?? platformSecureStorage(),
+      preferences,
+      platform.defaultServerUrl,
+    );
+    const server = await store.loadServerConfig();
+    let device: DeviceCredentials | null = null;
+    let staff: StaffSession | null = null;
+    let operator: Operator | null = null;
+    try {
+      device = await store.loadDevice();
+      staff = await store.loadStaff();
+      operator = staff ? await store.loadOperator() : null;
+    } catch (error) {
+      debugLog(`bootstrap: 读凭据失败,按未配对启动:${describeError(error)}`);
+      device = null;
+      staff = null;
+      operator = null;
+    }
+    if (store.lastError !== null) debugLog(`bootstrap: 安全存储异常:${store.lastError}`);
+    return new Bootstrap(store, new Session({ server, device, staff, operator }), preferences);
+  }
+}
+
+export interface StartUpOptions extends BootstrapPlatform {
+  printerPlugin?: BuiltinPrinterPlugin;
+  /** Further start-up values and ports (tests, the text catalogue, the client objects). */
+  overrides?: Partial<Omit<AppStoreOverrides, "credentialsStore" | "bootstrapSession" | "preferences">>;
+}
+
+export interface StartedApp extends AppStoreHandle {
+  bootstrap: Bootstrap;
+  capabilities: Capabilities;
+}
+
+async function lockPortrait(): Promise<void> {
+  try {
+    const orientation = (
+      globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined
+    )?.orientation;
+    await orientation?.lock?.("portrait-primary");
+  } catch {
+    // Not every platform allows locking (a desktop browser); the app is laid out for portrait anyway.
+  }
+}
+
+/** Runs start-up in order; the caller renders the root view inside the returned store. */
+export async function startUp(options: StartUpOptions = {}): Promise<StartedApp> {
+  await lockPortrait();
+  const hasPrinter = await probeSunmiPrinterService(options.printerPlugin);
+  Capabilities.setBuiltinPrinterProbe(hasPrinter);
+  const bootstrap = await Bootstrap.load(options);
+  const handle = createAppStore({
+    ...options.overrides,
+    credentialsStore: bootstrap.store,
+    bootstrapSession: bootstrap.session,
+    preferences: bootstrap.preferences,
+    ...(hasPrinter ? { defaultPrinterKind: "BUILTIN" } : {}),
+  });
+  return { ...handle, bootstrap, capabilities: Capabilities.current };
+}

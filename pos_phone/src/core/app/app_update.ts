@@ -1,0 +1,336 @@
+import type { AxiosInstance } from "axios";
+import { parseIsoDateTime } from "../auth/credentials_store";
+import { debugLog, describeError } from "../log";
+import type { EnvelopeLike } from "../net/api_exception";
+import type { AppReport } from "../net/app_report";
+import { type Observable, ObservableValue, type WritableObservable } from "../observable";
+import type { PreferencesStore } from "../storage/preferences";
+
+export enum AppUpdateLevel {
+  required = "required",
+  optional = "optional",
+  none = "none",
+  unknown = "unknown",
+}
+
+/** The answer of the device API's app check as far as the update check reads it. */
+export interface PosAppCheckAnswer {
+  /** The level's wire name ("REQUIRED", …), or an enumeration value carrying it as `name`. */
+  level?: string | { readonly name: string } | null;
+  minBuild?: number | null;
+  latestVersion?: string | null;
+  latestBuild?: number | null;
+  downloadUrl?: string | null;
+  sha256?: string | null;
+  size?: number | null;
+  notes?: string | null;
+}
+
+export interface AppUpdateStateFields {
+  level: AppUpdateLevel;
+  minBuild: number | null;
+  latestVersion: string | null;
+  latestBuild: number | null;
+  downloadUrl: string | null;
+  sha256: string | null;
+  size: number | null;
+  notes: string | null;
+  checkedAt: Date | null;
+  blocking: boolean;
+}
+
+export class AppUpdateState implements AppUpdateStateFields {
+  readonly level: AppUpdateLevel;
+  readonly minBuild: number | null;
+  readonly latestVersion: string | null;
+  readonly latestBuild: number | null;
+  readonly downloadUrl: string | null;
+  readonly sha256: string | null;
+  readonly size: number | null;
+  readonly notes: string | null;
+  readonly checkedAt: Date | null;
+  readonly blocking: boolean;
+
+  constructor(fields: Partial<AppUpdateStateFields> = {}) {
+    this.level = fields.level ?? AppUpdateLevel.unknown;
+    this.minBuild = fields.minBuild ?? null;
+    this.latestVersion = fields.latestVersion ?? null;
+    this.latestBuild = fields.latestBuild ?? null;
+    this.downloadUrl = fields.downloadUrl ?? null;
+    this.sha256 = fields.sha256 ?? null;
+    this.size = fields.size ?? null;
+    this.notes = fields.notes ?? null;
+    this.checkedAt = fields.checkedAt ?? null;
+    this.blocking = fields.blocking ?? false;
+  }
+
+  /** What the router acts on: a required update that a check made blocking. */
+  get blocksApp(): boolean {
+    return this.blocking && this.level === AppUpdateLevel.required;
+  }
+
+  copyWith(changes: Partial<AppUpdateStateFields>): AppUpdateState {
+    return new AppUpdateState({ ...this, ...changes });
+  }
+
+  toString(): string {
+    return `AppUpdateState(${this.level} min=${this.minBuild} latest=${this.latestVersion}+${this.latestBuild} apk=${this.sha256 !== null} blocking=${this.blocking})`;
+  }
+}
+
+export function levelOf(level: string | { readonly name: string } | null | undefined): AppUpdateLevel {
+  const name = typeof level === "object" && level !== null ? level.name : level;
+  switch (name) {
+    case "REQUIRED":
+      return AppUpdateLevel.required;
+    case "OPTIONAL":
+      return AppUpdateLevel.optional;
+    case "NONE":
+      return AppUpdateLevel.none;
+    default:
+      return AppUpdateLevel.unknown;
+  }
+}
+
+export const updateKeys = {
+  level: "update.level",
+  minBuild: "update.min_build",
+  latestVersion: "update.latest_version",
+  latestBuild: "update.latest_build",
+  downloadUrl: "update.download_url",
+  sha256: "update.sha256",
+  size: "update.size",
+  notes: "update.notes",
+  checkedAt: "update.checked_at",
+  remindedBuild: "update.reminded_build",
+  remindedDay: "update.reminded_day",
+} as const;
+
+/** A device-local day key: year, "-", two-digit month, "-", two-digit day. */
+export function localDayKey(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** Device-local ISO-8601 without an offset, as the check time is stored. */
+function localIso(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  const ms = String(date.getMilliseconds()).padStart(3, "0");
+  return `${localDayKey(date)}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${ms}`;
+}
+
+/** The "update." keys of the preferences store. */
+export class AppUpdateStore {
+  constructor(readonly prefs: PreferencesStore) {}
+
+  read(): AppUpdateState {
+    const p = this.prefs;
+    const levelName = p.getString(updateKeys.level);
+    return new AppUpdateState({
+      level: levelOf(levelName),
+      minBuild: p.getInt(updateKeys.minBuild),
+      latestVersion: p.getString(updateKeys.latestVersion),
+      latestBuild: p.getInt(updateKeys.latestBuild),
+      downloadUrl: p.getString(updateKeys.downloadUrl),
+      sha256: p.getString(updateKeys.sha256),
+      size: p.getInt(updateKeys.size),
+      notes: p.getString(updateKeys.notes),
+      checkedAt: parseIsoDateTime(p.getString(updateKeys.checkedAt)),
+      blocking: false,
+    });
+  }
+
+  async write(state: AppUpdateState): Promise<void> {
+    const p = this.prefs;
+    const put = async (key: string, value: string | number | null, int: boolean) => {
+      if (value === null) await p.remove(key);
+      else if (int) await p.setInt(key, value as number);
+      else await p.setString(key, String(value));
+    };
+    await put(updateKeys.level, state.level.toUpperCase(), false);
+    await put(updateKeys.minBuild, state.minBuild, true);
+    await put(updateKeys.latestVersion, state.latestVersion, false);
+    await put(updateKeys.latestBuild, state.latestBuild, true);
+    await put(updateKeys.downloadUrl, state.downloadUrl, false);
+    await put(updateKeys.sha256, state.sha256, false);
+    await put(updateKeys.size, state.size, true);
+    await put(updateKeys.notes, state.notes, false);
+    await put(updateKeys.checkedAt, state.checkedAt ? localIso(state.checkedAt) : null, false);
+  }
+}
+
+/** An integer of a 426 data map: a JSON integer, a number cut to an integer, or a decimal text. */
+function intOf(value: unknown): number | null {
+  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) {
+    const n = Number(value.trim());
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+/** A server upgrade demand (envelope code 426) applied to the previous state: required and blocking. */
+export function applyUpgradeRequired(
+  previous: AppUpdateState,
+  data: Record<string, unknown>,
+  now: Date,
+): AppUpdateState {
+  const mapBuild = intOf(data.latestBuild);
+  const sameBuild = mapBuild !== null && mapBuild === previous.latestBuild;
+  return new AppUpdateState({
+    latestBuild: mapBuild ?? previous.latestBuild,
+    minBuild: intOf(data.minBuild) ?? previous.minBuild,
+    latestVersion: typeof data.latestVersion === "string" ? data.latestVersion : previous.latestVersion,
+    downloadUrl: typeof data.downloadUrl === "string" ? data.downloadUrl : previous.downloadUrl,
+    sha256: sameBuild ? previous.sha256 : null,
+    size: sameBuild ? previous.size : null,
+    notes: previous.notes,
+    checkedAt: now,
+    level: AppUpdateLevel.required,
+    blocking: true,
+  });
+}
+
+export const updateCheckIntervalMs = 21_600_000;
+
+export interface AppUpdateDeps {
+  prefs: PreferencesStore;
+  /** The device API's app check for a build: the answer envelope, or null without a body. */
+  appCheck: (build: number) => Promise<EnvelopeLike<PosAppCheckAnswer> | null | undefined>;
+  report: () => Promise<AppReport>;
+  now?: () => Date;
+  cell?: WritableObservable<AppUpdateState>;
+}
+
+/** Holds the update state, checks every 6 h and on demand, and applies server upgrade demands. */
+export class AppUpdateController {
+  readonly #deps: AppUpdateDeps;
+  readonly #store: AppUpdateStore;
+  readonly #cell: WritableObservable<AppUpdateState>;
+  readonly #now: () => Date;
+  #running: Promise<boolean> | null = null;
+  #timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(deps: AppUpdateDeps) {
+    this.#deps = deps;
+    this.#store = new AppUpdateStore(deps.prefs);
+    this.#now = deps.now ?? (() => new Date());
+    const initial = this.#store.read();
+    this.#cell = deps.cell ?? new ObservableValue(initial);
+    this.#cell.value = initial;
+    this.#timer = setInterval(() => {
+      void this.check();
+    }, updateCheckIntervalMs);
+  }
+
+  get value(): AppUpdateState {
+    return this.#cell.value;
+  }
+
+  get state(): Observable<AppUpdateState> {
+    return this.#cell;
+  }
+
+  /** One check at a time: a call while one runs gets the running one. */
+  check(options: { arm?: boolean } = {}): Promise<boolean> {
+    this.#running ??= this.#check(options.arm ?? false).finally(() => {
+      this.#running = null;
+    });
+    return this.#running;
+  }
+
+  async #check(arm: boolean): Promise<boolean> {
+    try {
+      const report = await this.#deps.report();
+      const envelope = await this.#deps.appCheck(report.build);
+      if (!envelope || envelope.code == null || envelope.code !== 0 || envelope.data == null) return false;
+      const answer = envelope.data;
+      const level = levelOf(answer.level);
+      const previous = this.#cell.value;
+      const next = new AppUpdateState({
+        level,
+        minBuild: answer.minBuild ?? null,
+        latestVersion: answer.latestVersion ?? null,
+        latestBuild: answer.latestBuild ?? null,
+        downloadUrl: answer.downloadUrl ?? null,
+        sha256: answer.sha256 ?? null,
+        size: answer.size ?? null,
+        notes: answer.notes ?? null,
+        checkedAt: this.#now(),
+        blocking: level === AppUpdateLevel.required && (arm || previous.blocking),
+      });
+      await this.#store.write(next);
+      this.#cell.value = next;
+      return true;
+    } catch (error) {
+      debugLog(`[update] app-check failed: ${describeError(error)}`);
+      return false;
+    }
+  }
+
+  async onServerUpgradeRequired(data: Record<string, unknown>): Promise<void> {
+    const next = applyUpgradeRequired(this.#cell.value, data, this.#now());
+    this.#cell.value = next;
+    try {
+      await this.#store.write(next);
+    } catch {
+      // The in-memory state already blocks.
+    }
+  }
+
+  shouldRemind(): boolean {
+    const s = this.#cell.value;
+    if (s.level !== AppUpdateLevel.optional || s.latestBuild === null) return false;
+    const prefs = this.#deps.prefs;
+    return (
+      prefs.getInt(updateKeys.remindedBuild) !== s.latestBuild ||
+      prefs.getString(updateKeys.remindedDay) !== localDayKey(this.#now())
+    );
+  }
+
+  async markReminded(): Promise<void> {
+    const build = this.#cell.value.latestBuild;
+    if (build === null) return;
+    await this.#deps.prefs.setInt(updateKeys.remindedBuild, build);
+    await this.#deps.prefs.setString(updateKeys.remindedDay, localDayKey(this.#now()));
+  }
+
+  dispose(): void {
+    if (this.#timer) clearInterval(this.#timer);
+    this.#timer = null;
+  }
+}
+
+export const appCheckPath = "/dapi/pos/app-check";
+
+/** The app check over the device HTTP client, read as plain JSON (until the device client object serves it). */
+export async function rawAppCheck(
+  http: AxiosInstance,
+  build: number,
+): Promise<EnvelopeLike<PosAppCheckAnswer> | null> {
+  const response = await http.get(appCheckPath, { params: { app: "POS_PHONE", platform: "ANDROID", build } });
+  let body: unknown = response.data;
+  if (typeof body === "string") body = body === "" ? null : JSON.parse(body);
+  if (body == null || typeof body !== "object" || Array.isArray(body)) return null;
+  const envelope = body as Record<string, unknown>;
+  const data = envelope.data as Record<string, unknown> | null | undefined;
+  const int = (v: unknown) => (typeof v === "number" && Number.isSafeInteger(v) ? v : null);
+  const text = (v: unknown) => (typeof v === "string" ? v : null);
+  return {
+    code: int(envelope.code),
+    message: text(envelope.message),
+    data:
+      data && typeof data === "object"
+        ? {
+            level: text(data.level),
+            minBuild: int(data.minBuild),
+            latestVersion: text(data.latestVersion),
+            latestBuild: int(data.latestBuild),
+            downloadUrl: text(data.downloadUrl),
+            sha256: text(data.sha256),
+            size: int(data.size),
+            notes: text(data.notes),
+          }
+        : null,
+  };
+}

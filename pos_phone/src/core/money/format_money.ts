@@ -1,0 +1,32 @@
+import Decimal from "decimal.js";
+
+// Enough digits that no amount is rounded before its cents are.
+const Money = Decimal.clone({ precision: 200 });
+
+const symbols: Record<string, string> = { EUR: "€", GBP: "£", USD: "$", CHF: "CHF" };
+
+export function currencySymbol(currency: string): string {
+  return symbols[currency.toUpperCase()] ?? currency;
+}
+
+export type MoneyAmount = Decimal | number | string | null | undefined;
+
+/**
+ * The one money text of the app: "1 234,50 €". Thousands grouped by plain spaces, a comma before two cent
+ * digits (halves away from zero), a space and the currency symbol; "—" for no amount.
+ */
+export function formatMoney(amount: MoneyAmount, options: { currency?: string } = {}): string {
+  if (amount === null || amount === undefined) return "—";
+  let value: Decimal;
+  if (Decimal.isDecimal(amount)) value = new Money(amount as Decimal);
+  else if (typeof amount === "number") value = new Money(amount);
+  else if (typeof amount === "string") value = new Money(amount.replaceAll(",", ".").trim());
+  else throw new TypeError('Invalid argument "amount": Decimal / num / String');
+  const cents = value.times(100).toDecimalPlaces(0, Money.ROUND_HALF_UP);
+  const sign = cents.isNegative() && !cents.isZero() ? "-" : "";
+  const abs = cents.abs();
+  const whole = abs.dividedToIntegerBy(100).toFixed(0);
+  const rest = abs.mod(100).toFixed(0).padStart(2, "0");
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, " ");
+  return `${sign}${grouped},${rest} ${currencySymbol(options.currency ?? "EUR")}`;
+}

@@ -1,0 +1,127 @@
+import type { AxiosInstance } from "axios";
+
+export const tableAlertStreamPath = "/api/caisse/table-alert/stream";
+
+export class SseEvent {
+  constructor(
+    readonly event: string,
+    readonly data: string,
+  ) {}
+}
+
+/** Cuts server-sent-event text into events; lines end only with "\n" (an "\r" before it is dropped). */
+export class SseParser {
+  #pending = "";
+  #event = "message";
+  #data: string[] = [];
+
+  feed(chunk: string): SseEvent[] {
+    const events: SseEvent[] = [];
+    this.#pending += chunk;
+    let newline = this.#pending.indexOf("\n");
+    while (newline >= 0) {
+      let line = this.#pending.slice(0, newline);
+      this.#pending = this.#pending.slice(newline + 1);
+      if (line.endsWith("\r")) line = line.slice(0, -1);
+      this.#line(line, events);
+      newline = this.#pending.indexOf("\n");
+    }
+    return events;
+  }
+
+  #line(line: string, events: SseEvent[]): void {
+    if (line === "") {
+      if (this.#data.length > 0) events.push(new SseEvent(this.#event, this.#data.join("\n")));
+      this.#event = "message";
+      this.#data = [];
+    } else if (line.startsWith("event:")) {
+      this.#event = line.slice(6).trim();
+    } else if (line.startsWith("data:")) {
+      this.#data.push(line.slice(5).trim());
+    }
+  }
+}
+
+async function* chunksOf(body: unknown): AsyncGenerator<Uint8Array> {
+  if (body && typeof (body as ReadableStream<Uint8Array>).getReader === "function") {
+    const reader = (body as ReadableStream<Uint8Array>).getReader();
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return;
+        if (value) yield value;
+      }
+    } finally {
+      await reader.cancel().catch(() => {});
+    }
+  } else if (body && Symbol.asyncIterator in (body as object)) {
+    const stream = body as AsyncIterable<Uint8Array> & { destroy?: () => void };
+    try {
+      for await (const chunk of stream) yield chunk;
+    } finally {
+      stream.destroy?.();
+    }
+  }
+}
+
+/**
+ * Opens the table-alert stream through the staff HTTP client (its headers and 401 reaction apply) and yields
+ * its events. No receive time-out; the connect limit stays. Ends when the body ends; fails with the request,
+ * decoding or body error. Stopping the iteration (or the signal) cancels the body.
+ */
+export async function* sseStream(http: AxiosInstance, signal: AbortSignal): AsyncGenerator<SseEvent> {
+  const response = await http.get(tableAlertStreamPath, {
+    headers: { Accept: "text/event-stream" },
+    responseType: "stream",
+    adapter: typeof window === "undefined" ? undefined : "fetch",
+    timeout: 0,
+    signal,
+  });
+  const body: unknown = response.data;
+  if (body == null) return;
+  const decoder = new TextDecoder("utf-8", { fatal: true });
+  const parser = new SseParser();
+  for await (const bytes of chunksOf(body)) {
+    if (signal.aborted) return;
+    for (const event of parser.feed(decoder.decode(bytes, { stream: true }))) yield event;
+  }
+  decoder.decode();
+}
+
+/**
+ * Keeps one event stream open: starts it again `retryMs` after it ends or fails, until stopped. The
+ * table-alert connection of the floor runs on this.
+ */
+export function keepSseOpen(options: {
+  open: (signal: AbortSignal) => AsyncIterable<SseEvent>;
+  onEvent: (event: SseEvent) => void;
+  onError?: (error: unknown) => void;
+  retryMs?: number;
+}): { stop(): void } {
+  const retryMs = options.retryMs ?? 3000;
+  let stopped = false;
+  let controller: AbortController | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const run = async () => {
+    if (stopped) return;
+    controller = new AbortController();
+    try {
+      for await (const event of options.open(controller.signal)) {
+        if (stopped) break;
+        options.onEvent(event);
+      }
+    } catch (error) {
+      if (!stopped) options.onError?.(error);
+    }
+    if (!stopped) timer = setTimeout(run, retryMs);
+  };
+  void run();
+  return {
+    stop() {
+      stopped = true;
+      if (timer) clearTimeout(timer);
+      controller?.abort();
+    },
+  };
+}

@@ -1,0 +1,72 @@
+import { debugLog, describeError } from "../log";
+import { type Observable, ObservableValue, type WritableObservable } from "../observable";
+
+/** The looping alarm sound of the platform ("sounds/alarm.wav"). */
+export interface RingerBackend {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export const alarmBurstMs = 3600;
+
+/** A looping alarm: until stopped (a new order) or as a 3.6 s burst. Never fails its callers. */
+export class AlarmRinger {
+  readonly #backend: RingerBackend;
+  readonly #cell: WritableObservable<boolean>;
+  #burst: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(backend: RingerBackend, cell?: WritableObservable<boolean>) {
+    this.#backend = backend;
+    this.#cell = cell ?? new ObservableValue(false);
+    this.#cell.value = false;
+  }
+
+  get ringing(): boolean {
+    return this.#cell.value;
+  }
+
+  get state(): Observable<boolean> {
+    return this.#cell;
+  }
+
+  async start(): Promise<void> {
+    this.#cancelBurst();
+    if (this.ringing) return;
+    try {
+      await this.#backend.start();
+      this.#cell.value = true;
+    } catch (error) {
+      debugLog(`ringer start failed: ${describeError(error)}`);
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.#cancelBurst();
+    if (!this.ringing) return;
+    this.#cell.value = false;
+    try {
+      await this.#backend.stop();
+    } catch (error) {
+      debugLog(`ringer stop failed: ${describeError(error)}`);
+    }
+  }
+
+  async burst(): Promise<void> {
+    if (this.ringing) return;
+    await this.start();
+    if (!this.ringing) return;
+    this.#burst = setTimeout(() => {
+      this.#burst = null;
+      void this.stop();
+    }, alarmBurstMs);
+  }
+
+  dispose(): void {
+    this.#cancelBurst();
+  }
+
+  #cancelBurst(): void {
+    if (this.#burst) clearTimeout(this.#burst);
+    this.#burst = null;
+  }
+}

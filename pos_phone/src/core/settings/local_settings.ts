@@ -1,0 +1,159 @@
+import { type Observable, ObservableValue, type WritableObservable } from "../observable";
+import type { PreferencesStore } from "../storage/preferences";
+
+export type PrinterKind = "NONE" | "NETWORK" | "BUILTIN";
+
+export interface LocalSettingsFields {
+  ringOrders: boolean;
+  ringReservations: boolean;
+  autoAcceptDineIn: boolean;
+  fullPrintDineIn: boolean;
+  fullPrintTakeout: boolean;
+  fullPrintDelivery: boolean;
+  localeTag: string;
+  /** "NONE", "NETWORK" or "BUILTIN" (kept as stored). */
+  printerKind: string;
+  printerIp: string;
+  printerPort: number;
+  printerPaper: number;
+  lockMinutes: number;
+  verifyPinOnResume: boolean;
+  scanFrontCamera: boolean;
+  floorMapView: boolean;
+}
+
+type Kind = "bool" | "text" | "int";
+
+/** The fifteen settings with their keys, in the order they are written. */
+const table: readonly (readonly [keyof LocalSettingsFields, string, Kind])[] = [
+  ["ringOrders", "settings.ring_orders", "bool"],
+  ["ringReservations", "settings.ring_reservations", "bool"],
+  ["autoAcceptDineIn", "settings.auto_accept_dine_in", "bool"],
+  ["fullPrintDineIn", "settings.full_print_dine_in", "bool"],
+  ["fullPrintTakeout", "settings.full_print_takeout", "bool"],
+  ["fullPrintDelivery", "settings.full_print_delivery", "bool"],
+  ["localeTag", "settings.locale", "text"],
+  ["printerKind", "settings.printer_kind", "text"],
+  ["printerIp", "settings.printer_ip", "text"],
+  ["printerPort", "settings.printer_port", "int"],
+  ["printerPaper", "settings.printer_paper", "int"],
+  ["lockMinutes", "settings.lock_minutes", "int"],
+  ["verifyPinOnResume", "settings.verify_pin_on_resume", "bool"],
+  ["scanFrontCamera", "settings.scan_front_camera", "bool"],
+  ["floorMapView", "settings.floor_map_view", "bool"],
+];
+
+export const localSettingsKeys: Readonly<Record<keyof LocalSettingsFields, string>> = Object.freeze(
+  Object.fromEntries(table.map(([field, key]) => [field, key])) as Record<keyof LocalSettingsFields, string>,
+);
+
+function defaults(defaultPrinterKind: string): LocalSettingsFields {
+  return {
+    ringOrders: true,
+    ringReservations: true,
+    autoAcceptDineIn: false,
+    fullPrintDineIn: true,
+    fullPrintTakeout: true,
+    fullPrintDelivery: true,
+    localeTag: "",
+    printerKind: defaultPrinterKind,
+    printerIp: "",
+    printerPort: 9100,
+    printerPaper: 80,
+    lockMinutes: 0,
+    verifyPinOnResume: true,
+    scanFrontCamera: false,
+    floorMapView: false,
+  };
+}
+
+/** The device's own settings; every field always has a value. */
+export class LocalSettings implements LocalSettingsFields {
+  readonly ringOrders!: boolean;
+  readonly ringReservations!: boolean;
+  readonly autoAcceptDineIn!: boolean;
+  readonly fullPrintDineIn!: boolean;
+  readonly fullPrintTakeout!: boolean;
+  readonly fullPrintDelivery!: boolean;
+  readonly localeTag!: string;
+  readonly printerKind!: string;
+  readonly printerIp!: string;
+  readonly printerPort!: number;
+  readonly printerPaper!: number;
+  readonly lockMinutes!: number;
+  readonly verifyPinOnResume!: boolean;
+  readonly scanFrontCamera!: boolean;
+  readonly floorMapView!: boolean;
+
+  constructor(fields: Partial<LocalSettingsFields> = {}, defaultPrinterKind = "NONE") {
+    Object.assign(this, defaults(defaultPrinterKind), fields);
+    Object.freeze(this);
+  }
+
+  static read(store: PreferencesStore, defaultPrinterKind: string): LocalSettings {
+    const fields: Partial<Record<keyof LocalSettingsFields, unknown>> = {};
+    for (const [field, key, kind] of table) {
+      const value =
+        kind === "bool" ? store.getBool(key) : kind === "int" ? store.getInt(key) : store.getString(key);
+      if (value !== null) fields[field] = value;
+    }
+    return new LocalSettings(fields as Partial<LocalSettingsFields>, defaultPrinterKind);
+  }
+
+  /** Writes all fifteen keys, one after the other. */
+  async write(store: PreferencesStore): Promise<void> {
+    for (const [field, key, kind] of table) {
+      const value = this[field];
+      if (kind === "bool") await store.setBool(key, value as boolean);
+      else if (kind === "int") await store.setInt(key, value as number);
+      else await store.setString(key, value as string);
+    }
+  }
+
+  copyWith(changes: Partial<LocalSettingsFields>): LocalSettings {
+    return new LocalSettings({ ...this, ...changes });
+  }
+
+  get hasPrinter(): boolean {
+    return this.printerKind === "NETWORK" && this.printerIp.trim() !== "" && this.printerPort >= 1;
+  }
+
+  /** The printer this device can use now; null while the built-in printer is still binding. */
+  effectivePrinterKind(builtinReady: boolean | null): PrinterKind | null {
+    if (this.printerKind === "NETWORK") return this.hasPrinter ? "NETWORK" : "NONE";
+    if (this.printerKind === "BUILTIN") {
+      if (builtinReady === null) return null;
+      return builtinReady ? "BUILTIN" : "NONE";
+    }
+    return "NONE";
+  }
+}
+
+/** Holds the current settings; `update` publishes at once, then writes every key. */
+export class LocalSettingsNotifier {
+  readonly #cell: WritableObservable<LocalSettings>;
+
+  constructor(
+    readonly store: PreferencesStore,
+    defaultPrinterKind: string,
+    cell?: WritableObservable<LocalSettings>,
+  ) {
+    const initial = LocalSettings.read(store, defaultPrinterKind);
+    this.#cell = cell ?? new ObservableValue(initial);
+    this.#cell.value = initial;
+  }
+
+  get settings(): LocalSettings {
+    return this.#cell.value;
+  }
+
+  get state(): Observable<LocalSettings> {
+    return this.#cell;
+  }
+
+  async update(change: (settings: LocalSettings) => LocalSettings): Promise<void> {
+    const next = change(this.#cell.value);
+    this.#cell.value = next;
+    await next.write(this.store);
+  }
+}

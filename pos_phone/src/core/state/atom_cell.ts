@@ -1,0 +1,48 @@
+import { atom, type createStore, type PrimitiveAtom, type WritableAtom } from "jotai";
+import type { WritableObservable } from "../observable";
+
+export type AppStore = ReturnType<typeof createStore>;
+
+/** A value of the state container seen as a settable observable (how the plain controllers keep state). */
+export function atomCell<T>(store: AppStore, target: WritableAtom<T, [T], void>): WritableObservable<T> {
+  return {
+    get value() {
+      return store.get(target);
+    },
+    set value(next: T) {
+      store.set(target, next);
+    },
+    subscribe(listener) {
+      return store.sub(target, () => listener(store.get(target)));
+    },
+  };
+}
+
+const unset: unique symbol = Symbol("unset");
+
+/**
+ * A value that start-up must provide before the first read; reading it earlier fails with `message`.
+ * Written with `store.set` (the start-up override).
+ */
+export function requiredAtom<T>(message: string): WritableAtom<T, [T], void> {
+  const inner = atom<T | typeof unset>(unset) as PrimitiveAtom<T | typeof unset>;
+  return atom(
+    (get) => {
+      const value = get(inner);
+      if (value === unset) throw new Error(message);
+      return value;
+    },
+    (_get, set, value: T) => set(inner, value),
+  );
+}
+
+/** A settable atom holding a function (a plain `atom(fn)` would take the function as its read). */
+export function functionAtom<F extends (...args: never[]) => unknown>(
+  initial: F,
+): WritableAtom<F, [F], void> {
+  const inner = atom<{ fn: F }>({ fn: initial });
+  return atom(
+    (get) => get(inner).fn,
+    (_get, set, fn: F) => set(inner, { fn }),
+  );
+}
