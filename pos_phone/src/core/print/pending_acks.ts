@@ -1,0 +1,187 @@
+import type { PrintPreferences } from "./preferences";
+
+export type PrintResult = "PRINTED" | "FAILED" | "SKIPPED";
+
+export const PENDING_ACKS_KEY = "print.pending_acks";
+
+/** One acknowledgement waiting for the server. */
+export interface PendingAck {
+  readonly jobId: number;
+  readonly result: string;
+  readonly failReason?: string;
+}
+
+export function pendingAck(jobId: number, result: string, failReason?: string): PendingAck {
+  return Object.freeze(failReason === undefined ? { jobId, result } : { jobId, result, failReason });
+}
+
+/** The compact stored form, keys in the order jobId, result, failReason. */
+export function encodePendingAck(ack: PendingAck): string {
+  return JSON.stringify(
+    ack.failReason === undefined
+      ? { jobId: ack.jobId, result: ack.result }
+      : { jobId: ack.jobId, result: ack.result, failReason: ack.failReason },
+  );
+}
+
+export function decodePendingAck(text: string): PendingAck | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) return undefined;
+  const { jobId, result, failReason } = decoded as Record<string, unknown>;
+  if (typeof jobId !== "number" || !Number.isInteger(jobId) || typeof result !== "string") return undefined;
+  if (failReason !== undefined && failReason !== null && typeof failReason !== "string") return undefined;
+  return pendingAck(jobId, result, typeof failReason === "string" ? failReason : undefined);
+}
+
+function sameAck(a: PendingAck, b: PendingAck): boolean {
+  return a.jobId === b.jobId && a.result === b.result && a.failReason === b.failReason;
+}
+
+/** A stored acknowledgement together with the revision of its job at the moment it was read. */
+export interface PendingEntry {
+  readonly ack: PendingAck;
+  readonly revision: number;
+}
+
+/**
+ * The acknowledgements in "print.pending_acks", at most one per job, the most recent last. The list
+ * is read afresh for every operation. Each upsert bumps the job's revision, so that a send that
+ * finishes after a newer outcome of the same job was stored does not remove that newer outcome.
+ */
+export class PendingAckStore {
+  readonly #revisions = new Map<number, number>();
+
+  constructor(readonly prefs: PrintPreferences) {}
+
+  list(): PendingAck[] {
+    const acks: PendingAck[] = [];
+    for (const text of this.prefs.getStringList(PENDING_ACKS_KEY) ?? []) {
+      const ack = decodePendingAck(text);
+      if (ack) acks.push(ack);
+    }
+    return acks;
+  }
+
+  entries(): PendingEntry[] {
+    return this.list().map((ack) => ({ ack, revision: this.#revisions.get(ack.jobId) ?? 0 }));
+  }
+
+  upsert(ack: PendingAck): Promise<void> {
+    this.#revisions.set(ack.jobId, (this.#revisions.get(ack.jobId) ?? 0) + 1);
+    return this.#write([...this.list().filter((a) => a.jobId !== ack.jobId), ack]);
+  }
+
+  /** Removes every entry of a job. */
+  remove(jobId: number): Promise<void> {
+    return this.#write(this.list().filter((a) => a.jobId !== jobId));
+  }
+
+  /**
+   * Removes the entry that was sent, unless the job was stored anew since it was read; a newer
+   * outcome stays for the next round.
+   */
+  removeSent(entry: PendingEntry): Promise<void> {
+    if ((this.#revisions.get(entry.ack.jobId) ?? 0) !== entry.revision) return Promise.resolve();
+    const current = this.list();
+    const kept = current.filter((a) => !sameAck(a, entry.ack));
+    if (kept.length === current.length) return Promise.resolve();
+    return this.#write(kept);
+  }
+
+  #write(acks: readonly PendingAck[]): Promise<void> {
+    return this.prefs.setStringList(PENDING_ACKS_KEY, acks.map(encodePendingAck));
+  }
+}
+
+function signature(entries: readonly PendingEntry[]): string {
+  return entries.map((e) => `${e.revision}:${encodePendingAck(e.ack)}`).join("\n");
+}
+
+export type AckSender = (ack: PendingAck) => Promise<void>;
+export type Sleep = (ms: number) => Promise<void>;
+
+export const timedSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export interface AckFlusherOptions {
+  readonly maxRounds?: number;
+  readonly firstPauseMs?: number;
+  readonly sleep?: Sleep;
+}
+
+/**
+ * Sends the stored acknowledgements in rounds, pausing 1, 2, 4, 8 and 16 s after failed rounds,
+ * and gives up for the time being after five failed rounds. One flush at a time; a request during a
+ * flush makes it run another set of rounds.
+ */
+export class AckFlusher {
+  readonly #maxRounds: number;
+  readonly #firstPauseMs: number;
+  readonly #sleep: Sleep;
+  #running: Promise<void> | null = null;
+  #again = false;
+
+  constructor(
+    readonly store: PendingAckStore,
+    readonly send: AckSender,
+    options: AckFlusherOptions = {},
+  ) {
+    this.#maxRounds = options.maxRounds ?? 5;
+    this.#firstPauseMs = options.firstPauseMs ?? 1000;
+    this.#sleep = options.sleep ?? timedSleep;
+  }
+
+  get running(): boolean {
+    return this.#running !== null;
+  }
+
+  flush(): Promise<void> {
+    if (this.#running) {
+      this.#again = true;
+      return this.#running;
+    }
+    const run: Promise<void> = this.#run().finally(() => {
+      if (this.#running === run) this.#running = null;
+    });
+    this.#running = run;
+    return run;
+  }
+
+  async #run(): Promise<void> {
+    do {
+      this.#again = false;
+      await this.#rounds();
+    } while (this.#again);
+  }
+
+  async #rounds(): Promise<"sent" | "gaveUp"> {
+    let pause = this.#firstPauseMs;
+    let failed = 0;
+    while (failed < this.#maxRounds) {
+      const entries = this.store.entries();
+      if (entries.length === 0) return "sent";
+      let roundFailed = false;
+      for (const entry of entries) {
+        try {
+          await this.send(entry.ack);
+          await this.store.removeSent(entry);
+        } catch {
+          roundFailed = true;
+        }
+      }
+      // A round that sent everything yet left the list exactly as it found it (a store that does
+      // not keep its writes) counts as failed, so the loop stays bounded.
+      if (!roundFailed && signature(this.store.entries()) === signature(entries)) roundFailed = true;
+      if (roundFailed) {
+        await this.#sleep(pause);
+        pause *= 2;
+        failed++;
+      }
+    }
+    return "gaveUp";
+  }
+}

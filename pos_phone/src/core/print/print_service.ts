@@ -1,0 +1,535 @@
+import { parseSeenIds, SeenRing } from "../mqtt/signals";
+import { type Observable, ObservableValue } from "../observable";
+import { BuiltinPrinterException, type BuiltinPrinterPort, NoBuiltinPrinter } from "./builtin_port";
+import type { EscPosRenderer } from "./escpos_renderer";
+import {
+  AckFlusher,
+  type PendingAck,
+  PendingAckStore,
+  type PrintResult,
+  pendingAck,
+  type Sleep,
+} from "./pending_acks";
+import type { PrintPreferences } from "./preferences";
+import {
+  type DeviceRefConfig,
+  firstWhere,
+  type PrintConfig,
+  type PrinterConfig,
+  type PrintJobRecord,
+} from "./print_models";
+import { effectivePrinterKind, hasPrinter, type PrinterKind, type PrintSettings } from "./print_settings";
+import { type RasterCanvasFactory, RasterTicket, type RasterTicketOptions } from "./raster";
+import { SerialQueue } from "./serial_queue";
+import { TcpPrinter, TcpPrinterException, type TcpSocketPort } from "./tcp_printer";
+import { isJsonObject, type JsonObject, Ticket } from "./ticket";
+
+export const SEEN_JOBS_KEY = "print.seen_jobs";
+
+/** Reasons sent to the back office and health messages, exactly as staff and the server see them. */
+export const PrintReasons = Object.freeze({
+  noTicket: "票据体缺失",
+  skippedPrefix: "terminal setting: full ticket off for ",
+  builtinNotReady: "机身打印服务未就绪(绑定中,稍后重试)",
+  builtinUnavailable: "机身打印机不可用(非 SUNMI 设备或打印服务绑定失败)",
+  noLocalPrinter: "本机未绑定打印机(整单票 / 结算票无处可出,请在设置里绑定或在中台改默认出票终端)",
+  renderFailedPrefix: "票面渲染失败: ",
+  noStationPrinter: "工位未映射打印机或打印机不存在",
+  printerDisabled: "打印机已停用",
+  stationNeedsIp: "工位打印机必须是局域网网口打印机(请在中台补填 IP)",
+  sendFailedPrefix: "打印失败: ",
+  snapshotUnreadable: "票据快照解析失败",
+  /** A job field of the wrong JSON type, followed by the key. */
+  badFieldPrefix: "打印任务字段类型错误: ",
+});
+
+export const HealthMessages = Object.freeze({
+  builtinNotReady: "built-in printer not ready",
+  builtinUnavailable: "built-in printer unavailable",
+  noLocalPrinter: "no local printer",
+  printerDisabled: "打印机已停用",
+  stationNoIp: "工位打印机未填 IP",
+});
+
+const LOCAL_PRINTER_ID = 0;
+const BUILTIN_WAIT_MS = 10_000;
+
+/** The latest outcome on one printer; printer id 0 is this device's own printer. */
+export interface PrinterHealth {
+  readonly printerId: number;
+  readonly name: string;
+  readonly ok: boolean;
+  readonly message?: string;
+  /** The device's local time when it was recorded. */
+  readonly at: Date;
+}
+
+/** The print configuration as last loaded and the health of each printer, in order of appearance. */
+export class PrintChainState {
+  constructor(
+    readonly config?: PrintConfig,
+    readonly health: ReadonlyMap<number, PrinterHealth> = new Map(),
+  ) {}
+
+  static readonly empty = new PrintChainState();
+
+  /** Arguments left out keep the current value, so a loaded configuration is never cleared. */
+  copyWith(changes: { config?: PrintConfig; health?: ReadonlyMap<number, PrinterHealth> }): PrintChainState {
+    return new PrintChainState(changes.config ?? this.config, changes.health ?? this.health);
+  }
+
+  /** True while nothing is loaded or the configuration lists no devices; else whether one is a fall-back. */
+  get storeHasFallback(): boolean {
+    const devices = this.config?.devices;
+    if (!this.config || devices === null || devices === undefined) return true;
+    return firstWhere<DeviceRefConfig>(devices, (d) => d.printFallback === true) !== undefined;
+  }
+}
+
+/** The outcome of one printed (or refused) job, as acknowledged. */
+export interface PrintOutcome {
+  readonly jobId: number;
+  readonly result: PrintResult;
+  readonly failReason?: string;
+}
+
+/** The configuration and acknowledgement calls of the print service. */
+export interface PrintGateway {
+  printConfig(): Promise<PrintConfig>;
+  ack(jobId: number, result: string, failReason?: string): Promise<void>;
+}
+
+/** The device repository calls behind the gateway. */
+export interface PrintRepository {
+  printConfig(): Promise<PrintConfig>;
+  ackPrintJob(jobId: number, result: string, failReason?: string): Promise<void>;
+}
+
+/**
+ * Forwards to the device repository current at the moment of each call, so that a new repository
+ * (operator lock and unlock, staff login) does not need a new print service.
+ */
+export class RepoPrintGateway implements PrintGateway {
+  constructor(readonly repository: () => PrintRepository | null | undefined) {}
+
+  #repo(): PrintRepository {
+    const repo = this.repository();
+    if (!repo) throw new Error("no device repository");
+    return repo;
+  }
+
+  printConfig(): Promise<PrintConfig> {
+    return Promise.resolve().then(() => this.#repo().printConfig());
+  }
+
+  ack(jobId: number, result: string, failReason?: string): Promise<void> {
+    return Promise.resolve().then(() => this.#repo().ackPrintJob(jobId, result, failReason));
+  }
+}
+
+export interface SubmitArgs {
+  readonly local: boolean;
+  readonly jobId: number;
+  readonly manual: boolean;
+  readonly printerId?: number;
+  readonly stationId?: number;
+  readonly ticket: Ticket;
+}
+
+export interface PrintServiceOptions {
+  readonly builtin?: BuiltinPrinterPort;
+  readonly deviceId: number;
+  readonly gateway: PrintGateway;
+  readonly prefs: PrintPreferences;
+  /** A fresh text renderer for every job (words, ticket language and store clock of that moment). */
+  readonly rendererFactory: () => EscPosRenderer;
+  /** The device settings of that moment. */
+  readonly settings: () => PrintSettings;
+  readonly socketPort: TcpSocketPort;
+  readonly canvas: RasterCanvasFactory;
+  readonly raster?: RasterTicketOptions;
+  /** Connect, write and close time-out of network printers. */
+  readonly tcpTimeoutMs?: number;
+  readonly ackSleep?: Sleep;
+  readonly now?: () => Date;
+  readonly log?: (line: string) => void;
+}
+
+function failureMessage(error: unknown): string {
+  if (error instanceof TcpPrinterException || error instanceof BuiltinPrinterException) return error.message;
+  return String(error);
+}
+
+class BadField extends Error {}
+
+function optionalNumber(map: JsonObject, key: string): number | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new BadField(key);
+  return Math.trunc(value);
+}
+
+/** Turns the server's print jobs into printed tickets and stores the outcome of each for the server. */
+export class PrintService {
+  readonly deviceId: number;
+  readonly gateway: PrintGateway;
+  readonly prefs: PrintPreferences;
+  readonly builtin: BuiltinPrinterPort;
+  readonly tcp: TcpPrinter;
+  readonly queue = new SerialQueue();
+  readonly acks: PendingAckStore;
+  readonly flusher: AckFlusher;
+  readonly localNames = Object.freeze({ network: "Printer", builtin: "Built-in printer" });
+
+  readonly #options: PrintServiceOptions;
+  readonly #seen = new SeenRing();
+  readonly #chain = new ObservableValue<PrintChainState>(PrintChainState.empty);
+  readonly #now: () => Date;
+  readonly #log: (line: string) => void;
+  #disposed = false;
+
+  constructor(options: PrintServiceOptions) {
+    this.#options = options;
+    this.deviceId = options.deviceId;
+    this.gateway = options.gateway;
+    this.prefs = options.prefs;
+    this.builtin = options.builtin ?? NoBuiltinPrinter;
+    this.tcp = new TcpPrinter(options.socketPort, options.tcpTimeoutMs ?? 5000);
+    this.acks = new PendingAckStore(options.prefs);
+    this.flusher = new AckFlusher(
+      this.acks,
+      (ack) => this.gateway.ack(ack.jobId, ack.result, ack.failReason),
+      {
+        maxRounds: 5,
+        firstPauseMs: 1000,
+        ...(options.ackSleep ? { sleep: options.ackSleep } : {}),
+      },
+    );
+    this.#now = options.now ?? (() => new Date());
+    this.#log = options.log ?? ((line) => console.debug(line));
+    // The service writes only decimal integers; anything else is not a job id and is skipped.
+    this.#seen.restore(parseSeenIds(options.prefs.getStringList(SEEN_JOBS_KEY)).ids);
+  }
+
+  /** The chain state (configuration and printer health), for the screens. */
+  get chainState(): Observable<PrintChainState> {
+    return this.#chain;
+  }
+
+  get seenJobs(): readonly number[] {
+    return this.#seen.snapshot;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+  }
+
+  /** Takes one raw print-job payload from MQTT; never fails. */
+  async onPrintMessage(payload: string): Promise<void> {
+    try {
+      await this.#intake(payload);
+    } catch (error) {
+      this.#log(`[print] print job failed: ${String(error)}`);
+    }
+  }
+
+  async #intake(payload: string): Promise<void> {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(payload);
+    } catch {
+      return;
+    }
+    if (!isJsonObject(decoded)) return;
+    const rawId = decoded.jobId;
+    const jobId = typeof rawId === "number" && Number.isFinite(rawId) ? Math.trunc(rawId) : -1;
+    if (jobId <= 0) return;
+    const rawTarget = decoded.targetDeviceId;
+    if (rawTarget !== undefined && rawTarget !== null && typeof rawTarget !== "number") return;
+    const target = typeof rawTarget === "number" ? Math.trunc(rawTarget) : -1;
+    if (target >= 1 && target !== this.deviceId) return;
+    if (!this.#seen.markSeen(jobId)) return;
+    try {
+      await this.prefs.setStringList(SEEN_JOBS_KEY, this.#seen.snapshot.map(String));
+    } catch (error) {
+      this.#log(`[print] store seen jobs failed: ${String(error)}`);
+    }
+
+    // From here on the job is seen: every way out ends in an acknowledgement.
+    let stationId: number | undefined;
+    let printerId: number | undefined;
+    let scope = "STATION";
+    try {
+      stationId = optionalNumber(decoded, "stationId");
+      printerId = optionalNumber(decoded, "printerId");
+      const rawScope = decoded.scope;
+      if (rawScope !== undefined && rawScope !== null) {
+        if (typeof rawScope !== "string") throw new BadField("scope");
+        scope = rawScope;
+      }
+    } catch (error) {
+      if (!(error instanceof BadField)) throw error;
+      await this.#ack(jobId, "FAILED", PrintReasons.badFieldPrefix + error.message);
+      return;
+    }
+    const local = !(scope === "STATION" && stationId !== undefined);
+    const rawTicket = decoded.ticket;
+    if (!isJsonObject(rawTicket)) {
+      await this.#ack(jobId, "FAILED", PrintReasons.noTicket);
+      return;
+    }
+    let ticket: Ticket;
+    try {
+      ticket = Ticket.parse(rawTicket);
+    } catch (error) {
+      await this.#ack(jobId, "FAILED", PrintReasons.renderFailedPrefix + String(error));
+      return;
+    }
+    await this.submit({ local, jobId, manual: false, printerId, stationId, ticket });
+  }
+
+  /** Prints one accepted job and acknowledges it; answers the acknowledged outcome. */
+  async submit(args: SubmitArgs): Promise<PrintOutcome> {
+    try {
+      return await this.#submit(args);
+    } catch (error) {
+      // Whatever went wrong, an accepted job still ends in an acknowledgement.
+      return this.#ack(args.jobId, "FAILED", PrintReasons.sendFailedPrefix + failureMessage(error));
+    }
+  }
+
+  async #submit(args: SubmitArgs): Promise<PrintOutcome> {
+    const settings = this.#options.settings();
+    const { jobId, ticket } = args;
+    if (args.local && !args.manual && ticket.receipt === undefined) {
+      const on =
+        ticket.channel === "DINE_IN"
+          ? settings.fullPrintDineIn
+          : ticket.channel === "DELIVERY"
+            ? settings.fullPrintDelivery
+            : settings.fullPrintTakeout;
+      if (!on) return this.#ack(jobId, "SKIPPED", PrintReasons.skippedPrefix + (ticket.channel ?? "?"));
+    }
+    return args.local ? this.#local(args, settings) : this.#station(args);
+  }
+
+  async #local(args: SubmitArgs, settings: PrintSettings): Promise<PrintOutcome> {
+    const { jobId, ticket } = args;
+    const kind = await this.#localKind(settings);
+    const name = this.#localName(settings);
+    if (kind !== "BUILTIN" && kind !== "NETWORK") {
+      const [message, reason] =
+        kind === null
+          ? [HealthMessages.builtinNotReady, PrintReasons.builtinNotReady]
+          : settings.printerKind === "BUILTIN"
+            ? [HealthMessages.builtinUnavailable, PrintReasons.builtinUnavailable]
+            : [HealthMessages.noLocalPrinter, PrintReasons.noLocalPrinter];
+      this.#markHealth(LOCAL_PRINTER_ID, name, false, message);
+      return this.#ack(jobId, "FAILED", reason);
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.#rasterFor(kind, settings, ticket);
+    } catch (error) {
+      return this.#ack(jobId, "FAILED", PrintReasons.renderFailedPrefix + String(error));
+    }
+    const [key, send] = this.#localSend(kind, settings, bytes);
+    return this.#dispatch(jobId, name, LOCAL_PRINTER_ID, key, send);
+  }
+
+  async #station(args: SubmitArgs): Promise<PrintOutcome> {
+    const { jobId, ticket } = args;
+    if (!this.#chain.value.config) await this.refreshConfig();
+    const printer = resolvePrinter(this.#chain.value.config, args.printerId, args.stationId);
+    if (!printer || printer.id === null || printer.id === undefined) {
+      return this.#ack(jobId, "FAILED", PrintReasons.noStationPrinter);
+    }
+    const printerId = printer.id;
+    const name = printer.name ?? `#${printerId}`;
+    if (printer.enabled === false) {
+      this.#markHealth(printerId, name, false, HealthMessages.printerDisabled);
+      return this.#ack(jobId, "FAILED", PrintReasons.printerDisabled);
+    }
+    const host = (printer.ip ?? "").trim();
+    if (host === "") {
+      this.#markHealth(printerId, name, false, HealthMessages.stationNoIp);
+      return this.#ack(jobId, "FAILED", PrintReasons.stationNeedsIp);
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = this.#options.rendererFactory().render(ticket, printer.paperWidth ?? 80);
+    } catch (error) {
+      return this.#ack(jobId, "FAILED", PrintReasons.renderFailedPrefix + String(error));
+    }
+    const port = printer.port ?? 9100;
+    return this.#dispatch(jobId, name, printerId, `${host}:${port}`, () => this.tcp.send(host, port, bytes));
+  }
+
+  #rasterFor(kind: "BUILTIN" | "NETWORK", settings: PrintSettings, ticket: Ticket): Promise<Uint8Array> {
+    const raster = new RasterTicket(
+      this.#options.rendererFactory(),
+      this.#options.canvas,
+      this.#options.raster,
+    );
+    return kind === "BUILTIN"
+      ? raster.render(ticket, 58, { cut: false })
+      : raster.render(ticket, settings.printerPaper, { cut: true });
+  }
+
+  #localSend(
+    kind: "BUILTIN" | "NETWORK",
+    settings: PrintSettings,
+    bytes: Uint8Array,
+  ): [string, () => Promise<void>] {
+    if (kind === "BUILTIN") return ["builtin", () => this.builtin.send(bytes)];
+    const host = settings.printerIp.trim();
+    const port = settings.printerPort;
+    return [`${host}:${port}`, () => this.tcp.send(host, port, bytes)];
+  }
+
+  async #localKind(settings: PrintSettings): Promise<PrinterKind | null> {
+    const ready = this.builtin.ready;
+    const kind = effectivePrinterKind(settings, ready.value);
+    if (kind !== null || settings.printerKind !== "BUILTIN" || ready.value !== null) return kind;
+    await new Promise<void>((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        unsubscribe();
+        resolve();
+      };
+      const timer = setTimeout(finish, BUILTIN_WAIT_MS);
+      const unsubscribe = ready.subscribe((value) => {
+        if (value !== null) finish();
+      });
+      if (ready.value !== null) finish();
+    });
+    return effectivePrinterKind(settings, ready.value);
+  }
+
+  #localName(settings: PrintSettings): string {
+    if (settings.printerKind === "BUILTIN") return this.localNames.builtin;
+    if (hasPrinter(settings))
+      return `${this.localNames.network} ${settings.printerIp}:${settings.printerPort}`;
+    return this.localNames.network;
+  }
+
+  async #dispatch(
+    jobId: number,
+    name: string,
+    printerId: number,
+    key: string,
+    send: () => Promise<void>,
+  ): Promise<PrintOutcome> {
+    try {
+      await this.queue.run(key, send);
+    } catch (error) {
+      const text = PrintReasons.sendFailedPrefix + failureMessage(error);
+      this.#markHealth(printerId, name, false, text);
+      return this.#ack(jobId, "FAILED", text);
+    }
+    this.#markHealth(printerId, name, true);
+    return this.#ack(jobId, "PRINTED");
+  }
+
+  #markHealth(printerId: number, name: string, ok: boolean, message?: string): void {
+    const health = new Map(this.#chain.value.health);
+    const record: PrinterHealth = Object.freeze(
+      message === undefined
+        ? { printerId, name, ok, at: this.#now() }
+        : { printerId, name, ok, message, at: this.#now() },
+    );
+    health.set(printerId, record);
+    this.#publish(this.#chain.value.copyWith({ health }));
+  }
+
+  #publish(state: PrintChainState): void {
+    if (!this.#disposed) this.#chain.value = state;
+  }
+
+  /** Stores the outcome before anything tells the server, then starts a flush without waiting. */
+  async #ack(jobId: number, result: PrintResult, failReason?: string): Promise<PrintOutcome> {
+    const ack: PendingAck = pendingAck(jobId, result, failReason);
+    try {
+      await this.acks.upsert(ack);
+    } catch (error) {
+      this.#log(`[print] store acknowledgement failed: ${String(error)}`);
+    }
+    this.#startFlush();
+    return failReason === undefined ? { jobId, result } : { jobId, result, failReason };
+  }
+
+  #startFlush(): void {
+    this.flusher
+      .flush()
+      .catch((error: unknown) => this.#log(`[print] flush acknowledgements failed: ${String(error)}`));
+  }
+
+  /** Reloads the configuration, then starts a flush of the stored acknowledgements. */
+  async onConnectionReady(): Promise<void> {
+    await this.refreshConfig();
+    this.#startFlush();
+  }
+
+  async refreshConfig(): Promise<void> {
+    try {
+      const config = await this.gateway.printConfig();
+      this.#publish(this.#chain.value.copyWith({ config }));
+    } catch (error) {
+      this.#log(`[print] refresh print config failed: ${String(error)}`);
+    }
+  }
+
+  /** Prints a listed job again from its ticket snapshot; answers that job's new outcome. */
+  async retryJob(job: PrintJobRecord): Promise<PrintOutcome | undefined> {
+    const jobId = job.id;
+    if (jobId === null || jobId === undefined) return undefined;
+    const ticket = Ticket.parseJson(job.ticket);
+    if (!ticket) return this.#ack(jobId, "FAILED", PrintReasons.snapshotUnreadable);
+    const stationId = job.stationId ?? undefined;
+    const local = !(job.ticketScope === "STATION" && stationId !== undefined);
+    return this.submit({
+      local,
+      jobId,
+      manual: true,
+      printerId: job.printerId ?? undefined,
+      stationId,
+      ticket,
+    });
+  }
+
+  /** Prints a ticket on this device's own printer; fails when it was not sent. */
+  async printTestPage(ticket: Ticket): Promise<void> {
+    const settings = this.#options.settings();
+    const kind = await this.#localKind(settings);
+    if (kind !== "BUILTIN" && kind !== "NETWORK") {
+      throw new TcpPrinterException(
+        kind === null ? HealthMessages.builtinNotReady : HealthMessages.noLocalPrinter,
+      );
+    }
+    const bytes = await this.#rasterFor(kind, settings, ticket);
+    const [key, send] = this.#localSend(kind, settings, bytes);
+    await this.queue.run(key, send);
+    this.#markHealth(LOCAL_PRINTER_ID, this.#localName(settings), true);
+  }
+}
+
+/** The job's printer: the one it names, else its station's; none without a configuration. */
+export function resolvePrinter(
+  config: PrintConfig | undefined,
+  printerId: number | undefined,
+  stationId: number | undefined,
+): PrinterConfig | undefined {
+  if (!config) return undefined;
+  if (printerId !== undefined) {
+    const direct = firstWhere(config.printers, (p) => p.id === printerId);
+    if (direct) return direct;
+  }
+  if (stationId === undefined) return undefined;
+  const station = firstWhere(config.stations, (s) => s.id === stationId);
+  const mapped = station?.printerId;
+  if (mapped === null || mapped === undefined) return undefined;
+  return firstWhere(config.printers, (p) => p.id === mapped);
+}

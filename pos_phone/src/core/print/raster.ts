@@ -1,0 +1,486 @@
+import { currencySymbol, type EscPosRenderer } from "./escpos_renderer";
+import { stripControls } from "./escpos_text";
+import type { ReceiptTicket, ReservationTicket, Ticket } from "./ticket";
+import { formatDate, formatTicketDate, formatTime, two } from "./wall_time";
+
+/** The part of a 2D canvas context that ticket drawing uses (browser canvas and @napi-rs/canvas fit). */
+export interface RasterContext {
+  font: string;
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  lineWidth: number;
+  textBaseline: string;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  fillText(text: string, x: number, y: number): void;
+  measureText(text: string): { readonly width: number };
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  stroke(): void;
+  getImageData(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): { readonly data: ArrayLike<number>; readonly width: number; readonly height: number };
+}
+
+/** A drawing surface of a given size; released when the picture has been read. */
+export interface RasterSurface {
+  readonly context: RasterContext;
+  release?(): void;
+}
+
+export type RasterCanvasFactory = (width: number, height: number) => RasterSurface;
+
+/** Canvas surfaces of the browser (OffscreenCanvas where there is one). */
+export const domCanvasFactory: RasterCanvasFactory = (width, height) => {
+  const g = globalThis as unknown as {
+    OffscreenCanvas?: new (w: number, h: number) => { getContext(kind: "2d"): unknown };
+    document?: {
+      createElement(tag: "canvas"): { width: number; height: number; getContext(kind: "2d"): unknown };
+    };
+  };
+  let context: unknown;
+  if (g.OffscreenCanvas) {
+    context = new g.OffscreenCanvas(width, height).getContext("2d");
+  } else if (g.document) {
+    const canvas = g.document.createElement("canvas");
+    canvas.width = width;
+    canvas.height = height;
+    context = canvas.getContext("2d");
+  }
+  if (!context) throw new Error("no 2D canvas available");
+  return { context: context as RasterContext };
+};
+
+/** An RGBA picture, rows top to bottom, four bytes a pixel, R first. */
+export interface RasterImage {
+  readonly data: ArrayLike<number>;
+  readonly width: number;
+  readonly height: number;
+}
+
+export const RasterEscPos = Object.freeze({
+  /** One bit per pixel, most significant bit leftmost; dark pixels (lightness below 160) are set. */
+  packBits(rgba: ArrayLike<number>, width: number, height: number): Uint8Array {
+    const rowBytes = Math.trunc((width + 7) / 8);
+    const bits = new Uint8Array(rowBytes * height);
+    let i = 0;
+    for (let y = 0; y < height; y++) {
+      const row = y * rowBytes;
+      for (let x = 0; x < width; x++, i += 4) {
+        const a = rgba[i + 3]!;
+        if (a === 0) continue; // transparent is white
+        // lightness (299 R + 587 G + 114 B) / 1000, in integers, below 160 is black
+        if (299 * rgba[i]! + 587 * rgba[i + 1]! + 114 * rgba[i + 2]! < 160_000)
+          bits[row + (x >> 3)]! |= 0x80 >> (x & 7);
+      }
+    }
+    return bits;
+  },
+
+  /** GS v 0 bands of at most 256 rows. */
+  raster(bits: Uint8Array, width: number, height: number): Uint8Array {
+    const rowBytes = Math.trunc((width + 7) / 8);
+    const bands = Math.ceil(height / 256);
+    const out = new Uint8Array(bands * 8 + rowBytes * height);
+    let at = 0;
+    for (let y0 = 0; y0 < height; y0 += 256) {
+      const n = Math.min(256, height - y0);
+      out.set(
+        [0x1d, 0x76, 0x30, 0x00, rowBytes & 0xff, (rowBytes >> 8) & 0xff, n & 0xff, (n >> 8) & 0xff],
+        at,
+      );
+      at += 8;
+      out.set(bits.subarray(y0 * rowBytes, (y0 + n) * rowBytes), at);
+      at += n * rowBytes;
+    }
+    return out;
+  },
+
+  /** The framed job: initialise, centre, the bands, feed four lines, and the full cut when asked. */
+  ticket(bits: Uint8Array, width: number, height: number, cut: boolean): Uint8Array {
+    const bands = RasterEscPos.raster(bits, width, height);
+    const head = [0x1b, 0x40, 0x1b, 0x61, 0x01];
+    const tail = cut ? [0x1b, 0x64, 0x04, 0x1d, 0x56, 0x00] : [0x1b, 0x64, 0x04];
+    const out = new Uint8Array(head.length + bands.length + tail.length);
+    out.set(head, 0);
+    out.set(bands, head.length);
+    out.set(tail, head.length + bands.length);
+    return out;
+  },
+});
+
+/** One wrapped paragraph: its lines with their widths. */
+export interface Paragraph {
+  readonly lines: readonly { readonly text: string; readonly width: number }[];
+  readonly width: number;
+  readonly height: number;
+  readonly lineHeight: number;
+}
+
+const LINE_SPACING = 1.2;
+const tokenPattern =
+  /\s+|[\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uff00-\uffef]|[^\s\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uff00-\uffef]+/gu;
+
+function layoutParagraph(
+  ctx: RasterContext,
+  font: string,
+  size: number,
+  text: string,
+  maxWidth: number,
+): Paragraph {
+  ctx.font = font;
+  const measure = (s: string) => ctx.measureText(s).width;
+  const lines: { text: string; width: number }[] = [];
+  const push = (s: string) => {
+    const trimmed = s.trimEnd();
+    lines.push({ text: trimmed, width: measure(trimmed) });
+  };
+  for (const hard of stripControls(text).split("\n")) {
+    let current = "";
+    for (const token of hard.match(tokenPattern) ?? []) {
+      const candidate = current + token;
+      if (measure(candidate.trimEnd()) <= maxWidth) {
+        current = candidate;
+        continue;
+      }
+      if (/^\s+$/.test(token)) continue;
+      if (current.trim() !== "") push(current);
+      current = "";
+      if (measure(token) <= maxWidth) {
+        current = token;
+        continue;
+      }
+      // A word wider than the line breaks between characters.
+      for (const char of token) {
+        if (current !== "" && measure(current + char) > maxWidth) {
+          push(current);
+          current = "";
+        }
+        current += char;
+      }
+    }
+    push(current);
+  }
+  const lineHeight = size * LINE_SPACING;
+  return {
+    lines,
+    width: Math.max(0, ...lines.map((l) => l.width)),
+    height: lines.length * lineHeight,
+    lineHeight,
+  };
+}
+
+/** One laid-out block: its height and how to paint it at a given top. */
+export interface SheetBlock {
+  readonly height: number;
+  paint(ctx: RasterContext, top: number): void;
+}
+
+export interface TextOptions {
+  readonly bold?: boolean;
+  readonly center?: boolean;
+  readonly indent?: number;
+}
+
+/** The layout of one raster ticket: blocks as wide as the paper, top to bottom. */
+export class TicketSheet {
+  readonly width: number;
+  readonly scale: number;
+  readonly small: number;
+  readonly normal: number;
+  readonly tall: number;
+  readonly big: number;
+  readonly padH: number;
+  readonly innerWidth: number;
+  readonly blocks: SheetBlock[] = [];
+
+  constructor(
+    paperWidth: number,
+    private readonly measure: RasterContext,
+    private readonly canvas: RasterCanvasFactory,
+    private readonly fontFamily = "sans-serif",
+  ) {
+    this.width = paperWidth < 80 ? 384 : 576;
+    this.scale = this.width / 384;
+    this.small = 20 * this.scale;
+    this.normal = 24 * this.scale;
+    this.tall = 28 * this.scale;
+    this.big = 44 * this.scale;
+    this.padH = Math.trunc(8 * this.scale);
+    this.innerWidth = this.width - 2 * this.padH;
+  }
+
+  font(size: number, bold: boolean): string {
+    return `${bold ? 700 : 400} ${size}px ${this.fontFamily}`;
+  }
+
+  #paragraph(text: string, size: number, bold: boolean, maxWidth: number): Paragraph {
+    return layoutParagraph(this.measure, this.font(size, bold), size, text, maxWidth);
+  }
+
+  #drawLines(
+    ctx: RasterContext,
+    p: Paragraph,
+    size: number,
+    x: number,
+    y: number,
+    centreWidth?: number,
+  ): void {
+    const lead = (p.lineHeight - size) / 2;
+    p.lines.forEach((line, i) => {
+      const dx = centreWidth === undefined ? 0 : (centreWidth - line.width) / 2;
+      ctx.fillText(line.text, x + dx, y + i * p.lineHeight + lead);
+    });
+  }
+
+  text(text: string, size: number, options: TextOptions = {}): this {
+    const { bold = false, center = false, indent = 0 } = options;
+    const avail = this.innerWidth - indent;
+    const p = this.#paragraph(text, size, bold, avail);
+    const font = this.font(size, bold);
+    this.blocks.push({
+      height: Math.ceil(p.height) + Math.trunc(4 * this.scale),
+      paint: (ctx, top) => {
+        ctx.font = font;
+        ctx.fillStyle = "#000";
+        this.#drawLines(ctx, p, size, this.padH + indent, top, center ? avail : undefined);
+      },
+    });
+    return this;
+  }
+
+  justify(left: string, right: string, size: number, options: { bold?: boolean } = {}): this {
+    const bold = options.bold ?? false;
+    const l = this.#paragraph(left, size, bold, this.innerWidth);
+    const r = this.#paragraph(right, size, bold, this.innerWidth);
+    const font = this.font(size, bold);
+    this.blocks.push({
+      height: Math.ceil(Math.max(l.height, r.height)) + Math.trunc(4 * this.scale),
+      paint: (ctx, top) => {
+        ctx.font = font;
+        ctx.fillStyle = "#000";
+        this.#drawLines(ctx, l, size, this.padH, top);
+        this.#drawLines(ctx, r, size, this.width - this.padH - r.width, top);
+      },
+    });
+    return this;
+  }
+
+  separator(): this {
+    const s = this.scale;
+    const end = this.width - this.padH;
+    this.blocks.push({
+      height: Math.trunc(14 * s),
+      paint: (ctx, top) => {
+        ctx.strokeStyle = "#000";
+        ctx.lineWidth = Math.max(1, 2 * s);
+        for (const y of [top + 3 * s, top + 9 * s]) {
+          ctx.beginPath();
+          for (let x = this.padH; x < end; x += 10 * s) {
+            ctx.moveTo(x, y);
+            ctx.lineTo(Math.min(x + 6 * s, end), y);
+          }
+          ctx.stroke();
+        }
+      },
+    });
+    return this;
+  }
+
+  banner(text: string): this {
+    const p = Math.trunc(8 * this.scale);
+    const para = this.#paragraph(text, this.tall, true, this.innerWidth);
+    const textHeight = Math.ceil(para.height);
+    const font = this.font(this.tall, true);
+    this.blocks.push({
+      height: textHeight + 3 * p,
+      paint: (ctx, top) => {
+        ctx.fillStyle = "#000";
+        ctx.fillRect(0, top, this.width, 2 * p + textHeight);
+        ctx.font = font;
+        ctx.fillStyle = "#fff";
+        this.#drawLines(ctx, para, this.tall, this.padH, top + p, this.innerWidth);
+      },
+    });
+    return this;
+  }
+
+  gap(n: number): this {
+    this.blocks.push({ height: Math.trunc(n * this.scale), paint: () => {} });
+    return this;
+  }
+
+  get totalHeight(): number {
+    return this.blocks.reduce((sum, b) => sum + b.height, 0) + Math.trunc(12 * this.scale);
+  }
+
+  /** Draws the sheet; the surface is released afterwards, on failure too. */
+  async toImage(): Promise<RasterImage> {
+    const height = this.totalHeight > 0 ? this.totalHeight : 1;
+    const surface = this.canvas(this.width, height);
+    try {
+      const ctx = surface.context;
+      ctx.textBaseline = "top";
+      ctx.fillStyle = "#fff";
+      ctx.fillRect(0, 0, this.width, height);
+      let top = 0;
+      for (const block of this.blocks) {
+        block.paint(ctx, top);
+        top += block.height;
+      }
+      const image = ctx.getImageData(0, 0, this.width, height);
+      if (!image?.data || image.data.length < this.width * height * 4) throw new Error("no pixel data");
+      return { data: image.data, width: this.width, height };
+    } finally {
+      surface.release?.();
+    }
+  }
+}
+
+export interface RasterTicketOptions {
+  readonly fontFamily?: string;
+}
+
+function blank(text: string | undefined): boolean {
+  return text === undefined || text.trim() === "";
+}
+
+/** Lays tickets out as pictures for the device's own printers and wraps them as GS v 0 jobs. */
+export class RasterTicket {
+  #measure: RasterContext | undefined;
+
+  constructor(
+    readonly renderer: EscPosRenderer,
+    readonly canvas: RasterCanvasFactory,
+    readonly options: RasterTicketOptions = {},
+  ) {}
+
+  async render(ticket: Ticket, paperWidth: number, options: { cut?: boolean } = {}): Promise<Uint8Array> {
+    const image = await this.layout(ticket, paperWidth).toImage();
+    const bits = RasterEscPos.packBits(image.data, image.width, image.height);
+    return RasterEscPos.ticket(bits, image.width, image.height, options.cut ?? true);
+  }
+
+  layout(ticket: Ticket, paperWidth: number): TicketSheet {
+    this.#measure ??= this.canvas(1, 1).context;
+    const sheet = new TicketSheet(paperWidth, this.#measure, this.canvas, this.options.fontFamily);
+    if (ticket.reservation) this.#reservation(sheet, ticket.reservation);
+    else if (ticket.receipt) this.#receipt(sheet, ticket, ticket.receipt);
+    else this.#order(sheet, ticket);
+    return sheet;
+  }
+
+  #order(s: TicketSheet, t: Ticket): void {
+    const r = this.renderer;
+    const w = r.words;
+    if (t.reprint) s.banner(w.reprint);
+    if (t.addonSeq !== undefined) s.banner(r.addOnText(t.addonSeq));
+    if (!blank(t.pickupNo)) s.text(`NO.${t.pickupNo}`, s.big, { bold: true, center: true });
+    if (t.fullOrder) s.text(w.fullOrder, s.tall, { bold: true, center: true });
+    s.text(r.channelLine(t), s.tall, { bold: true });
+    if (!blank(t.reservationNo))
+      s.text(`${w.reservation} ${w.number} ${t.reservationNo}`, s.normal, { bold: true });
+    s.text(`${w.note} : ${t.remark ?? ""}`, s.normal);
+    if (t.fullOrder) {
+      const contact = r.contactLine(t);
+      if (contact !== undefined) s.text(`${w.customer} : ${contact}`, s.normal, { bold: true });
+      if (!blank(t.deliveryAddress)) s.text(`${w.address} : ${t.deliveryAddress}`, s.normal);
+    }
+    const placed = r.toTicketDate(t.placedAt);
+    if (placed !== undefined) s.text(`${w.on} ${placed}`, s.normal, { center: true });
+    s.separator();
+    t.lines.forEach((line, index) => {
+      if (index > 0) s.gap(10);
+      const name = r.pick(line.name);
+      if (blank(line.code)) {
+        s.text(`${line.qty} x ${name}`, s.big, { bold: true });
+      } else {
+        s.text(`${line.qty} x ${line.code}`, s.big, { bold: true });
+        if (name !== "") s.text(name, s.normal);
+      }
+      if (line.optionNames.length > 0) s.text(line.optionNames.map((o) => r.pick(o)).join(" / "), s.small);
+      for (const child of line.children) {
+        const code = blank(child.code) ? "" : `${child.code} `;
+        s.text(`1 x ${code}${r.pick(child.itemName)}`, s.normal, { indent: 16 });
+      }
+    });
+    s.separator();
+    s.justify(w.total, `${t.totalQty} ${w.items}`, s.normal, { bold: true });
+    if (!blank(t.stationName)) s.text(t.stationName!, s.small, { center: true });
+  }
+
+  #receipt(s: TicketSheet, t: Ticket, rc: ReceiptTicket): void {
+    const r = this.renderer;
+    const w = r.words;
+    s.text(w.settlementNote, s.tall, { bold: true, center: true });
+    s.text(w.nonFiscalNote, s.small, { center: true });
+    if (!blank(t.pickupNo)) s.text(`NO.${t.pickupNo}`, s.big, { bold: true, center: true });
+    s.text(r.channelLine(t), s.normal, { bold: true });
+    if (t.orderNo !== undefined) s.text(`${w.number} ${t.orderNo}`, s.small);
+    const date = r.toTicketDate(rc.settledAt !== undefined ? rc.settledAt : t.placedAt);
+    if (date !== undefined) s.text(`${w.on} ${date}`, s.small, { center: true });
+    s.text(r.memberLine(rc), s.normal);
+    s.separator();
+    for (const line of t.lines) {
+      s.justify(`${line.qty} x ${r.pick(line.name)}`, line.lineTotal ?? "", s.normal, { bold: true });
+      if (line.unitList !== undefined && line.unitFinal !== undefined && line.unitList !== line.unitFinal) {
+        s.text(`${line.unitList} → ${line.unitFinal}`, s.small, { indent: 16 });
+      }
+      if (line.optionNames.length > 0) {
+        s.text(line.optionNames.map((o) => r.pick(o)).join(" / "), s.small, { indent: 16 });
+      }
+      for (const child of line.children) s.text(`+ ${r.pick(child.itemName)}`, s.normal, { indent: 16 });
+    }
+    s.separator();
+    s.justify(w.subtotal, rc.subtotalList, s.normal);
+    if (rc.memberDiscount !== "0.00") s.justify(w.memberDiscount, `-${rc.memberDiscount}`, s.normal);
+    if (rc.existingDiscount !== "0.00") s.justify(w.coupon, `-${rc.existingDiscount}`, s.normal);
+    if (rc.couponDiscount !== "0.00") {
+      const name = r.pick(rc.couponName);
+      s.justify(blank(name) ? w.coupon : `${w.coupon} ${name}`, `-${rc.couponDiscount}`, s.normal);
+    }
+    if (rc.pointsAmount !== "0.00") s.justify(w.pointsUsed, `-${rc.pointsAmount}`, s.normal);
+    if (rc.deliveryFee !== "0.00") s.justify(w.deliveryFee, rc.deliveryFee, s.normal);
+    s.gap(6);
+    const symbol = currencySymbol(rc.currency);
+    s.justify(w.totalDue, `${rc.total} ${symbol}`, s.big, { bold: true });
+    s.text(rc.payMethod === "WALLET" ? w.paidWithWallet : w.paidAtTill, s.normal, { bold: true });
+    if (rc.walletBalanceAfter !== undefined) {
+      s.justify(w.remainingBalance, `${rc.walletBalanceAfter} ${symbol}`, s.small);
+    }
+  }
+
+  #reservation(s: TicketSheet, rv: ReservationTicket): void {
+    const r = this.renderer;
+    const w = r.words;
+    const start = r.parseLocal(rv.startAt);
+    if (rv.event === "CANCELLED") s.banner(w.cancelled);
+    else if (rv.event === "RESCHEDULED") s.banner(w.modified);
+    s.text(start ? formatTime(start) : "--:--", s.big, { bold: true, center: true });
+    s.text(`${w.reservation} : ${rv.partySize} ${w.persons}`, s.tall, { bold: true });
+    s.text(`${w.on} ${start ? formatDate(start) : "--/--/----"}`, s.normal, { center: true });
+    const previous = r.parseLocal(rv.previousStartAt);
+    if (previous) {
+      const when = `${two(previous.day)}/${two(previous.month)} ${formatTime(previous)}`;
+      s.text(`${w.previousTime} : ${when}`, s.normal, { bold: true });
+    }
+    s.separator();
+    if (!blank(rv.contactName)) s.text(rv.contactName!, s.big, { bold: true });
+    const rows: [string, string | undefined][] = [
+      ["", rv.contactPhone],
+      ["", rv.contactEmail],
+      [`${w.table} : `, rv.tableNo],
+      [`${w.note} : `, rv.customerNote],
+      [`${w.staffNote} : `, rv.staffNote],
+      [`${w.reason} : `, rv.cancelReason],
+    ];
+    for (const [prefix, value] of rows) if (!blank(value)) s.text(prefix + value, s.normal);
+    s.separator();
+    if (!blank(rv.reservationNo)) s.text(`${w.number} ${rv.reservationNo}`, s.normal);
+    const printed = r.parseLocal(rv.printedAt);
+    if (printed) s.text(`${w.printed} ${w.on} ${formatTicketDate(printed)}`, s.small, { center: true });
+  }
+}

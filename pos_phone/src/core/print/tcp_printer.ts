@@ -1,0 +1,113 @@
+/**
+ * A raw TCP connection as the printer transport needs it (the app's socket port on the device,
+ * node:net in Node).
+ */
+export interface TcpConnection {
+  /** Writes all bytes; resolves once they are handed to the system. */
+  write(bytes: Uint8Array): Promise<void>;
+  /** Half-closes after the pending writes and resolves when the connection is closed. */
+  end(): Promise<void>;
+  /** Releases the socket at once; safe to call more than once. */
+  destroy(): void;
+}
+
+export interface TcpSocketPort {
+  /** Opens a connection; the printer bounds the wait itself as well. */
+  connect(host: string, port: number, options?: { timeoutMs?: number }): Promise<TcpConnection>;
+}
+
+// The operating system's wording of the socket errors a printer connection meets, by errno code.
+const osMessages: Readonly<Record<string, string>> = {
+  ECONNREFUSED: "Connection refused",
+  ECONNRESET: "Connection reset by peer",
+  ECONNABORTED: "Software caused connection abort",
+  ETIMEDOUT: "Connection timed out",
+  EHOSTUNREACH: "No route to host",
+  ENETUNREACH: "Network is unreachable",
+  EHOSTDOWN: "Host is down",
+  ENETDOWN: "Network is down",
+  EPIPE: "Broken pipe",
+  EADDRNOTAVAIL: "Cannot assign requested address",
+  ENOTFOUND: "Name or service not known",
+};
+
+/** The system's reason of a socket failure, else the failure's own message. */
+export function socketReason(error: unknown): string {
+  const e = error as { code?: unknown; name?: unknown; message?: unknown } | null;
+  if (typeof e?.code === "string" && osMessages[e.code]) return osMessages[e.code]!;
+  if (e?.name === "TcpTimeoutException") return osMessages.ETIMEDOUT!;
+  if (typeof e?.message === "string" && e.message !== "") return e.message;
+  return String(error);
+}
+
+export class TcpPrinterException extends Error {
+  override name = "TcpPrinterException";
+  override toString(): string {
+    return `TcpPrinterException(${this.message})`;
+  }
+}
+
+class Timeout extends Error {}
+
+function within<T>(work: Promise<T>, ms: number, onLate?: (value: T) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      reject(new Timeout());
+    }, ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        if (late) onLate?.(value);
+        else resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Sends one finished ticket to a network receipt printer and always releases the connection. */
+export class TcpPrinter {
+  constructor(
+    readonly socketPort: TcpSocketPort,
+    readonly timeoutMs = 5000,
+  ) {}
+
+  async send(host: string, port: number, bytes: Uint8Array): Promise<void> {
+    const where = `${host}:${port}`;
+    let connection: TcpConnection;
+    try {
+      // A connection that arrives after the time-out is released at once.
+      connection = await within(
+        this.socketPort.connect(host, port, { timeoutMs: this.timeoutMs }),
+        this.timeoutMs,
+        (late) => late.destroy(),
+      );
+    } catch (error) {
+      throw new TcpPrinterException(
+        `connect ${where}: ${error instanceof Timeout ? osMessages.ETIMEDOUT : socketReason(error)}`,
+      );
+    }
+    let failure: unknown;
+    try {
+      await within(connection.write(bytes), this.timeoutMs);
+    } catch (error) {
+      // a lost connection while writing is a socket error like a refused one
+      failure = new TcpPrinterException(
+        error instanceof Timeout ? `timeout ${where}` : `connect ${where}: ${socketReason(error)}`,
+      );
+    }
+    // A close that never completes must not hold the printer's queue: it is bounded too.
+    try {
+      await within(connection.end(), this.timeoutMs);
+    } catch {
+      // the connection is destroyed below either way
+    }
+    connection.destroy();
+    if (failure !== undefined) throw failure;
+  }
+}
