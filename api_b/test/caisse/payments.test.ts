@@ -226,9 +226,7 @@ describe("decimals need the app's decimal serializer", () => {
   ])("%s cannot be read without it", (_name, decl, text) => {
     const e = thrown(() => registryWithoutDecimal.fromJsonText(text, decl));
     expect(e).toBeInstanceOf(WireReadError);
-    expect(e.message).toBe(
-      `Deserializing to '${decl.wireName}' failed due to: No serializer for 'Decimal'.`,
-    );
+    expect(e.message).toBe(`Deserializing to '${decl.wireName}' failed due to: No serializer for 'Decimal'.`);
   });
 
   test("without a decimal value the model reads and writes; with one, writing fails", () => {
