@@ -1,1 +1,26 @@
-export {};
+export {
+  type BackendOptions,
+  type BackendUrls,
+  defaultAppDir,
+  type RunningBackend,
+  startBackend,
+} from "./backend";
+export type { Fault, FaultMode, FaultSpec } from "./dev/faults";
+export { maySubscribe } from "./mqtt/broker";
+export type { PublishedMessage } from "./mqtt/signals";
+export {
+  type DecodedTicket,
+  decodeEscPos,
+  type RasterImage,
+  type TextLine,
+  type TextRun,
+  ticketText,
+} from "./printer/escpos";
+export { ticketPicture } from "./printer/picture";
+export type {
+  PrinterFault,
+  PrinterFaultMode,
+  PrinterTicket,
+  VirtualPrinter,
+} from "./printer/virtual_printer";
+export { type DemoOptions, type DemoStaff, demoDefaults, seedIds } from "./state/seed";

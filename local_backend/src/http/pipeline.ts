@@ -1,0 +1,222 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Duplex } from "node:stream";
+import { setTimeout as sleep } from "node:timers/promises";
+import type { DevContext } from "../dev";
+import type { FaultInjector } from "../dev/faults";
+import type { MqttBroker } from "../mqtt/broker";
+import type { Signals } from "../mqtt/signals";
+import type { VirtualPrinter } from "../printer/virtual_printer";
+import type { BackendState } from "../state/store";
+import { parseJsonBody, readBody } from "./body";
+import type { ApiContext } from "./context";
+import { envelopeOf, HttpError, type Reply } from "./reply";
+import { originOf, type Router } from "./router";
+import { serveApp } from "./static_files";
+
+export interface PipelineDeps {
+  state: BackendState;
+  signals: Signals;
+  broker: MqttBroker;
+  printer: VirtualPrinter;
+  faults: FaultInjector;
+  api: Router<ApiContext>;
+  dev: Router<DevContext>;
+  appDir: string | null;
+  log: (line: string) => void;
+  summary: () => Record<string, unknown>;
+}
+
+const corsHeaders =
+  "authorization, content-type, x-app, x-app-version, x-app-build, x-app-platform, x-locale, x-operator-token, accept";
+
+function isApiPath(p: string): boolean {
+  return p.startsWith("/dapi/") || p.startsWith("/api/") || p.startsWith("/downloads/");
+}
+
+function isLoopback(req: IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? "";
+  return a === "::1" || a.startsWith("127.") || a.startsWith("::ffff:127.");
+}
+
+function send(res: ServerResponse, reply: Reply, head: boolean): void {
+  if (res.destroyed) return;
+  const headers: Record<string, string | number> = { ...(reply.headers ?? {}) };
+  let body: Buffer;
+  if ("json" in reply) {
+    body = Buffer.from(JSON.stringify(reply.json), "utf8");
+    headers["content-type"] = "application/json; charset=utf-8";
+  } else {
+    body = typeof reply.body === "string" ? Buffer.from(reply.body, "utf8") : reply.body;
+    headers["content-type"] = reply.contentType;
+  }
+  headers["content-length"] = body.length;
+  res.writeHead(reply.status, headers);
+  res.end(head ? undefined : body);
+}
+
+function failureReply(err: unknown, log: (line: string) => void): Reply {
+  if (err instanceof HttpError) return envelopeOf(err);
+  log(`[http] handler failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+  return envelopeOf(new HttpError(500, "internal server error"));
+}
+
+async function handleApi(
+  deps: PipelineDeps,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  secure: boolean,
+) {
+  const method = req.method ?? "GET";
+  const origin = req.headers.origin;
+  if (origin) {
+    res.setHeader("access-control-allow-origin", origin);
+    res.setHeader("vary", "origin");
+  }
+  if (method === "OPTIONS") {
+    res.writeHead(204, {
+      "access-control-allow-methods": "GET, POST, PUT, DELETE",
+      "access-control-allow-headers": corsHeaders,
+      "access-control-max-age": "600",
+    });
+    res.end();
+    return;
+  }
+  const fault = deps.faults.take(method, url.pathname);
+  const raw = await readBody(req);
+  if (fault?.mode === "fail") {
+    const status = fault.status ?? 500;
+    send(
+      res,
+      envelopeOf(
+        new HttpError(status, fault.message ?? "injected failure", fault.code ?? status, fault.data),
+      ),
+      false,
+    );
+    return;
+  }
+  if (fault?.mode === "hang") {
+    if (fault.delayMs === undefined) {
+      deps.faults.hold(res);
+      return;
+    }
+    await sleep(fault.delayMs);
+    if (res.destroyed) return;
+  }
+  let reply: Reply;
+  const match = deps.api.match(method, url.pathname);
+  if (match.kind === "none") reply = envelopeOf(new HttpError(404, `no endpoint ${method} ${url.pathname}`));
+  else if (match.kind === "wrong-method")
+    reply = {
+      ...envelopeOf(new HttpError(405, `${method} not allowed on ${url.pathname}`)),
+      headers: { allow: match.allowed.join(", ") },
+    };
+  else {
+    try {
+      const ctx: ApiContext = {
+        req,
+        url,
+        query: url.searchParams,
+        body: method === "GET" || method === "DELETE" ? undefined : parseJsonBody(raw),
+        state: deps.state,
+        signals: deps.signals,
+        origin: originOf(req, secure),
+      };
+      reply = await match.route.handle(ctx, match.params);
+    } catch (err) {
+      reply = failureReply(err, deps.log);
+    }
+  }
+  if (fault?.mode === "drop") {
+    // The call has run and its change stays; the client only loses the answer.
+    req.socket.destroy();
+    return;
+  }
+  send(res, reply, method === "HEAD");
+}
+
+async function handleDev(
+  deps: PipelineDeps,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  secure: boolean,
+) {
+  if (!isLoopback(req)) {
+    send(res, { status: 403, json: { error: "the control API answers local callers only" } }, false);
+    return;
+  }
+  const method = req.method ?? "GET";
+  const raw = await readBody(req);
+  const match = deps.dev.match(method, url.pathname);
+  let reply: Reply;
+  if (match.kind === "none")
+    reply = { status: 404, json: { error: `no endpoint ${method} ${url.pathname}` } };
+  else if (match.kind === "wrong-method")
+    reply = {
+      status: 405,
+      json: { error: `${method} not allowed` },
+      headers: { allow: match.allowed.join(", ") },
+    };
+  else {
+    try {
+      reply = await match.route.handle(
+        {
+          url,
+          query: url.searchParams,
+          body: parseJsonBody(raw),
+          state: deps.state,
+          signals: deps.signals,
+          broker: deps.broker,
+          printer: deps.printer,
+          faults: deps.faults,
+          origin: originOf(req, secure),
+          summary: deps.summary(),
+        },
+        match.params,
+      );
+    } catch (err) {
+      reply =
+        err instanceof HttpError
+          ? { status: err.status, json: { error: err.message } }
+          : (failureReply(err, deps.log) as Reply);
+    }
+  }
+  send(res, reply, false);
+}
+
+/** The request handler shared by the HTTPS and the HTTP server. */
+export function requestHandler(deps: PipelineDeps, secure: boolean) {
+  return (req: IncomingMessage, res: ServerResponse): void => {
+    const started = Date.now();
+    const url = new URL(req.url ?? "/", "http://local");
+    const p = url.pathname;
+    res.on("finish", () => deps.log(`[http] ${req.method} ${p} ${res.statusCode} ${Date.now() - started}ms`));
+    const work =
+      p === "/__dev" || p.startsWith("/__dev/")
+        ? handleDev(deps, req, res, url, secure)
+        : isApiPath(p)
+          ? handleApi(deps, req, res, url, secure)
+          : req.method === "GET" || req.method === "HEAD"
+            ? serveApp(deps.appDir, p).then((r) => send(res, r, req.method === "HEAD"))
+            : Promise.resolve(
+                send(res, { status: 405, body: "method not allowed", contentType: "text/plain" }, false),
+              );
+    work.catch((err) => {
+      if (!res.headersSent) send(res, failureReply(err, deps.log), false);
+      else res.destroy();
+    });
+  };
+}
+
+/** WebSocket upgrades: MQTT on /mqtt, nothing else. */
+export function upgradeHandler(deps: PipelineDeps) {
+  return (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    const p = new URL(req.url ?? "/", "http://local").pathname;
+    if (p !== "/mqtt") {
+      socket.end("HTTP/1.1 404 Not Found\r\nconnection: close\r\n\r\n");
+      return;
+    }
+    deps.broker.handleUpgrade(req, socket, head);
+  };
+}

@@ -1,0 +1,75 @@
+import { HttpError } from "./reply";
+
+// Readers of request bodies and queries. A wrong type or a missing required field is the
+// client's fault: 400 with a message naming the field.
+
+export type JsonObject = Record<string, unknown>;
+
+export function bodyObject(body: unknown, model: string): JsonObject {
+  if (body === undefined) throw new HttpError(400, `${model}: request body is required`);
+  if (typeof body !== "object" || body === null || Array.isArray(body))
+    throw new HttpError(400, `${model}: request body must be a JSON object`);
+  return body as JsonObject;
+}
+
+/** A JSON null reads as absent, as it does in the wire models. */
+function present(o: JsonObject, key: string): unknown {
+  const v = o[key];
+  return v === null ? undefined : v;
+}
+
+export function optText(o: JsonObject, key: string, model: string): string | undefined {
+  const v = present(o, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== "string") throw new HttpError(400, `${model}.${key} must be a text`);
+  return v;
+}
+
+export function reqText(o: JsonObject, key: string, model: string): string {
+  const v = optText(o, key, model);
+  if (v === undefined) throw new HttpError(400, `${model}.${key} is required`);
+  return v;
+}
+
+export function optInt(o: JsonObject, key: string, model: string): number | undefined {
+  const v = present(o, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== "number" || !Number.isSafeInteger(v))
+    throw new HttpError(400, `${model}.${key} must be an integer`);
+  return v;
+}
+
+export function optBool(o: JsonObject, key: string, model: string): boolean | undefined {
+  const v = present(o, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== "boolean") throw new HttpError(400, `${model}.${key} must be a boolean`);
+  return v;
+}
+
+export function optIntList(o: JsonObject, key: string, model: string): number[] | undefined {
+  const v = present(o, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v) || !v.every((x) => typeof x === "number" && Number.isSafeInteger(x)))
+    throw new HttpError(400, `${model}.${key} must be a list of integers`);
+  return v as number[];
+}
+
+export function oneOf<T extends string>(value: string, allowed: readonly T[], what: string): T {
+  if (!(allowed as readonly string[]).includes(value))
+    throw new HttpError(400, `${what} must be one of ${allowed.join(", ")}`);
+  return value as T;
+}
+
+export function queryInt(q: URLSearchParams, key: string, fallback?: number): number {
+  const raw = q.get(key);
+  if (raw === null || raw === "") {
+    if (fallback === undefined) throw new HttpError(400, `query parameter ${key} is required`);
+    return fallback;
+  }
+  if (!/^-?\d{1,15}$/.test(raw)) throw new HttpError(400, `query parameter ${key} must be an integer`);
+  return Number(raw);
+}
+
+export function pathId(params: Record<string, string>, name = "id"): number {
+  return Number(params[name]);
+}

@@ -1,0 +1,49 @@
+import { startBackend } from "./backend";
+import { parseOptions } from "./config";
+
+// `npm start` at the repository root builds the app and runs this.
+
+async function main(): Promise<void> {
+  let options: ReturnType<typeof parseOptions>;
+  try {
+    options = parseOptions(process.argv.slice(2), process.env);
+  } catch (err) {
+    console.error((err as Error).message);
+    process.exit(2);
+  }
+  const { quiet, ...backendOptions } = options;
+  const backend = await startBackend({
+    ...backendOptions,
+    log: quiet ? undefined : (line) => console.log(line),
+  });
+  const u = backend.urls;
+  const lines = [
+    "",
+    "KVPos local back-end",
+    `  Open the app:      ${u.https}   (self-signed certificate; accept the browser's warning)`,
+    `  Plain HTTP:        ${u.http}`,
+    `  MQTT:              ${u.mqttTcp}  ·  ${u.mqttWss}`,
+    `  Virtual printer:   ${backend.host}:${backend.ports.printer}  ·  ${u.printerPage}`,
+    `  Control API:       ${u.dev}`,
+    "",
+    `  Server address for pairing: ${u.https}`,
+    `  Pairing code:      ${backend.pairingCode}`,
+    "  Demo logins (phone / password / operator PIN):",
+    ...backend.logins.map((l) => `    ${l.phone}  ${l.password.padEnd(14)}  PIN ${l.pin}   ${l.nickName}`),
+    "",
+  ];
+  console.log(lines.join("\n"));
+  let stopping = false;
+  const shutdown = () => {
+    if (stopping) return;
+    stopping = true;
+    backend.stop().then(() => process.exit(0));
+  };
+  process.on("SIGINT", shutdown);
+  process.on("SIGTERM", shutdown);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
+  process.exit(1);
+});

@@ -1,0 +1,150 @@
+import type { IncomingMessage } from "node:http";
+import net from "node:net";
+import type { Duplex } from "node:stream";
+import { Aedes, type AuthenticateError, type Client } from "aedes";
+import { createWebSocketStream, WebSocketServer } from "ws";
+import type { BackendState, DeviceRecord } from "../state/store";
+import type { Publisher } from "./signals";
+
+// The MQTT broker: aedes on a TCP port and on WebSocket (path /mqtt of the HTTP servers).
+// A device signs in with its MQTT user name and password as client "pos-<device id>"; anything
+// else is refused with CONNACK 5. A device reads only its restaurant's prefix, and of the
+// per-device subtree only its own; it may publish only below its own subtree.
+
+const notAuthorized = 5;
+
+function refusal(): AuthenticateError {
+  const err = new Error("not authorized") as AuthenticateError;
+  err.returnCode = notAuthorized;
+  return err;
+}
+
+/** Whether a device may subscribe to a filter: the four topics of its prefix, nothing wider. */
+export function maySubscribe(prefix: string, deviceId: number, filter: string): boolean {
+  if (!filter.startsWith(prefix)) return false;
+  const rest = filter.slice(prefix.length);
+  return (
+    rest.startsWith("order/") ||
+    rest.startsWith("reservation/") ||
+    rest.startsWith("print/") ||
+    rest.startsWith(`device/${deviceId}/`)
+  );
+}
+
+export function mayPublish(prefix: string, deviceId: number, topic: string): boolean {
+  return topic.startsWith(`${prefix}device/${deviceId}/`);
+}
+
+export class MqttBroker implements Publisher {
+  private readonly deviceOf = new WeakMap<Client, DeviceRecord>();
+  private readonly clients = new Set<Client>();
+  private readonly sockets = new Set<net.Socket>();
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (protocols) => (protocols.has("mqtt") ? "mqtt" : ([...protocols][0] ?? false)),
+  });
+  private tcp: net.Server | null = null;
+
+  private constructor(
+    readonly aedes: Aedes,
+    state: BackendState,
+  ) {
+    aedes.authenticate = (client, username, password, done) => {
+      const device =
+        username !== undefined && password !== undefined
+          ? state.deviceByMqtt(username, password.toString("utf8"))
+          : null;
+      if (!device || client.id !== `pos-${device.id}`) return done(refusal(), false);
+      this.deviceOf.set(client, device);
+      done(null, true);
+    };
+    aedes.authorizeSubscribe = (client, sub, done) => {
+      const device = this.deviceOf.get(client);
+      const allowed =
+        device && !device.revoked && maySubscribe(state.restaurant.topicPrefix, device.id, sub.topic);
+      // A null subscription is answered with SUBACK 0x80 (failure) for that filter.
+      done(null, allowed ? sub : null);
+    };
+    aedes.authorizePublish = (client, packet, done) => {
+      if (client === null) return done(null); // the server's own messages
+      const device = this.deviceOf.get(client);
+      if (device && !device.revoked && mayPublish(state.restaurant.topicPrefix, device.id, packet.topic))
+        return done(null);
+      done(new Error(`publish to ${packet.topic} not allowed`));
+    };
+    aedes.on("clientReady", (c) => this.clients.add(c));
+    aedes.on("clientDisconnect", (c) => this.clients.delete(c));
+    aedes.on("clientError", () => {});
+    aedes.on("connectionError", () => {});
+  }
+
+  static async start(state: BackendState, host: string, port: number): Promise<MqttBroker> {
+    const aedes = await Aedes.createBroker();
+    const broker = new MqttBroker(aedes, state);
+    const tcp = net.createServer((socket) => {
+      broker.sockets.add(socket);
+      socket.on("close", () => broker.sockets.delete(socket));
+      aedes.handle(socket);
+    });
+    await new Promise<void>((resolve, reject) => {
+      tcp.once("error", reject);
+      tcp.listen(port, host, () => {
+        tcp.off("error", reject);
+        resolve();
+      });
+    });
+    broker.tcp = tcp;
+    return broker;
+  }
+
+  get port(): number {
+    const addr = this.tcp?.address();
+    return typeof addr === "object" && addr ? addr.port : 0;
+  }
+
+  /** Takes an HTTP upgrade on /mqtt and hands the WebSocket to the broker. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      const stream = createWebSocketStream(ws);
+      stream.on("error", () => ws.terminate());
+      this.aedes.handle(stream, req);
+    });
+  }
+
+  publish(topic: string, payload: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.aedes.publish(
+        { cmd: "publish", topic, payload: Buffer.from(payload, "utf8"), qos: 1, retain: false, dup: false },
+        (err) => (err ? reject(err) : resolve()),
+      );
+    });
+  }
+
+  connectedDeviceIds(): number[] {
+    const ids: number[] = [];
+    for (const c of this.clients) {
+      const d = this.deviceOf.get(c);
+      if (d) ids.push(d.id);
+    }
+    return ids;
+  }
+
+  /** Closes every connection of a device (after revoking it, or to simulate a drop). */
+  disconnectDevice(deviceId: number): number {
+    let n = 0;
+    for (const c of [...this.clients]) {
+      if (this.deviceOf.get(c)?.id !== deviceId) continue;
+      c.close();
+      n += 1;
+    }
+    return n;
+  }
+
+  async close(): Promise<void> {
+    for (const c of this.wss.clients) c.terminate();
+    for (const s of this.sockets) s.destroy();
+    await new Promise<void>((resolve) => this.aedes.close(() => resolve()));
+    await new Promise<void>((resolve) => (this.tcp ? this.tcp.close(() => resolve()) : resolve()));
+    this.wss.close();
+  }
+}

@@ -1,0 +1,215 @@
+import { EventEmitter } from "node:events";
+import net from "node:net";
+import { type DecodedTicket, decodeEscPos, ticketText } from "./escpos";
+import { ticketPicture } from "./picture";
+
+// A LAN receipt printer on raw TCP: it reads a job until the sender closes, decodes it into
+// tickets and keeps them for the /__dev/printer page. Fault modes stand in for a printer that
+// is off (refuse), stuck (hang: accepts and never reads) or breaks off (close-early: resets the
+// connection after a number of bytes).
+
+export type PrinterFaultMode = "none" | "refuse" | "hang" | "close-early";
+
+export interface PrinterFault {
+  mode: PrinterFaultMode;
+  /** Connections the fault still applies to; null for every connection until changed. */
+  remaining: number | null;
+  /** close-early: bytes read before the connection is reset. */
+  afterBytes: number;
+}
+
+export interface PrinterTicket extends DecodedTicket {
+  id: number;
+  receivedAt: string;
+  remote: string;
+  text: string;
+  /** The fault that cut this ticket short, if any. */
+  fault?: PrinterFaultMode;
+}
+
+const idleMs = 30_000;
+
+export class VirtualPrinter extends EventEmitter {
+  readonly tickets: PrinterTicket[] = [];
+  private readonly pictures = new Map<number, Buffer>();
+  private readonly sockets = new Set<net.Socket>();
+  private server: net.Server | null = null;
+  private nextId = 1;
+  private current: PrinterFault = { mode: "none", remaining: null, afterBytes: 0 };
+  private boundPort = 0;
+  private stopped = false;
+
+  private constructor(readonly host: string) {
+    super();
+  }
+
+  static async start(host: string, port: number): Promise<VirtualPrinter> {
+    const p = new VirtualPrinter(host);
+    await p.listen(port);
+    return p;
+  }
+
+  get port(): number {
+    return this.boundPort;
+  }
+
+  get fault(): PrinterFault {
+    return { ...this.current };
+  }
+
+  private listen(port: number): Promise<void> {
+    const server = net.createServer((s) => this.accept(s));
+    return new Promise((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, this.host, () => {
+        server.off("error", reject);
+        const addr = server.address();
+        this.boundPort = typeof addr === "object" && addr ? addr.port : port;
+        this.server = server;
+        resolve();
+      });
+    });
+  }
+
+  private closeListener(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (!server) return Promise.resolve();
+    // Resolves at once: open connections keep running, only new ones are refused.
+    return new Promise((resolve) => {
+      server.close();
+      resolve();
+    });
+  }
+
+  /** Sets the fault mode; "refuse" stops listening, any other mode listens on the same port again. */
+  async setFault(fault: Partial<PrinterFault> & { mode: PrinterFaultMode }): Promise<PrinterFault> {
+    this.current = {
+      mode: fault.mode,
+      remaining: fault.mode === "none" || fault.mode === "refuse" ? null : (fault.remaining ?? null),
+      afterBytes: Math.max(0, fault.afterBytes ?? 0),
+    };
+    if (fault.mode === "refuse") await this.closeListener();
+    else if (!this.server && !this.stopped) await this.listen(this.boundPort);
+    if (fault.mode === "none") for (const s of this.sockets) if (s.isPaused()) s.destroy();
+    return this.fault;
+  }
+
+  /** The fault this connection meets, counting it against the fault's remaining connections. */
+  private takeFault(): { mode: PrinterFaultMode; afterBytes: number } {
+    const f = this.current;
+    if (f.mode === "none" || f.mode === "refuse") return { mode: "none", afterBytes: 0 };
+    if (f.remaining !== null) {
+      f.remaining -= 1;
+      if (f.remaining <= 0) this.current = { mode: "none", remaining: null, afterBytes: 0 };
+    }
+    return { mode: f.mode, afterBytes: f.afterBytes };
+  }
+
+  private accept(socket: net.Socket): void {
+    this.sockets.add(socket);
+    socket.on("close", () => this.sockets.delete(socket));
+    socket.on("error", () => {});
+    const remote = `${socket.remoteAddress}:${socket.remotePort}`;
+    const fault = this.takeFault();
+    if (fault.mode === "hang") {
+      socket.pause();
+      return;
+    }
+    const closeEarly = fault.mode === "close-early";
+    const afterBytes = closeEarly ? fault.afterBytes : Infinity;
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    const finish = (fault?: PrinterFaultMode) => {
+      if (done) return;
+      done = true;
+      this.record(Buffer.concat(chunks), remote, fault);
+    };
+    if (closeEarly && afterBytes === 0) {
+      socket.resetAndDestroy();
+      return;
+    }
+    socket.setTimeout(idleMs, () => {
+      finish();
+      socket.destroy();
+    });
+    socket.on("data", (chunk: Buffer) => {
+      if (done) return;
+      if (size + chunk.length >= afterBytes) {
+        chunks.push(chunk.subarray(0, afterBytes - size));
+        size = afterBytes;
+        finish("close-early");
+        socket.resetAndDestroy();
+        return;
+      }
+      chunks.push(chunk);
+      size += chunk.length;
+    });
+    socket.on("end", () => {
+      finish();
+      socket.end();
+    });
+    socket.on("close", () => finish());
+  }
+
+  private record(bytes: Buffer, remote: string, fault?: PrinterFaultMode): void {
+    if (bytes.length === 0) return;
+    for (const t of decodeEscPos(bytes)) {
+      const ticket: PrinterTicket = {
+        ...t,
+        id: this.nextId++,
+        receivedAt: new Date().toISOString(),
+        remote,
+        text: ticketText(t),
+        ...(fault ? { fault } : {}),
+      };
+      this.tickets.push(ticket);
+      this.emit("ticket", ticket);
+    }
+  }
+
+  ticket(id: number): PrinterTicket | undefined {
+    return this.tickets.find((t) => t.id === id);
+  }
+
+  picture(id: number): Buffer | undefined {
+    const t = this.ticket(id);
+    if (!t) return undefined;
+    let png = this.pictures.get(id);
+    if (!png) {
+      png = ticketPicture(t);
+      this.pictures.set(id, png);
+    }
+    return png;
+  }
+
+  clear(): void {
+    this.tickets.length = 0;
+    this.pictures.clear();
+  }
+
+  /** Resolves once at least `count` tickets are held. */
+  waitForTickets(count: number, timeoutMs = 10_000): Promise<PrinterTicket[]> {
+    if (this.tickets.length >= count) return Promise.resolve([...this.tickets]);
+    return new Promise((resolve, reject) => {
+      const onTicket = () => {
+        if (this.tickets.length < count) return;
+        clearTimeout(timer);
+        this.off("ticket", onTicket);
+        resolve([...this.tickets]);
+      };
+      const timer = setTimeout(() => {
+        this.off("ticket", onTicket);
+        reject(new Error(`printer received ${this.tickets.length} of ${count} tickets in ${timeoutMs} ms`));
+      }, timeoutMs);
+      this.on("ticket", onTicket);
+    });
+  }
+
+  async stop(): Promise<void> {
+    this.stopped = true;
+    await this.closeListener();
+    for (const s of this.sockets) s.destroy();
+  }
+}
