@@ -1,0 +1,313 @@
+import type { OrderVO } from "@kvpos/api_pos";
+import { debugLog, describeError } from "../log";
+import { MqttConnState } from "../mqtt/mqtt_service";
+import { OrderSignal } from "../mqtt/signals";
+import { ApiException } from "../net/api_exception";
+import { type Observable, ObservableValue, type WritableObservable } from "../observable";
+import { AutoAcceptCandidate, autoAcceptCandidates } from "./auto_accept_rule";
+import { splitBoard } from "./order_rules";
+
+/** A burst of signals closer than this gives one reload, this long after the last. */
+export const boardRefreshDebounceMs = 300;
+/** The awaiting-payment list is polled this often, on every tab. */
+export const awaitingPollMs = 30_000;
+
+export interface BoardStateFields {
+  /** "PLACED" orders, oldest first. */
+  readonly pending: readonly OrderVO[];
+  /** Orders in progress, oldest first. */
+  readonly active: readonly OrderVO[];
+  /** Orders awaiting payment, in the server's order. */
+  readonly awaiting: readonly OrderVO[];
+  /** A full reload is running. */
+  readonly refreshing: boolean;
+  /** A board has been applied once. */
+  readonly loaded: boolean;
+  /** The message of the last failed full reload; undefined once a board is applied. */
+  readonly error: string | undefined;
+}
+
+export interface BoardStateChanges extends Partial<BoardStateFields> {
+  /** Empties `error` (wins over an `error` given in the same change). */
+  readonly clearError?: boolean;
+}
+
+const none: readonly OrderVO[] = Object.freeze([]);
+
+export class BoardState implements BoardStateFields {
+  readonly pending: readonly OrderVO[];
+  readonly active: readonly OrderVO[];
+  readonly awaiting: readonly OrderVO[];
+  readonly refreshing: boolean;
+  readonly loaded: boolean;
+  readonly error: string | undefined;
+
+  constructor(fields: Partial<BoardStateFields> = {}) {
+    this.pending = Object.freeze([...(fields.pending ?? none)]);
+    this.active = Object.freeze([...(fields.active ?? none)]);
+    this.awaiting = Object.freeze([...(fields.awaiting ?? none)]);
+    this.refreshing = fields.refreshing ?? false;
+    this.loaded = fields.loaded ?? false;
+    this.error = fields.error;
+    Object.freeze(this);
+  }
+
+  static readonly initial = new BoardState();
+
+  copyWith(changes: BoardStateChanges): BoardState {
+    return new BoardState({
+      pending: changes.pending ?? this.pending,
+      active: changes.active ?? this.active,
+      awaiting: changes.awaiting ?? this.awaiting,
+      refreshing: changes.refreshing ?? this.refreshing,
+      loaded: changes.loaded ?? this.loaded,
+      error: changes.clearError ? undefined : (changes.error ?? this.error),
+    });
+  }
+}
+
+/** The repository calls of the board (`PosRepository` has them). */
+export interface BoardRepository {
+  board(): Promise<OrderVO[]>;
+  awaitingPayment(): Promise<OrderVO[]>;
+  transition(id: number, target: string, reason?: string | null): Promise<OrderVO>;
+  collectPayment(id: number, payMethod: string): Promise<OrderVO>;
+  complete(id: number): Promise<OrderVO>;
+  clearTable(id: number): Promise<OrderVO[]>;
+}
+
+/** Something that delivers each live signal as it arrives. */
+export interface SignalSource {
+  subscribe(listener: (signal: unknown) => void): () => void;
+}
+
+export interface BoardNotifierDeps {
+  /** The repository of the current session, read at every request. */
+  readonly repository: () => BoardRepository;
+  /** The device setting "auto-accept dine-in orders", read at every pass. */
+  readonly autoAcceptDineIn: () => boolean;
+  /** Silences the new-order alarm; never fails. */
+  readonly stopAlarm: () => Promise<void>;
+  readonly signals?: SignalSource;
+  readonly connection?: Observable<MqttConnState>;
+  /** Where the state lives: a state-container cell in the app, a plain holder in tests. */
+  readonly cell?: WritableObservable<BoardState>;
+  readonly log?: (line: string) => void;
+}
+
+function placedAtMs(order: OrderVO): number {
+  return order.placedAt?.epochMillis ?? 0;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  return describeError(error);
+}
+
+/**
+ * The order board for the whole app run: reloads 300 ms after the last order signal or reconnect,
+ * polls the awaiting-payment list every 30 s, accepts eligible dine-in orders by itself when the
+ * setting asks for it, and runs the staff's order actions, each followed by a reload.
+ */
+export class BoardNotifier {
+  readonly #deps: BoardNotifierDeps;
+  readonly #cell: WritableObservable<BoardState>;
+  readonly #log: (line: string) => void;
+  readonly #unsubscribe: (() => void)[] = [];
+  #debounce: ReturnType<typeof setTimeout> | null = null;
+  readonly #poll: ReturnType<typeof setInterval>;
+  #autoAcceptBusy = false;
+  #disposed = false;
+
+  constructor(deps: BoardNotifierDeps) {
+    this.#deps = deps;
+    this.#cell = deps.cell ?? new ObservableValue(BoardState.initial);
+    this.#cell.value = BoardState.initial;
+    this.#log = deps.log ?? debugLog;
+    this.#poll = setInterval(() => void this.#pollAwaiting(), awaitingPollMs);
+    if (deps.signals) {
+      this.#unsubscribe.push(
+        deps.signals.subscribe((signal) => {
+          if (signal instanceof OrderSignal) this.#refreshDebounced();
+        }),
+      );
+    }
+    if (deps.connection) {
+      let previous = deps.connection.value;
+      this.#unsubscribe.push(
+        deps.connection.subscribe((next) => {
+          const was = previous;
+          previous = next;
+          if (next === MqttConnState.connected && was !== MqttConnState.connected) this.#refreshDebounced();
+        }),
+      );
+    }
+    queueMicrotask(() => {
+      if (!this.#disposed) void this.refresh();
+    });
+  }
+
+  get state(): BoardState {
+    return this.#cell.value;
+  }
+
+  /** Calls `listener` with every new state; returns the unsubscribe function. */
+  subscribe(listener: (state: BoardState) => void): () => void {
+    return this.#cell.subscribe(listener);
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** Cancels both timers and stops listening; a reload under way finishes on its own. */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    if (this.#debounce !== null) clearTimeout(this.#debounce);
+    this.#debounce = null;
+    clearInterval(this.#poll);
+    for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
+  }
+
+  /** A full reload; never fails (a failure lands in `error`). */
+  async refresh(): Promise<void> {
+    this.#set(this.state.copyWith({ refreshing: true }));
+    try {
+      const awaiting = this.#awaitingOrPrevious();
+      const board = await this.#repo().board();
+      this.#apply(board, await awaiting);
+      await this.#autoAcceptDineIn(board);
+    } catch (error) {
+      this.#set(this.state.copyWith({ refreshing: false, error: errorText(error) }));
+    }
+  }
+
+  transition(order: OrderVO, target: string, reason?: string | null): Promise<void> {
+    return this.#act(() => this.#repo().transition(idOf(order), target, reason));
+  }
+
+  collectPayment(order: OrderVO, payMethod: string): Promise<void> {
+    return this.#act(() => this.#repo().collectPayment(idOf(order), payMethod));
+  }
+
+  complete(order: OrderVO): Promise<void> {
+    return this.#act(() => this.#repo().complete(idOf(order)));
+  }
+
+  clearTable(order: OrderVO): Promise<void> {
+    return this.#act(() => this.#repo().clearTable(idOf(order)));
+  }
+
+  #repo(): BoardRepository {
+    return this.#deps.repository();
+  }
+
+  #set(next: BoardState): void {
+    this.#cell.value = next;
+  }
+
+  #refreshDebounced(): void {
+    if (this.#disposed) return;
+    if (this.#debounce !== null) clearTimeout(this.#debounce);
+    this.#debounce = setTimeout(() => {
+      this.#debounce = null;
+      void this.refresh();
+    }, boardRefreshDebounceMs);
+  }
+
+  /** A failed awaiting request keeps the tab as it was instead of emptying it. */
+  async #awaitingOrPrevious(): Promise<readonly OrderVO[]> {
+    try {
+      return await this.#repo().awaitingPayment();
+    } catch (error) {
+      this.#log(`awaiting-payment refresh failed: ${describeError(error)}`);
+      return this.state.awaiting;
+    }
+  }
+
+  #apply(board: readonly OrderVO[], awaiting?: readonly OrderVO[]): void {
+    const split = splitBoard(board, placedAtMs, (o) => o.status);
+    this.#set(
+      this.state.copyWith({
+        pending: split.pending,
+        active: split.active,
+        awaiting: awaiting ?? this.state.awaiting,
+        refreshing: false,
+        loaded: true,
+        clearError: true,
+      }),
+    );
+  }
+
+  async #pollAwaiting(): Promise<void> {
+    if (this.state.refreshing) return;
+    try {
+      const awaiting = await this.#repo().awaitingPayment();
+      this.#set(this.state.copyWith({ awaiting }));
+    } catch (error) {
+      this.#log(`awaiting-payment poll failed: ${describeError(error)}`);
+    }
+  }
+
+  async #autoAcceptDineIn(board: readonly OrderVO[]): Promise<void> {
+    const enabled = this.#deps.autoAcceptDineIn();
+    const candidates = autoAcceptCandidates(board.map(candidateOf), enabled);
+    if (candidates.length === 0 || this.#autoAcceptBusy) return;
+    this.#autoAcceptBusy = true;
+    try {
+      let accepted = 0;
+      for (const candidate of candidates) {
+        const id = candidate.id as number;
+        try {
+          await this.#repo().transition(id, "CONFIRMED");
+          accepted += 1;
+        } catch (error) {
+          // 409: changed elsewhere (accepted on another device, say); nothing to report.
+          if (error instanceof ApiException && error.code === 409) continue;
+          this.#log(`auto-accept failed order=${id}: ${errorText(error)}`);
+        }
+      }
+      if (accepted === 0) return;
+      let reloaded: OrderVO[];
+      try {
+        reloaded = await this.#repo().board();
+      } catch {
+        return;
+      }
+      this.#apply(reloaded);
+      if (!reloaded.some((o) => o.status === "PLACED")) await this.#deps.stopAlarm();
+    } finally {
+      this.#autoAcceptBusy = false;
+    }
+  }
+
+  /** Staff actions silence the alarm first and always reload, also after a failure. */
+  async #act(action: () => Promise<unknown>): Promise<void> {
+    await this.#deps.stopAlarm();
+    let failure: { error: unknown } | null = null;
+    try {
+      await action();
+    } catch (error) {
+      failure = { error };
+    }
+    await this.refresh();
+    if (failure) throw failure.error;
+  }
+}
+
+function idOf(order: OrderVO): number {
+  // The repository puts the id into the path; an order without one fails there, before anything is sent.
+  return order.id as number;
+}
+
+/** The auto-accept rule's view of an order. */
+export function candidateOf(order: OrderVO): AutoAcceptCandidate {
+  return new AutoAcceptCandidate(
+    order.id,
+    order.status,
+    order.channel,
+    order.reservationNo,
+    order.scheduledAt?.epochMillis,
+  );
+}

@@ -1,0 +1,316 @@
+import type { CheckoutMemberVO, CheckoutQuoteVO, CheckoutResultVO, OrderVO } from "@kvpos/api_pos";
+import { describeError } from "../log";
+import { ApiException } from "../net/api_exception";
+import { type Observable, ObservableValue, type WritableObservable } from "../observable";
+import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
+import type { IdentifyArgs, QuoteArgs, SettleArgs } from "./pos_repository";
+import { Toast } from "./toast";
+
+export enum CheckoutStep {
+  loading = "loading",
+  identify = "identify",
+  quote = "quote",
+  done = "done",
+}
+
+export interface CheckoutStateFields {
+  /** The order being checked out; set by `start`, never changed afterwards. */
+  readonly order: OrderVO | undefined;
+  readonly step: CheckoutStep;
+  /** The member identified in this flow (empty when the order carries one and nobody was identified here). */
+  readonly member: CheckoutMemberVO | undefined;
+  /** Settle without a member account. */
+  readonly guest: boolean;
+  /** The last quote received. */
+  readonly quote: CheckoutQuoteVO | undefined;
+  /** The coupon for the next quote and the settlement. */
+  readonly selectedCouponId: string | undefined;
+  readonly usePoints: boolean;
+  /** A server call of this flow is running. */
+  readonly busy: boolean;
+  readonly result: CheckoutResultVO | undefined;
+  /** The last failure to show (a new record per failure). */
+  readonly failure: Toast | undefined;
+}
+
+export interface CheckoutStateChanges {
+  readonly step?: CheckoutStep;
+  readonly member?: CheckoutMemberVO;
+  readonly guest?: boolean;
+  readonly quote?: CheckoutQuoteVO;
+  readonly selectedCouponId?: string;
+  readonly usePoints?: boolean;
+  readonly busy?: boolean;
+  readonly result?: CheckoutResultVO;
+  readonly failure?: Toast;
+  /** These win over a value given for the same field. */
+  readonly clearMember?: boolean;
+  readonly clearQuote?: boolean;
+  readonly clearCoupon?: boolean;
+}
+
+export class CheckoutState implements CheckoutStateFields {
+  readonly order: OrderVO | undefined;
+  readonly step: CheckoutStep;
+  readonly member: CheckoutMemberVO | undefined;
+  readonly guest: boolean;
+  readonly quote: CheckoutQuoteVO | undefined;
+  readonly selectedCouponId: string | undefined;
+  readonly usePoints: boolean;
+  readonly busy: boolean;
+  readonly result: CheckoutResultVO | undefined;
+  readonly failure: Toast | undefined;
+
+  constructor(fields: Partial<CheckoutStateFields> = {}) {
+    this.order = fields.order;
+    this.step = fields.step ?? CheckoutStep.loading;
+    this.member = fields.member;
+    this.guest = fields.guest ?? false;
+    this.quote = fields.quote;
+    this.selectedCouponId = fields.selectedCouponId;
+    this.usePoints = fields.usePoints ?? false;
+    this.busy = fields.busy ?? false;
+    this.result = fields.result;
+    this.failure = fields.failure;
+    Object.freeze(this);
+  }
+
+  static readonly initial = new CheckoutState();
+
+  /** `order` is not part of a change; `result` and `failure` can be replaced, never emptied. */
+  copyWith(c: CheckoutStateChanges): CheckoutState {
+    return new CheckoutState({
+      order: this.order,
+      step: c.step ?? this.step,
+      member: c.clearMember ? undefined : (c.member ?? this.member),
+      guest: c.guest ?? this.guest,
+      quote: c.clearQuote ? undefined : (c.quote ?? this.quote),
+      selectedCouponId: c.clearCoupon ? undefined : (c.selectedCouponId ?? this.selectedCouponId),
+      usePoints: c.usePoints ?? this.usePoints,
+      busy: c.busy ?? this.busy,
+      result: c.result ?? this.result,
+      failure: c.failure ?? this.failure,
+    });
+  }
+}
+
+/** The checkout calls of the device repository (`PosRepository` has them). */
+export interface CheckoutRepository {
+  quote(orderId: number, args: QuoteArgs): Promise<CheckoutQuoteVO>;
+  identifyMember(args: IdentifyArgs): Promise<CheckoutMemberVO>;
+  settle(orderId: number, args: SettleArgs): Promise<CheckoutResultVO>;
+}
+
+export interface CheckoutNotifierDeps {
+  /** Quotes and the settlement always go for this order. */
+  readonly orderId: number;
+  /** The repository of the current session, read at every call. */
+  readonly repository: () => CheckoutRepository;
+  readonly operator: OperatorPinHolder;
+  readonly locker: AppLocker;
+  readonly cell?: WritableObservable<CheckoutState>;
+}
+
+function emptyToUndefined(text: string | null | undefined): string | undefined {
+  return text == null || text === "" ? undefined : text;
+}
+
+/**
+ * The checkout of one order: the landing quote, member identification (or guest), coupon and points
+ * choices each followed by a new quote, and the settlement paid at the till or from the member's wallet.
+ * The server computes every amount; the flow holds the choices and the last quote and result.
+ */
+export class CheckoutNotifier {
+  readonly orderId: number;
+  readonly #deps: CheckoutNotifierDeps;
+  readonly #cell: WritableObservable<CheckoutState>;
+  #disposed = false;
+
+  constructor(deps: CheckoutNotifierDeps) {
+    this.orderId = deps.orderId;
+    this.#deps = deps;
+    this.#cell = deps.cell ?? new ObservableValue(CheckoutState.initial);
+    this.#cell.value = CheckoutState.initial;
+  }
+
+  get state(): CheckoutState {
+    return this.#cell.value;
+  }
+
+  get states(): Observable<CheckoutState> {
+    return this.#cell;
+  }
+
+  subscribe(listener: (state: CheckoutState) => void): () => void {
+    return this.#cell.subscribe(listener);
+  }
+
+  /** After this, late answers change nothing (a refused PIN still drops the operator and locks). */
+  dispose(): void {
+    this.#disposed = true;
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  async start(order: OrderVO): Promise<void> {
+    this.#set(new CheckoutState({ order, step: CheckoutStep.loading }));
+    await this.#requote(true);
+  }
+
+  identifyByPhone(text: string): Promise<void> {
+    return this.#identify({ phone: text.replaceAll(" ", "").trim() });
+  }
+
+  identifyByCode(text: string): Promise<void> {
+    return this.#identify({ code: text.trim() });
+  }
+
+  async skipMember(): Promise<void> {
+    this.#set(this.state.copyWith({ clearMember: true, guest: true, clearCoupon: true, usePoints: false }));
+    await this.#requote(false);
+  }
+
+  changeMember(): void {
+    this.#set(
+      this.state.copyWith({
+        step: CheckoutStep.identify,
+        clearMember: true,
+        guest: false,
+        clearQuote: true,
+        clearCoupon: true,
+        usePoints: false,
+      }),
+    );
+  }
+
+  /** The server decides in the end: the next quote's `selectedCouponId` becomes the selection. */
+  async selectCoupon(couponId: string | null | undefined): Promise<void> {
+    const id = emptyToUndefined(couponId);
+    if (id === this.state.selectedCouponId) return;
+    this.#set(
+      id === undefined
+        ? this.state.copyWith({ clearCoupon: true })
+        : this.state.copyWith({ selectedCouponId: id }),
+    );
+    await this.#requote(false);
+  }
+
+  async togglePoints(value: boolean): Promise<void> {
+    if (value === this.state.usePoints) return;
+    this.#set(this.state.copyWith({ usePoints: value }));
+    await this.#requote(false);
+  }
+
+  chooseOffline(): Promise<void> {
+    return this.#settle("OFFLINE", null);
+  }
+
+  async chooseWallet(): Promise<void> {
+    const quote = this.state.quote;
+    if (quote?.walletSufficient !== true || quote.walletBelowMinOrder === true) return;
+    if (!this.state.member) {
+      // The customer presents the card or gives the phone first, even when the order carries a member.
+      this.changeMember();
+      return;
+    }
+    const pin = this.#deps.operator.operatorPin;
+    if (!pin) {
+      this.#deps.locker.lock();
+      return;
+    }
+    await this.#settle("WALLET", pin);
+  }
+
+  #set(next: CheckoutState): void {
+    if (this.#disposed) return;
+    this.#cell.value = next;
+  }
+
+  #fail(message: string): void {
+    this.#set(this.state.copyWith({ failure: new Toast(message) }));
+  }
+
+  async #requote(landing: boolean): Promise<void> {
+    const before = this.state;
+    const pointsToUse = before.usePoints ? (before.quote?.pointsMaxUsable ?? 0) : undefined;
+    this.#set(before.copyWith({ busy: true }));
+    try {
+      const quote = await this.#deps.repository().quote(this.orderId, {
+        couponId: before.selectedCouponId,
+        guest: before.guest,
+        memberId: before.member?.memberId,
+        pointsToUse,
+      });
+      const selected = emptyToUndefined(quote.selectedCouponId);
+      this.#set(
+        this.state.copyWith({
+          quote,
+          selectedCouponId: selected,
+          clearCoupon: selected === undefined,
+          usePoints: (quote.pointsUsed ?? 0) >= 1,
+          step: landing && !quote.memberId ? CheckoutStep.identify : CheckoutStep.quote,
+          busy: false,
+        }),
+      );
+    } catch (error) {
+      this.#set(this.state.copyWith({ busy: false, step: landing ? CheckoutStep.identify : undefined }));
+      this.#fail(messageOf(error));
+    }
+  }
+
+  async #identify(args: { code?: string; phone?: string }): Promise<void> {
+    if (this.state.busy) return;
+    if (!args.code && !args.phone) return;
+    this.#set(this.state.copyWith({ busy: true }));
+    let member: CheckoutMemberVO;
+    try {
+      member = await this.#deps.repository().identifyMember(args);
+    } catch (error) {
+      this.#set(this.state.copyWith({ busy: false }));
+      this.#fail(messageOf(error));
+      return;
+    }
+    this.#set(
+      this.state.copyWith({ member, guest: false, busy: false, clearCoupon: true, usePoints: false }),
+    );
+    await this.#requote(false);
+  }
+
+  async #settle(payMethod: string, operatorPin: string | null): Promise<void> {
+    const before = this.state;
+    if (before.busy) return;
+    this.#set(before.copyWith({ busy: true }));
+    const pointsToUse = before.usePoints ? (before.quote?.pointsUsed ?? 0) : undefined;
+    try {
+      const result = await this.#deps.repository().settle(this.orderId, {
+        couponId: before.selectedCouponId,
+        guest: before.guest,
+        memberId: before.member?.memberId,
+        operatorPin,
+        payMethod,
+        pointsToUse,
+      });
+      this.#set(this.state.copyWith({ result, step: CheckoutStep.done, busy: false }));
+    } catch (error) {
+      this.#set(this.state.copyWith({ busy: false }));
+      if (!(error instanceof ApiException)) {
+        this.#fail(describeError(error));
+        return;
+      }
+      const refused = operatorPin != null && isPinRefusal(error.code);
+      if (!refused) this.#fail(error.message);
+      // 409: the order changed on the server; show it as the server now has it.
+      if (error.code === 409) await this.#requote(false);
+      if (refused) {
+        await this.#deps.operator.clearOperator();
+        this.#deps.locker.lock(error.message);
+      }
+    }
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof ApiException ? error.message : describeError(error);
+}

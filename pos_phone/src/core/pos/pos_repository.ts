@@ -1,0 +1,326 @@
+import {
+  type ApiPos,
+  type CheckoutMemberVO,
+  type CheckoutQuoteVO,
+  type CheckoutResultVO,
+  CheckoutSettleRequest,
+  CollectPaymentRequest,
+  type CouponPreviewVO,
+  type DeviceMeVO,
+  DevicePrintProfileRequest,
+  DeviceTransitionRequest,
+  IdentifyRequest,
+  type MemberRedeemVO,
+  type OrderVO,
+  type PosPrintJob,
+  PrintAckRequest,
+  type PrintConfigVO,
+  RedeemCouponRequest,
+  type RedeemCouponVO,
+  ReprintRequest,
+  VisitRegisterRequest,
+  type VisitResultVO,
+  type VoucherPreviewVO,
+  WalletDebitRequest,
+  type WalletDebitVO,
+  WalletReverseRequest,
+} from "@kvpos/api_pos";
+import Decimal from "decimal.js";
+import { ApiException, apiCall, type EnvelopeLike, unwrap } from "../net/api_exception";
+
+/** The platform the print profile reports: the app ships for Android only. */
+export const printProfilePlatform = "ANDROID";
+
+export interface QuoteArgs {
+  /** The chosen coupon, as the quote carries it (text); sent only when it is a whole number. */
+  readonly couponId?: string | null;
+  readonly guest: boolean;
+  /** The member identified at the till (text); sent only when it is a whole number. */
+  readonly memberId?: string | null;
+  readonly pointsToUse?: number | null;
+}
+
+export interface SettleArgs {
+  readonly couponId?: string | null;
+  readonly guest: boolean;
+  readonly memberId?: string | null;
+  readonly operatorPin?: string | null;
+  /** "OFFLINE" or "WALLET". */
+  readonly payMethod: string;
+  readonly pointsToUse?: number | null;
+}
+
+export interface IdentifyArgs {
+  readonly code?: string | null;
+  readonly phone?: string | null;
+}
+
+export interface WalletDebitArgs {
+  /** A normalised amount text ("12.5"); sent as a decimal. */
+  readonly amount: string;
+  readonly idempotencyKey: string;
+  readonly memberId: string;
+  readonly operatorPin: string;
+  readonly orderTotal?: string | null;
+  readonly posRef?: string | null;
+}
+
+export interface WalletReverseArgs {
+  readonly operatorPin: string;
+  /** The idempotency key of the debit to reverse. */
+  readonly originalIdempotencyKey: string;
+}
+
+export interface VisitArgs {
+  /** A normalised amount text; sent as a decimal. */
+  readonly amount: string;
+  readonly operatorPin: string;
+  readonly showCode: string;
+}
+
+const int64Min = -(2n ** 63n);
+const int64Max = 2n ** 63n - 1n;
+
+/**
+ * An id text as the quote's query integer: "42" gives 42; text that is no whole number gives undefined
+ * (the parameter is left out). Ids beyond the exact range of a JS number keep their digits, so a 64-bit
+ * member id reaches the server unrounded.
+ */
+export function queryIdOf(text: string | null | undefined): number | undefined {
+  if (text == null || !/^[+-]?\d+$/.test(text)) return undefined;
+  const big = BigInt(text);
+  if (big < int64Min || big > int64Max) return undefined;
+  const n = Number(big);
+  if (Number.isSafeInteger(n)) return n;
+  // The query writer sends text as it stands; the digits are the integer's exact decimal form.
+  return big.toString() as unknown as number;
+}
+
+type Payload<T> = EnvelopeLike<T> | null | undefined;
+
+/**
+ * The client's envelopes type their order data with the recursive `subOrders` field widened; the values
+ * are `OrderVO`s all the same.
+ */
+function asOrder(value: unknown): OrderVO {
+  return value as OrderVO;
+}
+
+function asOrders(values: Iterable<unknown>): OrderVO[] {
+  return [...values] as OrderVO[];
+}
+
+/** The envelope's data or an `ApiException` (an answer without body counts as an empty envelope). */
+function dataOf<T>(response: { readonly data: Payload<T> }): T {
+  return unwrap<T>(response.data);
+}
+
+/**
+ * The app's one gateway to the device API: each method runs one operation and returns the envelope's
+ * data, or fails with `ApiException`. No caching, retries or state: those belong to the callers.
+ */
+export class PosRepository {
+  constructor(readonly api: ApiPos) {}
+
+  // ---- orders ----------------------------------------------------------------------------------------
+
+  /** The first page of open orders (at most 100). */
+  board(): Promise<OrderVO[]> {
+    return apiCall(async () => {
+      const page = dataOf(await this.api.getPosOrderApi().listDeviceOrders());
+      return asOrders(page.records ?? []);
+    });
+  }
+
+  /** The first page of orders awaiting payment (at most 100). */
+  awaitingPayment(): Promise<OrderVO[]> {
+    return apiCall(async () => {
+      const page = dataOf(await this.api.getPosOrderApi().listDeviceAwaitingPayment());
+      return asOrders(page.records ?? []);
+    });
+  }
+
+  transition(id: number, target: string, reason?: string | null): Promise<OrderVO> {
+    return apiCall(async () => {
+      const request = DeviceTransitionRequest.build((b) => {
+        b.target = target;
+        if (reason != null) b.reason = reason;
+      });
+      return asOrder(dataOf(await this.api.getPosOrderApi().transitionDeviceOrder(id, request)));
+    });
+  }
+
+  /** `payMethod`: "CASH" or "CARD". */
+  collectPayment(id: number, payMethod: string): Promise<OrderVO> {
+    return apiCall(async () => {
+      const request = CollectPaymentRequest.build((b) => {
+        b.payMethod = payMethod;
+      });
+      return asOrder(dataOf(await this.api.getPosOrderApi().collectDeviceOrderPayment(id, request)));
+    });
+  }
+
+  complete(id: number): Promise<OrderVO> {
+    return apiCall(async () => asOrder(dataOf(await this.api.getPosOrderApi().completeDeviceOrder(id))));
+  }
+
+  /** Closes every open order of the order's table; the server's orders of that table. */
+  clearTable(id: number): Promise<OrderVO[]> {
+    return apiCall(async () => asOrders(dataOf(await this.api.getPosOrderApi().clearTableByDevice(id))));
+  }
+
+  // ---- printing --------------------------------------------------------------------------------------
+
+  printConfig(): Promise<PrintConfigVO> {
+    return apiCall(async () => dataOf(await this.api.getPosConfigApi().getDevicePrintConfig()));
+  }
+
+  printJobs(): Promise<PosPrintJob[]> {
+    return apiCall(async () => [...dataOf(await this.api.getPosPrintApi().listDevicePrintJobs())]);
+  }
+
+  /** Success is an absent or zero code: an acknowledgement carries no data. */
+  ackPrintJob(id: number, result: string, failReason?: string | null): Promise<void> {
+    return apiCall(async () => {
+      const request = PrintAckRequest.build((b) => {
+        b.result = result;
+        if (failReason != null) b.failReason = failReason;
+      });
+      const envelope = (await this.api.getPosPrintApi().ackDevicePrintJob(id, request)).data;
+      const code = envelope?.code;
+      if (code != null && code !== 0) throw new ApiException(code, envelope?.message ?? `error ${code}`);
+    });
+  }
+
+  reprint(id: number, full: boolean, stationIds: Iterable<number>): Promise<PosPrintJob[]> {
+    return apiCall(async () => {
+      const request = ReprintRequest.build((b) => {
+        b.stationIds.addAll(stationIds);
+        b.full = full;
+      });
+      return [...dataOf(await this.api.getPosPrintApi().reprintDeviceOrder(id, request))];
+    });
+  }
+
+  updatePrintProfile(appVersion: string, formFactor: string, printerKind: string): Promise<DeviceMeVO> {
+    return apiCall(async () => {
+      const request = DevicePrintProfileRequest.build((b) => {
+        b.printerKind = printerKind;
+        b.platform = printProfilePlatform;
+        b.formFactor = formFactor;
+        b.appVersion = appVersion;
+      });
+      return dataOf(await this.api.getPosDeviceApi().updateDevicePrintProfile(request));
+    });
+  }
+
+  // ---- checkout --------------------------------------------------------------------------------------
+
+  quote(orderId: number, args: QuoteArgs): Promise<CheckoutQuoteVO> {
+    return apiCall(async () => {
+      const query = {
+        memberId: queryIdOf(args.memberId),
+        guest: args.guest,
+        couponId: queryIdOf(args.couponId),
+        pointsToUse: args.pointsToUse ?? undefined,
+      };
+      return dataOf(await this.api.getPosCheckoutApi().quoteCheckout(orderId, query));
+    });
+  }
+
+  identifyMember(args: IdentifyArgs): Promise<CheckoutMemberVO> {
+    return apiCall(async () => {
+      const request = IdentifyRequest.build((b) => {
+        if (args.code != null) b.code = args.code;
+        if (args.phone != null) b.phone = args.phone;
+      });
+      return dataOf(await this.api.getPosCheckoutApi().identifyCheckoutMember(request));
+    });
+  }
+
+  settle(orderId: number, args: SettleArgs): Promise<CheckoutResultVO> {
+    return apiCall(async () => {
+      const request = CheckoutSettleRequest.build((b) => {
+        if (args.memberId != null) b.memberId = args.memberId;
+        b.guest = args.guest;
+        if (args.couponId != null) b.couponId = args.couponId;
+        if (args.pointsToUse != null) b.pointsToUse = args.pointsToUse;
+        b.payMethod = args.payMethod;
+        if (args.operatorPin != null) b.operatorPin = args.operatorPin;
+      });
+      return dataOf(await this.api.getPosCheckoutApi().settleCheckout(orderId, request));
+    });
+  }
+
+  // ---- redemption ------------------------------------------------------------------------------------
+
+  /** The phone goes as given: the caller has cleaned it. */
+  lookupMember(phone: string): Promise<MemberRedeemVO> {
+    return apiCall(async () => dataOf(await this.api.getPosRedeemApi().lookupRedeemMember(phone)));
+  }
+
+  previewCoupon(code: string): Promise<CouponPreviewVO> {
+    return apiCall(async () => dataOf(await this.api.getPosRedeemApi().previewRedeemCoupon(code)));
+  }
+
+  previewVoucher(code: string): Promise<VoucherPreviewVO> {
+    return apiCall(async () => dataOf(await this.api.getPosRedeemApi().previewRedeemVoucher(code)));
+  }
+
+  redeemCoupon(code: string, operatorPin: string): Promise<RedeemCouponVO> {
+    return apiCall(async () => {
+      const request = redeemRequest(code, operatorPin);
+      return dataOf(await this.api.getPosRedeemApi().redeemDeviceCoupon(request));
+    });
+  }
+
+  redeemVoucher(code: string, operatorPin: string): Promise<RedeemCouponVO> {
+    return apiCall(async () => {
+      const request = redeemRequest(code, operatorPin);
+      return dataOf(await this.api.getPosRedeemApi().redeemDeviceVoucher(request));
+    });
+  }
+
+  /** The server charges once per idempotency key; a repeat answers with `replayed`. */
+  walletDebit(args: WalletDebitArgs): Promise<WalletDebitVO> {
+    return apiCall(async () => {
+      const request = WalletDebitRequest.build((b) => {
+        b.memberId = args.memberId;
+        b.amount = new Decimal(args.amount);
+        b.idempotencyKey = args.idempotencyKey;
+        if (args.posRef != null) b.posRef = args.posRef;
+        if (args.orderTotal != null) b.orderTotal = args.orderTotal;
+        b.operatorPin = args.operatorPin;
+      });
+      return dataOf(await this.api.getPosRedeemApi().counterDebitWallet(request));
+    });
+  }
+
+  walletReverse(args: WalletReverseArgs): Promise<WalletDebitVO> {
+    return apiCall(async () => {
+      const request = WalletReverseRequest.build((b) => {
+        b.originalIdempotencyKey = args.originalIdempotencyKey;
+        b.operatorPin = args.operatorPin;
+      });
+      return dataOf(await this.api.getPosRedeemApi().reverseCounterDebit(request));
+    });
+  }
+
+  registerVisit(args: VisitArgs): Promise<VisitResultVO> {
+    return apiCall(async () => {
+      const request = VisitRegisterRequest.build((b) => {
+        b.showCode = args.showCode;
+        b.amount = new Decimal(args.amount);
+        b.operatorPin = args.operatorPin;
+      });
+      return dataOf(await this.api.getPosVisitApi().registerDeviceVisit(request));
+    });
+  }
+}
+
+function redeemRequest(code: string, operatorPin: string): RedeemCouponRequest {
+  return RedeemCouponRequest.build((b) => {
+    b.code = code;
+    b.operatorPin = operatorPin;
+  });
+}

@@ -1,0 +1,119 @@
+/**
+ * The state-container wiring of the order board, checkout, redemption and smart-tap line: repositories
+ * that follow the current clients, and notifiers whose collaborators are read at the moment of use.
+ */
+import type { SmartTapConfigVO } from "@kvpos/api_pos";
+import { atom } from "jotai";
+import type { MqttConnState } from "../mqtt/mqtt_service";
+import { type AppStore, atomCell } from "../state/atom_cell";
+import {
+  alarmRingerProvider,
+  apiClientsProvider,
+  appReportValueProvider,
+  idleLockControllerProvider,
+  localSettingsProvider,
+  mqttLastSignalProvider,
+  mqttStateProvider,
+  sessionControllerProvider,
+  sharedPreferencesProvider,
+  smartTapPortProvider,
+} from "../state/providers";
+import { BoardNotifier, BoardState } from "./board_notifier";
+import { CheckoutNotifier } from "./checkout_flow";
+import { PosRepository } from "./pos_repository";
+import { RedeemNotifier, RedeemState } from "./redemption";
+import { SmartTapLineController } from "./smart_tap_line";
+import { SmartTapRepository } from "./smart_tap_repository";
+
+/** A new repository over the device client on every change of the clients (every session change). */
+export const posRepositoryProvider = atom((get) => new PosRepository(get(apiClientsProvider).device));
+
+export const smartTapRepositoryProvider = atom(
+  (get) => new SmartTapRepository(get(apiClientsProvider).device),
+);
+
+/** The smart-tap configuration of the current repository (fetched again when the repository changes). */
+export const smartTapConfigProvider = atom((get) => get(smartTapRepositoryProvider).config());
+
+/** The board's state; the notifier starts with the first reader and lives for the app run. */
+export const boardStateProvider = atom(BoardState.initial);
+/** The redemption desk's state; lives as long as the store. */
+export const redeemStateProvider = atom(new RedeemState());
+
+const boards = new WeakMap<AppStore, BoardNotifier>();
+const desks = new WeakMap<AppStore, RedeemNotifier>();
+
+/** The one order board of the store, made on first use. */
+export function boardNotifierOf(store: AppStore): BoardNotifier {
+  let board = boards.get(store);
+  if (!board) {
+    board = new BoardNotifier({
+      repository: () => store.get(posRepositoryProvider),
+      autoAcceptDineIn: () => store.get(localSettingsProvider).autoAcceptDineIn,
+      stopAlarm: () => store.get(alarmRingerProvider).stop(),
+      signals: {
+        subscribe: (listener) =>
+          store.sub(mqttLastSignalProvider, () => {
+            const signal = store.get(mqttLastSignalProvider);
+            if (signal) listener(signal);
+          }),
+      },
+      connection: atomCell<MqttConnState>(store, mqttStateProvider),
+      cell: atomCell<BoardState>(store, boardStateProvider),
+    });
+    boards.set(store, board);
+  }
+  return board;
+}
+
+/** The redemption desk of the store, made on first use; it reads the last debit once, then. */
+export function redeemNotifierOf(store: AppStore): RedeemNotifier {
+  let desk = desks.get(store);
+  if (!desk) {
+    desk = new RedeemNotifier({
+      repository: () => store.get(posRepositoryProvider),
+      operator: () => store.get(sessionControllerProvider),
+      locker: () => store.get(idleLockControllerProvider),
+      preferences: () => store.get(sharedPreferencesProvider),
+      cell: atomCell<RedeemState>(store, redeemStateProvider),
+    });
+    desks.set(store, desk);
+  }
+  return desk;
+}
+
+/** A checkout of one order; its owner (the page) disposes it when it closes. */
+export function checkoutNotifierFor(store: AppStore, orderId: number): CheckoutNotifier {
+  return new CheckoutNotifier({
+    orderId,
+    repository: () => store.get(posRepositoryProvider),
+    operator: store.get(sessionControllerProvider),
+    locker: store.get(idleLockControllerProvider),
+  });
+}
+
+/**
+ * The controller of one smart-tap line; its owner disposes it. `currentConfig` gives the configuration
+ * the view last received (the view watches `smartTapConfigProvider`).
+ */
+export function smartTapLineFor(
+  store: AppStore,
+  currentConfig: () => SmartTapConfigVO | null | undefined,
+  onCode: (code: string) => void,
+): SmartTapLineController {
+  return new SmartTapLineController({
+    port: store.get(smartTapPortProvider),
+    repository: () => store.get(smartTapRepositoryProvider),
+    currentConfig,
+    appVersion: () => store.get(appReportValueProvider)?.version,
+    onCode,
+  });
+}
+
+/** Stops the app-life services of this area (tests and hot reload). */
+export function disposePosServices(store: AppStore): void {
+  boards.get(store)?.dispose();
+  boards.delete(store);
+  desks.get(store)?.dispose();
+  desks.delete(store);
+}

@@ -1,0 +1,653 @@
+import type {
+  CouponBriefVO,
+  CouponPreviewVO,
+  MemberRedeemVO,
+  RedeemCouponVO,
+  VisitResultVO,
+  VoucherPreviewVO,
+  WalletDebitVO,
+} from "@kvpos/api_pos";
+import type { Instant } from "@kvpos/wire";
+import Decimal from "decimal.js";
+import { debugLog, describeError } from "../log";
+import { ApiException } from "../net/api_exception";
+import { type Observable, ObservableValue, type WritableObservable } from "../observable";
+import type { PreferencesStore } from "../storage/preferences";
+import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
+import { DebitStore, LastDebit, PendingDebit } from "./pending_debit_store";
+import type { VisitArgs, WalletDebitArgs, WalletReverseArgs } from "./pos_repository";
+import { Toast } from "./toast";
+
+/** The message of the toast that tells staff a debit was already recorded; the page shows its own text. */
+export const replayedToastMarker = "__replayed__";
+
+export enum RedeemTab {
+  member = "member",
+  code = "code",
+  visit = "visit",
+}
+
+// ---- screens ----------------------------------------------------------------------------------------
+
+/** The tabs: member lookup, code entry, visit registration. */
+export class RedeemHome {
+  readonly kind = "home" as const;
+  static readonly instance = new RedeemHome();
+  private constructor() {
+    Object.freeze(this);
+  }
+}
+
+/** Entry of a wallet debit for the member in the state. */
+export class RedeemDebitInput {
+  readonly kind = "debitInput" as const;
+  static readonly instance = new RedeemDebitInput();
+  private constructor() {
+    Object.freeze(this);
+  }
+}
+
+/** A coupon or voucher waiting for confirmation. */
+export class RedeemConfirmCoupon {
+  readonly kind = "confirmCoupon" as const;
+  constructor(readonly info: CouponConfirmInfo) {
+    Object.freeze(this);
+  }
+}
+
+export class RedeemCouponDone {
+  readonly kind = "couponDone" as const;
+  constructor(readonly result: RedeemCouponVO) {
+    Object.freeze(this);
+  }
+}
+
+/** A debit just made, or (`reversed`) the last debit just reversed. */
+export class RedeemDebitDone {
+  readonly kind = "debitDone" as const;
+  constructor(
+    readonly result: WalletDebitVO,
+    readonly reversed: boolean,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class RedeemVisitDone {
+  readonly kind = "visitDone" as const;
+  constructor(readonly result: VisitResultVO) {
+    Object.freeze(this);
+  }
+}
+
+export type RedeemScreen =
+  RedeemHome | RedeemDebitInput | RedeemConfirmCoupon | RedeemCouponDone | RedeemDebitDone | RedeemVisitDone;
+
+// ---- the confirm screen's record --------------------------------------------------------------------
+
+export interface CouponConfirmFields {
+  readonly code: string;
+  readonly name: ReadonlyMap<string, string>;
+  readonly couponType: string | undefined;
+  readonly faceValue: Decimal | undefined;
+  readonly percentOff: number | undefined;
+  readonly validTo: Instant | undefined;
+  /** A prize won by the member (a coupon preview of type "PRIZE"). */
+  readonly prize: boolean;
+  /** Present (even empty) only for a voucher. */
+  readonly source: string | undefined;
+  /** The voucher's last valid day as "YYYY-MM-DD" (year unpadded). */
+  readonly validUntil: string | undefined;
+  readonly maskedPhone: string | undefined;
+  readonly requireReview: boolean;
+}
+
+const noName: ReadonlyMap<string, string> = new Map();
+
+/** What the confirm screen shows and what a confirmation redeems. */
+export class CouponConfirmInfo implements CouponConfirmFields {
+  readonly code: string;
+  readonly name: ReadonlyMap<string, string>;
+  readonly couponType: string | undefined;
+  readonly faceValue: Decimal | undefined;
+  readonly percentOff: number | undefined;
+  readonly validTo: Instant | undefined;
+  readonly prize: boolean;
+  readonly source: string | undefined;
+  readonly validUntil: string | undefined;
+  readonly maskedPhone: string | undefined;
+  readonly requireReview: boolean;
+
+  constructor(f: CouponConfirmFields) {
+    this.code = f.code;
+    this.name = f.name;
+    this.couponType = f.couponType;
+    this.faceValue = f.faceValue;
+    this.percentOff = f.percentOff;
+    this.validTo = f.validTo;
+    this.prize = f.prize;
+    this.source = f.source;
+    this.validUntil = f.validUntil;
+    this.maskedPhone = f.maskedPhone;
+    this.requireReview = f.requireReview;
+    Object.freeze(this);
+  }
+
+  /** A voucher redeems through the voucher operation; everything else is a coupon. */
+  get isVoucher(): boolean {
+    return this.source !== undefined;
+  }
+
+  static fromPreview(p: CouponPreviewVO): CouponConfirmInfo {
+    return new CouponConfirmInfo({
+      code: p.code ?? "",
+      name: p.name ?? noName,
+      couponType: p.couponType,
+      faceValue: p.faceValue,
+      percentOff: p.percentOff,
+      validTo: p.validTo,
+      prize: p.type === "PRIZE",
+      source: undefined,
+      validUntil: undefined,
+      maskedPhone: undefined,
+      requireReview: p.requireReview === true,
+    });
+  }
+
+  static fromVoucher(v: VoucherPreviewVO): CouponConfirmInfo {
+    return new CouponConfirmInfo({
+      code: v.code ?? "",
+      name: v.name ?? noName,
+      couponType: undefined,
+      faceValue: undefined,
+      percentOff: undefined,
+      validTo: undefined,
+      prize: false,
+      source: v.source ?? "",
+      validUntil: v.validUntil?.toString(),
+      maskedPhone: v.maskedPhone,
+      requireReview: v.requireReview === true,
+    });
+  }
+
+  /** A member's own coupon never counts as a prize. */
+  static fromBrief(c: CouponBriefVO): CouponConfirmInfo {
+    return new CouponConfirmInfo({
+      code: c.code ?? "",
+      name: c.name ?? noName,
+      couponType: c.couponType,
+      faceValue: c.faceValue,
+      percentOff: c.percentOff,
+      validTo: c.validTo,
+      prize: false,
+      source: undefined,
+      validUntil: undefined,
+      maskedPhone: undefined,
+      requireReview: false,
+    });
+  }
+}
+
+// ---- the state --------------------------------------------------------------------------------------
+
+export interface RedeemStateFields {
+  readonly tab: RedeemTab;
+  readonly screen: RedeemScreen;
+  /** The phone of the last lookup, as sent. */
+  readonly phone: string;
+  readonly member: MemberRedeemVO | undefined;
+  /** A device call is in flight; every other device call is refused meanwhile. */
+  readonly busy: boolean;
+  readonly lastDebit: LastDebit | undefined;
+  readonly toast: Toast | undefined;
+  readonly failure: Toast | undefined;
+}
+
+export interface RedeemStateChanges {
+  readonly tab?: RedeemTab;
+  readonly screen?: RedeemScreen;
+  readonly phone?: string;
+  readonly member?: MemberRedeemVO;
+  readonly busy?: boolean;
+  readonly lastDebit?: LastDebit;
+  /** Empties `lastDebit`; wins over a `lastDebit` given in the same change. */
+  readonly clearLastDebit?: boolean;
+  readonly toast?: Toast;
+  readonly failure?: Toast;
+}
+
+export class RedeemState implements RedeemStateFields {
+  readonly tab: RedeemTab;
+  readonly screen: RedeemScreen;
+  readonly phone: string;
+  readonly member: MemberRedeemVO | undefined;
+  readonly busy: boolean;
+  readonly lastDebit: LastDebit | undefined;
+  readonly toast: Toast | undefined;
+  readonly failure: Toast | undefined;
+
+  constructor(f: Partial<RedeemStateFields> = {}) {
+    this.tab = f.tab ?? RedeemTab.member;
+    this.screen = f.screen ?? RedeemHome.instance;
+    this.phone = f.phone ?? "";
+    this.member = f.member;
+    this.busy = f.busy ?? false;
+    this.lastDebit = f.lastDebit;
+    this.toast = f.toast;
+    this.failure = f.failure;
+    Object.freeze(this);
+  }
+
+  /** Only `lastDebit` can be emptied: member, toast and failure stay until replaced. */
+  copyWith(c: RedeemStateChanges): RedeemState {
+    return new RedeemState({
+      tab: c.tab ?? this.tab,
+      screen: c.screen ?? this.screen,
+      phone: c.phone ?? this.phone,
+      member: c.member ?? this.member,
+      busy: c.busy ?? this.busy,
+      lastDebit: c.clearLastDebit ? undefined : (c.lastDebit ?? this.lastDebit),
+      toast: c.toast ?? this.toast,
+      failure: c.failure ?? this.failure,
+    });
+  }
+}
+
+// ---- rules ------------------------------------------------------------------------------------------
+
+/**
+ * The amount text to send, or undefined: "," reads as ".", everything but digits and "." is dropped,
+ * then whole digits with at most two decimals above zero remain ("12,5 €" gives "12.5"; "007" stays).
+ */
+export function normalizeAmount(text: string): string | undefined {
+  const cleaned = text
+    .replaceAll(",", ".")
+    .replace(/[^0-9.]/g, "")
+    .trim();
+  if (cleaned === "") return undefined;
+  if (!/^\d+(\.\d{1,2})?$/.test(cleaned)) return undefined;
+  if (!(Number.parseFloat(cleaned) > 0)) return undefined;
+  return cleaned;
+}
+
+/** The debit screen's fields as `confirmDebit` takes them; undefined while the amount is not usable. */
+export function debitInputOf(
+  amountText: string,
+  orderTotalText: string,
+  posRefText: string,
+): { amount: string; orderTotal: string | undefined; posRef: string | undefined } | undefined {
+  const amount = normalizeAmount(amountText);
+  if (amount === undefined) return undefined;
+  const posRef = posRefText.trim();
+  return { amount, orderTotal: normalizeAmount(orderTotalText), posRef: posRef === "" ? undefined : posRef };
+}
+
+/** Two amount texts of the same value ("12.5" and "12.50") are the same amount. */
+export function sameAmount(a: string, b: string): boolean {
+  try {
+    return new Decimal(a).equals(new Decimal(b));
+  } catch {
+    return a === b;
+  }
+}
+
+/**
+ * The idempotency key of a debit: the pending debit's key when it is for the same member and the same
+ * amount, so a debit whose answer was lost is sent again under its key and never charged twice; else new.
+ */
+export function debitKeyFor(
+  pending: PendingDebit | null | undefined,
+  amount: string,
+  memberId: string,
+  newKey: () => string = uuidV4,
+): string {
+  if (pending && pending.memberId === memberId && sameAmount(pending.amount, amount)) return pending.key;
+  return newKey();
+}
+
+function secureRandom(bytes: Uint8Array<ArrayBuffer>): void {
+  globalThis.crypto.getRandomValues(bytes);
+}
+
+/** A random version-4 UUID from the platform's secure random source. */
+export function uuidV4(random: (bytes: Uint8Array<ArrayBuffer>) => void = secureRandom): string {
+  const bytes = new Uint8Array(16);
+  random(bytes);
+  bytes[6] = ((bytes[6] as number) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] as number) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+// ---- the notifier -----------------------------------------------------------------------------------
+
+/** The redemption calls of the device repository (`PosRepository` has them). */
+export interface RedeemRepository {
+  lookupMember(phone: string): Promise<MemberRedeemVO>;
+  previewCoupon(code: string): Promise<CouponPreviewVO>;
+  previewVoucher(code: string): Promise<VoucherPreviewVO>;
+  redeemCoupon(code: string, operatorPin: string): Promise<RedeemCouponVO>;
+  redeemVoucher(code: string, operatorPin: string): Promise<RedeemCouponVO>;
+  walletDebit(args: WalletDebitArgs): Promise<WalletDebitVO>;
+  walletReverse(args: WalletReverseArgs): Promise<WalletDebitVO>;
+  registerVisit(args: VisitArgs): Promise<VisitResultVO>;
+}
+
+export interface RedeemNotifierDeps {
+  /** Each read at the moment of use. */
+  readonly repository: () => RedeemRepository;
+  readonly operator: () => OperatorPinHolder;
+  readonly locker: () => AppLocker;
+  readonly preferences: () => PreferencesStore;
+  readonly cell?: WritableObservable<RedeemState>;
+  /** The key of a new debit (tests fix it). */
+  readonly newKey?: () => string;
+  readonly log?: (line: string) => void;
+}
+
+function textOf(error: unknown): string {
+  return error instanceof ApiException ? error.message : describeError(error);
+}
+
+/** A member whose wallet balance is now `balance`. */
+function withBalance(member: MemberRedeemVO, balance: Decimal | undefined): MemberRedeemVO {
+  return member.rebuild((b) => {
+    b.walletBalance = balance;
+  });
+}
+
+/**
+ * The redemption desk: member lookup, code preview and redemption, wallet debit and reversal, visits.
+ * Lives as long as the app; each device call checks and sets `busy` before its first wait, and after each
+ * wait changes the state current at that moment.
+ */
+export class RedeemNotifier {
+  readonly #deps: RedeemNotifierDeps;
+  readonly #cell: WritableObservable<RedeemState>;
+  readonly #log: (line: string) => void;
+  #disposed = false;
+
+  constructor(deps: RedeemNotifierDeps) {
+    this.#deps = deps;
+    this.#log = deps.log ?? debugLog;
+    const initial = new RedeemState({ lastDebit: this.#store().last });
+    this.#cell = deps.cell ?? new ObservableValue(initial);
+    this.#cell.value = initial;
+  }
+
+  get state(): RedeemState {
+    return this.#cell.value;
+  }
+
+  get states(): Observable<RedeemState> {
+    return this.#cell;
+  }
+
+  subscribe(listener: (state: RedeemState) => void): () => void {
+    return this.#cell.subscribe(listener);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+  }
+
+  // ---- screen moves (allowed while busy) -------------------------------------------------------------
+
+  setTab(tab: RedeemTab): void {
+    this.#set({ tab });
+  }
+
+  backHome(): void {
+    this.#set({ screen: RedeemHome.instance });
+  }
+
+  /** The page calls this when it goes away, possibly after the notifier has. */
+  onLeave(): void {
+    if (!this.#disposed) this.backHome();
+  }
+
+  openDebit(): void {
+    this.#set({ screen: RedeemDebitInput.instance });
+  }
+
+  openMemberCoupon(coupon: CouponBriefVO): void {
+    if (!coupon.code) return;
+    this.#set({ screen: new RedeemConfirmCoupon(CouponConfirmInfo.fromBrief(coupon)) });
+  }
+
+  // ---- device calls ----------------------------------------------------------------------------------
+
+  async lookupMember(phone: string): Promise<void> {
+    const cleaned = phone.replaceAll(" ", "").trim();
+    if (cleaned === "" || this.state.busy) return;
+    this.#set({ phone: cleaned, busy: true });
+    try {
+      const member = await this.#repo().lookupMember(cleaned);
+      this.#set({ member, busy: false });
+    } catch (error) {
+      this.#set({ busy: false });
+      this.#fail(textOf(error));
+    }
+  }
+
+  /** A coupon first; a coupon refused with 404 or 402 may be a prize voucher. */
+  async previewCode(code: string): Promise<void> {
+    const trimmed = code.trim();
+    if (trimmed === "" || this.state.busy) return;
+    this.#set({ busy: true });
+    let couponFailure: ApiException;
+    try {
+      const preview = await this.#repo().previewCoupon(trimmed);
+      this.#set({ screen: new RedeemConfirmCoupon(CouponConfirmInfo.fromPreview(preview)), busy: false });
+      return;
+    } catch (error) {
+      if (!(error instanceof ApiException) || (error.code !== 404 && error.code !== 402)) {
+        this.#set({ busy: false });
+        this.#fail(textOf(error));
+        return;
+      }
+      couponFailure = error;
+    }
+    try {
+      const voucher = await this.#repo().previewVoucher(trimmed);
+      this.#set({ screen: new RedeemConfirmCoupon(CouponConfirmInfo.fromVoucher(voucher)), busy: false });
+    } catch (error) {
+      this.#set({ busy: false });
+      const notAVoucherEither = error instanceof ApiException && (error.code === 404 || error.code === 402);
+      this.#fail(notAVoucherEither ? couponFailure.message : textOf(error));
+    }
+  }
+
+  async confirmCoupon(info: CouponConfirmInfo): Promise<void> {
+    const pin = this.#requirePin();
+    if (pin === null || this.state.busy) return;
+    this.#set({ busy: true });
+    try {
+      const repo = this.#repo();
+      const result = info.isVoucher
+        ? await repo.redeemVoucher(info.code, pin)
+        : await repo.redeemCoupon(info.code, pin);
+      this.#set({ screen: new RedeemCouponDone(result), busy: false });
+      await this.#refreshMemberSilently();
+    } catch (error) {
+      this.#set({ busy: false });
+      if (!(error instanceof ApiException)) {
+        this.#fail(textOf(error));
+        return;
+      }
+      await this.#pinCallFailed(error);
+      if (error.code === 409) {
+        this.#set({ screen: RedeemHome.instance });
+        await this.#refreshMemberSilently();
+      }
+    }
+  }
+
+  /**
+   * Debits the shown member's wallet. The pending record is written before the call, so a debit whose
+   * answer is lost is sent again under the same key; an answered debit becomes the last debit first and
+   * only then stops being pending, so no moment exists in which it is neither.
+   */
+  async confirmDebit(amount: string, orderTotal?: string | null, posRef?: string | null): Promise<void> {
+    const pin = this.#requirePin();
+    if (pin === null) return;
+    const memberId = this.state.member?.memberId;
+    if (memberId == null || memberId === "" || this.state.busy) return;
+    this.#set({ busy: true });
+    const store = this.#store();
+    const key = debitKeyFor(store.pending, amount, memberId, this.#deps.newKey);
+    try {
+      await store.setPending(new PendingDebit(key, memberId, amount));
+    } catch (error) {
+      // Never sent without its pending record.
+      this.#set({ busy: false });
+      this.#fail(textOf(error));
+      return;
+    }
+    let answer: WalletDebitVO;
+    try {
+      answer = await this.#repo().walletDebit({
+        amount,
+        idempotencyKey: key,
+        memberId,
+        operatorPin: pin,
+        orderTotal: orderTotal ?? undefined,
+        posRef: posRef ?? undefined,
+      });
+    } catch (error) {
+      this.#set({ busy: false });
+      if (!(error instanceof ApiException)) {
+        // The answer may be lost after the server charged: the pending record stays for the retry.
+        this.#fail(textOf(error));
+        return;
+      }
+      if (error.code === 409) await this.#write("pending debit removal", () => store.setPending(null));
+      await this.#pinCallFailed(error);
+      return;
+    }
+    // The server has charged: whatever the store does now, the done screen tells the truth.
+    const last = new LastDebit(key, answer.amount?.toFixed(), memberId);
+    await this.#write("last debit write", () => store.setLast(last));
+    await this.#write("pending debit removal", () => store.setPending(null));
+    const shown = this.state.member;
+    this.#set({
+      busy: false,
+      screen: new RedeemDebitDone(answer, false),
+      lastDebit: last,
+      member: shown && shown.memberId === memberId ? withBalance(shown, answer.balanceAfter) : undefined,
+    });
+    if (answer.replayed === true) this.#set({ toast: new Toast(replayedToastMarker) });
+  }
+
+  /** Reverses the last debit; only the debited member's shown balance changes. */
+  async reverseLastDebit(): Promise<void> {
+    const pin = this.#requirePin();
+    if (pin === null) return;
+    const last = this.state.lastDebit;
+    if (!last || this.state.busy) return;
+    this.#set({ busy: true });
+    const store = this.#store();
+    let answer: WalletDebitVO;
+    try {
+      answer = await this.#repo().walletReverse({ operatorPin: pin, originalIdempotencyKey: last.key });
+    } catch (error) {
+      this.#set({ busy: false });
+      if (!(error instanceof ApiException)) {
+        this.#fail(textOf(error));
+        return;
+      }
+      if (error.code === 404) {
+        // The server knows no such debit.
+        await this.#write("last debit removal", () => store.setLast(null));
+        this.#set({ clearLastDebit: true });
+      }
+      await this.#pinCallFailed(error);
+      return;
+    }
+    await this.#write("last debit removal", () => store.setLast(null));
+    const shown = this.state.member;
+    const ofDebited = shown !== undefined && last.memberId !== undefined && shown.memberId === last.memberId;
+    this.#set({
+      busy: false,
+      screen: new RedeemDebitDone(answer, true),
+      clearLastDebit: true,
+      member: ofDebited ? withBalance(shown, answer.balanceAfter) : undefined,
+    });
+  }
+
+  async registerVisit(amount: string, showCode: string): Promise<void> {
+    const pin = this.#requirePin();
+    if (pin === null || this.state.busy) return;
+    this.#set({ busy: true });
+    try {
+      const result = await this.#repo().registerVisit({
+        amount,
+        operatorPin: pin,
+        showCode: showCode.trim(),
+      });
+      this.#set({ screen: new RedeemVisitDone(result), busy: false });
+    } catch (error) {
+      this.#set({ busy: false });
+      if (error instanceof ApiException) await this.#pinCallFailed(error);
+      else this.#fail(textOf(error));
+    }
+  }
+
+  /** Drops the operator and locks; the lock screen shows `reason` when given. */
+  async switchOperator(reason?: string | null): Promise<void> {
+    await this.#deps.operator().clearOperator();
+    this.#deps.locker().lock(reason ?? undefined);
+  }
+
+  // ---- steps ------------------------------------------------------------------------------------------
+
+  #repo(): RedeemRepository {
+    return this.#deps.repository();
+  }
+
+  #store(): DebitStore {
+    return new DebitStore(this.#deps.preferences());
+  }
+
+  #set(changes: RedeemStateChanges): void {
+    this.#cell.value = this.#cell.value.copyWith(changes);
+  }
+
+  #fail(message: string): void {
+    this.#set({ failure: new Toast(message) });
+  }
+
+  /** The held PIN; without one the app locks and the operation stops without a message. */
+  #requirePin(): string | null {
+    const pin = this.#deps.operator().operatorPin;
+    if (pin) return pin;
+    this.#deps.locker().lock();
+    return null;
+  }
+
+  /** A refused PIN locks (the lock screen shows the server's message); any other code is a failure. */
+  async #pinCallFailed(error: ApiException): Promise<void> {
+    if (isPinRefusal(error.code)) await this.switchOperator(error.message);
+    else this.#fail(error.message);
+  }
+
+  /** A store write after the server answered: its failure is logged, never shown as the call's failure. */
+  async #write(what: string, write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      this.#log(`[redeem] ${what} failed: ${describeError(error)}`);
+    }
+  }
+
+  async #refreshMemberSilently(): Promise<void> {
+    const phone = this.state.phone.trim();
+    if (phone === "" || !this.state.member) return;
+    try {
+      const member = await this.#repo().lookupMember(phone);
+      this.#set({ member });
+    } catch {
+      // Silent by design: the shown member just stays.
+    }
+  }
+}

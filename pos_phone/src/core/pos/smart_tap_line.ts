@@ -1,0 +1,227 @@
+import type { SmartTapConfigVO } from "@kvpos/api_pos";
+import type { L10n } from "../../l10n/l10n";
+import {
+  NfcAvailability,
+  SmartTapCredentialsException,
+  type SmartTapPort,
+  type SmartTapSession,
+} from "../../native/smart_tap";
+import { debugLog, describeError } from "../log";
+import { type Observable, ObservableValue } from "../observable";
+
+/** A configuration the reader can start with. */
+export function smartTapUsable(config: SmartTapConfigVO | null | undefined): config is SmartTapConfigVO {
+  return config != null && config.enabled === true && !!config.collectorId && !!config.privateKeyPem;
+}
+
+/** A stable 32-bit hash of the whole text (only compared within one run, never kept or sent). */
+function textHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+/** Tells two configurations apart between frames: collector, key version and a hash of the key text. */
+export function smartTapIdentity(config: SmartTapConfigVO): string {
+  return `${config.collectorId ?? ""}/${config.keyVersion ?? ""}/${textHash(config.privateKeyPem ?? "")}`;
+}
+
+export interface SmartTapLineFields {
+  /** Undefined until the first probe answers. */
+  readonly availability: NfcAvailability | undefined;
+  /** The identity the port was last started with; undefined while stopped or after a credentials failure. */
+  readonly sessionKey: string | undefined;
+  /** A tap is being read. */
+  readonly reading: boolean;
+  /** The reason of the reader's last error. */
+  readonly hostError: string | undefined;
+  /** A credentials refusal at start; kept for the life of the line. */
+  readonly credentialsError: string | undefined;
+}
+
+export class SmartTapLineState implements SmartTapLineFields {
+  readonly availability: NfcAvailability | undefined;
+  readonly sessionKey: string | undefined;
+  readonly reading: boolean;
+  readonly hostError: string | undefined;
+  readonly credentialsError: string | undefined;
+
+  constructor(f: Partial<SmartTapLineFields> = {}) {
+    this.availability = f.availability;
+    this.sessionKey = f.sessionKey;
+    this.reading = f.reading ?? false;
+    this.hostError = f.hostError;
+    this.credentialsError = f.credentialsError;
+    Object.freeze(this);
+  }
+
+  /** Every field given replaces its value, `undefined` included. */
+  with(changes: Partial<SmartTapLineFields>): SmartTapLineState {
+    return new SmartTapLineState({ ...this, ...changes });
+  }
+}
+
+export interface SmartTapActiveInputs {
+  /** The owner allows reading now (not busy, no failure sheet open…). */
+  readonly enabled: boolean;
+  /** The line's page is the topmost route and its part of the interface is shown. */
+  readonly visible: boolean;
+  readonly config: SmartTapConfigVO | null | undefined;
+  readonly state: SmartTapLineState;
+}
+
+/** The port runs exactly while this holds. */
+export function smartTapLineActive(i: SmartTapActiveInputs): boolean {
+  return (
+    i.enabled &&
+    i.visible &&
+    i.state.availability === NfcAvailability.on &&
+    smartTapUsable(i.config) &&
+    i.state.credentialsError === undefined
+  );
+}
+
+export type SmartTapTone = "error" | "muted" | "primary";
+
+export interface SmartTapLineStatus {
+  /** The element key is "smart-tap-" and this name. */
+  readonly name: "off" | "loading" | "failed" | "reading" | "not-wallet" | "auth" | "ready" | "disabled";
+  readonly text: string;
+  readonly tone: SmartTapTone;
+}
+
+export interface SmartTapStatusInputs {
+  readonly state: SmartTapLineState;
+  /** The last configuration received (none before the first answer or after a failed first fetch). */
+  readonly config: SmartTapConfigVO | null | undefined;
+  /** A fetch of the configuration is under way. */
+  readonly loading: boolean;
+}
+
+/** The line's one sentence; undefined (nothing shown) while NFC is unknown or absent. */
+export function smartTapLineStatus(i: SmartTapStatusInputs, l10n: L10n): SmartTapLineStatus | undefined {
+  const s = i.state;
+  if (s.availability === undefined || s.availability === NfcAvailability.none) return undefined;
+  if (s.availability === NfcAvailability.off) return { name: "off", text: l10n.posNfcOff, tone: "error" };
+  if (i.loading && i.config == null) return { name: "loading", text: l10n.posNfcLoading, tone: "muted" };
+  if (!smartTapUsable(i.config)) return { name: "disabled", text: l10n.posNfcDisabled, tone: "muted" };
+  if (s.credentialsError !== undefined) {
+    return { name: "failed", text: l10n.posNfcFailed(s.credentialsError), tone: "error" };
+  }
+  if (s.reading) return { name: "reading", text: l10n.posNfcReading, tone: "primary" };
+  if (s.hostError === "not-wallet") return { name: "not-wallet", text: l10n.posNfcNotWallet, tone: "error" };
+  if (s.hostError === "auth") return { name: "auth", text: l10n.posNfcKeyMismatch, tone: "error" };
+  if (s.hostError === undefined) return { name: "ready", text: l10n.posNfcReady, tone: "primary" };
+  return { name: "failed", text: l10n.posNfcFailed(s.hostError), tone: "error" };
+}
+
+/** Where traces go (`SmartTapRepository` has it). */
+export interface SmartTapTraceReporter {
+  reportTrace(trace: Record<string, unknown>, appVersion: string): Promise<void>;
+}
+
+export interface SmartTapLineDeps {
+  readonly port: SmartTapPort;
+  /** The repository of the current session, read at each trace. */
+  readonly repository: () => SmartTapTraceReporter;
+  /** The configuration's current value, read at each trace. */
+  readonly currentConfig: () => SmartTapConfigVO | null | undefined;
+  /** The app version; none while unknown. */
+  readonly appVersion: () => string | null | undefined;
+  /** Receives each member code read. */
+  onCode: (code: string) => void;
+  readonly log?: (line: string) => void;
+}
+
+/**
+ * The state of one smart-tap line: one reading session on the port, started with the server's
+ * credentials while the line is active and stopped otherwise; the code read goes to the owner.
+ * The view calls `probe` when it starts and on every resume, `sync` after every frame, and `dispose`.
+ */
+export class SmartTapLineController {
+  readonly #deps: SmartTapLineDeps;
+  readonly #state = new ObservableValue(new SmartTapLineState());
+  readonly session: SmartTapSession;
+  readonly #log: (line: string) => void;
+  #disposed = false;
+
+  constructor(deps: SmartTapLineDeps) {
+    this.#deps = deps;
+    this.#log = deps.log ?? debugLog;
+    this.session = {
+      onReading: () => this.#update({ reading: true, hostError: undefined }),
+      onValue: (code) => {
+        this.#update({ reading: false, hostError: undefined });
+        if (!this.#disposed) this.#deps.onCode(code);
+      },
+      onError: (reason) => this.#update({ reading: false, hostError: reason }),
+      onTrace: (trace) => this.#reportTrace(trace),
+    };
+  }
+
+  get state(): SmartTapLineState {
+    return this.#state.value;
+  }
+
+  get states(): Observable<SmartTapLineState> {
+    return this.#state;
+  }
+
+  set onCode(onCode: (code: string) => void) {
+    this.#deps.onCode = onCode;
+  }
+
+  async probe(): Promise<void> {
+    const availability = await this.#deps.port.availability();
+    this.#update({ availability });
+  }
+
+  /**
+   * Starts the port for a usable configuration (`config` given while the line is active), stops it for
+   * none; frames that change nothing do nothing. A credentials refusal is kept and not retried.
+   */
+  async sync(config: SmartTapConfigVO | null | undefined): Promise<void> {
+    if (this.#disposed) return;
+    const identity = config ? smartTapIdentity(config) : undefined;
+    if (identity === this.state.sessionKey) return;
+    this.#update({ sessionKey: identity });
+    if (!config) {
+      await this.#deps.port.stop(this.session);
+      return;
+    }
+    try {
+      await this.#deps.port.start(
+        this.session,
+        config.collectorId ?? "",
+        config.keyVersion ?? 1,
+        config.privateKeyPem ?? "",
+      );
+    } catch (error) {
+      if (error instanceof SmartTapCredentialsException) {
+        this.#update({ sessionKey: undefined, credentialsError: error.message });
+        return;
+      }
+      // Keeps the identity: the port is not started again until the configuration changes.
+      this.#log(`[smart-tap] start failed: ${describeError(error)}`);
+    }
+  }
+
+  /** Stops this line's session (a newer line's session is left alone by the port). */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    void this.#deps.port.stop(this.session).catch(() => {});
+  }
+
+  #update(changes: Partial<SmartTapLineFields>): void {
+    if (this.#disposed) return;
+    this.#state.value = this.state.with(changes);
+  }
+
+  #reportTrace(trace: Record<string, unknown>): void {
+    if (this.#disposed) return;
+    const config = this.#deps.currentConfig();
+    if (config?.traceEnabled !== true) return;
+    void this.#deps.repository().reportTrace(trace, this.#deps.appVersion() ?? "");
+  }
+}

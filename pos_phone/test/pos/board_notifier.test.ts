@@ -1,0 +1,445 @@
+import type { OrderVO } from "@kvpos/api_pos";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
+import { OrderSignal, PrintJobSignal, ReservationSignal } from "../../src/core/mqtt/signals";
+import { ApiException } from "../../src/core/net/api_exception";
+import { Broadcast, type Observable } from "../../src/core/observable";
+import { BoardNotifier, type BoardRepository, BoardState } from "../../src/core/pos/board_notifier";
+import { order, placedDineIn } from "./support/orders";
+
+/** A repository in memory that records the order of events. */
+class FakeRepo implements BoardRepository {
+  boardOrders: OrderVO[] = [];
+  /** After the first transition pass, the board the server shows. */
+  afterAccept: OrderVO[] | null = null;
+  awaitingOrders: OrderVO[] = [];
+  boardFailure: Error | null = null;
+  awaitingFailure: Error | null = null;
+  transitionFailure: (id: number) => Error | null = () => null;
+  /** A board request waits for this while it is set. */
+  boardGate: Promise<void> | null = null;
+  readonly events: string[] = [];
+  readonly transitions: [number, string, string | null | undefined][] = [];
+
+  async board(): Promise<OrderVO[]> {
+    this.events.push("board");
+    if (this.boardGate) await this.boardGate;
+    if (this.boardFailure) throw this.boardFailure;
+    return [...(this.transitions.length > 0 && this.afterAccept ? this.afterAccept : this.boardOrders)];
+  }
+  async awaitingPayment(): Promise<OrderVO[]> {
+    this.events.push("awaiting");
+    if (this.awaitingFailure) throw this.awaitingFailure;
+    return [...this.awaitingOrders];
+  }
+  async transition(id: number, target: string, reason?: string | null): Promise<OrderVO> {
+    this.events.push(`transition ${id} ${target}`);
+    this.transitions.push([id, target, reason]);
+    const failure = this.transitionFailure(id);
+    if (failure) throw failure;
+    return order({ id, status: target });
+  }
+  async collectPayment(id: number, payMethod: string): Promise<OrderVO> {
+    this.events.push(`collect ${id} ${payMethod}`);
+    return order({ id });
+  }
+  async complete(id: number): Promise<OrderVO> {
+    this.events.push(`complete ${id}`);
+    return order({ id });
+  }
+  async clearTable(id: number): Promise<OrderVO[]> {
+    this.events.push(`clear ${id}`);
+    return [];
+  }
+  count(event: string): number {
+    return this.events.filter((e) => e === event).length;
+  }
+}
+
+/** A connection state that reports every value it is given, repeats included. */
+class ConnectionFeed implements Observable<MqttConnState> {
+  value = MqttConnState.connecting;
+  readonly #listeners = new Set<(v: MqttConnState) => void>();
+  subscribe(listener: (v: MqttConnState) => void) {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+  emit(value: MqttConnState) {
+    this.value = value;
+    for (const l of this.#listeners) l(value);
+  }
+}
+
+interface Rig {
+  repo: FakeRepo;
+  board: BoardNotifier;
+  signals: Broadcast<unknown>;
+  connection: ConnectionFeed;
+  log: string[];
+  alarmStops: () => number;
+  settings: { autoAccept: boolean };
+}
+
+function rig(setup: (repo: FakeRepo) => void = () => {}, autoAccept = false): Rig {
+  const repo = new FakeRepo();
+  setup(repo);
+  const signals = new Broadcast<unknown>();
+  const connection = new ConnectionFeed();
+  const log: string[] = [];
+  const settings = { autoAccept };
+  let stops = 0;
+  const board = new BoardNotifier({
+    repository: () => repo,
+    autoAcceptDineIn: () => settings.autoAccept,
+    stopAlarm: async () => {
+      stops += 1;
+      repo.events.push("alarm.stop");
+    },
+    signals,
+    connection,
+    log: (line) => log.push(line),
+  });
+  rigs.push(board);
+  return { repo, board, signals, connection, log, alarmStops: () => stops, settings };
+}
+
+const rigs: BoardNotifier[] = [];
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  for (const b of rigs.splice(0)) b.dispose();
+  vi.useRealTimers();
+});
+
+describe("state record", () => {
+  test("copyWith keeps what is not given; clearError wins over a given error", () => {
+    const s = BoardState.initial.copyWith({ refreshing: true, error: "down" });
+    expect(s.copyWith({ loaded: true })).toMatchObject({ refreshing: true, loaded: true, error: "down" });
+    expect(s.copyWith({ error: "again", clearError: true }).error).toBeUndefined();
+    expect(BoardState.initial).toMatchObject({
+      pending: [],
+      active: [],
+      awaiting: [],
+      refreshing: false,
+      loaded: false,
+    });
+  });
+});
+
+describe("loading", () => {
+  test("the first reload runs right after the start and splits the board", async () => {
+    const { board, repo } = rig((r) => {
+      r.boardOrders = [
+        placedDineIn(1, { placedAt: "2024-05-01T10:05:00Z" }),
+        order({ id: 2, status: "READY", placedAt: "2024-05-01T09:00:00Z" }),
+        placedDineIn(3, { placedAt: "2024-05-01T10:01:00Z" }),
+        order({ id: 4, status: "COMPLETED" }),
+      ];
+      r.awaitingOrders = [order({ id: 9, payMethod: "CARD" }), order({ id: 8 })];
+    });
+    expect(board.state.loaded).toBe(false);
+    expect(repo.count("board")).toBe(0);
+    await flush();
+    expect(repo.count("board")).toBe(1);
+    expect(board.state.pending.map((o) => o.id)).toEqual([3, 1]);
+    expect(board.state.active.map((o) => o.id)).toEqual([2]);
+    expect(board.state.awaiting.map((o) => o.id)).toEqual([9, 8]);
+    expect(board.state).toMatchObject({ loaded: true, refreshing: false, error: undefined });
+  });
+
+  test("a failed board keeps the lists and `loaded`, and holds the message", async () => {
+    const { board, repo } = rig((r) => {
+      r.boardOrders = [placedDineIn(1)];
+    });
+    await flush();
+    repo.boardFailure = new ApiException(503, "maintenance");
+    repo.awaitingOrders = [order({ id: 7 })];
+    await board.refresh();
+    expect(board.state).toMatchObject({ error: "maintenance", refreshing: false, loaded: true });
+    expect(board.state.pending.map((o) => o.id)).toEqual([1]);
+    expect(board.state.awaiting).toEqual([]);
+  });
+
+  test("a failed first board leaves `loaded` false", async () => {
+    const { board } = rig((r) => {
+      r.boardFailure = new Error("socket hang up");
+    });
+    await flush();
+    expect(board.state).toMatchObject({ loaded: false, refreshing: false });
+    expect(board.state.error).toContain("socket hang up");
+  });
+
+  test("a failed awaiting request keeps the old awaiting list, applies the board and clears the error", async () => {
+    const { board, repo, log } = rig((r) => {
+      r.awaitingOrders = [order({ id: 5 })];
+    });
+    await flush();
+    repo.boardFailure = new ApiException(500, "boom");
+    await board.refresh();
+    expect(board.state.error).toBe("boom");
+    repo.boardFailure = null;
+    repo.boardOrders = [placedDineIn(1)];
+    repo.awaitingFailure = new ApiException(500, "awaiting down");
+    await board.refresh();
+    expect(board.state.pending.map((o) => o.id)).toEqual([1]);
+    expect(board.state.awaiting.map((o) => o.id)).toEqual([5]);
+    expect(board.state.error).toBeUndefined();
+    expect(log).toEqual(["awaiting-payment refresh failed: ApiException(500, awaiting down)"]);
+  });
+
+  test("refreshing is true while a reload runs", async () => {
+    let open!: () => void;
+    const { board, repo } = rig();
+    await flush();
+    repo.boardGate = new Promise((resolve) => {
+      open = resolve;
+    });
+    const running = board.refresh();
+    expect(board.state.refreshing).toBe(true);
+    open();
+    await running;
+    expect(board.state.refreshing).toBe(false);
+  });
+});
+
+describe("live refresh", () => {
+  test("three order signals 100 ms apart give one reload, 300 ms after the third", async () => {
+    const { repo, signals } = rig();
+    await flush();
+    signals.emit(new OrderSignal("ORDER_PLACED"));
+    await vi.advanceTimersByTimeAsync(100);
+    signals.emit(new OrderSignal("ORDER_UPDATED"));
+    await vi.advanceTimersByTimeAsync(100);
+    signals.emit(new OrderSignal("ORDER_PLACED"));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(repo.count("board")).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(repo.count("board")).toBe(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(repo.count("board")).toBe(2);
+  });
+
+  test("reservation and print signals give no reload", async () => {
+    const { repo, signals } = rig();
+    await flush();
+    signals.emit(new ReservationSignal("new"));
+    signals.emit(new PrintJobSignal("{}"));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(repo.count("board")).toBe(1);
+  });
+
+  test("a reconnect reloads after 300 ms; connected again without a drop does not", async () => {
+    const { repo, connection } = rig();
+    await flush();
+    connection.emit(MqttConnState.connected);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(repo.count("board")).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(repo.count("board")).toBe(2);
+    connection.emit(MqttConnState.connected);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(repo.count("board")).toBe(2);
+    connection.emit(MqttConnState.disconnected);
+    connection.emit(MqttConnState.connected);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(repo.count("board")).toBe(3);
+  });
+
+  test("the 30 s poll updates only the awaiting list", async () => {
+    const { board, repo } = rig((r) => {
+      r.boardOrders = [placedDineIn(1)];
+    });
+    await flush();
+    repo.boardOrders = [placedDineIn(1), placedDineIn(2)];
+    repo.awaitingOrders = [order({ id: 9 })];
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(repo.count("awaiting")).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(repo.count("awaiting")).toBe(2);
+    expect(repo.count("board")).toBe(1);
+    expect(board.state.awaiting.map((o) => o.id)).toEqual([9]);
+    expect(board.state.pending.map((o) => o.id)).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(repo.count("awaiting")).toBe(3);
+  });
+
+  test("the poll does nothing while a full reload runs", async () => {
+    const { board, repo } = rig();
+    await flush();
+    let open!: () => void;
+    repo.boardGate = new Promise((resolve) => {
+      open = resolve;
+    });
+    const running = board.refresh();
+    const before = repo.count("awaiting");
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(repo.count("awaiting")).toBe(before);
+    open();
+    await running;
+  });
+
+  test("a failed poll is logged and changes nothing", async () => {
+    const { board, repo, log } = rig((r) => {
+      r.awaitingOrders = [order({ id: 4 })];
+    });
+    await flush();
+    repo.awaitingFailure = new ApiException(-1, "timeout");
+    const before = board.state;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(board.state).toBe(before);
+    expect(log).toEqual(["awaiting-payment poll failed: ApiException(-1, timeout)"]);
+  });
+
+  test("dispose cancels the debounce and the poll and stops listening", async () => {
+    const { board, repo, signals } = rig();
+    await flush();
+    signals.emit(new OrderSignal("ORDER_PLACED"));
+    board.dispose();
+    signals.emit(new OrderSignal("ORDER_PLACED"));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(repo.events).toEqual(["awaiting", "board"]);
+  });
+});
+
+describe("auto-accept", () => {
+  test("with the setting off, nothing is sent", async () => {
+    const { repo } = rig((r) => {
+      r.boardOrders = [placedDineIn(1), placedDineIn(2)];
+    }, false);
+    await flush();
+    expect(repo.transitions).toEqual([]);
+  });
+
+  test("a 409 is skipped silently, the next is confirmed, one reload; the alarm stops once nothing waits", async () => {
+    const { repo, board, log, alarmStops } = rig((r) => {
+      r.boardOrders = [
+        placedDineIn(1),
+        order({ id: 5, status: "PLACED", channel: "TAKEOUT" }),
+        placedDineIn(2),
+      ];
+      r.afterAccept = [order({ id: 2, status: "CONFIRMED" }), order({ id: 5, status: "CONFIRMED" })];
+      r.transitionFailure = (id) => (id === 1 ? new ApiException(409, "already accepted") : null);
+    }, true);
+    await flush();
+    expect(repo.transitions).toEqual([
+      [1, "CONFIRMED", undefined],
+      [2, "CONFIRMED", undefined],
+    ]);
+    expect(log).toEqual([]);
+    expect(repo.count("board")).toBe(2);
+    expect(alarmStops()).toBe(1);
+    expect(board.state.active.map((o) => o.id)).toEqual([2, 5]);
+    expect(board.state.pending).toEqual([]);
+  });
+
+  test("an order still waiting after the pass keeps the alarm ringing", async () => {
+    const reservation = placedDineIn(3, { reservationNo: "R-7" });
+    const { repo, alarmStops } = rig((r) => {
+      r.boardOrders = [placedDineIn(1), reservation];
+      r.afterAccept = [order({ id: 1, status: "CONFIRMED" }), reservation];
+    }, true);
+    await flush();
+    expect(repo.transitions.map(([id]) => id)).toEqual([1]);
+    expect(alarmStops()).toBe(0);
+  });
+
+  test("every transition failing: one log line per order, no reload, the alarm keeps ringing", async () => {
+    const { repo, log, alarmStops } = rig((r) => {
+      r.boardOrders = [placedDineIn(1), placedDineIn(2)];
+      r.transitionFailure = (id) => (id === 1 ? new ApiException(500, "db") : new TypeError("bad answer"));
+    }, true);
+    await flush();
+    expect(log).toEqual([
+      "auto-accept failed order=1: db",
+      "auto-accept failed order=2: TypeError: bad answer",
+    ]);
+    expect(repo.count("board")).toBe(1);
+    expect(alarmStops()).toBe(0);
+  });
+
+  test("scheduled and reservation orders are never accepted", async () => {
+    const { repo } = rig((r) => {
+      r.boardOrders = [
+        placedDineIn(1, { scheduledAt: "2099-01-01T19:00:00Z" }),
+        placedDineIn(2, { reservationNo: "R1" }),
+      ];
+    }, true);
+    await flush();
+    expect(repo.transitions).toEqual([]);
+  });
+
+  test("a reload while a pass runs skips auto-accept", async () => {
+    let release!: () => void;
+    const { repo, board } = rig((r) => {
+      r.boardOrders = [placedDineIn(1)];
+      r.afterAccept = [order({ id: 1, status: "CONFIRMED" })];
+    }, true);
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    repo.transitionFailure = () => null;
+    const slow = repo.transition.bind(repo);
+    repo.transition = async (id, target) => {
+      await gate;
+      return slow(id, target);
+    };
+    await flush();
+    await board.refresh();
+    expect(repo.transitions).toEqual([]);
+    release();
+    await flush();
+    expect(repo.transitions).toEqual([[1, "CONFIRMED", undefined]]);
+  });
+});
+
+describe("order actions", () => {
+  test("silence the alarm, call the server, reload; a failure reaches the caller after the reload", async () => {
+    const { repo, board } = rig((r) => {
+      r.boardOrders = [placedDineIn(4)];
+    });
+    await flush();
+    repo.events.length = 0;
+    repo.transitionFailure = () => new ApiException(409, "changed");
+    repo.boardOrders = [order({ id: 4, status: "CONFIRMED" })];
+    const failure = board.transition(placedDineIn(4), "CONFIRMED").catch((e: unknown) => {
+      repo.events.push("caller saw failure");
+      return e;
+    });
+    await expect(failure).resolves.toMatchObject({ code: 409 });
+    expect(repo.events).toEqual([
+      "alarm.stop",
+      "transition 4 CONFIRMED",
+      "awaiting",
+      "board",
+      "caller saw failure",
+    ]);
+    expect(board.state.active.map((o) => o.id)).toEqual([4]);
+  });
+
+  test.each([
+    [
+      "reject with a reason",
+      (b: BoardNotifier, o: OrderVO) => b.transition(o, "CANCELLED", "out of fish"),
+      "transition 6 CANCELLED",
+    ],
+    ["collect", (b: BoardNotifier, o: OrderVO) => b.collectPayment(o, "CASH"), "collect 6 CASH"],
+    ["complete", (b: BoardNotifier, o: OrderVO) => b.complete(o), "complete 6"],
+    ["clear table", (b: BoardNotifier, o: OrderVO) => b.clearTable(o), "clear 6"],
+  ])("%s reaches the repository with the order's id, then reloads", async (_name, act, event) => {
+    const { repo, board } = rig();
+    await flush();
+    repo.events.length = 0;
+    await act(board, order({ id: 6, status: "READY" }));
+    expect(repo.events).toEqual(["alarm.stop", event, "awaiting", "board"]);
+  });
+
+  test("a rejection sends its reason unchanged", async () => {
+    const { repo, board } = rig();
+    await flush();
+    await board.transition(order({ id: 6 }), "CANCELLED", "out of fish");
+    expect(repo.transitions).toEqual([[6, "CANCELLED", "out of fish"]]);
+  });
+});

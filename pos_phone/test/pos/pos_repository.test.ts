@@ -1,0 +1,259 @@
+import Decimal from "decimal.js";
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { ApiException } from "../../src/core/net/api_exception";
+import { PosRepository, queryIdOf } from "../../src/core/pos/pos_repository";
+import { type DeviceServer, ok, queryOf, startDeviceServer } from "./support/device_server";
+
+let server: DeviceServer;
+let repo: PosRepository;
+
+beforeAll(async () => {
+  server = await startDeviceServer();
+  repo = new PosRepository(server.client());
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const last = () => server.requests[server.requests.length - 1]!;
+const bodyOf = () => last().body;
+
+async function failure(call: Promise<unknown>): Promise<ApiException> {
+  const error = await call.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiException);
+  return error as ApiException;
+}
+
+describe("orders", () => {
+  test("board reads the first page's records and asks for page 1 of 100", async () => {
+    server.route(
+      "GET /dapi/pos/orders",
+      ok({ total: 250, records: [{ id: 1, status: "PLACED" }, { id: 2 }] }),
+    );
+    const orders = await repo.board();
+    expect(orders.map((o) => o.id)).toEqual([1, 2]);
+    expect(queryOf(last())).toEqual([
+      ["current", "1"],
+      ["size", "100"],
+    ]);
+    expect(server.requests).toHaveLength(1);
+    orders.push(orders[0]!);
+    expect(orders).toHaveLength(3);
+  });
+
+  test.each([
+    ["no records", { code: 0, data: { total: 0 } }, []],
+    ["awaiting page", { code: 0, data: { records: [{ id: 3, payMethod: "CARD" }] } }, [3]],
+  ])("awaiting payment with %s", async (_name, body, ids) => {
+    server.route("GET /dapi/pos/orders/awaiting-payment", { body });
+    expect((await repo.awaitingPayment()).map((o) => o.id)).toEqual(ids);
+    expect(last().query).toBe("current=1&size=100");
+  });
+
+  test.each([
+    ["no data", { code: 0 }, -1, "empty response"],
+    ["no body", "", -1, "empty response"],
+    ["a code without message", { code: 7 }, 7, "error 7"],
+    ["a code and a message", { code: 4003, message: "store closed" }, 4003, "store closed"],
+  ])("an envelope with %s fails", async (_name, body, code, message) => {
+    server.route("GET /dapi/pos/orders", { body });
+    expect(await failure(repo.board())).toMatchObject({ code, message });
+  });
+
+  test("an HTTP 409 becomes ApiException 409 with the server's message", async () => {
+    server.route("POST /dapi/pos/orders/5/transition", {
+      status: 409,
+      body: { code: 409, message: "Order was changed" },
+    });
+    expect(await failure(repo.transition(5, "CONFIRMED"))).toMatchObject({
+      code: 409,
+      message: "Order was changed",
+    });
+  });
+
+  test("a 200 whose body cannot be read fails with code 200", async () => {
+    server.route("GET /dapi/pos/orders", {
+      body: { code: 0, message: "odd", data: { records: [{ id: "x" }] } },
+    });
+    expect((await failure(repo.board())).code).toBe(200);
+  });
+
+  test("transition sends the target alone, or with the reason", async () => {
+    server.route("POST /dapi/pos/orders/12/transition", ok({ id: 12, status: "CONFIRMED" }));
+    expect((await repo.transition(12, "CONFIRMED")).status).toBe("CONFIRMED");
+    expect(bodyOf()).toBe('{"target":"CONFIRMED"}');
+    await repo.transition(12, "CANCELLED", "no stock");
+    expect(bodyOf()).toBe('{"target":"CANCELLED","reason":"no stock"}');
+  });
+
+  test("collect payment, complete and clear table", async () => {
+    server.route("POST /dapi/pos/orders/3/collect-payment", ok({ id: 3, payStatus: "PAID" }));
+    server.route("POST /dapi/pos/orders/3/complete", ok({ id: 3, status: "COMPLETED" }));
+    server.route("POST /dapi/pos/orders/3/clear-table", ok([{ id: 3 }, { id: 4 }]));
+    expect((await repo.collectPayment(3, "CASH")).payStatus).toBe("PAID");
+    expect(bodyOf()).toBe('{"payMethod":"CASH"}');
+    expect((await repo.complete(3)).status).toBe("COMPLETED");
+    expect(bodyOf()).toBe("");
+    expect((await repo.clearTable(3)).map((o) => o.id)).toEqual([3, 4]);
+  });
+
+  test("a time-out without any answer fails with code -1", async () => {
+    server.route("GET /dapi/pos/orders", () => "hang");
+    const slow = new PosRepository(server.client(200));
+    expect((await failure(slow.board())).code).toBe(-1);
+  });
+});
+
+describe("printing", () => {
+  test("an acknowledgement succeeds with code 0 and no data; a code fails it", async () => {
+    server.route("POST /dapi/pos/print-jobs/9/ack", { body: { code: 0 } });
+    await expect(repo.ackPrintJob(9, "PRINTED")).resolves.toBeUndefined();
+    expect(bodyOf()).toBe('{"result":"PRINTED"}');
+    server.route("POST /dapi/pos/print-jobs/9/ack", { body: { code: 5, message: "unknown job" } });
+    expect(await failure(repo.ackPrintJob(9, "FAILED", "paper out"))).toMatchObject({
+      code: 5,
+      message: "unknown job",
+    });
+    expect(bodyOf()).toBe('{"result":"FAILED","failReason":"paper out"}');
+    server.route("POST /dapi/pos/print-jobs/9/ack", { body: "" });
+    await expect(repo.ackPrintJob(9, "SKIPPED")).resolves.toBeUndefined();
+  });
+
+  test("print profile always reports the platform ANDROID", async () => {
+    server.route("PUT /dapi/pos/me/print-profile", ok({ id: 1 }));
+    await repo.updatePrintProfile("1.4.0", "HANDHELD", "BUILTIN");
+    expect(JSON.parse(bodyOf())).toEqual({
+      printerKind: "BUILTIN",
+      platform: "ANDROID",
+      formFactor: "HANDHELD",
+      appVersion: "1.4.0",
+    });
+  });
+
+  test("reprint, print jobs and the print configuration", async () => {
+    server.route("POST /dapi/pos/orders/8/reprint", ok([{ id: 70 }, { id: 71 }]));
+    server.route("GET /dapi/pos/print-jobs", ok([{ id: 70, status: "PRINTED" }]));
+    server.route("GET /dapi/pos/print-config", ok({ printers: [{ id: 1, ip: "10.0.0.5", port: 9100 }] }));
+    expect((await repo.reprint(8, true, [2, 3])).map((j) => j.id)).toEqual([70, 71]);
+    expect(bodyOf()).toBe('{"stationIds":[2,3],"full":true}');
+    expect((await repo.printJobs())[0]?.status).toBe("PRINTED");
+    expect(last().query).toBe("");
+    expect((await repo.printConfig()).printers?.[0]?.ip).toBe("10.0.0.5");
+  });
+});
+
+describe("checkout", () => {
+  test.each([
+    ["a member 42, no coupon, no points", { memberId: "42", guest: false }, "memberId=42&guest=false"],
+    ["a member id that is no whole number", { memberId: "m-42", guest: false }, "guest=false"],
+    [
+      "an empty member id and a coupon",
+      { memberId: "", guest: true, couponId: "7" },
+      "guest=true&couponId=7",
+    ],
+    ["points", { guest: false, couponId: "1.5", pointsToUse: 300 }, "guest=false&pointsToUse=300"],
+    [
+      "a 64-bit member id",
+      { memberId: "9007199254740993", guest: false },
+      "memberId=9007199254740993&guest=false",
+    ],
+  ])("quote with %s", async (_name, args, query) => {
+    server.route("GET /dapi/pos/checkout/5/quote", ok({ orderId: 5, payable: "12.50" }));
+    const quote = await repo.quote(5, args);
+    expect(quote.payable?.equals(new Decimal("12.5"))).toBe(true);
+    expect(last().query).toBe(query);
+  });
+
+  test("settle sends the ids as text and leaves out an absent PIN", async () => {
+    server.route("POST /dapi/pos/checkout/5/settle", ok({ orderId: 5, payMethod: "OFFLINE" }));
+    await repo.settle(5, {
+      memberId: "42",
+      guest: false,
+      couponId: "7",
+      pointsToUse: 100,
+      payMethod: "OFFLINE",
+    });
+    expect(bodyOf()).toBe(
+      '{"memberId":"42","guest":false,"couponId":"7","pointsToUse":100,"payMethod":"OFFLINE"}',
+    );
+    await repo.settle(5, { guest: false, payMethod: "WALLET", operatorPin: "1234" });
+    expect(bodyOf()).toBe('{"guest":false,"payMethod":"WALLET","operatorPin":"1234"}');
+  });
+
+  test("identify sends only the given field", async () => {
+    server.route("POST /dapi/pos/checkout/identify", ok({ memberId: "42", nickName: "Léa" }));
+    const member = await repo.identifyMember({ phone: "+33612345678" });
+    expect(member.nickName).toBe("Léa");
+    expect(bodyOf()).toBe('{"phone":"+33612345678"}');
+  });
+});
+
+describe("redemption", () => {
+  test("member lookup sends the phone unchanged", async () => {
+    server.route("GET /dapi/pos/redeem/member", ok({ memberId: "42", walletBalance: 30 }));
+    await repo.lookupMember("+33 6 12");
+    expect(queryOf(last())).toEqual([["phone", "+33 6 12"]]);
+  });
+
+  test("coupon and voucher previews and redemptions use their own paths and one body shape", async () => {
+    server.route("GET /dapi/pos/redeem/coupon-preview", ok({ code: "C1", type: "PRIZE" }));
+    server.route("GET /dapi/pos/redeem/voucher-preview", ok({ code: "V1", validUntil: "2025-03-05" }));
+    server.route("POST /dapi/pos/redeem/coupon", ok({ type: "COUPON" }));
+    server.route("POST /dapi/pos/redeem/voucher", ok({ type: "VOUCHER" }));
+    expect((await repo.previewCoupon("C1")).type).toBe("PRIZE");
+    expect(last().query).toBe("code=C1");
+    expect((await repo.previewVoucher("V1")).validUntil?.toString()).toBe("2025-03-05");
+    expect((await repo.redeemCoupon("C1", "1234")).type).toBe("COUPON");
+    expect(bodyOf()).toBe('{"code":"C1","operatorPin":"1234"}');
+    expect((await repo.redeemVoucher("V1", "1234")).type).toBe("VOUCHER");
+    expect(last().path).toBe("/dapi/pos/redeem/voucher");
+    expect(bodyOf()).toBe('{"code":"V1","operatorPin":"1234"}');
+  });
+
+  test("a wallet debit sends 12.50 as the number 12.5 and never a discounted subtotal", async () => {
+    server.route("POST /dapi/pos/redeem/wallet-debit", ok({ txnId: 1, amount: 12.5, balanceAfter: 17.5 }));
+    await repo.walletDebit({ amount: "12.50", idempotencyKey: "k1", memberId: "42", operatorPin: "1234" });
+    expect(bodyOf()).toBe('{"memberId":"42","amount":12.5,"idempotencyKey":"k1","operatorPin":"1234"}');
+    await repo.walletDebit({
+      amount: "10",
+      idempotencyKey: "k2",
+      memberId: "42",
+      operatorPin: "1234",
+      orderTotal: "25.00",
+      posRef: "T-9",
+    });
+    expect(bodyOf()).toBe(
+      '{"memberId":"42","amount":10,"idempotencyKey":"k2","posRef":"T-9","orderTotal":"25.00","operatorPin":"1234"}',
+    );
+  });
+
+  test("a reversal names the debit by its key; a visit sends its amount as a decimal", async () => {
+    server.route("POST /dapi/pos/redeem/wallet-reverse", ok({ amount: 12.5, balanceAfter: 30 }));
+    server.route("POST /dapi/pos/visits", ok({ gemAwarded: 2 }));
+    await repo.walletReverse({ operatorPin: "1234", originalIdempotencyKey: "k1" });
+    expect(bodyOf()).toBe('{"originalIdempotencyKey":"k1","operatorPin":"1234"}');
+    expect(
+      (await repo.registerVisit({ amount: "23.40", operatorPin: "1234", showCode: "M-1" })).gemAwarded,
+    ).toBe(2);
+    expect(bodyOf()).toBe('{"showCode":"M-1","amount":23.4,"operatorPin":"1234"}');
+  });
+});
+
+test.each([
+  ["42", 42],
+  ["+42", 42],
+  ["0042", 42],
+  ["-3", -3],
+  ["", undefined],
+  [" 42", undefined],
+  ["4.2", undefined],
+  ["abc", undefined],
+  [undefined, undefined],
+  ["99999999999999999999", undefined],
+])("queryIdOf(%s)", (text, id) => {
+  expect(queryIdOf(text)).toBe(id);
+});
