@@ -14,6 +14,7 @@ import type { BackendState } from "../state/store";
 import { iso } from "../state/time";
 import { makeOrder, makeReservation } from "./demo_data";
 import type { FaultInjector, FaultMode, FaultSpec } from "./faults";
+import { memberDevRoutes } from "./members";
 
 // The development control API under /__dev: plain JSON (not envelopes), loopback callers only.
 
@@ -351,4 +352,5 @@ export const devRoutes: DevRoute[] = [
       );
     },
   },
+  ...memberDevRoutes,
 ];

@@ -1,8 +1,13 @@
 import type { ApiRoute } from "../http/context";
 import { appCheckRoutes } from "./app_check";
+import { checkoutRoutes } from "./checkout";
 import { orderRoutes } from "./orders";
 import { pairingRoutes } from "./pairing";
 import { printingRoutes } from "./printing";
+import { redeemRoutes } from "./redeem";
+import { smartTapRoutes } from "./smart_tap";
+import { visitRoutes } from "./visits";
+import { walletRoutes } from "./wallet";
 
 /** The device API under /dapi/pos, one list per area; a new area adds its list here. */
 export const deviceRoutes: ApiRoute[] = [
@@ -10,4 +15,9 @@ export const deviceRoutes: ApiRoute[] = [
   ...orderRoutes,
   ...printingRoutes,
   ...appCheckRoutes,
+  ...checkoutRoutes,
+  ...redeemRoutes,
+  ...walletRoutes,
+  ...visitRoutes,
+  ...smartTapRoutes,
 ];

@@ -1,4 +1,5 @@
 import { makeRelease } from "../device/app_release";
+import { seedMembers } from "./member_seed";
 import { hashSecret } from "./secrets";
 import type { BackendState, LangMap, MenuItem, Order, OrderLine } from "./store";
 import { dayAfter, dayKey, instantAt } from "./time";
@@ -442,4 +443,6 @@ export function seedDemo(
   });
 
   state.release = makeRelease({ latestVersion: "0.1.0", latestBuild: 0, minBuild: 0, notes: "" });
+
+  seedMembers(state);
 }
