@@ -13,6 +13,8 @@ export default defineConfig({
           root: "pos_phone",
           include: ["test/**/*.test.ts", "test/**/*.test.tsx"],
           environment: "node",
+          // The colour package imports without file extensions, which Node's loader refuses.
+          server: { deps: { inline: ["@material/material-color-utilities"] } },
         },
       },
     ],

@@ -31,7 +31,8 @@ describe("local back-end in the browser", () => {
   test("serves the built app over HTTPS", async ({ page }) => {
     const response = await page.goto("/");
     expect(response?.status()).toBe(200);
-    await page.getByText("KVPos", { exact: true }).waitFor();
+    await page.getByTestId("pair-page").waitFor();
+    expect(await page.title()).toBe("KVPos");
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   });
 

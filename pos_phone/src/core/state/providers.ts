@@ -188,8 +188,11 @@ export const apiClientsProvider = atom<AppApiClients>((get) => {
   });
 });
 
+const operatorRepositoryOverride = atom<{ make: () => OperatorRepository } | null>(null);
+
+/** The operator unlock of the current clients (start-up can put another one in its place). */
 export const operatorRepositoryProvider = atom<OperatorRepository>(
-  (get) => new ApiOperatorRepository(get(apiClientsProvider)),
+  (get) => get(operatorRepositoryOverride)?.make() ?? new ApiOperatorRepository(get(apiClientsProvider)),
 );
 
 /** The device API's app check (a plain JSON read until the device client object serves it). */
@@ -359,6 +362,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   if (o.lifecycle) store.set(lifecycleProvider, o.lifecycle);
   if (o.screenAwake) store.set(screenAwakeProvider, o.screenAwake);
   if (o.smartTapPort) store.set(smartTapPortProvider, o.smartTapPort);
+  if (o.operatorRepository) store.set(operatorRepositoryOverride, { make: o.operatorRepository });
 
   const settings = new LocalSettingsNotifier(
     o.preferences,

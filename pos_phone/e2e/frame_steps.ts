@@ -1,0 +1,89 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import type { Stack } from "./harness";
+
+// Steps of the frame's browser tests: each waits for the page it leads to.
+
+export const manager = {
+  nationalPhone: "06 00 00 00 01",
+  password: "demo-manager",
+  pin: "1111",
+  name: "Alice Martin",
+};
+
+export function byKey(page: Page, key: string) {
+  return page.getByTestId(key);
+}
+
+export async function visible(page: Page, key: string, timeout = 15_000): Promise<void> {
+  await page.getByTestId(key).first().waitFor({ state: "visible", timeout });
+}
+
+/** Calls the back-end's development control API (plain JSON over loopback HTTP). */
+export async function dev(stack: Stack, method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${stack.backend.urls.http}${path}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** Opens the app fresh and pairs it with the back-end's printed pairing code (typed in lower case). */
+export async function pair(page: Page, stack: Stack): Promise<void> {
+  await page.goto("/");
+  await visible(page, "pair-page");
+  await byKey(page, "pair-server-url").fill(stack.backend.urls.https);
+  await byKey(page, "pair-code").fill(stack.backend.pairingCode.toLowerCase());
+  await byKey(page, "pair-submit").click();
+  await visible(page, "login-page");
+}
+
+export async function signIn(page: Page): Promise<void> {
+  await byKey(page, "login-phone").fill(manager.nationalPhone);
+  await byKey(page, "login-password").fill(manager.password);
+  await byKey(page, "login-submit").click();
+  await visible(page, "lock-page");
+}
+
+export async function unlock(page: Page, pin = manager.pin): Promise<void> {
+  await byKey(page, "lock-pin").fill(pin);
+  await byKey(page, "lock-unlock").click();
+  await page.getByTestId("lock-page").waitFor({ state: "detached", timeout: 15_000 });
+}
+
+/** A paired, signed-in and unlocked app on the order board. */
+export async function readyOnBoard(page: Page, stack: Stack): Promise<void> {
+  await pair(page, stack);
+  await signIn(page);
+  await unlock(page);
+  await visible(page, "app-shell");
+}
+
+export async function openSettings(page: Page): Promise<void> {
+  await byKey(page, "nav-more").click();
+  await visible(page, "more-page");
+  await byKey(page, "more-settings").click();
+  await visible(page, "settings-page");
+}
+
+/** Picks an entry of a drop-down keyed `key` by its entry key. */
+export async function choose(page: Page, key: string, entry: string): Promise<void> {
+  await byKey(page, key).locator('[role="combobox"]').click();
+  await byKey(page, entry).click();
+  await page.getByRole("listbox").waitFor({ state: "detached" });
+}
+
+export async function textOf(page: Page, key: string): Promise<string> {
+  return (await byKey(page, key).first().innerText()).trim();
+}
+
+export function expectSelectedTab(page: Page, member: string) {
+  return expect.poll(() => byKey(page, `nav-${member}`).getAttribute("class")).toContain("Mui-selected");
+}
+
+/** The label of a bottom-navigation tab (without its badge). */
+export async function navLabel(page: Page, member: string): Promise<string> {
+  return (await byKey(page, `nav-${member}`).locator(".MuiBottomNavigationAction-label").innerText()).trim();
+}

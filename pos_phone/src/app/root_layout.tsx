@@ -1,0 +1,56 @@
+import { Box } from "@mui/material";
+import type { ReactNode } from "react";
+import { Outlet } from "react-router";
+import { OverlayHost } from "../features/common/overlays";
+import { SnackHost } from "../features/common/snack";
+import { PrintChainEffects } from "../features/print/print_chain_effects";
+import { AppShell } from "../features/shell/app_shell";
+import { AppUpdateEffects } from "./effects/app_update_effects";
+import { ForegroundEffects } from "./effects/foreground_effects";
+import { IdleLockEffects } from "./effects/idle_lock_effects";
+import { MqttSignalEffects } from "./effects/mqtt_signal_effects";
+import { ScreenAwake } from "./effects/screen_awake";
+import { TabletGuard } from "./effects/tablet_guard";
+
+/** Every page inside the fixed chain of effect wrappers, outermost first. */
+export function EffectChain({ children }: { children?: ReactNode }) {
+  return (
+    <TabletGuard>
+      <ScreenAwake>
+        <IdleLockEffects>
+          <AppUpdateEffects>
+            <ForegroundEffects>
+              <MqttSignalEffects>
+                <PrintChainEffects>{children}</PrintChainEffects>
+              </MqttSignalEffects>
+            </ForegroundEffects>
+          </AppUpdateEffects>
+        </IdleLockEffects>
+      </ScreenAwake>
+    </TabletGuard>
+  );
+}
+
+/** The root route: the snack-bar host and overlays, then the effect chain around the current page. */
+export function RootLayout() {
+  return (
+    <SnackHost>
+      <OverlayHost>
+        <EffectChain>
+          <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+            <Outlet />
+          </Box>
+        </EffectChain>
+      </OverlayHost>
+    </SnackHost>
+  );
+}
+
+/** The shell route: the tab page inside `AppShell`. */
+export function ShellLayout() {
+  return (
+    <AppShell>
+      <Outlet />
+    </AppShell>
+  );
+}

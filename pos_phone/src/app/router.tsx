@@ -1,0 +1,151 @@
+import { Reservation } from "@kvpos/api_b";
+import { OrderVO } from "@kvpos/api_pos";
+import { selectAtom } from "jotai/utils";
+import { createMemoryRouter, Navigate, type RouteObject, redirect } from "react-router";
+import { debugLog, describeError } from "../core/log";
+import { type AppStore, appUpdateProvider, idleLockProvider, sessionProvider } from "../core/state/providers";
+import { CheckoutPage } from "../features/checkout";
+import { useNavigationExtra } from "../features/common/navigation";
+import { FloorFrame, HostFrame, ReservationFrame } from "../features/frames";
+import { LockPage, LoginPage } from "../features/login";
+import { MorePage } from "../features/more";
+import { OrdersPage } from "../features/orders";
+import { PairPage, ServerUrlPage } from "../features/pair";
+import { PrintJobsPage } from "../features/print_jobs";
+import { RedeemPage } from "../features/redeem";
+import { SettingsPage } from "../features/settings";
+import { UpdateRequiredPage } from "../features/update";
+import { initialLocation, type RedirectState, resolveLocation } from "./redirect";
+import { RootLayout, ShellLayout } from "./root_layout";
+
+/** What the global redirect reads, at the moment it runs. */
+export function redirectStateOf(store: AppStore): RedirectState {
+  const session = store.get(sessionProvider);
+  return {
+    updateBlocking: store.get(appUpdateProvider).blocksApp,
+    paired: session.device !== null,
+    signedIn: session.staff !== null,
+    locked: store.get(idleLockProvider),
+  };
+}
+
+/** The floor's query: "pick" as an integer and "day" as an ISO-8601 date or date-time; none when not so. */
+export function floorQueryOf(search: string): { pick: number | null; day: Date | null } {
+  const query = new URLSearchParams(search);
+  const pickText = query.get("pick");
+  const pick = pickText !== null && /^-?\d+$/.test(pickText) ? Number(pickText) : null;
+  const dayText = query.get("day");
+  let day: Date | null = null;
+  if (dayText !== null && /^\d{4}-\d{2}-\d{2}([T ][\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/.test(dayText)) {
+    const parsed = new Date(dayText.length === 10 ? `${dayText}T00:00:00` : dayText);
+    day = Number.isNaN(parsed.getTime()) ? null : parsed;
+  }
+  return { pick: pick !== null && Number.isSafeInteger(pick) ? pick : null, day };
+}
+
+/** "/checkout" needs its order: without one the board is the only sensible place to go. */
+function CheckoutRoute() {
+  return OrderVO.isValue(useNavigationExtra()) ? <CheckoutPage /> : <Navigate to="/orders" replace />;
+}
+
+/** "/reservation/detail" without a reservation goes back to the list. */
+function ReservationDetailRoute() {
+  return Reservation.isValue(useNavigationExtra()) ? (
+    <ReservationFrame />
+  ) : (
+    <Navigate to="/reservation" replace />
+  );
+}
+
+function routeTable(store: AppStore): RouteObject[] {
+  const page = (path: string, element: RouteObject["element"]): RouteObject => ({
+    path,
+    element,
+    caseSensitive: true,
+  });
+  return [
+    {
+      id: "root",
+      element: <RootLayout />,
+      // The global redirect, before every navigation completes (also the first).
+      loader: ({ request }) => {
+        const url = new URL(request.url);
+        const wanted = url.pathname + url.search;
+        const target = resolveLocation(wanted, redirectStateOf(store));
+        if (target !== wanted) throw redirect(target);
+        return null;
+      },
+      shouldRevalidate: () => true,
+      children: [
+        page("/pair", <PairPage />),
+        page("/login", <LoginPage />),
+        page("/login/server", <ServerUrlPage />),
+        page("/lock", <LockPage />),
+        page("/update-required", <UpdateRequiredPage />),
+        page("/checkout", <CheckoutRoute />),
+        page("/host", <HostFrame />),
+        {
+          element: <ShellLayout />,
+          children: [
+            page("/orders", <OrdersPage />),
+            page("/floor", <FloorFrame />),
+            page("/reservation", <ReservationFrame />),
+            page("/reservation/detail", <ReservationDetailRoute />),
+            page("/reservation/create", <ReservationFrame />),
+            page("/reservation/print", <ReservationFrame />),
+            page("/reservation/settings", <ReservationFrame />),
+            page("/redeem", <RedeemPage />),
+            page("/more", <MorePage />),
+            page("/more/print", <PrintJobsPage />),
+            page("/more/settings", <SettingsPage />),
+          ],
+        },
+        { path: "*", element: <Navigate to={initialLocation} replace /> },
+      ],
+    },
+  ];
+}
+
+export type AppRouter = ReturnType<typeof createMemoryRouter>;
+
+export interface PosRouter {
+  readonly router: AppRouter;
+  /** Runs the global redirect for the current (or pending) location now. */
+  refresh(): void;
+  dispose(): void;
+}
+
+/**
+ * The app's router: a memory router (navigation extras stay the objects they were) starting at
+ * "/orders", with the global redirect run on every navigation and again whenever the session, the idle
+ * lock or a blocking update changes.
+ */
+export function createPosRouter(store: AppStore, options: { initialLocation?: string } = {}): PosRouter {
+  const router = createMemoryRouter(routeTable(store), {
+    initialEntries: [options.initialLocation ?? initialLocation],
+  });
+  const refresh = () => {
+    const at = router.state.navigation.location ?? router.state.location;
+    const wanted = at.pathname + at.search;
+    try {
+      const target = resolveLocation(wanted, redirectStateOf(store));
+      if (target !== wanted) void router.navigate(target, { replace: true });
+    } catch (error) {
+      debugLog(`router redirect failed: ${describeError(error)}`);
+    }
+  };
+  const blocking = selectAtom(appUpdateProvider, (u) => u.blocksApp);
+  const stops = [
+    store.sub(sessionProvider, refresh),
+    store.sub(idleLockProvider, refresh),
+    store.sub(blocking, refresh),
+  ];
+  return {
+    router,
+    refresh,
+    dispose() {
+      for (const stop of stops.splice(0)) stop();
+      router.dispose();
+    },
+  };
+}

@@ -1,0 +1,49 @@
+import { type SnackbarKey, SnackbarProvider, useSnackbar } from "notistack";
+import { type HTMLAttributes, type ReactNode, useCallback, useMemo } from "react";
+
+export interface SnackOptions {
+  /** The snack bar's test key ("update-check-result", "update-remind", …). */
+  key?: string;
+  /** Close every snack bar shown now before this one appears. */
+  replace?: boolean;
+}
+
+export interface Snack {
+  show(message: string, options?: SnackOptions): void;
+  /** Closes every snack bar shown now. */
+  clear(): void;
+}
+
+let nextKey = 1;
+
+/** The app's snack-bar host; every page and effect wrapper lies below it. */
+export function SnackHost({ children }: { children?: ReactNode }) {
+  return (
+    <SnackbarProvider
+      maxSnack={3}
+      autoHideDuration={4000}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      dense
+    >
+      {children}
+    </SnackbarProvider>
+  );
+}
+
+/** Shows snack bars on the app's host. */
+export function useSnack(): Snack {
+  const { enqueueSnackbar, closeSnackbar } = useSnackbar();
+  const show = useCallback(
+    (message: string, options: SnackOptions = {}) => {
+      if (options.replace) closeSnackbar();
+      const id: SnackbarKey = `${options.key ?? "snack"}#${nextKey++}`;
+      enqueueSnackbar(message, {
+        key: id,
+        SnackbarProps: { "data-testid": options.key ?? "snack" } as HTMLAttributes<HTMLDivElement>,
+      });
+    },
+    [enqueueSnackbar, closeSnackbar],
+  );
+  const clear = useCallback(() => closeSnackbar(), [closeSnackbar]);
+  return useMemo(() => ({ show, clear }), [show, clear]);
+}

@@ -1,0 +1,2 @@
+export * from "./lock_page";
+export * from "./login_page";

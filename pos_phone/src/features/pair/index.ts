@@ -1,0 +1,3 @@
+export * from "./multi_tap_trigger";
+export * from "./pair_page";
+export * from "./server_url_page";

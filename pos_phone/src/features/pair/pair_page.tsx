@@ -1,0 +1,90 @@
+import { Button, TextField, Typography } from "@mui/material";
+import { useAtomValue } from "jotai";
+import { useState } from "react";
+import { ServerConfig } from "../../core/auth/session";
+import { ApiException } from "../../core/net/api_exception";
+import { sessionControllerProvider, sessionProvider } from "../../core/state/providers";
+import { useL10n } from "../../l10n";
+import { BusyLabel } from "../common/busy_label";
+import { CenteredCard } from "../common/centered_card";
+import { useSnack } from "../common/snack";
+import { useShown } from "../common/use_shown";
+
+export const pairingCodeMaxLength = 8;
+
+/** The address the pairing page opens with: the stored one, else the default server address. */
+export function initialPairServerUrl(storedUrl: string): string {
+  return storedUrl !== "" ? storedUrl : ServerConfig.resolveDefaultServerUrl();
+}
+
+/** "/pair": the only page of an unpaired app. Success needs no navigation: the router moves on. */
+export function PairPage() {
+  const l10n = useL10n();
+  const session = useAtomValue(sessionProvider);
+  const controller = useAtomValue(sessionControllerProvider);
+  const snack = useSnack();
+  const shown = useShown();
+  const [url, setUrl] = useState(() => initialPairServerUrl(session.server.url));
+  const [code, setCode] = useState("");
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await controller.pair(url, code);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (shown()) snack.show(error.message, { key: "pair-failed" });
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+
+  return (
+    <CenteredCard maxWidth={480} testId="pair-page">
+      <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
+        {l10n.pairTitle}
+      </Typography>
+      <Typography variant="body2" color="text.secondary">
+        {l10n.pairHint}
+      </Typography>
+      <TextField
+        label={l10n.pairServerUrl}
+        value={url}
+        onChange={(e) => setUrl(e.target.value)}
+        type="url"
+        slotProps={{
+          htmlInput: { "data-testid": "pair-server-url", inputMode: "url", autoCapitalize: "none" },
+        }}
+      />
+      <TextField
+        label={l10n.pairCode}
+        value={code}
+        onChange={(e) => setCode(e.target.value.slice(0, pairingCodeMaxLength))}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") void submit();
+        }}
+        helperText={`${code.length}/${pairingCodeMaxLength}`}
+        slotProps={{
+          htmlInput: {
+            "data-testid": "pair-code",
+            maxLength: pairingCodeMaxLength,
+            autoCapitalize: "characters",
+            style: { textTransform: "uppercase" },
+          },
+          formHelperText: { sx: { textAlign: "right" } },
+        }}
+      />
+      <Button
+        variant="contained"
+        size="large"
+        data-testid="pair-submit"
+        disabled={busy}
+        onClick={() => void submit()}
+      >
+        <BusyLabel busy={busy}>{l10n.pairSubmit}</BusyLabel>
+      </Button>
+    </CenteredCard>
+  );
+}

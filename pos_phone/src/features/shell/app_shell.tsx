@@ -1,0 +1,311 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import KeyOffIcon from "@mui/icons-material/KeyOff";
+import LockIcon from "@mui/icons-material/Lock";
+import LogoutIcon from "@mui/icons-material/Logout";
+import NotificationsOffIcon from "@mui/icons-material/NotificationsOff";
+import PersonOutlineIcon from "@mui/icons-material/PersonOutlineOutlined";
+import StorefrontOutlinedIcon from "@mui/icons-material/StorefrontOutlined";
+import SwitchAccountIcon from "@mui/icons-material/SwitchAccount";
+import {
+  Alert,
+  AppBar,
+  Badge,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  Button,
+  ButtonBase,
+  IconButton,
+  ListItemIcon,
+  ListItemText,
+  Menu,
+  MenuItem,
+  Paper,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from "@mui/material";
+import { useAtomValue, useStore } from "jotai";
+import { type ReactNode, useEffect, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { AppUpdateLevel } from "../../core/app/app_update";
+import { debugLog, describeError } from "../../core/log";
+import { MqttConnState } from "../../core/mqtt/mqtt_service";
+import { boardStateProvider } from "../../core/pos/pos_services";
+import {
+  type AppStore,
+  alarmRingerProvider,
+  alarmRingingProvider,
+  apiClientsProvider,
+  appUpdateProvider,
+  idleLockControllerProvider,
+  mqttStateProvider,
+  sessionControllerProvider,
+  sessionProvider,
+} from "../../core/state/providers";
+import { type L10n, useL10n } from "../../l10n";
+import { useFrameSlots } from "../common/frame_slots";
+import { useShown } from "../common/use_shown";
+import { navItems, parentNavItem, selectedNavIndex } from "./nav_items";
+
+const dotColours: Record<MqttConnState, string> = {
+  [MqttConnState.connected]: "#2E7D32",
+  [MqttConnState.connecting]: "#F9A825",
+  [MqttConnState.disconnected]: "#C62828",
+  [MqttConnState.unauthorized]: "#C62828",
+};
+
+function dotTooltip(l10n: L10n, state: MqttConnState): string {
+  switch (state) {
+    case MqttConnState.connected:
+      return l10n.mqttConnected;
+    case MqttConnState.connecting:
+      return l10n.mqttConnecting;
+    case MqttConnState.disconnected:
+      return l10n.mqttDisconnected;
+    case MqttConnState.unauthorized:
+      return l10n.mqttUnauthorized;
+  }
+}
+
+/** Whether an app update is available: the level is optional or required. */
+export function updateAvailable(level: AppUpdateLevel): boolean {
+  return level === AppUpdateLevel.optional || level === AppUpdateLevel.required;
+}
+
+/**
+ * Asks the device API who this device is after the broker refused its credentials: a revoked device
+ * token answers 401, which unpairs the app. The answer itself is not used.
+ */
+export async function probeDeviceCredentials(store: AppStore): Promise<void> {
+  try {
+    await store.get(apiClientsProvider).device.getPosDeviceApi().getPosDeviceMe();
+  } catch (error) {
+    debugLog(`device probe after mqtt credential rejection: ${describeError(error)}`);
+  }
+}
+
+/** Probes once on every change into unauthorized (not for the state at start, nor for repeats). */
+function useCredentialProbe(store: AppStore): void {
+  useEffect(() => {
+    let previous = store.get(mqttStateProvider);
+    return store.sub(mqttStateProvider, () => {
+      const next = store.get(mqttStateProvider);
+      const was = previous;
+      previous = next;
+      if (next === MqttConnState.unauthorized && was !== MqttConnState.unauthorized)
+        void probeDeviceCredentials(store);
+    });
+  }, [store]);
+}
+
+function ConnectionDot({ state }: { state: MqttConnState }) {
+  const l10n = useL10n();
+  return (
+    <Tooltip title={dotTooltip(l10n, state)}>
+      <Box
+        data-testid={`mqtt-dot-${state}`}
+        sx={{ width: 12, height: 12, borderRadius: "50%", bgcolor: dotColours[state], flex: "0 0 12px" }}
+      />
+    </Tooltip>
+  );
+}
+
+function StaffMenu({ hasUpdate }: { hasUpdate: boolean }) {
+  const l10n = useL10n();
+  const session = useAtomValue(sessionProvider);
+  const controller = useAtomValue(sessionControllerProvider);
+  const idle = useAtomValue(idleLockControllerProvider);
+  const navigate = useNavigate();
+  const shown = useShown();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const staff = session.staff;
+  if (!staff) return null;
+  const operator = session.operator;
+  const tooltip = operator ? l10n.shellOperatorTip(operator.name, staff.name) : staff.name;
+  const icon = operator ? <PersonOutlineIcon /> : <StorefrontOutlinedIcon />;
+  const close = () => setAnchor(null);
+  return (
+    <>
+      <Tooltip title={tooltip}>
+        <IconButton data-testid="shell-staff" color="inherit" onClick={(e) => setAnchor(e.currentTarget)}>
+          {hasUpdate ? (
+            <Badge variant="dot" color="error" data-testid="shell-update-badge">
+              {icon}
+            </Badge>
+          ) : (
+            icon
+          )}
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
+        <MenuItem
+          dense
+          data-testid="shell-lock"
+          onClick={() => {
+            close();
+            idle.lock();
+          }}
+        >
+          <ListItemIcon>
+            <LockIcon fontSize="small" />
+          </ListItemIcon>
+          <ListItemText>{l10n.lockNow}</ListItemText>
+        </MenuItem>
+        <MenuItem
+          dense
+          data-testid="shell-switch-operator"
+          onClick={async () => {
+            close();
+            await controller.clearOperator();
+            idle.lock();
+          }}
+        >
+          <ListItemIcon>
+            <SwitchAccountIcon fontSize="small" />
+          </ListItemIcon>
+          <ListItemText>{l10n.loginSwitch}</ListItemText>
+        </MenuItem>
+        <MenuItem
+          dense
+          data-testid="shell-switch-staff"
+          onClick={async () => {
+            close();
+            await controller.staffLogout();
+            if (shown()) navigate("/login");
+          }}
+        >
+          <ListItemIcon>
+            <LogoutIcon fontSize="small" />
+          </ListItemIcon>
+          <ListItemText>{l10n.shellLogout}</ListItemText>
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+/** The frame around the five tabs: who is working, the live-signal dot, banners and the bottom navigation. */
+export function AppShell({ children }: { children?: ReactNode }) {
+  const l10n = useL10n();
+  const store = useStore();
+  const session = useAtomValue(sessionProvider);
+  const mqttState = useAtomValue(mqttStateProvider);
+  const ringing = useAtomValue(alarmRingingProvider);
+  const pendingCount = useAtomValue(boardStateProvider).pending.length;
+  const hasUpdate = updateAvailable(useAtomValue(appUpdateProvider).level);
+  const controller = useAtomValue(sessionControllerProvider);
+  const slots = useFrameSlots();
+  const location = useLocation();
+  const navigate = useNavigate();
+  useCredentialProbe(store);
+
+  const path = location.pathname;
+  const parent = parentNavItem(path);
+  const selected = selectedNavIndex(path);
+  const staff = session.staff;
+  const PrinterChip = slots.printerChip;
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }} data-testid="app-shell">
+      <AppBar position="static" color="default" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          {parent ? (
+            <IconButton edge="start" data-testid="shell-back" onClick={() => navigate(parent.path)}>
+              <ArrowBackIcon />
+            </IconButton>
+          ) : null}
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1, flex: 1, minWidth: 0 }}>
+            <ConnectionDot state={mqttState} />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography variant="subtitle1" noWrap sx={{ fontWeight: 600 }} data-testid="shell-restaurant">
+                {session.device?.restaurantName ?? ""}
+              </Typography>
+              {staff ? (
+                <Typography variant="caption" noWrap component="div" data-testid="shell-operator">
+                  {session.operator?.name ?? staff.name}
+                </Typography>
+              ) : null}
+            </Box>
+          </Box>
+          {staff ? <StaffMenu hasUpdate={hasUpdate} /> : null}
+          {PrinterChip ? <PrinterChip /> : null}
+          <Box sx={{ width: 4 }} />
+        </Toolbar>
+      </AppBar>
+      {mqttState === MqttConnState.unauthorized ? (
+        <Alert
+          severity="warning"
+          icon={<KeyOffIcon />}
+          data-testid="credentials-revoked"
+          action={
+            <Button
+              color="inherit"
+              size="small"
+              data-testid="repair"
+              onClick={() => void controller.unpair()}
+            >
+              {l10n.repair}
+            </Button>
+          }
+        >
+          {l10n.deviceCredentialsRevoked}
+        </Alert>
+      ) : null}
+      {ringing ? (
+        <ButtonBase
+          data-testid="stop-ringing"
+          onClick={() => void store.get(alarmRingerProvider).stop()}
+          sx={{ height: 56, width: "100%", bgcolor: "error.main", color: "error.contrastText", gap: 1 }}
+        >
+          <NotificationsOffIcon />
+          <Typography variant="subtitle1">{l10n.stopRinging}</Typography>
+        </ButtonBase>
+      ) : null}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+        {children}
+      </Box>
+      <Paper elevation={3} square>
+        <BottomNavigation
+          showLabels
+          value={selected}
+          data-testid="shell-nav"
+          onChange={(_e, index: number) => {
+            const item = navItems[index];
+            if (item) navigate(item.path, { replace: true });
+          }}
+        >
+          {navItems.map((item) => {
+            const Icon = item.icon;
+            let icon: ReactNode = <Icon />;
+            if (item.member === "orders" && pendingCount > 0) {
+              icon = (
+                <Badge
+                  badgeContent={pendingCount}
+                  color="error"
+                  data-testid={`pending-badge-${pendingCount}`}
+                >
+                  <Icon />
+                </Badge>
+              );
+            } else if (item.member === "more" && hasUpdate) {
+              icon = (
+                <Badge variant="dot" color="error" data-testid="nav-more-update-badge">
+                  <Icon />
+                </Badge>
+              );
+            }
+            return (
+              <BottomNavigationAction
+                key={item.member}
+                label={item.label(l10n)}
+                icon={icon}
+                data-testid={`nav-${item.member}`}
+              />
+            );
+          })}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,2 @@
+export * from "./app_shell";
+export * from "./nav_items";
