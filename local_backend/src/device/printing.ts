@@ -7,6 +7,8 @@ import { posPrintJob, printConfigVO } from "./views";
 
 const results = ["PRINTED", "FAILED", "SKIPPED"] as const;
 const listed = 100;
+/** The device's list covers the last day only, as the app's page says. */
+const listWindowMs = 24 * 60 * 60 * 1000;
 
 export const printingRoutes: ApiRoute[] = [
   {
@@ -18,13 +20,15 @@ export const printingRoutes: ApiRoute[] = [
     },
   },
   {
-    // The restaurant's latest jobs, newest first (other devices' jobs included: the app names them).
+    // The restaurant's jobs of the last 24 hours, newest first (other devices' jobs included: the
+    // app names them).
     method: "GET",
     path: "/dapi/pos/print-jobs",
     handle(ctx) {
       const device = requireDevice(ctx);
+      const since = ctx.state.now() - listWindowMs;
       const jobs = [...ctx.state.printJobs.values()]
-        .filter((j) => j.restaurantId === device.restaurantId)
+        .filter((j) => j.restaurantId === device.restaurantId && j.createdAt > since)
         .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
         .slice(0, listed);
       return ok(jobs.map(posPrintJob));

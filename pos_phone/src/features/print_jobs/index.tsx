@@ -1,0 +1,1 @@
+export { PrintJobsPage } from "./print_jobs_page";

@@ -1,0 +1,156 @@
+import { type RunningBackend, seedIds, startBackend } from "@kvpos/local_backend";
+import { createCanvas } from "@napi-rs/canvas";
+import { render } from "@testing-library/react";
+import axios from "axios";
+import { Provider } from "jotai";
+import type { ReactNode } from "react";
+import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { SecureCredentialsStore } from "../../../src/core/auth/credentials_store";
+import { DeviceCredentials, ServerConfig, Session } from "../../../src/core/auth/session";
+import { AppReport } from "../../../src/core/net/app_report";
+import { disposePosServices } from "../../../src/core/pos/pos_services";
+import type { BuiltinPrinterPort } from "../../../src/core/print/builtin_port";
+import {
+  builtinPrinterProvider,
+  disposePrintServices,
+  printCanvasProvider,
+} from "../../../src/core/print/providers";
+import type { RasterContext } from "../../../src/core/print/raster";
+import type { LocalSettingsFields } from "../../../src/core/settings/local_settings";
+import {
+  type AppStore,
+  type AppStoreHandle,
+  createAppStore,
+  localSettingsNotifierProvider,
+} from "../../../src/core/state/providers";
+import { memoryPreferences, type PrefValue } from "../../../src/core/storage/preferences";
+import { OverlayHost } from "../../../src/features/common/overlays";
+import { SnackHost } from "../../../src/features/common/snack";
+import { L10nContext, lookupL10n } from "../../../src/l10n";
+import { FakeRingerBackend, FakeSpeechBackend } from "../../../src/native/fakes";
+import { MemorySecureStorage } from "../../../src/native/secure_storage";
+import { NodeTcpSocketPort } from "../../../src/native/tcp_socket_node";
+
+// Node's HTTP client, not the DOM's XMLHttpRequest: the local back-end serves the app same-origin
+// and sends no CORS headers.
+axios.defaults.adapter = "http";
+
+export const napiCanvas = (width: number, height: number) => ({
+  context: createCanvas(width, height).getContext("2d") as unknown as RasterContext,
+});
+
+/** The back-end on free ports; `requests` collects "METHOD /path" of each answered call. */
+export async function startTestBackend(): Promise<RunningBackend & { requests: string[] }> {
+  const requests: string[] = [];
+  const backend = await startBackend({
+    httpsPort: 0,
+    httpPort: 0,
+    mqttPort: 0,
+    printerPort: 0,
+    appDir: null,
+    log: (line) => {
+      const m = /^\[http\] (\S+ \S+) /.exec(line);
+      if (m) requests.push(m[1]!);
+    },
+  });
+  return Object.assign(backend, { requests });
+}
+
+/** A device paired with the back-end, as pairing would leave it. */
+export function pairDevice(backend: RunningBackend): DeviceCredentials {
+  const issued = backend.state.addDevice(seedIds.restaurant, "test phone");
+  return new DeviceCredentials({
+    deviceId: issued.device.id,
+    restaurantId: issued.device.restaurantId,
+    restaurantName: backend.state.restaurant.name,
+    deviceToken: issued.deviceToken,
+    mqttUsername: issued.device.mqttUsername,
+    mqttPassword: issued.mqttPassword,
+    topicPrefix: backend.state.restaurant.topicPrefix,
+  });
+}
+
+export interface TestApp {
+  readonly handle: AppStoreHandle;
+  readonly store: AppStore;
+  readonly device: DeviceCredentials | null;
+  settings(changes: Partial<LocalSettingsFields>): Promise<void>;
+  dispose(): void;
+}
+
+/**
+ * The app's store over the back-end: paired unless told otherwise, node TCP sockets, raster
+ * tickets drawn with @napi-rs/canvas; MQTT only when asked for.
+ */
+export async function testApp(
+  backend: RunningBackend,
+  options: {
+    paired?: boolean;
+    mqtt?: boolean;
+    builtin?: BuiltinPrinterPort;
+    /** Values the preferences store holds at start. */
+    stored?: Record<string, PrefValue>;
+  } = {},
+): Promise<TestApp> {
+  const { prefs } = await memoryPreferences(options.stored);
+  const device = options.paired === false ? null : pairDevice(backend);
+  const session = new Session({
+    server: new ServerConfig(backend.urls.http, backend.ports.mqtt),
+    device,
+  });
+  const handle = createAppStore({
+    credentialsStore: new SecureCredentialsStore(new MemorySecureStorage(), prefs, backend.urls.http),
+    bootstrapSession: session,
+    preferences: prefs,
+    noMqtt: options.mqtt !== true,
+    tcpSocketPort: new NodeTcpSocketPort(),
+    appReport: async () => new AppReport("1.4.0", 140),
+    uiLanguageNow: () => "en",
+    speechBackend: new FakeSpeechBackend(),
+    ringerBackend: new FakeRingerBackend(),
+  });
+  const store = handle.store;
+  store.set(printCanvasProvider, napiCanvas);
+  if (options.builtin) store.set(builtinPrinterProvider, options.builtin);
+  return {
+    handle,
+    store,
+    device,
+    settings: (changes) => store.get(localSettingsNotifierProvider).update((s) => s.copyWith(changes)),
+    dispose() {
+      disposePrintServices(store);
+      disposePosServices(store);
+      handle.dispose();
+    },
+  };
+}
+
+function Location() {
+  return <span data-testid="location">{useLocation().pathname}</span>;
+}
+
+/** Renders a view as the app does: store, English texts, router, snack bars and sheets. */
+export function renderInApp(store: AppStore, ui: ReactNode, path = "/more/print") {
+  return render(
+    <Provider store={store}>
+      <L10nContext.Provider value={lookupL10n("en")}>
+        <MemoryRouter initialEntries={[path]}>
+          <SnackHost>
+            <OverlayHost>
+              <Routes>
+                <Route path="*" element={ui} />
+              </Routes>
+              <Location />
+            </OverlayHost>
+          </SnackHost>
+        </MemoryRouter>
+      </L10nContext.Provider>
+    </Provider>,
+  );
+}
+
+/** POSTs to the back-end's control API. */
+export async function dev(backend: RunningBackend, path: string, body: unknown = {}): Promise<unknown> {
+  const response = await axios.post(`${backend.urls.http}/__dev/${path}`, body);
+  return response.data;
+}
