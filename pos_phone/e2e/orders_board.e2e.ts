@@ -1,0 +1,144 @@
+import type { Page } from "playwright-core";
+import { describe, expect } from "vitest";
+import { byKey, dev, readyOnBoard, textOf, visible } from "./frame_steps";
+import type { Stack } from "./harness";
+import { test } from "./harness";
+
+// The order board in chromium against the local back-end: orders arrive over MQTT, every action goes
+// through the device API, and the back-end's records are checked after each step.
+
+interface Placed {
+  id: number;
+}
+
+interface OrderRecord {
+  status: string;
+  payStatus: string;
+  cancelReason?: string;
+}
+
+function place(stack: Stack, body: Record<string, unknown>): Promise<Placed> {
+  return dev(stack, "POST", "/__dev/orders", body) as Promise<Placed>;
+}
+
+function record(stack: Stack, id: number): OrderRecord {
+  const order = stack.backend.state.orders.get(id);
+  if (!order) throw new Error(`no order ${id}`);
+  return order as OrderRecord;
+}
+
+/**
+ * The demo build ships no alarm sound: the page's audio plays nothing and reports each start, so the
+ * test sees the ringing without a sound file.
+ */
+async function recordAlarm(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __alarmStarts: string[] };
+    w.__alarmStarts = [];
+    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+      w.__alarmStarts.push(this.src);
+      return Promise.resolve();
+    };
+  });
+}
+
+async function onBoard(page: Page, stack: Stack): Promise<void> {
+  await recordAlarm(page);
+  await readyOnBoard(page, stack);
+  await visible(page, "orders-page");
+  await visible(page, "mqtt-dot-connected", 20_000);
+}
+
+async function tab(page: Page, name: "pending" | "active" | "awaiting"): Promise<void> {
+  await byKey(page, `orders-tab-${name}`).click();
+  await visible(page, `orders-list-${name}`);
+}
+
+describe("the order board in the browser", () => {
+  test("a new order rings and shows within a second; accept, step, complete and clear the table", async ({
+    page,
+    stack,
+  }) => {
+    await onBoard(page, stack);
+    const first = await place(stack, { channel: "DINE_IN", tableNo: "T6", paid: true });
+    await byKey(page, `order-card-${first.id}`).waitFor({ state: "visible", timeout: 1000 });
+    await visible(page, "stop-ringing", 1000);
+    expect(
+      await page.evaluate(() => (window as unknown as { __alarmStarts: string[] }).__alarmStarts),
+    ).toEqual([expect.stringContaining("sounds/alarm.wav")]);
+
+    await byKey(page, `order-accept-${first.id}`).click();
+    await byKey(page, "stop-ringing").waitFor({ state: "detached" });
+    await expect.poll(() => record(stack, first.id).status).toBe("CONFIRMED");
+    await byKey(page, `order-card-${first.id}`).waitFor({ state: "detached" });
+
+    await tab(page, "active");
+    for (const [label, status] of [
+      ["Start preparing", "PREPARING"],
+      ["Ready", "READY"],
+      ["Complete", "COMPLETED"],
+    ] as const) {
+      await expect.poll(() => textOf(page, `order-step-${first.id}`)).toBe(label);
+      await byKey(page, `order-step-${first.id}`).click();
+      await expect.poll(() => record(stack, first.id).status).toBe(status);
+    }
+    await byKey(page, `order-card-${first.id}`).waitFor({ state: "detached" });
+
+    // A second round at the same table, closed by clearing the table.
+    const second = await place(stack, { channel: "DINE_IN", tableNo: "T6", paid: true });
+    await tab(page, "pending");
+    await byKey(page, `order-accept-${second.id}`).click();
+    await expect.poll(() => record(stack, second.id).status).toBe("CONFIRMED");
+    await tab(page, "active");
+    await byKey(page, `order-more-${second.id}`).click();
+    await byKey(page, `order-clear-${second.id}`).click();
+    await visible(page, "order-clear-dialog");
+    await byKey(page, "order-clear-ok").click();
+    await expect.poll(() => record(stack, second.id).status).toBe("COMPLETED");
+    await byKey(page, `order-card-${second.id}`).waitFor({ state: "detached" });
+  });
+
+  test("reject with a reason; collect a payment at the counter", async ({ page, stack }) => {
+    await onBoard(page, stack);
+    const rejected = await place(stack, { channel: "TAKEOUT" });
+    await byKey(page, `order-reject-${rejected.id}`).click();
+    await visible(page, "order-reject-dialog");
+    expect(await byKey(page, "order-reject-ok").isDisabled()).toBe(true);
+    await byKey(page, "order-reject-reason").fill("  out of croissants  ");
+    await byKey(page, "order-reject-ok").click();
+    await expect.poll(() => record(stack, rejected.id).status).toBe("CANCELLED");
+    expect(record(stack, rejected.id).cancelReason).toBe("out of croissants");
+    await byKey(page, `order-card-${rejected.id}`).waitFor({ state: "detached" });
+
+    const unpaid = await place(stack, { channel: "TAKEOUT", awaitingPayment: true, payMethod: "CASH" });
+    await tab(page, "awaiting");
+    await byKey(page, `order-collect-cash-${unpaid.id}`).click();
+    await visible(page, "order-collect-dialog");
+    expect(await textOf(page, "order-collect-dialog")).toMatch(/Confirm .*€ has been received\?/);
+    await byKey(page, "order-collect-ok").click();
+    await visible(page, "order-collected");
+    expect(record(stack, unpaid.id).payStatus).toBe("PAID");
+    await byKey(page, `order-card-${unpaid.id}`).waitFor({ state: "detached" });
+    // Paid, it joins the orders to accept.
+    await tab(page, "pending");
+    await visible(page, `order-card-${unpaid.id}`);
+  });
+
+  test("a conflict answer shows the conflict text", async ({ page, stack }) => {
+    await onBoard(page, stack);
+    const order = await place(stack, { channel: "DINE_IN", tableNo: "T9" });
+    await visible(page, `order-card-${order.id}`);
+    await dev(stack, "POST", "/__dev/faults", {
+      mode: "fail",
+      method: "POST",
+      path: `/dapi/pos/orders/${order.id}/transition`,
+      status: 409,
+      code: 409,
+      message: "order changed on another device",
+    });
+    await byKey(page, `order-accept-${order.id}`).click();
+    await expect.poll(() => textOf(page, "order-action-failed")).toBe("Order was already updated");
+    expect(record(stack, order.id).status).toBe("PLACED");
+    await visible(page, `order-card-${order.id}`);
+  });
+});

@@ -1,0 +1,154 @@
+import type { OrderVO } from "@kvpos/api_pos";
+import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
+import { useStore } from "jotai";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { Navigate, useLocation, useNavigate } from "react-router";
+import { type CheckoutNotifier, CheckoutState, CheckoutStep } from "../../core/pos/checkout_flow";
+import { checkoutOrderLabel, walletConfirmMessage } from "../../core/pos/checkout_texts";
+import { boardNotifierOf, checkoutNotifierFor } from "../../core/pos/pos_services";
+import { onEachNewToast } from "../../core/pos/toast";
+import { useL10n } from "../../l10n";
+import { useFailureNotice } from "../common/failure_notice";
+import { useNavigationExtra } from "../common/navigation";
+import { useSheets } from "../common/sheets";
+import { DoneStep } from "./done_step";
+import { IdentifyStep } from "./identify_step";
+import { QuoteStep } from "./quote_step";
+
+const initial = CheckoutState.initial;
+const noSubscription = () => () => {};
+
+/** The order a checkout was opened with: an order with an id, else none. */
+function orderOf(value: unknown): OrderVO | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const id = (value as { id?: unknown }).id;
+  return typeof id === "number" ? (value as OrderVO) : undefined;
+}
+
+/**
+ * The checkout of one order at "/checkout", opened with the order as the navigation's extra value.
+ * Without an order to settle (the path reached on its own) it goes back to the board.
+ */
+export function CheckoutPage({ order }: { order?: OrderVO }) {
+  const extra = useNavigationExtra();
+  const opened = order ?? orderOf(extra);
+  if (!opened) return <Navigate to="/orders" replace />;
+  return <CheckoutView key={opened.id} order={opened} />;
+}
+
+function CheckoutView({ order }: { order: OrderVO }) {
+  const l10n = useL10n();
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const sheets = useSheets();
+  const failure = useFailureNotice();
+  const [notifier, setNotifier] = useState<CheckoutNotifier | null>(null);
+
+  // The flow of this order lives exactly as long as the page; a later answer changes nothing.
+  useEffect(() => {
+    const made = checkoutNotifierFor(store, order.id as number);
+    setNotifier(made);
+    void made.start(order);
+    return () => made.dispose();
+  }, [store, order]);
+
+  const state = useSyncExternalStore(
+    notifier ? (listener) => notifier.subscribe(listener) : noSubscription,
+    () => notifier?.state ?? initial,
+  );
+
+  const show = failure.show;
+  useEffect(() => {
+    if (!notifier) return;
+    return onEachNewToast(
+      notifier.states,
+      (s) => s.failure,
+      (toast) => void show(toast.message),
+    );
+  }, [notifier, show]);
+
+  const close = () => {
+    void boardNotifierOf(store).refresh();
+    // Back to where the checkout was opened from; the board when it was the first page.
+    if (location.key === "default") navigate("/orders", { replace: true });
+    else navigate(-1);
+  };
+
+  const confirmWallet = async () => {
+    const quote = state.quote;
+    if (!quote || !notifier) return;
+    const confirmed = await sheets.showPhoneSheet<boolean>({
+      sheetKey: "checkout-wallet-confirm",
+      title: l10n.posCheckoutPayWallet,
+      body: () => [
+        <Typography key="message" sx={{ whiteSpace: "pre-line" }}>
+          {walletConfirmMessage(quote, l10n)}
+        </Typography>,
+      ],
+      actions: (sheet) => [
+        <Button key="cancel" variant="outlined" onClick={() => sheet.close(false)}>
+          {l10n.cancel}
+        </Button>,
+        <Button
+          key="ok"
+          variant="contained"
+          data-testid="checkout-wallet-confirm-ok"
+          onClick={() => sheet.close(true)}
+        >
+          {l10n.posCheckoutWalletConfirmOk}
+        </Button>,
+      ],
+    });
+    if (confirmed === true) await notifier.chooseWallet();
+  };
+
+  const label = checkoutOrderLabel(state.order ?? order, l10n);
+  let body: ReactNode = null;
+  switch (state.step) {
+    case CheckoutStep.loading:
+      body = (
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <Typography data-testid="checkout-loading">{l10n.posCheckoutLoading}</Typography>
+        </Box>
+      );
+      break;
+    case CheckoutStep.identify:
+      body = notifier ? <IdentifyStep state={state} notifier={notifier} /> : null;
+      break;
+    case CheckoutStep.quote:
+      body = notifier ? (
+        <QuoteStep state={state} notifier={notifier} onWallet={() => void confirmWallet()} />
+      ) : null;
+      break;
+    case CheckoutStep.done:
+      body = <DoneStep state={state} onClose={close} />;
+      break;
+  }
+
+  return (
+    <Box
+      sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
+      data-testid="checkout-page"
+    >
+      <AppBar position="static" color="default" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          <Box sx={{ display: "flex", alignItems: "baseline", gap: 1.5, flex: 1, minWidth: 0 }}>
+            <Typography variant="h6" sx={{ fontWeight: 700, flex: "0 0 auto" }}>
+              {l10n.posCheckoutTitle}
+            </Typography>
+            <Typography noWrap data-testid="checkout-order-label" sx={{ minWidth: 0 }}>
+              {label}
+            </Typography>
+          </Box>
+          {state.step !== CheckoutStep.done ? (
+            <Button variant="text" data-testid="checkout-cancel" onClick={close}>
+              {l10n.cancel}
+            </Button>
+          ) : null}
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,1 @@
+export { CheckoutPage } from "./checkout_page";

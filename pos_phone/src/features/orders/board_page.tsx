@@ -1,0 +1,215 @@
+import type { OrderVO } from "@kvpos/api_pos";
+import { Box, Button, CircularProgress, LinearProgress, Stack, TextField, Typography } from "@mui/material";
+import { useAtomValue, useStore } from "jotai";
+import { type ReactNode, useState } from "react";
+import { useNavigate } from "react-router";
+import type { BoardNotifier, BoardState } from "../../core/pos/board_notifier";
+import { collectConfirmTexts, orderActionFailureText, rejectReasonOf } from "../../core/pos/order_texts";
+import { boardNotifierOf, boardStateProvider } from "../../core/pos/pos_services";
+import { type L10n, useL10n } from "../../l10n";
+import { useSheets } from "../common/sheets";
+import { useSnack } from "../common/snack";
+import { useShown } from "../common/use_shown";
+import { OrderCard } from "./order_card";
+import { PullToRefresh } from "./pull_to_refresh";
+
+/** The three tabs of the board, in order. */
+export enum BoardMode {
+  pending = "pending",
+  active = "active",
+  awaiting = "awaiting",
+}
+
+export const boardModes: readonly BoardMode[] = [BoardMode.pending, BoardMode.active, BoardMode.awaiting];
+
+export function boardListOf(state: BoardState, mode: BoardMode): readonly OrderVO[] {
+  switch (mode) {
+    case BoardMode.pending:
+      return state.pending;
+    case BoardMode.active:
+      return state.active;
+    case BoardMode.awaiting:
+      return state.awaiting;
+  }
+}
+
+function emptyText(mode: BoardMode, l10n: L10n): string {
+  switch (mode) {
+    case BoardMode.pending:
+      return l10n.posEmptyPending;
+    case BoardMode.active:
+      return l10n.posEmptyActive;
+    case BoardMode.awaiting:
+      return l10n.posEmptyAwaiting;
+  }
+}
+
+// Material's error container and its text colour.
+const errorContainer = "#FFDAD6";
+const onErrorContainer = "#410002";
+
+/** The typed rejection reason, kept while its sheet is open. */
+class ReasonInput {
+  text = "";
+}
+
+/**
+ * One tab of the board: the list of its orders under pull-to-refresh, with the card actions turned into
+ * board calls. One order of the tab at a time carries the busy mark.
+ */
+export function BoardPage({ mode }: { mode: BoardMode }) {
+  const l10n = useL10n();
+  const store = useStore();
+  const state = useAtomValue(boardStateProvider);
+  const navigate = useNavigate();
+  const sheets = useSheets();
+  const snack = useSnack();
+  const shown = useShown();
+  const [busyId, setBusyId] = useState<number | undefined>(undefined);
+  const board = (): BoardNotifier => boardNotifierOf(store);
+
+  const run = async (order: OrderVO, action: () => Promise<void>): Promise<boolean> => {
+    setBusyId(order.id);
+    try {
+      await action();
+    } catch (error) {
+      if (shown()) {
+        snack.show(orderActionFailureText(error, l10n), { key: "order-action-failed" });
+        setBusyId(undefined);
+      }
+      return false;
+    }
+    if (shown()) setBusyId(undefined);
+    return true;
+  };
+
+  const collect = async (order: OrderVO, payMethod: string) => {
+    const texts = collectConfirmTexts(order, payMethod, l10n);
+    const confirmed = await sheets.confirmSheet({
+      title: texts.title,
+      message: texts.message,
+      cancelLabel: l10n.cancel,
+      confirmLabel: l10n.posConfirm,
+      confirmKey: "order-collect-ok",
+      sheetKey: "order-collect-dialog",
+    });
+    if (!confirmed || !shown()) return;
+    const done = await run(order, () => board().collectPayment(order, payMethod));
+    if (done && shown()) snack.show(l10n.posCollected, { key: "order-collected" });
+  };
+
+  const clearTable = async (order: OrderVO) => {
+    const confirmed = await sheets.confirmSheet({
+      title: l10n.posClearTable,
+      message: l10n.posClearTableMessage,
+      cancelLabel: l10n.cancel,
+      confirmLabel: l10n.posConfirm,
+      confirmKey: "order-clear-ok",
+      sheetKey: "order-clear-dialog",
+    });
+    if (!confirmed || !shown()) return;
+    await run(order, () => board().clearTable(order));
+  };
+
+  const reject = async (order: OrderVO) => {
+    const input = new ReasonInput();
+    const confirmed = await sheets.showPhoneSheet<boolean>({
+      sheetKey: "order-reject-dialog",
+      title: l10n.posRejectReasonTitle,
+      body: (sheet) => [
+        <TextField
+          key="reason"
+          autoFocus
+          fullWidth
+          variant="outlined"
+          label={l10n.posRejectReasonTitle}
+          value={input.text}
+          onChange={(e) => {
+            input.text = e.target.value;
+            sheet.rebuild();
+          }}
+          slotProps={{ htmlInput: { "data-testid": "order-reject-reason" } }}
+        />,
+        <Typography key="hint" variant="caption" sx={{ color: "text.secondary" }}>
+          {l10n.posRejectReasonRequired}
+        </Typography>,
+      ],
+      actions: (sheet) => [
+        <Button key="cancel" variant="outlined" onClick={() => sheet.close(false)}>
+          {l10n.cancel}
+        </Button>,
+        <Button
+          key="ok"
+          variant="contained"
+          data-testid="order-reject-ok"
+          disabled={rejectReasonOf(input.text) === undefined}
+          onClick={() => sheet.close(true)}
+        >
+          {l10n.posConfirm}
+        </Button>,
+      ],
+    });
+    const reason = rejectReasonOf(input.text);
+    if (confirmed !== true || reason === undefined || !shown()) return;
+    await run(order, () => board().transition(order, "CANCELLED", reason));
+  };
+
+  const orders = boardListOf(state, mode);
+  let content: ReactNode;
+  if (!state.loaded && state.error === undefined) {
+    content = (
+      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", height: 160 }}>
+        <CircularProgress data-testid="orders-loading" />
+      </Box>
+    );
+  } else if (orders.length === 0) {
+    content = (
+      <Box
+        data-testid={`orders-empty-${mode}`}
+        sx={{ height: 160, display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        <Typography sx={{ color: "text.secondary" }}>{emptyText(mode, l10n)}</Typography>
+      </Box>
+    );
+  } else {
+    content = (
+      <Stack spacing={1.5} sx={{ p: 1.5 }}>
+        {orders.map((order) => (
+          <OrderCard
+            key={order.id ?? order.orderNo}
+            order={order}
+            busy={busyId !== undefined && order.id === busyId}
+            awaiting={mode === BoardMode.awaiting}
+            onTransition={(target) => void run(order, () => board().transition(order, target))}
+            onReject={() => void reject(order)}
+            onSettle={() => navigate("/checkout", { state: order })}
+            onComplete={() => void run(order, () => board().complete(order))}
+            onClearTable={() => void clearTable(order)}
+            onCollect={(payMethod) => void collect(order, payMethod)}
+          />
+        ))}
+      </Stack>
+    );
+  }
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+      {state.error !== undefined ? (
+        <Box
+          data-testid="orders-error"
+          sx={{ width: "100%", px: 2, py: 1, bgcolor: errorContainer, color: onErrorContainer }}
+        >
+          <Typography variant="body2">{`${l10n.posErrorNetwork} : ${state.error}`}</Typography>
+        </Box>
+      ) : null}
+      {state.refreshing ? (
+        <LinearProgress data-testid="orders-refreshing" sx={{ height: 2 }} />
+      ) : (
+        <Box sx={{ height: 2 }} />
+      )}
+      <PullToRefresh testId={`orders-list-${mode}`} onRefresh={() => board().refresh()}>
+        {content}
+      </PullToRefresh>
+    </Box>
+  );
+}

@@ -1,0 +1,105 @@
+import { Badge, Box, Tab, Tabs } from "@mui/material";
+import { atom, useAtom, useAtomValue, useStore } from "jotai";
+import { selectAtom } from "jotai/utils";
+import { type ReactNode, type TouchEvent, useEffect, useRef } from "react";
+import { boardNotifierOf, boardStateProvider } from "../../core/pos/pos_services";
+import { useL10n } from "../../l10n";
+import { BoardMode, BoardPage, boardModes } from "./board_page";
+
+const pendingCountProvider = selectAtom(boardStateProvider, (s) => s.pending.length);
+const awaitingCountProvider = selectAtom(boardStateProvider, (s) => s.awaiting.length);
+/** The chosen tab, kept while the checkout is open over the board. */
+const ordersTabProvider = atom(0);
+
+/** A horizontal swipe at least this long (and mostly sideways) changes the tab. */
+const swipeMin = 60;
+
+const fadeOut = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  display: "block",
+} as const;
+
+function CountBadge({ count, testId, children }: { count: number; testId: string; children: ReactNode }) {
+  return (
+    <Badge
+      badgeContent={count}
+      invisible={count < 1}
+      color="error"
+      data-testid={testId}
+      sx={{ maxWidth: "100%", "& .MuiBadge-badge": { right: -6 } }}
+    >
+      <Box component="span" sx={fadeOut}>
+        {children}
+      </Box>
+    </Badge>
+  );
+}
+
+/** The order board: three tabs (to accept, in progress, to be paid) over their lists. */
+export function OrdersPage() {
+  const l10n = useL10n();
+  const store = useStore();
+  const pending = useAtomValue(pendingCountProvider);
+  const awaiting = useAtomValue(awaitingCountProvider);
+  const [tab, setTab] = useAtom(ordersTabProvider);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+
+  // The board lives for the app run; the first page that shows it starts it.
+  useEffect(() => {
+    boardNotifierOf(store);
+  }, [store]);
+
+  const onTouchStart = (event: TouchEvent) => {
+    const t = event.touches[0];
+    swipe.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = swipe.current;
+    const t = event.changedTouches[0];
+    swipe.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) < swipeMin || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    setTab((current) => Math.max(0, Math.min(boardModes.length - 1, current + (dx < 0 ? 1 : -1))));
+  };
+
+  const mode = boardModes[tab] ?? BoardMode.pending;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }} data-testid="orders-page">
+      <Tabs
+        value={tab}
+        onChange={(_e, value: number) => setTab(value)}
+        variant="fullWidth"
+        data-testid="orders-tabs"
+      >
+        <Tab
+          data-testid="orders-tab-pending"
+          label={
+            <CountBadge count={pending} testId={`orders-pending-badge-${pending}`}>
+              {l10n.navPending}
+            </CountBadge>
+          }
+        />
+        <Tab data-testid="orders-tab-active" label={l10n.navActive} />
+        <Tab
+          data-testid="orders-tab-awaiting"
+          label={
+            <CountBadge count={awaiting} testId={`orders-awaiting-badge-${awaiting}`}>
+              {l10n.navAwaiting}
+            </CountBadge>
+          }
+        />
+      </Tabs>
+      <Box
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
+      >
+        <BoardPage key={mode} mode={mode} />
+      </Box>
+    </Box>
+  );
+}

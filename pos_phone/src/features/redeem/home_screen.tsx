@@ -1,0 +1,316 @@
+import type { CouponBriefVO, MemberRedeemVO } from "@kvpos/api_pos";
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  Chip,
+  Divider,
+  InputAdornment,
+  LinearProgress,
+  Stack,
+  TextField,
+  Typography,
+  useTheme,
+} from "@mui/material";
+import { useAtomValue } from "jotai";
+import { formatMoney } from "../../core/money/format_money";
+import {
+  couponRowKey,
+  couponRowName,
+  couponUsable,
+  couponValueText,
+  lastDebitText,
+  memberSpendingLine,
+  redeemDateTimeText,
+} from "../../core/pos/redeem_texts";
+import { normalizeAmount, type RedeemNotifier, type RedeemState, RedeemTab } from "../../core/pos/redemption";
+import { storeClockProvider } from "../../core/state/providers";
+import { useL10n } from "../../l10n";
+import { useUiLanguage } from "../common/ui_language";
+import { PhoneField, toE164 } from "../phone";
+import { ScanButton } from "../scan";
+import { SmartTapLine } from "../smart_tap";
+import { mutedSurfaceOf, outlineOf } from "./colors";
+import type { RedeemFields } from "./fields";
+import { ReverseButton } from "./reverse_button";
+
+export interface HomeProps {
+  state: RedeemState;
+  notifier: RedeemNotifier;
+  fields: RedeemFields;
+  /** Shows a message in the page's failure sheet. */
+  fail: (message: string) => void;
+  /** The failure sheet is open. */
+  failureShown: boolean;
+}
+
+const tabs: readonly { tab: RedeemTab; key: string }[] = [
+  { tab: RedeemTab.member, key: "redeem-tab-member" },
+  { tab: RedeemTab.code, key: "redeem-tab-code" },
+  { tab: RedeemTab.visit, key: "redeem-tab-visit" },
+];
+
+const mono = { fontFamily: "ui-monospace, SFMono-Regular, Menlo, Consolas, monospace" } as const;
+
+function CouponRow({ coupon, notifier }: { coupon: CouponBriefVO; notifier: RedeemNotifier }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const language = useUiLanguage();
+  const clock = useAtomValue(storeClockProvider);
+  const usable = couponUsable(coupon);
+  return (
+    <Box
+      data-testid={couponRowKey(coupon)}
+      role={usable ? "button" : undefined}
+      aria-disabled={usable ? undefined : true}
+      onClick={usable ? () => notifier.openMemberCoupon(coupon) : undefined}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        p: 1.5,
+        borderRadius: 2,
+        cursor: usable ? "pointer" : "default",
+        bgcolor: usable ? "primary.light" : mutedSurfaceOf(theme),
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: usable ? 700 : 400 }}>{couponRowName(coupon, language)}</Typography>
+        {coupon.validTo ? (
+          <Typography variant="caption" sx={{ color: "text.secondary" }}>
+            {l10n.posValidUntil(redeemDateTimeText(coupon.validTo, clock))}
+          </Typography>
+        ) : null}
+      </Box>
+      <Typography sx={{ fontWeight: 700, color: usable ? "primary.main" : outlineOf(theme) }}>
+        {couponValueText(coupon.couponType, coupon.faceValue, coupon.percentOff)}
+      </Typography>
+    </Box>
+  );
+}
+
+function MemberCard({ member, notifier }: { member: MemberRedeemVO; notifier: RedeemNotifier }) {
+  const l10n = useL10n();
+  const coupons = member.coupons ?? [];
+  return (
+    <Card variant="outlined" data-testid="redeem-member-card">
+      <CardContent sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
+        <Box sx={{ display: "flex", gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700 }}>{member.nickName ?? ""}</Typography>
+            <Typography variant="body2" sx={{ color: "text.secondary" }}>
+              {member.maskedPhone ?? ""}
+            </Typography>
+          </Box>
+          <Box sx={{ textAlign: "right" }}>
+            <Typography variant="h5" sx={{ fontWeight: 900 }} data-testid="redeem-wallet-balance">
+              {formatMoney(member.walletBalance)}
+            </Typography>
+            <Typography variant="caption" sx={{ color: "text.secondary" }}>
+              {l10n.posWalletBalance}
+            </Typography>
+          </Box>
+        </Box>
+        <Typography variant="body2">{memberSpendingLine(member, l10n)}</Typography>
+        <Button variant="contained" data-testid="redeem-open-debit" onClick={() => notifier.openDebit()}>
+          {l10n.posWalletDebit}
+        </Button>
+        {coupons.length > 0 ? (
+          <>
+            <Divider />
+            <Typography sx={{ fontWeight: 700 }} data-testid="redeem-coupons-title">
+              {l10n.posCouponsTitle}
+            </Typography>
+            <Stack spacing={1}>
+              {coupons.map((coupon, i) => (
+                <CouponRow key={coupon.id ?? coupon.code ?? i} coupon={coupon} notifier={notifier} />
+              ))}
+            </Stack>
+          </>
+        ) : null}
+      </CardContent>
+    </Card>
+  );
+}
+
+function MemberTab({ state, notifier, fields }: HomeProps) {
+  const l10n = useL10n();
+  const lookup = () => void notifier.lookupMember(toE164(fields.country.dialCode, fields.phone.value));
+  return (
+    <Stack spacing={2}>
+      <PhoneField
+        country={fields.country}
+        onCountryChanged={fields.setCountry}
+        value={fields.phone.value}
+        onChange={fields.phone.set}
+        label={l10n.posPhoneLabel}
+        fieldKey="redeem-phone"
+        onSubmit={lookup}
+      />
+      <Button variant="contained" data-testid="redeem-lookup" disabled={state.busy} onClick={lookup}>
+        {l10n.posRedeemSearch}
+      </Button>
+      {state.busy ? <LinearProgress data-testid="redeem-busy" /> : null}
+      {state.member ? <MemberCard member={state.member} notifier={notifier} /> : null}
+      {state.lastDebit ? (
+        <Card variant="outlined" data-testid="redeem-last-debit">
+          <CardContent sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+            <Typography sx={{ flex: 1 }}>{lastDebitText(state.lastDebit, l10n)}</Typography>
+            <ReverseButton notifier={notifier} busy={state.busy} />
+          </CardContent>
+        </Card>
+      ) : null}
+    </Stack>
+  );
+}
+
+function CodeTab({ state, notifier, fields }: HomeProps) {
+  const l10n = useL10n();
+  const preview = (text: string) => void notifier.previewCode(text);
+  return (
+    <Stack spacing={2}>
+      <TextField
+        autoFocus
+        fullWidth
+        label={l10n.posRedeemCodeLabel}
+        value={fields.code.value}
+        onChange={(e) => fields.code.set(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") preview((e.target as HTMLInputElement).value);
+        }}
+        slotProps={{
+          htmlInput: {
+            "data-testid": "redeem-code",
+            style: { ...mono, fontSize: 20 },
+            autoCapitalize: "characters",
+          },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <ScanButton
+                  testId="redeem-code-scan"
+                  enabled={!state.busy}
+                  onScanned={(text) => {
+                    fields.code.set(text);
+                    preview(text);
+                  }}
+                />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Button
+        variant="contained"
+        data-testid="redeem-code-go"
+        disabled={state.busy}
+        onClick={() => preview(fields.code.value)}
+      >
+        {l10n.posRedeemSearch}
+      </Button>
+    </Stack>
+  );
+}
+
+function VisitTab({ state, notifier, fields, fail, failureShown }: HomeProps) {
+  const l10n = useL10n();
+  const register = (code: string) => {
+    const amount = normalizeAmount(fields.visitAmount.value);
+    if (amount === undefined) {
+      fail(l10n.posVisitAmountRequired);
+      return;
+    }
+    void notifier.registerVisit(amount, code);
+  };
+  return (
+    <Stack spacing={2}>
+      <Typography variant="caption" sx={{ color: "text.secondary" }}>
+        {l10n.posVisitDoubleCountNote}
+      </Typography>
+      <TextField
+        fullWidth
+        label={l10n.posVisitAmountLabel}
+        value={fields.visitAmount.value}
+        onChange={(e) => fields.visitAmount.set(e.target.value)}
+        slotProps={{
+          htmlInput: { "data-testid": "visit-amount", inputMode: "decimal", style: { fontSize: 22 } },
+        }}
+      />
+      <SmartTapLine
+        enabled={!state.busy && !failureShown}
+        onCode={(code) => {
+          fields.visitCode.set(code);
+          register(code);
+        }}
+      />
+      <TextField
+        fullWidth
+        label={l10n.posVisitCodeLabel}
+        value={fields.visitCode.value}
+        onChange={(e) => fields.visitCode.set(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") register((e.target as HTMLInputElement).value);
+        }}
+        slotProps={{
+          htmlInput: { "data-testid": "visit-code", style: mono, autoCapitalize: "characters" },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <ScanButton
+                  testId="visit-code-scan"
+                  enabled={!state.busy}
+                  onScanned={(text) => {
+                    fields.visitCode.set(text);
+                    register(text);
+                  }}
+                />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Button
+        variant="contained"
+        data-testid="visit-register"
+        disabled={state.busy}
+        onClick={() => register(fields.visitCode.value)}
+      >
+        {l10n.posVisitRegister}
+      </Button>
+    </Stack>
+  );
+}
+
+/** The desk's start: member lookup, code entry or visit registration, chosen by chips. */
+export function HomeScreen(props: HomeProps) {
+  const l10n = useL10n();
+  const { state, notifier } = props;
+  const labels: Record<RedeemTab, string> = {
+    [RedeemTab.member]: l10n.posRedeemSubtabMember,
+    [RedeemTab.code]: l10n.posRedeemSubtabCode,
+    [RedeemTab.visit]: l10n.posRedeemSubtabVisit,
+  };
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="redeem-home">
+      <Stack spacing={2} sx={{ p: 2 }}>
+        <Stack direction="row" spacing={1}>
+          {tabs.map(({ tab, key }) => (
+            <Chip
+              key={key}
+              data-testid={key}
+              label={labels[tab]}
+              color={state.tab === tab ? "primary" : "default"}
+              variant={state.tab === tab ? "filled" : "outlined"}
+              aria-selected={state.tab === tab}
+              onClick={() => notifier.setTab(tab)}
+            />
+          ))}
+        </Stack>
+        {state.tab === RedeemTab.member ? <MemberTab {...props} /> : null}
+        {state.tab === RedeemTab.code ? <CodeTab {...props} /> : null}
+        {state.tab === RedeemTab.visit ? <VisitTab {...props} /> : null}
+      </Stack>
+    </Box>
+  );
+}

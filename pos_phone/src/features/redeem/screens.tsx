@@ -1,0 +1,313 @@
+import type { RedeemCouponVO, VisitResultVO, WalletDebitVO } from "@kvpos/api_pos";
+import { Box, Button, Stack, TextField, Typography, useTheme } from "@mui/material";
+import { alpha } from "@mui/material/styles";
+import { useAtomValue } from "jotai";
+import type { ReactNode } from "react";
+import { i18nField } from "../../core/l10n/i18n_field";
+import { formatMoney } from "../../core/money/format_money";
+import {
+  confirmNameText,
+  couponDoneNote,
+  couponValueText,
+  redeemDateTimeText,
+  showsReviewWarning,
+  visitGemsText,
+  visitNotes,
+  visitPointsText,
+} from "../../core/pos/redeem_texts";
+import {
+  type CouponConfirmInfo,
+  debitInputOf,
+  type RedeemNotifier,
+  type RedeemState,
+} from "../../core/pos/redemption";
+import { storeClockProvider } from "../../core/state/providers";
+import { useL10n } from "../../l10n";
+import { CenteredCard } from "../common/centered_card";
+import { useUiLanguage } from "../common/ui_language";
+import { errorContainer, outlineOf, reverseOrange, successGreen, tertiaryOf } from "./colors";
+import type { RedeemFields } from "./fields";
+import { ReverseButton } from "./reverse_button";
+
+const mono = { fontFamily: "ui-monospace, SFMono-Regular, Menlo, Consolas, monospace" } as const;
+const bigButton = { fontSize: 18 } as const;
+
+function DoneButton({ notifier }: { notifier: RedeemNotifier }) {
+  const l10n = useL10n();
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      data-testid="redeem-done"
+      onClick={() => notifier.backHome()}
+      sx={bigButton}
+    >
+      {l10n.posRedeemDone}
+    </Button>
+  );
+}
+
+function Centered({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex" }} data-testid={testId}>
+      <Stack
+        spacing={1.5}
+        sx={{ m: "auto", p: 3, alignItems: "center", textAlign: "center", width: "100%", maxWidth: 480 }}
+      >
+        {children}
+      </Stack>
+    </Box>
+  );
+}
+
+/** A wallet debit for the member on screen: amount, optional order total and register reference. */
+export function DebitInputScreen({
+  state,
+  notifier,
+  fields,
+}: {
+  state: RedeemState;
+  notifier: RedeemNotifier;
+  fields: RedeemFields;
+}) {
+  const l10n = useL10n();
+  const member = state.member;
+  if (!member) return null;
+  const confirm = () => {
+    const input = debitInputOf(
+      fields.debitAmount.value,
+      fields.debitOrderTotal.value,
+      fields.debitPosRef.value,
+    );
+    if (!input) return;
+    void notifier.confirmDebit(input.amount, input.orderTotal, input.posRef);
+  };
+  return (
+    <CenteredCard maxWidth={480} testId="redeem-debit-input">
+      <Typography>{`${member.nickName ?? ""}  ${member.maskedPhone ?? ""}`}</Typography>
+      <Typography
+        sx={{ fontWeight: 700 }}
+      >{`${l10n.posWalletBalance} : ${formatMoney(member.walletBalance)}`}</Typography>
+      <TextField
+        autoFocus
+        fullWidth
+        label={l10n.posAmountLabel}
+        value={fields.debitAmount.value}
+        onChange={(e) => fields.debitAmount.set(e.target.value)}
+        slotProps={{
+          htmlInput: {
+            "data-testid": "debit-amount",
+            inputMode: "decimal",
+            style: { ...mono, fontSize: 24 },
+          },
+        }}
+      />
+      <TextField
+        fullWidth
+        label={l10n.posRedeemOrderTotalLabel}
+        value={fields.debitOrderTotal.value}
+        onChange={(e) => fields.debitOrderTotal.set(e.target.value)}
+        slotProps={{ htmlInput: { "data-testid": "debit-order-total", inputMode: "decimal" } }}
+      />
+      <TextField
+        fullWidth
+        label={l10n.posPosRefLabel}
+        value={fields.debitPosRef.value}
+        onChange={(e) => fields.debitPosRef.set(e.target.value)}
+        slotProps={{ htmlInput: { "data-testid": "debit-pos-ref" } }}
+      />
+      <Stack direction="row" spacing={1.5}>
+        <Button fullWidth variant="outlined" onClick={() => notifier.backHome()}>
+          {l10n.cancel}
+        </Button>
+        <Button
+          fullWidth
+          variant="contained"
+          data-testid="debit-confirm"
+          disabled={state.busy}
+          onClick={confirm}
+          sx={bigButton}
+        >
+          {l10n.posConfirm}
+        </Button>
+      </Stack>
+    </CenteredCard>
+  );
+}
+
+/** A coupon or voucher waiting for the operator's confirmation. */
+export function ConfirmCouponScreen({
+  info,
+  state,
+  notifier,
+}: {
+  info: CouponConfirmInfo;
+  state: RedeemState;
+  notifier: RedeemNotifier;
+}) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const language = useUiLanguage();
+  const clock = useAtomValue(storeClockProvider);
+  const outline = outlineOf(theme);
+  return (
+    <CenteredCard maxWidth={480} testId="redeem-confirm">
+      <Typography variant="h5" sx={{ fontWeight: 700, textAlign: "center" }}>
+        {confirmNameText(info, language)}
+      </Typography>
+      {info.isVoucher ? (
+        <Typography
+          data-testid="redeem-confirm-voucher"
+          sx={{ fontWeight: 700, color: "primary.main", textAlign: "center" }}
+        >
+          {l10n.posVoucherFrom(info.source ?? "")}
+        </Typography>
+      ) : (
+        <Typography
+          variant="h3"
+          data-testid="redeem-confirm-value"
+          sx={{ fontWeight: 900, color: "primary.main", textAlign: "center" }}
+        >
+          {couponValueText(info.couponType, info.faceValue, info.percentOff)}
+        </Typography>
+      )}
+      <Typography sx={{ ...mono, textAlign: "center" }} data-testid="redeem-confirm-code">
+        {info.code}
+      </Typography>
+      {info.validTo ? (
+        <Typography sx={{ color: outline, textAlign: "center" }}>
+          {l10n.posValidUntil(redeemDateTimeText(info.validTo, clock))}
+        </Typography>
+      ) : null}
+      {info.validUntil !== undefined ? (
+        <Typography sx={{ color: outline, textAlign: "center" }}>
+          {l10n.posValidUntil(info.validUntil)}
+        </Typography>
+      ) : null}
+      {info.maskedPhone !== undefined ? (
+        <Typography sx={{ color: outline, textAlign: "center" }}>{info.maskedPhone}</Typography>
+      ) : null}
+      {showsReviewWarning(info) ? (
+        <Box
+          data-testid="redeem-review-note"
+          sx={{ p: 1.5, borderRadius: 2, bgcolor: errorContainer.background, color: errorContainer.text }}
+        >
+          <Typography sx={{ fontWeight: 700 }}>{l10n.posReviewCheckNote}</Typography>
+        </Box>
+      ) : null}
+      <Stack direction="row" spacing={1.5}>
+        <Button fullWidth variant="outlined" onClick={() => notifier.backHome()}>
+          {l10n.cancel}
+        </Button>
+        <Button
+          fullWidth
+          variant="contained"
+          data-testid="redeem-confirm-ok"
+          disabled={state.busy}
+          onClick={() => void notifier.confirmCoupon(info)}
+          sx={bigButton}
+        >
+          {l10n.posRedeemAction}
+        </Button>
+      </Stack>
+    </CenteredCard>
+  );
+}
+
+export function CouponDoneScreen({ result, notifier }: { result: RedeemCouponVO; notifier: RedeemNotifier }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const language = useUiLanguage();
+  const tertiary = tertiaryOf(theme);
+  return (
+    <Centered>
+      <Typography variant="h3" data-testid="redeem-coupon-done" sx={{ fontWeight: 900, color: successGreen }}>
+        {l10n.posRedeemSuccess}
+      </Typography>
+      <Typography variant="h6">{i18nField(result.name, language)}</Typography>
+      {result.operatorName != null ? (
+        <Typography>{l10n.posOperatorLabel(result.operatorName)}</Typography>
+      ) : null}
+      <Box sx={{ p: 1.5, borderRadius: 2, bgcolor: alpha(tertiary, 0.16), width: "100%" }}>
+        <Typography sx={{ fontWeight: 700 }} data-testid="redeem-coupon-done-note">
+          {couponDoneNote(result, l10n)}
+        </Typography>
+      </Box>
+      <DoneButton notifier={notifier} />
+    </Centered>
+  );
+}
+
+export function DebitDoneScreen({
+  result,
+  reversed,
+  state,
+  notifier,
+}: {
+  result: WalletDebitVO;
+  reversed: boolean;
+  state: RedeemState;
+  notifier: RedeemNotifier;
+}) {
+  const l10n = useL10n();
+  return (
+    <Centered>
+      {reversed ? (
+        <Typography
+          variant="h4"
+          data-testid="redeem-reverse-done"
+          sx={{ fontWeight: 900, color: reverseOrange }}
+        >
+          {l10n.posReverseSuccess}
+        </Typography>
+      ) : (
+        <Typography
+          variant="h4"
+          data-testid="redeem-debit-done"
+          sx={{ fontWeight: 900, color: successGreen }}
+        >
+          {l10n.posDebitSuccess}
+        </Typography>
+      )}
+      <Typography variant="h6" data-testid="redeem-debit-amount">
+        {formatMoney(result.amount)}
+      </Typography>
+      <Typography variant="h3" data-testid="redeem-balance-after" sx={{ fontWeight: 900 }}>
+        {formatMoney(result.balanceAfter)}
+      </Typography>
+      <Typography variant="caption" sx={{ color: "text.secondary" }}>
+        {l10n.posDebitBalanceAfter}
+      </Typography>
+      {result.operatorName != null ? (
+        <Typography>{l10n.posOperatorLabel(result.operatorName)}</Typography>
+      ) : null}
+      <Stack direction="row" spacing={1.5} sx={{ width: "100%" }}>
+        {!reversed && state.lastDebit ? <ReverseButton notifier={notifier} busy={state.busy} /> : null}
+        <DoneButton notifier={notifier} />
+      </Stack>
+    </Centered>
+  );
+}
+
+export function VisitDoneScreen({ result, notifier }: { result: VisitResultVO; notifier: RedeemNotifier }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const points = visitPointsText(result, l10n);
+  return (
+    <Centered>
+      <Typography variant="h4" data-testid="redeem-visit-done" sx={{ fontWeight: 900 }}>
+        {l10n.posVisitDoneTitle}
+      </Typography>
+      <Typography variant="h6">{result.memberName ?? ""}</Typography>
+      {result.memberPhone != null ? <Typography>{result.memberPhone}</Typography> : null}
+      <Typography data-testid="redeem-visit-gems">{visitGemsText(result, l10n)}</Typography>
+      {points !== undefined ? <Typography data-testid="redeem-visit-points">{points}</Typography> : null}
+      {visitNotes(result, l10n).map((note) => (
+        <Typography key={note} sx={{ color: tertiaryOf(theme) }}>
+          {note}
+        </Typography>
+      ))}
+      <DoneButton notifier={notifier} />
+    </Centered>
+  );
+}

@@ -1,0 +1,2 @@
+export * from "./smart_tap_line";
+export * from "./use_covered";
