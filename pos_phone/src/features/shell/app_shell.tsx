@@ -31,7 +31,7 @@ import { useLocation, useNavigate } from "react-router";
 import { AppUpdateLevel } from "../../core/app/app_update";
 import { debugLog, describeError } from "../../core/log";
 import { MqttConnState } from "../../core/mqtt/mqtt_service";
-import { boardStateProvider } from "../../core/pos/pos_services";
+import { boardNotifierOf, boardStateProvider } from "../../core/pos/pos_services";
 import {
   type AppStore,
   alarmRingerProvider,
@@ -199,6 +199,10 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const location = useLocation();
   const navigate = useNavigate();
   useCredentialProbe(store);
+  // The board runs from the first time the shell shows, so the pending badge counts on every tab.
+  useEffect(() => {
+    boardNotifierOf(store);
+  }, [store]);
 
   const path = location.pathname;
   const parent = parentNavItem(path);
