@@ -56,6 +56,9 @@ export class SessionController {
 
   async pair(serverUrl: string, pairingCode: string): Promise<void> {
     const url = serverUrl.trim().replace(/\/+$/, "");
+    // In a web view a relative base address would send the code to the page's own origin instead.
+    if (ServerConfig.normalizeServerUrl(url) === null)
+      throw new ApiException(-1, `invalid server address: ${url}`);
     const device = await this.#auth().pair(pairingDeviceInfo, pairingCode, url);
     if (device.deviceToken === "") throw new ApiException(-1, "empty device token");
     const server = new ServerConfig(url, this.session.server.mqttPort);

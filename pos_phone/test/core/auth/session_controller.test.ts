@@ -62,6 +62,16 @@ describe("pairing", () => {
     expect(prefs.getString("server_url")).toBe(server.url);
   });
 
+  test.each([["DEMO2024"], ["ftp://host"], ["/dapi"], [""]])(
+    "pairing with the address %j sends nothing",
+    async (address) => {
+      const { controller, store } = await controllerWith();
+      await expect(controller.pair(address, "X")).rejects.toBeInstanceOf(ApiException);
+      expect(server.requests).toHaveLength(0);
+      expect(await store.loadDevice()).toBeNull();
+    },
+  );
+
   test.each([
     ["no token", { deviceId: 1, restaurantId: 2 }],
     ["an empty token", { deviceId: 1, restaurantId: 2, deviceToken: "" }],
