@@ -13,7 +13,9 @@ import { caisseModels } from "./model/caisse";
 import { commonModels } from "./model/common";
 import { floorModels } from "./model/floor";
 import { DiningTable } from "./model/floor/dining_table";
+import { hrEnums, hrModels } from "./model/hr";
 import { orderModels } from "./model/order";
+import { platformEnums, platformModels } from "./model/platform";
 import { printModels } from "./model/print";
 import { reservationModels } from "./model/reservation";
 import { ReservationSlotRule } from "./model/reservation/slot_rule";
@@ -29,10 +31,12 @@ export const backOfficeModels: readonly AnyModelDecl[] = [
   ...orderModels,
   ...reservationModels,
   ...caisseModels,
+  ...hrModels,
+  ...platformModels,
 ];
 
 /** Every back-office enumeration, area by area. */
-export const backOfficeEnums: readonly EnumDeclBase[] = [];
+export const backOfficeEnums: readonly EnumDeclBase[] = [...hrEnums, ...platformEnums];
 
 type Entry = { readonly wireName: string; add(b: RegistryBuilder): void };
 

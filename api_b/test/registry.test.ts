@@ -19,7 +19,13 @@ import { ReservationSlotRule } from "../src/model/reservation/slot_rule";
 import { StaffSlotBlockVO, StaffSlotVO } from "../src/model/reservation/staff_slot";
 import { CaisseTableChangeVO } from "../src/model/till/table_alert_change";
 import { CaisseTableEventVO, CaisseTableStateVO } from "../src/model/till/table_alert_state";
-import { _$serializers, backOfficeModels, serializers, standardSerializers } from "../src/registry";
+import {
+  _$serializers,
+  backOfficeEnums,
+  backOfficeModels,
+  serializers,
+  standardSerializers,
+} from "../src/registry";
 
 const subsystem4 = [
   "CaisseTableAlertHealthVO",
@@ -118,9 +124,9 @@ describe("the back-office registry", () => {
     }
   });
 
-  it("registers every model once, in ascending byte order of class names", () => {
+  it("registers every model and enumeration once, in ascending byte order of class names", () => {
     const names = _$serializers().wireNames;
-    expect(names).toHaveLength(backOfficeModels.length);
+    expect(names).toHaveLength(backOfficeModels.length + backOfficeEnums.length);
     expect(new Set(names).size).toBe(names.length);
     const sorted = [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(names).toEqual(sorted);
