@@ -8,12 +8,14 @@ import {
   t,
 } from "@kvpos/wire";
 import { DateSerializer } from "./date";
+import { assistantEnums, assistantModels } from "./model/assistant";
 import { authModels } from "./model/auth";
 import { caisseModels } from "./model/caisse";
 import { commonModels } from "./model/common";
 import { floorModels } from "./model/floor";
 import { DiningTable } from "./model/floor/dining_table";
 import { hrEnums, hrModels } from "./model/hr";
+import { messagingEnums, messagingModels } from "./model/messaging";
 import { orderModels } from "./model/order";
 import { platformEnums, platformModels } from "./model/platform";
 import { printModels } from "./model/print";
@@ -33,10 +35,17 @@ export const backOfficeModels: readonly AnyModelDecl[] = [
   ...caisseModels,
   ...hrModels,
   ...platformModels,
+  ...assistantModels,
+  ...messagingModels,
 ];
 
 /** Every back-office enumeration, area by area. */
-export const backOfficeEnums: readonly EnumDeclBase[] = [...hrEnums, ...platformEnums];
+export const backOfficeEnums: readonly EnumDeclBase[] = [
+  ...hrEnums,
+  ...platformEnums,
+  ...assistantEnums,
+  ...messagingEnums,
+];
 
 type Entry = { readonly wireName: string; add(b: RegistryBuilder): void };
 
