@@ -80,6 +80,7 @@ class ModelDeclImpl<F extends FieldSpecs> implements ModelDecl<F> {
       // Keeps the text form clear of a name the platform's text builder reserves.
       label: spec.labelOverride ?? (key === "source" ? "source_" : key),
       secret: spec.secretRule,
+      alwaysBuilt: spec.isAlwaysBuilt,
     }));
     this.fieldsByKey = new Map(this.fields.map((f) => [f.key, f]));
     this.type = { kind: "model", ref: () => this };
@@ -120,6 +121,11 @@ class ModelDeclImpl<F extends FieldSpecs> implements ModelDecl<F> {
 
 function isCollection(type: WireType): boolean {
   return type.kind === "list" || type.kind === "map";
+}
+
+/** Fields whose builder is made empty when unset and always built. */
+function buildsWhenUnset(f: FieldDef): boolean {
+  return f.alwaysBuilt || (f.required && isCollection(f.type));
 }
 
 function hasBuilderSlot(type: WireType): boolean {
@@ -240,14 +246,14 @@ function makeBuilderProto(decl: ModelDeclImpl<any>): object {
         const values: unknown[] = [];
         for (const f of decl.fields) {
           const slot = slots.get(f.key);
-          if (f.required && slot === undefined && !isCollection(f.type)) {
+          if (f.required && slot === undefined && !buildsWhenUnset(f)) {
             throw new RequiredFieldError(decl.wireName, f.key);
           }
         }
         for (const f of decl.fields) {
           let slot = slots.get(f.key);
           if (hasBuilderSlot(f.type)) {
-            if (slot === undefined && f.required) {
+            if (slot === undefined && buildsWhenUnset(f)) {
               slot = newSlotBuilder(f.type);
               slots.set(f.key, slot);
             }
@@ -262,7 +268,11 @@ function makeBuilderProto(decl: ModelDeclImpl<any>): object {
       } catch (first) {
         for (const f of decl.fields) {
           if (!hasBuilderSlot(f.type)) continue;
-          const slot = slots.get(f.key);
+          let slot = slots.get(f.key);
+          if (slot === undefined && f.alwaysBuilt) {
+            slot = newSlotBuilder(f.type);
+            slots.set(f.key, slot);
+          }
           if (slot === undefined) continue;
           try {
             (slot as { build(): unknown }).build();

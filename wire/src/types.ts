@@ -47,6 +47,8 @@ export interface FieldDef {
   readonly required: boolean;
   readonly label: string;
   readonly secret: SecretRule | undefined;
+  /** A nested model whose builder is made empty when unset and always built (never absent). */
+  readonly alwaysBuilt: boolean;
 }
 
 /** A field's declaration before it is given its key; `T` is its value type, `R` whether it is required. */
@@ -58,21 +60,37 @@ export class FieldSpec<T, R extends boolean = false, B = T | undefined> {
     readonly isRequired: R,
     readonly secretRule: SecretRule | undefined = undefined,
     readonly labelOverride: string | undefined = undefined,
+    readonly isAlwaysBuilt = false,
   ) {}
 
   /** A required scalar or model must be set to build; a required list or map is never absent. */
   required(): FieldSpec<T, true, B> {
-    return new FieldSpec<T, true, B>(this.type, true, this.secretRule, this.labelOverride);
+    return new FieldSpec<T, true, B>(
+      this.type,
+      true,
+      this.secretRule,
+      this.labelOverride,
+      this.isAlwaysBuilt,
+    );
+  }
+
+  /**
+   * A nested model with no null check of its own: when unset, an empty builder of it is built, so the
+   * value always holds it and a missing inner field fails as a nested-field error.
+   */
+  alwaysBuilt(): FieldSpec<T, true, B> {
+    if (this.type.kind !== "model") throw new TypeError("Only a nested model can be always built");
+    return new FieldSpec<T, true, B>(this.type, true, this.secretRule, this.labelOverride, true);
   }
 
   /** The text form shows a fixed mask ("mask") or leaves the field out ("omit"). */
   secret(rule: SecretRule = "mask"): FieldSpec<T, R, B> {
-    return new FieldSpec<T, R, B>(this.type, this.isRequired, rule, this.labelOverride);
+    return new FieldSpec<T, R, B>(this.type, this.isRequired, rule, this.labelOverride, this.isAlwaysBuilt);
   }
 
   /** The field's label in the text form, where it differs from the wire key. */
   label(text: string): FieldSpec<T, R, B> {
-    return new FieldSpec<T, R, B>(this.type, this.isRequired, this.secretRule, text);
+    return new FieldSpec<T, R, B>(this.type, this.isRequired, this.secretRule, text, this.isAlwaysBuilt);
   }
 }
 

@@ -316,3 +316,29 @@ describe("declarations", () => {
     expect(r.hasFactory(t.list(t.model(() => DiningTable)))).toBe(true);
   });
 });
+
+describe("always-built nested models", () => {
+  const Request = model("OnboardingRequest", {
+    segment: t.string().required(),
+    store: t.model(() => DiningTable).alwaysBuilt(),
+  });
+
+  test("an unset one is built empty, so its own missing field is named through the outer field", () => {
+    const nested =
+      'Tried to build class "OnboardingRequest" but nested builder for field "store" threw: Tried to construct class "DiningTable" with null for non-nullable field "tableNo".';
+    expect(() => Request.build((b) => (b.segment = "SMB"))).toThrow(nested);
+    // The nested failure is reported ahead of the request's own missing scalar.
+    expect(() => Request.build(() => {})).toThrow(nested);
+  });
+
+  test("a complete one is always present and written", () => {
+    const v = Request.build((b) => {
+      b.segment = "SMB";
+      b.store.tableNo = "S1";
+    });
+    expect(v.store.tableNo).toBe("S1");
+    const reg = r.toBuilder().addModel(Request).build();
+    expect(reg.toJsonText(v, Request)).toBe('{"segment":"SMB","store":{"tableNo":"S1"}}');
+    expect(() => t.string().alwaysBuilt()).toThrow("Only a nested model");
+  });
+});
