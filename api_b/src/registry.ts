@@ -8,19 +8,27 @@ import {
   t,
 } from "@kvpos/wire";
 import { DateSerializer } from "./date";
+import { aiGatewayEnums, aiGatewayModels } from "./model/ai_gateway";
 import { assistantEnums, assistantModels } from "./model/assistant";
 import { authModels } from "./model/auth";
+import { billingEnums, billingModels } from "./model/billing";
 import { caisseModels } from "./model/caisse";
 import { commonModels } from "./model/common";
 import { floorModels } from "./model/floor";
 import { DiningTable } from "./model/floor/dining_table";
+import { gamesEnums, gamesModels } from "./model/games";
 import { hrEnums, hrModels } from "./model/hr";
+import { loyaltyEnums, loyaltyModels } from "./model/loyalty";
+import { menuEnums, menuModels } from "./model/menu";
 import { messagingEnums, messagingModels } from "./model/messaging";
 import { orderModels } from "./model/order";
 import { platformEnums, platformModels } from "./model/platform";
 import { printModels } from "./model/print";
 import { reservationModels } from "./model/reservation";
 import { ReservationSlotRule } from "./model/reservation/slot_rule";
+import { setupEnums, setupModels } from "./model/setup";
+import { BusinessHours } from "./model/setup/business_hours";
+import { ReservationWindowRule } from "./model/setup/reservation_window_rule";
 import { tillModels } from "./model/till";
 
 /** Every back-office model, area by area; a new area adds its array here. */
@@ -37,6 +45,12 @@ export const backOfficeModels: readonly AnyModelDecl[] = [
   ...platformModels,
   ...assistantModels,
   ...messagingModels,
+  ...loyaltyModels,
+  ...gamesModels,
+  ...setupModels,
+  ...menuModels,
+  ...billingModels,
+  ...aiGatewayModels,
 ];
 
 /** Every back-office enumeration, area by area. */
@@ -45,6 +59,12 @@ export const backOfficeEnums: readonly EnumDeclBase[] = [
   ...platformEnums,
   ...assistantEnums,
   ...messagingEnums,
+  ...loyaltyEnums,
+  ...gamesEnums,
+  ...setupEnums,
+  ...menuEnums,
+  ...billingEnums,
+  ...aiGatewayEnums,
 ];
 
 type Entry = { readonly wireName: string; add(b: RegistryBuilder): void };
@@ -87,8 +107,10 @@ export const serializers = lazy(
       .addFactory(t.map(t.list(t.string())))
       .addFactory(t.list(t.int()))
       .addFactory(t.map(t.int()))
+      .addFactory(t.list(t.model(() => BusinessHours)))
       .addFactory(t.list(t.string()))
       .addFactory(t.list(t.model(() => ReservationSlotRule)))
+      .addFactory(t.list(t.model(() => ReservationWindowRule)))
       .addPrimitive(DateSerializer)
       .addPrimitive(isoInstantSerializer)
       .build(),

@@ -202,3 +202,18 @@ describe("the back-office registry", () => {
     expect(app.toJsonText(setting, ReservationSetting)).toBe('{"depositPerGuest":5}');
   });
 });
+
+describe("the whole catalogue", () => {
+  it("registers the 779 models and 6 enumerations of the back office", () => {
+    expect(backOfficeModels).toHaveLength(779);
+    expect(backOfficeEnums.map((e) => e.wireName).sort()).toEqual([
+      "DeviceCreateRequestDeviceKindEnum",
+      "DeviceVOAppKindEnum",
+      "DeviceVODeviceKindEnum",
+      "PosAppReleaseVOAppEnum",
+      "PosAppReleaseVOPlatformEnum",
+      "PosAppReleaseVOStatusEnum",
+    ]);
+    expect(_$serializers().wireNames).toHaveLength(785);
+  });
+});

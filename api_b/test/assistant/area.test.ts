@@ -1,17 +1,13 @@
 import { type AnyModelDecl, t } from "@kvpos/wire";
 import { describe, expect, test } from "vitest";
 import * as assistant from "../../src/model/assistant";
-import { assistantEnums, assistantModels, ResultChatEmbedSettingVO } from "../../src/model/assistant";
+import { assistantEnums, assistantModels } from "../../src/model/assistant";
 import { runAreaSuite } from "../caisse/area_suite";
 import { registry } from "./fixture";
 
 // The shared suite takes a nested model built empty to write as an empty object; the embed
 // settings always write their two lists, so their envelope is covered by its own cases instead.
-runAreaSuite(
-  "assistant",
-  assistantModels.filter((m) => m !== ResultChatEmbedSettingVO),
-  registry,
-);
+runAreaSuite("assistant", assistantModels, registry);
 
 const expectedNames = [
   "BindingVO",

@@ -204,7 +204,7 @@ function hasNestedBuilder(type: WireType): boolean {
 
 /** Required fields that building tests for presence; a required collection is never absent. */
 function presenceChecked(decl: AnyModelDecl): FieldDef[] {
-  return decl.fields.filter((f) => f.required && !isCollection(f.type));
+  return decl.fields.filter((f) => f.required && !isCollection(f.type) && !f.alwaysBuilt);
 }
 
 function objectOf(json: Json): Map<string, Json> {
@@ -379,7 +379,7 @@ export function runAreaSuite(name: string, models: readonly AnyModelDecl[], regi
       const sampleJson = () => objectOf(registry.serialize(sample().value, decl));
       const read = (json: Json) => registry.deserialize(json, decl) as AnyValue;
 
-      if (required.length === 0) {
+      if (required.length === 0 && !decl.fields.some((f) => f.alwaysBuilt)) {
         test("the empty object reads as the empty value and writes back empty", () => {
           const empty = read(new Map());
           const built = decl.builder().build();
@@ -401,7 +401,10 @@ export function runAreaSuite(name: string, models: readonly AnyModelDecl[], regi
             expect(e).toBeInstanceOf(RequiredFieldError);
             expect(e.message).toBe(requiredMessage(X, required[i]!.key));
           }
-          expect(thrown(() => decl.builder().build()).message).toBe(requiredMessage(X, required[0]!.key));
+          // An always-built nested model left empty fails first, through its own fields.
+          if (!decl.fields.some((f) => f.alwaysBuilt)) {
+            expect(thrown(() => decl.builder().build()).message).toBe(requiredMessage(X, required[0]!.key));
+          }
         });
 
         test("reading names the first required key that is absent or null", () => {
@@ -418,7 +421,9 @@ export function runAreaSuite(name: string, models: readonly AnyModelDecl[], regi
               );
             }
           }
-          expect(thrown(() => read(new Map())).message).toContain(`field "${required[0]!.key}"`);
+          if (!decl.fields.some((f) => f.alwaysBuilt)) {
+            expect(thrown(() => read(new Map())).message).toContain(`field "${required[0]!.key}"`);
+          }
         });
       }
 
@@ -480,7 +485,16 @@ export function runAreaSuite(name: string, models: readonly AnyModelDecl[], regi
                 continue;
               }
               const written = objectOf(registry.serialize(empty, decl)).get(f.key);
-              expect(written instanceof Map ? written.size : (written as Json[]).length, f.key).toBe(0);
+              if (f.type.kind === "model") {
+                // An empty nested model writes only its required collections, each empty.
+                const nested = [...(written as ReadonlyMap<string, Json>).values()];
+                expect(
+                  nested.every((v) => (v instanceof Map ? v.size : (v as Json[]).length) === 0),
+                  f.key,
+                ).toBe(true);
+              } else {
+                expect(written instanceof Map ? written.size : (written as Json[]).length, f.key).toBe(0);
+              }
               expect(empty.equals(value), `${f.key} empty`).toBe(false);
               if (!f.required) expect(empty.equals(absent), `${f.key} empty against absent`).toBe(false);
               expect(read(registry.serialize(empty, decl)).equals(empty), `${f.key} empty read`).toBe(true);
