@@ -13,7 +13,7 @@ import {
 } from "./caisse";
 import { CheckoutMemberVO, CheckoutQuoteVO, CheckoutResultVO } from "./checkout";
 import { DeviceMeVO, PairResponse } from "./device";
-import { OrderVO, PageVOOrderVO } from "./order";
+import { OrderVO, type OrderVOFields, PageVOOrderVO } from "./order";
 import { PosPrintJob, PrintConfigVO } from "./print";
 import { CouponPreviewVO, MemberRedeemVO, RedeemCouponVO, RedeemLookupVO, VoucherPreviewVO } from "./redeem";
 import { PageReservation, Reservation } from "./reservation";
@@ -112,7 +112,7 @@ export const ResultListCaisseCouponQuoteVO = result(
 );
 export type ResultListCaisseCouponQuoteVO = Value<typeof ResultListCaisseCouponQuoteVO>;
 
-export const ResultListOrderVO = result("ResultListOrderVO", t.list(t.model(() => OrderVO)));
+export const ResultListOrderVO = result("ResultListOrderVO", t.list(t.model<OrderVOFields>(() => OrderVO)));
 export type ResultListOrderVO = Value<typeof ResultListOrderVO>;
 
 export const ResultListPosAppDownloadVO = result(
@@ -135,7 +135,7 @@ export type ResultObject = Value<typeof ResultObject>;
 
 export const ResultOrderVO = result(
   "ResultOrderVO",
-  t.model(() => OrderVO),
+  t.model<OrderVOFields>(() => OrderVO),
 );
 export type ResultOrderVO = Value<typeof ResultOrderVO>;
 

@@ -86,7 +86,7 @@ const orderTail = {
 };
 
 /** `subOrders` nests whole orders, so its declaration names the order's own field set. */
-type OrderVOFields = OrderHead &
+export type OrderVOFields = OrderHead &
   OrderTail & {
     subOrders: FieldSpec<readonly ValueOf<OrderVOFields>[], false, ListBuilder<ValueOf<OrderVOFields>>>;
   };
@@ -101,7 +101,7 @@ export const OrderVO: ModelDecl<OrderVOFields> = model("OrderVO", {
 export type OrderVO = Value<typeof OrderVO>;
 export type OrderVOBuilder = Builder<typeof OrderVO>;
 
-export const PageVOOrderVO = pageVO("PageVOOrderVO", () => OrderVO);
+export const PageVOOrderVO = pageVO<OrderVOFields>("PageVOOrderVO", () => OrderVO);
 export type PageVOOrderVO = Value<typeof PageVOOrderVO>;
 export type PageVOOrderVOBuilder = Builder<typeof PageVOOrderVO>;
 

@@ -98,18 +98,6 @@ export function queryIdOf(text: string | null | undefined): number | undefined {
 
 type Payload<T> = EnvelopeLike<T> | null | undefined;
 
-/**
- * The client's envelopes type their order data with the recursive `subOrders` field widened; the values
- * are `OrderVO`s all the same.
- */
-function asOrder(value: unknown): OrderVO {
-  return value as OrderVO;
-}
-
-function asOrders(values: Iterable<unknown>): OrderVO[] {
-  return [...values] as OrderVO[];
-}
-
 /** The envelope's data or an `ApiException` (an answer without body counts as an empty envelope). */
 function dataOf<T>(response: { readonly data: Payload<T> }): T {
   return unwrap<T>(response.data);
@@ -128,7 +116,7 @@ export class PosRepository {
   board(): Promise<OrderVO[]> {
     return apiCall(async () => {
       const page = dataOf(await this.api.getPosOrderApi().listDeviceOrders());
-      return asOrders(page.records ?? []);
+      return [...(page.records ?? [])];
     });
   }
 
@@ -136,7 +124,7 @@ export class PosRepository {
   awaitingPayment(): Promise<OrderVO[]> {
     return apiCall(async () => {
       const page = dataOf(await this.api.getPosOrderApi().listDeviceAwaitingPayment());
-      return asOrders(page.records ?? []);
+      return [...(page.records ?? [])];
     });
   }
 
@@ -146,7 +134,7 @@ export class PosRepository {
         b.target = target;
         if (reason != null) b.reason = reason;
       });
-      return asOrder(dataOf(await this.api.getPosOrderApi().transitionDeviceOrder(id, request)));
+      return dataOf(await this.api.getPosOrderApi().transitionDeviceOrder(id, request));
     });
   }
 
@@ -156,17 +144,17 @@ export class PosRepository {
       const request = CollectPaymentRequest.build((b) => {
         b.payMethod = payMethod;
       });
-      return asOrder(dataOf(await this.api.getPosOrderApi().collectDeviceOrderPayment(id, request)));
+      return dataOf(await this.api.getPosOrderApi().collectDeviceOrderPayment(id, request));
     });
   }
 
   complete(id: number): Promise<OrderVO> {
-    return apiCall(async () => asOrder(dataOf(await this.api.getPosOrderApi().completeDeviceOrder(id))));
+    return apiCall(async () => dataOf(await this.api.getPosOrderApi().completeDeviceOrder(id)));
   }
 
   /** Closes every open order of the order's table; the server's orders of that table. */
   clearTable(id: number): Promise<OrderVO[]> {
-    return apiCall(async () => asOrders(dataOf(await this.api.getPosOrderApi().clearTableByDevice(id))));
+    return apiCall(async () => [...dataOf(await this.api.getPosOrderApi().clearTableByDevice(id))]);
   }
 
   // ---- printing --------------------------------------------------------------------------------------

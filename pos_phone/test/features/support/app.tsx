@@ -4,7 +4,6 @@ import axios from "axios";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
-import { vi } from "vitest";
 import { PosPhoneApp } from "../../../src/app/root";
 import { posTheme } from "../../../src/app/theme";
 import type { PosAppCheckAnswer } from "../../../src/core/app/app_update";
