@@ -213,7 +213,8 @@ interface RegistryParts {
 export class Registry {
   readonly #p: RegistryParts;
 
-  private constructor(p: RegistryParts) {
+  /** Made by `standardSet` and by `RegistryBuilder.build`; the parts type is the kit's own. */
+  constructor(p: RegistryParts) {
     this.#p = p;
   }
 
@@ -503,7 +504,7 @@ export class RegistryBuilder {
   }
 
   build(): Registry {
-    return (Registry as any).fromParts({
+    return new Registry({
       name: this.#name,
       primitives: this.#primitives,
       models: this.#models,
@@ -514,8 +515,6 @@ export class RegistryBuilder {
     });
   }
 }
-
-(Registry as any).fromParts = (p: RegistryParts) => new (Registry as any)(p);
 
 /** Wraps a value that is made once on first use. */
 export function lazy<T>(make: () => T): () => T {
