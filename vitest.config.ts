@@ -7,6 +7,7 @@ export default defineConfig({
       { test: { name: "api_pos", root: "api_pos", include: ["test/**/*.test.ts"] } },
       { test: { name: "api_b", root: "api_b", include: ["test/**/*.test.ts"] } },
       { test: { name: "local_backend", root: "local_backend", include: ["test/**/*.test.ts"] } },
+      { test: { name: "scripts", root: "scripts", include: ["*.test.ts"] } },
       {
         test: {
           name: "pos_phone",

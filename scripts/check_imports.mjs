@@ -1,0 +1,408 @@
+// Import boundaries between the workspace packages and between the layers of pos_phone/src.
+//
+// Biome's noRestrictedImports matches the raw specifier, so it cannot tell `../app/x` from
+// core/y.ts (the router, refused) from the same text in core/auth/y.ts (core/app, allowed), nor
+// one feature from another. This resolves relative specifiers against the importing file first.
+//
+// Usage: node scripts/check_imports.mjs [root]. Prints one line per violation, exits 1 on any.
+
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** @type {Record<string, string[]>} Workspace packages checked, each with the workspace packages it may import. */
+const PACKAGES = {
+  wire: [],
+  api_pos: ["wire"],
+  api_b: ["wire"],
+  local_backend: [],
+  pos_phone: ["wire", "api_pos", "api_b"],
+};
+
+// The app's tests drive the clients against the local back-end; the app itself never imports it.
+/** @type {Record<string, { folders: string[], packages: string[] } | undefined>} */
+const TEST_IMPORTS = { pos_phone: { folders: ["test", "e2e"], packages: ["local_backend"] } };
+
+const SCOPE = "@kvpos/";
+const SOURCE = /\.(?:[cm]?[jt]s|[jt]sx)$/;
+const SKIPPED = new Set(["node_modules", ".tsbuild", "dist"]);
+/** @type {Record<string, string | undefined>} */
+const ENTRY = { main: "main.tsx", bootstrap: "bootstrap.ts" };
+const APP_SRC = "pos_phone/src";
+
+/** @type {Record<string, { refused: string[], rule: string } | undefined>} What each layer of pos_phone/src may not import; `features` means another feature. */
+const LAYERS = {
+  core: {
+    refused: ["native", "ui", "features", "app", "main.tsx", "bootstrap.ts"],
+    rule: "core sits below the platform, the pages and the composition root",
+  },
+  native: {
+    refused: ["ui", "features", "app", "main.tsx", "bootstrap.ts"],
+    rule: "platform implementations know nothing above core",
+  },
+  ui: {
+    refused: ["features", "app", "native", "main.tsx", "bootstrap.ts"],
+    rule: "shared widgets know no feature, platform or composition root",
+  },
+  features: {
+    refused: ["features", "app", "native", "main.tsx", "bootstrap.ts"],
+    rule: "a feature imports no other feature, platform or composition root; shared code lives in core or ui",
+  },
+  l10n: {
+    refused: ["core", "native", "ui", "features", "app"],
+    rule: "texts depend on nothing of the app",
+  },
+};
+const NATIVE_IMPORTERS = new Set(["native", "app", "main.tsx", "bootstrap.ts"]);
+const NATIVE_RULE = "only the composition root picks platform implementations";
+
+/**
+ * @typedef {{ specifier: string, line: number }} ImportRef
+ * @typedef {{ file: string, line: number, importer: string, target: string, rule: string }} Violation
+ * @typedef {{ kind: "id" | "str" | "num" | "tpl" | "punct", text: string, at: number }} Token
+ */
+
+const KEYWORDS_BEFORE_EXPRESSION = new Set([
+  "return",
+  "typeof",
+  "instanceof",
+  "in",
+  "of",
+  "new",
+  "delete",
+  "void",
+  "throw",
+  "case",
+  "do",
+  "else",
+  "yield",
+  "await",
+]);
+
+/**
+ * Splits source into identifiers, string literals and punctuation, dropping comments, regular
+ * expressions and template text. Quotes and regular expressions end at a line break so that an
+ * apostrophe in JSX text cannot swallow the rest of the file.
+ * @param {string} text
+ * @returns {Token[]}
+ */
+function tokenize(text) {
+  /** @type {Token[]} */
+  const tokens = [];
+  /** @type {("brace" | "tpl")[]} */
+  const braces = [];
+  let i = text.startsWith("#!") ? text.indexOf("\n") + 1 || text.length : 0;
+  const n = text.length;
+
+  /** Reads template text from i (just past "`" or "}"); returns true when it ended at "${". */
+  const templateText = () => {
+    while (i < n) {
+      const c = text[i];
+      if (c === "\\") i += 2;
+      else if (c === "`") {
+        i++;
+        return false;
+      } else if (c === "$" && text[i + 1] === "{") {
+        i += 2;
+        braces.push("tpl");
+        return true;
+      } else i++;
+    }
+    return false;
+  };
+
+  const regexAllowed = () => {
+    const last = tokens[tokens.length - 1];
+    if (!last) return true;
+    if (last.kind === "id") return KEYWORDS_BEFORE_EXPRESSION.has(last.text);
+    if (last.kind === "punct") return !")]}".includes(last.text);
+    return false;
+  };
+
+  while (i < n) {
+    const c = text[i];
+    const at = i;
+    if (c === "/" && text[i + 1] === "/") {
+      const end = text.indexOf("\n", i);
+      i = end < 0 ? n : end;
+    } else if (c === "/" && text[i + 1] === "*") {
+      const end = text.indexOf("*/", i + 2);
+      i = end < 0 ? n : end + 2;
+    } else if (c === "'" || c === '"') {
+      let j = i + 1;
+      let value = "";
+      while (j < n && text[j] !== c && text[j] !== "\n") {
+        if (text[j] === "\\") {
+          value += text[j + 1] ?? "";
+          j += 2;
+        } else value += text[j++];
+      }
+      if (text[j] === c) tokens.push({ kind: "str", text: value, at });
+      i = j + 1;
+    } else if (c === "`") {
+      i++;
+      const start = i;
+      const open = templateText();
+      // A template without substitutions is as good as a string for `import(...)`.
+      if (open) tokens.push({ kind: "tpl", text: "`", at });
+      else tokens.push({ kind: "str", text: text.slice(start, i - 1), at });
+    } else if (c === "/" && regexAllowed()) {
+      let j = i + 1;
+      let inClass = false;
+      while (j < n && text[j] !== "\n" && (inClass || text[j] !== "/")) {
+        if (text[j] === "\\") j++;
+        else if (text[j] === "[") inClass = true;
+        else if (text[j] === "]") inClass = false;
+        j++;
+      }
+      if (text[j] === "/") {
+        j++;
+        while (j < n && /[a-z]/i.test(text[j] ?? "")) j++;
+        tokens.push({ kind: "num", text: "regex", at });
+        i = j;
+      } else {
+        tokens.push({ kind: "punct", text: "/", at });
+        i++;
+      }
+    } else if (/[\p{ID_Start}$_#]/u.test(c ?? "")) {
+      let j = i + 1;
+      while (j < n && /[\p{ID_Continue}$\u200c\u200d]/u.test(text[j] ?? "")) j++;
+      tokens.push({ kind: "id", text: text.slice(i, j), at });
+      i = j;
+    } else if (/[0-9]/.test(c ?? "") || (c === "." && /[0-9]/.test(text[i + 1] ?? ""))) {
+      let j = i + 1;
+      while (j < n && /[\w.]/.test(text[j] ?? "")) j++;
+      tokens.push({ kind: "num", text: text.slice(i, j), at });
+      i = j;
+    } else if (/\s/.test(c ?? "")) {
+      i++;
+    } else if (text.startsWith("...", i)) {
+      tokens.push({ kind: "punct", text: "...", at });
+      i += 3;
+    } else if (c === "?" && text[i + 1] === "." && !/[0-9]/.test(text[i + 2] ?? "")) {
+      tokens.push({ kind: "punct", text: "?.", at });
+      i += 2;
+    } else {
+      if (c === "{") braces.push("brace");
+      if (c === "}" && braces.pop() === "tpl") {
+        i++;
+        if (!templateText()) tokens.push({ kind: "tpl", text: "`", at });
+        continue;
+      }
+      tokens.push({ kind: "punct", text: c ?? "", at });
+      i++;
+    }
+  }
+  return tokens;
+}
+
+/**
+ * The module specifiers a file names: `import`/`export ... from`, side-effect imports, `import
+ * type`, `import x = require(...)` and `import("...")` with a literal argument (also in types).
+ * @param {string} text
+ * @returns {ImportRef[]}
+ */
+export function findImports(text) {
+  const tokens = tokenize(text);
+  /** @type {ImportRef[]} */
+  const found = [];
+  const lineOf = lineIndex(text);
+  const is = (/** @type {number} */ k, /** @type {string} */ punct) =>
+    tokens[k]?.kind === "punct" && tokens[k]?.text === punct;
+  const isStr = (/** @type {number} */ k) => tokens[k]?.kind === "str";
+  const isId = (/** @type {number} */ k, /** @type {string} */ name) =>
+    tokens[k]?.kind === "id" && tokens[k]?.text === name;
+  const add = (/** @type {number} */ str) => {
+    found.push({ specifier: tokens[str]?.text ?? "", line: lineOf(tokens[str]?.at ?? 0) });
+  };
+
+  for (let k = 0; k < tokens.length; k++) {
+    const word = tokens[k]?.kind === "id" ? tokens[k]?.text : undefined;
+    if (word !== "import" && word !== "export") continue;
+    if (is(k - 1, ".") || is(k - 1, "?.")) continue;
+    if (word === "import" && is(k + 1, "(")) {
+      if (isStr(k + 2)) add(k + 2);
+      continue;
+    }
+    if (word === "import" && isStr(k + 1)) {
+      add(k + 1);
+      continue;
+    }
+    // The clause before `from`: names, `type`, `* as ns` and one `{ ... }`, which ends it.
+    let j = k + 1;
+    while (j < tokens.length) {
+      if (isId(j, "from") && isStr(j + 1)) {
+        add(j + 1);
+        break;
+      }
+      if (is(j, "{")) {
+        while (j < tokens.length && !is(j, "}")) j++;
+        if (isId(j + 1, "from") && isStr(j + 2)) add(j + 2);
+        break;
+      }
+      if (word === "import" && is(j, "=")) {
+        if (isId(j + 1, "require") && is(j + 2, "(") && isStr(j + 3)) add(j + 3);
+        break;
+      }
+      if (tokens[j]?.kind === "id" || is(j, "*") || is(j, ",")) j++;
+      else break;
+    }
+  }
+  return found;
+}
+
+/** @param {string} text */
+function lineIndex(text) {
+  const starts = [0];
+  for (let i = 0; i < text.length; i++) if (text[i] === "\n") starts.push(i + 1);
+  return (/** @type {number} */ offset) => {
+    let lo = 0;
+    let hi = starts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if ((starts[mid] ?? 0) <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo + 1;
+  };
+}
+
+/**
+ * @param {string} dir absolute
+ * @returns {string[]} absolute paths of source files below dir
+ */
+function sourceFiles(dir) {
+  /** @type {string[]} */
+  const files = [];
+  /** @type {import("node:fs").Dirent[]} */
+  let entries;
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return files;
+  }
+  for (const entry of entries) {
+    if (SKIPPED.has(entry.name)) continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) files.push(...sourceFiles(full));
+    else if (entry.isFile() && SOURCE.test(entry.name)) files.push(full);
+  }
+  return files;
+}
+
+/**
+ * The layer of a path below pos_phone/src: `core`, `features/orders`, `main.tsx`, ...; for a
+ * file at the top that is no entry file, its own name.
+ * @param {string} rel path below pos_phone/src, without leading "./"
+ * @param {boolean} isFile whether the last segment is a file rather than a folder
+ */
+function layerOf(rel, isFile) {
+  const parts = rel.split("/");
+  const top = parts[0] ?? "";
+  if (parts.length === 1) {
+    const stem = top.replace(SOURCE, "").replace(/\.js$/, "");
+    const entry = ENTRY[stem];
+    if (entry) return entry;
+    if (isFile) return top;
+  }
+  if (top === "features" && parts.length > (isFile ? 2 : 1)) return `features/${parts[1]}`;
+  return top;
+}
+
+/**
+ * @param {string} importer layer of the importing file
+ * @param {string} target layer the import lands in
+ * @returns {string | undefined} the rule broken, if any
+ */
+function layerRule(importer, target) {
+  const family = importer.split("/")[0] ?? "";
+  // A file directly in features/ belongs to no feature, so only the platform rule holds for it.
+  const rules = importer === "features" ? undefined : LAYERS[family];
+  if (rules && importer !== target) {
+    const targetFamily = target.split("/")[0] ?? "";
+    if (rules.refused.includes(targetFamily)) return rules.rule;
+  }
+  if (target === "native" && !NATIVE_IMPORTERS.has(importer)) return NATIVE_RULE;
+  return undefined;
+}
+
+/**
+ * @param {string} pkg package folder
+ * @param {string} rel file path below the package folder
+ * @param {string} name workspace package name without scope
+ */
+function packageAllowed(pkg, rel, name) {
+  if (name === pkg || PACKAGES[pkg]?.includes(name)) return true;
+  const extra = TEST_IMPORTS[pkg];
+  return !!extra?.packages.includes(name) && extra.folders.includes(rel.split("/")[0] ?? "");
+}
+
+/** @param {string} pkg */
+function packageRule(pkg) {
+  const allowed = PACKAGES[pkg] ?? [];
+  if (allowed.length === 0) return `${pkg} imports no workspace package`;
+  return `${pkg} imports only ${allowed.map((name) => SCOPE + name).join(", ")}`;
+}
+
+/**
+ * Every import in the checked packages below root that breaks a boundary, in file order.
+ * @param {string} root repository root
+ * @returns {Violation[]}
+ */
+export function checkImports(root) {
+  /** @type {Violation[]} */
+  const violations = [];
+  for (const pkg of Object.keys(PACKAGES)) {
+    for (const full of sourceFiles(path.join(root, pkg)).sort()) {
+      const file = path.relative(root, full).split(path.sep).join("/");
+      const inPkg = file.slice(pkg.length + 1);
+      for (const { specifier, line } of findImports(readFileSync(full, "utf8"))) {
+        const report = (
+          /** @type {string} */ importer,
+          /** @type {string} */ target,
+          /** @type {string} */ rule,
+        ) => violations.push({ file, line, importer, target, rule });
+        if (specifier.startsWith(SCOPE)) {
+          const name = specifier.slice(SCOPE.length).split("/")[0] ?? "";
+          if (!packageAllowed(pkg, inPkg, name)) report(pkg, specifier, packageRule(pkg));
+          continue;
+        }
+        if (
+          !specifier.startsWith("./") &&
+          !specifier.startsWith("../") &&
+          specifier !== "." &&
+          specifier !== ".."
+        ) {
+          continue;
+        }
+        const target = path.posix.join(path.posix.dirname(file), specifier.replace(/\?.*$/, ""));
+        if (target !== pkg && !target.startsWith(`${pkg}/`)) {
+          report(pkg, target, "relative imports stay inside the package folder");
+          continue;
+        }
+        if (!file.startsWith(`${APP_SRC}/`)) continue;
+        if (target !== APP_SRC && !target.startsWith(`${APP_SRC}/`)) continue;
+        const from = layerOf(file.slice(APP_SRC.length + 1), true);
+        const to = layerOf(target.slice(APP_SRC.length + 1), false);
+        const rule = layerRule(from, to);
+        if (rule) report(from, target.slice(APP_SRC.length + 1) || ".", rule);
+      }
+    }
+  }
+  return violations;
+}
+
+/** @param {Violation} v */
+export function formatViolation(v) {
+  return `${v.file}:${v.line}: ${v.importer} may not import ${v.target} (${v.rule})`;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = path.resolve(process.argv[2] ?? path.join(path.dirname(fileURLToPath(import.meta.url)), ".."));
+  const violations = checkImports(root);
+  for (const v of violations) console.log(formatViolation(v));
+  if (violations.length > 0) {
+    console.error(`${violations.length} import boundary violation(s)`);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,288 @@
+import { spawnSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, describe, expect, it } from "vitest";
+import { checkImports, findImports } from "./check_imports.mjs";
+
+const script = fileURLToPath(new URL("./check_imports.mjs", import.meta.url));
+const roots: string[] = [];
+
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(path.join(tmpdir(), "kvpos-imports-"));
+  roots.push(root);
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    writeFileSync(path.join(root, file), text);
+  }
+  return root;
+}
+
+afterAll(() => {
+  for (const root of roots) rmSync(root, { recursive: true, force: true });
+});
+
+describe("findImports", () => {
+  it.each([
+    ["default import", `import a from "./a";`, ["./a"]],
+    ["type-only import", `import type { B } from "./b";`, ["./b"]],
+    ["named type in a value import", `import { type C, d } from "./c";`, ["./c"]],
+    ["side-effect import", `import "./side";`, ["./side"]],
+    ["default and namespace", `import e, * as f from "./ef";`, ["./ef"]],
+    ["default import named from", `import from from "./from";`, ["./from"]],
+    [
+      "re-exports",
+      `export * from "./all"; export * as ns from "./ns"; export { x as y } from "./x"; export type { T } from "./t";`,
+      ["./all", "./ns", "./x", "./t"],
+    ],
+    ["dynamic import", `const m = await import("./lazy");`, ["./lazy"]],
+    ["import type in a type", `type M = typeof import("./types").M;`, ["./types"]],
+    ["dynamic import of a plain template", "await import(`./tpl`);", ["./tpl"]],
+    ["import equals require", `import old = require("./old");`, ["./old"]],
+    ["spread of a dynamic import", `const all = { ...(await import("./spread")) };`, ["./spread"]],
+    ["single quotes", `import g from '../g';`, ["../g"]],
+  ])("%s", (_, source, specifiers) => {
+    expect(findImports(source).map((ref) => ref.specifier)).toEqual(specifiers);
+  });
+
+  it.each([
+    ["line comment", `// import a from "./c";`],
+    ["block comment", `/* export * from "./d";\n import("./d") */`],
+    ["string", `const s = "import a from './e'";`],
+    ["template text", "const s = `import a from './f'; import(\"./f\")`;"],
+    ["import.meta", "const u = import.meta.url;"],
+    ["a method named import", `loader.import("./g"); loader?.import("./g");`],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: source text with a template literal in it
+    ["dynamic import of a computed name", "await import(`./${name}`); await import(name);"],
+    ["local export", `export { a };\nexport const from = "./h";\nexport default "./i";`],
+    ["object keys", `const o = { import: "./j", export: "./k" };`],
+  ])("no import in a %s", (_, source) => {
+    expect(findImports(source)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a regular expression with a quote",
+      `const r = /"/;\nconst q = /'[/]/g.test(s); await import("./after");`,
+    ],
+    ["an apostrophe in JSX text", `const el = <p>Don't</p>;\nconst lazy = import("./after");`],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: source text with a template literal in it
+    ["a template with substitutions", 'const t = `a ${`b ${c}`} d`; import("./after");'],
+    ["a regular expression after return", `function f(s) { return /'/.test(s) || import("./after"); }`],
+    ["a division", `const half = total / 2; import("./after"); const r = (a) / b / c;`],
+  ])("finds the import after %s", (_, source) => {
+    expect(findImports(source).map((ref) => ref.specifier)).toEqual(["./after"]);
+  });
+
+  it("finds an import inside a template substitution", () => {
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: source text with a template literal in it
+    expect(findImports("const t = `${(await import('./inside')).x}`;")).toEqual([
+      { specifier: "./inside", line: 1 },
+    ]);
+  });
+
+  it("gives the line of the specifier", () => {
+    const source = [
+      "#!/usr/bin/env node",
+      "import {",
+      "  a,",
+      "  b,",
+      '} from "./ab";',
+      "",
+      "const m = await import(",
+      '  "./m"',
+      ");",
+    ].join("\n");
+    expect(findImports(source)).toEqual([
+      { specifier: "./ab", line: 5 },
+      { specifier: "./m", line: 8 },
+    ]);
+  });
+});
+
+type Case = [string, string, { importer: string; target: string } | null];
+
+function check(cases: Case[]) {
+  it.each(cases)("%s: %s", (file, source, refused) => {
+    const found = checkImports(tree({ [file]: source }));
+    if (refused === null) expect(found).toEqual([]);
+    else expect(found).toEqual([expect.objectContaining({ file, line: 1, ...refused })]);
+  });
+}
+
+describe("packages", () => {
+  check([
+    ["wire/src/a.ts", `import { x } from "@kvpos/api_pos";`, { importer: "wire", target: "@kvpos/api_pos" }],
+    ["wire/test/a.test.ts", `import { x } from "@kvpos/wire";`, null],
+    ["api_pos/src/a.ts", `import { x } from "@kvpos/wire";`, null],
+    [
+      "api_pos/src/a.ts",
+      `import type { X } from "@kvpos/api_b";`,
+      { importer: "api_pos", target: "@kvpos/api_b" },
+    ],
+    [
+      "api_b/test/a.test.ts",
+      `import { x } from "@kvpos/api_pos/sub";`,
+      { importer: "api_b", target: "@kvpos/api_pos/sub" },
+    ],
+    [
+      "api_b/src/model/a.ts",
+      `import { x } from "../../../wire/src/x";`,
+      { importer: "api_b", target: "wire/src/x" },
+    ],
+    [
+      "api_b/src/a.ts",
+      `import { x } from "../../../elsewhere";`,
+      { importer: "api_b", target: "../elsewhere" },
+    ],
+    [
+      "local_backend/src/a.ts",
+      `const w = await import("@kvpos/wire");`,
+      { importer: "local_backend", target: "@kvpos/wire" },
+    ],
+    ["local_backend/test/a.test.ts", `import { x } from "../src/x";`, null],
+    ["pos_phone/src/core/a.ts", `import { x } from "@kvpos/api_b";`, null],
+    [
+      "pos_phone/src/a.ts",
+      `import { x } from "@kvpos/local_backend";`,
+      { importer: "pos_phone", target: "@kvpos/local_backend" },
+    ],
+    [
+      "pos_phone/vite.config.ts",
+      `import { x } from "@kvpos/local_backend";`,
+      { importer: "pos_phone", target: "@kvpos/local_backend" },
+    ],
+    ["pos_phone/test/a.test.ts", `import { startBackend } from "@kvpos/local_backend";`, null],
+    ["pos_phone/e2e/a.e2e.ts", `import { startBackend } from "@kvpos/local_backend";`, null],
+    [
+      "pos_phone/test/a.test.ts",
+      `import { x } from "../../local_backend/src/x";`,
+      { importer: "pos_phone", target: "local_backend/src/x" },
+    ],
+    ["bench/a.ts", `import { x } from "@kvpos/pos_phone"; import "../pos_phone/src/native/x";`, null],
+    ["pos_phone/dist/a.js", `import "@kvpos/local_backend";`, null],
+    ["api_b/node_modules/dep/a.mjs", `import "@kvpos/api_pos";`, null],
+    ["wire/.tsbuild/a.d.ts", `import "@kvpos/api_pos";`, null],
+    ["pos_phone/src/a.ts", `import React from "react";`, null],
+  ]);
+});
+
+describe("layers of the app", () => {
+  const src = "pos_phone/src";
+  check([
+    [`${src}/core/a.ts`, `import { p } from "../native/p";`, { importer: "core", target: "native/p" }],
+    [`${src}/core/a.ts`, `import type { P } from "../native";`, { importer: "core", target: "native" }],
+    [`${src}/core/a.ts`, `const p = await import("../native/p");`, { importer: "core", target: "native/p" }],
+    [`${src}/core/a.ts`, `import { r } from "../app/router";`, { importer: "core", target: "app/router" }],
+    [`${src}/core/a.ts`, `import { u } from "./app/update";`, null],
+    [`${src}/core/auth/a.ts`, `import { u } from "../app/update";`, null],
+    [`${src}/core/a.ts`, `import { t } from "../l10n";`, null],
+    [`${src}/core/a.ts`, `import { s } from "../ui/snack";`, { importer: "core", target: "ui/snack" }],
+    [
+      `${src}/core/a.ts`,
+      `import { o } from "../features/orders";`,
+      { importer: "core", target: "features/orders" },
+    ],
+    [`${src}/core/a.ts`, `import { m } from "../main";`, { importer: "core", target: "main" }],
+    [
+      `${src}/core/a/b.ts`,
+      `import { b } from "../../bootstrap.js";`,
+      { importer: "core", target: "bootstrap.js" },
+    ],
+    [`${src}/native/a.ts`, `import { log } from "../core/log";`, null],
+    [`${src}/native/a.ts`, `import { b } from "./b";`, null],
+    [`${src}/native/a.ts`, `import { s } from "../ui/snack";`, { importer: "native", target: "ui/snack" }],
+    [`${src}/native/a.ts`, `import { b } from "../bootstrap";`, { importer: "native", target: "bootstrap" }],
+    [
+      `${src}/ui/scan/a.tsx`,
+      `import { s } from "../../native/scan";`,
+      { importer: "ui", target: "native/scan" },
+    ],
+    [`${src}/ui/scan/a.tsx`, `import { c } from "../../core/c"; import { t } from "../../l10n";`, null],
+    [
+      `${src}/ui/a.tsx`,
+      `import { o } from "../features/orders/o";`,
+      { importer: "ui", target: "features/orders/o" },
+    ],
+    [`${src}/ui/a.tsx`, `import { r } from "../app/root";`, { importer: "ui", target: "app/root" }],
+    [`${src}/features/orders/a.tsx`, `import { b } from "./b"; import { c } from "../orders/c";`, null],
+    [`${src}/features/orders/a.tsx`, `import { c } from "../../core/c"; import { u } from "../../ui";`, null],
+    [
+      `${src}/features/orders/page/a.tsx`,
+      `import { c } from "../../checkout/c";`,
+      { importer: "features/orders", target: "features/checkout/c" },
+    ],
+    [
+      `${src}/features/orders/a.tsx`,
+      `import { all } from "..";`,
+      { importer: "features/orders", target: "features" },
+    ],
+    [
+      `${src}/features/orders/a.tsx`,
+      `import { n } from "../../native/n";`,
+      { importer: "features/orders", target: "native/n" },
+    ],
+    [
+      `${src}/features/orders/a.tsx`,
+      `import { r } from "../../app/root";`,
+      { importer: "features/orders", target: "app/root" },
+    ],
+    [
+      `${src}/features/orders/a.tsx`,
+      `import { m } from "../../main";`,
+      { importer: "features/orders", target: "main" },
+    ],
+    [`${src}/l10n/a.ts`, `import { en } from "./l10n_en";`, null],
+    [`${src}/l10n/a.ts`, `import { c } from "../core/c";`, { importer: "l10n", target: "core/c" }],
+    [`${src}/l10n/a.ts`, `import { u } from "../ui/u";`, { importer: "l10n", target: "ui/u" }],
+    [
+      `${src}/app/router.tsx`,
+      `import { n } from "../native/n"; import { o } from "../features/orders";`,
+      null,
+    ],
+    [`${src}/main.tsx`, `import { n } from "./native/n"; import { b } from "./bootstrap";`, null],
+    [`${src}/bootstrap.ts`, `import { n } from "./native/n";`, null],
+    [`${src}/index.ts`, `export * from "./native/n";`, { importer: "index.ts", target: "native/n" }],
+    [`${src}/index.ts`, `export * from "./core/c";`, null],
+    [`${src}/features/index.ts`, `export * from "./orders"; export * from "./checkout";`, null],
+    [
+      `${src}/features/index.ts`,
+      `export * from "../native/n";`,
+      { importer: "features", target: "native/n" },
+    ],
+    [
+      `${src}/core/a.ts`,
+      `import text from "../bootstrap.ts?raw";`,
+      { importer: "core", target: "bootstrap.ts" },
+    ],
+    [
+      "pos_phone/test/a.test.ts",
+      `import { n } from "../src/native/n"; import { o } from "../src/features/orders";`,
+      null,
+    ],
+    ["pos_phone/e2e/a.e2e.ts", `import { b } from "../src/bootstrap";`, null],
+  ]);
+});
+
+describe("command line", () => {
+  const run = (root: string) => spawnSync(process.execPath, [script, root], { encoding: "utf8" });
+
+  it("prints each violation as file:line and fails", () => {
+    const root = tree({
+      "pos_phone/src/core/a.ts": `import { log } from "./log";\nimport { p } from "../native/p";\n`,
+      "api_b/src/a.ts": `export { x } from "@kvpos/api_pos";\n`,
+    });
+    const result = run(root);
+    expect(result.status).toBe(1);
+    expect(result.stdout.trim().split("\n")).toEqual([
+      "api_b/src/a.ts:1: api_b may not import @kvpos/api_pos (api_b imports only @kvpos/wire)",
+      expect.stringMatching(/^pos_phone\/src\/core\/a\.ts:2: core may not import native\/p \(.+\)$/),
+    ]);
+  });
+
+  it("passes quietly on a clean tree", () => {
+    const result = run(tree({ "wire/src/a.ts": `import { b } from "./b";\n` }));
+    expect([result.status, result.stdout]).toEqual([0, ""]);
+  });
+});
