@@ -1,18 +1,18 @@
 /** Start-up: probe the device, open the stores, restore the session and make the state container. */
 
+import { choosePlatform, probeSunmiPrinterService } from "./app/platform";
 import { Capabilities } from "./core/app/capabilities";
 import { SecureCredentialsStore } from "./core/auth/credentials_store";
 import { type DeviceCredentials, type Operator, Session, type StaffSession } from "./core/auth/session";
 import { debugLog, describeError } from "./core/log";
-import { type AppStoreHandle, type AppStoreOverrides, createAppStore } from "./core/state/providers";
-import {
-  MirroredPreferences,
-  type PreferencesBackend,
-  type PreferencesStore,
-} from "./core/storage/preferences";
-import { type BuiltinPrinterPlugin, probeSunmiPrinterService } from "./native/builtin_printer";
+import type { PlatformPorts } from "./core/ports";
+import type { PreferencesBackend } from "./core/ports/preferences";
+import type { SecureStorage } from "./core/ports/secure_storage";
+import { type AppStoreHandle, type AppStoreOverrides, createAppStore } from "./core/state/app_store";
+import { MirroredPreferences, type PreferencesStore } from "./core/storage/preferences";
+import type { BuiltinPrinterPlugin } from "./native/builtin_printer";
 import { capacitorPreferencesBackend } from "./native/preferences";
-import { platformSecureStorage, type SecureStorage } from "./native/secure_storage";
+import { platformSecureStorage } from "./native/secure_storage";
 
 export interface BootstrapPlatform {
   preferencesBackend?: PreferencesBackend;
@@ -63,8 +63,12 @@ export class Bootstrap {
 
 export interface StartUpOptions extends BootstrapPlatform {
   printerPlugin?: BuiltinPrinterPlugin;
-  /** Further start-up values and ports (tests, the text catalogue, the client objects). */
-  overrides?: Partial<Omit<AppStoreOverrides, "credentialsStore" | "bootstrapSession" | "preferences">>;
+  /** Platform implementations to use instead of the platform's own (tests). */
+  ports?: Partial<PlatformPorts>;
+  /** Further start-up values (tests, the client objects). */
+  overrides?: Partial<
+    Omit<AppStoreOverrides, "credentialsStore" | "bootstrapSession" | "preferences" | "ports">
+  >;
 }
 
 export interface StartedApp extends AppStoreHandle {
@@ -89,12 +93,21 @@ export async function startUp(options: StartUpOptions = {}): Promise<StartedApp>
   const hasPrinter = await probeSunmiPrinterService(options.printerPlugin);
   Capabilities.setBuiltinPrinterProbe(hasPrinter);
   const bootstrap = await Bootstrap.load(options);
+  const platform = choosePlatform(hasPrinter, options.ports);
   const handle = createAppStore({
     ...options.overrides,
     credentialsStore: bootstrap.store,
     bootstrapSession: bootstrap.session,
     preferences: bootstrap.preferences,
-    ...(hasPrinter ? { defaultPrinterKind: "BUILTIN" } : {}),
+    ports: platform.ports,
   });
-  return { ...handle, bootstrap, capabilities: Capabilities.current };
+  return {
+    store: handle.store,
+    dispose() {
+      handle.dispose();
+      platform.release();
+    },
+    bootstrap,
+    capabilities: Capabilities.current,
+  };
 }

@@ -5,24 +5,14 @@ import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { Provider, useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { RouterProvider } from "react-router";
-import { resolveUiLocale } from "../core/l10n";
+import { uiLanguageNow, uiLanguageSources } from "../core/l10n";
 import { type AppStore, localSettingsProvider } from "../core/state/providers";
-import { type FrameSlots, FrameSlotsContext } from "../features/common/frame_slots";
-import { UiLanguageContext } from "../features/common/ui_language";
 import { PrinterChip, PrinterSettingsSection } from "../features/print";
-import { isSupportedLanguage, L10nContext, l10nDelegate, toolkitLocalesOf, type UiLanguage } from "../l10n";
+import { L10nContext, l10nDelegate, toolkitLocalesOf } from "../l10n";
+import { type FrameSlots, FrameSlotsContext } from "../ui/frame_slots";
+import { UiLanguageContext } from "../ui/ui_language";
 import { createPosRouter } from "./router";
 import { posTheme } from "./theme";
-
-/** The UI language: the setting when it names a supported language, else the platform's languages resolved. */
-export function rootLanguage(localeTag: string, preferred: readonly string[]): UiLanguage {
-  return isSupportedLanguage(localeTag) ? localeTag : (resolveUiLocale(preferred) as UiLanguage);
-}
-
-function platformPreferred(): readonly string[] {
-  const nav = globalThis.navigator;
-  return nav?.languages?.length ? nav.languages : nav?.language ? [nav.language] : [];
-}
 
 /** The views of other areas that the frame's pages place. */
 export const frameSlots: FrameSlots = { printerChip: PrinterChip, printerSettings: PrinterSettingsSection };
@@ -33,7 +23,7 @@ function Root({ store, initialLocation }: { store: AppStore; initialLocation?: s
   const [posRouter] = useState(() => createPosRouter(store, { initialLocation }));
   useEffect(() => () => posRouter.dispose(), [posRouter]);
   const settings = useAtomValue(localSettingsProvider);
-  const language = rootLanguage(settings.localeTag, platformPreferred());
+  const language = uiLanguageNow(uiLanguageSources({ value: settings }));
   const l10n = l10nDelegate.load(language);
   useEffect(() => {
     document.title = l10n.appName;

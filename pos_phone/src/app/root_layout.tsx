@@ -1,10 +1,10 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { Outlet } from "react-router";
-import { OverlayHost } from "../features/common/overlays";
-import { SnackHost } from "../features/common/snack";
 import { PrintChainEffects } from "../features/print/print_chain_effects";
 import { AppShell } from "../features/shell/app_shell";
+import { OverlayHost } from "../ui/overlays";
+import { SnackHost } from "../ui/snack";
 import { AppUpdateEffects } from "./effects/app_update_effects";
 import { ForegroundEffects } from "./effects/foreground_effects";
 import { IdleLockEffects } from "./effects/idle_lock_effects";

@@ -5,16 +5,16 @@ import { createMemoryRouter, Navigate, type RouteObject, redirect } from "react-
 import { debugLog, describeError } from "../core/log";
 import { type AppStore, appUpdateProvider, idleLockProvider, sessionProvider } from "../core/state/providers";
 import { CheckoutPage } from "../features/checkout";
-import { useNavigationExtra } from "../features/common/navigation";
 import { FloorFrame, HostFrame, ReservationFrame } from "../features/frames";
 import { LockPage, LoginPage } from "../features/login";
 import { MorePage } from "../features/more";
 import { OrdersPage } from "../features/orders";
 import { PairPage, ServerUrlPage } from "../features/pair";
-import { PrintJobsPage } from "../features/print_jobs";
+import { PrintJobsPage } from "../features/print";
 import { RedeemPage } from "../features/redeem";
 import { SettingsPage } from "../features/settings";
 import { UpdateRequiredPage } from "../features/update";
+import { useNavigationExtra } from "../ui/navigation";
 import { initialLocation, type RedirectState, resolveLocation } from "./redirect";
 import { RootLayout, ShellLayout } from "./root_layout";
 

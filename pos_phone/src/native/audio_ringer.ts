@@ -1,4 +1,4 @@
-import type { RingerBackend } from "../core/ring/alarm_ringer";
+import type { RingerBackend } from "../core/ports/ringer";
 
 export const alarmAssetPath = "sounds/alarm.wav";
 

@@ -1,4 +1,3 @@
-import { registerPlugin } from "@capacitor/core";
 import { debugLog, describeError } from "../core/log";
 import { ObservableValue } from "../core/observable";
 import {
@@ -6,14 +5,14 @@ import {
   BuiltinPrinterException,
   type BuiltinPrinterPort,
   builtinAlertOf,
-} from "../core/print/builtin_port";
+} from "../core/ports/builtin_printer";
+import { MissingPluginException, PlatformException } from "../core/ports/platform_errors";
 import {
   bytesToBase64,
   ChannelListeners,
+  channelPlugin,
   invokeChannel,
   type ListenablePlugin,
-  MissingPluginException,
-  PlatformException,
 } from "./channel";
 
 export const builtinPrinterChannel = "kvpos/builtin_printer";
@@ -27,7 +26,7 @@ export interface BuiltinPrinterPlugin extends ListenablePlugin {
   send(options: { bytes: string }): Promise<void>;
 }
 
-export const builtinPrinterPlugin = registerPlugin<BuiltinPrinterPlugin>("KvposBuiltinPrinter");
+export const builtinPrinterPlugin = channelPlugin<BuiltinPrinterPlugin>("KvposBuiltinPrinter");
 
 /** Start-up's probe: does the terminal have a built-in printer service? Never fails. */
 export async function probeSunmiPrinterService(

@@ -3,37 +3,13 @@
  * with a platform error (a code, an optional message, optional details) or finds no host side at all (the
  * plugin is not implemented on this platform: the web, Node, or a device build without that native half).
  */
-import { CapacitorException, ExceptionCode, type PluginListenerHandle } from "@capacitor/core";
-
-export class PlatformException extends Error {
-  override name = "PlatformException";
-  constructor(
-    readonly code: string,
-    message?: string | null,
-    readonly details?: unknown,
-  ) {
-    super(message ?? "");
-  }
-
-  /** The host's message, or none when it sent an empty one. */
-  get hostMessage(): string | null {
-    return this.message === "" ? null : this.message;
-  }
-
-  override toString(): string {
-    return `PlatformException(${this.code}, ${this.hostMessage ?? "null"})`;
-  }
-}
-
-export class MissingPluginException extends Error {
-  override name = "MissingPluginException";
-  constructor(readonly channel: string) {
-    super(`No implementation found for channel ${channel}`);
-  }
-  override toString(): string {
-    return `MissingPluginException(${this.message})`;
-  }
-}
+import {
+  CapacitorException,
+  ExceptionCode,
+  type PluginListenerHandle,
+  registerPlugin,
+} from "@capacitor/core";
+import { MissingPluginException, PlatformException } from "../core/ports/platform_errors";
 
 /**
  * Runs one plugin call and maps its failure: "not implemented" becomes `MissingPluginException`, a host
@@ -102,4 +78,16 @@ export function base64ToBytes(text: string): Uint8Array {
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
+}
+
+const plugins = new Map<string, unknown>();
+
+/** The app's proxy of a Capacitor plugin, registered once however many ports use it. */
+export function channelPlugin<T>(name: string): T {
+  let plugin = plugins.get(name);
+  if (plugin === undefined) {
+    plugin = registerPlugin<object>(name);
+    plugins.set(name, plugin);
+  }
+  return plugin as T;
 }

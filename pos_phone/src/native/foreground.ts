@@ -1,6 +1,6 @@
-import { registerPlugin } from "@capacitor/core";
 import { debugLog, describeError } from "../core/log";
-import { invokeChannel } from "./channel";
+import type { ForegroundBridge } from "../core/ports/foreground";
+import { channelPlugin, invokeChannel } from "./channel";
 
 export const foregroundChannel = "kvpos/foreground";
 
@@ -13,19 +13,11 @@ export interface ForegroundPlugin {
 }
 
 /** The foreground service that keeps the app alive in the background, and its notifications. */
-export interface ForegroundBridge {
-  start(title: string, text: string): Promise<void>;
-  stop(): Promise<void>;
-  notifyNewOrder(title: string, body: string): Promise<void>;
-  ignoringBatteryOptimizations(): Promise<boolean>;
-  requestIgnoreBatteryOptimizations(): Promise<void>;
-}
-
 /** Every call is logged on failure and answers none instead of failing. */
 export class ChannelForegroundBridge implements ForegroundBridge {
   readonly #plugin: ForegroundPlugin;
 
-  constructor(plugin: ForegroundPlugin = registerPlugin<ForegroundPlugin>("KvposForeground")) {
+  constructor(plugin: ForegroundPlugin = channelPlugin<ForegroundPlugin>("KvposForeground")) {
     this.#plugin = plugin;
   }
 

@@ -1,5 +1,5 @@
-import { registerPlugin } from "@capacitor/core";
-import { invokeChannel } from "./channel";
+import type { ApkInstaller } from "../core/ports/installer";
+import { channelPlugin, invokeChannel } from "./channel";
 
 export const installerChannel = "com.zantrel.pos/installer";
 
@@ -12,17 +12,11 @@ export interface InstallerPlugin {
 }
 
 /** The APK installer; failures (`PlatformException`, `MissingPluginException`) pass to the caller. */
-export interface ApkInstaller {
-  canInstall(): Promise<boolean>;
-  apkDir(): Promise<string>;
-  install(path: string, sha256: string): Promise<void>;
-  openInstallSettings(): Promise<void>;
-}
 
 export class MethodChannelApkInstaller implements ApkInstaller {
   readonly #plugin: InstallerPlugin;
 
-  constructor(plugin: InstallerPlugin = registerPlugin<InstallerPlugin>("KvposInstaller")) {
+  constructor(plugin: InstallerPlugin = channelPlugin<InstallerPlugin>("KvposInstaller")) {
     this.#plugin = plugin;
   }
 

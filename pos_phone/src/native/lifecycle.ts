@@ -1,14 +1,6 @@
 import { App } from "@capacitor/app";
 import { debugLog, describeError } from "../core/log";
-
-export type AppLifecycleState = "resumed" | "paused";
-
-/** App lifecycle notifications (foreground and background). */
-export interface AppLifecyclePort {
-  /** The last known state, or null before the first notification. */
-  readonly current: AppLifecycleState | null;
-  subscribe(listener: (state: AppLifecycleState) => void): () => void;
-}
+import type { AppLifecyclePort, AppLifecycleState } from "../core/ports/lifecycle";
 
 /** Capacitor's app state on the device; the page's visibility on the web. */
 export class PlatformLifecycle implements AppLifecyclePort {
@@ -53,15 +45,3 @@ export class PlatformLifecycle implements AppLifecyclePort {
 }
 
 /** A lifecycle driven by hand (tests). */
-export class FakeLifecycle implements AppLifecyclePort {
-  current: AppLifecycleState | null = "resumed";
-  readonly #listeners = new Set<(state: AppLifecycleState) => void>();
-  subscribe(listener: (state: AppLifecycleState) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-  set(state: AppLifecycleState): void {
-    this.current = state;
-    for (const l of [...this.#listeners]) l(state);
-  }
-}

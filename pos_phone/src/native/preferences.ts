@@ -1,5 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
-import type { PreferencesBackend } from "../core/storage/preferences";
+import type { PreferencesBackend } from "../core/ports/preferences";
 
 /** Capacitor Preferences: the platform's preferences on the device, localStorage on the web (no secrets here). */
 export const capacitorPreferencesBackend: PreferencesBackend = {

@@ -1,7 +1,4 @@
-/** The screen wake lock: on while the app is shown. */
-export interface ScreenAwakePort {
-  set(on: boolean): Promise<void>;
-}
+import type { ScreenAwakePort } from "../core/ports/screen_awake";
 
 interface WakeLockSentinelLike {
   release(): Promise<void>;

@@ -3,14 +3,9 @@
  * AES-GCM with a non-extractable WebCrypto key kept in IndexedDB (the key can be used but never read out);
  * in tests a memory store. Values are texts.
  */
-import { Capacitor, registerPlugin } from "@capacitor/core";
-import { invokeChannel } from "./channel";
-
-export interface SecureStorage {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+import { Capacitor } from "@capacitor/core";
+import type { SecureStorage } from "../core/ports/secure_storage";
+import { channelPlugin, invokeChannel } from "./channel";
 
 /** Settings of the device store (Android keystore names). */
 export const secureStorageSettings = Object.freeze({
@@ -35,7 +30,7 @@ export class PluginSecureStorage implements SecureStorage {
   readonly #plugin: SecureStoragePlugin;
   #configured: Promise<void> | null = null;
 
-  constructor(plugin: SecureStoragePlugin = registerPlugin<SecureStoragePlugin>("KvposSecureStorage")) {
+  constructor(plugin: SecureStoragePlugin = channelPlugin<SecureStoragePlugin>("KvposSecureStorage")) {
     this.#plugin = plugin;
   }
 

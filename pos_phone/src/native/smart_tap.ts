@@ -1,48 +1,14 @@
-import { registerPlugin } from "@capacitor/core";
 import { debugLog, describeError } from "../core/log";
+import { MissingPluginException, PlatformException } from "../core/ports/platform_errors";
 import {
-  ChannelListeners,
-  invokeChannel,
-  type ListenablePlugin,
-  MissingPluginException,
-  PlatformException,
-} from "./channel";
+  NfcAvailability,
+  SmartTapCredentialsException,
+  type SmartTapPort,
+  type SmartTapSession,
+} from "../core/ports/smart_tap";
+import { ChannelListeners, channelPlugin, invokeChannel, type ListenablePlugin } from "./channel";
 
 export const smartTapChannel = "kvpos/smart_tap";
-
-export enum NfcAvailability {
-  on = "on",
-  off = "off",
-  none = "none",
-}
-
-/** The four callbacks of one NFC reading, supplied by its owner. */
-export interface SmartTapSession {
-  onReading(): void;
-  onValue(value: string): void;
-  onError(message: string): void;
-  onTrace(trace: Record<string, unknown>): void;
-}
-
-export class SmartTapCredentialsException extends Error {
-  override name = "SmartTapCredentialsException";
-  override toString(): string {
-    return `SmartTapCredentialsException(${this.message})`;
-  }
-}
-
-/** The NFC smart-tap reader. */
-export interface SmartTapPort {
-  availability(): Promise<NfcAvailability>;
-  start(
-    session: SmartTapSession,
-    collectorId: string,
-    keyVersion: number,
-    privateKeyPem: string,
-  ): Promise<void>;
-  stop(session: SmartTapSession): Promise<void>;
-  dispose(): void;
-}
 
 export interface SmartTapPlugin extends ListenablePlugin {
   availability(): Promise<{ value: string | null }>;
@@ -56,7 +22,7 @@ export class ChannelSmartTap implements SmartTapPort {
   readonly #listeners = new ChannelListeners();
   #current: SmartTapSession | null = null;
 
-  constructor(plugin: SmartTapPlugin = registerPlugin<SmartTapPlugin>("KvposSmartTap")) {
+  constructor(plugin: SmartTapPlugin = channelPlugin<SmartTapPlugin>("KvposSmartTap")) {
     this.#plugin = plugin;
     this.#listeners.add(plugin, "reading", () => this.#current?.onReading());
     this.#listeners.add<{ value?: string }>(plugin, "value", (e) => this.#current?.onValue(e?.value ?? ""));

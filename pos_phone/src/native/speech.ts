@@ -1,6 +1,5 @@
-import { registerPlugin } from "@capacitor/core";
-import type { SpeechBackend } from "../core/speech/speech_announcer";
-import { invokeChannel } from "./channel";
+import type { SpeechBackend } from "../core/ports/speech";
+import { channelPlugin, invokeChannel } from "./channel";
 
 export const speechChannel = "com.zantrel.pos/speech";
 
@@ -13,7 +12,7 @@ export interface SpeechPlugin {
 export class MethodChannelSpeechBackend implements SpeechBackend {
   readonly #plugin: SpeechPlugin;
 
-  constructor(plugin: SpeechPlugin = registerPlugin<SpeechPlugin>("KvposSpeech")) {
+  constructor(plugin: SpeechPlugin = channelPlugin<SpeechPlugin>("KvposSpeech")) {
     this.#plugin = plugin;
   }
 

@@ -1,6 +1,5 @@
-import { registerPlugin } from "@capacitor/core";
-import { debugLog, describeError } from "../core/log";
-import { invokeChannel, MissingPluginException, PlatformException } from "./channel";
+import type { BuiltinScannerPort } from "../core/ports/scanner";
+import { channelPlugin, invokeChannel } from "./channel";
 
 export const sunmiScanChannel = "kvpos/sunmi_scan";
 
@@ -8,29 +7,14 @@ export interface SunmiScanPlugin {
   scan(): Promise<{ value: string | null }>;
 }
 
-export const sunmiScanPlugin = registerPlugin<SunmiScanPlugin>("KvposSunmiScan");
+export const sunmiScanPlugin = channelPlugin<SunmiScanPlugin>("KvposSunmiScan");
 
-/**
- * Scans with the terminal's own scanner, else falls back to the camera: `openCamera` is called only while
- * the screen is still shown (`isShown`). A host error other than "UNAVAILABLE" is logged first.
- */
-export async function scanWithSunmiFirst(options: {
-  isShown: () => boolean;
-  openCamera: () => Promise<string | null>;
-  plugin?: SunmiScanPlugin;
-}): Promise<string | null> {
-  const plugin = options.plugin ?? sunmiScanPlugin;
-  try {
-    const answer = await invokeChannel(sunmiScanChannel, () => plugin.scan());
+/** The terminal's scanner through its channel; host failures are mapped as every channel's are. */
+export class ChannelSunmiScanner implements BuiltinScannerPort {
+  constructor(private readonly plugin: SunmiScanPlugin = sunmiScanPlugin) {}
+
+  async scan(): Promise<string | null> {
+    const answer = await invokeChannel(sunmiScanChannel, () => this.plugin.scan());
     return answer?.value ?? null;
-  } catch (error) {
-    if (error instanceof PlatformException) {
-      if (error.code !== "UNAVAILABLE") {
-        debugLog(`[sunmi-scan] failed, falling back to camera: ${describeError(error)}`);
-      }
-    } else if (!(error instanceof MissingPluginException)) {
-      throw error;
-    }
   }
-  return options.isShown() ? options.openCamera() : null;
 }

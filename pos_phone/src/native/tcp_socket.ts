@@ -2,40 +2,15 @@
  * Raw TCP sockets: network receipt printers and MQTT over tcp://. On the device a native plugin; in Node and
  * tests node:net (tcp_socket_node.ts); the web has none (a missing host side).
  */
-import { registerPlugin } from "@capacitor/core";
+import type { TcpConnectOptions, TcpSocket, TcpSocketPort } from "../core/ports/tcp_socket";
 import {
   base64ToBytes,
   bytesToBase64,
   ChannelListeners,
+  channelPlugin,
   invokeChannel,
   type ListenablePlugin,
 } from "./channel";
-
-export interface TcpConnectOptions {
-  /** Gives up connecting after this long (no limit when absent). */
-  timeoutMs?: number;
-}
-
-export interface TcpSocket {
-  /** Resolves once the bytes are handed to the system. */
-  write(bytes: Uint8Array): Promise<void>;
-  /** Received bytes; returns the unsubscribe function. */
-  onData(listener: (bytes: Uint8Array) => void): () => void;
-  /** Called once when the connection ends, with the error when it ended by one. */
-  onClose(listener: (error?: Error) => void): () => void;
-  /** Half-closes after the pending writes and resolves when the socket is closed. */
-  end(): Promise<void>;
-  /** Closes at once. */
-  destroy(): void;
-}
-
-export interface TcpSocketPort {
-  connect(host: string, port: number, options?: TcpConnectOptions): Promise<TcpSocket>;
-}
-
-export class TcpTimeoutException extends Error {
-  override name = "TcpTimeoutException";
-}
 
 export interface TcpSocketPlugin extends ListenablePlugin {
   connect(options: { host: string; port: number; timeoutMs?: number }): Promise<{ socketId: string }>;
@@ -53,7 +28,7 @@ export class PluginTcpSocketPort implements TcpSocketPort {
   readonly #listeners = new ChannelListeners();
   #listening = false;
 
-  constructor(plugin: TcpSocketPlugin = registerPlugin<TcpSocketPlugin>("KvposTcpSocket")) {
+  constructor(plugin: TcpSocketPlugin = channelPlugin<TcpSocketPlugin>("KvposTcpSocket")) {
     this.#plugin = plugin;
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AlarmRinger } from "../../src/core/ring/alarm_ringer";
 import { SpeechAnnouncer, speechLangOf } from "../../src/core/speech/speech_announcer";
-import { FakeRingerBackend, FakeSpeechBackend } from "../../src/native/fakes";
+import { FakeRingerBackend, FakeSpeechBackend } from "../support/fakes";
 import { captureLog } from "./support/log_capture";
 
 let log: ReturnType<typeof captureLog>;

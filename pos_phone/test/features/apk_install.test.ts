@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PlatformException } from "../../src/core/ports/platform_errors";
 import {
   ApkDownloadException,
   type ApkDownloader,
@@ -11,11 +12,10 @@ import {
   apkFilePath,
   httpApkDownloader,
   MemoryApkFiles,
-} from "../../src/features/update/apk_install";
-import { sha256Hex, WebApkInstaller } from "../../src/features/update/web_installer";
-import { PlatformException } from "../../src/native/channel";
-import { FakeApkInstaller } from "../../src/native/fakes";
+} from "../../src/core/update/apk_install";
+import { sha256Hex, WebApkInstaller } from "../../src/native/web_installer";
 import { startTestServer, type TestServer } from "../core/support/http_server";
+import { FakeApkInstaller } from "../support/fakes";
 
 axios.defaults.adapter = "http";
 

@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { DayLabel, dayDistance, dayLabelLines } from "../../src/features/common/day_label";
-import { useFailureNotice } from "../../src/features/common/failure_notice";
-import { type Sheets, useSheets } from "../../src/features/common/sheets";
-import { defaultPhoneCountry, PhoneField } from "../../src/features/phone";
 import { lookupL10n } from "../../src/l10n";
+import { DayLabel, dayDistance, dayLabelLines } from "../../src/ui/day_label";
+import { useFailureNotice } from "../../src/ui/failure_notice";
+import { defaultPhoneCountry, PhoneField } from "../../src/ui/phone/index";
+import { type Sheets, useSheets } from "../../src/ui/sheets";
 import { disposeTestApps, makeTestApp, renderInFrame, settle } from "./support/app";
 
 afterEach(disposeTestApps);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServerConfig } from "../../src/core/auth/session";
 import { ApiException } from "../../src/core/net/api_exception";
 import { sessionProvider } from "../../src/core/state/providers";
-import { MultiTapCounter } from "../../src/features/pair/multi_tap_trigger";
+import { MultiTapCounter } from "../../src/ui/multi_tap_trigger";
 import { startTestServer, type TestServer } from "../core/support/http_server";
 import {
   closedServer,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { lookupL10n } from "../../src/l10n";
 import {
   looksLikePhone,
   PhoneCountry,
@@ -6,8 +7,7 @@ import {
   phoneCountryName,
   splitE164,
   toE164,
-} from "../../src/features/phone/phone";
-import { lookupL10n } from "../../src/l10n";
+} from "../../src/ui/phone/phone";
 
 describe("toE164", () => {
   it.each([

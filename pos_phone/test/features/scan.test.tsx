@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { idleLockControllerProvider, localSettingsProvider } from "../../src/core/state/providers";
-import { firstScannedValue, qrScannerProvider, type ScanFunction } from "../../src/features/scan/scan";
-import { ScanButton } from "../../src/features/scan/scan_button";
+import { firstScannedValue, qrScannerProvider, type ScanFunction } from "../../src/ui/scan/scan";
+import { ScanButton } from "../../src/ui/scan/scan_button";
 import {
   disposeTestApps,
   makeTestApp,

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { PlatformException } from "../../src/core/ports/platform_errors";
 import { idleLockControllerProvider } from "../../src/core/state/providers";
 import {
   ApkDownloadException,
@@ -8,9 +9,8 @@ import {
   ApkInstallPhase,
   apkDownloaderProvider,
   apkInstallProvider,
-} from "../../src/features/update/apk_install";
-import { externalLauncherProvider } from "../../src/features/update/start_update";
-import { PlatformException } from "../../src/native/channel";
+} from "../../src/core/update/apk_install";
+import { externalLauncherProvider } from "../../src/ui/update/start_update";
 import { disposeTestApps, renderApp, settle, type TestApp, unlockedApp } from "./support/app";
 
 afterEach(disposeTestApps);

@@ -1,27 +1,27 @@
 import { createServer } from "node:net";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { BuiltinAlert, BuiltinPrinterException } from "../../src/core/print/builtin_port";
+import { scanWithSunmiFirst } from "../../src/core/app/scanner";
+import { BuiltinAlert, BuiltinPrinterException } from "../../src/core/ports/builtin_printer";
+import { PlatformException } from "../../src/core/ports/platform_errors";
+import {
+  NfcAvailability,
+  SmartTapCredentialsException,
+  type SmartTapSession,
+} from "../../src/core/ports/smart_tap";
 import {
   type BuiltinPrinterPlugin,
   ChannelBuiltinPrinter,
   probeSunmiPrinterService,
 } from "../../src/native/builtin_printer";
-import { PlatformException } from "../../src/native/channel";
-import { FakeChannelPlugin, hostError } from "../../src/native/fakes";
 import { ChannelForegroundBridge, type ForegroundPlugin } from "../../src/native/foreground";
 import { type InstallerPlugin, MethodChannelApkInstaller } from "../../src/native/installer";
 import { MemoryBlobStore, WebCryptoSecureStorage } from "../../src/native/secure_storage";
-import {
-  ChannelSmartTap,
-  NfcAvailability,
-  SmartTapCredentialsException,
-  type SmartTapPlugin,
-  type SmartTapSession,
-} from "../../src/native/smart_tap";
+import { ChannelSmartTap, type SmartTapPlugin } from "../../src/native/smart_tap";
 import { MethodChannelSpeechBackend, type SpeechPlugin } from "../../src/native/speech";
-import { type SunmiScanPlugin, scanWithSunmiFirst } from "../../src/native/sunmi_scan";
-import { NodeTcpSocketPort } from "../../src/native/tcp_socket_node";
+import { ChannelSunmiScanner, type SunmiScanPlugin } from "../../src/native/sunmi_scan";
 import { captureLog } from "../core/support/log_capture";
+import { FakeChannelPlugin, hostError } from "../support/fakes";
+import { NodeTcpSocketPort } from "../support/node_tcp_socket";
 
 const plugin = <T>() => new FakeChannelPlugin() as FakeChannelPlugin & T;
 
@@ -221,7 +221,9 @@ describe("scanner", () => {
     const p = plugin<SunmiScanPlugin>();
     script(p);
     const openCamera = vi.fn(async () => "camera");
-    expect(await scanWithSunmiFirst({ plugin: p, isShown: () => true, openCamera })).toBe(result);
+    expect(
+      await scanWithSunmiFirst({ scanner: new ChannelSunmiScanner(p), isShown: () => true, openCamera }),
+    ).toBe(result);
     expect(openCamera).toHaveBeenCalledTimes(camera ? 1 : 0);
     expect(log.lines.length).toBe(logged);
   });
@@ -229,7 +231,11 @@ describe("scanner", () => {
   test("no camera when the screen is gone", async () => {
     const openCamera = vi.fn(async () => "camera");
     expect(
-      await scanWithSunmiFirst({ plugin: plugin<SunmiScanPlugin>(), isShown: () => false, openCamera }),
+      await scanWithSunmiFirst({
+        scanner: new ChannelSunmiScanner(plugin<SunmiScanPlugin>()),
+        isShown: () => false,
+        openCamera,
+      }),
     ).toBeNull();
     expect(openCamera).not.toHaveBeenCalled();
   });

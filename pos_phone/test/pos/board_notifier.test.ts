@@ -1,7 +1,7 @@
 import type { OrderVO } from "@kvpos/api_pos";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
-import { OrderSignal, PrintJobSignal, ReservationSignal } from "../../src/core/mqtt/signals";
+import { type MqttSignal, OrderSignal, PrintJobSignal, ReservationSignal } from "../../src/core/mqtt/signals";
 import { ApiException } from "../../src/core/net/api_exception";
 import { Broadcast, type Observable } from "../../src/core/observable";
 import { BoardNotifier, type BoardRepository, BoardState } from "../../src/core/pos/board_notifier";
@@ -73,7 +73,7 @@ class ConnectionFeed implements Observable<MqttConnState> {
 interface Rig {
   repo: FakeRepo;
   board: BoardNotifier;
-  signals: Broadcast<unknown>;
+  signals: Broadcast<MqttSignal>;
   connection: ConnectionFeed;
   log: string[];
   alarmStops: () => number;
@@ -83,7 +83,7 @@ interface Rig {
 function rig(setup: (repo: FakeRepo) => void = () => {}, autoAccept = false): Rig {
   const repo = new FakeRepo();
   setup(repo);
-  const signals = new Broadcast<unknown>();
+  const signals = new Broadcast<MqttSignal>();
   const connection = new ConnectionFeed();
   const log: string[] = [];
   const settings = { autoAccept };

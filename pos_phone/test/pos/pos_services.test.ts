@@ -2,26 +2,23 @@ import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { SecureCredentialsStore } from "../../src/core/auth/credentials_store";
 import { DeviceCredentials, ServerConfig, Session } from "../../src/core/auth/session";
 import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
+import type { MqttSignal } from "../../src/core/mqtt/signals";
 import { OrderSignal } from "../../src/core/mqtt/signals";
 import { AppReport } from "../../src/core/net/app_report";
+import { Broadcast } from "../../src/core/observable";
 import { lastDebitKey } from "../../src/core/pos/pending_debit_store";
 import {
   boardNotifierOf,
   boardStateProvider,
-  disposePosServices,
   posRepositoryProvider,
   redeemNotifierOf,
   redeemStateProvider,
 } from "../../src/core/pos/pos_services";
-import {
-  type AppStoreHandle,
-  createAppStore,
-  mqttLastSignalProvider,
-  mqttStateProvider,
-  sessionProvider,
-} from "../../src/core/state/providers";
+import { type AppStoreHandle, createAppStore } from "../../src/core/state/app_store";
+import { mqttSignalsProvider, mqttStateProvider, sessionProvider } from "../../src/core/state/providers";
 import { memoryPreferences } from "../../src/core/storage/preferences";
 import { MemorySecureStorage } from "../../src/native/secure_storage";
+import { testPorts } from "../support/ports";
 import { type DeviceServer, ok, startDeviceServer } from "./support/device_server";
 
 let server: DeviceServer;
@@ -46,11 +43,10 @@ beforeEach(async () => {
     bootstrapSession: new Session({ server: new ServerConfig(server.url, 1883), device }),
     preferences: prefs,
     noMqtt: true,
-    appReport: async () => new AppReport("1.0.0", 1),
+    ports: testPorts({ appReport: async () => new AppReport("1.0.0", 1) }),
   });
 });
 afterEach(async () => {
-  disposePosServices(handle.store);
   handle.dispose();
   await server.close();
 });
@@ -65,7 +61,9 @@ test("the board loads through the device client of the session and follows signa
   expect(store.get(boardStateProvider).pending.map((o) => o.id)).toEqual([1]);
   expect(server.requests[0]?.headers.authorization).toBe("Bearer dev-secret");
 
-  store.set(mqttLastSignalProvider, new OrderSignal("ORDER_PLACED"));
+  const source = new Broadcast<MqttSignal>();
+  store.get(mqttSignalsProvider).follow(source);
+  source.emit(new OrderSignal("ORDER_PLACED"));
   await vi.waitFor(() => expect(boardCalls()).toBe(2), { timeout: 2000 });
   store.set(mqttStateProvider, MqttConnState.connecting);
   store.set(mqttStateProvider, MqttConnState.connected);

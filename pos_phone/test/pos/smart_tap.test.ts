@@ -1,5 +1,6 @@
 import { SmartTapConfigVO, type SmartTapConfigVOBuilder } from "@kvpos/api_pos";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { NfcAvailability, SmartTapCredentialsException } from "../../src/core/ports/smart_tap";
 import {
   SmartTapLineController,
   SmartTapLineState,
@@ -10,8 +11,7 @@ import {
 } from "../../src/core/pos/smart_tap_line";
 import { SmartTapRepository } from "../../src/core/pos/smart_tap_repository";
 import { lookupL10n } from "../../src/l10n/lookup";
-import { FakeSmartTapPort } from "../../src/native/fakes";
-import { NfcAvailability, SmartTapCredentialsException } from "../../src/native/smart_tap";
+import { FakeSmartTapPort } from "../support/fakes";
 import { type DeviceServer, ok, startDeviceServer } from "./support/device_server";
 
 const en = lookupL10n("en");

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BuiltinAlert, BuiltinPrinterException } from "../../src/core/print/builtin_port";
+import { BuiltinAlert, BuiltinPrinterException } from "../../src/core/ports/builtin_printer";
 import {
   filterPrintJobs,
   printJobCard,

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ObservableValue } from "../../src/core/observable";
-import type { BuiltinAlert, BuiltinPrinterPort } from "../../src/core/print/builtin_port";
-import { BuiltinPrinterException } from "../../src/core/print/builtin_port";
+import type { BuiltinAlert, BuiltinPrinterPort } from "../../src/core/ports/builtin_printer";
+import { BuiltinPrinterException } from "../../src/core/ports/builtin_printer";
+import type { TcpSocket, TcpSocketPort } from "../../src/core/ports/tcp_socket";
 import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
-import { nodeTcpSocketPort } from "../../src/core/print/node_tcp_socket";
 import { PENDING_ACKS_KEY, type PendingAck } from "../../src/core/print/pending_acks";
 import type { PrintConfig } from "../../src/core/print/print_models";
 import {
@@ -15,12 +15,9 @@ import {
   SEEN_JOBS_KEY,
 } from "../../src/core/print/print_service";
 import type { PrintSettings } from "../../src/core/print/print_settings";
-import {
-  type TcpConnection,
-  TcpPrinterException,
-  type TcpSocketPort,
-} from "../../src/core/print/tcp_printer";
+import { TcpPrinterException } from "../../src/core/print/tcp_printer";
 import { Ticket } from "../../src/core/print/ticket";
+import { nodeTcpSocketPort } from "../support/node_tcp_socket";
 import { decodeEscPos, texts } from "./helpers/escpos_decoder";
 import { MemoryPreferences, settings as makeSettings, napiCanvas, plusOneHour } from "./helpers/support";
 import { refusedPort, startVirtualPrinter, type VirtualPrinter } from "./helpers/virtual_printer";
@@ -279,6 +276,8 @@ describe("PrintService station jobs over TCP", () => {
         let destroyed = false;
         return {
           write: (b) => c.write(b),
+          onData: (l) => c.onData(l),
+          onClose: (l) => c.onClose(l),
           end: () => c.end(),
           destroy: () => {
             if (!destroyed) open--;
@@ -310,9 +309,15 @@ describe("PrintService station jobs over TCP", () => {
         calls.push("connect");
         if (first) {
           first = false;
-          return new Promise<TcpConnection>(() => {});
+          return new Promise<TcpSocket>(() => {});
         }
-        return { write: async () => void calls.push("write"), end: async () => {}, destroy: () => {} };
+        return {
+          write: async () => void calls.push("write"),
+          onData: () => () => {},
+          onClose: () => () => {},
+          end: async () => {},
+          destroy: () => {},
+        };
       },
     };
     const r = rig({ config: stationConfig({ ip: "10.0.0.9", port: 9100 }), extra: { socketPort: hanging } });

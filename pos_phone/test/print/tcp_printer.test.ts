@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { nodeTcpSocketPort } from "../../src/core/print/node_tcp_socket";
+import type { TcpSocket, TcpSocketPort } from "../../src/core/ports/tcp_socket";
 import { SerialQueue } from "../../src/core/print/serial_queue";
-import {
-  type TcpConnection,
-  TcpPrinter,
-  TcpPrinterException,
-  type TcpSocketPort,
-} from "../../src/core/print/tcp_printer";
+import { TcpPrinter, TcpPrinterException } from "../../src/core/print/tcp_printer";
+import { nodeTcpSocketPort } from "../support/node_tcp_socket";
 import { refusedPort, startVirtualPrinter } from "./helpers/virtual_printer";
 
 afterEach(() => {
@@ -56,7 +52,9 @@ describe("TcpPrinter over real sockets", () => {
 function scriptedPort(script: { connect?: "hang"; write?: "hang"; close?: "hang" | "fail" }) {
   const events: string[] = [];
   const never = new Promise<never>(() => {});
-  const connection: TcpConnection = {
+  const connection: TcpSocket = {
+    onData: () => () => {},
+    onClose: () => () => {},
     write: async () => {
       events.push("write");
       if (script.write === "hang") await never;
@@ -138,6 +136,8 @@ describe("TcpPrinter time-outs", () => {
       connect: async () => {
         if (step === "connect") throw failure;
         return {
+          onData: () => () => {},
+          onClose: () => () => {},
           write: async () => {
             throw failure;
           },

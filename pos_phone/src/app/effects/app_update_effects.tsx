@@ -7,8 +7,8 @@ import {
   lifecycleProvider,
   sessionProvider,
 } from "../../core/state/providers";
-import { type Snack, useSnack } from "../../features/common/snack";
 import { type L10n, useL10n } from "../../l10n";
+import { type Snack, useSnack } from "../../ui/snack";
 
 /** An armed check, then the daily reminder of an optional update when it is due. */
 export async function checkAndRemind(

@@ -1,6 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
 import { type ReactNode, useEffect, useRef } from "react";
-import { OrderSignal } from "../../core/mqtt/signals";
 import {
   foregroundBridgeProvider,
   lifecycleProvider,
@@ -45,7 +44,7 @@ export function ForegroundEffects({ children }: { children?: ReactNode }) {
   useEffect(
     () =>
       signals.subscribe((signal) => {
-        if (!(signal instanceof OrderSignal) || !signal.isNewOrder) return;
+        if (signal.kind !== "order" || !signal.isNewOrder) return;
         if (!store.get(localSettingsProvider).ringOrders) return;
         const state = store.get(lifecycleProvider).current;
         if (state === null || state === "resumed") return;

@@ -1,5 +1,5 @@
-import type { SecureStorage } from "../../native/secure_storage";
 import { describeError } from "../log";
+import type { SecureStorage } from "../ports/secure_storage";
 import type { PreferencesStore } from "../storage/preferences";
 import {
   DeviceCredentials,

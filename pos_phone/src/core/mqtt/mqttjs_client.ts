@@ -1,6 +1,6 @@
 import { type IClientOptions, MqttClient, connect as mqttConnect } from "mqtt";
 import { Duplex } from "readable-stream";
-import type { TcpSocket, TcpSocketPort } from "../../native/tcp_socket";
+import type { TcpSocket, TcpSocketPort } from "../ports/tcp_socket";
 import type { MqttEndpoint } from "./endpoint";
 import {
   type MqttClientFactory,

@@ -1,7 +1,7 @@
 import type { OrderVO } from "@kvpos/api_pos";
 import { debugLog, describeError } from "../log";
 import { MqttConnState } from "../mqtt/mqtt_service";
-import { OrderSignal } from "../mqtt/signals";
+import type { MqttSignal } from "../mqtt/signals";
 import { ApiException } from "../net/api_exception";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
 import { AutoAcceptCandidate, autoAcceptCandidates } from "./auto_accept_rule";
@@ -78,7 +78,7 @@ export interface BoardRepository {
 
 /** Something that delivers each live signal as it arrives. */
 export interface SignalSource {
-  subscribe(listener: (signal: unknown) => void): () => void;
+  subscribe(listener: (signal: MqttSignal) => void): () => void;
 }
 
 export interface BoardNotifierDeps {
@@ -128,7 +128,7 @@ export class BoardNotifier {
     if (deps.signals) {
       this.#unsubscribe.push(
         deps.signals.subscribe((signal) => {
-          if (signal instanceof OrderSignal) this.#refreshDebounced();
+          if (signal.kind === "order") this.#refreshDebounced();
         }),
       );
     }

@@ -12,12 +12,14 @@ import {
   appReportValueProvider,
   idleLockControllerProvider,
   localSettingsProvider,
-  mqttLastSignalProvider,
+  mqttSignalsProvider,
   mqttStateProvider,
+  serviceOf,
   sessionControllerProvider,
   sharedPreferencesProvider,
   smartTapPortProvider,
 } from "../state/providers";
+import { defineService } from "../state/services";
 import { BoardNotifier, BoardState } from "./board_notifier";
 import { CheckoutNotifier } from "./checkout_flow";
 import { PosRepository } from "./pos_repository";
@@ -35,51 +37,46 @@ export const smartTapRepositoryProvider = atom(
 /** The smart-tap configuration of the current repository (fetched again when the repository changes). */
 export const smartTapConfigProvider = atom((get) => get(smartTapRepositoryProvider).config());
 
-/** The board's state; the notifier starts with the first reader and lives for the app run. */
+/** The board's state; the notifier starts with its first use and lives for the app run. */
 export const boardStateProvider = atom(BoardState.initial);
 /** The redemption desk's state; lives as long as the store. */
 export const redeemStateProvider = atom(new RedeemState());
 
-const boards = new WeakMap<AppStore, BoardNotifier>();
-const desks = new WeakMap<AppStore, RedeemNotifier>();
-
-/** The one order board of the store, made on first use. */
-export function boardNotifierOf(store: AppStore): BoardNotifier {
-  let board = boards.get(store);
-  if (!board) {
-    board = new BoardNotifier({
+const boardService = defineService(
+  "order board",
+  (store: AppStore) =>
+    new BoardNotifier({
       repository: () => store.get(posRepositoryProvider),
       autoAcceptDineIn: () => store.get(localSettingsProvider).autoAcceptDineIn,
       stopAlarm: () => store.get(alarmRingerProvider).stop(),
-      signals: {
-        subscribe: (listener) =>
-          store.sub(mqttLastSignalProvider, () => {
-            const signal = store.get(mqttLastSignalProvider);
-            if (signal) listener(signal);
-          }),
-      },
+      signals: store.get(mqttSignalsProvider),
       connection: atomCell<MqttConnState>(store, mqttStateProvider),
       cell: atomCell<BoardState>(store, boardStateProvider),
-    });
-    boards.set(store, board);
-  }
-  return board;
-}
+    }),
+  (board) => board.dispose(),
+);
 
-/** The redemption desk of the store, made on first use; it reads the last debit once, then. */
-export function redeemNotifierOf(store: AppStore): RedeemNotifier {
-  let desk = desks.get(store);
-  if (!desk) {
-    desk = new RedeemNotifier({
+const deskService = defineService(
+  "redemption desk",
+  (store: AppStore) =>
+    new RedeemNotifier({
       repository: () => store.get(posRepositoryProvider),
       operator: () => store.get(sessionControllerProvider),
       locker: () => store.get(idleLockControllerProvider),
       preferences: () => store.get(sharedPreferencesProvider),
       cell: atomCell<RedeemState>(store, redeemStateProvider),
-    });
-    desks.set(store, desk);
-  }
-  return desk;
+    }),
+  (desk) => desk.dispose(),
+);
+
+/** The one order board of the store, made on first use by the store's service owner. */
+export function boardNotifierOf(store: AppStore): BoardNotifier {
+  return serviceOf(store, boardService);
+}
+
+/** The redemption desk of the store, made on first use; it reads the last debit once, then. */
+export function redeemNotifierOf(store: AppStore): RedeemNotifier {
+  return serviceOf(store, deskService);
 }
 
 /** A checkout of one order; its owner (the page) disposes it when it closes. */
@@ -108,12 +105,4 @@ export function smartTapLineFor(
     appVersion: () => store.get(appReportValueProvider)?.version,
     onCode,
   });
-}
-
-/** Stops the app-life services of this area (tests and hot reload). */
-export function disposePosServices(store: AppStore): void {
-  boards.get(store)?.dispose();
-  boards.delete(store);
-  desks.get(store)?.dispose();
-  desks.delete(store);
 }

@@ -1,13 +1,13 @@
 import type { SmartTapConfigVO } from "@kvpos/api_pos";
 import type { L10n } from "../../l10n/l10n";
+import { debugLog, describeError } from "../log";
+import { type Observable, ObservableValue } from "../observable";
 import {
   NfcAvailability,
   SmartTapCredentialsException,
   type SmartTapPort,
   type SmartTapSession,
-} from "../../native/smart_tap";
-import { debugLog, describeError } from "../log";
-import { type Observable, ObservableValue } from "../observable";
+} from "../ports/smart_tap";
 
 /** A configuration the reader can start with. */
 export function smartTapUsable(config: SmartTapConfigVO | null | undefined): config is SmartTapConfigVO {

@@ -1,4 +1,4 @@
-export * from "./builtin_port";
+export * from "../ports/builtin_printer";
 export * from "./escpos_renderer";
 export * from "./escpos_text";
 export * from "./pending_acks";

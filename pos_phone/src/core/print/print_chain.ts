@@ -1,5 +1,6 @@
 import { type Observable, ObservableValue } from "../observable";
-import type { BuiltinPrinterPort } from "./builtin_port";
+import type { BuiltinPrinterPort } from "../ports/builtin_printer";
+import type { TcpSocketPort } from "../ports/tcp_socket";
 import { EscPosRenderer } from "./escpos_renderer";
 import type { Sleep } from "./pending_acks";
 import type { PrintPreferences } from "./preferences";
@@ -7,7 +8,6 @@ import type { PrintJobSignalLike } from "./print_models";
 import { PrintChainState, type PrintRepository, PrintService, RepoPrintGateway } from "./print_service";
 import { effectivePrinterKind, type PrintSettings } from "./print_settings";
 import type { RasterCanvasFactory, RasterTicketOptions } from "./raster";
-import type { TcpSocketPort } from "./tcp_printer";
 import type { WallClock } from "./wall_time";
 
 /** The device's printing capability as reported to the server. */

@@ -1,6 +1,7 @@
 import { parseSeenIds, SeenRing } from "../mqtt/signals";
 import { type Observable, ObservableValue } from "../observable";
-import { BuiltinPrinterException, type BuiltinPrinterPort, NoBuiltinPrinter } from "./builtin_port";
+import { BuiltinPrinterException, type BuiltinPrinterPort, NoBuiltinPrinter } from "../ports/builtin_printer";
+import type { TcpSocketPort } from "../ports/tcp_socket";
 import type { EscPosRenderer } from "./escpos_renderer";
 import {
   AckFlusher,
@@ -21,7 +22,7 @@ import {
 import { effectivePrinterKind, hasPrinter, type PrinterKind, type PrintSettings } from "./print_settings";
 import { type RasterCanvasFactory, RasterTicket, type RasterTicketOptions } from "./raster";
 import { SerialQueue } from "./serial_queue";
-import { TcpPrinter, TcpPrinterException, type TcpSocketPort } from "./tcp_printer";
+import { TcpPrinter, TcpPrinterException } from "./tcp_printer";
 import { isJsonObject, type JsonObject, Ticket } from "./ticket";
 
 export const SEEN_JOBS_KEY = "print.seen_jobs";

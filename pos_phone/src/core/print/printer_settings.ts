@@ -1,4 +1,4 @@
-import { type BuiltinAlert, BuiltinPrinterException } from "./builtin_port";
+import { type BuiltinAlert, BuiltinPrinterException } from "../ports/builtin_printer";
 import type { PrintChainState, PrinterHealth, PrintService } from "./print_service";
 import { effectivePrinterKind, type PrinterKind, type PrintSettings } from "./print_settings";
 import { TcpPrinterException } from "./tcp_printer";

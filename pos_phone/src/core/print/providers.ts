@@ -1,89 +1,33 @@
 /**
- * The print side's state containers: the built-in printer port, its readiness and alert, the print
- * chain with its one service per pairing, the mirrored chain state and the print profile; and the
- * effects that feed the service (`startPrintChainEffects`), which the app's effect wrapper runs.
+ * The print side's state containers: the print chain with its one service per pairing (owned by the
+ * store's service registry), the mirrored chain state and the print profile; and the effects that feed
+ * the service (`startPrintChainEffects`), which the app's effect wrapper runs.
  */
-import { type Atom, atom, type WritableAtom } from "jotai";
+import { type Atom, atom, type PrimitiveAtom } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { atomEffect } from "jotai-effect";
-import { ChannelBuiltinPrinter } from "../../native/builtin_printer";
 import { Capabilities } from "../app/capabilities";
 import { debugLog } from "../log";
 import type { MqttConnState } from "../mqtt/mqtt_service";
-import type { MqttSignal } from "../mqtt/signals";
-import type { Observable } from "../observable";
 import { posRepositoryProvider } from "../pos/pos_services";
 import { type AppStore, functionAtom } from "../state/atom_cell";
 import {
   appReportValueProvider,
-  appStoreProvider,
+  builtinPrinterProvider,
+  builtinReadyProvider,
   localSettingsProvider,
   mqttSignalsProvider,
   mqttStateProvider,
+  serviceOf,
   sessionProvider,
   sharedPreferencesProvider,
   storeClockProvider,
   tcpSocketPortProvider,
 } from "../state/providers";
-import { type BuiltinAlert, type BuiltinPrinterPort, chooseBuiltinPort } from "./builtin_port";
+import { defineService } from "../state/services";
 import { PrintChain, PrintChainEffects, PrintProfile } from "./print_chain";
-import type { PrintChainState, PrintService } from "./print_service";
+import { PrintChainState, type PrintService } from "./print_service";
 import { domCanvasFactory, type RasterCanvasFactory } from "./raster";
 import { wallClockFromDates } from "./wall_time";
-
-/** Mirrors an observable into the container: a reader sees its current value, a watcher every change. */
-function followObservable<T>(source: Atom<Observable<T>>): Atom<T> {
-  const version = atom(0);
-  const follow = atomEffect((get, set) => {
-    const stop = get(source).subscribe(() => set(version, (v) => v + 1));
-    // a change between the first read and this subscription is not missed
-    set(version, (v) => v + 1);
-    return stop;
-  });
-  return atom((get) => {
-    get(follow);
-    get(version);
-    return get(source).value;
-  });
-}
-
-// ---- built-in printer -------------------------------------------------------------------------------
-
-interface MadePort {
-  readonly port: BuiltinPrinterPort;
-  readonly release: () => void;
-}
-
-const madePorts = new WeakMap<AppStore, MadePort>();
-const builtinOverride = atom<{ port: BuiltinPrinterPort } | null>(null);
-
-function madePortOf(store: AppStore): MadePort {
-  let made = madePorts.get(store);
-  if (!made) {
-    made = chooseBuiltinPort(Capabilities.current.hasBuiltinPrinter, () => new ChannelBuiltinPrinter());
-    madePorts.set(store, made);
-  }
-  return made;
-}
-
-/**
- * The device's built-in printer port for the app's life: the channel's, binding from the start, when
- * the start-up probe found one, else `NoBuiltinPrinter`. Tests set a port of their own.
- */
-export const builtinPrinterProvider: WritableAtom<BuiltinPrinterPort, [BuiltinPrinterPort], void> = atom(
-  (get) => get(builtinOverride)?.port ?? madePortOf(get(appStoreProvider)).port,
-  (_get, set, port: BuiltinPrinterPort) => set(builtinOverride, { port }),
-);
-
-/** The built-in printer's readiness: true, false, or null while it binds. */
-export const builtinReadyProvider: Atom<boolean | null> = followObservable(
-  atom((get) => get(builtinPrinterProvider).ready),
-);
-
-/** The built-in printer's current alert, or null. */
-export const builtinAlertProvider: Atom<BuiltinAlert | null> = followObservable(
-  atom((get) => get(builtinPrinterProvider).alert),
-);
 
 // ---- print chain ------------------------------------------------------------------------------------
 
@@ -94,13 +38,28 @@ function platformLocale(): string {
   return globalThis.navigator?.language ?? "";
 }
 
-const chains = new WeakMap<AppStore, PrintChain>();
+/**
+ * The print service of the paired device, or null while unpaired. It lives as long as the pairing
+ * (device id), the preferences store and the built-in port stay the same; a new device repository
+ * reaches it through its gateway. Set by the print chain, never made by a read.
+ */
+export const printServiceProvider = atom<PrintService | null>(null) as PrimitiveAtom<PrintService | null>;
 
-/** The print chain of the store, made on first use; every collaborator is read at the moment of use. */
-export function printChainOf(store: AppStore): PrintChain {
-  let chain = chains.get(store);
-  if (!chain) {
-    chain = new PrintChain({
+/** The current service's chain state (configuration and printer health); empty while unpaired. */
+export const printChainStateProvider = atom<PrintChainState>(
+  PrintChainState.empty,
+) as PrimitiveAtom<PrintChainState>;
+
+const pairedDeviceIdProvider = selectAtom(sessionProvider, (s) => s.device?.deviceId ?? null);
+
+/**
+ * The store's print chain: every collaborator is read at the moment of use; it follows the pairing
+ * (a new service per device id) from the moment it is made until the store is disposed.
+ */
+const printChainService = defineService(
+  "print chain",
+  (store: AppStore) => {
+    const chain = new PrintChain({
       repository: () => store.get(posRepositoryProvider),
       settings: () => store.get(localSettingsProvider),
       wall: () => {
@@ -114,38 +73,49 @@ export function printChainOf(store: AppStore): PrintChain {
       canvas: (width, height) => store.get(printCanvasProvider)(width, height),
       log: debugLog,
     });
-    chains.set(store, chain);
-  }
-  return chain;
+    const follow = () =>
+      chain.update({
+        deviceId: store.get(pairedDeviceIdProvider),
+        prefs: store.get(sharedPreferencesProvider),
+        builtin: store.get(builtinPrinterProvider),
+      });
+    const stops = [
+      chain.service.subscribe((service) => store.set(printServiceProvider, service)),
+      chain.state.subscribe((state) => store.set(printChainStateProvider, state)),
+      store.sub(pairedDeviceIdProvider, follow),
+      store.sub(sharedPreferencesProvider, follow),
+      store.sub(builtinPrinterProvider, follow),
+    ];
+    follow();
+    store.set(printServiceProvider, chain.service.value);
+    store.set(printChainStateProvider, chain.state.value);
+    return {
+      chain,
+      /** The service of the pairing as it is now, even before the store's subscriptions have run. */
+      current: () => {
+        follow();
+        return chain.service.value;
+      },
+      stop: () => {
+        for (const stop of stops) stop();
+      },
+    };
+  },
+  ({ chain, stop }) => {
+    stop();
+    chain.dispose();
+  },
+);
+
+/** The print chain of the store, made on first use by the store's service owner. */
+export function printChainOf(store: AppStore): PrintChain {
+  return serviceOf(store, printChainService).chain;
 }
 
-export const printChainProvider: Atom<PrintChain> = atom((get) => printChainOf(get(appStoreProvider)));
-
-const pairedDeviceIdProvider = selectAtom(sessionProvider, (s) => s.device?.deviceId ?? null);
-
-/**
- * The print service of the paired device, or null while unpaired. It lives as long as the pairing
- * (device id), the preferences store and the built-in port stay the same; a new device repository
- * reaches it through its gateway.
- */
-export const printServiceProvider: Atom<PrintService | null> = atom((get) => {
-  const chain = get(printChainProvider);
-  chain.update({
-    deviceId: get(pairedDeviceIdProvider),
-    prefs: get(sharedPreferencesProvider),
-    builtin: get(builtinPrinterProvider),
-  });
-  return chain.service.value;
-});
-
-const chainStateSource = atom((get) => {
-  // the service of the current inputs first, so the state is the current service's
-  get(printServiceProvider);
-  return get(printChainProvider).state;
-});
-
-/** The current service's chain state (configuration and printer health); empty while unpaired. */
-export const printChainStateProvider: Atom<PrintChainState> = followObservable(chainStateSource);
+/** The print service of the current pairing (none while unpaired). */
+export function currentPrintService(store: AppStore): PrintService | null {
+  return serviceOf(store, printChainService).current();
+}
 
 /** The app's version text, or null while the app report is loading or failed. */
 export const appVersionProvider: Atom<string | null> = atom(
@@ -172,8 +142,9 @@ export const printProfileProvider: Atom<PrintProfile | null> = atom((get) => {
  * print profile reports. Returns the function that stops it.
  */
 export function startPrintChainEffects(store: AppStore): () => void {
+  printChainOf(store);
   const effects = new PrintChainEffects({
-    service: () => store.get(printServiceProvider),
+    service: () => currentPrintService(store),
     repository: () => store.get(posRepositoryProvider),
     paired: () => store.get(sessionProvider).device !== null,
     profile: () => store.get(printProfileProvider),
@@ -181,19 +152,11 @@ export function startPrintChainEffects(store: AppStore): () => void {
   });
   const stops: (() => void)[] = [];
 
-  // keeps the service following the pairing even while no page reads it
-  stops.push(store.sub(printServiceProvider, () => {}));
-
-  let stopSignals: () => void = () => {};
-  const followSignals = () => {
-    stopSignals();
-    stopSignals = store.get(mqttSignalsProvider).subscribe((signal: MqttSignal) => {
+  stops.push(
+    store.get(mqttSignalsProvider).subscribe((signal) => {
       if (signal.kind === "print") effects.printSignal(signal);
-    });
-  };
-  followSignals();
-  stops.push(store.sub(mqttSignalsProvider, followSignals));
-  stops.push(() => stopSignals());
+    }),
+  );
 
   let mqttState: MqttConnState = store.get(mqttStateProvider);
   stops.push(
@@ -226,12 +189,4 @@ export function startPrintChainEffects(store: AppStore): () => void {
   return () => {
     for (const stop of stops.splice(0).reverse()) stop();
   };
-}
-
-/** Releases the store's print chain and built-in port (tests and hot reload). */
-export function disposePrintServices(store: AppStore): void {
-  chains.get(store)?.dispose();
-  chains.delete(store);
-  madePorts.get(store)?.release();
-  madePorts.delete(store);
 }

@@ -1,20 +1,4 @@
-/**
- * A raw TCP connection as the printer transport needs it (the app's socket port on the device,
- * node:net in Node).
- */
-export interface TcpConnection {
-  /** Writes all bytes; resolves once they are handed to the system. */
-  write(bytes: Uint8Array): Promise<void>;
-  /** Half-closes after the pending writes and resolves when the connection is closed. */
-  end(): Promise<void>;
-  /** Releases the socket at once; safe to call more than once. */
-  destroy(): void;
-}
-
-export interface TcpSocketPort {
-  /** Opens a connection; the printer bounds the wait itself as well. */
-  connect(host: string, port: number, options?: { timeoutMs?: number }): Promise<TcpConnection>;
-}
+import type { TcpSocket, TcpSocketPort } from "../ports/tcp_socket";
 
 // The operating system's wording of the socket errors a printer connection meets, by errno code.
 const osMessages: Readonly<Record<string, string>> = {
@@ -79,7 +63,7 @@ export class TcpPrinter {
 
   async send(host: string, port: number, bytes: Uint8Array): Promise<void> {
     const where = `${host}:${port}`;
-    let connection: TcpConnection;
+    let connection: TcpSocket;
     try {
       // A connection that arrives after the time-out is released at once.
       connection = await within(

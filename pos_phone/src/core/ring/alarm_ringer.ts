@@ -1,11 +1,6 @@
 import { debugLog, describeError } from "../log";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
-
-/** The looping alarm sound of the platform ("sounds/alarm.wav"). */
-export interface RingerBackend {
-  start(): Promise<void>;
-  stop(): Promise<void>;
-}
+import type { RingerBackend } from "../ports/ringer";
 
 export const alarmBurstMs = 3600;
 

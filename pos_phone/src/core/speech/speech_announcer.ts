@@ -1,10 +1,7 @@
 import { debugLog, describeError } from "../log";
+import type { SpeechBackend } from "../ports/speech";
 
 /** The platform's text-to-speech: speak one text (true when it was spoken), stop the current one. */
-export interface SpeechBackend {
-  speak(text: string, languageTag: string): Promise<boolean>;
-  stop(): Promise<void>;
-}
 
 export interface SpeechItem {
   key: string;

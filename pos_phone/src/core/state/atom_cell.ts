@@ -18,21 +18,19 @@ export function atomCell<T>(store: AppStore, target: WritableAtom<T, [T], void>)
   };
 }
 
-const unset: unique symbol = Symbol("unset");
-
 /**
  * A value that start-up must provide before the first read; reading it earlier fails with `message`.
- * Written with `store.set` (the start-up override).
+ * Written with `store.set` (the start-up override). The value is boxed, so it may be a function.
  */
 export function requiredAtom<T>(message: string): WritableAtom<T, [T], void> {
-  const inner = atom<T | typeof unset>(unset) as PrimitiveAtom<T | typeof unset>;
+  const inner = atom<{ value: T } | null>(null) as PrimitiveAtom<{ value: T } | null>;
   return atom(
     (get) => {
-      const value = get(inner);
-      if (value === unset) throw new Error(message);
-      return value;
+      const box = get(inner);
+      if (box === null) throw new Error(message);
+      return box.value;
     },
-    (_get, set, value: T) => set(inner, value),
+    (_get, set, value: T) => set(inner, { value }),
   );
 }
 

@@ -1,43 +1,20 @@
 /**
- * The state container: one Jotai store made at start-up, with the start-up values set before the first
- * render. App-life controllers are plain classes made here once, in dependency order; their state lives in
- * atoms (through `atomCell`), so views watch atoms and plain code reads the controllers.
+ * The state container's atoms. The one store is made by `createAppStore` (app_store.ts), which sets the
+ * start-up values and the platform ports before the first render and owns every app-life service; reading
+ * an atom here never makes a service or calls the platform.
  *
  * Naming: `xProvider` is the value to watch; `xControllerProvider` / `xNotifierProvider` the object to call.
  */
-import { atom, createStore, type PrimitiveAtom } from "jotai";
+import { atom, type PrimitiveAtom } from "jotai";
 import { selectAtom, unwrap } from "jotai/utils";
-import { readAppReport } from "../../native/app_info";
-import { AudioRingerBackend } from "../../native/audio_ringer";
-import { ChannelForegroundBridge, type ForegroundBridge } from "../../native/foreground";
-import { type ApkInstaller, MethodChannelApkInstaller } from "../../native/installer";
-import { type AppLifecyclePort, PlatformLifecycle } from "../../native/lifecycle";
-import { type ScreenAwakePort, WebScreenAwake } from "../../native/screen_awake";
-import { ChannelSmartTap, type SmartTapPort } from "../../native/smart_tap";
-import { MethodChannelSpeechBackend } from "../../native/speech";
-import { PluginTcpSocketPort, type TcpSocketPort } from "../../native/tcp_socket";
-import {
-  AppUpdateController,
-  type AppUpdateState,
-  type PosAppCheckAnswer,
-  rawAppCheck,
-} from "../app/app_update";
-import { IdleLockController } from "../app/idle_lock";
+import type { AppUpdateController, AppUpdateState, PosAppCheckAnswer } from "../app/app_update";
+import type { IdleLockController } from "../app/idle_lock";
 import type { CredentialsStore } from "../auth/credentials_store";
-import {
-  ApiAuthRepository,
-  ApiOperatorRepository,
-  type AuthRepository,
-  type OperatorRepository,
-} from "../auth/repositories";
+import { ApiOperatorRepository, type AuthRepository, type OperatorRepository } from "../auth/repositories";
 import type { Session } from "../auth/session";
-import { SessionController } from "../auth/session_controller";
-import { debugLog, describeError } from "../log";
-import { MqttEndpoint } from "../mqtt/endpoint";
-import { bootstrapMqttService, MqttConnState, MqttService } from "../mqtt/mqtt_service";
-import { mqttJsClientFactory } from "../mqtt/mqttjs_client";
-import { type MqttSignal, SeenRing } from "../mqtt/signals";
-import type { MqttClientFactory } from "../mqtt/transport";
+import type { SessionController } from "../auth/session_controller";
+import { MqttConnState, type MqttService } from "../mqtt/mqtt_service";
+import type { MqttSignal } from "../mqtt/signals";
 import { type ApiClients, apiClientsFor } from "../net/api_clients";
 import type { EnvelopeLike } from "../net/api_exception";
 import type { AppReport } from "../net/app_report";
@@ -47,35 +24,24 @@ import {
   defaultClientObjects,
   type StaffApi,
 } from "../net/client_objects";
-import { Broadcast } from "../observable";
-import { AlarmRinger, type RingerBackend } from "../ring/alarm_ringer";
-import { type LocalSettings, LocalSettingsNotifier } from "../settings/local_settings";
-import { SpeechAnnouncer, type SpeechBackend } from "../speech/speech_announcer";
+import type { BuiltinAlert, BuiltinPrinterPort } from "../ports/builtin_printer";
+import type { ForegroundBridge } from "../ports/foreground";
+import type { ApkInstaller } from "../ports/installer";
+import type { AppLifecyclePort } from "../ports/lifecycle";
+import type { BuiltinScannerPort } from "../ports/scanner";
+import type { ScreenAwakePort } from "../ports/screen_awake";
+import type { SmartTapPort } from "../ports/smart_tap";
+import type { TcpSocketPort } from "../ports/tcp_socket";
+import type { AlarmRinger } from "../ring/alarm_ringer";
+import type { LocalSettings, LocalSettingsNotifier } from "../settings/local_settings";
+import type { SpeechAnnouncer } from "../speech/speech_announcer";
 import type { PreferencesStore } from "../storage/preferences";
 import { StoreClock } from "../time/store_clock";
-import { type AppStore, atomCell, functionAtom, requiredAtom } from "./atom_cell";
+import { type AppStore, functionAtom, requiredAtom } from "./atom_cell";
+import type { ServiceDef, ServiceRegistry } from "./services";
+import type { SignalRelay } from "./signal_relay";
 
 export type { AppStore } from "./atom_cell";
-
-/** A platform port: made on first use (once per store) unless start-up or a test sets one. */
-function portAtom<T>(make: () => T) {
-  const override = atom<{ port: T } | null>(null);
-  const made = new WeakMap<AppStore, T>();
-  return atom(
-    (get): T => {
-      const set = get(override);
-      if (set) return set.port;
-      const store = get(appStoreProvider);
-      let port = made.get(store);
-      if (port === undefined) {
-        port = make();
-        made.set(store, port);
-      }
-      return port;
-    },
-    (_get, setAtom, port: T) => setAtom(override, { port }),
-  );
-}
 export type AppApiClients = ApiClients<DeviceApi, StaffApi>;
 
 // ---- start-up values ------------------------------------------------------------------------------
@@ -91,42 +57,38 @@ export const bootstrapOperatorPinProvider = atom<string | null>(null);
 export const sharedPreferencesProvider = requiredAtom<PreferencesStore>(
   "main() 必须 override sharedPreferencesProvider",
 );
-export const defaultPrinterKindProvider = atom<string>("NONE");
 
-// ---- ports and factories (overridable at start-up and in tests) --------------------------------------
+/** The store's service owner (see services.ts). */
+export const servicesProvider = requiredAtom<ServiceRegistry>("createAppStore() makes the services");
+
+/** The store's instance of an app-life service, made on its first use by the store's one owner. */
+export function serviceOf<T>(store: AppStore, def: ServiceDef<T>): T {
+  return store.get(servicesProvider).get(def);
+}
+
+// ---- platform ports (set once by createAppStore from the composition root's choice) -----------------
+
+export const tcpSocketPortProvider = requiredAtom<TcpSocketPort>("createAppStore() sets the ports");
+export const foregroundBridgeProvider = requiredAtom<ForegroundBridge>("createAppStore() sets the ports");
+export const apkInstallerProvider = requiredAtom<ApkInstaller>("createAppStore() sets the ports");
+export const lifecycleProvider = requiredAtom<AppLifecyclePort>("createAppStore() sets the ports");
+export const screenAwakeProvider = requiredAtom<ScreenAwakePort>("createAppStore() sets the ports");
+export const smartTapPortProvider = requiredAtom<SmartTapPort>("createAppStore() sets the ports");
+export const builtinScannerProvider = requiredAtom<BuiltinScannerPort>("createAppStore() sets the ports");
+/** The device's built-in printer port for the app's life (`NoBuiltinPrinter` without one). */
+export const builtinPrinterProvider = requiredAtom<BuiltinPrinterPort>("createAppStore() sets the ports");
+/** The built-in printer's readiness (true, false, or null while it binds), mirrored by the store. */
+export const builtinReadyProvider = atom<boolean | null>(false) as PrimitiveAtom<boolean | null>;
+/** The built-in printer's current alert, or null, mirrored by the store. */
+export const builtinAlertProvider = atom<BuiltinAlert | null>(null) as PrimitiveAtom<BuiltinAlert | null>;
+
+// ---- factories (overridable at start-up and in tests) ------------------------------------------------
 
 export const clientObjectsProvider = atom<ClientObjectFactories<DeviceApi, StaffApi>>(defaultClientObjects);
-export const appReportLoaderProvider = functionAtom<() => Promise<AppReport>>(() => readAppReport());
 export const lockClockProvider = functionAtom<() => number>(() => Date.now());
-export const tcpSocketPortProvider = portAtom<TcpSocketPort>(() => new PluginTcpSocketPort());
-export const mqttClientFactoryProvider = atom<{ make: MqttClientFactory } | null>(null);
-export const speechBackendProvider = portAtom<SpeechBackend>(() => new MethodChannelSpeechBackend());
-export const ringerBackendProvider = portAtom<RingerBackend>(() => new AudioRingerBackend());
-export const foregroundBridgeProvider = portAtom<ForegroundBridge>(() => new ChannelForegroundBridge());
-export const apkInstallerProvider = portAtom<ApkInstaller>(() => new MethodChannelApkInstaller());
-export const lifecycleProvider = portAtom<AppLifecyclePort>(() => new PlatformLifecycle());
-export const screenAwakeProvider = portAtom<ScreenAwakePort>(() => new WebScreenAwake());
-/** Registers the host-call handlers on first use and keeps them while the app lives. */
-export const smartTapPortProvider = portAtom<SmartTapPort>(() => new ChannelSmartTap());
 
-const uiLanguages = ["de", "en", "fr", "it", "pt", "zh"];
-
-const uiLanguageOverride = atom<{ fn: () => string } | null>(null);
-
-/** The current UI language code; the text catalogue sets its own resolution here at start-up. */
-export const uiLanguageNowProvider = atom(
-  (get): (() => string) => get(uiLanguageOverride)?.fn ?? defaultUiLanguage(get(appStoreProvider)),
-  (_get, set, fn: () => string) => set(uiLanguageOverride, { fn }),
-);
-
-function defaultUiLanguage(store: AppStore): () => string {
-  return () => {
-    const tag = store.get(localSettingsProvider).localeTag;
-    if (uiLanguages.includes(tag)) return tag;
-    const system = (globalThis.navigator?.languages ?? []).map((l) => l.slice(0, 2).toLowerCase());
-    return system.find((l) => uiLanguages.includes(l)) ?? "fr";
-  };
-}
+/** The current UI language code, read at the moment of use (set by createAppStore). */
+export const uiLanguageNowProvider = requiredAtom<() => string>("createAppStore() sets the UI language");
 
 // ---- state ------------------------------------------------------------------------------------------
 
@@ -150,8 +112,9 @@ export const alarmRingingProvider = atom(false) as PrimitiveAtom<boolean>;
 export const alarmRingerProvider = requiredAtom<AlarmRinger>("createAppStore() makes the alarm");
 export const speechAnnouncerProvider = requiredAtom<SpeechAnnouncer>("createAppStore() makes the announcer");
 
+/** The app report, read once by createAppStore from the platform. */
+export const appReportProvider = requiredAtom<Promise<AppReport>>("createAppStore() reads the app report");
 /** The app report once loaded (none while loading or after a failure). */
-export const appReportProvider = atom<Promise<AppReport>>((get) => get(appReportLoaderProvider)());
 export const appReportValueProvider = unwrap(
   atom(async (get) => {
     try {
@@ -163,9 +126,8 @@ export const appReportValueProvider = unwrap(
   () => null,
 );
 
-export const authRepositoryProvider = atom<AuthRepository>(
-  (get) => new ApiAuthRepository(get(uiLanguageNowProvider)),
-);
+/** Staff login and current user (start-up can put another one in its place). */
+export const authRepositoryProvider = requiredAtom<AuthRepository>("createAppStore() makes the repositories");
 
 /** The clients of the current session: a new pair on every change of the session and when the report arrives. */
 export const apiClientsProvider = atom<AppApiClients>((get) => {
@@ -188,231 +150,31 @@ export const apiClientsProvider = atom<AppApiClients>((get) => {
   });
 });
 
-const operatorRepositoryOverride = atom<{ make: () => OperatorRepository } | null>(null);
-
-/** The operator unlock of the current clients (start-up can put another one in its place). */
-export const operatorRepositoryProvider = atom<OperatorRepository>(
-  (get) => get(operatorRepositoryOverride)?.make() ?? new ApiOperatorRepository(get(apiClientsProvider)),
+/** Makes the operator unlock over the current clients (start-up can put another one in its place). */
+export const operatorRepositoryFactoryProvider = functionAtom<(clients: AppApiClients) => OperatorRepository>(
+  (clients) => new ApiOperatorRepository(clients),
+);
+/** The operator unlock of the current clients. */
+export const operatorRepositoryProvider = atom<OperatorRepository>((get) =>
+  get(operatorRepositoryFactoryProvider)(get(apiClientsProvider)),
 );
 
-/** The device API's app check (a plain JSON read until the device client object serves it). */
-export const appCheckProvider = atom<(build: number) => Promise<EnvelopeLike<PosAppCheckAnswer> | null>>(
-  (get) => {
-    const store = get(appStoreProvider);
-    return (build) => rawAppCheck(store.get(apiClientsProvider).deviceHttp, build);
-  },
-);
+/** The device API's app check. */
+export const appCheckProvider = requiredAtom<
+  (build: number) => Promise<EnvelopeLike<PosAppCheckAnswer> | null>
+>("createAppStore() sets the app check");
 
 const staffTimezoneProvider = selectAtom(sessionProvider, (s) => s.staff?.timezone ?? null);
 export const storeClockProvider = atom((get) => new StoreClock(get(staffTimezoneProvider)));
 
 // ---- MQTT -------------------------------------------------------------------------------------------
 
-interface MqttTuple {
-  url: string;
-  mqttPort: number;
-  deviceId: number | null;
-  username: string | null;
-  password: string | null;
-  topicPrefix: string | null;
-}
-
-const mqttTupleProvider = selectAtom(
-  sessionProvider,
-  (s): MqttTuple => ({
-    url: s.server.url,
-    mqttPort: s.server.mqttPort,
-    deviceId: s.device?.deviceId ?? null,
-    username: s.device?.mqttUsername ?? null,
-    password: s.device?.mqttPassword ?? null,
-    topicPrefix: s.device?.topicPrefix ?? null,
-  }),
-  (a, b) =>
-    a.url === b.url &&
-    a.mqttPort === b.mqttPort &&
-    a.deviceId === b.deviceId &&
-    a.username === b.username &&
-    a.password === b.password &&
-    a.topicPrefix === b.topicPrefix,
-);
-
 export const mqttServiceProvider = atom<MqttService | null>(null) as PrimitiveAtom<MqttService | null>;
 export const mqttStateProvider = atom<MqttConnState>(
   MqttConnState.disconnected,
 ) as PrimitiveAtom<MqttConnState>;
-const noSignals = new Broadcast<MqttSignal>();
-noSignals.close();
-/** The current service's signal stream (a closed, empty one without a service). */
-export const mqttSignalsProvider = atom((get) => get(mqttServiceProvider)?.signals ?? noSignals);
-/** The last signal of the current service. */
-export const mqttLastSignalProvider = atom<MqttSignal | null>(null) as PrimitiveAtom<MqttSignal | null>;
-
-function buildMqttService(store: AppStore, tuple: MqttTuple): MqttService | null {
-  if (
-    tuple.deviceId === null ||
-    tuple.username === null ||
-    tuple.password === null ||
-    tuple.topicPrefix === null
-  ) {
-    return null;
-  }
-  const endpoint = MqttEndpoint.fromServerUrl(tuple.url, tuple.mqttPort);
-  if (!endpoint) return null;
-  const factory =
-    store.get(mqttClientFactoryProvider)?.make ?? mqttJsClientFactory(store.get(tcpSocketPortProvider));
-  const service = new MqttService({
-    deviceId: tuple.deviceId,
-    endpoint,
-    username: tuple.username,
-    password: tuple.password,
-    topicPrefix: tuple.topicPrefix,
-    ring: new SeenRing(),
-    clientFactory: factory,
-  });
-  void bootstrapMqttService(service, () => store.get(sharedPreferencesProvider));
-  return service;
-}
-
-function startMqtt(store: AppStore): () => void {
-  let unwatchService: (() => void) | null = null;
-  const rebuild = () => {
-    store.get(mqttServiceProvider)?.dispose();
-    unwatchService?.();
-    unwatchService = null;
-    let service: MqttService | null = null;
-    try {
-      service = buildMqttService(store, store.get(mqttTupleProvider));
-    } catch (error) {
-      debugLog(`mqtt bootstrap failed: ${describeError(error)}`);
-    }
-    store.set(mqttServiceProvider, service);
-    store.set(mqttLastSignalProvider, null);
-    store.set(mqttStateProvider, service?.state.value ?? MqttConnState.disconnected);
-    if (service) {
-      const s = service;
-      const a = s.state.subscribe((state) => store.set(mqttStateProvider, state));
-      const b = s.signals.subscribe((signal) => store.set(mqttLastSignalProvider, signal));
-      unwatchService = () => {
-        a();
-        b();
-      };
-    }
-  };
-  rebuild();
-  const unsub = store.sub(mqttTupleProvider, rebuild);
-  return () => {
-    unsub();
-    unwatchService?.();
-    store.get(mqttServiceProvider)?.dispose();
-    store.set(mqttServiceProvider, null);
-  };
-}
-
-// ---- start ------------------------------------------------------------------------------------------
-
-export interface AppStoreOverrides {
-  credentialsStore: CredentialsStore;
-  bootstrapSession: Session;
-  preferences: PreferencesStore;
-  /** "BUILTIN" when the start-up probe found a built-in printer. */
-  defaultPrinterKind?: string;
-  clientObjects?: ClientObjectFactories<DeviceApi, StaffApi>;
-  appReport?: () => Promise<AppReport>;
-  appCheck?: (build: number) => Promise<EnvelopeLike<PosAppCheckAnswer> | null>;
-  authRepository?: AuthRepository;
-  operatorRepository?: () => OperatorRepository;
-  mqttClientFactory?: MqttClientFactory;
-  tcpSocketPort?: TcpSocketPort;
-  speechBackend?: SpeechBackend;
-  ringerBackend?: RingerBackend;
-  foregroundBridge?: ForegroundBridge;
-  apkInstaller?: ApkInstaller;
-  lifecycle?: AppLifecyclePort;
-  screenAwake?: ScreenAwakePort;
-  smartTapPort?: SmartTapPort;
-  lockClock?: () => number;
-  uiLanguageNow?: () => string;
-  /** Leave MQTT off (tests of other parts that need no broker). */
-  noMqtt?: boolean;
-}
-
-export interface AppStoreHandle {
-  store: AppStore;
-  /** Stops the app-life services (timers, MQTT); for tests and hot reload. */
-  dispose(): void;
-}
-
-/** Makes the one store with the start-up values, then the app-life controllers in dependency order. */
-export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
-  const store = createStore();
-  store.set(appStoreProvider, store);
-  store.set(credentialsStoreProvider, o.credentialsStore);
-  store.set(bootstrapSessionProvider, o.bootstrapSession);
-  store.set(sharedPreferencesProvider, o.preferences);
-  if (o.defaultPrinterKind !== undefined) store.set(defaultPrinterKindProvider, o.defaultPrinterKind);
-  if (o.clientObjects) store.set(clientObjectsProvider, o.clientObjects);
-  if (o.appReport) store.set(appReportLoaderProvider, o.appReport);
-  if (o.lockClock) store.set(lockClockProvider, o.lockClock);
-  if (o.mqttClientFactory) store.set(mqttClientFactoryProvider, { make: o.mqttClientFactory });
-  if (o.tcpSocketPort) store.set(tcpSocketPortProvider, o.tcpSocketPort);
-  if (o.speechBackend) store.set(speechBackendProvider, o.speechBackend);
-  if (o.ringerBackend) store.set(ringerBackendProvider, o.ringerBackend);
-  if (o.foregroundBridge) store.set(foregroundBridgeProvider, o.foregroundBridge);
-  if (o.apkInstaller) store.set(apkInstallerProvider, o.apkInstaller);
-  if (o.lifecycle) store.set(lifecycleProvider, o.lifecycle);
-  if (o.screenAwake) store.set(screenAwakeProvider, o.screenAwake);
-  if (o.smartTapPort) store.set(smartTapPortProvider, o.smartTapPort);
-  if (o.operatorRepository) store.set(operatorRepositoryOverride, { make: o.operatorRepository });
-
-  const settings = new LocalSettingsNotifier(
-    o.preferences,
-    store.get(defaultPrinterKindProvider),
-    atomCell(store, localSettingsProvider),
-  );
-  store.set(localSettingsNotifierProvider, settings);
-  if (o.uiLanguageNow) store.set(uiLanguageNowProvider, o.uiLanguageNow);
-
-  store.set(sessionProvider, o.bootstrapSession);
-  const session = new SessionController({
-    store: o.credentialsStore,
-    initial: store.get(bootstrapSessionProvider),
-    initialPin: store.get(bootstrapOperatorPinProvider),
-    auth: () => o.authRepository ?? store.get(authRepositoryProvider),
-    cell: atomCell(store, sessionProvider),
-  });
-  store.set(sessionControllerProvider, session);
-
-  const update = new AppUpdateController({
-    prefs: o.preferences,
-    appCheck: o.appCheck ?? ((build) => store.get(appCheckProvider)(build)),
-    report: () => store.get(appReportProvider),
-    cell: atomCell(store, appUpdateProvider),
-  });
-  store.set(appUpdateControllerProvider, update);
-
-  const idle = new IdleLockController({
-    session,
-    settings: settings.state,
-    operatorRepository: o.operatorRepository ?? (() => store.get(operatorRepositoryProvider)),
-    lockClock: () => store.get(lockClockProvider)(),
-    cell: atomCell(store, idleLockProvider),
-  });
-  store.set(idleLockControllerProvider, idle);
-
-  const ringer = new AlarmRinger(store.get(ringerBackendProvider), atomCell(store, alarmRingingProvider));
-  store.set(alarmRingerProvider, ringer);
-  const speech = new SpeechAnnouncer(store.get(speechBackendProvider));
-  store.set(speechAnnouncerProvider, speech);
-
-  const stopMqtt = o.noMqtt ? () => {} : startMqtt(store);
-  return {
-    store,
-    dispose() {
-      stopMqtt();
-      idle.dispose();
-      update.dispose();
-      ringer.dispose();
-      speech.dispose();
-    },
-  };
-}
+/**
+ * The live signals of whatever MQTT service is current: one stream for the store's life, so a listener
+ * subscribes once and follows every new pairing. Its `last` is the latest signal of the current service.
+ */
+export const mqttSignalsProvider = requiredAtom<SignalRelay<MqttSignal>>("createAppStore() makes the relay");

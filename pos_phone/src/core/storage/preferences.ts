@@ -3,15 +3,8 @@
  * start-up; writes update the mirror at once and then the platform store, which the returned promise waits for.
  * Values keep their kind (text, integer, boolean, list of texts); a value read as another kind counts as absent.
  */
+import type { PreferencesBackend } from "../ports/preferences";
 export type PrefValue = string | number | boolean | readonly string[];
-
-/** The platform half: a store of texts (Capacitor Preferences on the device, localStorage on the web). */
-export interface PreferencesBackend {
-  keys(): Promise<string[]>;
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 export interface PreferencesStore {
   getString(key: string): string | null;

@@ -8,9 +8,9 @@ import { checkoutOrderLabel, walletConfirmMessage } from "../../core/pos/checkou
 import { boardNotifierOf, checkoutNotifierFor } from "../../core/pos/pos_services";
 import { onEachNewToast } from "../../core/pos/toast";
 import { useL10n } from "../../l10n";
-import { useFailureNotice } from "../common/failure_notice";
-import { useNavigationExtra } from "../common/navigation";
-import { useSheets } from "../common/sheets";
+import { useFailureNotice } from "../../ui/failure_notice";
+import { useNavigationExtra } from "../../ui/navigation";
+import { useSheets } from "../../ui/sheets";
 import { DoneStep } from "./done_step";
 import { IdentifyStep } from "./identify_step";
 import { QuoteStep } from "./quote_step";

@@ -2,9 +2,9 @@ import { Box, Button, InputAdornment, Stack, TextField, Typography, useTheme } f
 import { useState } from "react";
 import type { CheckoutNotifier, CheckoutState } from "../../core/pos/checkout_flow";
 import { useL10n } from "../../l10n";
-import { defaultPhoneCountry, type PhoneCountry, PhoneField, toE164 } from "../phone";
-import { ScanButton } from "../scan";
-import { SmartTapLine } from "../smart_tap";
+import { defaultPhoneCountry, type PhoneCountry, PhoneField, toE164 } from "../../ui/phone/index";
+import { ScanButton } from "../../ui/scan/index";
+import { SmartTapLine } from "../../ui/smart_tap/index";
 import { accentOf } from "./accent";
 
 /** Who pays: a member found by card code (typed, scanned or read by NFC) or phone, or a guest. */

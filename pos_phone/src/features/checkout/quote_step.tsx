@@ -30,7 +30,7 @@ import {
   walletStatus,
 } from "../../core/pos/checkout_texts";
 import { useL10n } from "../../l10n";
-import { useUiLanguage } from "../common/ui_language";
+import { useUiLanguage } from "../../ui/ui_language";
 import { accentOf } from "./accent";
 
 interface QuoteStepProps {

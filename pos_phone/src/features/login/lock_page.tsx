@@ -12,9 +12,9 @@ import {
   sessionControllerProvider,
 } from "../../core/state/providers";
 import { useL10n } from "../../l10n";
-import { BusyLabel } from "../common/busy_label";
-import { CenteredCard } from "../common/centered_card";
-import { useShown } from "../common/use_shown";
+import { BusyLabel } from "../../ui/busy_label";
+import { CenteredCard } from "../../ui/centered_card";
+import { useShown } from "../../ui/use_shown";
 
 export const pinMinLength = 4;
 export const pinMaxLength = 6;

@@ -5,13 +5,13 @@ import { useNavigate } from "react-router";
 import { ApiException } from "../../core/net/api_exception";
 import { sessionControllerProvider } from "../../core/state/providers";
 import { useL10n } from "../../l10n";
-import { BusyLabel } from "../common/busy_label";
-import { CenteredCard } from "../common/centered_card";
-import { useSnack } from "../common/snack";
-import { useShown } from "../common/use_shown";
-import { MultiTapTrigger } from "../pair/multi_tap_trigger";
-import { defaultPhoneCountry, type PhoneCountry, toE164 } from "../phone/phone";
-import { PhoneField } from "../phone/phone_field";
+import { BusyLabel } from "../../ui/busy_label";
+import { CenteredCard } from "../../ui/centered_card";
+import { MultiTapTrigger } from "../../ui/multi_tap_trigger";
+import { defaultPhoneCountry, type PhoneCountry, toE164 } from "../../ui/phone/phone";
+import { PhoneField } from "../../ui/phone/phone_field";
+import { useSnack } from "../../ui/snack";
+import { useShown } from "../../ui/use_shown";
 
 /** "/login": signs a staff member in on a paired terminal; the idle lock then asks for a PIN. */
 export function LoginPage() {

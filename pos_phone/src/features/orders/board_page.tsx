@@ -7,9 +7,9 @@ import type { BoardNotifier, BoardState } from "../../core/pos/board_notifier";
 import { collectConfirmTexts, orderActionFailureText, rejectReasonOf } from "../../core/pos/order_texts";
 import { boardNotifierOf, boardStateProvider } from "../../core/pos/pos_services";
 import { type L10n, useL10n } from "../../l10n";
-import { useSheets } from "../common/sheets";
-import { useSnack } from "../common/snack";
-import { useShown } from "../common/use_shown";
+import { useSheets } from "../../ui/sheets";
+import { useSnack } from "../../ui/snack";
+import { useShown } from "../../ui/use_shown";
 import { OrderCard } from "./order_card";
 import { PullToRefresh } from "./pull_to_refresh";
 

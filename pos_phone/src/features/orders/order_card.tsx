@@ -37,7 +37,7 @@ import {
 } from "../../core/pos/order_texts";
 import { storeClockProvider } from "../../core/state/providers";
 import { useL10n } from "../../l10n";
-import { useUiLanguage } from "../common/ui_language";
+import { useUiLanguage } from "../../ui/ui_language";
 
 /** The actions a card's buttons call; the board page decides what each one does. */
 export interface OrderCardActions {

@@ -1,3 +1,2 @@
-export * from "./multi_tap_trigger";
 export * from "./pair_page";
 export * from "./server_url_page";

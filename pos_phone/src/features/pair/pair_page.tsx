@@ -5,10 +5,10 @@ import { ServerConfig } from "../../core/auth/session";
 import { ApiException } from "../../core/net/api_exception";
 import { sessionControllerProvider, sessionProvider } from "../../core/state/providers";
 import { useL10n } from "../../l10n";
-import { BusyLabel } from "../common/busy_label";
-import { CenteredCard } from "../common/centered_card";
-import { useSnack } from "../common/snack";
-import { useShown } from "../common/use_shown";
+import { BusyLabel } from "../../ui/busy_label";
+import { CenteredCard } from "../../ui/centered_card";
+import { useSnack } from "../../ui/snack";
+import { useShown } from "../../ui/use_shown";
 
 export const pairingCodeMaxLength = 8;
 

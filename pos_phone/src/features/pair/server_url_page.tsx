@@ -13,10 +13,10 @@ import {
   sessionProvider,
 } from "../../core/state/providers";
 import { useL10n } from "../../l10n";
-import { BusyLabel } from "../common/busy_label";
-import { CenteredCard } from "../common/centered_card";
-import { useSnack } from "../common/snack";
-import { useShown } from "../common/use_shown";
+import { BusyLabel } from "../../ui/busy_label";
+import { CenteredCard } from "../../ui/centered_card";
+import { useSnack } from "../../ui/snack";
+import { useShown } from "../../ui/use_shown";
 
 /** Whether the session's server answers the app check; a 401 on the way unpairs the device. */
 export async function probeServer(store: AppStore): Promise<boolean> {

@@ -6,12 +6,12 @@ import { IconButton, Tooltip } from "@mui/material";
 import { useAtomValue } from "jotai";
 import { useNavigate } from "react-router";
 import { type ChipIcon, printerChip } from "../../core/print/printer_settings";
+import { printChainStateProvider } from "../../core/print/providers";
 import {
   builtinAlertProvider,
   builtinReadyProvider,
-  printChainStateProvider,
-} from "../../core/print/providers";
-import { localSettingsProvider } from "../../core/state/providers";
+  localSettingsProvider,
+} from "../../core/state/providers";
 import { useL10n } from "../../l10n";
 import { printerTexts } from "./texts";
 

@@ -27,16 +27,16 @@ import {
   TestPageRunner,
   testAllowed,
 } from "../../core/print/printer_settings";
+import { printChainStateProvider, printServiceProvider } from "../../core/print/providers";
+import type { LocalSettingsFields } from "../../core/settings/local_settings";
 import {
   builtinAlertProvider,
   builtinReadyProvider,
-  printChainStateProvider,
-  printServiceProvider,
-} from "../../core/print/providers";
-import type { LocalSettingsFields } from "../../core/settings/local_settings";
-import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/state/providers";
+  localSettingsNotifierProvider,
+  localSettingsProvider,
+} from "../../core/state/providers";
 import { type L10n, useL10n } from "../../l10n";
-import { useSnack } from "../common/snack";
+import { useSnack } from "../../ui/snack";
 import { healthGreen } from "./printer_chip";
 import { builtinAlertText, printerTexts } from "./texts";
 

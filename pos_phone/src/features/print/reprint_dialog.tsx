@@ -8,8 +8,8 @@ import type { PrintConfig } from "../../core/print/print_models";
 import { printChainStateProvider } from "../../core/print/providers";
 import type { AppStore } from "../../core/state/atom_cell";
 import { type L10n, useL10n } from "../../l10n";
-import { type Sheets, useSheets } from "../common/sheets";
-import { type Snack, useSnack } from "../common/snack";
+import { type Sheets, useSheets } from "../../ui/sheets";
+import { type Snack, useSnack } from "../../ui/snack";
 
 export interface ReprintRequest {
   /** The full-ticket flag the dialog starts with. */

@@ -1,4 +1,4 @@
-import { BuiltinAlert } from "../../core/print/builtin_port";
+import { BuiltinAlert } from "../../core/ports/builtin_printer";
 import type { PrinterTexts } from "../../core/print/printer_settings";
 import type { L10n } from "../../l10n";
 

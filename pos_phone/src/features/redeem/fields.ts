@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { defaultPhoneCountry, type PhoneCountry, splitE164 } from "../phone";
+import { defaultPhoneCountry, type PhoneCountry, splitE164 } from "../../ui/phone/index";
 
 /** One text field of the page: its text and the setter. */
 export interface Field {

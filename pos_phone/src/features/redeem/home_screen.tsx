@@ -27,10 +27,10 @@ import {
 import { normalizeAmount, type RedeemNotifier, type RedeemState, RedeemTab } from "../../core/pos/redemption";
 import { storeClockProvider } from "../../core/state/providers";
 import { useL10n } from "../../l10n";
-import { useUiLanguage } from "../common/ui_language";
-import { PhoneField, toE164 } from "../phone";
-import { ScanButton } from "../scan";
-import { SmartTapLine } from "../smart_tap";
+import { PhoneField, toE164 } from "../../ui/phone/index";
+import { ScanButton } from "../../ui/scan/index";
+import { SmartTapLine } from "../../ui/smart_tap/index";
+import { useUiLanguage } from "../../ui/ui_language";
 import { mutedSurfaceOf, outlineOf } from "./colors";
 import type { RedeemFields } from "./fields";
 import { ReverseButton } from "./reverse_button";

@@ -5,8 +5,8 @@ import { redeemNotifierOf, redeemStateProvider } from "../../core/pos/pos_servic
 import { redeemToastText } from "../../core/pos/redeem_texts";
 import { onEachNewToast } from "../../core/pos/toast";
 import { useL10n } from "../../l10n";
-import { useFailureNotice } from "../common/failure_notice";
-import { useSnack } from "../common/snack";
+import { useFailureNotice } from "../../ui/failure_notice";
+import { useSnack } from "../../ui/snack";
 import { useRedeemFields } from "./fields";
 import { HomeScreen } from "./home_screen";
 import {

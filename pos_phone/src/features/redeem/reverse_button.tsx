@@ -1,7 +1,7 @@
 import { Button } from "@mui/material";
 import type { RedeemNotifier } from "../../core/pos/redemption";
 import { useL10n } from "../../l10n";
-import { useSheets } from "../common/sheets";
+import { useSheets } from "../../ui/sheets";
 
 /** Reverses the last debit after a confirmation in the destructive colours. */
 export function ReverseButton({ notifier, busy }: { notifier: RedeemNotifier; busy: boolean }) {

@@ -23,8 +23,8 @@ import {
 } from "../../core/pos/redemption";
 import { storeClockProvider } from "../../core/state/providers";
 import { useL10n } from "../../l10n";
-import { CenteredCard } from "../common/centered_card";
-import { useUiLanguage } from "../common/ui_language";
+import { CenteredCard } from "../../ui/centered_card";
+import { useUiLanguage } from "../../ui/ui_language";
 import { errorContainer, outlineOf, reverseOrange, successGreen, tertiaryOf } from "./colors";
 import type { RedeemFields } from "./fields";
 import { ReverseButton } from "./reverse_button";

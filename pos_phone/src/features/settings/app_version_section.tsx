@@ -10,9 +10,9 @@ import {
   appUpdateProvider,
 } from "../../core/state/providers";
 import { useL10n } from "../../l10n";
-import { useSnack } from "../common/snack";
-import { useShown } from "../common/use_shown";
-import { useStartUpdate } from "../update/start_update";
+import { useSnack } from "../../ui/snack";
+import { useStartUpdate } from "../../ui/update/start_update";
+import { useShown } from "../../ui/use_shown";
 import { SectionHeader } from "./settings_tiles";
 
 const two = (n: number) => String(n).padStart(2, "0");

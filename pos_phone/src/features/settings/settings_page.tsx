@@ -14,9 +14,9 @@ import {
   sessionProvider,
 } from "../../core/state/providers";
 import { type L10n, useL10n } from "../../l10n";
-import { useFrameSlots } from "../common/frame_slots";
-import { useSheets } from "../common/sheets";
-import { useShown } from "../common/use_shown";
+import { useFrameSlots } from "../../ui/frame_slots";
+import { useSheets } from "../../ui/sheets";
+import { useShown } from "../../ui/use_shown";
 import { AppVersionSection } from "./app_version_section";
 import { KeepAliveTile } from "./keep_alive_tile";
 import { type Choice, ChoiceTile, SectionHeader, SwitchTile } from "./settings_tiles";

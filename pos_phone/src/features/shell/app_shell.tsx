@@ -44,8 +44,8 @@ import {
   sessionProvider,
 } from "../../core/state/providers";
 import { type L10n, useL10n } from "../../l10n";
-import { useFrameSlots } from "../common/frame_slots";
-import { useShown } from "../common/use_shown";
+import { useFrameSlots } from "../../ui/frame_slots";
+import { useShown } from "../../ui/use_shown";
 import { navItems, parentNavItem, selectedNavIndex } from "./nav_items";
 
 const dotColours: Record<MqttConnState, string> = {

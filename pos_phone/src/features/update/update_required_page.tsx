@@ -3,10 +3,10 @@ import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import { Box, Button, Stack, Typography } from "@mui/material";
 import { useAtomValue } from "jotai";
 import { appUpdateProvider } from "../../core/state/providers";
+import { ApkInstallPhase, apkInstallProvider } from "../../core/update/apk_install";
 import { useL10n } from "../../l10n";
-import { ApkInstallPhase, apkInstallProvider } from "./apk_install";
-import { ApkInstallStatus } from "./apk_install_status";
-import { useStartUpdate } from "./start_update";
+import { ApkInstallStatus } from "../../ui/update/apk_install_status";
+import { useStartUpdate } from "../../ui/update/start_update";
 
 /** "/update-required": the app stays here while a required update blocks it. */
 export function UpdateRequiredPage() {

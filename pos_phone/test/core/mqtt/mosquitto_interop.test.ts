@@ -9,7 +9,7 @@ import { MqttEndpoint } from "../../../src/core/mqtt/endpoint";
 import { MqttConnState, MqttService } from "../../../src/core/mqtt/mqtt_service";
 import { mqttJsClientFactory } from "../../../src/core/mqtt/mqttjs_client";
 import { type MqttSignal, SeenRing } from "../../../src/core/mqtt/signals";
-import { NodeTcpSocketPort } from "../../../src/native/tcp_socket_node";
+import { NodeTcpSocketPort } from "../../support/node_tcp_socket";
 
 const mosquittoBin = "/usr/sbin/mosquitto";
 const passwdBin = ["/usr/bin/mosquitto_passwd", "/usr/sbin/mosquitto_passwd"].find((p) => existsSync(p));

@@ -9,9 +9,9 @@ import {
 } from "../../../src/core/mqtt/mqtt_service";
 import { mqttJsClientFactory } from "../../../src/core/mqtt/mqttjs_client";
 import { type MqttSignal, SeenRing } from "../../../src/core/mqtt/signals";
+import type { TcpSocketPort } from "../../../src/core/ports/tcp_socket";
 import { memoryPreferences } from "../../../src/core/storage/preferences";
-import type { TcpSocketPort } from "../../../src/native/tcp_socket";
-import { NodeTcpSocketPort } from "../../../src/native/tcp_socket_node";
+import { NodeTcpSocketPort } from "../../support/node_tcp_socket";
 import { startTestBroker, type TestBroker } from "../support/aedes_broker";
 
 /** The node:net port, counting connection attempts. */

@@ -14,10 +14,9 @@ import { MqttConnState } from "../../../src/core/mqtt/mqtt_service";
 import type { MqttClientHandlers, MqttTransportClient } from "../../../src/core/mqtt/transport";
 import { apiCall } from "../../../src/core/net/api_exception";
 import { AppReport } from "../../../src/core/net/app_report";
+import { type AppStoreHandle, createAppStore } from "../../../src/core/state/app_store";
 import {
-  type AppStoreHandle,
   apiClientsProvider,
-  createAppStore,
   credentialsStoreProvider,
   idleLockControllerProvider,
   idleLockProvider,
@@ -30,8 +29,9 @@ import {
 } from "../../../src/core/state/providers";
 import { MemoryPreferencesBackend, memoryPreferences } from "../../../src/core/storage/preferences";
 import type { BuiltinPrinterPlugin } from "../../../src/native/builtin_printer";
-import { FakeChannelPlugin } from "../../../src/native/fakes";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
+import { FakeChannelPlugin } from "../../support/fakes";
+import { testPorts } from "../../support/ports";
 import { startTestServer, type TestServer } from "../support/http_server";
 import { captureLog } from "../support/log_capture";
 
@@ -107,7 +107,7 @@ describe("Bootstrap.load", () => {
       bootstrapSession: boot.session,
       preferences: boot.preferences,
       noMqtt: true,
-      appReport: async () => new AppReport("1", 1),
+      ports: testPorts({ appReport: async () => new AppReport("1", 1) }),
     });
     handles.push(handle);
     expect(handle.store.get(idleLockProvider)).toBe(true);
@@ -147,7 +147,8 @@ describe("Bootstrap.load", () => {
       secureStorage: new MemorySecureStorage(),
       preferencesBackend: new MemoryPreferencesBackend(),
       defaultServerUrl: server.url,
-      overrides: { noMqtt: true, appReport: async () => new AppReport("1", 1) },
+      ports: { appReport: async () => new AppReport("1", 1) },
+      overrides: { noMqtt: true },
     });
     handles.push(started);
     expect(started.capabilities.deviceKind).toBe(kind);
@@ -170,7 +171,7 @@ describe("the app store", () => {
       credentialsStore: credentials,
       bootstrapSession: session,
       preferences: prefs,
-      appReport: async () => new AppReport("2.1", 21),
+      ports: testPorts({ appReport: async () => new AppReport("2.1", 21) }),
       mqttClientFactory: () => {
         const c = factory();
         made.push(c);

@@ -4,7 +4,6 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { idleLockProvider } from "../../../src/core/state/providers";
 import { CheckoutPage } from "../../../src/features/checkout";
-import { FakeSmartTapPort } from "../../../src/native/fakes";
 import {
   type DeviceReply,
   type DeviceRequest,
@@ -13,6 +12,7 @@ import {
   queryOf,
   startDeviceServer,
 } from "../../pos/support/device_server";
+import { FakeSmartTapPort } from "../../support/fakes";
 import { anyDevice, renderPage, type TestApp, testApp } from "../orders/support";
 
 let server: DeviceServer;

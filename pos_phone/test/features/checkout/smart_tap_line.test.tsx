@@ -3,11 +3,11 @@ import { Button } from "@mui/material";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { useSheets } from "../../../src/features/common/sheets";
-import { SmartTapLine } from "../../../src/features/smart_tap";
-import { FakeSmartTapPort } from "../../../src/native/fakes";
-import { NfcAvailability, SmartTapCredentialsException } from "../../../src/native/smart_tap";
+import { NfcAvailability, SmartTapCredentialsException } from "../../../src/core/ports/smart_tap";
+import { useSheets } from "../../../src/ui/sheets";
+import { SmartTapLine } from "../../../src/ui/smart_tap/index";
 import { type DeviceServer, ok, startDeviceServer } from "../../pos/support/device_server";
+import { FakeSmartTapPort } from "../../support/fakes";
 import { anyDevice, renderPage, type TestApp, testApp } from "../orders/support";
 
 let server: DeviceServer;

@@ -13,21 +13,17 @@ import {
   StaffSession,
 } from "../../../src/core/auth/session";
 import { AppReport } from "../../../src/core/net/app_report";
-import { disposePosServices } from "../../../src/core/pos/pos_services";
-import {
-  type AppStore,
-  type AppStoreHandle,
-  createAppStore,
-  sessionControllerProvider,
-} from "../../../src/core/state/providers";
+import { NfcAvailability, type SmartTapPort } from "../../../src/core/ports/smart_tap";
+import { type AppStoreHandle, createAppStore } from "../../../src/core/state/app_store";
+import { type AppStore, sessionControllerProvider } from "../../../src/core/state/providers";
 import { memoryPreferences, type PrefValue } from "../../../src/core/storage/preferences";
-import { OverlayHost } from "../../../src/features/common/overlays";
-import { SnackHost } from "../../../src/features/common/snack";
-import { UiLanguageContext } from "../../../src/features/common/ui_language";
 import { L10nContext, lookupL10n } from "../../../src/l10n";
-import { FakeSmartTapPort } from "../../../src/native/fakes";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
-import { NfcAvailability, type SmartTapPort } from "../../../src/native/smart_tap";
+import { OverlayHost } from "../../../src/ui/overlays";
+import { SnackHost } from "../../../src/ui/snack";
+import { UiLanguageContext } from "../../../src/ui/ui_language";
+import { FakeSmartTapPort } from "../../support/fakes";
+import { testPorts } from "../../support/ports";
 
 // Node's HTTP client: the servers of these tests send no CORS headers.
 axios.defaults.adapter = "http";
@@ -84,9 +80,11 @@ export async function testApp(
     }),
     preferences: prefs,
     noMqtt: true,
-    appReport: async () => new AppReport("1.4.0", 140),
+    ports: testPorts({
+      appReport: async () => new AppReport("1.4.0", 140),
+      smartTap: options.smartTapPort ?? noNfc(),
+    }),
     uiLanguageNow: () => "en",
-    smartTapPort: options.smartTapPort ?? noNfc(),
   });
   if (options.pin) {
     await handle.store.get(sessionControllerProvider).setOperator(
@@ -104,7 +102,6 @@ export async function testApp(
     handle,
     store: handle.store,
     dispose() {
-      disposePosServices(handle.store);
       handle.dispose();
     },
   };

@@ -2,7 +2,7 @@
 import { type RunningBackend, seedIds } from "@kvpos/local_backend";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { PrintJobsPage } from "../../../src/features/print_jobs";
+import { PrintJobsPage } from "../../../src/features/print";
 import { dev, renderInApp, startTestBackend, type TestApp, testApp } from "./support";
 
 let backend: RunningBackend & { requests: string[] };

@@ -3,10 +3,10 @@ import type { RunningBackend } from "@kvpos/local_backend";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Capabilities } from "../../../src/core/app/capabilities";
-import { BuiltinAlert } from "../../../src/core/print/builtin_port";
+import { BuiltinAlert } from "../../../src/core/ports/builtin_printer";
 import { printServiceProvider } from "../../../src/core/print/providers";
 import { PrinterChip } from "../../../src/features/print";
-import { FakeBuiltinPrinterPort } from "../../../src/native/fakes";
+import { FakeBuiltinPrinterPort } from "../../support/fakes";
 import { dev, renderInApp, startTestBackend, type TestApp, testApp } from "./support";
 
 let backend: RunningBackend;

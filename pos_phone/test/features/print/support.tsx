@@ -8,28 +8,23 @@ import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { SecureCredentialsStore } from "../../../src/core/auth/credentials_store";
 import { DeviceCredentials, ServerConfig, Session } from "../../../src/core/auth/session";
 import { AppReport } from "../../../src/core/net/app_report";
-import { disposePosServices } from "../../../src/core/pos/pos_services";
-import type { BuiltinPrinterPort } from "../../../src/core/print/builtin_port";
-import {
-  builtinPrinterProvider,
-  disposePrintServices,
-  printCanvasProvider,
-} from "../../../src/core/print/providers";
+import type { BuiltinPrinterPort } from "../../../src/core/ports/builtin_printer";
+import { printCanvasProvider } from "../../../src/core/print/providers";
 import type { RasterContext } from "../../../src/core/print/raster";
 import type { LocalSettingsFields } from "../../../src/core/settings/local_settings";
+import { type AppStoreHandle, createAppStore } from "../../../src/core/state/app_store";
 import {
   type AppStore,
-  type AppStoreHandle,
-  createAppStore,
   localSettingsNotifierProvider,
 } from "../../../src/core/state/providers";
 import { memoryPreferences, type PrefValue } from "../../../src/core/storage/preferences";
-import { OverlayHost } from "../../../src/features/common/overlays";
-import { SnackHost } from "../../../src/features/common/snack";
 import { L10nContext, lookupL10n } from "../../../src/l10n";
-import { FakeRingerBackend, FakeSpeechBackend } from "../../../src/native/fakes";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
-import { NodeTcpSocketPort } from "../../../src/native/tcp_socket_node";
+import { OverlayHost } from "../../../src/ui/overlays";
+import { SnackHost } from "../../../src/ui/snack";
+import { FakeRingerBackend, FakeSpeechBackend } from "../../support/fakes";
+import { NodeTcpSocketPort } from "../../support/node_tcp_socket";
+import { testPorts } from "../../support/ports";
 
 // Node's HTTP client, not the DOM's XMLHttpRequest: the local back-end serves the app same-origin
 // and sends no CORS headers.
@@ -103,23 +98,23 @@ export async function testApp(
     bootstrapSession: session,
     preferences: prefs,
     noMqtt: options.mqtt !== true,
-    tcpSocketPort: new NodeTcpSocketPort(),
-    appReport: async () => new AppReport("1.4.0", 140),
+    ports: testPorts({
+      tcpSocket: new NodeTcpSocketPort(),
+      appReport: async () => new AppReport("1.4.0", 140),
+      speech: new FakeSpeechBackend(),
+      ringer: new FakeRingerBackend(),
+      ...(options.builtin ? { builtinPrinter: options.builtin } : {}),
+    }),
     uiLanguageNow: () => "en",
-    speechBackend: new FakeSpeechBackend(),
-    ringerBackend: new FakeRingerBackend(),
   });
   const store = handle.store;
   store.set(printCanvasProvider, napiCanvas);
-  if (options.builtin) store.set(builtinPrinterProvider, options.builtin);
   return {
     handle,
     store,
     device,
     settings: (changes) => store.get(localSettingsNotifierProvider).update((s) => s.copyWith(changes)),
     dispose() {
-      disposePrintServices(store);
-      disposePosServices(store);
       handle.dispose();
     },
   };

@@ -5,7 +5,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { lastDebitKey, pendingDebitKey } from "../../../src/core/pos/pending_debit_store";
 import { idleLockProvider, sharedPreferencesProvider } from "../../../src/core/state/providers";
 import { RedeemPage } from "../../../src/features/redeem";
-import { FakeSmartTapPort } from "../../../src/native/fakes";
 import {
   type DeviceReply,
   type DeviceRequest,
@@ -14,6 +13,7 @@ import {
   queryOf,
   startDeviceServer,
 } from "../../pos/support/device_server";
+import { FakeSmartTapPort } from "../../support/fakes";
 import { anyDevice, renderPage, type TestApp, testApp } from "../orders/support";
 
 let server: DeviceServer;

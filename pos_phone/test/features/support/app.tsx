@@ -20,18 +20,19 @@ import { setDebugLogSink } from "../../../src/core/log";
 import type { EnvelopeLike } from "../../../src/core/net/api_exception";
 import { AppReport } from "../../../src/core/net/app_report";
 import type { ClientObjectFactories, DeviceApi, StaffApi } from "../../../src/core/net/client_objects";
-import { disposePosServices } from "../../../src/core/pos/pos_services";
-import { disposePrintServices } from "../../../src/core/print/providers";
-import { type AppStore, type AppStoreOverrides, createAppStore } from "../../../src/core/state/providers";
+import type { PlatformPorts } from "../../../src/core/ports";
+import type { ScreenAwakePort } from "../../../src/core/ports/screen_awake";
+import { type AppStoreOverrides, createAppStore } from "../../../src/core/state/app_store";
+import type { AppStore } from "../../../src/core/state/providers";
 import { memoryPreferences, type PrefValue } from "../../../src/core/storage/preferences";
-import { OverlayHost } from "../../../src/features/common/overlays";
-import { SnackHost } from "../../../src/features/common/snack";
-import { UiLanguageContext } from "../../../src/features/common/ui_language";
 import { L10nContext, lookupL10n, type UiLanguage } from "../../../src/l10n";
-import { FakeApkInstaller, FakeForegroundBridge, FakeRingerBackend } from "../../../src/native/fakes";
-import { FakeLifecycle } from "../../../src/native/lifecycle";
-import type { ScreenAwakePort } from "../../../src/native/screen_awake";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
+import { OverlayHost } from "../../../src/ui/overlays";
+import { SnackHost } from "../../../src/ui/snack";
+import { UiLanguageContext } from "../../../src/ui/ui_language";
+import { FakeLifecycle } from "../../support/fake_lifecycle";
+import { FakeApkInstaller, FakeForegroundBridge, FakeRingerBackend } from "../../support/fakes";
+import { testPorts } from "../../support/ports";
 
 // Node's HTTP client rather than the DOM's: the clients only ever meet loopback servers here.
 axios.defaults.adapter = "http";
@@ -107,6 +108,7 @@ export interface TestAppOptions {
   appCheck?: (build: number) => Promise<EnvelopeLike<PosAppCheckAnswer> | null>;
   clientObjects?: ClientObjectFactories<DeviceApi, StaffApi>;
   overrides?: Partial<AppStoreOverrides>;
+  ports?: Partial<PlatformPorts>;
 }
 
 export interface TestApp {
@@ -152,15 +154,18 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
     bootstrapSession: new Session({ server, device: s.device, staff: s.staff, operator: s.operator }),
     preferences: prefs,
     noMqtt: true,
-    appReport: async () => new AppReport("1.4.0", 140),
     appCheck: options.appCheck ?? (async () => ({ code: 0, data: { level: "NONE" } })),
     authRepository: auth,
     operatorRepository: () => operators,
-    foregroundBridge: foreground,
-    ringerBackend: ringer,
-    apkInstaller: installer,
-    lifecycle,
-    screenAwake,
+    ports: testPorts({
+      appReport: async () => new AppReport("1.4.0", 140),
+      foreground,
+      ringer,
+      installer,
+      lifecycle,
+      screenAwake,
+      ...options.ports,
+    }),
     uiLanguageNow: () => "en",
     ...(options.clientObjects ? { clientObjects: options.clientObjects } : {}),
     ...options.overrides,
@@ -177,8 +182,6 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
     credentials,
     prefs: backend,
     dispose() {
-      disposePosServices(handle.store);
-      disposePrintServices(handle.store);
       handle.dispose();
     },
   };

@@ -1,0 +1,33 @@
+export enum NfcAvailability {
+  on = "on",
+  off = "off",
+  none = "none",
+}
+
+/** The four callbacks of one NFC reading, supplied by its owner. */
+export interface SmartTapSession {
+  onReading(): void;
+  onValue(value: string): void;
+  onError(message: string): void;
+  onTrace(trace: Record<string, unknown>): void;
+}
+
+export class SmartTapCredentialsException extends Error {
+  override name = "SmartTapCredentialsException";
+  override toString(): string {
+    return `SmartTapCredentialsException(${this.message})`;
+  }
+}
+
+/** The NFC smart-tap reader. */
+export interface SmartTapPort {
+  availability(): Promise<NfcAvailability>;
+  start(
+    session: SmartTapSession,
+    collectorId: string,
+    keyVersion: number,
+    privateKeyPem: string,
+  ): Promise<void>;
+  stop(session: SmartTapSession): Promise<void>;
+  dispose(): void;
+}

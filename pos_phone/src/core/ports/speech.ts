@@ -1,0 +1,4 @@
+export interface SpeechBackend {
+  speak(text: string, languageTag: string): Promise<boolean>;
+  stop(): Promise<void>;
+}

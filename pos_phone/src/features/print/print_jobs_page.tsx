@@ -1,0 +1,332 @@
+import type { PosPrintJob } from "@kvpos/api_pos";
+import { Box, Button, Card, CardContent, Chip, CircularProgress, Stack, Typography } from "@mui/material";
+import { alpha } from "@mui/material/styles";
+import { useAtomValue, useStore } from "jotai";
+import { type ReactNode, type TouchEvent, useCallback, useEffect, useRef, useState } from "react";
+import { debugLog, describeError } from "../../core/log";
+import { ApiException } from "../../core/net/api_exception";
+import { posRepositoryProvider } from "../../core/pos/pos_services";
+import {
+  filterPrintJobs,
+  type PrintJobCard,
+  type PrintJobFilter,
+  printJobCard,
+  RefreshScheduler,
+  reprintStartsFull,
+  retryPrintJob,
+} from "../../core/print/print_jobs";
+import type { PrintConfig, PrintJobRecord } from "../../core/print/print_models";
+import { hhmm } from "../../core/print/printer_settings";
+import { printChainStateProvider, printServiceProvider } from "../../core/print/providers";
+import { wallClockFromDates } from "../../core/print/wall_time";
+import { mqttSignalsProvider, sessionProvider, storeClockProvider } from "../../core/state/providers";
+import { type L10n, useL10n } from "../../l10n";
+import { useSnack } from "../../ui/snack";
+import { useReprintDialog } from "./reprint_dialog";
+
+const statusColours = {
+  printed: "#2E7D32",
+  failed: "#C62828",
+  skipped: "#6D4C41",
+} as const;
+
+type JobsState =
+  | { readonly kind: "loading" }
+  | { readonly kind: "error"; readonly message: string }
+  | { readonly kind: "data"; readonly jobs: readonly PrintJobRecord[] };
+
+/** A job as the print side reads it: its times as dates. */
+function recordOf(job: PosPrintJob): PrintJobRecord {
+  const { createdAt, ...rest } = job;
+  return { ...rest, createdAt: createdAt ? createdAt.toDate() : undefined };
+}
+
+/** How far a pull at the top of the list must go before it reloads, in pixels. */
+const pullDistance = 72;
+
+function HealthStrip({ l10n }: { l10n: L10n }) {
+  const { health } = useAtomValue(printChainStateProvider);
+  if (health.size === 0) return null;
+  return (
+    <Stack spacing={0.5} sx={{ px: 2, py: 1 }}>
+      {[...health.values()].map((h) => (
+        <Typography
+          key={h.printerId}
+          variant="body2"
+          sx={{ color: h.ok ? statusColours.printed : "error.main" }}
+          data-testid={`print-health-${h.printerId}`}
+        >
+          {`${h.name} · ${
+            h.ok
+              ? l10n.posPrinterHealthOk(hhmm(h.at))
+              : l10n.posPrinterHealthFail(hhmm(h.at), h.message ?? "")
+          }`}
+        </Typography>
+      ))}
+    </Stack>
+  );
+}
+
+function statusLabel(l10n: L10n, card: PrintJobCard): { text: string; colour: string } {
+  switch (card.status) {
+    case "printed":
+      return { text: l10n.posPrintStatusPrinted, colour: statusColours.printed };
+    case "failed":
+      return { text: l10n.posPrintStatusFailed, colour: statusColours.failed };
+    case "skipped":
+      return { text: l10n.posPrintStatusSkipped, colour: statusColours.skipped };
+    case "other":
+      return { text: card.statusText, colour: "text.secondary" };
+  }
+}
+
+function JobCard(props: { l10n: L10n; card: PrintJobCard; onRetry: () => void; onReprint: () => void }) {
+  const { l10n, card } = props;
+  const status = statusLabel(l10n, card);
+  return (
+    <Card
+      data-testid={card.key}
+      sx={card.failed ? { bgcolor: (theme) => alpha(theme.palette.error.main, 0.1) } : {}}
+    >
+      <CardContent sx={{ pb: 1 }}>
+        <Stack direction="row" spacing={1} sx={{ alignItems: "baseline" }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="span" sx={{ fontWeight: 700 }}>
+              {card.stationName ?? l10n.posPrintFullTicket}
+            </Typography>
+            {card.targetName !== undefined && (
+              <Typography component="span" sx={{ ml: 1 }}>
+                {l10n.posPrintTargetOther(card.targetName)}
+              </Typography>
+            )}
+            {card.reprint && (
+              <Typography component="span" variant="body2" sx={{ ml: 1, color: "text.secondary" }}>
+                {l10n.posPrintReprintFlag}
+              </Typography>
+            )}
+          </Box>
+          <Typography sx={{ fontWeight: 700, color: status.colour }}>{status.text}</Typography>
+        </Stack>
+        {card.meta.length > 0 && (
+          <Typography variant="body2" sx={{ color: "text.secondary", whiteSpace: "pre" }}>
+            {card.meta.join("  ")}
+          </Typography>
+        )}
+        {card.failReason !== undefined && (
+          <Typography variant="body2" sx={{ color: "error.main" }}>
+            {card.failReason}
+          </Typography>
+        )}
+        <Stack direction="row" spacing={1} sx={{ justifyContent: "flex-end", mt: 1 }}>
+          {card.retryKey !== undefined && (
+            <Button variant="contained" size="small" onClick={props.onRetry} data-testid={card.retryKey}>
+              {l10n.posPrintRetry}
+            </Button>
+          )}
+          <Button
+            variant="outlined"
+            size="small"
+            disabled={!card.canReprint}
+            onClick={props.onReprint}
+            data-testid={card.reprintKey}
+          >
+            {l10n.posPrintReprint}
+          </Button>
+        </Stack>
+      </CardContent>
+    </Card>
+  );
+}
+
+/** The device's recent print jobs with the printers' health, retry and reprint. */
+export function PrintJobsPage() {
+  const l10n = useL10n();
+  const store = useStore();
+  const deviceId = useAtomValue(sessionProvider).device?.deviceId ?? null;
+  const clock = useAtomValue(storeClockProvider);
+  const signals = useAtomValue(mqttSignalsProvider);
+  const snack = useSnack();
+  const reprintDialog = useReprintDialog();
+
+  const [filter, setFilter] = useState<PrintJobFilter>(null);
+  const [jobs, setJobs] = useState<JobsState>({ kind: "loading" });
+  const [config, setConfig] = useState<PrintConfig | null>(null);
+  const shown = useRef(false);
+  const loads = useRef(0);
+
+  const load = useCallback(async () => {
+    const seq = ++loads.current;
+    let next: JobsState;
+    try {
+      const listed = await store.get(posRepositoryProvider).printJobs();
+      next = { kind: "data", jobs: listed.map(recordOf) };
+    } catch (error) {
+      next = { kind: "error", message: error instanceof ApiException ? error.message : String(error) };
+    }
+    // only the newest load of a page still shown counts
+    if (shown.current && seq === loads.current) setJobs(next);
+  }, [store]);
+
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const [scheduler] = useState(() => new RefreshScheduler(() => void loadRef.current()));
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    store
+      .get(posRepositoryProvider)
+      .printConfig()
+      .then(
+        (loaded) => {
+          if (shown.current) setConfig(loaded);
+        },
+        () => {
+          // silent: cards show device ids and the dialog has no stations
+        },
+      );
+    return () => {
+      shown.current = false;
+      scheduler.cancel();
+    };
+  }, [load, scheduler, store]);
+
+  useEffect(
+    () =>
+      signals.subscribe((signal) => {
+        if (signal.kind === "print") scheduler.schedule();
+      }),
+    [signals, scheduler],
+  );
+
+  const retry = async (job: PrintJobRecord) => {
+    const service = store.get(printServiceProvider);
+    if (!service) return;
+    const notice = await retryPrintJob(service, job);
+    if (!shown.current) return;
+    if (notice)
+      snack.show(notice.ok ? l10n.posPrintRetried : l10n.posPrintRetryFailed(notice.message), {
+        key: "print-retry-result",
+      });
+    scheduler.schedule();
+  };
+
+  const reprint = async (job: PrintJobRecord) => {
+    const orderId = job.orderId;
+    if (orderId === null || orderId === undefined) return;
+    try {
+      const accepted = await reprintDialog({
+        full: reprintStartsFull(job),
+        orderId,
+        stationId: job.stationId,
+        config,
+      });
+      if (accepted) scheduler.schedule();
+    } catch (error) {
+      debugLog(`[print] reprint failed: ${describeError(error)}`);
+    }
+  };
+
+  // pull-to-refresh: a downward pull that starts at the top of the list reloads it
+  const pull = useRef<{ startY: number; distance: number } | null>(null);
+  const [pulling, setPulling] = useState(false);
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const touch = event.touches[0];
+    pull.current =
+      event.currentTarget.scrollTop <= 0 && touch ? { startY: touch.clientY, distance: 0 } : null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const touch = event.touches[0];
+    if (!pull.current || !touch) return;
+    pull.current.distance = touch.clientY - pull.current.startY;
+    setPulling(pull.current.distance >= pullDistance);
+  };
+  const onTouchEnd = () => {
+    const far = (pull.current?.distance ?? 0) >= pullDistance;
+    pull.current = null;
+    setPulling(false);
+    if (far) void load();
+  };
+
+  const wall = wallClockFromDates((instant) => clock.wall(instant));
+  const chips: [PrintJobFilter, string, string][] = [
+    [null, l10n.posPrintFilterAll, "print-filter-all"],
+    ["FAILED", l10n.posPrintFilterFailed, "print-filter-failed"],
+    ["PRINTED", l10n.posPrintFilterPrinted, "print-filter-printed"],
+  ];
+
+  let list: ReactNode;
+  if (jobs.kind === "loading") {
+    list = (
+      <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (jobs.kind === "error") {
+    list = (
+      <Typography sx={{ color: "error.main", px: 2, py: 2 }} data-testid="print-jobs-error">
+        {`${l10n.posErrorNetwork} : ${jobs.message}`}
+      </Typography>
+    );
+  } else {
+    const shownJobs = filterPrintJobs(jobs.jobs, filter);
+    list =
+      shownJobs.length === 0 ? (
+        <Typography sx={{ textAlign: "center", py: 4, color: "text.secondary" }}>
+          {l10n.posPrintEmpty}
+        </Typography>
+      ) : (
+        <Stack spacing={1} sx={{ px: 2, pb: 2 }}>
+          {shownJobs.map((job, index) => {
+            const card = printJobCard(job, deviceId, config, wall);
+            return (
+              <JobCard
+                key={job.id ?? `i${index}`}
+                l10n={l10n}
+                card={card}
+                onRetry={() => void retry(job)}
+                onReprint={() => void reprint(job)}
+              />
+            );
+          })}
+        </Stack>
+      );
+  }
+
+  return (
+    <Box
+      data-testid="print-jobs-page"
+      sx={{ height: "100%", overflowY: "auto" }}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+    >
+      {pulling && (
+        <Box sx={{ display: "flex", justifyContent: "center", pt: 1 }}>
+          <CircularProgress size={20} />
+        </Box>
+      )}
+      <Stack direction="row" spacing={1} sx={{ px: 2, pt: 2 }}>
+        {chips.map(([value, label, key]) => {
+          const selected = filter === value;
+          return (
+            <Chip
+              key={key}
+              label={label}
+              color={selected ? "primary" : "default"}
+              variant={selected ? "filled" : "outlined"}
+              aria-pressed={selected}
+              onClick={() => setFilter(value)}
+              data-testid={key}
+            />
+          );
+        })}
+      </Stack>
+      <Typography variant="caption" component="p" sx={{ color: "text.secondary", px: 2, pt: 1 }}>
+        {l10n.posPrintWindow24h}
+      </Typography>
+      <HealthStrip l10n={l10n} />
+      {list}
+    </Box>
+  );
+}

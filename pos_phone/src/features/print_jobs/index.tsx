@@ -1,1 +1,0 @@
-export { PrintJobsPage } from "./print_jobs_page";

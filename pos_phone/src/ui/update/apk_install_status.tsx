@@ -1,0 +1,63 @@
+import RefreshIcon from "@mui/icons-material/Refresh";
+import { Box, Button, LinearProgress, Stack, Typography } from "@mui/material";
+import { useAtomValue } from "jotai";
+import { ApkInstallPhase, apkInstallProvider, installErrorText } from "../../core/update/apk_install";
+import { useL10n } from "../../l10n";
+
+/** The installation's progress, keyed "update-progress" whenever it shows anything. */
+export function ApkInstallStatus({ onRetry }: { onRetry: () => void }) {
+  const l10n = useL10n();
+  const state = useAtomValue(apkInstallProvider);
+  switch (state.phase) {
+    case ApkInstallPhase.idle:
+    case ApkInstallPhase.needsPermission:
+      return null;
+    case ApkInstallPhase.downloading: {
+      const percent = Math.round(state.progress * 100);
+      return (
+        <Stack spacing={1} data-testid="update-progress">
+          <LinearProgress variant="determinate" value={state.progress * 100} />
+          <Typography variant="body2" data-testid="update-progress-text">
+            {l10n.appUpdateDownloading(percent)}
+          </Typography>
+        </Stack>
+      );
+    }
+    case ApkInstallPhase.verifying:
+      return (
+        <Stack spacing={1} data-testid="update-progress">
+          <LinearProgress />
+          <Typography variant="body2">{l10n.appUpdateVerifying}</Typography>
+        </Stack>
+      );
+    case ApkInstallPhase.installing:
+      return (
+        <Stack spacing={0.5} data-testid="update-progress">
+          <Typography variant="body1" data-testid="update-installing">
+            {l10n.appUpdateInstalling}
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            {l10n.appUpdateInstallHint}
+          </Typography>
+        </Stack>
+      );
+    case ApkInstallPhase.failed:
+      return (
+        <Stack spacing={1} data-testid="update-progress" sx={{ alignItems: "flex-start" }}>
+          <Typography variant="body2" color="error" data-testid="update-failed">
+            {l10n.appUpdateFailed(installErrorText(l10n, state.error))}
+          </Typography>
+          <Box>
+            <Button
+              variant="outlined"
+              startIcon={<RefreshIcon />}
+              data-testid="update-retry"
+              onClick={onRetry}
+            >
+              {l10n.appUpdateRetry}
+            </Button>
+          </Box>
+        </Stack>
+      );
+  }
+}
