@@ -34,9 +34,6 @@ export const smartTapRepositoryProvider = atom(
   (get) => new SmartTapRepository(get(apiClientsProvider).device),
 );
 
-/** The smart-tap configuration of the current repository (fetched again when the repository changes). */
-export const smartTapConfigProvider = atom((get) => get(smartTapRepositoryProvider).config());
-
 /** The board's state; the notifier starts with its first use and lives for the app run. */
 export const boardStateProvider = atom(BoardState.initial);
 /** The redemption desk's state; lives as long as the store. */
@@ -91,7 +88,7 @@ export function checkoutNotifierFor(store: AppStore, orderId: number): CheckoutN
 
 /**
  * The controller of one smart-tap line; its owner disposes it. `currentConfig` gives the configuration
- * the view last received (the view watches `smartTapConfigProvider`).
+ * the view last received.
  */
 export function smartTapLineFor(
   store: AppStore,
