@@ -2,6 +2,7 @@ import type { ApiRoute } from "../http/context";
 import { authRoutes } from "./auth";
 import { floorRoutes } from "./floor";
 import { printStationRoutes } from "./print_stations";
+import { reservationSettingRoutes } from "./reservation_settings";
 import { reservationRoutes } from "./reservations";
 
 /** The back-office API under /api, one list per area; a new area adds its list here. */
@@ -9,5 +10,6 @@ export const backofficeRoutes: ApiRoute[] = [
   ...authRoutes,
   ...printStationRoutes,
   ...reservationRoutes,
+  ...reservationSettingRoutes,
   ...floorRoutes,
 ];
