@@ -5,7 +5,7 @@
  */
 import { createStore } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { AppUpdateController, type PosAppCheckAnswer, rawAppCheck } from "../app/app_update";
+import { AppUpdateController, deviceAppCheck, type PosAppCheckAnswer } from "../app/app_update";
 import { Capabilities } from "../app/capabilities";
 import { IdleLockController } from "../app/idle_lock";
 import type { CredentialsStore } from "../auth/credentials_store";
@@ -153,7 +153,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
 
   store.set(
     appCheckProvider,
-    o.appCheck ?? ((build) => rawAppCheck(store.get(apiClientsProvider).deviceHttp, build)),
+    o.appCheck ?? ((build) => deviceAppCheck(store.get(apiClientsProvider).device, build)),
   );
   const update = new AppUpdateController({
     prefs: o.preferences,
