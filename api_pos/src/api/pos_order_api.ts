@@ -2,17 +2,19 @@ import { ResultListOrderVO, ResultOrderVO, ResultPageVOOrderVO } from "../model/
 import { CollectPaymentRequest, DeviceTransitionRequest } from "../model/order";
 import { OperationGroup, type PosResponse } from "./operation";
 
-/** The device reads the first page of each list only. */
-const firstPage = { current: 1, size: 100 } as const;
+/** The page size of the device's order lists. */
+export const deviceOrderPageSize = 100;
+
+const firstPage = { current: 1, size: deviceOrderPageSize } as const;
 
 /** The store's open orders and the steps an operator takes on one of them. */
 export class PosOrderApi extends OperationGroup {
-  /** GET /dapi/pos/orders?current=1&size=100 */
-  listDeviceOrders(): Promise<PosResponse<ResultPageVOOrderVO>> {
+  /** GET /dapi/pos/orders?current=…&size=100; `current` counts from 1. */
+  listDeviceOrders(current = 1): Promise<PosResponse<ResultPageVOOrderVO>> {
     return this.run({
       method: "GET",
       path: "/dapi/pos/orders",
-      query: firstPage,
+      query: { current, size: deviceOrderPageSize },
       envelope: ResultPageVOOrderVO,
     });
   }
