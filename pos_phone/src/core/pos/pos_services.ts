@@ -4,6 +4,7 @@
  */
 import type { SmartTapConfigVO } from "@kvpos/api_pos";
 import { atom } from "jotai";
+import type { Session } from "../auth/session";
 import type { MqttConnState } from "../mqtt/mqtt_service";
 import { type AppStore, atomCell } from "../state/atom_cell";
 import {
@@ -16,6 +17,7 @@ import {
   mqttStateProvider,
   serviceOf,
   sessionControllerProvider,
+  sessionProvider,
   sharedPreferencesProvider,
   smartTapPortProvider,
 } from "../state/providers";
@@ -39,41 +41,75 @@ export const boardStateProvider = atom(BoardState.initial);
 /** The redemption desk's state; lives as long as the store. */
 export const redeemStateProvider = atom(new RedeemState());
 
+/**
+ * Whose work the board and the desk show: the paired device and the signed-in staff member. An operator
+ * change or a renewed staff token keeps it; a new pairing, a sign-out or another staff member does not.
+ */
+export function workScopeOf(session: Session): string {
+  const device = session.device;
+  return JSON.stringify([
+    session.server.url,
+    device ? [device.restaurantId, device.deviceId] : null,
+    session.staff ? [session.staff.phone, session.staff.name] : null,
+  ]);
+}
+
+const workScopeProvider = atom((get) => workScopeOf(get(sessionProvider)));
+
+/** Calls `onChange` whenever the work scope changes; returns the unsubscribe function. */
+function onWorkScopeChange(store: AppStore, onChange: (session: Session) => void): () => void {
+  return store.sub(workScopeProvider, () => onChange(store.get(sessionProvider)));
+}
+
 const boardService = defineService(
   "order board",
-  (store: AppStore) =>
-    new BoardNotifier({
+  (store: AppStore) => {
+    const board = new BoardNotifier({
       repository: () => store.get(posRepositoryProvider),
       autoAcceptDineIn: () => store.get(localSettingsProvider).autoAcceptDineIn,
       stopAlarm: () => store.get(alarmRingerProvider).stop(),
       signals: store.get(mqttSignalsProvider),
       connection: atomCell<MqttConnState>(store, mqttStateProvider),
       cell: atomCell<BoardState>(store, boardStateProvider),
-    }),
-  (board) => board.dispose(),
+    });
+    const stop = onWorkScopeChange(store, (session) =>
+      board.reset(session.device !== null && session.staff !== null),
+    );
+    return { board, stop };
+  },
+  ({ board, stop }) => {
+    stop();
+    board.dispose();
+  },
 );
 
 const deskService = defineService(
   "redemption desk",
-  (store: AppStore) =>
-    new RedeemNotifier({
+  (store: AppStore) => {
+    const desk = new RedeemNotifier({
       repository: () => store.get(posRepositoryProvider),
       operator: () => store.get(sessionControllerProvider),
       locker: () => store.get(idleLockControllerProvider),
       preferences: () => store.get(sharedPreferencesProvider),
       cell: atomCell<RedeemState>(store, redeemStateProvider),
-    }),
-  (desk) => desk.dispose(),
+    });
+    const stop = onWorkScopeChange(store, () => void desk.forgetSession());
+    return { desk, stop };
+  },
+  ({ desk, stop }) => {
+    stop();
+    desk.dispose();
+  },
 );
 
 /** The one order board of the store, made on first use by the store's service owner. */
 export function boardNotifierOf(store: AppStore): BoardNotifier {
-  return serviceOf(store, boardService);
+  return serviceOf(store, boardService).board;
 }
 
 /** The redemption desk of the store, made on first use; it reads the last debit once, then. */
 export function redeemNotifierOf(store: AppStore): RedeemNotifier {
-  return serviceOf(store, deskService);
+  return serviceOf(store, deskService).desk;
 }
 
 /** A checkout of one order; its owner (the page) disposes it when it closes. */
