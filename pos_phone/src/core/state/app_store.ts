@@ -32,6 +32,7 @@ import {
   alarmRingerProvider,
   alarmRingingProvider,
   apiClientsProvider,
+  apkFilesProvider,
   apkInstallerProvider,
   appCheckProvider,
   appReportProvider,
@@ -115,6 +116,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   store.set(tcpSocketPortProvider, ports.tcpSocket);
   store.set(foregroundBridgeProvider, ports.foreground);
   store.set(apkInstallerProvider, ports.installer);
+  store.set(apkFilesProvider, ports.apkFiles);
   store.set(lifecycleProvider, ports.lifecycle);
   store.set(screenAwakeProvider, ports.screenAwake);
   store.set(smartTapPortProvider, ports.smartTap);
