@@ -98,18 +98,17 @@ test("the redemption desk lives in the store and starts with the stored last deb
   expect(store.get(redeemStateProvider).screen.kind).toBe("debitInput");
 });
 
-test("a sign-out, another staff member or a new pairing empties the board and the desk's member and last debit", async () => {
+test("a sign-in, a sign-out or a new pairing empties the board and the desk's member and last debit", async () => {
   const { store } = handle;
   const staff = (name: string, token = "st") =>
     new StaffSession({ token, name, perms: [], phone: `+33${name}` });
-  store.set(sessionProvider, store.get(sessionProvider).copyWith({ staff: staff("1") }));
   const board = boardNotifierOf(store);
   const desk = redeemNotifierOf(store);
   await vi.waitFor(() => expect(store.get(boardStateProvider).loaded).toBe(true));
   const remembered = () => store.get(sharedPreferencesProvider).getString(lastDebitKey);
   expect(remembered()).not.toBeNull();
 
-  // An operator and a renewed staff token belong to the same work: nothing is forgotten.
+  // An operator belongs to the same work: nothing is forgotten.
   const operator = new Operator({
     employeeId: 3,
     name: "Bo",
@@ -117,24 +116,34 @@ test("a sign-out, another staff member or a new pairing empties the board and th
     token: "ot",
     expiresAt: new Date(Date.now() + 3600_000),
   });
-  store.set(sessionProvider, store.get(sessionProvider).copyWith({ operator, staff: staff("1", "st2") }));
+  store.set(sessionProvider, store.get(sessionProvider).copyWith({ operator }));
   expect(store.get(boardStateProvider).loaded).toBe(true);
   expect(store.get(redeemStateProvider).lastDebit?.key).toBe("k1");
 
-  store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearStaff: true }));
+  // The next staff member's board is loaded for them, without what was shown before.
+  const calls = boardCalls();
+  store.set(sessionProvider, store.get(sessionProvider).copyWith({ staff: staff("1") }));
   expect(store.get(boardStateProvider).pending).toEqual([]);
   expect(store.get(boardStateProvider).loaded).toBe(false);
   expect(store.get(redeemStateProvider).lastDebit).toBeUndefined();
   await vi.waitFor(() => expect(remembered()).toBeNull());
-
-  // The next staff member's board is loaded for them.
-  const calls = boardCalls();
-  store.set(sessionProvider, store.get(sessionProvider).copyWith({ staff: staff("2") }));
   await vi.waitFor(() => expect(store.get(boardStateProvider).loaded).toBe(true));
   expect(boardCalls()).toBe(calls + 1);
 
-  store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearDevice: true }));
+  // A renewed staff token is the same staff member.
+  store.set(sessionProvider, store.get(sessionProvider).copyWith({ staff: staff("1", "st2") }));
+  expect(store.get(boardStateProvider).loaded).toBe(true);
+
+  store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearStaff: true }));
   expect(store.get(boardStateProvider).loaded).toBe(false);
+  store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearDevice: true }));
   expect(board.disposed).toBe(false);
   expect(desk.state.member).toBeUndefined();
+});
+
+test("a desk not made before a sign-out starts without the previous staff member's last debit", async () => {
+  const { store } = handle;
+  store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearDevice: true }));
+  await vi.waitFor(() => expect(store.get(sharedPreferencesProvider).getString(lastDebitKey)).toBeNull());
+  expect(redeemNotifierOf(store).state.lastDebit).toBeUndefined();
 });

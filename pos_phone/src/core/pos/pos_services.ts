@@ -5,6 +5,7 @@
 import type { SmartTapConfigVO } from "@kvpos/api_pos";
 import { atom } from "jotai";
 import type { Session } from "../auth/session";
+import { debugLog, describeError } from "../log";
 import type { MqttConnState } from "../mqtt/mqtt_service";
 import { type AppStore, atomCell } from "../state/atom_cell";
 import {
@@ -16,6 +17,7 @@ import {
   mqttSignalsProvider,
   mqttStateProvider,
   serviceOf,
+  servicesProvider,
   sessionControllerProvider,
   sessionProvider,
   sharedPreferencesProvider,
@@ -24,6 +26,7 @@ import {
 import { defineService } from "../state/services";
 import { BoardNotifier, BoardState } from "./board_notifier";
 import { CheckoutNotifier } from "./checkout_flow";
+import { DebitStore } from "./pending_debit_store";
 import { PosRepository } from "./pos_repository";
 import { RedeemNotifier, RedeemState } from "./redemption";
 import { SmartTapLineController } from "./smart_tap_line";
@@ -56,60 +59,70 @@ export function workScopeOf(session: Session): string {
 
 const workScopeProvider = atom((get) => workScopeOf(get(sessionProvider)));
 
-/** Calls `onChange` whenever the work scope changes; returns the unsubscribe function. */
-function onWorkScopeChange(store: AppStore, onChange: (session: Session) => void): () => void {
-  return store.sub(workScopeProvider, () => onChange(store.get(sessionProvider)));
-}
-
 const boardService = defineService(
   "order board",
-  (store: AppStore) => {
-    const board = new BoardNotifier({
+  (store: AppStore) =>
+    new BoardNotifier({
       repository: () => store.get(posRepositoryProvider),
       autoAcceptDineIn: () => store.get(localSettingsProvider).autoAcceptDineIn,
       stopAlarm: () => store.get(alarmRingerProvider).stop(),
       signals: store.get(mqttSignalsProvider),
       connection: atomCell<MqttConnState>(store, mqttStateProvider),
       cell: atomCell<BoardState>(store, boardStateProvider),
-    });
-    const stop = onWorkScopeChange(store, (session) =>
-      board.reset(session.device !== null && session.staff !== null),
-    );
-    return { board, stop };
-  },
-  ({ board, stop }) => {
-    stop();
-    board.dispose();
-  },
+    }),
+  (board) => board.dispose(),
 );
 
 const deskService = defineService(
   "redemption desk",
-  (store: AppStore) => {
-    const desk = new RedeemNotifier({
+  (store: AppStore) =>
+    new RedeemNotifier({
       repository: () => store.get(posRepositoryProvider),
       operator: () => store.get(sessionControllerProvider),
       locker: () => store.get(idleLockControllerProvider),
       preferences: () => store.get(sharedPreferencesProvider),
       cell: atomCell<RedeemState>(store, redeemStateProvider),
-    });
-    const stop = onWorkScopeChange(store, () => void desk.forgetSession());
-    return { desk, stop };
-  },
-  ({ desk, stop }) => {
-    stop();
-    desk.dispose();
-  },
+    }),
+  (desk) => desk.dispose(),
 );
+
+/**
+ * On every change of the work scope, the board and the desk forget the previous one. A desk not made
+ * yet would read the stored last debit when it is, so that record goes now.
+ */
+const workScopeService = defineService(
+  "work scope",
+  (store: AppStore) =>
+    store.sub(workScopeProvider, () => {
+      const services = store.get(servicesProvider);
+      const session = store.get(sessionProvider);
+      if (services.has(boardService)) {
+        serviceOf(store, boardService).reset(session.device !== null && session.staff !== null);
+      }
+      if (services.has(deskService)) {
+        void serviceOf(store, deskService).forgetSession();
+      } else {
+        new DebitStore(store.get(sharedPreferencesProvider)).setLast(null).catch((error: unknown) => {
+          debugLog(`[redeem] last debit removal failed: ${describeError(error)}`);
+        });
+      }
+    }),
+  (unsubscribe) => unsubscribe(),
+);
+
+/** Starts the store's watch on the work scope (the store's start does). */
+export function followWorkScope(store: AppStore): void {
+  serviceOf(store, workScopeService);
+}
 
 /** The one order board of the store, made on first use by the store's service owner. */
 export function boardNotifierOf(store: AppStore): BoardNotifier {
-  return serviceOf(store, boardService).board;
+  return serviceOf(store, boardService);
 }
 
 /** The redemption desk of the store, made on first use; it reads the last debit once, then. */
 export function redeemNotifierOf(store: AppStore): RedeemNotifier {
-  return serviceOf(store, deskService).desk;
+  return serviceOf(store, deskService);
 }
 
 /** A checkout of one order; its owner (the page) disposes it when it closes. */

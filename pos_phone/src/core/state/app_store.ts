@@ -22,6 +22,7 @@ import type { MqttClientFactory } from "../mqtt/transport";
 import type { EnvelopeLike } from "../net/api_exception";
 import type { ClientObjectFactories, DeviceApi, StaffApi } from "../net/client_objects";
 import type { PlatformPorts } from "../ports";
+import { followWorkScope } from "../pos/pos_services";
 import { printChainOf } from "../print/providers";
 import { AlarmRinger } from "../ring/alarm_ringer";
 import { LocalSettingsNotifier } from "../settings/local_settings";
@@ -188,6 +189,8 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   const stopMqtt = o.noMqtt ? () => {} : startMqtt(store, o.mqttClientFactory);
   // The print service exists while a device is paired, whether or not a page shows it.
   printChainOf(store);
+  // The board and the desk forget a previous staff member or pairing, whenever they are made.
+  followWorkScope(store);
   return {
     store,
     dispose() {
