@@ -456,6 +456,20 @@ describe("reset", () => {
     expect(repo.transitions.map(([id]) => id)).toEqual([1]);
     expect(repo.count("board")).toBe(1);
   });
+
+  test("the new session's orders that arrive while the old pass winds down are still accepted", async () => {
+    const { repo, board } = rig((r) => {
+      r.boardOrders = [placedDineIn(1)];
+    }, true);
+    const release = holdTransitions(repo);
+    await flush();
+    repo.boardOrders = [placedDineIn(8)];
+    board.reset(true);
+    await flush();
+    release();
+    await flush();
+    expect(repo.transitions.map(([id]) => id)).toEqual([1, 8]);
+  });
 });
 
 describe("order actions", () => {

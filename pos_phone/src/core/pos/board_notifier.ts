@@ -264,9 +264,10 @@ export class BoardNotifier {
 
   async #pollAwaiting(): Promise<void> {
     if (this.state.refreshing) return;
+    const generation = this.#generation;
     try {
       const awaiting = await this.#repo().awaitingPayment();
-      this.#set(this.state.copyWith({ awaiting }));
+      if (generation === this.#generation) this.#set(this.state.copyWith({ awaiting }));
     } catch (error) {
       this.#log(`awaiting-payment poll failed: ${describeError(error)}`);
     }
@@ -289,13 +290,20 @@ export class BoardNotifier {
     this.#autoAcceptBusy = true;
     try {
       let next: readonly OrderVO[] | null = board;
-      while (next !== null && generation === this.#generation) {
+      while (next !== null) {
         await this.#autoAcceptPass(next, settled, generation);
+        if (generation !== this.#generation) break;
         next = this.#autoAcceptDeferred;
         this.#autoAcceptDeferred = null;
       }
     } finally {
       this.#autoAcceptBusy = false;
+    }
+    // A pass cut short by a reset leaves the board of the new session that waited for it.
+    const waiting = this.#autoAcceptDeferred;
+    if (waiting !== null && generation !== this.#generation) {
+      this.#autoAcceptDeferred = null;
+      await this.#autoAcceptDineIn(waiting);
     }
   }
 

@@ -51,7 +51,6 @@ export const redeemStateProvider = atom(new RedeemState());
 export function workScopeOf(session: Session): string {
   const device = session.device;
   return JSON.stringify([
-    session.server.url,
     device ? [device.restaurantId, device.deviceId] : null,
     session.staff ? [session.staff.phone, session.staff.name] : null,
   ]);
