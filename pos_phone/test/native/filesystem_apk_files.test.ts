@@ -5,7 +5,12 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ApkInstallController, ApkInstallPhase, httpApkDownloader } from "../../src/core/update/apk_install";
+import {
+  ApkInstallController,
+  ApkInstallError,
+  ApkInstallPhase,
+  httpApkDownloader,
+} from "../../src/core/update/apk_install";
 import { type ApkFilesystem, FilesystemApkFiles } from "../../src/native/filesystem_apk_files";
 import { startTestServer, type TestServer } from "../core/support/http_server";
 import { FakeApkInstaller } from "../support/fakes";
@@ -102,6 +107,29 @@ describe("an update on a device", () => {
     expect(controller.state.phase).toBe(ApkInstallPhase.installing);
     expect(installer.calls.at(-1)).toBe(`install ${join(installer.dir, "kvpos-9.apk")}`);
     expect(body.equals(installed!)).toBe(true);
+  });
+
+  it("a device that is full fails the update as out of space, and the partial file is removed", async () => {
+    const body = randomBytes(1_000_000);
+    server.route("/kvpos-9.apk", (_req, res) => {
+      res.writeHead(200, { "content-length": String(body.length) });
+      res.end(body);
+    });
+    const installer = new FakeApkInstaller();
+    installer.dir = join(dir, "apk");
+    const fs = new NodeFilesystem();
+    // The host half answers a full disk the way the plugin passes it on: its message only.
+    fs.appendFile = async () => {
+      throw new Error("write failed: ENOSPC (No space left on device)");
+    };
+    const controller = new ApkInstallController({
+      installer: () => installer,
+      downloader: () => httpApkDownloader(new FilesystemApkFiles(fs)),
+      log: () => {},
+    });
+    await controller.run(`${server.url}/kvpos-9.apk`, "00", 9, () => {});
+    expect(controller.state).toMatchObject({ phase: ApkInstallPhase.failed, error: ApkInstallError.noSpace });
+    expect(await new FilesystemApkFiles(fs).read(join(installer.dir, "kvpos-9.apk"))).toBeNull();
   });
 
   it("a failed download leaves no file behind", async () => {

@@ -133,6 +133,7 @@ export function isNoSpaceError(error: unknown): boolean {
     code?: unknown;
     osError?: { errorCode?: unknown };
     name?: unknown;
+    message?: unknown;
   } | null;
   if (!e || typeof e !== "object") return false;
   return (
@@ -140,7 +141,9 @@ export function isNoSpaceError(error: unknown): boolean {
     e.errno === -28 ||
     e.code === "ENOSPC" ||
     e.osError?.errorCode === 28 ||
-    e.name === "QuotaExceededError"
+    e.name === "QuotaExceededError" ||
+    // The filesystem plugin passes the host's failure on as its message only ("write failed: ENOSPC …").
+    (typeof e.message === "string" && /\bENOSPC\b/.test(e.message))
   );
 }
 
