@@ -25,9 +25,9 @@ export const devControls: readonly DevControl[] = [
   { group: "Bookings", label: "Booking", path: "/__dev/reservations", body: {} },
   {
     group: "Printer faults",
-    label: "Refuse the next connection",
+    label: "Refuse connections",
     path: "/__dev/printer/fault",
-    body: { mode: "refuse", count: 1 },
+    body: { mode: "refuse" },
   },
   {
     group: "Printer faults",

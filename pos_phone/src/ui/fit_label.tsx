@@ -44,6 +44,7 @@ export function FitLabel({ children, center = false }: { children?: ReactNode; c
     <Box
       component="span"
       ref={ref}
+      className="kv-fit-label"
       sx={{
         display: "block",
         maxWidth: "100%",
