@@ -111,23 +111,47 @@ describe.each(phones)("a phone $width px wide", (size) => {
     }
   });
 
-  test("the checkout header keeps the table number whole in French", async ({ stack }) => {
+  test("the checkout header keeps the table number whole in French, German, Italian and Portuguese", async ({
+    stack,
+  }) => {
     const { backend } = stack;
-    await withPhone(stack, size, "fr-FR", async (page) => {
-      await readyOnBoard(page, stack);
-      const order = await dev<{ id: number }>(backend, "orders", { channel: "DINE_IN", tableNo: "T128" });
-      await byKey(page, `order-accept-${order.id}`).click();
-      await byKey(page, "nav-orders").click();
-      await page.getByRole("tab", { name: /En cours/ }).click();
-      await byKey(page, `order-settle-${order.id}`).click();
-      await visible(page, "checkout-page");
-      const label = byKey(page, "checkout-order-label");
-      expect(await label.innerText()).toContain("T128");
-      const whole = await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
-      expect(whole).toBe(true);
-      const right = await label.evaluate((el) => el.getBoundingClientRect().right);
-      expect(right).toBeLessThanOrEqual(size.width);
-    });
+    for (const locale of ["fr-FR", "de-DE", "it-IT", "pt-PT"]) {
+      await withPhone(stack, size, locale, async (page) => {
+        await readyOnBoard(page, stack);
+        const order = await dev<{ id: number }>(backend, "orders", { channel: "DINE_IN", tableNo: "T128" });
+        await byKey(page, `order-accept-${order.id}`).click();
+        await byKey(page, "orders-tab-active").click();
+        await byKey(page, `order-settle-${order.id}`).click();
+        await visible(page, "checkout-page");
+        const label = byKey(page, "checkout-order-label");
+        expect(await label.innerText()).toContain("T128");
+        const box = await label.evaluate((el) => ({
+          whole: el.scrollWidth <= el.clientWidth + 1,
+          right: el.getBoundingClientRect().right,
+        }));
+        expect(box.whole, locale).toBe(true);
+        expect(box.right, locale).toBeLessThanOrEqual(size.width);
+      });
+    }
+  });
+
+  test("the wallet debit's field labels show whole in every language", async ({ stack }) => {
+    for (const locale of ["fr-FR", "de-DE", "it-IT", "pt-PT", "zh-CN", "en-GB"]) {
+      await withPhone(stack, size, locale, async (page) => {
+        await readyOnBoard(page, stack);
+        await byKey(page, "nav-redeem").click();
+        await byKey(page, "redeem-phone").fill("06 99 88 77 66");
+        await byKey(page, "redeem-lookup").click();
+        await byKey(page, "redeem-open-debit").click();
+        await visible(page, "redeem-debit-input");
+        const cut = await byKey(page, "redeem-debit-input").evaluate((card) =>
+          [...card.querySelectorAll("label")]
+            .filter((l) => l.scrollWidth > l.clientWidth + 1)
+            .map((l) => l.textContent),
+        );
+        expect(cut, locale).toEqual([]);
+      });
+    }
   });
 
   test("snack bars stay above the navigation and an open sheet, let taps through, and do not repeat", async ({
