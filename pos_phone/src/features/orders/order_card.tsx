@@ -141,15 +141,11 @@ function MoreMenu({ id, onClearTable }: { id: number; onClearTable: () => void }
   );
 }
 
-function ActionRow(props: OrderCardProps & { id: number }) {
+type Press = (key: string, action: () => void) => void;
+
+function ActionRow(props: OrderCardProps & { id: number; pressed: string | null; press: Press }) {
   const l10n = useL10n();
-  const { order, busy, awaiting, id } = props;
-  // The button whose call runs shows the busy label; the others only wait, disabled.
-  const [pressed, setPressed] = useState<string | null>(null);
-  const press = (key: string, action: () => void) => {
-    setPressed(key);
-    action();
-  };
+  const { order, busy, awaiting, id, pressed, press } = props;
   const mode = cardModeOf(awaiting, order.channel, order.payMethod, order.payStatus, order.status);
   switch (mode) {
     case CardMode.placed:
@@ -271,6 +267,13 @@ export function OrderCard(props: OrderCardProps) {
   const theme = useTheme();
   const { order, awaiting } = props;
   const id = orderKeyId(order);
+  // What the card's busy mark is for: the pressed action button shows the busy label while its call
+  // runs; the others (and the menu's clear-table call) only disable the buttons.
+  const [pressed, setPressed] = useState<string | null>(null);
+  const press: Press = (key, action) => {
+    setPressed(key);
+    action();
+  };
   const placedAt = order.placedAt ? clock.hhmm(clock.wall(order.placedAt.toDate())) : "";
   const contact = contactLine(order);
   const address = addressLine(order);
@@ -332,9 +335,11 @@ export function OrderCard(props: OrderCardProps) {
           </Typography>
           <PayBadge payStatus={order.payStatus} />
           <Box sx={{ flex: 1 }} />
-          {showsMoreMenu(order) ? <MoreMenu id={id} onClearTable={props.onClearTable} /> : null}
+          {showsMoreMenu(order) ? (
+            <MoreMenu id={id} onClearTable={() => press(`order-clear-${id}`, props.onClearTable)} />
+          ) : null}
         </Box>
-        <ActionRow {...props} id={id} />
+        <ActionRow {...props} id={id} pressed={pressed} press={press} />
       </CardContent>
     </Card>
   );
