@@ -12,6 +12,7 @@ import { requestHandler, upgradeHandler } from "./http/pipeline";
 import { Router } from "./http/router";
 import { MqttBroker } from "./mqtt/broker";
 import { Signals } from "./mqtt/signals";
+import { TcpTunnel } from "./printer/tcp_tunnel";
 import { VirtualPrinter } from "./printer/virtual_printer";
 import { type DemoOptions, demoDefaults, seedDemo, seedIds } from "./state/seed";
 import { BackendState } from "./state/store";
@@ -111,6 +112,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const broker = await MqttBroker.start(state, host, options.mqttPort ?? 1883);
     cleanups.push(() => broker.close());
     const signals = new Signals(state, broker);
+    const tunnel = new TcpTunnel(state, log);
+    cleanups.push(async () => tunnel.close());
     const faults = new FaultInjector();
     cleanups.push(async () => {
       faults.clear();
@@ -124,6 +127,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       signals,
       broker,
       printer,
+      tunnel,
       faults,
       api: new Router<ApiContext>([...deviceRoutes, ...backofficeRoutes]),
       dev: new Router<DevContext>(devRoutes),

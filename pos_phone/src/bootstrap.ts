@@ -9,6 +9,7 @@ import type { PlatformPorts } from "./core/ports";
 import type { PreferencesBackend } from "./core/ports/preferences";
 import type { SecureStorage } from "./core/ports/secure_storage";
 import { type AppStoreHandle, type AppStoreOverrides, createAppStore } from "./core/state/app_store";
+import { sessionProvider } from "./core/state/providers";
 import { MirroredPreferences, type PreferencesStore } from "./core/storage/preferences";
 import type { BuiltinPrinterPlugin } from "./native/builtin_printer";
 import { capacitorPreferencesBackend } from "./native/preferences";
@@ -93,7 +94,11 @@ export async function startUp(options: StartUpOptions = {}): Promise<StartedApp>
   const hasPrinter = await probeSunmiPrinterService(options.printerPlugin);
   Capabilities.setBuiltinPrinterProbe(hasPrinter);
   const bootstrap = await Bootstrap.load(options);
-  const platform = choosePlatform(hasPrinter, options.ports);
+  let session = (): Session => bootstrap.session;
+  const platform = choosePlatform(hasPrinter, options.ports, () => {
+    const { server, device } = session();
+    return device ? { serverUrl: server.url, deviceToken: device.deviceToken } : null;
+  });
   const handle = createAppStore({
     ...options.overrides,
     credentialsStore: bootstrap.store,
@@ -101,6 +106,7 @@ export async function startUp(options: StartUpOptions = {}): Promise<StartedApp>
     preferences: bootstrap.preferences,
     ports: platform.ports,
   });
+  session = () => handle.store.get(sessionProvider);
   return {
     store: handle.store,
     dispose() {

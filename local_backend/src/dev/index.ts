@@ -8,10 +8,11 @@ import type { Route } from "../http/router";
 import { bodyObject, type JsonObject, oneOf, optInt, optText, pathId } from "../http/validate";
 import type { MqttBroker } from "../mqtt/broker";
 import type { Signals } from "../mqtt/signals";
-import { escapeHtml, printerPage, ticketJson } from "../printer/page";
+import { printerPage, ticketJson } from "../printer/page";
 import type { PrinterFaultMode, VirtualPrinter } from "../printer/virtual_printer";
 import type { BackendState } from "../state/store";
 import { iso } from "../state/time";
+import { controlPage } from "./control_page";
 import { makeOrder, makeReservation } from "./demo_data";
 import type { FaultInjector, FaultMode, FaultSpec } from "./faults";
 import { floorDevRoutes } from "./floor";
@@ -97,18 +98,6 @@ function stateJson(ctx: DevContext): Record<string, unknown> {
   };
 }
 
-function indexPage(ctx: DevContext): string {
-  const rows = devRoutes
-    .map((r) => `<tr><td>${r.method}</td><td><code>${escapeHtml(r.path)}</code></td></tr>`)
-    .join("");
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>KVPos local back-end</title>
-<style>body{font-family:system-ui,sans-serif;margin:1rem}td{padding:.1rem .6rem}</style></head><body>
-<h1>KVPos local back-end</h1>
-<pre>${escapeHtml(JSON.stringify(ctx.summary, null, 2))}</pre>
-<p><a href="/__dev/printer">Virtual printer</a> · <a href="/__dev/state">State (JSON)</a></p>
-<table>${rows}</table></body></html>`;
-}
-
 function deviceOf(ctx: DevContext, params: Record<string, string>) {
   const id = pathId(params);
   const d = ctx.state.devices.get(id);
@@ -126,7 +115,7 @@ const printerModes = ["none", "refuse", "hang", "close-early"] as const;
 const faultModes = ["fail", "hang", "drop"] as const;
 
 export const devRoutes: DevRoute[] = [
-  { method: "GET", path: "/__dev", handle: (ctx) => html(indexPage(ctx)) },
+  { method: "GET", path: "/__dev", handle: (ctx) => html(controlPage(ctx.summary, devRoutes)) },
   { method: "GET", path: "/__dev/state", handle: (ctx) => json(stateJson(ctx)) },
   {
     method: "POST",

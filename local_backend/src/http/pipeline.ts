@@ -5,6 +5,7 @@ import type { DevContext } from "../dev";
 import type { FaultInjector } from "../dev/faults";
 import type { MqttBroker } from "../mqtt/broker";
 import type { Signals } from "../mqtt/signals";
+import { type TcpTunnel, tcpTunnelPath } from "../printer/tcp_tunnel";
 import type { VirtualPrinter } from "../printer/virtual_printer";
 import type { BackendState } from "../state/store";
 import { parseJsonBody, readBody } from "./body";
@@ -18,6 +19,7 @@ export interface PipelineDeps {
   signals: Signals;
   broker: MqttBroker;
   printer: VirtualPrinter;
+  tunnel: TcpTunnel;
   faults: FaultInjector;
   api: Router<ApiContext>;
   dev: Router<DevContext>;
@@ -232,10 +234,14 @@ export function requestHandler(deps: PipelineDeps, secure: boolean) {
   };
 }
 
-/** WebSocket upgrades: MQTT on /mqtt, nothing else. */
+/** WebSocket upgrades: MQTT on /mqtt, the browser's printer sockets on the tunnel path, nothing else. */
 export function upgradeHandler(deps: PipelineDeps) {
   return (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const p = new URL(req.url ?? "/", "http://local").pathname;
+    if (p === tcpTunnelPath) {
+      deps.tunnel.handleUpgrade(req, socket, head);
+      return;
+    }
     if (p !== "/mqtt") {
       socket.end("HTTP/1.1 404 Not Found\r\nconnection: close\r\n\r\n");
       return;

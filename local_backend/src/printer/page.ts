@@ -75,16 +75,18 @@ export function printerPage(tickets: PrinterTicket[], fault: PrinterFault, port:
     .join("\n");
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Virtual printer</title>
+<meta name="viewport" content="width=device-width, initial-scale=1">
 <meta http-equiv="refresh" content="5">
 <style>
 body{font-family:system-ui,sans-serif;margin:1rem;background:#eee}
 .ticket{background:#fff;margin:1rem 0;padding:.5rem 1rem;border-radius:6px}
 .pair{display:flex;gap:1rem;align-items:flex-start;flex-wrap:wrap}
-.text{font-family:monospace;white-space:pre;min-width:24em}
+.text{font-family:monospace;white-space:pre;max-width:100%;overflow-x:auto}
 .line.center{text-align:center}.line.right{text-align:right}
 .b{font-weight:bold}.rev{background:#000;color:#fff}
 .w2{letter-spacing:.5em}.h2{font-size:1.6em}.h3,.h4{font-size:2.2em}
-img{border:1px solid #ccc;max-width:100%}
+img{border:1px solid #ccc;max-width:100%;height:auto}
+@media (max-width:600px){body{margin:.5rem}.ticket{padding:.5rem}.pair{flex-direction:column-reverse}}
 .warn{color:#a00}
 </style></head><body>
 <h1>Virtual printer <small>port ${port} · fault: ${escapeHtml(fault.mode)}</small></h1>

@@ -7,6 +7,7 @@ import type { PlatformPorts } from "../core/ports";
 import type { ApkFileStore } from "../core/ports/apk_files";
 import { type BuiltinPrinterPort, chooseBuiltinPort } from "../core/ports/builtin_printer";
 import type { ApkInstaller } from "../core/ports/installer";
+import type { TcpSocketPort } from "../core/ports/tcp_socket";
 import { apkFiles as webApkFiles } from "../core/update/apk_install";
 import { readAppReport } from "../native/app_info";
 import { AudioRingerBackend } from "../native/audio_ringer";
@@ -20,6 +21,7 @@ import { ChannelSmartTap } from "../native/smart_tap";
 import { MethodChannelSpeechBackend } from "../native/speech";
 import { ChannelSunmiScanner } from "../native/sunmi_scan";
 import { PluginTcpSocketPort } from "../native/tcp_socket";
+import { type TunnelAccess, TunnelTcpSocketPort } from "../native/tcp_socket_web";
 import { WebApkInstaller } from "../native/web_installer";
 
 export { probeSunmiPrinterService } from "../native/builtin_printer";
@@ -41,10 +43,22 @@ function apkFiles(): ApkFileStore {
   return Capacitor.isNativePlatform() ? new FilesystemApkFiles() : webApkFiles;
 }
 
-/** The implementations of this platform; `replace` puts others in their place (tests). */
+function tcpSocket(tunnel: () => TunnelAccess | null): TcpSocketPort {
+  // A browser has no raw TCP: printers are reached through the paired back-end, unless a host provides
+  // the socket plugin (the device, or a test harness standing in for it).
+  return Capacitor.isNativePlatform() || Capacitor.isPluginAvailable("KvposTcpSocket")
+    ? new PluginTcpSocketPort()
+    : new TunnelTcpSocketPort(tunnel);
+}
+
+/**
+ * The implementations of this platform; `replace` puts others in their place (tests). `tunnel` gives the
+ * current pairing, through which the web build reaches its printers.
+ */
 export function choosePlatform(
   hasBuiltinPrinter: boolean,
   replace: Partial<PlatformPorts> = {},
+  tunnel: () => TunnelAccess | null = () => null,
 ): PlatformChoice {
   let release = () => {};
   let builtinPrinter: BuiltinPrinterPort;
@@ -56,7 +70,7 @@ export function choosePlatform(
     release = made.release;
   }
   const ports: PlatformPorts = {
-    tcpSocket: replace.tcpSocket ?? new PluginTcpSocketPort(),
+    tcpSocket: replace.tcpSocket ?? tcpSocket(tunnel),
     speech: replace.speech ?? new MethodChannelSpeechBackend(),
     ringer: replace.ringer ?? new AudioRingerBackend(),
     foreground: replace.foreground ?? new ChannelForegroundBridge(),

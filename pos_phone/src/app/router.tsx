@@ -57,6 +57,10 @@ function ReservationDetailRoute() {
   );
 }
 
+function StartingUp() {
+  return null;
+}
+
 function routeTable(store: AppStore): RouteObject[] {
   const page = (path: string, element: RouteObject["element"]): RouteObject => ({
     path,
@@ -76,6 +80,8 @@ function routeTable(store: AppStore): RouteObject[] {
         return null;
       },
       shouldRevalidate: () => true,
+      // Nothing to show while the first redirect is worked out (it answers at once).
+      HydrateFallback: StartingUp,
       children: [
         page("/pair", <PairPage />),
         page("/login", <LoginPage />),

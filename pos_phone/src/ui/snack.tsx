@@ -1,5 +1,15 @@
+import { GlobalStyles } from "@mui/material";
 import { type SnackbarKey, SnackbarProvider, useSnackbar } from "notistack";
-import { type HTMLAttributes, type ReactNode, useCallback, useMemo } from "react";
+import {
+  createContext,
+  type HTMLAttributes,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+} from "react";
 
 export interface SnackOptions {
   /** The snack bar's test key ("update-check-result", "update-remind", …). */
@@ -14,10 +24,69 @@ export interface Snack {
   clear(): void;
 }
 
+/** Marks what snack bars stay clear of: the bottom navigation, an open sheet. */
+export const snackFloorAttribute = "data-snack-floor";
+
+const floorVariable = "--kvpos-snack-floor";
 let nextKey = 1;
+
+/** How far from the bottom of the window the highest marked element begins, in pixels. */
+function floorHeight(): number {
+  let top = window.innerHeight;
+  for (const el of document.querySelectorAll(`[${snackFloorAttribute}]`)) {
+    const box = el.getBoundingClientRect();
+    if (box.height > 0 && box.top < top) top = box.top;
+  }
+  return Math.max(0, window.innerHeight - top);
+}
+
+/** Keeps the snack bars' bottom offset above the marked elements while the page changes. */
+function useSnackFloor(): void {
+  useEffect(() => {
+    if (typeof MutationObserver === "undefined") return;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      document.documentElement.style.setProperty(floorVariable, `${floorHeight()}px`);
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    };
+    update();
+    const observer = new MutationObserver(schedule);
+    observer.observe(document.body, { childList: true, subtree: true });
+    window.addEventListener("resize", schedule);
+    // a sheet slides in: its final place is known only after its transition
+    document.addEventListener("transitionend", schedule, true);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener("resize", schedule);
+      document.removeEventListener("transitionend", schedule, true);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, []);
+}
+
+// Snack bars carry no buttons: taps go through them to what lies beneath.
+const snackStyles = (
+  <GlobalStyles
+    styles={{
+      ".notistack-SnackbarContainer": {
+        bottom: `calc(var(${floorVariable}, 0px) + 8px) !important`,
+        transition: "bottom 150ms",
+      },
+      ".notistack-SnackbarContainer, .notistack-SnackbarContainer *": { pointerEvents: "none !important" },
+    }}
+  />
+);
+
+/** The messages shown by one host now; an identical message is not shown twice at once. */
+const ShownContext = createContext<Set<string> | null>(null);
 
 /** The app's snack-bar host; every page and effect wrapper lies below it. */
 export function SnackHost({ children }: { children?: ReactNode }) {
+  const shown = useRef(new Set<string>());
+  useSnackFloor();
   return (
     <SnackbarProvider
       maxSnack={3}
@@ -25,7 +94,8 @@ export function SnackHost({ children }: { children?: ReactNode }) {
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       dense
     >
-      {children}
+      {snackStyles}
+      <ShownContext.Provider value={shown.current}>{children}</ShownContext.Provider>
     </SnackbarProvider>
   );
 }
@@ -33,17 +103,28 @@ export function SnackHost({ children }: { children?: ReactNode }) {
 /** Shows snack bars on the app's host. */
 export function useSnack(): Snack {
   const { enqueueSnackbar, closeSnackbar } = useSnackbar();
+  const shown = useContext(ShownContext);
   const show = useCallback(
     (message: string, options: SnackOptions = {}) => {
-      if (options.replace) closeSnackbar();
+      if (options.replace) {
+        closeSnackbar();
+        shown?.clear();
+      }
+      if (shown?.has(message)) return;
+      shown?.add(message);
       const id: SnackbarKey = `${options.key ?? "snack"}#${nextKey++}`;
       enqueueSnackbar(message, {
         key: id,
         SnackbarProps: { "data-testid": options.key ?? "snack" } as HTMLAttributes<HTMLDivElement>,
+        // from the moment it starts to leave, the same message may show again
+        onClose: () => shown?.delete(message),
       });
     },
-    [enqueueSnackbar, closeSnackbar],
+    [enqueueSnackbar, closeSnackbar, shown],
   );
-  const clear = useCallback(() => closeSnackbar(), [closeSnackbar]);
+  const clear = useCallback(() => {
+    closeSnackbar();
+    shown?.clear();
+  }, [closeSnackbar, shown]);
   return useMemo(() => ({ show, clear }), [show, clear]);
 }

@@ -7,6 +7,7 @@ import { DayLabel, dayDistance, dayLabelLines } from "../../src/ui/day_label";
 import { useFailureNotice } from "../../src/ui/failure_notice";
 import { defaultPhoneCountry, PhoneField } from "../../src/ui/phone/index";
 import { type Sheets, useSheets } from "../../src/ui/sheets";
+import { type Snack, useSnack } from "../../src/ui/snack";
 import { disposeTestApps, makeTestApp, renderInFrame, settle } from "./support/app";
 
 afterEach(disposeTestApps);
@@ -67,6 +68,30 @@ describe("failure notice", () => {
     });
     await screen.findByTestId("failure-notice");
     expect(lines()).toEqual(["Card declined"]);
+  });
+});
+
+let snack!: Snack;
+function SnackPage() {
+  snack = useSnack();
+  return null;
+}
+
+describe("snack bars", () => {
+  it("show an identical message once while it is shown; a replacing one shows again", async () => {
+    await renderInFrame(await makeTestApp(), <SnackPage />);
+    await act(async () => {
+      snack.show("Order was already updated");
+      snack.show("Order was already updated");
+      snack.show("Payment received");
+    });
+    await screen.findByText("Payment received");
+    expect(screen.getAllByText("Order was already updated")).toHaveLength(1);
+    await act(async () => {
+      snack.show("Payment received", { replace: true, key: "again" });
+    });
+    await screen.findByTestId("again");
+    expect(screen.getByTestId("again").textContent).toContain("Payment received");
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { floorQueryOf } from "../../src/app/router";
 import { appUpdateControllerProvider, sessionControllerProvider } from "../../src/core/state/providers";
 import { disposeTestApps, makeTestApp, renderApp, testDevice, testStaff, unlockedApp } from "./support/app";
@@ -33,6 +33,17 @@ describe("routes and redirects", () => {
     const app = await unlockedApp();
     await renderApp(app, path);
     await tabSelected(tab);
+  });
+
+  it("starts without the router's missing-fallback warning", async () => {
+    const warn = vi.spyOn(console, "warn");
+    try {
+      await renderApp(await unlockedApp(), "/orders");
+      await tabSelected("orders");
+      expect(warn.mock.calls.flat().join("\n")).not.toContain("HydrateFallback");
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it("a sign-out by the server moves any page to the login at once", async () => {

@@ -1,7 +1,13 @@
 import { GlobalFonts } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
-import { RasterEscPos, type RasterImage, RasterTicket, TicketSheet } from "../../src/core/print/raster";
+import {
+  RasterEscPos,
+  type RasterImage,
+  RasterTicket,
+  type TextBox,
+  TicketSheet,
+} from "../../src/core/print/raster";
 import { Ticket } from "../../src/core/print/ticket";
 import { decodeEscPos, pixel } from "./helpers/escpos_decoder";
 import { napiCanvas, plusOneHour } from "./helpers/support";
@@ -111,6 +117,100 @@ describe("TicketSheet metrics", () => {
     expect(sheet).toMatchObject(metrics);
     sheet.separator();
     expect(sheet.totalHeight).toBe(separator + margin);
+  });
+});
+
+/** The first pair of line boxes of a block that overlap, with the gap kept between them. */
+function overlapping(boxes: readonly TextBox[], gap: number): [TextBox, TextBox] | undefined {
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i]!;
+      const b = boxes[j]!;
+      const apartX = a.x + a.width + gap <= b.x || b.x + b.width + gap <= a.x;
+      const apartY = a.y + a.height <= b.y || b.y + b.height <= a.y;
+      if (!apartX && !apartY) return [a, b];
+    }
+  }
+  return undefined;
+}
+
+/** Every line box of the sheet inside the paddings and its block, and no two of a block overlapping. */
+function expectClearLayout(sheet: TicketSheet, gap: number): void {
+  for (const [index, block] of sheet.blocks.entries()) {
+    for (const box of block.boxes) {
+      expect(box.x, `block ${index}`).toBeGreaterThanOrEqual(sheet.padH);
+      expect(box.x + box.width, `block ${index}`).toBeLessThanOrEqual(sheet.width - sheet.padH + 0.5);
+      expect(box.y + box.height, `block ${index}`).toBeLessThanOrEqual(block.height);
+    }
+    expect(overlapping(block.boxes, gap), `block ${index}`).toBeUndefined();
+  }
+}
+
+describe("two-sided lines", () => {
+  const receipt = (name: string, lineTotal: string, total: string) =>
+    Ticket.parse({
+      kind: "RECEIPT",
+      lines: [{ qty: 1, name: { en: name }, lineTotal }],
+      total,
+      subtotalList: total,
+      memberDiscount: "1.00",
+      payMethod: "WALLET",
+      walletBalanceAfter: "1234567.89",
+    });
+
+  it.each([
+    ["a dish name running into its price", "Beef bourguignon", "16.90", "16.90"],
+    [
+      "a long dish name",
+      "Very long dish name with many words that cannot fit on one line at all",
+      "16.90",
+      "16.90",
+    ],
+    ["a total that fills half the line", "Soup", "4.50", "123456.78"],
+    ["one word wider than the room", "Rinderschmorbratenmitrotkohl", "1234567.89", "1234567.89"],
+  ])("keep %s clear of the amount at both paper widths", (_case, name, lineTotal, total) => {
+    for (const paper of [58, 80]) {
+      const sheet = raster().layout(receipt(name, lineTotal, total), paper);
+      expectClearLayout(sheet, sheet.justifyGap);
+    }
+  });
+
+  it("puts the amount due on its label's first line when the label's words fit beside it, else below", () => {
+    const sheet = new TicketSheet(58, napiCanvas(1, 1).context, napiCanvas);
+    sheet.justify("TOTAL DUE", "9.00 €", sheet.big, { bold: true });
+    sheet.justify("TOTAL DUE", "1234567.89 €", sheet.big, { bold: true });
+    const [beside, below] = sheet.blocks.map((b) => {
+      const amount = b.boxes[b.boxes.length - 1]!;
+      return { amount, label: b.boxes.slice(0, -1) };
+    });
+    expect(beside!.amount.y).toBe(0);
+    for (const line of beside!.label)
+      expect(line.x + line.width + sheet.justifyGap).toBeLessThanOrEqual(beside!.amount.x);
+    const labelBottom = Math.max(...below!.label.map((line) => line.y + line.height));
+    expect(below!.amount.y).toBeGreaterThanOrEqual(labelBottom);
+    expect(below!.label).toHaveLength(1);
+    for (const { amount } of [beside!, below!]) {
+      expect(amount.x + amount.width).toBeCloseTo(sheet.width - sheet.padH);
+    }
+  });
+
+  it("wraps a long left text in the room left of the amount, on the amount's line first", () => {
+    const sheet = new TicketSheet(80, napiCanvas(1, 1).context, napiCanvas);
+    const left = "1 x Beef bourguignon with carrots, onions and a glass of red wine";
+    sheet.justify(left, "16.90", sheet.normal, { bold: true });
+    const boxes = sheet.blocks[0]!.boxes;
+    const amount = boxes[boxes.length - 1]!;
+    const words = boxes.slice(0, -1);
+    expect(words.length).toBeGreaterThan(1);
+    expect(amount.y).toBe(0);
+    for (const line of words) expect(line.x + line.width + sheet.justifyGap).toBeLessThanOrEqual(amount.x);
+  });
+
+  it("draws no text box of an empty side", () => {
+    const sheet = new TicketSheet(58, napiCanvas(1, 1).context, napiCanvas);
+    sheet.justify("1 x Soup", "", sheet.normal);
+    expect(sheet.blocks[0]!.boxes).toHaveLength(1);
+    expect(sheet.blocks[0]!.boxes[0]!.x).toBe(sheet.padH);
   });
 });
 

@@ -118,6 +118,8 @@ export interface Paragraph {
   readonly width: number;
   readonly height: number;
   readonly lineHeight: number;
+  /** A word had to be broken between characters to fit the width. */
+  readonly brokeWord: boolean;
 }
 
 const LINE_SPACING = 1.2;
@@ -134,6 +136,7 @@ function layoutParagraph(
   ctx.font = font;
   const measure = (s: string) => ctx.measureText(s).width;
   const lines: { text: string; width: number }[] = [];
+  let brokeWord = false;
   const push = (s: string) => {
     const trimmed = s.trimEnd();
     lines.push({ text: trimmed, width: measure(trimmed) });
@@ -154,6 +157,7 @@ function layoutParagraph(
         continue;
       }
       // A word wider than the line breaks between characters.
+      brokeWord = true;
       for (const char of token) {
         if (current !== "" && measure(current + char) > maxWidth) {
           push(current);
@@ -170,13 +174,29 @@ function layoutParagraph(
     width: Math.max(0, ...lines.map((l) => l.width)),
     height: lines.length * lineHeight,
     lineHeight,
+    brokeWord,
   };
 }
 
-/** One laid-out block: its height and how to paint it at a given top. */
+/** Where one line of text is drawn, relative to its block's top. */
+export interface TextBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One laid-out block: its height, the boxes of its text lines and how to paint it at a given top. */
 export interface SheetBlock {
   readonly height: number;
+  readonly boxes: readonly TextBox[];
   paint(ctx: RasterContext, top: number): void;
+}
+
+type Paint = (ctx: RasterContext, top: number) => void;
+
+interface PlacedLine extends TextBox {
+  readonly text: string;
 }
 
 export interface TextOptions {
@@ -221,51 +241,78 @@ export class TicketSheet {
     return layoutParagraph(this.measure, this.font(size, bold), size, text, maxWidth);
   }
 
-  #drawLines(
-    ctx: RasterContext,
-    p: Paragraph,
+  /** The lines of a paragraph placed at (x, y), each centred within `centreWidth` when given. */
+  #place(p: Paragraph, x: number, y: number, centreWidth?: number): PlacedLine[] {
+    return p.lines.map((line, i) => ({
+      text: line.text,
+      x: x + (centreWidth === undefined ? 0 : (centreWidth - line.width) / 2),
+      y: y + i * p.lineHeight,
+      width: line.width,
+      height: p.lineHeight,
+    }));
+  }
+
+  #block(
+    height: number,
     size: number,
-    x: number,
-    y: number,
-    centreWidth?: number,
-  ): void {
-    const lead = (p.lineHeight - size) / 2;
-    p.lines.forEach((line, i) => {
-      const dx = centreWidth === undefined ? 0 : (centreWidth - line.width) / 2;
-      ctx.fillText(line.text, x + dx, y + i * p.lineHeight + lead);
-    });
+    bold: boolean,
+    colour: string,
+    lines: PlacedLine[],
+    under?: Paint,
+  ): SheetBlock {
+    const font = this.font(size, bold);
+    return {
+      height,
+      boxes: lines.map(({ x, y, width, height }) => ({ x, y, width, height })),
+      paint: (ctx, top) => {
+        under?.(ctx, top);
+        ctx.font = font;
+        ctx.fillStyle = colour;
+        for (const line of lines) {
+          const lead = (line.height - size) / 2;
+          ctx.fillText(line.text, line.x, top + line.y + lead);
+        }
+      },
+    };
   }
 
   text(text: string, size: number, options: TextOptions = {}): this {
     const { bold = false, center = false, indent = 0 } = options;
     const avail = this.innerWidth - indent;
     const p = this.#paragraph(text, size, bold, avail);
-    const font = this.font(size, bold);
-    this.blocks.push({
-      height: Math.ceil(p.height) + Math.trunc(4 * this.scale),
-      paint: (ctx, top) => {
-        ctx.font = font;
-        ctx.fillStyle = "#000";
-        this.#drawLines(ctx, p, size, this.padH + indent, top, center ? avail : undefined);
-      },
-    });
+    const lines = this.#place(p, this.padH + indent, 0, center ? avail : undefined);
+    const height = Math.ceil(p.height) + Math.trunc(4 * this.scale);
+    this.blocks.push(this.#block(height, size, bold, "#000", lines));
     return this;
   }
 
+  /** The least space between the left and the right text of a two-sided line. */
+  get justifyGap(): number {
+    return Math.trunc(12 * this.scale);
+  }
+
+  /**
+   * A left and a right text on one line: the right one ends at the right padding on the first line, the
+   * left one wraps in the room left of it, `justifyGap` away. When that room would split a word of the
+   * left text, the left text takes the whole width and the right one goes below it.
+   */
   justify(left: string, right: string, size: number, options: { bold?: boolean } = {}): this {
     const bold = options.bold ?? false;
-    const l = this.#paragraph(left, size, bold, this.innerWidth);
     const r = this.#paragraph(right, size, bold, this.innerWidth);
-    const font = this.font(size, bold);
-    this.blocks.push({
-      height: Math.ceil(Math.max(l.height, r.height)) + Math.trunc(4 * this.scale),
-      paint: (ctx, top) => {
-        ctx.font = font;
-        ctx.fillStyle = "#000";
-        this.#drawLines(ctx, l, size, this.padH, top);
-        this.#drawLines(ctx, r, size, this.width - this.padH - r.width, top);
-      },
-    });
+    const room = r.width > 0 ? this.innerWidth - r.width - this.justifyGap : this.innerWidth;
+    let l = room > 0 ? this.#paragraph(left, size, bold, room) : undefined;
+    let rightTop = 0;
+    if (l === undefined || l.brokeWord) {
+      l = this.#paragraph(left, size, bold, this.innerWidth);
+      rightTop = l.lines.some((line) => line.text !== "") ? l.height : 0;
+    }
+    const lines = [
+      ...this.#place(l, this.padH, 0),
+      ...this.#place(r, this.width - this.padH - r.width, rightTop),
+    ].filter((line) => line.text !== "");
+    const textHeight = rightTop > 0 ? rightTop + r.height : Math.max(l.height, r.height);
+    const height = Math.ceil(textHeight) + Math.trunc(4 * this.scale);
+    this.blocks.push(this.#block(height, size, bold, "#000", lines));
     return this;
   }
 
@@ -274,6 +321,7 @@ export class TicketSheet {
     const end = this.width - this.padH;
     this.blocks.push({
       height: Math.trunc(14 * s),
+      boxes: [],
       paint: (ctx, top) => {
         ctx.strokeStyle = "#000";
         ctx.lineWidth = Math.max(1, 2 * s);
@@ -294,22 +342,17 @@ export class TicketSheet {
     const p = Math.trunc(8 * this.scale);
     const para = this.#paragraph(text, this.tall, true, this.innerWidth);
     const textHeight = Math.ceil(para.height);
-    const font = this.font(this.tall, true);
-    this.blocks.push({
-      height: textHeight + 3 * p,
-      paint: (ctx, top) => {
-        ctx.fillStyle = "#000";
-        ctx.fillRect(0, top, this.width, 2 * p + textHeight);
-        ctx.font = font;
-        ctx.fillStyle = "#fff";
-        this.#drawLines(ctx, para, this.tall, this.padH, top + p, this.innerWidth);
-      },
-    });
+    const lines = this.#place(para, this.padH, p, this.innerWidth);
+    const band: Paint = (ctx, top) => {
+      ctx.fillStyle = "#000";
+      ctx.fillRect(0, top, this.width, 2 * p + textHeight);
+    };
+    this.blocks.push(this.#block(textHeight + 3 * p, this.tall, true, "#fff", lines, band));
     return this;
   }
 
   gap(n: number): this {
-    this.blocks.push({ height: Math.trunc(n * this.scale), paint: () => {} });
+    this.blocks.push({ height: Math.trunc(n * this.scale), boxes: [], paint: () => {} });
     return this;
   }
 

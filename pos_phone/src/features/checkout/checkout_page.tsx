@@ -133,11 +133,22 @@ function CheckoutView({ order }: { order: OrderVO }) {
     >
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
-          <Box sx={{ display: "flex", alignItems: "baseline", gap: 1.5, flex: 1, minWidth: 0 }}>
-            <Typography variant="h6" sx={{ fontWeight: 700, flex: "0 0 auto" }}>
+          {/* The order label (table, order number) wraps under the title rather than being cut. */}
+          <Box
+            sx={{
+              display: "flex",
+              flexWrap: "wrap",
+              alignItems: "baseline",
+              columnGap: 1.5,
+              flex: 1,
+              minWidth: 0,
+              py: 0.5,
+            }}
+          >
+            <Typography variant="h6" sx={{ fontWeight: 700, flex: "0 1 auto", minWidth: 0 }}>
               {l10n.posCheckoutTitle}
             </Typography>
-            <Typography noWrap data-testid="checkout-order-label" sx={{ minWidth: 0 }}>
+            <Typography data-testid="checkout-order-label" sx={{ minWidth: 0, overflowWrap: "anywhere" }}>
               {label}
             </Typography>
           </Box>

@@ -37,6 +37,7 @@ import {
 } from "../../core/pos/order_texts";
 import { storeClockProvider } from "../../core/state/providers";
 import { useL10n } from "../../l10n";
+import { BusyLabel } from "../../ui/busy_label";
 import { useUiLanguage } from "../../ui/ui_language";
 
 /** The actions a card's buttons call; the board page decides what each one does. */
@@ -140,9 +141,11 @@ function MoreMenu({ id, onClearTable }: { id: number; onClearTable: () => void }
   );
 }
 
-function ActionRow(props: OrderCardProps & { id: number }) {
+type Press = (key: string, action: () => void) => void;
+
+function ActionRow(props: OrderCardProps & { id: number; pressed: string | null; press: Press }) {
   const l10n = useL10n();
-  const { order, busy, awaiting, id } = props;
+  const { order, busy, awaiting, id, pressed, press } = props;
   const mode = cardModeOf(awaiting, order.channel, order.payMethod, order.payStatus, order.status);
   switch (mode) {
     case CardMode.placed:
@@ -152,20 +155,20 @@ function ActionRow(props: OrderCardProps & { id: number }) {
             variant="outlined"
             color="error"
             data-testid={`order-reject-${id}`}
-            disabled={busy}
-            onClick={props.onReject}
+            onClick={() => press(`order-reject-${id}`, () => props.onReject())}
             sx={{ ...actionButton, flex: 2 }}
+            disabled={busy}
           >
-            {l10n.posReject}
+            <BusyLabel busy={busy && pressed === `order-reject-${id}`}>{l10n.posReject}</BusyLabel>
           </Button>
           <Button
             variant="contained"
             data-testid={`order-accept-${id}`}
-            disabled={busy}
-            onClick={() => props.onTransition("CONFIRMED")}
+            onClick={() => press(`order-accept-${id}`, () => props.onTransition("CONFIRMED"))}
             sx={{ ...actionButton, flex: 3 }}
+            disabled={busy}
           >
-            {l10n.posAccept}
+            <BusyLabel busy={busy && pressed === `order-accept-${id}`}>{l10n.posAccept}</BusyLabel>
           </Button>
         </Stack>
       );
@@ -175,11 +178,11 @@ function ActionRow(props: OrderCardProps & { id: number }) {
           fullWidth
           variant="contained"
           data-testid={`order-settle-${id}`}
-          disabled={busy}
-          onClick={props.onSettle}
+          onClick={() => press(`order-settle-${id}`, () => props.onSettle())}
           sx={actionButton}
+          disabled={busy}
         >
-          {l10n.posGoSettle}
+          <BusyLabel busy={busy && pressed === `order-settle-${id}`}>{l10n.posGoSettle}</BusyLabel>
         </Button>
       );
     case CardMode.completeOnly:
@@ -188,11 +191,11 @@ function ActionRow(props: OrderCardProps & { id: number }) {
           fullWidth
           variant="contained"
           data-testid={`order-complete-${id}`}
-          disabled={busy}
-          onClick={props.onComplete}
+          onClick={() => press(`order-complete-${id}`, () => props.onComplete())}
           sx={actionButton}
+          disabled={busy}
         >
-          {l10n.posComplete}
+          <BusyLabel busy={busy && pressed === `order-complete-${id}`}>{l10n.posComplete}</BusyLabel>
         </Button>
       );
     case CardMode.steps: {
@@ -203,11 +206,11 @@ function ActionRow(props: OrderCardProps & { id: number }) {
           fullWidth
           variant="contained"
           data-testid={`order-step-${id}`}
-          disabled={busy}
-          onClick={() => props.onTransition(next)}
+          onClick={() => press(`order-step-${id}`, () => props.onTransition(next))}
           sx={actionButton}
+          disabled={busy}
         >
-          {stepLabel(next, l10n)}
+          <BusyLabel busy={busy && pressed === `order-step-${id}`}>{stepLabel(next, l10n)}</BusyLabel>
         </Button>
       );
     }
@@ -218,20 +221,20 @@ function ActionRow(props: OrderCardProps & { id: number }) {
             variant="contained"
             color="secondary"
             data-testid={`order-collect-card-${id}`}
-            disabled={busy}
-            onClick={() => props.onCollect("CARD")}
+            onClick={() => press(`order-collect-card-${id}`, () => props.onCollect("CARD"))}
             sx={{ ...actionButton, flex: 1 }}
+            disabled={busy}
           >
-            {l10n.posCollectCard}
+            <BusyLabel busy={busy && pressed === `order-collect-card-${id}`}>{l10n.posCollectCard}</BusyLabel>
           </Button>
           <Button
             variant="contained"
             data-testid={`order-collect-cash-${id}`}
-            disabled={busy}
-            onClick={() => props.onCollect("CASH")}
+            onClick={() => press(`order-collect-cash-${id}`, () => props.onCollect("CASH"))}
             sx={{ ...actionButton, flex: 1 }}
+            disabled={busy}
           >
-            {l10n.posCollectCash}
+            <BusyLabel busy={busy && pressed === `order-collect-cash-${id}`}>{l10n.posCollectCash}</BusyLabel>
           </Button>
         </Stack>
       );
@@ -264,6 +267,13 @@ export function OrderCard(props: OrderCardProps) {
   const theme = useTheme();
   const { order, awaiting } = props;
   const id = orderKeyId(order);
+  // What the card's busy mark is for: the pressed action button shows the busy label while its call
+  // runs; the others (and the menu's clear-table call) only disable the buttons.
+  const [pressed, setPressed] = useState<string | null>(null);
+  const press: Press = (key, action) => {
+    setPressed(key);
+    action();
+  };
   const placedAt = order.placedAt ? clock.hhmm(clock.wall(order.placedAt.toDate())) : "";
   const contact = contactLine(order);
   const address = addressLine(order);
@@ -325,9 +335,11 @@ export function OrderCard(props: OrderCardProps) {
           </Typography>
           <PayBadge payStatus={order.payStatus} />
           <Box sx={{ flex: 1 }} />
-          {showsMoreMenu(order) ? <MoreMenu id={id} onClearTable={props.onClearTable} /> : null}
+          {showsMoreMenu(order) ? (
+            <MoreMenu id={id} onClearTable={() => press(`order-clear-${id}`, props.onClearTable)} />
+          ) : null}
         </Box>
-        <ActionRow {...props} id={id} />
+        <ActionRow {...props} id={id} pressed={pressed} press={press} />
       </CardContent>
     </Card>
   );

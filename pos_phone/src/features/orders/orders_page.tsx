@@ -4,6 +4,7 @@ import { selectAtom } from "jotai/utils";
 import { type ReactNode, type TouchEvent, useEffect, useRef } from "react";
 import { boardNotifierOf, boardStateProvider } from "../../core/pos/pos_services";
 import { useL10n } from "../../l10n";
+import { FitLabel } from "../../ui/fit_label";
 import { BoardMode, BoardPage, boardModes } from "./board_page";
 
 const pendingCountProvider = selectAtom(boardStateProvider, (s) => s.pending.length);
@@ -14,28 +15,24 @@ const ordersTabProvider = atom(0);
 /** A horizontal swipe at least this long (and mostly sideways) changes the tab. */
 const swipeMin = 60;
 
-const fadeOut = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  display: "block",
+// The count sits beside the label, not over its corner: a label that fills the tab keeps every letter.
+const besideLabel = {
+  maxWidth: "100%",
+  alignItems: "center",
+  gap: 0.5,
+  "& .MuiBadge-badge": { position: "static", transform: "none", flex: "0 0 auto" },
+  "& .MuiBadge-invisible": { display: "none" },
 } as const;
 
 function CountBadge({ count, testId, children }: { count: number; testId: string; children: ReactNode }) {
   return (
-    <Badge
-      badgeContent={count}
-      invisible={count < 1}
-      color="error"
-      data-testid={testId}
-      sx={{ maxWidth: "100%", "& .MuiBadge-badge": { right: -6 } }}
-    >
-      <Box component="span" sx={fadeOut}>
-        {children}
-      </Box>
+    <Badge badgeContent={count} invisible={count < 1} color="error" data-testid={testId} sx={besideLabel}>
+      <FitLabel center>{children}</FitLabel>
     </Badge>
   );
 }
+
+const tabSx = { minWidth: 0, px: 1 } as const;
 
 /** The order board: three tabs (to accept, in progress, to be paid) over their lists. */
 export function OrdersPage() {
@@ -76,6 +73,7 @@ export function OrdersPage() {
         data-testid="orders-tabs"
       >
         <Tab
+          sx={tabSx}
           data-testid="orders-tab-pending"
           label={
             <CountBadge count={pending} testId={`orders-pending-badge-${pending}`}>
@@ -83,8 +81,13 @@ export function OrdersPage() {
             </CountBadge>
           }
         />
-        <Tab data-testid="orders-tab-active" label={l10n.navActive} />
         <Tab
+          sx={tabSx}
+          data-testid="orders-tab-active"
+          label={<FitLabel center>{l10n.navActive}</FitLabel>}
+        />
+        <Tab
+          sx={tabSx}
           data-testid="orders-tab-awaiting"
           label={
             <CountBadge count={awaiting} testId={`orders-awaiting-badge-${awaiting}`}>

@@ -102,13 +102,24 @@ export function DebitInputScreen({
           },
         }}
       />
-      <TextField
-        fullWidth
-        label={l10n.posRedeemOrderTotalLabel}
-        value={fields.debitOrderTotal.value}
-        onChange={(e) => fields.debitOrderTotal.set(e.target.value)}
-        slotProps={{ htmlInput: { "data-testid": "debit-order-total", inputMode: "decimal" } }}
-      />
+      {/* The label is a sentence: it wraps above the field instead of being cut inside its border. */}
+      <Box>
+        <Typography
+          component="label"
+          htmlFor="debit-order-total"
+          variant="body2"
+          sx={{ display: "block", color: "text.secondary", mb: 0.5 }}
+        >
+          {l10n.posRedeemOrderTotalLabel}
+        </Typography>
+        <TextField
+          fullWidth
+          id="debit-order-total"
+          value={fields.debitOrderTotal.value}
+          onChange={(e) => fields.debitOrderTotal.set(e.target.value)}
+          slotProps={{ htmlInput: { "data-testid": "debit-order-total", inputMode: "decimal" } }}
+        />
+      </Box>
       <TextField
         fullWidth
         label={l10n.posPosRefLabel}

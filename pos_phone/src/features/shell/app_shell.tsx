@@ -44,7 +44,9 @@ import {
   sessionProvider,
 } from "../../core/state/providers";
 import { type L10n, useL10n } from "../../l10n";
+import { FitLabel } from "../../ui/fit_label";
 import { useFrameSlots } from "../../ui/frame_slots";
+import { snackFloorAttribute } from "../../ui/snack";
 import { useShown } from "../../ui/use_shown";
 import { navItems, parentNavItem, selectedNavIndex } from "./nav_items";
 
@@ -67,6 +69,17 @@ function dotTooltip(l10n: L10n, state: MqttConnState): string {
       return l10n.mqttUnauthorized;
   }
 }
+
+// Five tabs share the width equally down to 320 px: MUI's 80 px minimum would push the bar past the
+// screen edge; the label span takes the tab's width so that it can shrink or wrap inside it.
+const navActionSx = {
+  minWidth: 0,
+  maxWidth: "none",
+  flex: "1 1 0",
+  px: 0.25,
+  py: 0.75,
+  "& .MuiBottomNavigationAction-label": { width: "100%" },
+} as const;
 
 /** Whether an app update is available: the level is optional or required. */
 export function updateAvailable(level: AppUpdateLevel): boolean {
@@ -269,9 +282,10 @@ export function AppShell({ children }: { children?: ReactNode }) {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
         {children}
       </Box>
-      <Paper elevation={3} square>
+      <Paper elevation={3} square {...{ [snackFloorAttribute]: "" }}>
         <BottomNavigation
           showLabels
+          sx={{ height: "auto", minHeight: 56 }}
           value={selected}
           data-testid="shell-nav"
           onChange={(_e, index: number) => {
@@ -302,9 +316,10 @@ export function AppShell({ children }: { children?: ReactNode }) {
             return (
               <BottomNavigationAction
                 key={item.member}
-                label={item.label(l10n)}
+                label={<FitLabel center>{item.label(l10n)}</FitLabel>}
                 icon={icon}
                 data-testid={`nav-${item.member}`}
+                sx={navActionSx}
               />
             );
           })}

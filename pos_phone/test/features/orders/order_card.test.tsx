@@ -3,6 +3,7 @@ import { DeliveryAddress, OrderItemVO, OrderVO, type OrderVOBuilder } from "@kvp
 import { Instant } from "@kvpos/wire";
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import Decimal from "decimal.js";
+import { useState } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { OrderCard, type OrderCardActions } from "../../../src/features/orders";
 import { anyDevice, renderPage, type TestApp, testApp } from "./support";
@@ -272,4 +273,51 @@ describe("actions", () => {
     fireEvent.click(screen.getByTestId("order-clear-12"));
     expect(calls.onClearTable).toHaveBeenCalledOnce();
   });
+});
+
+/** The card as the board runs it: an action marks the card busy until the call ends. */
+function BusyCard({ order, awaiting }: { order: OrderVO; awaiting: boolean }) {
+  const [busy, setBusy] = useState(false);
+  const run = () => setBusy(true);
+  return (
+    <OrderCard
+      order={order}
+      busy={busy}
+      awaiting={awaiting}
+      {...actions()}
+      onTransition={run}
+      onReject={run}
+      onCollect={run}
+    />
+  );
+}
+
+describe("busy label", () => {
+  test.each([
+    ["accept", "PLACED", "UNPAID", "order-accept-12", "order-reject-12"],
+    ["reject", "PLACED", "UNPAID", "order-reject-12", "order-accept-12"],
+    ["cash", "AWAITING_PAYMENT", "UNPAID", "order-collect-cash-12", "order-collect-card-12"],
+  ])(
+    "the pressed %s button shows the progress label while the call runs; the other waits",
+    (_n, status, payStatus, pressed, other) => {
+      const order = orderOf((b) => {
+        b.channel = "DINE_IN";
+        b.status = status;
+        b.payStatus = payStatus;
+      });
+      renderPage(
+        app.store,
+        { "/": <BusyCard order={order} awaiting={status === "AWAITING_PAYMENT"} /> },
+        "/",
+      );
+      const before = screen.getByTestId(pressed).textContent;
+      fireEvent.click(screen.getByTestId(pressed));
+      const button = screen.getByTestId(pressed) as HTMLButtonElement;
+      expect(within(button).getByRole("progressbar")).toBeTruthy();
+      expect(button.textContent).not.toContain(before);
+      const waiting = screen.getByTestId(other) as HTMLButtonElement;
+      expect(waiting.disabled).toBe(true);
+      expect(within(waiting).queryByRole("progressbar")).toBeNull();
+    },
+  );
 });

@@ -1,0 +1,10 @@
+import { describe, expect, it } from "vitest";
+import { devRoutes } from "../src/dev";
+import { devControls } from "../src/dev/control_page";
+
+describe("the control page", () => {
+  it("has a POST call behind every button, so none silently disappears", () => {
+    const posts = new Set(devRoutes.filter((r) => r.method === "POST").map((r) => r.path));
+    expect(devControls.map((c) => c.path).filter((p) => !posts.has(p))).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+import { Box } from "@mui/material";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+
+/** The smallest share of its own size a label shrinks to before it wraps. */
+const minScale = 0.8;
+
+/**
+ * A short label that always shows whole: in a box too narrow for it, it first shrinks (down to 80 % of
+ * its size), then wraps, breaking a word only when one word alone is wider than the box.
+ */
+export function FitLabel({ children, center = false }: { children?: ReactNode; center?: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      el.style.fontSize = "";
+      el.style.whiteSpace = "nowrap";
+      el.style.overflowWrap = "";
+      const full = Number.parseFloat(getComputedStyle(el).fontSize);
+      let size = full;
+      while (el.scrollWidth > el.clientWidth + 0.5 && size > full * minScale) {
+        size = Math.max(full * minScale, size - 0.5);
+        el.style.fontSize = `${size}px`;
+      }
+      if (el.scrollWidth > el.clientWidth + 0.5) {
+        el.style.whiteSpace = "normal";
+        if (el.scrollWidth > el.clientWidth + 0.5) el.style.overflowWrap = "anywhere";
+      }
+    };
+    fit();
+    if (typeof ResizeObserver === "undefined") return;
+    // Fonts arriving late and rotations change the room; the label follows.
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fit();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  });
+  return (
+    <Box
+      component="span"
+      ref={ref}
+      className="kv-fit-label"
+      sx={{
+        display: "block",
+        maxWidth: "100%",
+        minWidth: 0,
+        lineHeight: 1.2,
+        textAlign: center ? "center" : undefined,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
