@@ -13,7 +13,8 @@ beforeAll(async () => {
   const { deviceToken } = backend.state.addDevice(seedIds.restaurant, "test phone");
   const clients = ApiClients.signIn({ baseUrl: backend.urls.http, deviceToken: () => deviceToken });
   clients.deviceHttp.interceptors.request.use((config) => {
-    if (config.url === "/dapi/pos/orders") pages.push(String(config.params?.current));
+    if (config.url === "/dapi/pos/orders")
+      pages.push(String(new URLSearchParams(config.params).get("current")));
     return config;
   });
   repo = new PosRepository(clients.device);
