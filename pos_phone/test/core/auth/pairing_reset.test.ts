@@ -17,7 +17,7 @@ const device = new DeviceCredentials({
   topicPrefix: "qz/42/",
 });
 
-describe("a change of pairing forgets the seen ids and the untold jobs of the old one", () => {
+describe("a change of pairing forgets the seen ids and the unprinted jobs of the old one", () => {
   test.each([
     ["pair", (c: SessionController) => c.pair("https://pos.example", "AB12")],
     ["unpair", (c: SessionController) => c.unpair()],
@@ -26,6 +26,7 @@ describe("a change of pairing forgets the seen ids and the untold jobs of the ol
     const { prefs } = await memoryPreferences();
     for (const key of pairingStateKeys) await prefs.setStringList(key, ["7"]);
     await prefs.setString("settings.ring_orders", "true");
+    await prefs.setStringList("print.pending_acks", ['{"jobId":3,"result":"PRINTED"}']);
     const store = new SecureCredentialsStore(new MemorySecureStorage(), prefs, "https://pos.example");
     const auth = { pair: async () => device } as unknown as AuthRepository;
     const paired = _name !== "pair";
@@ -44,5 +45,6 @@ describe("a change of pairing forgets the seen ids and the untold jobs of the ol
     expect(seenAtPublish).toEqual([null]);
     for (const key of pairingStateKeys) expect(prefs.getStringList(key)).toBeNull();
     expect(prefs.getString("settings.ring_orders")).toBe("true");
+    expect(prefs.getStringList("print.pending_acks")).toHaveLength(1);
   });
 });
