@@ -25,7 +25,9 @@ afterEach(() => {
 // loaded machine may take long), and what must not happen is checked where it would have happened.
 const eventually = { timeout: 30_000 };
 
-it("shows its child, feeds the print chain while shown and stops when removed", { timeout: 60_000 }, async () => {
+it("shows its child, feeds the print chain while shown and stops when removed", {
+  timeout: 60_000,
+}, async () => {
   const reports = vi.spyOn(PosRepository.prototype, "updatePrintProfile");
   const app = await testApp(backend);
   apps.push(app);
