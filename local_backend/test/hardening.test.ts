@@ -55,13 +55,13 @@ describe("wrong secrets in a row lock for five minutes", () => {
 
 describe("the control API hears only its own pages and JSON", () => {
   it.each([
-    ["no Origin, JSON", {}, "application/json", 201],
-    ["its own origin", { origin: "OWN" }, "application/json", 201],
-    ["another site", { origin: "https://evil.example" }, "application/json", 403],
-    ["a text body", {}, "text/plain", 415],
-    ["a form body", {}, "application/x-www-form-urlencoded", 415],
-  ])("%s", async (_name, headers, type, status) => {
-    const origin = headers.origin === "OWN" ? new URL(b.urls.http).origin : headers.origin;
+    ["no Origin, JSON", undefined, "application/json", 201],
+    ["its own origin", "OWN", "application/json", 201],
+    ["another site", "https://evil.example", "application/json", 403],
+    ["a text body", undefined, "text/plain", 415],
+    ["a form body", undefined, "application/x-www-form-urlencoded", 415],
+  ])("%s", async (_name, given: string | undefined, type, status) => {
+    const origin = given === "OWN" ? new URL(b.urls.http).origin : given;
     const before = b.state.ordersOf(b.state.restaurant.id).length;
     const res = await fetch(`${b.urls.http}/__dev/orders`, {
       method: "POST",
