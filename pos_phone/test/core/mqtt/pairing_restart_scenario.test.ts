@@ -28,14 +28,20 @@ afterEach(async () => {
 /** Three new orders and one kitchen job: the same ids on every fresh back-end. */
 async function traffic(b: RunningBackend): Promise<{ orders: number[]; job: number }> {
   const orders: number[] = [];
-  for (let i = 0; i < 3; i++) orders.push(((await dev(b, "orders", { channel: "TAKEOUT" })) as { id: number }).id);
-  const { job } = (await dev(b, "print-jobs", { orderId: orders[0], stationId: seedIds.stations.kitchen })) as {
+  for (let i = 0; i < 3; i++)
+    orders.push(((await dev(b, "orders", { channel: "TAKEOUT" })) as { id: number }).id);
+  const { job } = (await dev(b, "print-jobs", {
+    orderId: orders[0],
+    stationId: seedIds.stations.kitchen,
+  })) as {
     job: { id: number };
   };
   return { orders, job: job.id };
 }
 
-it("after a back-end restart and a new pairing, new orders reach the board and new jobs print", { timeout: 120_000 }, async () => {
+it("after a back-end restart and a new pairing, new orders reach the board and new jobs print", {
+  timeout: 120_000,
+}, async () => {
   const first = await startTestBackend();
   backends.push(first);
   app = await testApp(first, { mqtt: true });
