@@ -86,3 +86,21 @@ it("after a back-end restart and a new pairing, new orders reach the board and n
   await vi.waitFor(() => expect(second.state.printJobs.get(after.job)?.status).toBe("PRINTED"), eventually);
   expect(second.printer.tickets).toHaveLength(1);
 });
+
+it("a dropped connection keeps its broker session: what was published meanwhile still arrives", {
+  timeout: 120_000,
+}, async () => {
+  const b = await startTestBackend();
+  backends.push(b);
+  app = await testApp(b, { mqtt: true });
+  const store = app.store;
+  const orderSignals: MqttSignal[] = [];
+  store.get(mqttSignalsProvider).subscribe((s) => {
+    if (s.kind === "order") orderSignals.push(s);
+  });
+  await vi.waitFor(() => expect(store.get(mqttStateProvider)).toBe(MqttConnState.connected), eventually);
+  expect(b.broker.disconnectDevice(app.device!.deviceId)).toBe(1);
+  await vi.waitFor(() => expect(store.get(mqttStateProvider)).not.toBe(MqttConnState.connected), eventually);
+  for (let i = 0; i < 3; i++) await dev(b, "orders", { channel: "TAKEOUT" });
+  await vi.waitFor(() => expect(orderSignals).toHaveLength(3), eventually);
+});
