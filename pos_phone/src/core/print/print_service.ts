@@ -182,6 +182,8 @@ function failureMessage(error: unknown): string {
 
 class BadField extends Error {}
 
+const outcomes: ReadonlySet<string> = new Set(["PRINTED", "FAILED", "SKIPPED"]);
+
 /** A refusal of an acknowledgement that no later try changes: the server does not know the job as ours. */
 function ackRefusedForGood(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
@@ -399,8 +401,9 @@ export class PrintService {
       return;
     }
     const acknowledged = new Set(this.acks.list().map((a) => a.jobId));
+    // Any status but an outcome means no device has acknowledged the job yet.
     const missed = records
-      .filter((r) => r.status === "PENDING" && typeof r.id === "number" && !acknowledged.has(r.id))
+      .filter((r) => !outcomes.has(r.status ?? "") && typeof r.id === "number" && !acknowledged.has(r.id))
       .sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
     await Promise.all(missed.map((r) => this.onPrintMessage(JSON.stringify(envelopeOfRecord(r)))));
   }
