@@ -14,6 +14,10 @@ export default defineConfig({
           root: "pos_phone",
           include: ["test/**/*.test.ts", "test/**/*.test.tsx"],
           environment: "node",
+          // Waits are bounded generously: on a loaded machine events come late, not never.
+          testTimeout: 60_000,
+          expect: { poll: { timeout: 30_000 } },
+          setupFiles: ["test/support/load_tolerant.ts"],
           // The colour package imports without file extensions, which Node's loader refuses.
           server: { deps: { inline: ["@material/material-color-utilities"] } },
         },

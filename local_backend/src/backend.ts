@@ -144,6 +144,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     cleanups.push(() => closeServer(secureServer));
     const httpPort = await listen(plainServer, options.httpPort ?? 8080, host);
     cleanups.push(() => closeServer(plainServer));
+    // First of all on stop: a server does not finish closing while an upgraded (MQTT over
+    // WebSocket) connection stays open.
+    cleanups.push(async () => broker.dropClients());
 
     const h = urlHost(host);
     const urls: BackendUrls = {

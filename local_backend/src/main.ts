@@ -3,6 +3,8 @@ import { parseOptions } from "./config";
 
 // `npm start` at the repository root builds the app and runs this.
 
+const stopDeadlineMs = 4000;
+
 async function main(): Promise<void> {
   let options: ReturnType<typeof parseOptions>;
   try {
@@ -35,9 +37,17 @@ async function main(): Promise<void> {
   console.log(lines.join("\n"));
   let stopping = false;
   const shutdown = () => {
-    if (stopping) return;
+    // A second signal, or a stop that does not finish, ends the process anyway.
+    if (stopping) process.exit(1);
     stopping = true;
-    backend.stop().then(() => process.exit(0));
+    setTimeout(() => {
+      console.error("stop did not finish in time; exiting");
+      process.exit(1);
+    }, stopDeadlineMs).unref();
+    backend.stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on("SIGINT", shutdown);
   process.on("SIGTERM", shutdown);

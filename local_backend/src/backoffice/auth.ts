@@ -1,6 +1,7 @@
 import { type ApiRoute, requireStaff } from "../http/context";
 import { HttpError, ok } from "../http/reply";
 import { bodyObject, reqText } from "../http/validate";
+import { lockoutsOf } from "../state/lockout";
 
 const operatorTtlMs = 12 * 60 * 60 * 1000;
 
@@ -13,8 +14,16 @@ export const authRoutes: ApiRoute[] = [
       const body = bodyObject(ctx.body, "LoginRequest");
       const phone = reqText(body, "phone", "LoginRequest");
       const password = reqText(body, "password", "LoginRequest");
+      // Counted per phone number, known or not, so the answer tells nothing about which exist.
+      const lockout = lockoutsOf(ctx.state).login;
+      const key = phone.trim();
+      lockout.check(key, ctx.state.now());
       const staff = ctx.state.staffByLogin(phone, password);
-      if (!staff) throw new HttpError(401, "wrong phone number or password");
+      if (!staff) {
+        lockout.failed(key, ctx.state.now());
+        throw new HttpError(401, "wrong phone number or password");
+      }
+      lockout.succeeded(key);
       const r = ctx.state.restaurant;
       return ok({
         token: ctx.state.openStaffSession(staff.id),
@@ -58,8 +67,16 @@ export const authRoutes: ApiRoute[] = [
       const staff = requireStaff(ctx);
       const body = bodyObject(ctx.body, "OperatorUnlockRequest");
       const pin = reqText(body, "pin", "OperatorUnlockRequest").trim();
+      // Counted per signed-in staff member: the PIN is tried through that session.
+      const lockout = lockoutsOf(ctx.state).unlock;
+      const key = String(staff.id);
+      lockout.check(key, ctx.state.now());
       const employee = pin === "" ? null : ctx.state.employeeByPin(staff.restaurantId, pin);
-      if (!employee) throw new HttpError(403, "wrong PIN");
+      if (!employee) {
+        lockout.failed(key, ctx.state.now());
+        throw new HttpError(403, "wrong PIN");
+      }
+      lockout.succeeded(key);
       const { token, expiresAt } = ctx.state.openOperatorSession(employee.id, staff.id, operatorTtlMs);
       return ok({
         employeeId: employee.id,

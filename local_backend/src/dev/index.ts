@@ -111,7 +111,7 @@ function randomPairingCode(): string {
   return [...randomBytes(8)].map((x) => codeAlphabet[x % codeAlphabet.length]).join("");
 }
 
-const printerModes = ["none", "refuse", "hang", "close-early"] as const;
+const printerModes = ["none", "refuse", "hang", "close-early", "slow"] as const;
 const faultModes = ["fail", "hang", "drop"] as const;
 
 export const devRoutes: DevRoute[] = [
@@ -328,17 +328,20 @@ export const devRoutes: DevRoute[] = [
   {
     method: "POST",
     path: "/__dev/printer/fault",
-    // {mode: "none"|"refuse"|"hang"|"close-early", count? (connections; every one when absent), afterBytes? (0)}
+    // {mode: "none"|"refuse"|"hang"|"close-early"|"slow", count? (connections; every one when absent),
+    //  afterBytes? (0), delayMs? (slow: how long each connection waits before it is read)}
     async handle(ctx) {
       const b = bodyObject(ctx.body, "fault");
       const mode = oneOf(optText(b, "mode", "fault") ?? "", printerModes, "mode") as PrinterFaultMode;
       const count = optInt(b, "count", "fault");
       const afterBytes = optInt(b, "afterBytes", "fault");
+      const delayMs = optInt(b, "delayMs", "fault");
       return json(
         await ctx.printer.setFault({
           mode,
           remaining: count ?? null,
           ...(afterBytes !== undefined ? { afterBytes } : {}),
+          ...(delayMs !== undefined ? { delayMs } : {}),
         }),
       );
     },

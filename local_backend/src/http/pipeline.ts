@@ -171,8 +171,20 @@ async function handleDev(
     send(res, { status: 403, json: { error: "the control API answers local callers only" } }, false);
     return;
   }
+  // A page of another site may make the browser send simple requests here (a form, a text
+  // body): only this server's own pages and callers without a page are heard, and only JSON.
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== originOf(req, secure)) {
+    send(res, { status: 403, json: { error: `requests from ${origin} are not accepted` } }, false);
+    return;
+  }
   const method = req.method ?? "GET";
   const raw = await readBody(req);
+  const type = (req.headers["content-type"] ?? "").split(";")[0]!.trim().toLowerCase();
+  if (raw.length > 0 && type !== "application/json") {
+    send(res, { status: 415, json: { error: "the control API takes JSON bodies only" } }, false);
+    return;
+  }
   const match = deps.dev.match(method, url.pathname);
   let reply: Reply;
   if (match.kind === "none")

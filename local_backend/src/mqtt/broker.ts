@@ -44,11 +44,24 @@ export class MqttBroker implements Publisher {
     handleProtocols: (protocols) => (protocols.has("mqtt") ? "mqtt" : ([...protocols][0] ?? false)),
   });
   private tcp: net.Server | null = null;
+  private host = "127.0.0.1";
+  private boundPort = 0;
+  private down = false;
 
   private constructor(
-    readonly aedes: Aedes,
-    state: BackendState,
+    private current: Aedes,
+    private readonly state: BackendState,
   ) {
+    this.attach(current);
+  }
+
+  /** The running aedes instance (a restart replaces it). */
+  get aedes(): Aedes {
+    return this.current;
+  }
+
+  private attach(aedes: Aedes): void {
+    const state = this.state;
     aedes.authenticate = (client, username, password, done) => {
       const device =
         username !== undefined && password !== undefined
@@ -79,27 +92,48 @@ export class MqttBroker implements Publisher {
   }
 
   static async start(state: BackendState, host: string, port: number): Promise<MqttBroker> {
-    const aedes = await Aedes.createBroker();
-    const broker = new MqttBroker(aedes, state);
+    const broker = new MqttBroker(await Aedes.createBroker(), state);
+    broker.host = host;
+    await broker.listen(port);
+    return broker;
+  }
+
+  private async listen(port: number): Promise<void> {
     const tcp = net.createServer((socket) => {
-      broker.sockets.add(socket);
-      socket.on("close", () => broker.sockets.delete(socket));
-      aedes.handle(socket);
+      this.sockets.add(socket);
+      socket.on("close", () => this.sockets.delete(socket));
+      this.current.handle(socket);
     });
     await new Promise<void>((resolve, reject) => {
       tcp.once("error", reject);
-      tcp.listen(port, host, () => {
+      tcp.listen(port, this.host, () => {
         tcp.off("error", reject);
         resolve();
       });
     });
-    broker.tcp = tcp;
-    return broker;
+    this.tcp = tcp;
+    const addr = tcp.address();
+    this.boundPort = typeof addr === "object" && addr ? addr.port : port;
   }
 
   get port(): number {
-    const addr = this.tcp?.address();
-    return typeof addr === "object" && addr ? addr.port : 0;
+    return this.boundPort;
+  }
+
+  /**
+   * Stops the broker as a crash would (every connection cut, sessions and queued messages lost),
+   * stays down for `downMs`, then listens again on the same port with a fresh broker. Messages
+   * published meanwhile reach nobody.
+   */
+  async restart(downMs = 0): Promise<void> {
+    this.down = true;
+    await this.shut();
+    if (downMs > 0) await new Promise((resolve) => setTimeout(resolve, downMs));
+    const aedes = await Aedes.createBroker();
+    this.current = aedes;
+    this.attach(aedes);
+    await this.listen(this.boundPort);
+    this.down = false;
   }
 
   /** Takes an HTTP upgrade on /mqtt and hands the WebSocket to the broker. */
@@ -107,13 +141,15 @@ export class MqttBroker implements Publisher {
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       const stream = createWebSocketStream(ws);
       stream.on("error", () => ws.terminate());
-      this.aedes.handle(stream, req);
+      if (this.down) ws.terminate();
+      else this.current.handle(stream, req);
     });
   }
 
   publish(topic: string, payload: string): Promise<void> {
+    if (this.down) return Promise.resolve();
     return new Promise((resolve, reject) => {
-      this.aedes.publish(
+      this.current.publish(
         { cmd: "publish", topic, payload: Buffer.from(payload, "utf8"), qos: 1, retain: false, dup: false },
         (err) => (err ? reject(err) : resolve()),
       );
@@ -140,11 +176,25 @@ export class MqttBroker implements Publisher {
     return n;
   }
 
-  async close(): Promise<void> {
+  /** Cuts every client connection (TCP and WebSocket) at once. */
+  dropClients(): void {
     for (const c of this.wss.clients) c.terminate();
     for (const s of this.sockets) s.destroy();
-    await new Promise<void>((resolve) => this.aedes.close(() => resolve()));
-    await new Promise<void>((resolve) => (this.tcp ? this.tcp.close(() => resolve()) : resolve()));
+  }
+
+  private async shut(): Promise<void> {
+    this.dropClients();
+    const aedes = this.current;
+    await new Promise<void>((resolve) => aedes.close(() => resolve()));
+    const tcp = this.tcp;
+    this.tcp = null;
+    await new Promise<void>((resolve) => (tcp ? tcp.close(() => resolve()) : resolve()));
+    this.clients.clear();
+  }
+
+  async close(): Promise<void> {
+    this.down = true;
+    await this.shut();
     this.wss.close();
   }
 }

@@ -5,10 +5,11 @@ import { ticketPicture } from "./picture";
 
 // A LAN receipt printer on raw TCP: it reads a job until the sender closes, decodes it into
 // tickets and keeps them for the /__dev/printer page. Fault modes stand in for a printer that
-// is off (refuse), stuck (hang: accepts and never reads) or breaks off (close-early: resets the
-// connection after a number of bytes).
+// is off (refuse), stuck (hang: accepts and never reads), breaks off (close-early: resets the
+// connection after a number of bytes) or is slow (slow: lets each connection wait before it
+// reads it).
 
-export type PrinterFaultMode = "none" | "refuse" | "hang" | "close-early";
+export type PrinterFaultMode = "none" | "refuse" | "hang" | "close-early" | "slow";
 
 export interface PrinterFault {
   mode: PrinterFaultMode;
@@ -16,6 +17,8 @@ export interface PrinterFault {
   remaining: number | null;
   /** close-early: bytes read before the connection is reset. */
   afterBytes: number;
+  /** slow: how long a connection waits before it is read. */
+  delayMs: number;
 }
 
 export interface PrinterTicket extends DecodedTicket {
@@ -35,7 +38,7 @@ export class VirtualPrinter extends EventEmitter {
   private readonly sockets = new Set<net.Socket>();
   private server: net.Server | null = null;
   private nextId = 1;
-  private current: PrinterFault = { mode: "none", remaining: null, afterBytes: 0 };
+  private current: PrinterFault = { mode: "none", remaining: null, afterBytes: 0, delayMs: 0 };
   private boundPort = 0;
   private stopped = false;
 
@@ -88,6 +91,7 @@ export class VirtualPrinter extends EventEmitter {
       mode: fault.mode,
       remaining: fault.mode === "none" || fault.mode === "refuse" ? null : (fault.remaining ?? null),
       afterBytes: Math.max(0, fault.afterBytes ?? 0),
+      delayMs: Math.max(0, fault.delayMs ?? 0),
     };
     if (fault.mode === "refuse") await this.closeListener();
     else if (!this.server && !this.stopped) await this.listen(this.boundPort);
@@ -96,14 +100,14 @@ export class VirtualPrinter extends EventEmitter {
   }
 
   /** The fault this connection meets, counting it against the fault's remaining connections. */
-  private takeFault(): { mode: PrinterFaultMode; afterBytes: number } {
+  private takeFault(): { mode: PrinterFaultMode; afterBytes: number; delayMs: number } {
     const f = this.current;
-    if (f.mode === "none" || f.mode === "refuse") return { mode: "none", afterBytes: 0 };
+    if (f.mode === "none" || f.mode === "refuse") return { mode: "none", afterBytes: 0, delayMs: 0 };
     if (f.remaining !== null) {
       f.remaining -= 1;
-      if (f.remaining <= 0) this.current = { mode: "none", remaining: null, afterBytes: 0 };
+      if (f.remaining <= 0) this.current = { mode: "none", remaining: null, afterBytes: 0, delayMs: 0 };
     }
-    return { mode: f.mode, afterBytes: f.afterBytes };
+    return { mode: f.mode, afterBytes: f.afterBytes, delayMs: f.delayMs };
   }
 
   private accept(socket: net.Socket): void {
@@ -115,6 +119,13 @@ export class VirtualPrinter extends EventEmitter {
     if (fault.mode === "hang") {
       socket.pause();
       return;
+    }
+    if (fault.mode === "slow") {
+      socket.pause();
+      const timer = setTimeout(() => {
+        if (!socket.destroyed) socket.resume();
+      }, fault.delayMs);
+      socket.once("close", () => clearTimeout(timer));
     }
     const closeEarly = fault.mode === "close-early";
     const afterBytes = closeEarly ? fault.afterBytes : Infinity;

@@ -799,6 +799,10 @@ export interface L10n {
   readonly posOperatorLabel: (operatorName: string) => string;
   readonly posRedeemDone: string;
   readonly posDebitReplayed: string;
+  /** A debit whose answer was lost; followed by ": " and the failure's text. */
+  readonly posDebitOutcomeUnknown: string;
+  /** An earlier debit whose answer was lost was completed instead of the new amount. */
+  readonly posDebitEarlierCompleted: (amount: string) => string;
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   readonly posRedeemCodeLabel: string;

@@ -863,6 +863,10 @@ export const L10nDe: L10n = {
   posOperatorLabel: (operatorName) => `Bediener: ${operatorName}`,
   posRedeemDone: "Fertig",
   posDebitReplayed: "Bereits erfasst (doppelte Übermittlung)",
+  posDebitOutcomeUnknown:
+    "Keine Antwort: Der Betrag wurde möglicherweise schon abgebucht. Die nächste Abbuchung für dieses Mitglied schließt zuerst diese ab, ohne doppelt abzubuchen",
+  posDebitEarlierCompleted: (amount) =>
+    `Zuerst wurde die offene Abbuchung von ${amount} € abgeschlossen; den neuen Betrag bei Bedarf erneut eingeben`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Gutscheincode",

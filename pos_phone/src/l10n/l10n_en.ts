@@ -847,6 +847,10 @@ export const L10nEn: L10n = {
   posOperatorLabel: (operatorName) => `Operator: ${operatorName}`,
   posRedeemDone: "Done",
   posDebitReplayed: "Already recorded (duplicate submission)",
+  posDebitOutcomeUnknown:
+    "No answer: the money may already have been taken. The next debit for this member completes this one first, without charging twice",
+  posDebitEarlierCompleted: (amount) =>
+    `The open debit of ${amount} € was completed first; enter the new amount again if still needed`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Coupon code",

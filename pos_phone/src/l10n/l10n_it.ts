@@ -855,6 +855,10 @@ export const L10nIt: L10n = {
   posOperatorLabel: (operatorName) => `Operatore: ${operatorName}`,
   posRedeemDone: "Fine",
   posDebitReplayed: "Già registrato (invio doppio)",
+  posDebitOutcomeUnknown:
+    "Nessuna risposta: l'importo potrebbe essere già stato addebitato. Il prossimo addebito per questo membro completa prima questo, senza addebitare due volte",
+  posDebitEarlierCompleted: (amount) =>
+    `È stato completato prima l'addebito in sospeso di ${amount} €; reinserire il nuovo importo se serve ancora`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Codice del buono",

@@ -851,6 +851,10 @@ export const L10nPt: L10n = {
   posOperatorLabel: (operatorName) => `Operador: ${operatorName}`,
   posRedeemDone: "Concluído",
   posDebitReplayed: "Já registado (envio duplicado)",
+  posDebitOutcomeUnknown:
+    "Sem resposta: o valor pode já ter sido debitado. O próximo débito deste membro conclui primeiro este, sem debitar duas vezes",
+  posDebitEarlierCompleted: (amount) =>
+    `O débito pendente de ${amount} € foi concluído primeiro; introduza de novo o novo valor se ainda for preciso`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Código do vale",

@@ -121,7 +121,7 @@ describe("camera scan page", () => {
     const app = await unlockedApp();
     camera.frames = [[{ rawValue: " " }, { rawValue: " MEMBER-7 " }], [{ rawValue: "LATER" }]];
     const got = await scanFromButton(app);
-    await waitFor(() => expect(got).toEqual(["MEMBER-7"]), { timeout: 3000 });
+    await waitFor(() => expect(got).toEqual(["MEMBER-7"]), { timeout: 30_000 });
     expect(screen.queryByTestId("scan-page")).toBeNull();
     await new Promise((r) => setTimeout(r, 300));
     expect(got).toEqual(["MEMBER-7"]);

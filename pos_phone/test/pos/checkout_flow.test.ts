@@ -5,6 +5,7 @@ import {
   type CheckoutQuoteVOBuilder,
   CheckoutResultVO,
 } from "@kvpos/api_pos";
+import Decimal from "decimal.js";
 import { describe, expect, test } from "vitest";
 import { ApiException } from "../../src/core/net/api_exception";
 import {
@@ -411,6 +412,34 @@ describe("settlement", () => {
     await flow.chooseOffline();
     expect(flow.state.failure?.message).toBe("down");
     expect(flow.state.failure).not.toBe(first);
+  });
+
+  test.each([
+    ["a lost answer", new ApiException(-1, "Network Error"), "PAID", undefined],
+    ["a server failure", new ApiException(502, "bad gateway"), "PAID", undefined],
+    ["a refusal as already paid", new ApiException(409, "order 5 is already paid"), "PAID", undefined],
+    ["a lost answer of an unpaid order", new ApiException(-1, "Network Error"), "UNPAID", "Network Error"],
+  ])("after %s the order's payment is read back", async (_name, failure, payStatus, shown) => {
+    const { repo, flow } = rig();
+    repo.quoteAnswer = () =>
+      quoteOf((b) => {
+        b.payable = new Decimal("18.40");
+        b.orderNo = "N-5";
+      });
+    await flow.start(theOrder);
+    repo.settleAnswer = failure;
+    repo.quoteAnswer = () => quoteOf((b) => (b.payStatus = payStatus));
+    await flow.chooseOffline();
+    expect(repo.settles).toHaveLength(1);
+    if (shown === undefined) {
+      expect(flow.state.step).toBe(CheckoutStep.done);
+      expect(flow.state.failure).toBeUndefined();
+      expect(flow.state.result?.paidAmount?.toFixed(2)).toBe("18.40");
+      expect(flow.state.result?.payMethod).toBe("OFFLINE");
+    } else {
+      expect(flow.state.step).not.toBe(CheckoutStep.done);
+      expect(flow.state.failure?.message).toBe(shown);
+    }
   });
 
   test("an unexpected error shows its text", async () => {

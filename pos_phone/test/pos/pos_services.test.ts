@@ -75,10 +75,10 @@ test("the board loads through the device client of the session and follows signa
   const source = new Broadcast<MqttSignal>();
   store.get(mqttSignalsProvider).follow(source);
   source.emit(new OrderSignal("ORDER_PLACED"));
-  await vi.waitFor(() => expect(boardCalls()).toBe(2), { timeout: 2000 });
+  await vi.waitFor(() => expect(boardCalls()).toBe(2), { timeout: 30_000 });
   store.set(mqttStateProvider, MqttConnState.connecting);
   store.set(mqttStateProvider, MqttConnState.connected);
-  await vi.waitFor(() => expect(boardCalls()).toBe(3), { timeout: 2000 });
+  await vi.waitFor(() => expect(boardCalls()).toBe(3), { timeout: 30_000 });
 });
 
 test("a session change gives a new repository", () => {

@@ -46,12 +46,18 @@ import {
   couponUsable,
   couponValueText,
   redeemDateTimeText,
+  redeemFailureText,
   redeemToastText,
   showsReviewWarning,
   visitNotes,
   visitPointsText,
 } from "../../src/core/pos/redeem_texts";
-import { CouponConfirmInfo, replayedToastMarker } from "../../src/core/pos/redemption";
+import {
+  CouponConfirmInfo,
+  debitUnknownMarker,
+  earlierDebitMarker,
+  replayedToastMarker,
+} from "../../src/core/pos/redemption";
 import { Toast } from "../../src/core/pos/toast";
 import { StoreClock } from "../../src/core/time/store_clock";
 import { lookupL10n } from "../../src/l10n/lookup";
@@ -285,6 +291,13 @@ describe("redemption texts", () => {
       "Already recorded (duplicate submission)",
     );
     expect(redeemToastText(new Toast("hello"), en)).toBe("hello");
+    expect(redeemToastText(new Toast(`${earlierDebitMarker}10`), en)).toBe(
+      "The open debit of 10 € was completed first; enter the new amount again if still needed",
+    );
+    expect(redeemFailureText(new Toast(`${debitUnknownMarker}Network Error`), en)).toBe(
+      "No answer: the money may already have been taken. The next debit for this member completes this one first, without charging twice: Network Error",
+    );
+    expect(redeemFailureText(new Toast("wrong PIN"), en)).toBe("wrong PIN");
   });
 
   test.each([

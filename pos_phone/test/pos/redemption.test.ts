@@ -27,6 +27,8 @@ import {
   CouponConfirmInfo,
   debitInputOf,
   debitKeyFor,
+  debitUnknownMarker,
+  earlierDebitMarker,
   normalizeAmount,
   RedeemConfirmCoupon,
   RedeemCouponDone,
@@ -554,21 +556,52 @@ describe("desk: wallet debits", () => {
     ["an unreadable answer", new TypeError("bad answer")],
     ["a server error", new ApiException(500, "db down")],
   ])(
-    "after %s the same member and amount reuse the key, also written differently",
+    "after %s the same member reuses the key, for the same amount and for any other",
     async (_name, failure) => {
       const d = await deskWith();
       await withMember(d);
       d.repo.debitAnswer = () => failure;
       await d.desk.confirmDebit("12.5");
-      expect(d.desk.state.failure).toBeDefined();
+      expect(d.desk.state.failure?.message.startsWith(debitUnknownMarker)).toBe(true);
       expect(d.prefs.getString(pendingDebitKey)).toBe('{"key":"key-1","memberId":"42","amount":"12.5"}');
       await d.desk.confirmDebit("12.5");
       await d.desk.confirmDebit("12.50");
-      expect(d.repo.debits.map((a) => a.idempotencyKey)).toEqual(["key-1", "key-1", "key-1"]);
-      await d.desk.confirmDebit("13");
-      expect(d.repo.debits.at(-1)?.idempotencyKey).toBe("key-2");
+      // another amount does not start beside the open one: the open one is sent again, as it was
+      await d.desk.confirmDebit("13", "40", "T4");
+      expect(d.repo.debits.map((a) => [a.idempotencyKey, a.amount, a.orderTotal])).toEqual([
+        ["key-1", "12.5", undefined],
+        ["key-1", "12.5", undefined],
+        ["key-1", "12.50", undefined],
+        ["key-1", "12.50", undefined],
+      ]);
     },
   );
+
+  test("an open debit sent again for another amount is booked once, and the desk says which was taken", async () => {
+    const d = await deskWith();
+    await withMember(d);
+    // the server books by key: a key seen before answers the first booking again
+    const booked = new Map<string, string>();
+    let lose = true;
+    d.repo.debitAnswer = (a) => {
+      if (!booked.has(a.idempotencyKey)) booked.set(a.idempotencyKey, a.amount);
+      if (lose) {
+        lose = false;
+        return new ApiException(-1, "Network Error");
+      }
+      return debitAnswer((b) => (b.amount = new Decimal(booked.get(a.idempotencyKey)!)));
+    };
+    await d.desk.confirmDebit("10");
+    await d.desk.confirmDebit("12");
+    expect([...booked.values()]).toEqual(["10"]);
+    expect(d.desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(d.desk.state.lastDebit?.amount).toBe("10");
+    expect(d.desk.state.toast?.message).toBe(`${earlierDebitMarker}10`);
+    expect(d.prefs.getString(pendingDebitKey)).toBeNull();
+    // with nothing open, the next amount is a debit of its own
+    await d.desk.confirmDebit("12");
+    expect([...booked.values()]).toEqual(["10", "12"]);
+  });
 
   test("a debit for another member draws a new key; an answered debit is never reused", async () => {
     const d = await deskWith();

@@ -223,11 +223,16 @@ describe("PrintService station jobs over TCP", () => {
     ]);
     expect(r.service.chainState.value.health.get(7)).toMatchObject({ ok: false, message: reason });
     const start = Date.now();
-    await vi.advanceTimersByTimeAsync(31_000);
+    await vi.advanceTimersByTimeAsync(30_999);
     expect(r.gateway.attempts.map((t) => t - start)).toEqual([0, 1000, 3000, 7000, 15000]);
+    // After the five rounds it goes on at the slowest pause while anything is stored.
+    await vi.advanceTimersByTimeAsync(32_001);
+    expect(r.gateway.attempts.map((t) => t - start)).toEqual([
+      0, 1000, 3000, 7000, 15000, 31000, 47000, 63000,
+    ]);
     expect(r.prefs.list(PENDING_ACKS_KEY)).toHaveLength(1);
 
-    // The server is back: the next outcome starts a flush that sends both.
+    // The server is back: the next outcome cuts the pause short, and both are sent.
     r.gateway.down = false;
     r.gateway.config = { printers: [{ id: 7, enabled: false }], stations: [{ id: 3, printerId: 7 }] };
     await r.service.refreshConfig();
@@ -311,11 +316,16 @@ describe("PrintService station jobs over TCP", () => {
           first = false;
           return new Promise<TcpSocket>(() => {});
         }
+        let closed: ((error?: Error) => void) | undefined;
         return {
           write: async () => void calls.push("write"),
           onData: () => () => {},
-          onClose: () => () => {},
-          end: async () => {},
+          onClose: (listener) => {
+            closed = listener;
+            return () => {};
+          },
+          // the printer closes its side once ours is closed
+          end: async () => void queueMicrotask(() => closed?.()),
           destroy: () => {},
         };
       },

@@ -48,13 +48,29 @@ describe("TcpPrinter over real sockets", () => {
   });
 });
 
-/** A socket port whose steps can be made to hang, for the time-outs real loopback cannot produce. */
-function scriptedPort(script: { connect?: "hang"; write?: "hang"; close?: "hang" | "fail" }) {
+/**
+ * A socket port whose steps can be made to hang, for the time-outs real loopback cannot produce. The
+ * peer closes its side once ours is closed, cleanly unless told to reset.
+ */
+function scriptedPort(script: { connect?: "hang"; write?: "hang"; close?: "hang" | "fail"; peer?: "reset" }) {
   const events: string[] = [];
   const never = new Promise<never>(() => {});
+  const closeListeners: ((error?: Error) => void)[] = [];
+  const peerCloses = () => {
+    const error =
+      script.peer === "reset"
+        ? Object.assign(new Error("read ECONNRESET"), { code: "ECONNRESET" })
+        : undefined;
+    queueMicrotask(() => {
+      for (const l of closeListeners) l(error);
+    });
+  };
   const connection: TcpSocket = {
     onData: () => () => {},
-    onClose: () => () => {},
+    onClose: (listener) => {
+      closeListeners.push(listener);
+      return () => {};
+    },
     write: async () => {
       events.push("write");
       if (script.write === "hang") await never;
@@ -62,6 +78,7 @@ function scriptedPort(script: { connect?: "hang"; write?: "hang"; close?: "hang"
     end: async () => {
       events.push("close");
       if (script.close === "hang") await never;
+      peerCloses();
       if (script.close === "fail") throw new Error("close failed");
     },
     destroy: () => {
@@ -98,16 +115,22 @@ describe("TcpPrinter time-outs", () => {
     expect(seen).toEqual(events);
   });
 
-  it("does not let a close that never completes hold the send", async () => {
+  // Without the printer closing its side nothing shows that it read the ticket.
+  it("fails a send whose close never completes, within the two time-outs", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const { port, events } = scriptedPort({ close: "hang" });
-    let done = false;
-    const sending = new TcpPrinter(port).send("10.0.0.9", 9100, new Uint8Array([1])).then(() => {
-      done = true;
-    });
-    await vi.advanceTimersByTimeAsync(5000);
-    await sending;
-    expect(done).toBe(true);
+    const sending = new TcpPrinter(port).send("10.0.0.9", 9100, new Uint8Array([1])).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(((await sending) as Error).message).toBe("timeout 10.0.0.9:9100");
+    expect(events).toEqual(["connect", "write", "close", "destroy"]);
+  });
+
+  it("fails a send whose peer resets after taking the bytes", async () => {
+    const { port, events } = scriptedPort({ peer: "reset" });
+    const error = await new TcpPrinter(port)
+      .send("10.0.0.9", 9100, new Uint8Array([1]))
+      .catch((e: unknown) => e);
+    expect((error as Error).message).toBe("connect 10.0.0.9:9100: Connection reset by peer");
     expect(events).toEqual(["connect", "write", "close", "destroy"]);
   });
 

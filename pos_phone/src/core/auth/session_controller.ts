@@ -1,3 +1,4 @@
+import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
 import type { CredentialsStore } from "./credentials_store";
@@ -15,6 +16,8 @@ export interface SessionControllerDeps {
   auth: AuthRepository | (() => AuthRepository);
   /** Where the session lives; a state-container cell in the app, a plain holder in tests. */
   cell?: WritableObservable<Session>;
+  /** Runs before a pairing is made or dropped is published, so nothing built for the next one sees the old. */
+  onPairingChange?: () => Promise<void>;
 }
 
 /**
@@ -25,6 +28,7 @@ export class SessionController {
   readonly #store: CredentialsStore;
   readonly #auth: () => AuthRepository;
   readonly #cell: WritableObservable<Session>;
+  readonly #onPairingChange: () => Promise<void>;
   #operatorPin: string | null;
 
   constructor(deps: SessionControllerDeps) {
@@ -34,6 +38,7 @@ export class SessionController {
     this.#cell = deps.cell ?? new ObservableValue(deps.initial);
     this.#cell.value = deps.initial;
     this.#operatorPin = deps.initialPin ?? null;
+    this.#onPairingChange = deps.onPairingChange ?? (() => Promise.resolve());
   }
 
   get session(): Session {
@@ -64,6 +69,7 @@ export class SessionController {
     const server = new ServerConfig(url, this.session.server.mqttPort);
     await this.#store.saveServerConfig(server);
     await this.#store.saveDevice(device);
+    await this.#pairingChanged();
     this.#set(this.session.copyWith({ server, device }));
   }
 
@@ -105,6 +111,7 @@ export class SessionController {
     await this.#store.clearDevice();
     await this.#store.clearOperator();
     await this.#store.clearStaff();
+    await this.#pairingChanged();
     this.#set(this.session.copyWith({ clearDevice: true, clearStaff: true }));
   }
 
@@ -128,11 +135,21 @@ export class SessionController {
         throw new Error("the stored credentials could not be removed; the server address is unchanged");
       }
       await this.#store.saveServerConfig(server);
+      await this.#pairingChanged();
       this.#set(this.session.copyWith({ server, clearDevice: true, clearStaff: true }));
       return;
     }
     await this.#store.saveServerConfig(server);
     this.#set(this.session.copyWith({ server }));
+  }
+
+  /** A failure here must not keep the pairing change from happening: it is logged. */
+  async #pairingChanged(): Promise<void> {
+    try {
+      await this.#onPairingChange();
+    } catch (error) {
+      debugLog(`pairing state reset failed: ${describeError(error)}`);
+    }
   }
 
   #set(session: Session): void {

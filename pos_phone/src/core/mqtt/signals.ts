@@ -64,6 +64,10 @@ export class SeenRing {
   get length(): number {
     return this.#queue.length;
   }
+
+  has(id: number): boolean {
+    return this.#set.has(id);
+  }
 }
 
 /**

@@ -1,8 +1,9 @@
-import type { CheckoutMemberVO, CheckoutQuoteVO, CheckoutResultVO, OrderVO } from "@kvpos/api_pos";
+import { type CheckoutMemberVO, type CheckoutQuoteVO, CheckoutResultVO, type OrderVO } from "@kvpos/api_pos";
 import { describeError } from "../log";
 import { ApiException } from "../net/api_exception";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
+import { outcomeUnknown } from "./outcome";
 import type { IdentifyArgs, QuoteArgs, SettleArgs } from "./pos_repository";
 import { Toast } from "./toast";
 
@@ -294,20 +295,67 @@ export class CheckoutNotifier {
       });
       this.#set(this.state.copyWith({ result, step: CheckoutStep.done, busy: false }));
     } catch (error) {
+      // A lost answer may hide a settlement that went through: staff must not collect again.
+      if (outcomeUnknown(error)) {
+        const settled = await this.#readBackSettlement(before, payMethod);
+        if (settled) {
+          this.#set(this.state.copyWith({ result: settled, step: CheckoutStep.done, busy: false }));
+          return;
+        }
+      }
       this.#set(this.state.copyWith({ busy: false }));
       if (!(error instanceof ApiException)) {
         this.#fail(describeError(error));
         return;
       }
       const refused = operatorPin != null && isPinRefusal(error.code);
+      // 409: the order changed on the server; show it as the server now has it. An order found
+      // paid (the settlement of a lost answer, sent again) is shown as paid.
+      if (error.code === 409) {
+        await this.#requote(false);
+        const settled =
+          this.state.quote?.payStatus === "PAID" ? this.#settledFrom(before, payMethod) : undefined;
+        if (settled) {
+          this.#set(this.state.copyWith({ result: settled, step: CheckoutStep.done }));
+          return;
+        }
+      }
       if (!refused) this.#fail(error.message);
-      // 409: the order changed on the server; show it as the server now has it.
-      if (error.code === 409) await this.#requote(false);
       if (refused) {
         await this.#deps.operator.clearOperator();
         this.#deps.locker.lock(error.message);
       }
     }
+  }
+
+  /** The settlement as the server now has it, when the order is paid; the amounts are the last quote's. */
+  async #readBackSettlement(before: CheckoutState, payMethod: string): Promise<CheckoutResultVO | undefined> {
+    let now: CheckoutQuoteVO;
+    try {
+      now = await this.#deps.repository().quote(this.orderId, {
+        couponId: before.selectedCouponId,
+        guest: before.guest,
+        memberId: before.member?.memberId,
+        pointsToUse: before.usePoints ? (before.quote?.pointsUsed ?? 0) : undefined,
+      });
+    } catch {
+      return undefined;
+    }
+    return now.payStatus === "PAID" ? this.#settledFrom(before, payMethod) : undefined;
+  }
+
+  #settledFrom(before: CheckoutState, payMethod: string): CheckoutResultVO {
+    const quoted = before.quote;
+    return CheckoutResultVO.build((b) => {
+      b.orderId = this.orderId;
+      b.orderNo = quoted?.orderNo;
+      b.pickupNo = quoted?.pickupNo;
+      b.payMethod = payMethod;
+      b.paidAmount = quoted?.payable;
+      b.memberDiscount = quoted?.memberDiscount;
+      b.pointsUsed = quoted?.pointsUsed;
+      b.pointsAmount = quoted?.pointsAmount;
+    });
   }
 }
 

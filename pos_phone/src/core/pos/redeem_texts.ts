@@ -10,12 +10,29 @@ import { i18nField } from "../l10n/i18n_field";
 import { formatMoney } from "../money/format_money";
 import type { StoreClock } from "../time/store_clock";
 import type { LastDebit } from "./pending_debit_store";
-import { type CouponConfirmInfo, replayedToastMarker } from "./redemption";
+import {
+  type CouponConfirmInfo,
+  debitUnknownMarker,
+  earlierDebitMarker,
+  replayedToastMarker,
+} from "./redemption";
 import type { Toast } from "./toast";
 
-/** The snack bar of a toast: the replayed-debit marker has its own text. */
+/** The snack bar of a toast: the debit markers have their own texts. */
 export function redeemToastText(toast: Toast, l10n: L10n): string {
-  return toast.message === replayedToastMarker ? l10n.posDebitReplayed : toast.message;
+  const message = toast.message;
+  if (message === replayedToastMarker) return l10n.posDebitReplayed;
+  if (message.startsWith(earlierDebitMarker))
+    return l10n.posDebitEarlierCompleted(message.slice(earlierDebitMarker.length));
+  return message;
+}
+
+/** A failure's line in the failure sheet: a debit whose outcome is unknown says money may have moved. */
+export function redeemFailureText(toast: Toast, l10n: L10n): string {
+  const message = toast.message;
+  if (message.startsWith(debitUnknownMarker))
+    return `${l10n.posDebitOutcomeUnknown}: ${message.slice(debitUnknownMarker.length)}`;
+  return message;
 }
 
 /** "-12,00 €" for an amount off, "-10 %" for a percentage, nothing for any other kind. */

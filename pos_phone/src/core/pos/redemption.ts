@@ -14,12 +14,17 @@ import { ApiException } from "../net/api_exception";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
 import type { PreferencesStore } from "../storage/preferences";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
+import { outcomeUnknown } from "./outcome";
 import { DebitStore, LastDebit, PendingDebit } from "./pending_debit_store";
 import type { VisitArgs, WalletDebitArgs, WalletReverseArgs } from "./pos_repository";
 import { Toast } from "./toast";
 
 /** The message of the toast that tells staff a debit was already recorded; the page shows its own text. */
 export const replayedToastMarker = "__replayed__";
+/** Begins a failure whose debit may have been booked; the failure's text follows. */
+export const debitUnknownMarker = "__debit_unknown__";
+/** Begins the toast of an earlier open debit completed instead; its amount follows. */
+export const earlierDebitMarker = "__earlier_debit__";
 
 export enum RedeemTab {
   member = "member",
@@ -504,14 +509,19 @@ export class RedeemNotifier {
    * answer is lost is sent again under the same key; an answered debit becomes the last debit first and
    * only then stops being pending, so no moment exists in which it is neither.
    */
-  async confirmDebit(amount: string, orderTotal?: string | null, posRef?: string | null): Promise<void> {
+  async confirmDebit(entered: string, orderTotal?: string | null, posRef?: string | null): Promise<void> {
     const pin = this.#requirePin();
     if (pin === null) return;
     const memberId = this.state.member?.memberId;
     if (memberId == null || memberId === "" || this.state.busy) return;
     this.#set({ busy: true });
     const store = this.#store();
-    const key = debitKeyFor(store.pending, amount, memberId, this.#deps.newKey);
+    // While an earlier debit of this member has no known outcome, no other may start: that one is
+    // sent again under its own key and amount, so it is booked once and a new amount not beside it.
+    const open = store.pending;
+    const earlier = open !== undefined && open.memberId === memberId && !sameAmount(open.amount, entered);
+    const amount = earlier ? open.amount : entered;
+    const key = debitKeyFor(open, amount, memberId, this.#deps.newKey);
     try {
       await store.setPending(new PendingDebit(key, memberId, amount));
     } catch (error) {
@@ -527,14 +537,14 @@ export class RedeemNotifier {
         idempotencyKey: key,
         memberId,
         operatorPin: pin,
-        orderTotal: orderTotal ?? undefined,
-        posRef: posRef ?? undefined,
+        orderTotal: earlier ? undefined : (orderTotal ?? undefined),
+        posRef: earlier ? undefined : (posRef ?? undefined),
       });
     } catch (error) {
       this.#set({ busy: false });
-      if (!(error instanceof ApiException)) {
+      if (outcomeUnknown(error) || !(error instanceof ApiException)) {
         // The answer may be lost after the server charged: the pending record stays for the retry.
-        this.#fail(textOf(error));
+        this.#fail(debitUnknownMarker + textOf(error));
         return;
       }
       if (error.code === 409) await this.#write("pending debit removal", () => store.setPending(null));
@@ -552,7 +562,8 @@ export class RedeemNotifier {
       lastDebit: last,
       member: shown && shown.memberId === memberId ? withBalance(shown, answer.balanceAfter) : undefined,
     });
-    if (answer.replayed === true) this.#set({ toast: new Toast(replayedToastMarker) });
+    if (earlier) this.#set({ toast: new Toast(earlierDebitMarker + amount) });
+    else if (answer.replayed === true) this.#set({ toast: new Toast(replayedToastMarker) });
   }
 
   /** Reverses the last debit; only the debited member's shown balance changes. */

@@ -111,19 +111,30 @@ export interface AckFlusherOptions {
   readonly maxRounds?: number;
   readonly firstPauseMs?: number;
   readonly sleep?: Sleep;
+  /** After the rounds, go on trying at the slowest pause while anything is stored, until stopped. */
+  readonly keepTrying?: boolean;
+  /** A refusal that no later try can change: the entry is dropped instead of tried again. */
+  readonly isFinal?: (error: unknown) => boolean;
+  readonly log?: (line: string) => void;
 }
 
 /**
  * Sends the stored acknowledgements in rounds, pausing 1, 2, 4, 8 and 16 s after failed rounds,
- * and gives up for the time being after five failed rounds. One flush at a time; a request during a
+ * and gives up for the time being after five failed rounds (or, kept trying, goes on every 16 s
+ * while anything is stored). One flush at a time; a request during a
  * flush makes it run another set of rounds.
  */
 export class AckFlusher {
   readonly #maxRounds: number;
   readonly #firstPauseMs: number;
   readonly #sleep: Sleep;
+  #keepTrying: boolean;
+  readonly #isFinal: (error: unknown) => boolean;
+  readonly #log: (line: string) => void;
   #running: Promise<void> | null = null;
   #again = false;
+  /** Ends a pause of the slow retries early: a new outcome should not wait for it. */
+  #wake: (() => void) | null = null;
 
   constructor(
     readonly store: PendingAckStore,
@@ -133,6 +144,15 @@ export class AckFlusher {
     this.#maxRounds = options.maxRounds ?? 5;
     this.#firstPauseMs = options.firstPauseMs ?? 1000;
     this.#sleep = options.sleep ?? timedSleep;
+    this.#keepTrying = options.keepTrying ?? false;
+    this.#isFinal = options.isFinal ?? (() => false);
+    this.#log = options.log ?? ((line) => console.debug(line));
+  }
+
+  /** Ends the slow retries: a running or later flush stops after its five rounds. */
+  stop(): void {
+    this.#keepTrying = false;
+    this.#wake?.();
   }
 
   get running(): boolean {
@@ -142,6 +162,7 @@ export class AckFlusher {
   flush(): Promise<void> {
     if (this.#running) {
       this.#again = true;
+      this.#wake?.();
       return this.#running;
     }
     const run: Promise<void> = this.#run().finally(() => {
@@ -159,15 +180,24 @@ export class AckFlusher {
   }
 
   async #rounds(): Promise<"sent" | "gaveUp"> {
+    const slowest = this.#firstPauseMs * 2 ** Math.max(0, this.#maxRounds - 1);
     let pause = this.#firstPauseMs;
     let failed = 0;
-    while (failed < this.#maxRounds) {
+    while (failed < this.#maxRounds || this.#keepTrying) {
       const entries = this.store.entries();
       if (entries.length === 0) return "sent";
       let roundFailed = false;
       for (const entry of entries) {
         try {
           await this.send(entry.ack);
+        } catch (error) {
+          if (!this.#isFinal(error)) {
+            roundFailed = true;
+            continue;
+          }
+          this.#log(`[print] acknowledgement of job ${entry.ack.jobId} refused, dropped: ${String(error)}`);
+        }
+        try {
           await this.store.removeSent(entry);
         } catch {
           roundFailed = true;
@@ -177,11 +207,23 @@ export class AckFlusher {
       // not keep its writes) counts as failed, so the loop stays bounded.
       if (!roundFailed && signature(this.store.entries()) === signature(entries)) roundFailed = true;
       if (roundFailed) {
-        await this.#sleep(pause);
-        pause *= 2;
+        if (failed < this.#maxRounds) await this.#sleep(pause);
+        else await this.#slowPause(slowest);
+        pause = Math.min(pause * 2, slowest);
         failed++;
       }
     }
     return "gaveUp";
+  }
+
+  #slowPause(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        this.#wake = null;
+        resolve();
+      };
+      this.#wake = done;
+      void this.#sleep(ms).then(done);
+    });
   }
 }

@@ -11,6 +11,7 @@ import {
   pendingAck,
   type Sleep,
 } from "./pending_acks";
+import { PendingJobStore } from "./pending_jobs";
 import type { PrintPreferences } from "./preferences";
 import {
   type DeviceRefConfig,
@@ -42,6 +43,8 @@ export const PrintReasons = Object.freeze({
   snapshotUnreadable: "票据快照解析失败",
   /** A job field of the wrong JSON type, followed by the key. */
   badFieldPrefix: "打印任务字段类型错误: ",
+  /** Follows `sendFailedPrefix` for a job whose send the app's stop cut off. */
+  interrupted: "interrupted: the app stopped while sending; the printer may have printed it",
 });
 
 export const HealthMessages = Object.freeze({
@@ -94,16 +97,25 @@ export interface PrintOutcome {
   readonly failReason?: string;
 }
 
+/** What the catch-up reads of a listed job record. */
+export type ListedJob = Pick<
+  PrintJobRecord,
+  "id" | "targetDeviceId" | "stationId" | "printerId" | "ticketScope" | "status" | "ticket"
+>;
+
 /** The configuration and acknowledgement calls of the print service. */
 export interface PrintGateway {
   printConfig(): Promise<PrintConfig>;
   ack(jobId: number, result: string, failReason?: string): Promise<void>;
+  /** The server's recent job records; the ones still pending were perhaps never delivered. */
+  printJobs?(): Promise<readonly ListedJob[]>;
 }
 
 /** The device repository calls behind the gateway. */
 export interface PrintRepository {
   printConfig(): Promise<PrintConfig>;
   ackPrintJob(jobId: number, result: string, failReason?: string): Promise<void>;
+  printJobs?(): Promise<readonly ListedJob[]>;
 }
 
 /**
@@ -125,6 +137,13 @@ export class RepoPrintGateway implements PrintGateway {
 
   ack(jobId: number, result: string, failReason?: string): Promise<void> {
     return Promise.resolve().then(() => this.#repo().ackPrintJob(jobId, result, failReason));
+  }
+
+  printJobs(): Promise<readonly ListedJob[]> {
+    return Promise.resolve().then(() => {
+      const repo = this.#repo();
+      return repo.printJobs ? repo.printJobs() : [];
+    });
   }
 }
 
@@ -163,6 +182,30 @@ function failureMessage(error: unknown): string {
 
 class BadField extends Error {}
 
+const outcomes: ReadonlySet<string> = new Set(["PRINTED", "FAILED", "SKIPPED"]);
+
+/** A refusal of an acknowledgement that no later try changes: the server does not know the job as ours. */
+function ackRefusedForGood(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 403 || code === 404;
+}
+
+/** The MQTT envelope of a listed job record, so that both ways in meet one intake. */
+export function envelopeOfRecord(job: ListedJob): JsonObject {
+  const envelope: Record<string, unknown> = { jobId: job.id ?? -1 };
+  if (job.targetDeviceId != null) envelope.targetDeviceId = job.targetDeviceId;
+  if (job.stationId != null) envelope.stationId = job.stationId;
+  if (job.printerId != null) envelope.printerId = job.printerId;
+  if (job.ticketScope != null) envelope.scope = job.ticketScope;
+  try {
+    const ticket: unknown = job.ticket ? JSON.parse(job.ticket) : undefined;
+    if (isJsonObject(ticket)) envelope.ticket = ticket;
+  } catch {
+    // no ticket: the intake acknowledges the job as failed
+  }
+  return envelope as JsonObject;
+}
+
 function optionalNumber(map: JsonObject, key: string): number | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
@@ -179,6 +222,7 @@ export class PrintService {
   readonly tcp: TcpPrinter;
   readonly queue = new SerialQueue();
   readonly acks: PendingAckStore;
+  readonly jobs: PendingJobStore;
   readonly flusher: AckFlusher;
   readonly localNames = Object.freeze({ network: "Printer", builtin: "Built-in printer" });
 
@@ -187,6 +231,9 @@ export class PrintService {
   readonly #chain = new ObservableValue<PrintChainState>(PrintChainState.empty);
   readonly #now: () => Date;
   readonly #log: (line: string) => void;
+  /** Jobs taken by this service and not yet acknowledged: a second delivery meanwhile is a repeat. */
+  readonly #inFlight = new Set<number>();
+  #resumed = false;
   #disposed = false;
 
   constructor(options: PrintServiceOptions) {
@@ -197,17 +244,21 @@ export class PrintService {
     this.builtin = options.builtin ?? NoBuiltinPrinter;
     this.tcp = new TcpPrinter(options.socketPort, options.tcpTimeoutMs ?? 5000);
     this.acks = new PendingAckStore(options.prefs);
+    this.jobs = new PendingJobStore(options.prefs);
+    this.#now = options.now ?? (() => new Date());
+    this.#log = options.log ?? ((line) => console.debug(line));
     this.flusher = new AckFlusher(
       this.acks,
       (ack) => this.gateway.ack(ack.jobId, ack.result, ack.failReason),
       {
         maxRounds: 5,
         firstPauseMs: 1000,
+        keepTrying: true,
+        isFinal: ackRefusedForGood,
+        log: this.#log,
         ...(options.ackSleep ? { sleep: options.ackSleep } : {}),
       },
     );
-    this.#now = options.now ?? (() => new Date());
-    this.#log = options.log ?? ((line) => console.debug(line));
     // The service writes only decimal integers; anything else is not a job id and is skipped.
     this.#seen.restore(parseSeenIds(options.prefs.getStringList(SEEN_JOBS_KEY)).ids);
   }
@@ -223,6 +274,7 @@ export class PrintService {
 
   dispose(): void {
     this.#disposed = true;
+    this.flusher.stop();
   }
 
   /** Takes one raw print-job payload from MQTT; never fails. */
@@ -244,19 +296,35 @@ export class PrintService {
     if (!isJsonObject(decoded)) return;
     const rawId = decoded.jobId;
     const jobId = typeof rawId === "number" && Number.isFinite(rawId) ? Math.trunc(rawId) : -1;
-    if (jobId <= 0) return;
+    // An id beyond the safe range would be rounded into another job's id.
+    if (jobId <= 0 || !Number.isSafeInteger(jobId)) return;
     const rawTarget = decoded.targetDeviceId;
     if (rawTarget !== undefined && rawTarget !== null && typeof rawTarget !== "number") return;
     const target = typeof rawTarget === "number" ? Math.trunc(rawTarget) : -1;
     if (target >= 1 && target !== this.deviceId) return;
-    if (!this.#seen.markSeen(jobId)) return;
+    if (this.#seen.has(jobId) || this.#inFlight.has(jobId)) return;
+    this.#inFlight.add(jobId);
     try {
-      await this.prefs.setStringList(SEEN_JOBS_KEY, this.#seen.snapshot.map(String));
-    } catch (error) {
-      this.#log(`[print] store seen jobs failed: ${String(error)}`);
+      // Stored before it counts as seen: a stop from here on resumes the job instead of losing it.
+      try {
+        await this.jobs.add(jobId, payload);
+      } catch (error) {
+        this.#log(`[print] store print job failed: ${String(error)}`);
+      }
+      this.#seen.markSeen(jobId);
+      try {
+        await this.prefs.setStringList(SEEN_JOBS_KEY, this.#seen.snapshot.map(String));
+      } catch (error) {
+        this.#log(`[print] store seen jobs failed: ${String(error)}`);
+      }
+      await this.#process(jobId, decoded);
+    } finally {
+      this.#inFlight.delete(jobId);
     }
+  }
 
-    // From here on the job is seen: every way out ends in an acknowledgement.
+  /** A taken job: every way out ends in an acknowledgement. */
+  async #process(jobId: number, decoded: JsonObject): Promise<void> {
     let stationId: number | undefined;
     let printerId: number | undefined;
     let scope = "STATION";
@@ -287,6 +355,57 @@ export class PrintService {
       return;
     }
     await this.submit({ local, jobId, manual: false, printerId, stationId, ticket });
+  }
+
+  /**
+   * Takes up the jobs a previous run stored and never acknowledged. One that was being sent is failed
+   * rather than sent again: it may have printed, and staff can reprint it from the jobs list.
+   */
+  async #resume(): Promise<void> {
+    const work: Promise<void>[] = [];
+    for (const job of this.jobs.list()) {
+      if (this.#inFlight.has(job.jobId)) continue;
+      this.#inFlight.add(job.jobId);
+      this.#seen.markSeen(job.jobId);
+      const run = async () => {
+        if (job.sending) {
+          await this.#ack(job.jobId, "FAILED", PrintReasons.sendFailedPrefix + PrintReasons.interrupted);
+          return;
+        }
+        let decoded: unknown;
+        try {
+          decoded = JSON.parse(job.payload);
+        } catch {
+          decoded = undefined;
+        }
+        if (isJsonObject(decoded)) await this.#process(job.jobId, decoded);
+        else await this.#ack(job.jobId, "FAILED", PrintReasons.noTicket);
+      };
+      work.push(
+        run()
+          .catch((error: unknown) => this.#log(`[print] resume print job failed: ${String(error)}`))
+          .finally(() => this.#inFlight.delete(job.jobId)),
+      );
+    }
+    await Promise.all(work);
+  }
+
+  /** Prints the jobs the server still holds as pending and this device has not taken: missed signals. */
+  async #catchUp(): Promise<void> {
+    if (!this.gateway.printJobs) return;
+    let records: readonly ListedJob[];
+    try {
+      records = await this.gateway.printJobs();
+    } catch (error) {
+      this.#log(`[print] read pending print jobs failed: ${String(error)}`);
+      return;
+    }
+    const acknowledged = new Set(this.acks.list().map((a) => a.jobId));
+    // Any status but an outcome means no device has acknowledged the job yet.
+    const missed = records
+      .filter((r) => !outcomes.has(r.status ?? "") && typeof r.id === "number" && !acknowledged.has(r.id))
+      .sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+    await Promise.all(missed.map((r) => this.onPrintMessage(JSON.stringify(envelopeOfRecord(r)))));
   }
 
   /** Prints one accepted job and acknowledges it; answers the acknowledged outcome. */
@@ -425,7 +544,13 @@ export class PrintService {
     send: () => Promise<void>,
   ): Promise<PrintOutcome> {
     try {
-      await this.queue.run(key, send);
+      await this.queue.run(key, async () => {
+        // From here a stop leaves the outcome unknown: the job is not sent again on resume.
+        await this.jobs.markSending(jobId).catch((error: unknown) => {
+          this.#log(`[print] store print job failed: ${String(error)}`);
+        });
+        await send();
+      });
     } catch (error) {
       const text = PrintReasons.sendFailedPrefix + failureMessage(error);
       this.#markHealth(printerId, name, false, text);
@@ -455,6 +580,7 @@ export class PrintService {
     const ack: PendingAck = pendingAck(jobId, result, failReason);
     try {
       await this.acks.upsert(ack);
+      await this.jobs.remove(jobId);
     } catch (error) {
       this.#log(`[print] store acknowledgement failed: ${String(error)}`);
     }
@@ -468,10 +594,19 @@ export class PrintService {
       .catch((error: unknown) => this.#log(`[print] flush acknowledgements failed: ${String(error)}`));
   }
 
-  /** Reloads the configuration, then starts a flush of the stored acknowledgements. */
+  /**
+   * Reloads the configuration and starts a flush of the stored acknowledgements; then takes up the
+   * jobs stored by a previous run (once) and the server's pending jobs that never arrived.
+   */
   async onConnectionReady(): Promise<void> {
     await this.refreshConfig();
     this.#startFlush();
+    if (this.#disposed) return;
+    if (!this.#resumed) {
+      this.#resumed = true;
+      await this.#resume();
+    }
+    await this.#catchUp();
   }
 
   async refreshConfig(): Promise<void> {

@@ -76,20 +76,34 @@ export class TcpPrinter {
         `connect ${where}: ${error instanceof Timeout ? osMessages.ETIMEDOUT : socketReason(error)}`,
       );
     }
+    // Heard from the start, so that a reset during the writes is not missed.
+    const peerClosed = new Promise<Error | undefined>((resolve) => connection.onClose(resolve));
+    const lost = (error: unknown) =>
+      new TcpPrinterException(
+        error instanceof Timeout ? `timeout ${where}` : `connect ${where}: ${socketReason(error)}`,
+      );
     let failure: unknown;
     try {
       await within(connection.write(bytes), this.timeoutMs);
     } catch (error) {
       // a lost connection while writing is a socket error like a refused one
-      failure = new TcpPrinterException(
-        error instanceof Timeout ? `timeout ${where}` : `connect ${where}: ${socketReason(error)}`,
-      );
+      failure = lost(error);
     }
     // A close that never completes must not hold the printer's queue: it is bounded too.
     try {
       await within(connection.end(), this.timeoutMs);
     } catch {
       // the connection is destroyed below either way
+    }
+    if (failure === undefined) {
+      // Written bytes sit in buffers on either side; only the printer closing its side without a
+      // reset shows it read them all. A printer that never reads, or resets part-way, has failed.
+      try {
+        const error = await within(peerClosed, this.timeoutMs);
+        if (error) failure = lost(error);
+      } catch (error) {
+        failure = lost(error);
+      }
     }
     connection.destroy();
     if (failure !== undefined) throw failure;

@@ -3,6 +3,7 @@
  * dependency order, the MQTT service of each pairing and the registry that owns every other service.
  * Everything made here is disposed by the returned handle.
  */
+
 import { createStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { AppUpdateController, deviceAppCheck, type PosAppCheckAnswer } from "../app/app_update";
@@ -29,6 +30,7 @@ import { LocalSettingsNotifier } from "../settings/local_settings";
 import { SpeechAnnouncer } from "../speech/speech_announcer";
 import type { PreferencesStore } from "../storage/preferences";
 import { type AppStore, atomCell } from "./atom_cell";
+import { forgetPairingState } from "./pairing_reset";
 import {
   alarmRingerProvider,
   alarmRingingProvider,
@@ -151,6 +153,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
     initialPin: store.get(bootstrapOperatorPinProvider),
     auth: () => store.get(authRepositoryProvider),
     cell: atomCell(store, sessionProvider),
+    onPairingChange: () => forgetPairingState(o.preferences),
   });
   store.set(sessionControllerProvider, session);
 

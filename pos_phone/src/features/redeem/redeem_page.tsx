@@ -2,7 +2,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { redeemNotifierOf, redeemStateProvider } from "../../core/pos/pos_services";
-import { redeemToastText } from "../../core/pos/redeem_texts";
+import { redeemFailureText, redeemToastText } from "../../core/pos/redeem_texts";
 import { onEachNewToast } from "../../core/pos/toast";
 import { useL10n } from "../../l10n";
 import { useFailureNotice } from "../../ui/failure_notice";
@@ -49,9 +49,9 @@ export function RedeemPage() {
       onEachNewToast(
         notifier.states,
         (s) => s.failure,
-        (toast) => void show(toast.message),
+        (toast) => void show(redeemFailureText(toast, l10n)),
       ),
-    [notifier, show],
+    [notifier, show, l10n],
   );
   // After the view has gone, the desk shows its start screen for the next visit.
   useEffect(

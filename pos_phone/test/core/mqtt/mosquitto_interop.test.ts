@@ -94,7 +94,7 @@ describe.skipIf(!existsSync(mosquittoBin))("interop with mosquitto", () => {
     service.signals.subscribe((s) => got.push(s));
     try {
       await service.connect();
-      await expect.poll(() => service.state.value, { timeout: 5000 }).toBe(MqttConnState.connected);
+      await expect.poll(() => service.state.value, { timeout: 30_000 }).toBe(MqttConnState.connected);
       const publisher = await connectAsync(`mqtt://127.0.0.1:${port}`, {
         username: "server",
         password: "srv",

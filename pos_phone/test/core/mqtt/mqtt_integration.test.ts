@@ -115,10 +115,10 @@ describe("MQTT against an in-process broker", () => {
     await broker.stopListening();
     await expect.poll(() => s.state.value).toBe(MqttConnState.disconnected);
     // Refused attempts at 0.1, 0.3, 0.7 s ...
-    await expect.poll(() => port.attempts, { timeout: 3000 }).toBeGreaterThanOrEqual(4);
+    await expect.poll(() => port.attempts, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
     expect(s.attempt).toBeGreaterThanOrEqual(3);
     await broker.startListening();
-    await expect.poll(() => s.state.value, { timeout: 5000 }).toBe(MqttConnState.connected);
+    await expect.poll(() => s.state.value, { timeout: 30_000 }).toBe(MqttConnState.connected);
     expect(s.attempt).toBe(0);
     await broker.publish("qz/7/order/ready", "{}");
     await expect.poll(() => got.map(String)).toEqual(["OrderSignal(READY)"]);

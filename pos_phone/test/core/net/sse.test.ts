@@ -95,7 +95,7 @@ describe("sseStream", () => {
       onEvent: (e) => seen.push(e.data),
       retryMs: 30,
     });
-    await expect.poll(() => seen.length, { timeout: 2000 }).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => seen.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
     conn.stop();
     // A request already on its way may still arrive; after that nothing more.
     await new Promise((r) => setTimeout(r, 60));

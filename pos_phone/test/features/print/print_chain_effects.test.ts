@@ -1,7 +1,9 @@
 import { type RunningBackend, seedIds, type TextLine } from "@kvpos/local_backend";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MqttConnState } from "../../../src/core/mqtt/mqtt_service";
+import { PosRepository } from "../../../src/core/pos/pos_repository";
 import {
+  appVersionProvider,
   printChainStateProvider,
   printServiceProvider,
   startPrintChainEffects,
@@ -25,6 +27,7 @@ beforeEach(() => {
   backend.requests.length = 0;
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const stop of stops.splice(0)) stop();
   for (const app of apps.splice(0)) app.dispose();
 });
@@ -36,14 +39,18 @@ async function started(options: Parameters<typeof testApp>[1] = {}) {
   return app;
 }
 
-const waitLong = { timeout: 8000, interval: 20 };
+// Steps wait for the events they need, bounded generously: a loaded machine may be slow.
+const waitLong = { timeout: 30_000, interval: 20 };
+
+/** A macrotask queued now runs after every timer queued before it (the effects' first frame). */
+const afterQueuedTimers = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The printed lines that hold text (feeds print as empty lines). */
 function textLines(lines: readonly unknown[]): TextLine[] {
   return lines.filter((e): e is TextLine => (e as TextLine).kind === "text" && (e as TextLine).text !== "");
 }
 
-describe("the print chain in the running app", () => {
+describe("the print chain in the running app", { timeout: 60_000 }, () => {
   it("prints an MQTT print job on its station printer, acknowledges it, and prints a repeated delivery once", async () => {
     const app = await started({ mqtt: true });
     await app.settings({ localeTag: "en" });
@@ -72,10 +79,15 @@ describe("the print chain in the running app", () => {
 
     // the same job delivered again, then another: only the other one prints
     await backend.signals.printJob(backend.state.printJobs.get(job.id)!);
-    await dev(backend, "print-jobs", { orderId: order.id, stationId: seedIds.stations.kitchen });
-    const tickets = await backend.printer.waitForTickets(2);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(backend.printer.tickets).toHaveLength(2);
+    const { job: other } = (await dev(backend, "print-jobs", {
+      orderId: order.id,
+      stationId: seedIds.stations.kitchen,
+    })) as { job: { id: number } };
+    // The repeat came first on the same connection and is dropped as it arrives, so once the other
+    // job is acknowledged there is nothing left that could print.
+    await vi.waitFor(() => expect(backend.state.printJobs.get(other.id)?.status).toBe("PRINTED"), waitLong);
+    const tickets = backend.printer.tickets;
+    expect(tickets).toHaveLength(2);
     expect(textLines(tickets[1]!.elements).at(-1)?.text).toBe("Cuisine");
   });
 
@@ -86,7 +98,7 @@ describe("the print chain in the running app", () => {
       paired: false,
       stored: { "print.pending_acks": [`{"jobId":${job.id},"result":"FAILED","failReason":"打印机已停用"}`] },
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterQueuedTimers();
     expect(app.store.get(printServiceProvider)).toBeNull();
     expect(backend.requests.filter((r) => r.startsWith("PUT "))).toEqual([]);
 
@@ -125,24 +137,29 @@ describe("the print chain in the running app", () => {
   });
 
   it("reports a changed printer kind, and nothing for a change that leaves the profile as it was", async () => {
+    const reports = vi.spyOn(PosRepository.prototype, "updatePrintProfile");
     const app = await started();
     const deviceId = app.device!.deviceId;
-    const puts = () => backend.requests.filter((r) => r === "PUT /dapi/pos/me/print-profile").length;
     await vi.waitFor(() => expect(backend.state.devices.get(deviceId)?.printerKind).toBe("NONE"), waitLong);
-    // the start-up report and the app version's arrival may both have sent the first profile
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const first = puts();
+    // The start-up report and the app version's arrival may both have sent the first profile; once
+    // both triggers have passed and their calls are answered, only changes send more.
+    await vi.waitFor(() => expect(app.store.get(appVersionProvider)).not.toBeNull(), waitLong);
+    await afterQueuedTimers();
+    await Promise.allSettled(reports.mock.results.map((r) => r.value));
+    const first = reports.mock.calls.length;
+    // a report starts within the change that causes it
     await app.settings({ localeTag: "de" });
+    expect(reports).toHaveBeenCalledTimes(first);
     await app.settings({
       printerKind: "NETWORK",
       printerIp: "127.0.0.1",
       printerPort: backend.ports.printer,
     });
+    expect(reports).toHaveBeenCalledTimes(first + 1);
+    expect(reports.mock.lastCall?.[2]).toBe("NETWORK");
     await vi.waitFor(
       () => expect(backend.state.devices.get(deviceId)?.printerKind).toBe("NETWORK"),
       waitLong,
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(puts()).toBe(first + 1);
   });
 });

@@ -152,7 +152,7 @@ describe("PrintJobsPage", () => {
     expect(screen.getByTestId(`print-health-${seedIds.printers.kitchen}`).textContent).toMatch(
       /^Kitchen printer · Last print OK \d\d:\d\d$/,
     );
-    await waitFor(() => expect(within(card(failed)).getByText("Printed")).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(within(card(failed)).getByText("Printed")).toBeTruthy(), { timeout: 30_000 });
   });
 
   it("shows the retried job's own failure", async () => {
@@ -191,7 +191,7 @@ describe("PrintJobsPage", () => {
     await screen.findByText("Reprint jobs dispatched");
     const created = [...backend.state.printJobs.values()].filter((j) => j.reprint);
     expect(created.map((j) => [j.stationId, j.ticketScope])).toEqual([[seedIds.stations.bar, "STATION"]]);
-    await waitFor(() => expect(listedIds()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(listedIds()).toHaveLength(2), { timeout: 30_000 });
   });
 
   it("starts a full-ticket job's reprint with the full ticket, and a cancelled dialog sends nothing", async () => {

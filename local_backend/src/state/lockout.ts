@@ -1,0 +1,50 @@
+import { HttpError } from "../http/reply";
+
+// Wrong secrets in a row lock the thing they were tried on: after five, every try (the right one
+// too) is refused with 429 for five minutes, so a PIN or password cannot be found by trying.
+
+const maxFailures = 5;
+const lockMs = 5 * 60_000;
+
+interface Failures {
+  count: number;
+  lockedUntil: number;
+}
+
+export class Lockout {
+  private readonly failures = new Map<string, Failures>();
+
+  constructor(private readonly what: string) {}
+
+  /** Refuses with 429 while the key is locked. */
+  check(key: string, now: number): void {
+    const f = this.failures.get(key);
+    if (f && f.lockedUntil > now) {
+      const seconds = Math.ceil((f.lockedUntil - now) / 1000);
+      throw new HttpError(429, `too many wrong ${this.what}: try again in ${seconds} s`);
+    }
+  }
+
+  failed(key: string, now: number): void {
+    const f = this.failures.get(key);
+    // A lock that has run out starts a new count.
+    const count = (f && f.lockedUntil === 0 ? f.count : 0) + 1;
+    this.failures.set(key, { count, lockedUntil: count >= maxFailures ? now + lockMs : 0 });
+  }
+
+  succeeded(key: string): void {
+    this.failures.delete(key);
+  }
+}
+
+const lockouts = new WeakMap<object, { login: Lockout; unlock: Lockout }>();
+
+/** The staff login and operator unlock lockouts of one back-end. */
+export function lockoutsOf(state: object): { login: Lockout; unlock: Lockout } {
+  let l = lockouts.get(state);
+  if (!l) {
+    l = { login: new Lockout("passwords"), unlock: new Lockout("PINs") };
+    lockouts.set(state, l);
+  }
+  return l;
+}

@@ -1,0 +1,107 @@
+import type { Page } from "playwright-core";
+import { describe, expect } from "vitest";
+import { byKey, dev, readyOnBoard, textOf, visible } from "./frame_steps";
+import { test } from "./harness";
+
+// Money calls whose answer is lost after the back-end booked them, in chromium. The back-end's
+// "drop" fault runs the call and closes the connection without an answer; the browser may send
+// the request once more by itself on a fresh connection, so two calls are dropped.
+
+const paul = { id: 203, code: "KV100003", nationalPhone: "06 99 88 77 66" };
+
+/** Waits for the failure sheet or the screen `done`, whichever comes; closes the sheet. */
+async function failedOrDone(page: Page, done: string): Promise<"failed" | "done"> {
+  const outcome = await Promise.race([
+    // The loser of the race ends when the page closes; its failure is of no interest.
+    byKey(page, "failure-notice")
+      .waitFor({ state: "visible" })
+      .then(
+        () => "failed" as const,
+        () => "none" as const,
+      ),
+    byKey(page, done)
+      .waitFor({ state: "visible" })
+      .then(
+        () => "done" as const,
+        () => "none" as const,
+      ),
+  ]);
+  expect(outcome).not.toBe("none");
+  return outcome as "failed" | "done";
+}
+
+describe("money under lost answers in the browser", () => {
+  test("a lost wallet debit, then another amount: the sheet warns, the open debit is completed, one debit", async ({
+    page,
+    stack,
+  }) => {
+    await readyOnBoard(page, stack);
+    await byKey(page, "nav-redeem").click();
+    await visible(page, "redeem-page");
+    await byKey(page, "redeem-phone").fill(paul.nationalPhone);
+    await byKey(page, "redeem-lookup").click();
+    await visible(page, "redeem-member-card");
+    await byKey(page, "redeem-open-debit").click();
+    await visible(page, "redeem-debit-input");
+    await byKey(page, "debit-amount").fill("12.5");
+    await dev(stack, "POST", "/__dev/faults", {
+      mode: "drop",
+      method: "POST",
+      path: "/dapi/pos/redeem/wallet-debit",
+      count: 2,
+    });
+    await byKey(page, "debit-confirm").click();
+    expect(await failedOrDone(page, "redeem-debit-done")).toBe("failed");
+    expect(await textOf(page, "failure-notice-text")).toContain("the money may already have been taken");
+    await byKey(page, "failure-notice-ok").click();
+    await byKey(page, "failure-notice").waitFor({ state: "detached" });
+
+    // Staff try another amount: the open debit goes first, under its own key and amount.
+    await byKey(page, "debit-amount").fill("20");
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await byKey(page, "debit-confirm").click();
+      if ((await failedOrDone(page, "redeem-debit-done")) === "done") break;
+      await byKey(page, "failure-notice-ok").click();
+      await byKey(page, "failure-notice").waitFor({ state: "detached" });
+    }
+    await visible(page, "redeem-debit-done");
+    await expect
+      .poll(() => textOf(page, "redeem-toast"))
+      .toContain("The open debit of 12.5 € was completed first");
+    expect(await textOf(page, "redeem-balance-after")).toBe("87,50 €");
+    const { debits } = (await dev(stack, "GET", `/__dev/wallet/debits?memberId=${paul.id}`)) as {
+      debits: { amount: number }[];
+    };
+    expect(debits.map((d) => d.amount)).toEqual([12.5]);
+  });
+
+  test("a checkout paid from the wallet whose answer is lost shows as paid; money moved once", async ({
+    page,
+    stack,
+  }) => {
+    const order = [...stack.backend.state.orders.values()].find((o) => o.tableNo === "T3")!;
+    await readyOnBoard(page, stack);
+    await byKey(page, "orders-tab-active").click();
+    await byKey(page, `order-settle-${order.id}`).click();
+    await visible(page, "checkout-identify");
+    await byKey(page, "checkout-code").fill(paul.code);
+    await byKey(page, "checkout-code-go").click();
+    await expect.poll(() => textOf(page, "checkout-member-line")).toContain("Paul");
+    await dev(stack, "POST", "/__dev/faults", {
+      mode: "drop",
+      method: "POST",
+      path: `/dapi/pos/checkout/${order.id}/settle`,
+      count: 2,
+    });
+    await byKey(page, "checkout-pay-wallet").click();
+    await byKey(page, "checkout-wallet-confirm-ok").click();
+    expect(await failedOrDone(page, "checkout-done")).toBe("done");
+    expect(order.payStatus).toBe("PAID");
+    const { transactions } = (await dev(stack, "GET", "/__dev/wallet/transactions")) as {
+      transactions: { kind: string; orderId?: number; amount: number }[];
+    };
+    const paid = transactions.filter((t) => t.kind === "CHECKOUT" && t.orderId === order.id);
+    expect(paid).toHaveLength(1);
+    expect(await textOf(page, "checkout-done-method")).toBe("Pay with wallet");
+  });
+});

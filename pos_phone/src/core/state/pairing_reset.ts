@@ -1,0 +1,16 @@
+import { mqttSeenEventIdsKey } from "../mqtt/mqtt_service";
+import { PENDING_JOBS_KEY } from "../print/pending_jobs";
+import { SEEN_JOBS_KEY } from "../print/print_service";
+import type { PreferencesStore } from "../storage/preferences";
+
+/**
+ * What a pairing leaves behind that would mislead the next one: the seen event and job ids, and the
+ * jobs taken and not yet printed. A server that starts its ids again would otherwise see its new
+ * orders and jobs dropped as repeats. The stored outcomes stay: they are still owed to the server,
+ * and the jobs the server still holds as pending are read back after pairing.
+ */
+export const pairingStateKeys = [mqttSeenEventIdsKey, SEEN_JOBS_KEY, PENDING_JOBS_KEY];
+
+export async function forgetPairingState(prefs: PreferencesStore): Promise<void> {
+  for (const key of pairingStateKeys) await prefs.remove(key);
+}

@@ -1,0 +1,106 @@
+import type { RunningBackend } from "@kvpos/local_backend";
+import axios from "axios";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ApiException } from "../../src/core/net/api_exception";
+import { CheckoutNotifier, CheckoutStep } from "../../src/core/pos/checkout_flow";
+import { posRepositoryProvider } from "../../src/core/pos/pos_services";
+import { redeemFailureText, redeemToastText } from "../../src/core/pos/redeem_texts";
+import { RedeemDebitDone, RedeemNotifier } from "../../src/core/pos/redemption";
+import { operatorRepositoryProvider, sessionControllerProvider } from "../../src/core/state/providers";
+import { memoryPreferences } from "../../src/core/storage/preferences";
+import { lookupL10n } from "../../src/l10n/lookup";
+import { dev, startTestBackend, type TestApp, testApp } from "../features/print/support";
+
+// Money calls whose answer is lost after the server booked them, against the local back-end: its
+// "drop" fault runs the call, keeps its change and closes the connection without an answer.
+
+let b: RunningBackend;
+let app: TestApp;
+beforeAll(async () => {
+  b = await startTestBackend();
+});
+afterAll(async () => {
+  await b.stop();
+});
+beforeEach(async () => {
+  await axios.delete(`${b.urls.http}/__dev/faults`);
+  app = await testApp(b);
+  return () => app.dispose();
+});
+
+const en = lookupL10n("en");
+const pin = "1111";
+const operator = { operatorPin: pin, clearOperator: async () => {} };
+const locker = { lock: () => {} };
+const loseNextAnswer = (path: string) => dev(b, "faults", { mode: "drop", method: "POST", path });
+
+async function walletOf(memberId: number): Promise<number> {
+  const { members } = (await axios.get(`${b.urls.http}/__dev/members`)).data as {
+    members: { id: number; walletBalance: number }[];
+  };
+  return members.find((m) => m.id === memberId)!.walletBalance;
+}
+
+describe("money under lost answers", () => {
+  it("a wallet debit whose answer is lost, then another amount: one debit, and the sheet says money may have moved", async () => {
+    const { prefs } = await memoryPreferences();
+    const desk = new RedeemNotifier({
+      repository: () => app.store.get(posRepositoryProvider),
+      operator: () => operator,
+      locker: () => locker,
+      preferences: () => prefs,
+    });
+    await desk.lookupMember("+33611223344");
+    const before = await walletOf(201);
+    await loseNextAnswer("/dapi/pos/redeem/wallet-debit");
+    await desk.confirmDebit("10");
+    const failure = desk.state.failure!;
+    expect(redeemFailureText(failure, en)).toMatch(
+      /^No answer: the money may already have been taken\. .*: /,
+    );
+
+    await desk.confirmDebit("12");
+    const debits = (await axios.get(`${b.urls.http}/__dev/wallet/debits?memberId=201`)).data.debits as {
+      amount: number;
+    }[];
+    expect(debits.map((d) => d.amount)).toEqual([10]);
+    expect(await walletOf(201)).toBeCloseTo(before - 10, 2);
+    expect(desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(redeemToastText(desk.state.toast!, en)).toBe(
+      "The open debit of 10 € was completed first; enter the new amount again if still needed",
+    );
+  });
+
+  it("a checkout paid from the wallet whose answer is lost shows as paid; money moved once", async () => {
+    const repo = app.store.get(posRepositoryProvider);
+    const order = (await repo.board()).find((o) => o.id === 1001)!;
+    const flow = new CheckoutNotifier({ orderId: 1001, repository: () => repo, operator, locker });
+    await flow.start(order);
+    await flow.identifyByCode("KV100003");
+    expect(flow.state.quote?.walletSufficient).toBe(true);
+    const before = await walletOf(203);
+    await loseNextAnswer("/dapi/pos/checkout/1001/settle");
+    await flow.chooseWallet();
+    expect(flow.state.failure).toBeUndefined();
+    expect(flow.state.step).toBe(CheckoutStep.done);
+    expect(flow.state.result?.payMethod).toBe("WALLET");
+    const checkouts = (await axios.get(`${b.urls.http}/__dev/wallet/transactions`)).data.transactions.filter(
+      (t: { kind: string; orderId?: number }) => t.kind === "CHECKOUT" && t.orderId === 1001,
+    );
+    expect(checkouts).toHaveLength(1);
+    expect(flow.state.result?.paidAmount?.toNumber()).toBeCloseTo(checkouts[0].amount, 2);
+    expect(await walletOf(203)).toBeCloseTo(before - checkouts[0].amount, 2);
+  });
+});
+
+describe("wrong secrets in a row", () => {
+  it("the operator unlock is refused with the server's text after five wrong PINs", async () => {
+    const controller = app.store.get(sessionControllerProvider);
+    await controller.login(b.logins[0]!.phone, b.logins[0]!.password);
+    const unlock = (p: string) => app.store.get(operatorRepositoryProvider).unlock(p);
+    for (let i = 0; i < 5; i++) await expect(unlock("9999")).rejects.toMatchObject({ code: 403 });
+    const refused = await unlock(b.logins[0]!.pin).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(ApiException);
+    expect(refused).toMatchObject({ code: 429, message: "too many wrong PINs: try again in 300 s" });
+  });
+});
