@@ -88,31 +88,31 @@ describe("the staff slot field", () => {
   });
 });
 
+const booking = {
+  id: 9,
+  reservationNo: "R9",
+  partySize: 2,
+  contactName: "Ana",
+  startAt: "2099-03-07T18:00:00Z",
+  endAt: "2099-03-07T19:30:00Z",
+};
+
+function Opener({ onResult }: { onResult: (r: unknown) => void }) {
+  const sheets = useSheets();
+  return (
+    <button
+      type="button"
+      onClick={async () => {
+        const r = staffSerializers().fromJsonText(JSON.stringify(booking), Reservation);
+        onResult(await showRescheduleSheet(sheets, en, r as never));
+      }}
+    >
+      open
+    </button>
+  );
+}
+
 describe("the booking editor", () => {
-  const booking = {
-    id: 9,
-    reservationNo: "R9",
-    partySize: 2,
-    contactName: "Ana",
-    startAt: "2099-03-07T18:00:00Z",
-    endAt: "2099-03-07T19:30:00Z",
-  };
-
-  function Opener({ onResult }: { onResult: (r: unknown) => void }) {
-    const sheets = useSheets();
-    return (
-      <button
-        type="button"
-        onClick={async () => {
-          const r = staffSerializers().fromJsonText(JSON.stringify(booking), Reservation);
-          onResult(await showRescheduleSheet(sheets, en, r as never));
-        }}
-      >
-        open
-      </button>
-    );
-  }
-
   it("sends nothing unchanged, shows a failure in its footer and closes with the retry's booking", async () => {
     server.route(
       "GET /api/reservation/staff-slots",
