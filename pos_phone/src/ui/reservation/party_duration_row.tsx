@@ -32,6 +32,8 @@ export function PartyDurationRow(props: PartyDurationRowProps) {
         fullWidth
         slotProps={{
           htmlInput: { inputMode: "numeric", "data-testid": props.durationKey },
+          // The unit sits at the end of the box: the label stays above it, never under the unit.
+          inputLabel: { shrink: true },
           input: { endAdornment: <InputAdornment position="end">{l10n.rsvDurationUnit}</InputAdornment> },
         }}
       />
