@@ -16,6 +16,7 @@ import { FilesystemApkFiles } from "../native/filesystem_apk_files";
 import { ChannelForegroundBridge } from "../native/foreground";
 import { MethodChannelApkInstaller } from "../native/installer";
 import { PlatformLifecycle } from "../native/lifecycle";
+import { WebPdfOutput } from "../native/pdf_output";
 import { WebScreenAwake } from "../native/screen_awake";
 import { ChannelSmartTap } from "../native/smart_tap";
 import { MethodChannelSpeechBackend } from "../native/speech";
@@ -80,6 +81,7 @@ export function choosePlatform(
     screenAwake: replace.screenAwake ?? new WebScreenAwake(),
     smartTap: replace.smartTap ?? new ChannelSmartTap(),
     scanner: replace.scanner ?? new ChannelSunmiScanner(),
+    pdfOutput: replace.pdfOutput ?? new WebPdfOutput(),
     builtinPrinter,
     appReport: replace.appReport ?? (() => readAppReport()),
   };
