@@ -9,6 +9,7 @@ import type { ApkInstaller } from "../core/ports/installer";
 import { readAppReport } from "../native/app_info";
 import { AudioRingerBackend } from "../native/audio_ringer";
 import { ChannelBuiltinPrinter } from "../native/builtin_printer";
+import { FileInputImagePicker } from "../native/file_input_image_picker";
 import { ChannelForegroundBridge } from "../native/foreground";
 import { MethodChannelApkInstaller } from "../native/installer";
 import { PlatformLifecycle } from "../native/lifecycle";
@@ -56,6 +57,7 @@ export function choosePlatform(
     screenAwake: replace.screenAwake ?? new WebScreenAwake(),
     smartTap: replace.smartTap ?? new ChannelSmartTap(),
     scanner: replace.scanner ?? new ChannelSunmiScanner(),
+    imagePicker: replace.imagePicker ?? new FileInputImagePicker(),
     builtinPrinter,
     appReport: replace.appReport ?? (() => readAppReport()),
   };

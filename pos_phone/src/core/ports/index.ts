@@ -5,6 +5,7 @@
 import type { AppReport } from "../net/app_report";
 import type { BuiltinPrinterPort } from "./builtin_printer";
 import type { ForegroundBridge } from "./foreground";
+import type { ImagePickerPort } from "./image_picker";
 import type { ApkInstaller } from "./installer";
 import type { AppLifecyclePort } from "./lifecycle";
 import type { RingerBackend } from "./ringer";
@@ -24,6 +25,7 @@ export interface PlatformPorts {
   readonly screenAwake: ScreenAwakePort;
   readonly smartTap: SmartTapPort;
   readonly scanner: BuiltinScannerPort;
+  readonly imagePicker: ImagePickerPort;
   /** The built-in printer, or `NoBuiltinPrinter` when the start-up probe found none. */
   readonly builtinPrinter: BuiltinPrinterPort;
   /** Reads the installed app's version and build (called once per store). */
