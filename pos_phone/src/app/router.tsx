@@ -12,6 +12,7 @@ import { OrdersPage } from "../features/orders";
 import { PairPage, ServerUrlPage } from "../features/pair";
 import { PrintJobsPage } from "../features/print";
 import { RedeemPage } from "../features/redeem";
+import { ReservationSettingsRoute } from "../features/reservation/settings";
 import { SettingsPage } from "../features/settings";
 import { UpdateRequiredPage } from "../features/update";
 import { useNavigationExtra } from "../ui/navigation";
@@ -93,7 +94,7 @@ function routeTable(store: AppStore): RouteObject[] {
             page("/reservation/detail", <ReservationDetailRoute />),
             page("/reservation/create", <ReservationFrame />),
             page("/reservation/print", <ReservationFrame />),
-            page("/reservation/settings", <ReservationFrame />),
+            page("/reservation/settings", <ReservationSettingsRoute />),
             page("/redeem", <RedeemPage />),
             page("/more", <MorePage />),
             page("/more/print", <PrintJobsPage />),
