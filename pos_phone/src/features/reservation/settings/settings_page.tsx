@@ -5,6 +5,7 @@ import { format } from "date-fns";
 import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { invalidate } from "../../../core/reservation/providers";
 import {
   bannerPickerProvider,
   reservationSettingsRepositoryProvider,
@@ -67,6 +68,8 @@ export function ReservationSettingsPage() {
             confirmKey: "rsv-set-slot-rules-replace",
           });
         },
+        // The undelivered-notice alert carries the shop's WhatsApp and SMS switches.
+        settingsSaved: () => invalidate.notifyAlert(store),
       }),
     [store],
   );
