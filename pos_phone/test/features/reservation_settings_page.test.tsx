@@ -192,3 +192,77 @@ describe("the availability card", () => {
     expect(screen.getByTestId("rsv-set-explain-capacity-20")).toBeTruthy();
   });
 });
+
+describe("fields", () => {
+  beforeEach(() => {
+    server.route("GET /api/reservation/setting", {
+      body: {
+        code: 0,
+        data: {
+          slotMinutes: 45,
+          dayCloseEnabled: true,
+          dayCloseTime: "03:00",
+          bookingNote: { en: "Call us", fr: "Appelez", de: "  " },
+          printStationId: 9,
+          bannerImage: "reservation/banner/x.png",
+        },
+      },
+    });
+    server.route("GET /api/shop/print-stations", { body: { code: 0, data: [{ id: 1, name: "Kitchen" }] } });
+  });
+
+  it("shows what the loaded values allow and no more", async () => {
+    await open(view, edit);
+    await screen.findByTestId("rsv-set-list");
+    // a step of 45 selects no segment
+    const step = screen.getByTestId("rsv-set-slot-minutes");
+    expect(
+      within(step)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-pressed")),
+    ).toEqual(["false", "false", "false"]);
+    fireEvent.click(within(step).getByRole("button", { name: "30 min" }));
+    expect(within(step).getByRole("button", { name: "30 min" }).getAttribute("aria-pressed")).toBe("true");
+    // the note lists its filled languages in the map's order
+    expect(screen.getByTestId("rsv-set-note").textContent).toContain("EN · FR");
+    // a station that is not among the loaded ones shows as not printing
+    expect(within(screen.getByTestId("rsv-set-print-station")).getByRole("combobox").textContent).toBe(
+      "Do not print",
+    );
+    // a banner key without a public base: the empty picture, and the remove button
+    expect(
+      within(screen.getByTestId("rsv-set-banner-preview")).getByTestId("rsv-set-banner-empty"),
+    ).toBeTruthy();
+    expect(screen.getByTestId("rsv-set-banner-clear")).toBeTruthy();
+  });
+
+  it("integer fields take digits only; the close time takes digits and colons, and its clock writes hh:mm", async () => {
+    await open(view, edit);
+    await screen.findByTestId("rsv-set-list");
+    const duration = within(screen.getByTestId("rsv-set-duration")).getByRole("textbox") as HTMLInputElement;
+    fireEvent.change(duration, { target: { value: "9a" } });
+    expect(duration.value).toBe("");
+    fireEvent.change(duration, { target: { value: "95" } });
+    expect(duration.value).toBe("95");
+    const close = within(screen.getByTestId("rsv-set-day-close-time")).getByRole(
+      "textbox",
+    ) as HTMLInputElement;
+    fireEvent.change(close, { target: { value: "4h" } });
+    expect(close.value).toBe("03:00");
+    fireEvent.click(screen.getByTestId("rsv-set-day-close-time-pick"));
+    const picker = await screen.findByTestId("rsv-set-time-picker");
+    const selected = within(picker)
+      .getAllByRole("option")
+      .filter((o) => o.getAttribute("aria-selected") === "true")
+      .map((o) => o.textContent);
+    expect(selected).toEqual(["03", "00"]);
+    const option = (text: string, nth: number) =>
+      within(picker)
+        .getAllByRole("option")
+        .filter((o) => o.textContent === text)[nth]!;
+    fireEvent.click(option("04", 0));
+    fireEvent.click(option("05", 1));
+    fireEvent.click(within(picker).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(close.value).toBe("04:05"));
+  });
+});

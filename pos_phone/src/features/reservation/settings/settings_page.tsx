@@ -4,7 +4,7 @@ import { Box, Button, CircularProgress, Paper, Stack, Typography } from "@mui/ma
 import { format } from "date-fns";
 import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { invalidate } from "../../../core/reservation/providers";
 import {
   bannerPickerProvider,
@@ -49,45 +49,45 @@ export function ReservationSettingsPage() {
   // The flows read the current texts and overlays when they need them, so the editor lives for the visit.
   const ui = useRef({ l10n, snack, sheets });
   ui.current = { l10n, snack, sheets };
-  const editor = useMemo(
-    () =>
-      new SettingsEditor({
-        repository: () => store.get(reservationSettingsRepositoryProvider),
-        pickBanner: () => store.get(bannerPickerProvider)(),
-        suspendLock: () => store.get(idleLockControllerProvider).suspendOnce(),
-        l10n: () => ui.current.l10n,
-        snack: (text) => ui.current.snack.show(text),
-        confirmRulesReplace: () => {
-          const { l10n, sheets } = ui.current;
-          return sheets.confirmSheet({
-            sheetKey: "rsv-set-slot-rules-changed",
-            title: l10n.rsvSetSlotRulesChangedTitle,
-            message: l10n.rsvSetSlotRulesChangedBody,
-            cancelLabel: l10n.cancel,
-            confirmLabel: l10n.rsvSetSlotRulesReplace,
-            confirmKey: "rsv-set-slot-rules-replace",
-          });
-        },
-        // The undelivered-notice alert carries the shop's WhatsApp and SMS switches.
-        settingsSaved: () => invalidate.notifyAlert(store),
-      }),
-    [store],
-  );
+  // Made by the effect, so that each mounting has its own editor and disposes it when it goes.
+  const [editor, setEditor] = useState<SettingsEditor | null>(null);
   useEffect(() => {
-    void editor.load();
-    return () => editor.dispose();
-  }, [editor]);
-  const state = useSyncExternalStore(
-    (listener) => editor.state.subscribe(listener),
-    () => editor.state.value,
+    const made = new SettingsEditor({
+      repository: () => store.get(reservationSettingsRepositoryProvider),
+      pickBanner: () => store.get(bannerPickerProvider)(),
+      suspendLock: () => store.get(idleLockControllerProvider).suspendOnce(),
+      l10n: () => ui.current.l10n,
+      snack: (text) => ui.current.snack.show(text),
+      confirmRulesReplace: () => {
+        const { l10n, sheets } = ui.current;
+        return sheets.confirmSheet({
+          sheetKey: "rsv-set-slot-rules-changed",
+          title: l10n.rsvSetSlotRulesChangedTitle,
+          message: l10n.rsvSetSlotRulesChangedBody,
+          cancelLabel: l10n.cancel,
+          confirmLabel: l10n.rsvSetSlotRulesReplace,
+          confirmKey: "rsv-set-slot-rules-replace",
+        });
+      },
+      // The undelivered-notice alert carries the shop's WhatsApp and SMS switches.
+      settingsSaved: () => invalidate.notifyAlert(store),
+    });
+    setEditor(made);
+    void made.load();
+    return () => made.dispose();
+  }, [store]);
+  const subscribe = useCallback(
+    (listener: () => void) => (editor ? editor.state.subscribe(listener) : () => {}),
+    [editor],
   );
+  const state = useSyncExternalStore(subscribe, () => editor?.state.value ?? null);
 
   const weekday = useMemo(() => {
     const locale = toolkitLocalesOf(language).dateFns;
     return (dayOfWeek: number) => format(weekdayDate(dayOfWeek), "EEEE", { locale });
   }, [language]);
 
-  if (state.loading) {
+  if (!editor || !state || state.loading) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%", p: 4 }}>
         <CircularProgress />
