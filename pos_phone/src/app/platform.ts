@@ -13,6 +13,7 @@ import { FileInputImagePicker } from "../native/file_input_image_picker";
 import { ChannelForegroundBridge } from "../native/foreground";
 import { MethodChannelApkInstaller } from "../native/installer";
 import { PlatformLifecycle } from "../native/lifecycle";
+import { WebPdfOutput } from "../native/pdf_output";
 import { WebScreenAwake } from "../native/screen_awake";
 import { ChannelSmartTap } from "../native/smart_tap";
 import { MethodChannelSpeechBackend } from "../native/speech";
@@ -58,6 +59,7 @@ export function choosePlatform(
     smartTap: replace.smartTap ?? new ChannelSmartTap(),
     scanner: replace.scanner ?? new ChannelSunmiScanner(),
     imagePicker: replace.imagePicker ?? new FileInputImagePicker(),
+    pdfOutput: replace.pdfOutput ?? new WebPdfOutput(),
     builtinPrinter,
     appReport: replace.appReport ?? (() => readAppReport()),
   };

@@ -8,6 +8,7 @@ import type { ForegroundBridge } from "./foreground";
 import type { ImagePickerPort } from "./image_picker";
 import type { ApkInstaller } from "./installer";
 import type { AppLifecyclePort } from "./lifecycle";
+import type { PdfOutputPort } from "./pdf_output";
 import type { RingerBackend } from "./ringer";
 import type { BuiltinScannerPort } from "./scanner";
 import type { ScreenAwakePort } from "./screen_awake";
@@ -26,6 +27,7 @@ export interface PlatformPorts {
   readonly smartTap: SmartTapPort;
   readonly scanner: BuiltinScannerPort;
   readonly imagePicker: ImagePickerPort;
+  readonly pdfOutput: PdfOutputPort;
   /** The built-in printer, or `NoBuiltinPrinter` when the start-up probe found none. */
   readonly builtinPrinter: BuiltinPrinterPort;
   /** Reads the installed app's version and build (called once per store). */

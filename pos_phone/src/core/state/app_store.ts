@@ -60,6 +60,7 @@ import {
   mqttStateProvider,
   operatorRepositoryFactoryProvider,
   operatorRepositoryProvider,
+  pdfOutputProvider,
   screenAwakeProvider,
   servicesProvider,
   sessionControllerProvider,
@@ -121,6 +122,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   store.set(smartTapPortProvider, ports.smartTap);
   store.set(builtinScannerProvider, ports.scanner);
   store.set(imagePickerProvider, ports.imagePicker);
+  store.set(pdfOutputProvider, ports.pdfOutput);
   store.set(builtinPrinterProvider, ports.builtinPrinter);
   stops.push(mirror(ports.builtinPrinter.ready, (v) => store.set(builtinReadyProvider, v)));
   stops.push(mirror(ports.builtinPrinter.alert, (v) => store.set(builtinAlertProvider, v)));
