@@ -426,7 +426,7 @@ export function GuaranteeSection(props: SectionProps) {
             label={l10n.rsvSetDepositPerGuest}
             helperText={l10n.rsvSetDepositTip}
             disabled={!canEdit}
-            defaultValue={draft.depositPerGuestText}
+            value={draft.depositPerGuestText}
             data-testid="rsv-set-deposit"
             slotProps={{
               htmlInput: { inputMode: "decimal" },
