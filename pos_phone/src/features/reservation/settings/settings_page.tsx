@@ -150,7 +150,11 @@ export function ReservationSettingsPage() {
         <AvailabilityExplainCard />
       </Box>
       {canEdit ? (
-        <Paper square elevation={3} sx={{ bgcolor: "surfaceContainer.main", px: 2, py: 1 }}>
+        <Paper
+          square
+          elevation={3}
+          sx={{ bgcolor: "surfaceContainer.main", px: 2, py: 1, position: "sticky", bottom: 0, zIndex: 1 }}
+        >
           <Button
             fullWidth
             variant="contained"
