@@ -2,8 +2,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { StaffSession } from "../../src/core/auth/session";
+import { bannerPickerProvider } from "../../src/core/reservation_settings/providers";
 import { startTestServer, type TestServer } from "../core/support/http_server";
-import { disposeTestApps, renderApp, settle, testStaff, unlockedApp } from "./support/app";
+import { FakeImagePicker } from "../support/fake_image_picker";
+import { disposeTestApps, makeTestApp, renderApp, settle, testStaff, unlockedApp } from "./support/app";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -265,4 +267,15 @@ describe("fields", () => {
     fireEvent.click(within(picker).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(close.value).toBe("04:05"));
   });
+});
+
+it("the banner picker asks the gallery for one image of at most 2400 px at quality 90 and names it by its path", async () => {
+  const picker = new FakeImagePicker();
+  picker.queue.push({ bytes: new Uint8Array([1, 2]), path: "/storage/DCIM/Camera/shop front.JPG" });
+  const app = await makeTestApp({ ports: { imagePicker: picker } });
+  const pick = app.store.get(bannerPickerProvider);
+  expect(picker.asked).toEqual([]);
+  expect(await pick()).toEqual({ bytes: new Uint8Array([1, 2]), mimeType: null, fileName: "shop front.JPG" });
+  expect(picker.asked).toEqual([{ maxWidth: 2400, quality: 90 }]);
+  expect(await pick()).toBeNull();
 });
