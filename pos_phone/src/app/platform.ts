@@ -12,6 +12,7 @@ import { apkFiles as webApkFiles } from "../core/update/apk_install";
 import { readAppReport } from "../native/app_info";
 import { AudioRingerBackend } from "../native/audio_ringer";
 import { ChannelBuiltinPrinter } from "../native/builtin_printer";
+import { FileInputImagePicker } from "../native/file_input_image_picker";
 import { FilesystemApkFiles } from "../native/filesystem_apk_files";
 import { ChannelForegroundBridge } from "../native/foreground";
 import { MethodChannelApkInstaller } from "../native/installer";
@@ -81,6 +82,7 @@ export function choosePlatform(
     screenAwake: replace.screenAwake ?? new WebScreenAwake(),
     smartTap: replace.smartTap ?? new ChannelSmartTap(),
     scanner: replace.scanner ?? new ChannelSunmiScanner(),
+    imagePicker: replace.imagePicker ?? new FileInputImagePicker(),
     pdfOutput: replace.pdfOutput ?? new WebPdfOutput(),
     builtinPrinter,
     appReport: replace.appReport ?? (() => readAppReport()),

@@ -6,7 +6,7 @@ import { createMemoryRouter, Navigate, type RouteObject, redirect } from "react-
 import { debugLog, describeError } from "../core/log";
 import { type AppStore, appUpdateProvider, idleLockProvider, sessionProvider } from "../core/state/providers";
 import { CheckoutPage } from "../features/checkout";
-import { FloorFrame, HostFrame, ReservationFrame } from "../features/frames";
+import { FloorFrame, HostFrame } from "../features/frames";
 import { LockPage, LoginPage } from "../features/login";
 import { MorePage } from "../features/more";
 import { OrdersPage } from "../features/orders";
@@ -19,6 +19,7 @@ import {
   ReservationPage,
   ReservationPrintPage,
 } from "../features/reservation";
+import { ReservationSettingsRoute } from "../features/reservation/settings";
 import { SettingsPage } from "../features/settings";
 import { UpdateRequiredPage } from "../features/update";
 import { useNavigationExtra } from "../ui/navigation";
@@ -113,7 +114,7 @@ function routeTable(store: AppStore): RouteObject[] {
             page("/reservation/detail", <ReservationDetailRoute />),
             page("/reservation/create", <ReservationCreateRoute />),
             page("/reservation/print", <ReservationPrintPage />),
-            page("/reservation/settings", <ReservationFrame />),
+            page("/reservation/settings", <ReservationSettingsRoute />),
             page("/redeem", <RedeemPage />),
             page("/more", <MorePage />),
             page("/more/print", <PrintJobsPage />),

@@ -602,6 +602,10 @@ export interface L10n {
   readonly rsvSetSlotRuleEdit: string;
   readonly rsvSetSlotRulesSave: string;
   readonly rsvSetSlotRulesSaved: string;
+  readonly rsvSetSlotRulesChangedTitle: string;
+  readonly rsvSetSlotRulesChangedBody: string;
+  readonly rsvSetSlotRulesReplace: string;
+  readonly rsvSetNoPermission: string;
   readonly rsvSetSlotRuleDay: string;
   readonly rsvSetSlotRuleTime: string;
   readonly rsvSetSlotRuleMin: string;

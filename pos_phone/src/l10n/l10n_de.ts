@@ -651,6 +651,11 @@ export const L10nDe: L10n = {
   rsvSetSlotRuleEdit: "Regel bearbeiten",
   rsvSetSlotRulesSave: "Zeitfenster-Regeln speichern",
   rsvSetSlotRulesSaved: "Zeitfenster-Regeln gespeichert",
+  rsvSetSlotRulesChangedTitle: "Zeitfenster-Regeln anderswo geändert",
+  rsvSetSlotRulesChangedBody:
+    "Die Zeitfenster-Regeln wurden auf einem anderen Gerät geändert, seit diese Seite sie geladen hat. Durch die hier gezeigten Regeln ersetzen?",
+  rsvSetSlotRulesReplace: "Ersetzen",
+  rsvSetNoPermission: "Sie dürfen die Reservierungseinstellungen nicht ansehen",
   rsvSetSlotRuleDay: "Wochentag",
   rsvSetSlotRuleTime: "Zeitfenster",
   rsvSetSlotRuleMin: "Min. pro Buchung",

@@ -642,6 +642,11 @@ export const L10nEn: L10n = {
   rsvSetSlotRuleEdit: "Edit rule",
   rsvSetSlotRulesSave: "Save slot rules",
   rsvSetSlotRulesSaved: "Slot rules saved",
+  rsvSetSlotRulesChangedTitle: "Slot rules changed elsewhere",
+  rsvSetSlotRulesChangedBody:
+    "The slot rules were changed on another device since this page loaded them. Replace them with the rules shown here?",
+  rsvSetSlotRulesReplace: "Replace",
+  rsvSetNoPermission: "You are not allowed to view the reservation settings",
   rsvSetSlotRuleDay: "Weekday",
   rsvSetSlotRuleTime: "Slot",
   rsvSetSlotRuleMin: "Min. per booking",

@@ -654,6 +654,11 @@ export const L10nFr: L10n = {
   rsvSetSlotRuleEdit: "Modifier la règle",
   rsvSetSlotRulesSave: "Enregistrer les règles",
   rsvSetSlotRulesSaved: "Règles des créneaux enregistrées",
+  rsvSetSlotRulesChangedTitle: "Règles des créneaux modifiées ailleurs",
+  rsvSetSlotRulesChangedBody:
+    "Les règles des créneaux ont été modifiées sur un autre appareil depuis leur chargement sur cette page. Les remplacer par celles affichées ici ?",
+  rsvSetSlotRulesReplace: "Remplacer",
+  rsvSetNoPermission: "Vous n'êtes pas autorisé à consulter les réglages des réservations",
   rsvSetSlotRuleDay: "Jour",
   rsvSetSlotRuleTime: "Créneau",
   rsvSetSlotRuleMin: "Min. par réservation",

@@ -648,6 +648,11 @@ export const L10nIt: L10n = {
   rsvSetSlotRuleEdit: "Modifica regola",
   rsvSetSlotRulesSave: "Salva le regole",
   rsvSetSlotRulesSaved: "Regole delle fasce salvate",
+  rsvSetSlotRulesChangedTitle: "Regole delle fasce modificate altrove",
+  rsvSetSlotRulesChangedBody:
+    "Le regole delle fasce sono state modificate su un altro dispositivo dopo che questa pagina le ha caricate. Sostituirle con quelle mostrate qui?",
+  rsvSetSlotRulesReplace: "Sostituisci",
+  rsvSetNoPermission: "Non hai il permesso di vedere le impostazioni prenotazioni",
   rsvSetSlotRuleDay: "Giorno",
   rsvSetSlotRuleTime: "Fascia",
   rsvSetSlotRuleMin: "Min. per prenotazione",

@@ -645,6 +645,11 @@ export const L10nPt: L10n = {
   rsvSetSlotRuleEdit: "Editar regra",
   rsvSetSlotRulesSave: "Guardar regras",
   rsvSetSlotRulesSaved: "Regras de horários guardadas",
+  rsvSetSlotRulesChangedTitle: "Regras de horários alteradas noutro local",
+  rsvSetSlotRulesChangedBody:
+    "As regras de horários foram alteradas noutro dispositivo desde que esta página as carregou. Substituí-las pelas regras mostradas aqui?",
+  rsvSetSlotRulesReplace: "Substituir",
+  rsvSetNoPermission: "Não tem permissão para ver as definições de reservas",
   rsvSetSlotRuleDay: "Dia da semana",
   rsvSetSlotRuleTime: "Horário",
   rsvSetSlotRuleMin: "Mín. por reserva",

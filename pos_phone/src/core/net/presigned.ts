@@ -14,6 +14,23 @@ export function bannerContentTypeOf(fileName: string): string | null {
   return bannerTypes[fileName.slice(dot + 1).toLowerCase()] ?? null;
 }
 
+function isLoopbackHost(host: string): boolean {
+  const name = host.replace(/^\[|\]$/g, "").toLowerCase();
+  return name === "localhost" || name === "::1" || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/** Whether an upload may go to this address: https only, except a loopback host (development). */
+export function isAllowedUploadUrl(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === "https:") return true;
+  return url.protocol === "http:" && isLoopbackHost(url.hostname);
+}
+
 /**
  * Sends bytes to a presigned object-store address with exactly the presigned headers (plus the real length
  * and, unless given, the content type). The client must be a plain one: no base address, no app headers and
@@ -43,6 +60,7 @@ export async function putPresigned(
     data: bytes.slice().buffer,
     headers: sent,
     validateStatus: (status) => status >= 200 && status < 300,
-    responseType: "arraybuffer",
+    // As text, so that a refusal's JSON message can be read from it.
+    responseType: "text",
   });
 }

@@ -6,6 +6,7 @@ import type { AppReport } from "../net/app_report";
 import type { ApkFileStore } from "./apk_files";
 import type { BuiltinPrinterPort } from "./builtin_printer";
 import type { ForegroundBridge } from "./foreground";
+import type { ImagePickerPort } from "./image_picker";
 import type { ApkInstaller } from "./installer";
 import type { AppLifecyclePort } from "./lifecycle";
 import type { PdfOutputPort } from "./pdf_output";
@@ -28,6 +29,7 @@ export interface PlatformPorts {
   readonly screenAwake: ScreenAwakePort;
   readonly smartTap: SmartTapPort;
   readonly scanner: BuiltinScannerPort;
+  readonly imagePicker: ImagePickerPort;
   readonly pdfOutput: PdfOutputPort;
   /** The built-in printer, or `NoBuiltinPrinter` when the start-up probe found none. */
   readonly builtinPrinter: BuiltinPrinterPort;

@@ -54,6 +54,7 @@ import {
   foregroundBridgeProvider,
   idleLockControllerProvider,
   idleLockProvider,
+  imagePickerProvider,
   lifecycleProvider,
   localSettingsNotifierProvider,
   localSettingsProvider,
@@ -125,6 +126,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   store.set(screenAwakeProvider, ports.screenAwake);
   store.set(smartTapPortProvider, ports.smartTap);
   store.set(builtinScannerProvider, ports.scanner);
+  store.set(imagePickerProvider, ports.imagePicker);
   store.set(pdfOutputProvider, ports.pdfOutput);
   store.set(builtinPrinterProvider, ports.builtinPrinter);
   stops.push(mirror(ports.builtinPrinter.ready, (v) => store.set(builtinReadyProvider, v)));

@@ -27,6 +27,7 @@ import {
 import type { ApkFileStore } from "../ports/apk_files";
 import type { BuiltinAlert, BuiltinPrinterPort } from "../ports/builtin_printer";
 import type { ForegroundBridge } from "../ports/foreground";
+import type { ImagePickerPort } from "../ports/image_picker";
 import type { ApkInstaller } from "../ports/installer";
 import type { AppLifecyclePort } from "../ports/lifecycle";
 import type { PdfOutputPort } from "../ports/pdf_output";
@@ -78,6 +79,7 @@ export const lifecycleProvider = requiredAtom<AppLifecyclePort>("createAppStore(
 export const screenAwakeProvider = requiredAtom<ScreenAwakePort>("createAppStore() sets the ports");
 export const smartTapPortProvider = requiredAtom<SmartTapPort>("createAppStore() sets the ports");
 export const builtinScannerProvider = requiredAtom<BuiltinScannerPort>("createAppStore() sets the ports");
+export const imagePickerProvider = requiredAtom<ImagePickerPort>("createAppStore() sets the ports");
 export const pdfOutputProvider = requiredAtom<PdfOutputPort>("createAppStore() sets the ports");
 /** The device's built-in printer port for the app's life (`NoBuiltinPrinter` without one). */
 export const builtinPrinterProvider = requiredAtom<BuiltinPrinterPort>("createAppStore() sets the ports");

@@ -1,0 +1,121 @@
+import {
+  type ApiB,
+  type AvailabilityExplainVO,
+  BDate,
+  type PrintStation,
+  type ReservationSetting,
+  type ReservationSlotRule,
+  RsvPresignBody,
+} from "@kvpos/api_b";
+import type { AxiosInstance } from "axios";
+import { ApiException, apiCall, type EnvelopeLike, unwrap } from "../net/api_exception";
+import { isAllowedUploadUrl, putPresigned } from "../net/presigned";
+import type { CalendarDay } from "../time/store_clock";
+import type { RsvSettingsDraft } from "./settings_draft";
+
+type Payload<T> = { readonly data: EnvelopeLike<T> | null | undefined };
+
+const dataOf = <T>(response: Payload<T>): T => unwrap<T>(response.data);
+
+/** An answer without data is a success unless its code says otherwise. */
+function checkVoid(response: Payload<unknown>): void {
+  const code = response.data?.code;
+  if (code != null && code !== 0) throw new ApiException(code, response.data?.message ?? `error ${code}`);
+}
+
+/**
+ * The back-office calls of the online-booking settings editor. Stateless: made anew for every session's
+ * clients. `uploads` is a plain HTTP client (no base address, app headers or tokens) for the banner PUT.
+ */
+export class ReservationSettingsRepository {
+  constructor(
+    readonly staff: ApiB,
+    readonly uploads: AxiosInstance,
+  ) {}
+
+  load(): Promise<ReservationSetting> {
+    return apiCall(async () => dataOf(await this.staff.getReservationSettingApi().getReservationSetting()));
+  }
+
+  save(setting: ReservationSetting): Promise<void> {
+    return apiCall(async () =>
+      checkVoid(await this.staff.getReservationSettingApi().saveReservationSetting(setting)),
+    );
+  }
+
+  /**
+   * Saves what the draft changed since `loaded` on top of the setting as the server holds it now, and
+   * gives the setting that was sent.
+   */
+  async saveChanges(draft: RsvSettingsDraft, loaded: ReservationSetting): Promise<ReservationSetting> {
+    const fresh = await this.load();
+    const sent = draft.applyChanges(loaded, fresh);
+    await this.save(sent);
+    return sent;
+  }
+
+  slotRules(): Promise<ReservationSlotRule[]> {
+    return apiCall(async () => [
+      ...dataOf(await this.staff.getReservationSettingApi().listReservationSlotRules()),
+    ]);
+  }
+
+  /** The server's list is replaced as a whole. */
+  replaceSlotRules(rules: readonly ReservationSlotRule[]): Promise<void> {
+    return apiCall(async () =>
+      checkVoid(await this.staff.getReservationSettingApi().replaceReservationSlotRules(rules)),
+    );
+  }
+
+  /** The shop's stations; none when they cannot be read (the page then offers no station). */
+  async printStations(): Promise<PrintStation[]> {
+    try {
+      return [...dataOf(await this.staff.getPrintStationApi().listPrintStations())];
+    } catch {
+      return [];
+    }
+  }
+
+  /** The address under which uploaded images are served; none when it cannot be read. */
+  async publicBase(): Promise<string | null> {
+    try {
+      return dataOf(await this.staff.getReservationSettingApi().reservationUploadPublicBase());
+    } catch {
+      return null;
+    }
+  }
+
+  explainAvailability(day: CalendarDay, partySize: number): Promise<AvailabilityExplainVO> {
+    return apiCall(async () =>
+      dataOf(
+        await this.staff.getReservationSettingApi().explainAvailability({
+          date: new BDate(day.year, day.month, day.day),
+          partySize,
+        }),
+      ),
+    );
+  }
+
+  /** Presigns, puts the bytes straight to the object store and gives the storage key; nothing is saved. */
+  uploadBanner(bytes: Uint8Array, contentType: string): Promise<string> {
+    return apiCall(async () => {
+      const body = RsvPresignBody.build((b) => {
+        b.contentType = contentType;
+        b.contentLength = bytes.byteLength;
+      });
+      const presigned = dataOf(await this.staff.getReservationSettingApi().presignReservationBanner(body));
+      const { uploadUrl, key } = presigned;
+      if (!uploadUrl || !key) throw new ApiException(-1, "presign: empty upload url");
+      // The bytes must not travel in clear (a loopback address is fine for development).
+      if (!isAllowedUploadUrl(uploadUrl)) throw new ApiException(-1, "presign: upload url is not https");
+      await putPresigned(
+        this.uploads,
+        bytes,
+        contentType,
+        Object.fromEntries(presigned.headers ?? []),
+        uploadUrl,
+      );
+      return key;
+    });
+  }
+}

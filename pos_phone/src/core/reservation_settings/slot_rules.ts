@@ -1,0 +1,145 @@
+import { ReservationSlotRule } from "@kvpos/api_b";
+import { normalizeHhmm } from "./hhmm";
+
+/** One editable slot rule: a weekday (0 = Sunday … 6 = Saturday) and a slot start, with optional bounds. */
+export class SlotRuleRow {
+  constructor(
+    readonly dayOfWeek: number,
+    readonly time: string,
+    readonly minParty: number | null = null,
+    readonly maxParty: number | null = null,
+    readonly maxGuests: number | null = null,
+  ) {}
+
+  /** The bounds take functions so that a bound can be set back to empty. */
+  copyWith(change: {
+    dayOfWeek?: number;
+    time?: string;
+    minParty?: () => number | null;
+    maxParty?: () => number | null;
+    maxGuests?: () => number | null;
+  }): SlotRuleRow {
+    return new SlotRuleRow(
+      change.dayOfWeek ?? this.dayOfWeek,
+      change.time ?? this.time,
+      change.minParty ? change.minParty() : this.minParty,
+      change.maxParty ? change.maxParty() : this.maxParty,
+      change.maxGuests ? change.maxGuests() : this.maxGuests,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SlotRuleRow &&
+      other.dayOfWeek === this.dayOfWeek &&
+      other.time === this.time &&
+      other.minParty === this.minParty &&
+      other.maxParty === this.maxParty &&
+      other.maxGuests === this.maxGuests
+    );
+  }
+
+  hashCode(): number {
+    let h = 17;
+    for (const part of [this.dayOfWeek, this.time, this.minParty, this.maxParty, this.maxGuests]) {
+      const text = String(part);
+      for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+      h = Math.imul(h, 31) | 0;
+    }
+    return h;
+  }
+
+  /** A rule with no bound at all would change nothing on the server. */
+  get isBlank(): boolean {
+    return this.minParty === null && this.maxParty === null && this.maxGuests === null;
+  }
+}
+
+export enum SlotRuleError {
+  duplicate = "duplicate",
+  partyRange = "partyRange",
+  minOverMax = "minOverMax",
+  maxGuests = "maxGuests",
+}
+
+/** Monday first, Sunday last. */
+const weekOrder = [1, 2, 3, 4, 5, 6, 0];
+
+export function sortSlotRules(rows: readonly SlotRuleRow[]): SlotRuleRow[] {
+  return [...rows].sort(
+    (a, b) =>
+      weekOrder.indexOf(a.dayOfWeek) - weekOrder.indexOf(b.dayOfWeek) ||
+      (a.time < b.time ? -1 : a.time > b.time ? 1 : 0),
+  );
+}
+
+/** The server's rules as rows; a rule without weekday or with an unreadable time is left out. */
+export function slotRulesFrom(rules: readonly ReservationSlotRule[]): SlotRuleRow[] {
+  const rows: SlotRuleRow[] = [];
+  for (const rule of rules) {
+    if (rule.dayOfWeek == null) continue;
+    const time = normalizeHhmm(rule.slotTime ?? "");
+    if (time === "") continue;
+    rows.push(
+      new SlotRuleRow(
+        rule.dayOfWeek,
+        time,
+        rule.minPartySize ?? null,
+        rule.maxPartySize ?? null,
+        rule.maxGuests ?? null,
+      ),
+    );
+  }
+  return sortSlotRules(rows);
+}
+
+/** The complete list to send; rows without any bound are dropped. */
+export function slotRulesToApi(rows: readonly SlotRuleRow[]): readonly ReservationSlotRule[] {
+  return Object.freeze(
+    rows
+      .filter((row) => !row.isBlank)
+      .map((row) =>
+        ReservationSlotRule.build((b) => {
+          b.dayOfWeek = row.dayOfWeek;
+          b.slotTime = row.time;
+          if (row.minParty !== null) b.minPartySize = row.minParty;
+          if (row.maxParty !== null) b.maxPartySize = row.maxParty;
+          if (row.maxGuests !== null) b.maxGuests = row.maxGuests;
+        }),
+      ),
+  );
+}
+
+/** What the server holds after `rows` were sent: the rows it keeps, in list order. */
+export function serverRowsOf(rows: readonly SlotRuleRow[]): SlotRuleRow[] {
+  return slotRulesFrom(slotRulesToApi(rows));
+}
+
+export function sameRows(a: readonly SlotRuleRow[], b: readonly SlotRuleRow[]): boolean {
+  return a.length === b.length && a.every((row, i) => row.equals(b[i]));
+}
+
+/** `others` must not hold the edited row itself. */
+export function validateSlotRule(row: SlotRuleRow, others: readonly SlotRuleRow[]): SlotRuleError | null {
+  if (others.some((o) => o.dayOfWeek === row.dayOfWeek && o.time === row.time))
+    return SlotRuleError.duplicate;
+  if ((row.minParty !== null && row.minParty <= 0) || (row.maxParty !== null && row.maxParty <= 0)) {
+    return SlotRuleError.partyRange;
+  }
+  if (row.minParty !== null && row.maxParty !== null && row.maxParty < row.minParty) {
+    return SlotRuleError.minOverMax;
+  }
+  if (row.maxGuests !== null && row.maxGuests <= 0) return SlotRuleError.maxGuests;
+  return null;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** The selectable slot starts of a day; a step other than 15, 30 or 60 counts as 30. */
+export function slotTimeOptions(stepMinutes: number): string[] {
+  const step = stepMinutes === 15 || stepMinutes === 30 || stepMinutes === 60 ? stepMinutes : 30;
+  const times: string[] = [];
+  for (let minute = 0; minute < 1440; minute += step)
+    times.push(`${two(Math.floor(minute / 60))}:${two(minute % 60)}`);
+  return times;
+}

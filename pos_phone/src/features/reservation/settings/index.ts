@@ -1,0 +1,1 @@
+export { ReservationSettingsPage, ReservationSettingsRoute } from "./settings_page";

@@ -1,0 +1,189 @@
+import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
+import SaveIcon from "@mui/icons-material/Save";
+import { Box, Button, CircularProgress, Paper, Stack, Typography } from "@mui/material";
+import { format } from "date-fns";
+import { useAtomValue, useStore } from "jotai";
+import { selectAtom } from "jotai/utils";
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { invalidate } from "../../../core/reservation/providers";
+import {
+  bannerPickerProvider,
+  reservationSettingsRepositoryProvider,
+} from "../../../core/reservation_settings/providers";
+import { SettingsEditor } from "../../../core/reservation_settings/settings_editor";
+import { weekdayDate } from "../../../core/reservation_settings/settings_texts";
+import { idleLockControllerProvider, sessionProvider } from "../../../core/state/providers";
+import { toolkitLocalesOf, useL10n } from "../../../l10n";
+import { useSheets } from "../../../ui/sheets";
+import { useSnack } from "../../../ui/snack";
+import { useUiLanguage } from "../../../ui/ui_language";
+import { AvailabilityExplainCard } from "./explain_card";
+import { hintStyle } from "./fields";
+import {
+  AutomationSection,
+  BannerSection,
+  BaseSection,
+  GuaranteeSection,
+  NotifySection,
+  PreorderSection,
+  PrintSection,
+  ReminderSection,
+} from "./sections";
+import { SlotRulesSection } from "./slot_rules_section";
+
+export const settingViewPermission = "reservation:setting:view";
+export const settingEditPermission = "reservation:setting:edit";
+
+const canViewProvider = selectAtom(sessionProvider, (s) => s.hasPerm(settingViewPermission));
+const canEditProvider = selectAtom(sessionProvider, (s) => s.hasPerm(settingEditPermission));
+
+/** The online-booking settings editor. Each visit loads afresh; leaving drops unsaved edits. */
+export function ReservationSettingsPage() {
+  const l10n = useL10n();
+  const language = useUiLanguage();
+  const store = useStore();
+  const snack = useSnack();
+  const sheets = useSheets();
+  const canEdit = useAtomValue(canEditProvider);
+
+  // The flows read the current texts and overlays when they need them, so the editor lives for the visit.
+  const ui = useRef({ l10n, snack, sheets });
+  ui.current = { l10n, snack, sheets };
+  // Made by the effect, so that each mounting has its own editor and disposes it when it goes.
+  const [editor, setEditor] = useState<SettingsEditor | null>(null);
+  useEffect(() => {
+    const made = new SettingsEditor({
+      repository: () => store.get(reservationSettingsRepositoryProvider),
+      pickBanner: () => store.get(bannerPickerProvider)(),
+      suspendLock: () => store.get(idleLockControllerProvider).suspendOnce(),
+      l10n: () => ui.current.l10n,
+      snack: (text) => ui.current.snack.show(text),
+      confirmRulesReplace: () => {
+        const { l10n, sheets } = ui.current;
+        return sheets.confirmSheet({
+          sheetKey: "rsv-set-slot-rules-changed",
+          title: l10n.rsvSetSlotRulesChangedTitle,
+          message: l10n.rsvSetSlotRulesChangedBody,
+          cancelLabel: l10n.cancel,
+          confirmLabel: l10n.rsvSetSlotRulesReplace,
+          confirmKey: "rsv-set-slot-rules-replace",
+        });
+      },
+      // The undelivered-notice alert carries the shop's WhatsApp and SMS switches.
+      settingsSaved: () => invalidate.notifyAlert(store),
+    });
+    setEditor(made);
+    void made.load();
+    return () => made.dispose();
+  }, [store]);
+  const subscribe = useCallback(
+    (listener: () => void) => (editor ? editor.state.subscribe(listener) : () => {}),
+    [editor],
+  );
+  const state = useSyncExternalStore(subscribe, () => editor?.state.value ?? null);
+
+  const weekday = useMemo(() => {
+    const locale = toolkitLocalesOf(language).dateFns;
+    return (dayOfWeek: number) => format(weekdayDate(dayOfWeek), "EEEE", { locale });
+  }, [language]);
+
+  if (!editor || !state || state.loading) {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%", p: 4 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  const { draft, loaded } = state;
+  if (state.error !== null || !draft || !loaded) {
+    return (
+      <Stack spacing={1.5} sx={{ alignItems: "center", justifyContent: "center", height: "100%", p: 3 }}>
+        <Typography>{l10n.rsvSetLoadFailed}</Typography>
+        {state.error !== null ? <Typography sx={hintStyle}>{state.error}</Typography> : null}
+        <Button variant="outlined" onClick={() => void editor.load()}>
+          {l10n.posPrintRetry}
+        </Button>
+      </Stack>
+    );
+  }
+  const section = { draft, canEdit, onChange: () => editor.edited() };
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+      <Box data-testid="rsv-set-list" sx={{ flex: 1, overflowY: "auto", px: 2, pt: 2 }}>
+        <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
+          {l10n.rsvSetTitle}
+        </Typography>
+        <Paper elevation={0} sx={{ bgcolor: "primary.light", p: 1.5, my: 1.5, borderRadius: 2 }}>
+          <Stack direction="row" spacing={1}>
+            <InfoOutlinedIcon fontSize="small" color="primary" />
+            <Box>
+              <Typography variant="subtitle2">{l10n.rsvSetAlertTitle}</Typography>
+              <Typography variant="body2">{l10n.rsvSetAlertDesc}</Typography>
+            </Box>
+          </Stack>
+        </Paper>
+        <BaseSection {...section} />
+        <AutomationSection {...section} />
+        <ReminderSection {...section} />
+        <BannerSection
+          bannerKey={draft.bannerImage}
+          publicBase={state.publicBase}
+          canEdit={canEdit}
+          uploading={state.uploading}
+          onPick={() => void editor.pickBanner()}
+          onClear={() => editor.clearBanner()}
+        />
+        <GuaranteeSection {...section} />
+        <PreorderSection {...section} />
+        <NotifySection {...section} whatsappAvailable={loaded.whatsappNotifyAvailable ?? null} />
+        <PrintSection {...section} stations={state.stations} />
+        <SlotRulesSection
+          rules={state.rules}
+          savedRules={state.savedRules}
+          step={draft.slotMinutes}
+          canEdit={canEdit}
+          saving={state.savingRules}
+          weekday={weekday}
+          onRules={(rules) => editor.setRules(rules)}
+          onSave={() => void editor.saveRules()}
+        />
+        <AvailabilityExplainCard />
+      </Box>
+      {canEdit ? (
+        <Paper
+          square
+          elevation={3}
+          sx={{ bgcolor: "surfaceContainer.main", px: 2, py: 1, position: "sticky", bottom: 0, zIndex: 1 }}
+        >
+          <Button
+            fullWidth
+            variant="contained"
+            data-testid="rsv-set-save"
+            disabled={state.saving}
+            startIcon={state.saving ? <CircularProgress size={16} color="inherit" /> : <SaveIcon />}
+            onClick={() => void editor.save()}
+          >
+            {l10n.rsvSetSave}
+          </Button>
+        </Paper>
+      ) : null}
+    </Box>
+  );
+}
+
+/** "/reservation/settings": the page itself refuses a staff member without the view permission. */
+export function ReservationSettingsRoute() {
+  const l10n = useL10n();
+  const canView = useAtomValue(canViewProvider);
+  if (!canView) {
+    return (
+      <Stack
+        data-testid="rsv-set-refused"
+        sx={{ alignItems: "center", justifyContent: "center", height: "100%", p: 3 }}
+      >
+        <Typography role="alert">{l10n.rsvSetNoPermission}</Typography>
+      </Stack>
+    );
+  }
+  return <ReservationSettingsPage />;
+}

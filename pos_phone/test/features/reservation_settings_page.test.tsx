@@ -1,0 +1,281 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { StaffSession } from "../../src/core/auth/session";
+import { bannerPickerProvider } from "../../src/core/reservation_settings/providers";
+import { startTestServer, type TestServer } from "../core/support/http_server";
+import { FakeImagePicker } from "../support/fake_image_picker";
+import { disposeTestApps, makeTestApp, renderApp, settle, testStaff, unlockedApp } from "./support/app";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(disposeTestApps);
+
+const staffWith = (...perms: string[]) => new StaffSession({ ...testStaff, perms });
+const view = "reservation:setting:view";
+const edit = "reservation:setting:edit";
+
+let explain: unknown;
+beforeEach(() => {
+  server.requests.length = 0;
+  explain = { bookableCapacity: 20, bookableTables: 5, assignableTables: 5, slots: [] };
+  server.route("GET /api/reservation/setting", {
+    body: {
+      code: 0,
+      data: { enabled: true, durationMinutes: 90, customerCancelEnabled: false, cancelDeadlineMinutes: 120 },
+    },
+  });
+  server.route("GET /api/reservation/slot-rules", {
+    body: { code: 0, data: [{ dayOfWeek: 5, slotTime: "20:00", maxGuests: 10 }] },
+  });
+  server.route("GET /api/shop/print-stations", { body: { code: 0, data: [] } });
+  server.route("GET /api/reservation/uploads/public-base", { body: { code: 0 } });
+  server.route("GET /api/reservation/availability-explain", (_req, res) => {
+    res.writeHead(200, { "content-type": "application/json" });
+    res.end(JSON.stringify({ code: 0, data: explain }));
+  });
+});
+
+async function open(...perms: string[]) {
+  const app = await unlockedApp({ serverUrl: server.url, session: { staff: staffWith(...perms) } });
+  await renderApp(app, "/reservation/settings");
+  await settle();
+  return app;
+}
+
+const switchOf = (name: string) => screen.getByRole("switch", { name }) as HTMLInputElement;
+
+describe("the settings route", () => {
+  it("refuses a staff member without the view permission and asks the server nothing", async () => {
+    await open(edit);
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      "You are not allowed to view the reservation settings",
+    );
+    expect(server.requests.filter((r) => r.url.startsWith("/api/reservation"))).toEqual([]);
+  });
+
+  it("with view only: values shown, controls disabled, no save bar and no rule buttons", async () => {
+    await open(view);
+    await screen.findByTestId("rsv-set-list");
+    expect(switchOf("Online reservations open").checked).toBe(true);
+    expect(switchOf("Online reservations open").disabled).toBe(true);
+    expect(screen.getByTestId("rsv-set-slot-rule-5@20:00")).toBeTruthy();
+    for (const key of [
+      "rsv-set-save",
+      "rsv-set-slot-rule-add",
+      "rsv-set-slot-rules-save",
+      "rsv-set-slot-rule-del-5@20:00",
+    ])
+      expect(screen.queryByTestId(key)).toBeNull();
+  });
+
+  it("self-cancellation shows its deadline under the slot cap and hides it again keeping the number", async () => {
+    await open(view, edit);
+    await screen.findByTestId("rsv-set-list");
+    expect(screen.queryByTestId("rsv-set-cancel-deadline")).toBeNull();
+    fireEvent.click(switchOf("Customers may cancel themselves"));
+    const deadline = within(screen.getByTestId("rsv-set-cancel-deadline")).getByRole(
+      "textbox",
+    ) as HTMLInputElement;
+    expect(deadline.value).toBe("120");
+    expect(
+      screen
+        .getByTestId("rsv-set-slot-max")
+        .compareDocumentPosition(screen.getByTestId("rsv-set-cancel-deadline")) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    fireEvent.change(deadline, { target: { value: "90" } });
+    fireEvent.click(switchOf("Customers may cancel themselves"));
+    expect(screen.queryByTestId("rsv-set-cancel-deadline")).toBeNull();
+    fireEvent.click(switchOf("Customers may cancel themselves"));
+    expect(
+      (within(screen.getByTestId("rsv-set-cancel-deadline")).getByRole("textbox") as HTMLInputElement).value,
+    ).toBe("90");
+  });
+});
+
+describe("the slot rule sheet", () => {
+  it("refuses a second rule for a day and slot, then takes it at another time", async () => {
+    await open(view, edit);
+    fireEvent.click(await screen.findByTestId("rsv-set-slot-rule-add"));
+    const sheet = await screen.findByTestId("rsv-set-slot-rule-dialog");
+    fireEvent.mouseDown(within(within(sheet).getByTestId("rsv-set-slot-rule-day")).getByRole("combobox"));
+    fireEvent.click(await screen.findByRole("option", { name: "Friday" }));
+    fireEvent.mouseDown(within(within(sheet).getByTestId("rsv-set-slot-rule-time")).getByRole("combobox"));
+    fireEvent.click(await screen.findByRole("option", { name: "20:00" }));
+    fireEvent.change(within(within(sheet).getByTestId("rsv-set-slot-rule-min")).getByRole("textbox"), {
+      target: { value: "6" },
+    });
+    fireEvent.click(within(sheet).getByTestId("rsv-set-slot-rule-ok"));
+    expect((await screen.findByTestId("rsv-set-slot-rule-error")).textContent).toBe(
+      "A rule already exists for that day and slot",
+    );
+    fireEvent.mouseDown(within(within(sheet).getByTestId("rsv-set-slot-rule-time")).getByRole("combobox"));
+    fireEvent.click(await screen.findByRole("option", { name: "20:30" }));
+    fireEvent.click(within(sheet).getByTestId("rsv-set-slot-rule-ok"));
+    await waitFor(() => expect(screen.queryByTestId("rsv-set-slot-rule-dialog")).toBeNull());
+    const row = screen.getByTestId("rsv-set-slot-rule-5@20:30");
+    expect(row.textContent).toContain("6–– guests per booking");
+    expect((screen.getByTestId("rsv-set-slot-rules-save") as HTMLButtonElement).disabled).toBe(false);
+    // deleting it again leaves nothing to save
+    fireEvent.click(screen.getByTestId("rsv-set-slot-rule-del-5@20:30"));
+    expect((screen.getByTestId("rsv-set-slot-rules-save") as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe("the availability card", () => {
+  it("shows capacity, hours cut to minutes, blockers, slots and unknown gates as they come", async () => {
+    explain = {
+      bookableCapacity: 12,
+      bookableTables: 3,
+      assignableTables: 5,
+      slotMinutes: 30,
+      windows: [
+        { open: "11:30:00", close: "14:00:00" },
+        { open: "9:00", close: "9:30" },
+      ],
+      dayBlockers: ["DAY_CAP"],
+      dayBooked: 40,
+      slots: [
+        { time: "11:30:00", bookable: true, seated: 2, seatCap: 12, minParty: 1, maxParty: 8 },
+        {
+          time: "12:00",
+          gates: ["SEAT_CAP", "NEW_GATE"],
+          seated: 12,
+          seatCap: 12,
+          arrivals: 3,
+          arrivalCap: 4,
+        },
+      ],
+    };
+    await open(view);
+    const capacity = await screen.findByTestId("rsv-set-explain-capacity-12");
+    expect(capacity.textContent).toBe(
+      'Online capacity: 12 seats from 3 tables marked "bookable online" (5 assignable tables in all).',
+    );
+    const list = screen.getByTestId("rsv-set-list").textContent ?? "";
+    expect(list).toContain("Tables not marked");
+    expect(list).toContain("Booking hours that day: 11:30–14:00, 9:00–9:30; one slot every 30 min");
+    expect(list).toContain(
+      "Nothing can be booked that day: Daily guest cap reached · 40 guests booked that day / daily cap ∞",
+    );
+    const first = screen.getByTestId("rsv-set-explain-slot-11:30");
+    expect(first.textContent).toContain("Yes");
+    expect(first.textContent).not.toContain("arrivals");
+    expect(first.textContent).toContain("Party size 1–8");
+    const second = screen.getByTestId("rsv-set-explain-slot-12:00");
+    expect(second.textContent).toContain("arrivals 3 / 4");
+    expect(second.textContent).toContain("Party size –");
+    expect(screen.getByTestId("rsv-set-explain-gate-NEW_GATE").textContent).toBe("NEW_GATE");
+    expect(screen.getByTestId("rsv-set-explain-gate-SEAT_CAP").textContent).toBe("Seated guests at the cap");
+  });
+
+  it("checks for 2 guests when the party does not read, and keeps the last result under a failure", async () => {
+    await open(view);
+    await screen.findByTestId("rsv-set-explain-capacity-20");
+    const party = within(screen.getByTestId("rsv-set-explain-party")).getByRole("textbox");
+    fireEvent.change(party, { target: { value: "abc" } });
+    fireEvent.click(screen.getByTestId("rsv-set-explain-run"));
+    await settle();
+    const asked = server.requests.filter((r) => r.url.startsWith("/api/reservation/availability-explain"));
+    expect(asked.map((r) => new URL(r.url, server.url).searchParams.get("partySize"))).toEqual(["2", "2"]);
+    server.route("GET /api/reservation/availability-explain", (_req, res) => {
+      res.writeHead(500, { "content-type": "application/json" });
+      res.end(JSON.stringify({ message: "explain down" }));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("rsv-set-explain-run"));
+    });
+    await settle();
+    expect(await screen.findByText("Check failed: explain down")).toBeTruthy();
+    expect(screen.getByTestId("rsv-set-explain-capacity-20")).toBeTruthy();
+  });
+});
+
+describe("fields", () => {
+  beforeEach(() => {
+    server.route("GET /api/reservation/setting", {
+      body: {
+        code: 0,
+        data: {
+          slotMinutes: 45,
+          dayCloseEnabled: true,
+          dayCloseTime: "03:00",
+          bookingNote: { en: "Call us", fr: "Appelez", de: "  " },
+          printStationId: 9,
+          bannerImage: "reservation/banner/x.png",
+        },
+      },
+    });
+    server.route("GET /api/shop/print-stations", { body: { code: 0, data: [{ id: 1, name: "Kitchen" }] } });
+  });
+
+  it("shows what the loaded values allow and no more", async () => {
+    await open(view, edit);
+    await screen.findByTestId("rsv-set-list");
+    // a step of 45 selects no segment
+    const step = screen.getByTestId("rsv-set-slot-minutes");
+    expect(
+      within(step)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-pressed")),
+    ).toEqual(["false", "false", "false"]);
+    fireEvent.click(within(step).getByRole("button", { name: "30 min" }));
+    expect(within(step).getByRole("button", { name: "30 min" }).getAttribute("aria-pressed")).toBe("true");
+    // the note lists its filled languages in the map's order
+    expect(screen.getByTestId("rsv-set-note").textContent).toContain("EN · FR");
+    // a station that is not among the loaded ones shows as not printing
+    expect(within(screen.getByTestId("rsv-set-print-station")).getByRole("combobox").textContent).toBe(
+      "Do not print",
+    );
+    // a banner key without a public base: the empty picture, and the remove button
+    expect(
+      within(screen.getByTestId("rsv-set-banner-preview")).getByTestId("rsv-set-banner-empty"),
+    ).toBeTruthy();
+    expect(screen.getByTestId("rsv-set-banner-clear")).toBeTruthy();
+  });
+
+  it("integer fields take digits only; the close time takes digits and colons, and its clock writes hh:mm", async () => {
+    await open(view, edit);
+    await screen.findByTestId("rsv-set-list");
+    const duration = within(screen.getByTestId("rsv-set-duration")).getByRole("textbox") as HTMLInputElement;
+    fireEvent.change(duration, { target: { value: "9a" } });
+    expect(duration.value).toBe("");
+    fireEvent.change(duration, { target: { value: "95" } });
+    expect(duration.value).toBe("95");
+    const close = within(screen.getByTestId("rsv-set-day-close-time")).getByRole(
+      "textbox",
+    ) as HTMLInputElement;
+    fireEvent.change(close, { target: { value: "4h" } });
+    expect(close.value).toBe("03:00");
+    fireEvent.click(screen.getByTestId("rsv-set-day-close-time-pick"));
+    const picker = await screen.findByTestId("rsv-set-time-picker");
+    const selected = within(picker)
+      .getAllByRole("option")
+      .filter((o) => o.getAttribute("aria-selected") === "true")
+      .map((o) => o.textContent);
+    expect(selected).toEqual(["03", "00"]);
+    const option = (text: string, nth: number) =>
+      within(picker)
+        .getAllByRole("option")
+        .filter((o) => o.textContent === text)[nth]!;
+    fireEvent.click(option("04", 0));
+    fireEvent.click(option("05", 1));
+    fireEvent.click(within(picker).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(close.value).toBe("04:05"));
+  });
+});
+
+it("the banner picker asks the gallery for one image of at most 2400 px at quality 90 and names it by its path", async () => {
+  const picker = new FakeImagePicker();
+  picker.queue.push({ bytes: new Uint8Array([1, 2]), path: "/storage/DCIM/Camera/shop front.JPG" });
+  const app = await makeTestApp({ ports: { imagePicker: picker } });
+  const pick = app.store.get(bannerPickerProvider);
+  expect(picker.asked).toEqual([]);
+  expect(await pick()).toEqual({ bytes: new Uint8Array([1, 2]), mimeType: null, fileName: "shop front.JPG" });
+  expect(picker.asked).toEqual([{ maxWidth: 2400, quality: 90 }]);
+  expect(await pick()).toBeNull();
+});

@@ -1,0 +1,267 @@
+import type { ServerResponse } from "node:http";
+import axios from "axios";
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { ApiClients } from "../../src/core/net/api_clients";
+import { defaultClientObjects } from "../../src/core/net/client_objects";
+import type { PickedBanner } from "../../src/core/reservation_settings/providers";
+import { SettingsEditor } from "../../src/core/reservation_settings/settings_editor";
+import { ReservationSettingsRepository } from "../../src/core/reservation_settings/settings_repository";
+import { SlotRuleRow } from "../../src/core/reservation_settings/slot_rules";
+import { L10nEn } from "../../src/l10n";
+import { json, type RecordedRequest, startTestServer, type TestServer } from "../core/support/http_server";
+
+let server: TestServer;
+let repository: ReservationSettingsRepository;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  const clients = new ApiClients(
+    { baseUrl: server.url, staffToken: () => "staff-token" },
+    defaultClientObjects,
+  );
+  repository = new ReservationSettingsRepository(clients.staff, axios.create());
+});
+afterAll(() => server.close());
+
+const en = L10nEn;
+const validSetting = {
+  id: 1,
+  enabled: true,
+  slotMinutes: 30,
+  durationMinutes: 90,
+  minNoticeMinutes: 60,
+  maxAdvanceDays: 30,
+  minPartySize: 1,
+  maxPartySize: 8,
+  smsNotifyEnabled: false,
+  dayCloseLastRunOn: "2026-12-24",
+};
+
+/** The server's state and its answers, which a test changes between the steps of a flow. */
+interface Backend {
+  setting: Record<string, unknown>;
+  rules: unknown[];
+  /** Answers of the coming setting reads, in turn; a normal answer once they are used up. */
+  settingReads: ((res: ServerResponse) => void)[];
+  saved: unknown[];
+}
+
+let backend: Backend;
+let snacks: string[];
+let confirmAnswer: boolean;
+let confirmations: number;
+let picked: PickedBanner | null;
+
+beforeEach(() => {
+  server.requests.length = 0;
+  backend = {
+    setting: { ...validSetting },
+    rules: [{ dayOfWeek: 5, slotTime: "20:00:00", maxGuests: 10 }],
+    settingReads: [],
+    saved: [],
+  };
+  snacks = [];
+  confirmAnswer = true;
+  confirmations = 0;
+  picked = null;
+  server.route("GET /api/reservation/setting", (_req, res) => {
+    const answer = backend.settingReads.shift();
+    if (answer) return answer(res);
+    json(res, 200, { code: 0, data: backend.setting });
+  });
+  server.route("PUT /api/reservation/setting", (req: RecordedRequest, res) => {
+    backend.setting = JSON.parse(req.body);
+    backend.saved.push(backend.setting);
+    json(res, 200, { code: 0 });
+  });
+  server.route("GET /api/reservation/slot-rules", (_req, res) =>
+    json(res, 200, { code: 0, data: backend.rules }),
+  );
+  server.route("PUT /api/reservation/slot-rules", (req, res) => {
+    backend.rules = JSON.parse(req.body);
+    json(res, 200, { code: 0 });
+  });
+  server.route("GET /api/shop/print-stations", { body: { code: 0, data: [{ id: 1, name: "Kitchen" }] } });
+  server.route("GET /api/reservation/uploads/public-base", {
+    body: { code: 0, data: `${server.url}/public` },
+  });
+});
+
+function editor(): SettingsEditor {
+  return new SettingsEditor({
+    repository: () => repository,
+    pickBanner: async () => picked,
+    suspendLock: () => {},
+    l10n: () => en,
+    snack: (text) => snacks.push(text),
+    confirmRulesReplace: async () => {
+      confirmations++;
+      return confirmAnswer;
+    },
+  });
+}
+
+async function loaded(): Promise<SettingsEditor> {
+  const e = editor();
+  await e.load();
+  expect(e.state.value.error).toBeNull();
+  return e;
+}
+
+describe("saving settings", () => {
+  test("what changed elsewhere since the load, and the server's own marker, survive a save", async () => {
+    const e = await loaded();
+    e.state.value.draft!.smsNotifyEnabled = true;
+    // meanwhile the back office lengthened the meal and the day close ran
+    backend.setting = { ...backend.setting, durationMinutes: 120, dayCloseLastRunOn: "2026-12-26" };
+    await e.save();
+    expect(backend.saved).toEqual([
+      { ...validSetting, durationMinutes: 120, dayCloseLastRunOn: "2026-12-26", smsNotifyEnabled: true },
+    ]);
+    expect(snacks).toEqual(["Reservation settings saved"]);
+    expect(e.state.value.draft!.durationMinutes).toBe(120);
+  });
+
+  test("a save that succeeds with a read-back that fails is reported as saved, the failure apart", async () => {
+    const e = await loaded();
+    e.state.value.draft!.smsNotifyEnabled = true;
+    backend.settingReads.push(
+      (res) => json(res, 200, { code: 0, data: backend.setting }),
+      (res) => json(res, 503, { message: "read-back down" }),
+    );
+    await e.save();
+    expect(backend.saved).toHaveLength(1);
+    expect(snacks).toEqual(["Reservation settings saved", "Could not load settings: read-back down"]);
+    const { draft, saving } = e.state.value;
+    expect(saving).toBe(false);
+    expect(draft!.smsNotifyEnabled).toBe(true);
+    // the next save has nothing new to apply over the server's record
+    expect(draft!.changedFields(e.state.value.loaded!)).toEqual([]);
+  });
+
+  test("a failed save keeps the edits; an invalid draft sends nothing and names the first rule", async () => {
+    const e = await loaded();
+    const draft = e.state.value.draft!;
+    draft.durationMinutes = null;
+    draft.minNoticeMinutes = null;
+    await e.save();
+    expect(snacks).toEqual(["Meal duration must be 30–480 min"]);
+    draft.durationMinutes = 100;
+    draft.minNoticeMinutes = 0;
+    server.route("PUT /api/reservation/setting", (_req, res) =>
+      json(res, 200, { code: 5000, message: "locked" }),
+    );
+    await e.save();
+    expect(snacks.at(-1)).toBe("locked");
+    expect(e.state.value.draft).toBe(draft);
+    expect(e.state.value.saving).toBe(false);
+  });
+
+  test("a load that fails on the slot rules shows the error, though the setting was read", async () => {
+    server.route("GET /api/reservation/slot-rules", (_req, res) => json(res, 500, { message: "rules down" }));
+    const e = editor();
+    await e.load();
+    expect(e.state.value).toMatchObject({ error: "rules down", loading: false, draft: null });
+  });
+});
+
+describe("saving slot rules", () => {
+  const added = new SlotRuleRow(1, "12:00", 2, 6);
+
+  test("unchanged on the server: the edited list replaces it without a question", async () => {
+    const e = await loaded();
+    e.setRules([added, ...e.state.value.rules, new SlotRuleRow(2, "19:00")]);
+    await e.saveRules();
+    expect(confirmations).toBe(0);
+    expect(backend.rules).toEqual([
+      { dayOfWeek: 1, slotTime: "12:00", minPartySize: 2, maxPartySize: 6 },
+      { dayOfWeek: 5, slotTime: "20:00", maxGuests: 10 },
+    ]);
+    expect(snacks).toEqual(["Slot rules saved"]);
+    expect(e.state.value.savedRules).toEqual(e.state.value.rules);
+    // the blank row is gone on the server, which is not a change made elsewhere
+    e.setRules([...e.state.value.rules, new SlotRuleRow(3, "12:00", null, null, 4)]);
+    await e.saveRules();
+    expect(confirmations).toBe(0);
+  });
+
+  test("changed elsewhere meanwhile: the user is asked, and a no sends nothing", async () => {
+    const e = await loaded();
+    e.setRules([added, ...e.state.value.rules]);
+    const theirs = [{ dayOfWeek: 6, slotTime: "21:00", maxGuests: 4 }];
+    backend.rules = theirs;
+    confirmAnswer = false;
+    await e.saveRules();
+    expect(confirmations).toBe(1);
+    expect(backend.rules).toBe(theirs);
+    expect(server.requests.filter((r) => r.method === "PUT")).toEqual([]);
+    expect(e.state.value.savingRules).toBe(false);
+
+    confirmAnswer = true;
+    await e.saveRules();
+    expect(confirmations).toBe(2);
+    expect(backend.rules).toHaveLength(2);
+  });
+});
+
+describe("the banner", () => {
+  const image = (fileName: string, size = 4): PickedBanner => ({
+    bytes: new Uint8Array(size),
+    mimeType: null,
+    fileName,
+  });
+
+  test.each([
+    ["photo.HEIC", 4, "Only JPG / PNG / WebP images"],
+    ["banner", 4, "Only JPG / PNG / WebP images"],
+    ["big.jpg", 5_242_881, "Image larger than 5 MB"],
+  ])("%s of %i bytes is refused before any request", async (name, size, text) => {
+    const e = await loaded();
+    server.requests.length = 0;
+    picked = image(name, size);
+    await e.pickBanner();
+    expect(snacks).toEqual([text]);
+    expect(server.requests).toEqual([]);
+  });
+
+  test("banner.PNG is presigned as image/png and its key lands in the draft only", async () => {
+    server.route("POST /api/reservation/uploads/presign", (req, res) => {
+      expect(JSON.parse(req.body)).toEqual({ contentType: "image/png", contentLength: 4 });
+      json(res, 200, {
+        code: 0,
+        data: { uploadUrl: `${server.url}/store/t1`, key: "reservation/banner/b.png" },
+      });
+    });
+    server.route("PUT /store/t1", (_req, res) => json(res, 200, {}));
+    const e = await loaded();
+    picked = image("DCIM/banner.PNG");
+    await e.pickBanner();
+    expect(snacks).toEqual([]);
+    expect(e.state.value.draft!.bannerImage).toBe("reservation/banner/b.png");
+    expect(e.state.value.uploading).toBe(false);
+    expect(backend.saved).toEqual([]);
+  });
+
+  test("a refused upload keeps the banner as it was", async () => {
+    server.route("POST /api/reservation/uploads/presign", {
+      body: { code: 0, data: { uploadUrl: "http://store.example/t", key: "k" } },
+    });
+    const e = await loaded();
+    picked = image("a.jpg");
+    await e.pickBanner();
+    expect(snacks).toEqual(["Upload failed: presign: upload url is not https"]);
+    expect(e.state.value.draft!.bannerImage).toBeNull();
+  });
+});
+
+test("a flow whose page is gone ends without touching the state", async () => {
+  const e = await loaded();
+  e.state.value.draft!.enabled = false;
+  const draft = e.state.value.draft;
+  const saving = e.save();
+  e.dispose();
+  await saving;
+  expect(backend.saved).toHaveLength(1);
+  expect(e.state.value.draft).toBe(draft);
+  expect(snacks).toEqual([]);
+});
