@@ -1,7 +1,8 @@
+export type { QueryValue } from "@kvpos/wire";
 export * from "./api";
 export { BDate, Date, DateSerializer } from "./date";
 export * from "./model";
-export { encodeQueryParameter, type QueryValue } from "./query";
+export { encodeQueryParameter } from "./query";
 export {
   _$serializers,
   backOfficeEnums,

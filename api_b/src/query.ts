@@ -1,7 +1,4 @@
-import { JsonNumber, type Registry, stringifyJson, type TypeLike } from "@kvpos/wire";
-
-/** What a query map holds for one parameter. */
-export type QueryValue = string | number | boolean;
+import { JsonNumber, type QueryValue, type Registry, stringifyJson, type TypeLike } from "@kvpos/wire";
 
 /**
  * What goes into the query map for one parameter value: texts and numbers unchanged, anything else

@@ -3,7 +3,7 @@ import { AxiosError, isAxiosError } from "axios";
 import Decimal from "decimal.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ApiB } from "../src/api/api_b";
-import { unclassifiedErrorCode } from "../src/api/call";
+import { unclassifiedErrorCode } from "../src/api/operation";
 import { BDate } from "../src/date";
 import type { LoginRequest } from "../src/model/auth/login";
 import { ResultVoid } from "../src/model/common/result_void";

@@ -2,7 +2,7 @@ import { type AnyModelDecl, Instant } from "@kvpos/wire";
 import Decimal from "decimal.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ApiB } from "../src/api/api_b";
-import type { ApiResponse } from "../src/api/call";
+import type { ApiResponse } from "../src/api/operation";
 import { BDate } from "../src/date";
 import { LoginRequest, ResultLoginResponse } from "../src/model/auth/login";
 import { OperatorUnlockRequest, ResultOperatorUnlockVO } from "../src/model/auth/operator_unlock";

@@ -1,6 +1,6 @@
+export { ParameterError } from "@kvpos/wire";
 export { ApiPos } from "./api/api_pos";
 export {
-  ParameterError,
   PosApiError,
   type PosRequestConfig,
   type PosRequestExtra,

@@ -77,6 +77,19 @@ describe("path parameters", () => {
 });
 
 describe("query parameters", () => {
+  it("sends an integer beyond the exact range as the digits it is given, and refuses other text", async () => {
+    server.answer({ body: '{"code":0}' });
+    const checkout = api.getPosCheckoutApi();
+    await checkout.quoteCheckout(42, { guest: false, memberId: "9007199254740993" as unknown as number });
+    expect(server.received.map((r) => r.query)).toEqual(["memberId=9007199254740993&guest=false"]);
+    const e = await failureOf(
+      checkout.quoteCheckout(42, { guest: false, memberId: "m-42" as unknown as number }),
+    );
+    expect(e).toBeInstanceOf(PosApiError);
+    expect(e.message).toBe('Query parameter "memberId" must be an integer, got m-42');
+    expect(server.received).toHaveLength(1);
+  });
+
   it("sends the quote's parameters in their order, each optional one only when given", async () => {
     server.answer({ body: '{"code":0}' });
     const checkout = api.getPosCheckoutApi();
@@ -118,6 +131,13 @@ describe("query parameters", () => {
 });
 
 describe("request bodies", () => {
+  it("labels only a request with a body as JSON, a bodiless POST not at all", async () => {
+    server.answer({ body: '{"code":0}' });
+    await api.getPosOrderApi().completeDeviceOrder(1);
+    await api.getPosOrderApi().transitionDeviceOrder(1, confirm);
+    expect(server.received.map((r) => r.headers["content-type"])).toEqual([undefined, "application/json"]);
+  });
+
   it("fails before anything is sent when the body cannot be written", async () => {
     server.answer({ body: '{"code":0}' });
     // Without the app's money serializer the amount cannot be written.

@@ -492,7 +492,7 @@ describe.each(cases)("$name", (c) => {
     expect(r!.headers.authorization).toBe(`Bearer ${deviceToken}`);
     expect(r!.headers["x-app"]).toBe("POS_PHONE");
     if (c.body === undefined) {
-      // No content type of its own; axios labels a bodiless POST as a form by itself.
+      // Without a body no content type goes out.
       expect(r!.body).toBe("");
       expect(r!.headers["content-type"] ?? "").not.toContain("json");
       if (c.method === "GET") expect(r!.headers["content-type"]).toBeUndefined();

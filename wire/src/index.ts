@@ -1,3 +1,22 @@
+export {
+  type CallRequest,
+  type CallResponse,
+  type CallRules,
+  type CallTransport,
+  type HttpAnswer,
+  type HttpMethod,
+  type Operation,
+  type RequestExtra,
+  runOperation,
+  unclassifiedErrorCode,
+} from "./call/operation";
+export {
+  expandPath,
+  ParameterError,
+  type QueryEncoder,
+  type QueryParam,
+  type QueryValue,
+} from "./call/parameters";
 export { emptyList, ImmutableMap, immutableList, immutableMap, ListBuilder, MapBuilder } from "./collections";
 export { type PageFields, type PageVOFields, page, pageVO, type ResultFields, result } from "./envelope";
 export {

@@ -5,15 +5,14 @@ import {
   ResultCaisseTableAlertSettingVO,
 } from "../model/till/table_alert_setting";
 import { ResultCaisseTableAlertStateVO } from "../model/till/table_alert_state";
-import type { ApiResponse } from "./call";
-import { OperationGroup } from "./group";
+import { type ApiResponse, OperationGroup } from "./operation";
 
 const tableAlert = "/api/caisse/table-alert";
 
 /** Table alerts of the till integration: the state, marks by hand and the operating mode. */
 export class CaisseTableAlertApi extends OperationGroup {
   getTableAlertState(): Promise<ApiResponse<ResultCaisseTableAlertStateVO>> {
-    return this.call({ method: "GET", path: `${tableAlert}/state`, envelope: ResultCaisseTableAlertStateVO });
+    return this.run({ method: "GET", path: `${tableAlert}/state`, envelope: ResultCaisseTableAlertStateVO });
   }
 
   /**
@@ -24,7 +23,7 @@ export class CaisseTableAlertApi extends OperationGroup {
     tableNo: string,
     body: CaisseTableManualDTO,
   ): Promise<ApiResponse<ResultCaisseTableChangeVO>> {
-    return this.call({
+    return this.run({
       method: "PUT",
       path: `${tableAlert}/tables/{tableNo}`,
       pathParams: { tableNo },
@@ -34,7 +33,7 @@ export class CaisseTableAlertApi extends OperationGroup {
   }
 
   setTableAlertAll(body: CaisseTableBulkDTO): Promise<ApiResponse<ResultListCaisseTableChangeVO>> {
-    return this.call({
+    return this.run({
       method: "PUT",
       path: `${tableAlert}/tables`,
       body: { value: body, type: CaisseTableBulkDTO },
@@ -45,7 +44,7 @@ export class CaisseTableAlertApi extends OperationGroup {
   saveTableAlertSetting(
     body: CaisseTableAlertSettingDTO,
   ): Promise<ApiResponse<ResultCaisseTableAlertSettingVO>> {
-    return this.call({
+    return this.run({
       method: "PUT",
       path: `${tableAlert}/setting`,
       body: { value: body, type: CaisseTableAlertSettingDTO },

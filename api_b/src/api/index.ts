@@ -1,8 +1,14 @@
 export { ApiB, type ApiInterceptor } from "./api_b";
 export { CaisseTableAlertApi } from "./caisse_table_alert_api";
-export { type ApiResponse, expandPath, type HttpMethod, unclassifiedErrorCode } from "./call";
-export { OperationGroup } from "./group";
 export { HrOperatorApi } from "./hr_operator_api";
+export {
+  ApiBError,
+  type ApiResponse,
+  expandPath,
+  type HttpMethod,
+  OperationGroup,
+  unclassifiedErrorCode,
+} from "./operation";
 export { PosFloorAdminApi } from "./pos_floor_admin_api";
 export { PrintStationApi } from "./print_station_api";
 export { ReservationAdminApi } from "./reservation_admin_api";

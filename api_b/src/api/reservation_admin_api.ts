@@ -16,8 +16,7 @@ import {
   StaffCreateRequest,
   StaffUpdateRequest,
 } from "../model/reservation/staff_requests";
-import type { ApiResponse } from "./call";
-import { OperationGroup } from "./group";
+import { type ApiResponse, OperationGroup } from "./operation";
 
 const reservations = "/api/reservation/reservations";
 const reservation = `${reservations}/{id}`;
@@ -33,7 +32,7 @@ export class ReservationAdminApi extends OperationGroup {
     status?: string;
     keyword?: string;
   }): Promise<ApiResponse<ResultPageReservation>> {
-    return this.call({
+    return this.run({
       method: "GET",
       path: reservations,
       query: [
@@ -48,11 +47,11 @@ export class ReservationAdminApi extends OperationGroup {
   }
 
   reservationDetail(id: number): Promise<ApiResponse<ResultReservation>> {
-    return this.call({ method: "GET", path: reservation, pathParams: { id }, envelope: ResultReservation });
+    return this.run({ method: "GET", path: reservation, pathParams: { id }, envelope: ResultReservation });
   }
 
   createByStaff(body: StaffCreateRequest): Promise<ApiResponse<ResultReservation>> {
-    return this.call({
+    return this.run({
       method: "POST",
       path: reservations,
       body: { value: body, type: StaffCreateRequest },
@@ -61,7 +60,7 @@ export class ReservationAdminApi extends OperationGroup {
   }
 
   updateReservation(id: number, body: StaffUpdateRequest): Promise<ApiResponse<ResultReservation>> {
-    return this.call({
+    return this.run({
       method: "PUT",
       path: reservation,
       pathParams: { id },
@@ -87,7 +86,7 @@ export class ReservationAdminApi extends OperationGroup {
   }
 
   cancelByStaff(id: number, body: StaffCancelRequest): Promise<ApiResponse<ResultReservation>> {
-    return this.call({
+    return this.run({
       method: "POST",
       path: `${reservation}/cancel`,
       pathParams: { id },
@@ -97,7 +96,7 @@ export class ReservationAdminApi extends OperationGroup {
   }
 
   listAssignments(id: number): Promise<ApiResponse<ResultListAssignmentVO>> {
-    return this.call({ method: "GET", path: tables, pathParams: { id }, envelope: ResultListAssignmentVO });
+    return this.run({ method: "GET", path: tables, pathParams: { id }, envelope: ResultListAssignmentVO });
   }
 
   /**
@@ -106,7 +105,7 @@ export class ReservationAdminApi extends OperationGroup {
    * on the failure's response carries the warnings.
    */
   assignTables(id: number, body: AssignRequest): Promise<ApiResponse<ResultListAssignmentVO>> {
-    return this.call({
+    return this.run({
       method: "PUT",
       path: tables,
       pathParams: { id },
@@ -116,11 +115,11 @@ export class ReservationAdminApi extends OperationGroup {
   }
 
   unassignTables(id: number): Promise<ApiResponse<ResultVoid>> {
-    return this.call({ method: "DELETE", path: tables, pathParams: { id }, envelope: ResultVoid });
+    return this.run({ method: "DELETE", path: tables, pathParams: { id }, envelope: ResultVoid });
   }
 
   listReservationNotices(id: number): Promise<ApiResponse<ResultListNoticeLogVO>> {
-    return this.call({
+    return this.run({
       method: "GET",
       path: `${reservation}/notices`,
       pathParams: { id },
@@ -129,7 +128,7 @@ export class ReservationAdminApi extends OperationGroup {
   }
 
   dayAssignments(query: { date: BDate }): Promise<ApiResponse<ResultListDayAssignmentVO>> {
-    return this.call({
+    return this.run({
       method: "GET",
       path: "/api/reservation/assignments",
       query: [{ name: "date", value: query.date, type: t.date(), required: true }],
@@ -139,7 +138,7 @@ export class ReservationAdminApi extends OperationGroup {
 
   /** Gives tables to the day's reservations that hold none: a POST with the day in the query and no body. */
   autoAssign(query: { date: BDate }): Promise<ApiResponse<ResultAutoAssignResultVO>> {
-    return this.call({
+    return this.run({
       method: "POST",
       path: "/api/reservation/assignments/auto",
       query: [{ name: "date", value: query.date, type: t.date(), required: true }],
@@ -148,7 +147,7 @@ export class ReservationAdminApi extends OperationGroup {
   }
 
   unassignedDays(query: { from: BDate; to: BDate }): Promise<ApiResponse<ResultListUnassignedDayVO>> {
-    return this.call({
+    return this.run({
       method: "GET",
       path: "/api/reservation/unassigned-days",
       query: [
@@ -160,14 +159,14 @@ export class ReservationAdminApi extends OperationGroup {
   }
 
   reservationNotifyAlert(): Promise<ApiResponse<ResultNotifyAlertVO>> {
-    return this.call({ method: "GET", path: "/api/reservation/notify-alert", envelope: ResultNotifyAlertVO });
+    return this.run({ method: "GET", path: "/api/reservation/notify-alert", envelope: ResultNotifyAlertVO });
   }
 
   #step(
     id: number,
     step: "confirm" | "seat" | "complete" | "no-show",
   ): Promise<ApiResponse<ResultReservation>> {
-    return this.call({
+    return this.run({
       method: "POST",
       path: `${reservation}/${step}`,
       pathParams: { id },

@@ -5,20 +5,19 @@ import { ResultAvailabilityExplainVO } from "../model/reservation/availability_e
 import { ResultPresignedUpload, ResultString, RsvPresignBody } from "../model/reservation/banner_upload";
 import { ReservationSetting, ResultReservationSetting } from "../model/reservation/reservation_setting";
 import { ReservationSlotRule, ResultListReservationSlotRule } from "../model/reservation/slot_rule";
-import type { ApiResponse } from "./call";
-import { OperationGroup } from "./group";
+import { type ApiResponse, OperationGroup } from "./operation";
 
 const slotRules = "/api/reservation/slot-rules";
 
 /** Online-booking settings, weekly slot rules, the availability explanation and the banner upload. */
 export class ReservationSettingApi extends OperationGroup {
   getReservationSetting(): Promise<ApiResponse<ResultReservationSetting>> {
-    return this.call({ method: "GET", path: "/api/reservation/setting", envelope: ResultReservationSetting });
+    return this.run({ method: "GET", path: "/api/reservation/setting", envelope: ResultReservationSetting });
   }
 
   /** Saves the whole settings record, the same model that `getReservationSetting` answers. */
   saveReservationSetting(body: ReservationSetting): Promise<ApiResponse<ResultVoid>> {
-    return this.call({
+    return this.run({
       method: "PUT",
       path: "/api/reservation/setting",
       body: { value: body, type: ReservationSetting },
@@ -27,12 +26,12 @@ export class ReservationSettingApi extends OperationGroup {
   }
 
   listReservationSlotRules(): Promise<ApiResponse<ResultListReservationSlotRule>> {
-    return this.call({ method: "GET", path: slotRules, envelope: ResultListReservationSlotRule });
+    return this.run({ method: "GET", path: slotRules, envelope: ResultListReservationSlotRule });
   }
 
   /** Replaces every slot rule of the shop; the body is a bare JSON array of rules ([] for none). */
   replaceReservationSlotRules(body: readonly ReservationSlotRule[]): Promise<ApiResponse<ResultVoid>> {
-    return this.call({
+    return this.run({
       method: "PUT",
       path: slotRules,
       body: { value: body, type: t.list(t.model(() => ReservationSlotRule)) },
@@ -44,7 +43,7 @@ export class ReservationSettingApi extends OperationGroup {
     date: BDate;
     partySize: number;
   }): Promise<ApiResponse<ResultAvailabilityExplainVO>> {
-    return this.call({
+    return this.run({
       method: "GET",
       path: "/api/reservation/availability-explain",
       query: [
@@ -56,7 +55,7 @@ export class ReservationSettingApi extends OperationGroup {
   }
 
   presignReservationBanner(body: RsvPresignBody): Promise<ApiResponse<ResultPresignedUpload>> {
-    return this.call({
+    return this.run({
       method: "POST",
       path: "/api/reservation/uploads/presign",
       body: { value: body, type: RsvPresignBody },
@@ -66,6 +65,6 @@ export class ReservationSettingApi extends OperationGroup {
 
   /** The public base address of uploaded images; an image's address is the base, "/" and its key. */
   reservationUploadPublicBase(): Promise<ApiResponse<ResultString>> {
-    return this.call({ method: "GET", path: "/api/reservation/uploads/public-base", envelope: ResultString });
+    return this.run({ method: "GET", path: "/api/reservation/uploads/public-base", envelope: ResultString });
   }
 }

@@ -2,8 +2,10 @@ import { type AnyModelDecl, t } from "@kvpos/wire";
 import { describe, expect, test } from "vitest";
 import * as aiGateway from "../../src/model/ai_gateway";
 import { aiGatewayEnums, aiGatewayModels } from "../../src/model/ai_gateway";
-import { runAreaSuite } from "../caisse/area_suite";
-import { registry } from "./fixture";
+import { areaFixture } from "../support/area_fixture";
+import { runAreaSuite } from "../support/area_suite";
+
+const { registry } = areaFixture(aiGatewayModels, aiGatewayEnums);
 
 runAreaSuite("ai_gateway", aiGatewayModels, registry);
 

@@ -9,6 +9,8 @@ import {
   AiRouteEffectiveVO,
   AiRouteSaveRequest,
   AiVariantCompareVO,
+  aiGatewayEnums,
+  aiGatewayModels,
   ChatQuickVO,
   EvalRunStatusVO,
   FxManualRateRequest,
@@ -19,8 +21,10 @@ import {
   ResultListAiRouteVO,
   ResultListFxRateVO,
 } from "../../src/model/ai_gateway";
-import { thrown } from "../caisse/area_suite";
-import { json, read, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { read, roundTrip, write } = areaFixture(aiGatewayModels, aiGatewayEnums);
 
 const at = "2024-05-07T09:30:00.000Z";
 const required = (model: string, field: string) =>

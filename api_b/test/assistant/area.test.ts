@@ -2,8 +2,10 @@ import { type AnyModelDecl, t } from "@kvpos/wire";
 import { describe, expect, test } from "vitest";
 import * as assistant from "../../src/model/assistant";
 import { assistantEnums, assistantModels } from "../../src/model/assistant";
-import { runAreaSuite } from "../caisse/area_suite";
-import { registry } from "./fixture";
+import { areaFixture } from "../support/area_fixture";
+import { runAreaSuite } from "../support/area_suite";
+
+const { registry } = areaFixture(assistantModels, assistantEnums);
 
 // The shared suite takes a nested model built empty to write as an empty object; the embed
 // settings always write their two lists, so their envelope is covered by its own cases instead.

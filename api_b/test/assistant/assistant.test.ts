@@ -2,6 +2,8 @@ import { RequiredFieldError, typeName, WireReadError } from "@kvpos/wire";
 import Decimal from "decimal.js";
 import { describe, expect, test } from "vitest";
 import {
+  assistantEnums,
+  assistantModels,
   CartOpVO,
   ChatBundleLineVO,
   ChatBundleVO,
@@ -29,8 +31,10 @@ import {
   ResultListChatFaqVO,
   ResultListChatUsageVO,
 } from "../../src/model/assistant";
-import { thrown } from "../caisse/area_suite";
-import { json, read, registry, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { read, registry, roundTrip, write } = areaFixture(assistantModels, assistantEnums);
 
 const settings = `{"enabled":false,"autoOpen":true,"voiceEnabled":false,"upsellEnabled":true,"skin":"dark","persona":"",
   "welcome":{"fr":"Bonjour","en":"Hello"},"quickQuestions":{"en":["Menu?","Menu?","Hours?"]},

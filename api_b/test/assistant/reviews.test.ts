@@ -1,6 +1,8 @@
 import { ArgumentError, Instant, WireReadError } from "@kvpos/wire";
 import { describe, expect, test } from "vitest";
 import {
+  assistantEnums,
+  assistantModels,
   BindingVO,
   ChooseLocationDTO,
   ConfigurePlaceDTO,
@@ -36,8 +38,10 @@ import {
   TrendPointVO,
   UpdateDraftDTO,
 } from "../../src/model/assistant";
-import { thrown } from "../caisse/area_suite";
-import { json, read, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { read, roundTrip, write } = areaFixture(assistantModels, assistantEnums);
 
 const at = "2024-05-07T09:30:00.000Z";
 

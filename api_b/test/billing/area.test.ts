@@ -2,8 +2,10 @@ import { type AnyModelDecl, t } from "@kvpos/wire";
 import { describe, expect, test } from "vitest";
 import * as billing from "../../src/model/billing";
 import { billingEnums, billingModels } from "../../src/model/billing";
-import { runAreaSuite } from "../caisse/area_suite";
-import { registry } from "./fixture";
+import { areaFixture } from "../support/area_fixture";
+import { runAreaSuite } from "../support/area_suite";
+
+const { registry } = areaFixture(billingModels, billingEnums);
 
 runAreaSuite("billing", billingModels, registry);
 

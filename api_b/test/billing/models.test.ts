@@ -2,6 +2,8 @@ import { ArgumentError, Instant, NestedFieldError, secretMask, WireReadError } f
 import Decimal from "decimal.js";
 import { describe, expect, test } from "vitest";
 import {
+  billingEnums,
+  billingModels,
   PagePltInvoiceVO,
   PagePltQuoteVO,
   PageVOPltSubscriptionVO,
@@ -35,8 +37,10 @@ import {
   ShopFeatureVO,
   ShopSubscriptionVO,
 } from "../../src/model/billing";
-import { thrown } from "../caisse/area_suite";
-import { json, read, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { read, roundTrip, write } = areaFixture(billingModels, billingEnums);
 
 const at = "2024-05-07T09:30:00.000Z";
 const required = (model: string, field: string) =>

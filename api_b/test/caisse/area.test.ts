@@ -3,8 +3,10 @@ import { describe, expect, test } from "vitest";
 import * as caisse from "../../src/model/caisse";
 import { caisseModels } from "../../src/model/caisse";
 import { OrderVO } from "../../src/model/order/order_vo";
-import { runAreaSuite } from "./area_suite";
-import { registry } from "./fixture";
+import { areaFixture } from "../support/area_fixture";
+import { runAreaSuite } from "../support/area_suite";
+
+const { registry } = areaFixture(caisseModels);
 
 runAreaSuite("caisse", caisseModels, registry);
 

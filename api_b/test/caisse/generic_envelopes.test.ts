@@ -1,14 +1,17 @@
 import { type AnyModelDecl, WireReadError } from "@kvpos/wire";
 import { describe, expect, test } from "vitest";
 import {
+  caisseModels,
   ResultInteger,
   ResultListLong,
   ResultLong,
   ResultMapLongListLong,
   ResultMapStringLong,
 } from "../../src/model/caisse";
-import { thrown } from "./area_suite";
-import { registry, roundTrip, row, write } from "./fixture";
+import { areaFixture, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { registry, roundTrip, write } = areaFixture(caisseModels);
 
 describe("generic result envelopes", () => {
   test.each([

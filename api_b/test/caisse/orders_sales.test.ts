@@ -4,6 +4,7 @@ import { BDate } from "../../src/date";
 import {
   CollectPaymentRequest,
   CourierLinkVO,
+  caisseModels,
   ResultCourierLinkVO,
   ResultListOrderVO,
   ResultOrderVO,
@@ -16,8 +17,10 @@ import {
   TopItemVO,
   TransitionRequest,
 } from "../../src/model/caisse";
-import { thrown } from "./area_suite";
-import { json, registry, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { registry, roundTrip, write } = areaFixture(caisseModels);
 
 const at = "2024-05-07T09:30:00.000Z";
 

@@ -2,6 +2,7 @@ import { ArgumentError, Instant, StateError, secretMask, WireReadError } from "@
 import Decimal from "decimal.js";
 import { describe, expect, test } from "vitest";
 import {
+  caisseModels,
   MerchantConfigSaveRequest,
   MerchantConfigVO,
   OrderSettingSaveRequest,
@@ -21,8 +22,10 @@ import {
   ResultPayOrderSummaryVO,
   ResultPayRefundVO,
 } from "../../src/model/caisse";
-import { thrown } from "./area_suite";
-import { json, registry, registryWithoutDecimal, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { registry, registryWithoutDecimal, roundTrip, write } = areaFixture(caisseModels);
 
 const at = "2024-05-07T09:30:00.000Z";
 

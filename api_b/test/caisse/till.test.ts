@@ -19,6 +19,7 @@ import {
   CaisseReconciliationRowVO,
   CaisseReconciliationSummaryVO,
   CaisseReconciliationVO,
+  caisseModels,
   PageVOCaisseOrderPushVO,
   ResultCaisseApiKeyIssuedVO,
   ResultCaisseBindingVO,
@@ -26,8 +27,10 @@ import {
   ResultCaisseMenuImportVO,
   ResultPageVOCaisseOrderPushVO,
 } from "../../src/model/caisse";
-import { thrown } from "./area_suite";
-import { json, registry, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { registry, roundTrip, write } = areaFixture(caisseModels);
 
 const at = "2024-05-07T09:30:00.000Z";
 

@@ -3,8 +3,10 @@ import { describe, expect, test } from "vitest";
 import { OrderItem } from "../../src/model/common/order_item";
 import * as games from "../../src/model/games";
 import { gamesEnums, gamesModels } from "../../src/model/games";
-import { runAreaSuite } from "../caisse/area_suite";
-import { registry } from "./fixture";
+import { areaFixture } from "../support/area_fixture";
+import { runAreaSuite } from "../support/area_suite";
+
+const { registry } = areaFixture(gamesModels, gamesEnums);
 
 runAreaSuite("games", gamesModels, registry);
 

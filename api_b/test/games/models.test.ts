@@ -2,6 +2,8 @@ import { WireReadError } from "@kvpos/wire";
 import { describe, expect, test } from "vitest";
 import { BDate } from "../../src/date";
 import {
+  gamesEnums,
+  gamesModels,
   JoinGiftAdminVO,
   JoinGiftSaveRequest,
   MaterialVO,
@@ -18,8 +20,10 @@ import {
   StampCardTryVO,
   TaskStatsVO,
 } from "../../src/model/games";
-import { thrown } from "../caisse/area_suite";
-import { json, registry, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { registry, roundTrip, write } = areaFixture(gamesModels, gamesEnums);
 
 const at = "2024-05-07T09:30:00.000Z";
 

@@ -13,6 +13,8 @@ import {
   HrDocProfileSaveRequest,
   HrDocProfileVO,
   HrDocSignRequest,
+  hrEnums,
+  hrModels,
   IssueSheetRequest,
   PageEmployeeVO,
   PinSetRequest,
@@ -24,8 +26,10 @@ import {
   TimesheetRowVO,
   WeekSaveRequest,
 } from "../../src/model/hr";
-import { thrown } from "../caisse/area_suite";
-import { json, registry, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { registry, roundTrip, write } = areaFixture(hrModels, hrEnums);
 
 const at = "2024-05-07T09:30:00.000Z";
 

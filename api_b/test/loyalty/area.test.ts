@@ -3,8 +3,10 @@ import { describe, expect, test } from "vitest";
 import { OrderItem } from "../../src/model/common/order_item";
 import * as loyalty from "../../src/model/loyalty";
 import { loyaltyEnums, loyaltyModels } from "../../src/model/loyalty";
-import { runAreaSuite } from "../caisse/area_suite";
-import { registry } from "./fixture";
+import { areaFixture } from "../support/area_fixture";
+import { runAreaSuite } from "../support/area_suite";
+
+const { registry } = areaFixture(loyaltyModels, loyaltyEnums);
 
 runAreaSuite("loyalty", loyaltyModels, registry);
 

@@ -9,6 +9,8 @@ import {
   GemCouponConfigVO,
   GemLevelItem,
   GemLevelSaveRequest,
+  loyaltyEnums,
+  loyaltyModels,
   ManualTopUpRequest,
   MemberAdminVO,
   MemberCoupon,
@@ -25,8 +27,10 @@ import {
   WalletTxn,
   WalletVO,
 } from "../../src/model/loyalty";
-import { thrown } from "../caisse/area_suite";
-import { json, registry, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { registry, roundTrip, write } = areaFixture(loyaltyModels, loyaltyEnums);
 
 const at = "2024-05-07T09:30:00.000Z";
 

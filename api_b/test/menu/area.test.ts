@@ -16,8 +16,10 @@ import {
   menuModels,
   SuggestionVO,
 } from "../../src/model/menu";
-import { runAreaSuite } from "../caisse/area_suite";
-import { registry } from "./fixture";
+import { areaFixture } from "../support/area_fixture";
+import { runAreaSuite } from "../support/area_suite";
+
+const { registry } = areaFixture(menuModels, menuEnums);
 
 runAreaSuite("menu", menuModels, registry);
 

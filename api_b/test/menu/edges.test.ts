@@ -33,6 +33,8 @@ import {
   MenuItemSalesRequest,
   MenuItemSuggestionsVO,
   MenuReviewRowVO,
+  menuEnums,
+  menuModels,
   OptionGroup,
   OptionItem,
   PageVOMenuItem,
@@ -51,8 +53,10 @@ import {
   SetStockRequest,
   SuggestionVO,
 } from "../../src/model/menu";
-import { thrown } from "../caisse/area_suite";
-import { json, read, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { read, roundTrip, write } = areaFixture(menuModels, menuEnums);
 
 const at = "2024-05-07T09:30:00.000Z";
 const nullField = (m: string, f: string) =>

@@ -2,8 +2,10 @@ import { type AnyModelDecl, t } from "@kvpos/wire";
 import { describe, expect, test } from "vitest";
 import * as messaging from "../../src/model/messaging";
 import { messagingEnums, messagingModels } from "../../src/model/messaging";
-import { runAreaSuite } from "../caisse/area_suite";
-import { registry } from "./fixture";
+import { areaFixture } from "../support/area_fixture";
+import { runAreaSuite } from "../support/area_suite";
+
+const { registry } = areaFixture(messagingModels, messagingEnums);
 
 runAreaSuite("messaging", messagingModels, registry);
 

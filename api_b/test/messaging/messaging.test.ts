@@ -4,6 +4,8 @@ import { describe, expect, test } from "vitest";
 import {
   ConversationDetailVO,
   MsgUsageVO,
+  messagingEnums,
+  messagingModels,
   PageConversationVO,
   PagePlatformWhatsappBindingVO,
   PlatformWhatsappBillingRequest,
@@ -24,8 +26,10 @@ import {
   WhatsappEsSignupRequest,
   WhatsappMenuFlowSwitchRequest,
 } from "../../src/model/messaging";
-import { thrown } from "../caisse/area_suite";
-import { json, read, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { read, roundTrip, write } = areaFixture(messagingModels, messagingEnums);
 
 const at = "2024-05-07T09:30:00.000Z";
 

@@ -2,8 +2,10 @@ import { type AnyModelDecl, t } from "@kvpos/wire";
 import { describe, expect, test } from "vitest";
 import * as platform from "../../src/model/platform";
 import { platformEnums, platformModels } from "../../src/model/platform";
-import { runAreaSuite } from "../caisse/area_suite";
-import { registry } from "./fixture";
+import { areaFixture } from "../support/area_fixture";
+import { runAreaSuite } from "../support/area_suite";
+
+const { registry } = areaFixture(platformModels, platformEnums);
 
 runAreaSuite("platform", platformModels, registry);
 

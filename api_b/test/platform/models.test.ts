@@ -10,6 +10,8 @@ import {
   PosAppReleaseUpsertReq,
   PosAppReleaseVO,
   PosAppReleaseVOStatusEnum,
+  platformEnums,
+  platformModels,
   ResultListMenuVO,
   ResultPageVOSysUserVO,
   RoleSaveRequest,
@@ -18,8 +20,10 @@ import {
   SysUserVO,
   UserSaveRequest,
 } from "../../src/model/platform";
-import { thrown } from "../caisse/area_suite";
-import { json, registry, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { registry, roundTrip, write } = areaFixture(platformModels, platformEnums);
 
 const at = "2024-05-07T09:30:00.000Z";
 

@@ -23,8 +23,10 @@ import {
   TarifRow,
   TarifTab,
 } from "../../src/model/setup";
-import { runAreaSuite } from "../caisse/area_suite";
-import { registry } from "./fixture";
+import { areaFixture } from "../support/area_fixture";
+import { runAreaSuite } from "../support/area_suite";
+
+const { registry } = areaFixture(setupModels, setupEnums);
 
 runAreaSuite("setup", setupModels, registry);
 

@@ -66,13 +66,17 @@ import {
   StoreSurveyReviewRequest,
   StoreSurveySubmitRequest,
   StoreSurveyVO,
+  setupEnums,
+  setupModels,
   TableCombo,
   TableQrVO,
   TarifRow,
   TarifTab,
 } from "../../src/model/setup";
-import { thrown } from "../caisse/area_suite";
-import { json, read, roundTrip, row, write } from "./fixture";
+import { areaFixture, json, row } from "../support/area_fixture";
+import { thrown } from "../support/area_suite";
+
+const { read, roundTrip, write } = areaFixture(setupModels, setupEnums);
 
 const at = "2024-05-07T09:30:00.000Z";
 const nullField = (m: string, f: string) =>

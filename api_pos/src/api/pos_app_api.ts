@@ -1,3 +1,4 @@
+import { t } from "@kvpos/wire";
 import { ResultPosAppCheckVO } from "../model/envelopes";
 import { OperationGroup, type PosResponse } from "./operation";
 
@@ -8,7 +9,11 @@ export class PosAppApi extends OperationGroup {
     return this.run({
       method: "GET",
       path: "/dapi/pos/app-check",
-      query: { app: "POS_PHONE", platform: "ANDROID", build },
+      query: [
+        { name: "app", value: "POS_PHONE", type: t.string(), required: true },
+        { name: "platform", value: "ANDROID", type: t.string(), required: true },
+        { name: "build", value: build, type: t.int(), required: true },
+      ],
       envelope: ResultPosAppCheckVO,
     });
   }

@@ -1,3 +1,4 @@
+import { t } from "@kvpos/wire";
 import { CheckoutSettleRequest, IdentifyRequest } from "../model/checkout";
 import { ResultCheckoutMemberVO, ResultCheckoutQuoteVO, ResultCheckoutResultVO } from "../model/envelopes";
 import { OperationGroup, type PosResponse } from "./operation";
@@ -22,12 +23,12 @@ export class PosCheckoutApi extends OperationGroup {
       method: "GET",
       path: "/dapi/pos/checkout/{orderId}/quote",
       pathParams: { orderId },
-      query: {
-        memberId: query.memberId,
-        guest: query.guest,
-        couponId: query.couponId,
-        pointsToUse: query.pointsToUse,
-      },
+      query: [
+        { name: "memberId", value: query.memberId, type: t.int(), required: false },
+        { name: "guest", value: query.guest, type: t.bool(), required: true },
+        { name: "couponId", value: query.couponId, type: t.int(), required: false },
+        { name: "pointsToUse", value: query.pointsToUse, type: t.int(), required: false },
+      ],
       envelope: ResultCheckoutQuoteVO,
     });
   }

@@ -1,9 +1,13 @@
+import { t } from "@kvpos/wire";
 import { ResultListOrderVO, ResultOrderVO, ResultPageVOOrderVO } from "../model/envelopes";
 import { CollectPaymentRequest, DeviceTransitionRequest } from "../model/order";
 import { OperationGroup, type PosResponse } from "./operation";
 
 /** The device reads the first page of each list only. */
-const firstPage = { current: 1, size: 100 } as const;
+const firstPage = [
+  { name: "current", value: 1, type: t.int(), required: true },
+  { name: "size", value: 100, type: t.int(), required: true },
+];
 
 /** The store's open orders and the steps an operator takes on one of them. */
 export class PosOrderApi extends OperationGroup {

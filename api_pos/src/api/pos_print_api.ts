@@ -9,7 +9,7 @@ export class PosPrintApi extends OperationGroup {
     return this.run({
       method: "GET",
       path: "/dapi/pos/print-jobs",
-      query: {},
+      query: [],
       envelope: ResultListPosPrintJob,
     });
   }

@@ -1,3 +1,4 @@
+import { t } from "@kvpos/wire";
 import {
   ResultCouponPreviewVO,
   ResultMemberRedeemVO,
@@ -16,7 +17,7 @@ export class PosRedeemApi extends OperationGroup {
     return this.run({
       method: "GET",
       path: "/dapi/pos/redeem/member",
-      query: { phone },
+      query: [{ name: "phone", value: phone, type: t.string(), required: true }],
       envelope: ResultMemberRedeemVO,
     });
   }
@@ -26,7 +27,7 @@ export class PosRedeemApi extends OperationGroup {
     return this.run({
       method: "GET",
       path: "/dapi/pos/redeem/coupon-preview",
-      query: { code },
+      query: [{ name: "code", value: code, type: t.string(), required: true }],
       envelope: ResultCouponPreviewVO,
     });
   }
@@ -36,7 +37,7 @@ export class PosRedeemApi extends OperationGroup {
     return this.run({
       method: "GET",
       path: "/dapi/pos/redeem/voucher-preview",
-      query: { code },
+      query: [{ name: "code", value: code, type: t.string(), required: true }],
       envelope: ResultVoucherPreviewVO,
     });
   }

@@ -2,7 +2,7 @@
  * The checks every back-office catalogue area runs over each of its models, driven by the model
  * declarations alone, so that no area needs a test written per model:
  *
- *   runAreaSuite("caisse", caisseModels, areaRegistry(caisseModels, { dateClass: Date }));
+ *   runAreaSuite("caisse", caisseModels, areaFixture(caisseModels).registry);
  *
  * `sampleOf` and `areaRegistry` are exported for the area's own edge-case tables.
  */

@@ -1,0 +1,183 @@
+import { ArgumentError } from "../errors";
+import type { ModelDecl } from "../model";
+import { type Registry, type TypeLike, wireTypeOf } from "../registry";
+import type { FieldSpecs, ValueOf } from "../types";
+import { expandPath, type QueryEncoder, type QueryParam, queryOf } from "./parameters";
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
+
+/** Everything one call sends and how its answer is read. */
+export interface Operation<F extends FieldSpecs> {
+  readonly method: HttpMethod;
+  /** The path template below the server address, placeholders in braces ("/api/reservation/reservations/{id}"). */
+  readonly path: string;
+  readonly pathParams?: Readonly<Record<string, string | number>>;
+  /** Declared only by an operation that takes query parameters, even when none is given. */
+  readonly query?: readonly QueryParam[];
+  /** The request body and its declared type: a model, or a list of a model. */
+  readonly body?: { readonly value: unknown; readonly type: TypeLike };
+  /** The envelope the answer is read as. */
+  readonly envelope: ModelDecl<F>;
+}
+
+/** The extra map of a request: no security scheme of its own, the HTTP client's interceptors add the tokens. */
+export interface RequestExtra {
+  readonly secure: readonly Readonly<Record<string, string>>[];
+}
+
+/** One request as a transport sends it. */
+export interface CallRequest {
+  readonly method: HttpMethod;
+  /** The filled path (the template while it could not be filled), resolved by the HTTP client. */
+  readonly url: string;
+  /** "application/json" with a body; without one no content type goes out. */
+  readonly contentType: "application/json" | undefined;
+  readonly extra: RequestExtra;
+  /** The query map, only for an operation that declares query parameters. */
+  readonly params?: URLSearchParams;
+  /** The written body. */
+  readonly data?: string;
+}
+
+/** What a call reads of the HTTP client's response. */
+export interface HttpAnswer {
+  readonly data: unknown;
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: unknown;
+  readonly config: unknown;
+}
+
+/**
+ * A client's HTTP half: it sends a request (whatever the HTTP client raises passes unchanged) and makes
+ * the client's own failure, with the answer when there is one, else with the options as they would have
+ * been sent.
+ */
+export interface CallTransport<A extends HttpAnswer> {
+  send(request: CallRequest): Promise<A>;
+  fail(cause: unknown, request: CallRequest, answer?: A): Error;
+}
+
+/** What differs between the clients' calls. */
+export interface CallRules {
+  /** What goes into the query map for a present value. */
+  readonly queryValue: QueryEncoder;
+  /** The client's word for its models, in the refusal of a body of another model ("back-office"). */
+  readonly modelsOf: string;
+}
+
+/** The answer of one operation: the envelope read from the body, the raw body and the HTTP response's record. */
+export interface CallResponse<E, A extends HttpAnswer> {
+  /** The envelope, or undefined when the answer had no body (or the JSON null). */
+  readonly data: E | undefined;
+  /** The body exactly as received, or undefined when there was none. */
+  readonly rawBody: string | undefined;
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: A["headers"];
+  /** The options of the request as it was sent. */
+  readonly config: A["config"];
+  readonly extra: RequestExtra;
+  /** The HTTP client's own response, body as received. */
+  readonly raw: A;
+}
+
+/** The code of a failure a client raises itself, among the HTTP client's failure codes. */
+export const unclassifiedErrorCode = "ERR_UNKNOWN";
+
+/** The body written through the registry; a value of another model is refused rather than half-written. */
+function bodyOf(registry: Registry, body: NonNullable<Operation<any>["body"]>, modelsOf: string): string {
+  const { value, type } = body;
+  const wire = wireTypeOf(type);
+  if (value === undefined || value === null) throw new ArgumentError("body", "The request body is required");
+  if (wire.kind === "list" && !Array.isArray(value)) {
+    throw new ArgumentError("body", "The request body must be a list");
+  }
+  const element = wire.kind === "list" ? wire.of : wire;
+  if (element.kind === "model") {
+    const decl = element.ref();
+    for (const item of wire.kind === "list" ? (value as readonly unknown[]) : [value]) {
+      if (!decl.isValue(item)) {
+        throw new ArgumentError("body", `The request body must hold ${modelsOf} ${decl.wireName} values`);
+      }
+    }
+  }
+  return registry.toJsonText(value, type);
+}
+
+/** The body as text: as received, or as JSON when the caller's own transform already decoded it. */
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return "";
+  if (typeof data === "string") return data;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return new TextDecoder().decode(data);
+  return JSON.stringify(data);
+}
+
+function envelopeOf<F extends FieldSpecs>(
+  registry: Registry,
+  text: string,
+  envelope: ModelDecl<F>,
+): ValueOf<F> | undefined {
+  if (text.trim() === "") return undefined;
+  const read = registry.fromJsonText(text, envelope);
+  if (read !== undefined && !envelope.isValue(read)) {
+    throw new TypeError(`The answer did not read as ${envelope.wireName}`);
+  }
+  return read;
+}
+
+function extraOf(config: unknown): RequestExtra | undefined {
+  return typeof config === "object" && config !== null && "extra" in config
+    ? (config.extra as RequestExtra)
+    : undefined;
+}
+
+/**
+ * Runs one operation by the call pattern: path, options, query, body, one request, then the envelope.
+ * Everything the client refuses or cannot read becomes its own failure; the HTTP client's pass unchanged.
+ */
+export async function runOperation<F extends FieldSpecs, A extends HttpAnswer>(
+  transport: CallTransport<A>,
+  registry: Registry,
+  op: Operation<F>,
+  rules: CallRules,
+): Promise<CallResponse<ValueOf<F>, A>> {
+  let request: CallRequest = {
+    method: op.method,
+    url: op.path,
+    contentType: op.body ? "application/json" : undefined,
+    extra: { secure: [] },
+  };
+  let params: URLSearchParams | undefined;
+  let data: string | undefined;
+  try {
+    request = { ...request, url: expandPath(op.path, op.pathParams) };
+    if (op.query) params = queryOf(registry, op.query, rules.queryValue);
+    if (op.body) data = bodyOf(registry, op.body, rules.modelsOf);
+  } catch (e) {
+    // Composed without the query and the body: nothing of them went out.
+    throw transport.fail(e, request);
+  }
+  if (params) request = { ...request, params };
+  if (data !== undefined) request = { ...request, data };
+
+  const raw = await transport.send(request);
+
+  const text = bodyText(raw.data);
+  let envelope: ValueOf<F> | undefined;
+  try {
+    envelope = envelopeOf(registry, text, op.envelope);
+  } catch (e) {
+    throw transport.fail(e, request, raw);
+  }
+  return {
+    data: envelope,
+    rawBody: text === "" ? undefined : text,
+    status: raw.status,
+    statusText: raw.statusText,
+    headers: raw.headers,
+    config: raw.config,
+    extra: extraOf(raw.config) ?? request.extra,
+    raw,
+  };
+}
