@@ -52,6 +52,17 @@ function isLoopback(req: IncomingMessage): boolean {
 function send(res: ServerResponse, reply: Reply, head: boolean): void {
   if (res.destroyed) return;
   const headers: Record<string, string | number> = { ...(reply.headers ?? {}) };
+  if ("stream" in reply) {
+    // A long-lived answer (server-sent events): the handler writes to it until the client leaves.
+    res.writeHead(reply.status, {
+      ...headers,
+      "content-type": reply.contentType,
+      "cache-control": "no-cache",
+    });
+    res.flushHeaders();
+    reply.stream(res);
+    return;
+  }
   let body: Buffer;
   if ("json" in reply) {
     body = Buffer.from(JSON.stringify(reply.json), "utf8");
