@@ -15,6 +15,7 @@ import { iso } from "../state/time";
 import { makeOrder, makeReservation } from "./demo_data";
 import type { FaultInjector, FaultMode, FaultSpec } from "./faults";
 import { memberDevRoutes } from "./members";
+import { reservationDevRoutes } from "./reservations";
 
 // The development control API under /__dev: plain JSON (not envelopes), loopback callers only.
 
@@ -353,4 +354,5 @@ export const devRoutes: DevRoute[] = [
     },
   },
   ...memberDevRoutes,
+  ...reservationDevRoutes,
 ];
