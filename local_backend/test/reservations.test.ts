@@ -462,7 +462,7 @@ describe("slots and alerts", () => {
   });
 
   it("lists the whole day outside the reservation hours", async () => {
-    reservationBook(b.state).slotRules = [];
+    reservationBook(b.state).hours = [[], [], [], [], [], [], []];
     const data = (await api("GET", `/api/reservation/staff-slots?date=${day(1)}`)).body.data;
     expect(data.outsideHours).toBe(true);
     expect(data.blocks).toHaveLength(1);

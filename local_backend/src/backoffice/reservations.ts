@@ -25,8 +25,10 @@ import {
   reservationBook,
   reservationsOf,
   reservationsOfDay,
+  slotTimesOf,
   tablesOf,
-  weekdayOf,
+  windowSlots,
+  windowsOf,
 } from "../state/reservations";
 import type { BackendState, DiningTable, LangMap, Reservation } from "../state/store";
 import { dayKey, instantAt, iso } from "../state/time";
@@ -351,29 +353,25 @@ export function staffSlotDay(state: BackendState, d: Day): Record<string, unknow
   const book = reservationBook(state);
   const tz = state.restaurant.timeZone;
   const now = state.now();
-  const weekday = weekdayOf(d);
-  const times = [
-    ...new Set(book.slotRules.filter((r) => r.dayOfWeek === weekday).map((r) => r.slotTime)),
-  ].sort();
   const slot = (time: string) => {
     const [h, m] = time.split(":").map(Number) as [number, number];
     const startAt = instantAt(d, h, m, tz);
     return { time, startAt: iso(startAt), past: startAt < now };
   };
-  const outsideHours = times.length === 0;
+  const windows = windowsOf(book, d);
+  const outsideHours = slotTimesOf(book, d).length === 0;
   let blocks: Record<string, unknown>[];
   if (outsideHours) {
     // Outside the reservation hours staff may still book: the whole day, step by step.
-    const step = book.settings.slotMinutes;
     const all: string[] = [];
-    for (let m = 0; m < 24 * 60; m += step) all.push(hhmm(m));
+    for (let m = 0; m < 24 * 60; m += book.settings.slotMinutes) all.push(hhmm(m));
     blocks = [{ groupId: 0, name: blockNames.day, slots: all.map(slot) }];
   } else {
-    const lunch = times.filter((t) => t < "16:00");
-    const dinner = times.filter((t) => t >= "16:00");
-    blocks = [];
-    if (lunch.length) blocks.push({ groupId: 1, name: blockNames.lunch, slots: lunch.map(slot) });
-    if (dinner.length) blocks.push({ groupId: 2, name: blockNames.dinner, slots: dinner.map(slot) });
+    blocks = windows.map((w, i) => ({
+      groupId: i + 1,
+      name: w.open < "16:00" ? blockNames.lunch : blockNames.dinner,
+      slots: windowSlots(w, book.settings.slotMinutes).map(slot),
+    }));
   }
   return {
     date: dayText(d),

@@ -14,6 +14,7 @@ import type { BackendState } from "../state/store";
 import { iso } from "../state/time";
 import { makeOrder, makeReservation } from "./demo_data";
 import type { FaultInjector, FaultMode, FaultSpec } from "./faults";
+import { floorDevRoutes } from "./floor";
 import { memberDevRoutes } from "./members";
 import { reservationDevRoutes } from "./reservations";
 
@@ -355,4 +356,5 @@ export const devRoutes: DevRoute[] = [
   },
   ...memberDevRoutes,
   ...reservationDevRoutes,
+  ...floorDevRoutes,
 ];

@@ -1,7 +1,8 @@
+import { applySetting, publicPath, settingVO } from "../backoffice/reservation_settings";
 import { reservationVO } from "../backoffice/views";
 import { HttpError, json } from "../http/reply";
 import { bodyObject, type JsonObject, optInt, optIntList, optText, pathId } from "../http/validate";
-import { allStatuses, minutesOf, parseDay, reservationBook } from "../state/reservations";
+import { allStatuses, dayOf, dayText, minutesOf, parseDay, reservationBook } from "../state/reservations";
 import { instantAt, iso } from "../state/time";
 import { makeReservation } from "./demo_data";
 import type { DevRoute } from "./index";
@@ -62,6 +63,49 @@ export const reservationDevRoutes: DevRoute[] = [
       if (status !== 409 && status !== 200) throw new HttpError(400, "status must be 409 or 200");
       reservationBook(ctx.state).assignConfirmStatus = status;
       return json({ status });
+    },
+  },
+  {
+    method: "GET",
+    path: "/__dev/reservations/settings",
+    // The stored settings and the uploads the presigned target took, with whether each carried a token.
+    handle(ctx) {
+      const book = reservationBook(ctx.state);
+      return json({
+        setting: settingVO(ctx.state),
+        slotRules: book.slotRules,
+        hours: book.hours,
+        uploads: [...book.uploads.values()].map((u) => ({
+          key: u.key,
+          contentType: u.contentType,
+          size: u.bytes.length,
+          carriedToken: u.carriedToken,
+          uploadedAt: iso(u.uploadedAt),
+          url: `${ctx.origin}${publicPath}/${u.key}`,
+        })),
+      });
+    },
+  },
+  {
+    method: "POST",
+    path: "/__dev/reservations/settings",
+    // {any ReservationSetting fields}: an edit made elsewhere (the back office), checked as a save is.
+    handle(ctx) {
+      applySetting(ctx.state, { ...settingVO(ctx.state), ...obj(ctx.body) });
+      return json(settingVO(ctx.state));
+    },
+  },
+  {
+    method: "POST",
+    path: "/__dev/reservations/day-close",
+    // {on? (today)}: the server's end-of-day close ran on that day (it only moves the marker here).
+    handle(ctx) {
+      const on =
+        optText(obj(ctx.body), "on", "body") ??
+        dayText(dayOf(ctx.state.now(), ctx.state.restaurant.timeZone));
+      if (!parseDay(on)) throw new HttpError(400, "on must be a date (yyyy-MM-dd)");
+      reservationBook(ctx.state).settings.dayCloseLastRunOn = on;
+      return json({ dayCloseLastRunOn: on });
     },
   },
   {

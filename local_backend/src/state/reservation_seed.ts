@@ -7,10 +7,6 @@ import { dayKey, instantAt } from "./time";
 
 const min = 60_000;
 
-/** Slot times of the demo week: lunch every day but Sunday's evening, dinner Monday to Saturday. */
-const lunch = ["12:00", "12:30", "13:00", "13:30"];
-const dinner = ["19:00", "19:30", "20:00", "20:30", "21:00", "21:30"];
-
 interface SeedBooking {
   days: number;
   time: string;
@@ -119,20 +115,29 @@ export function seedReservations(state: BackendState): void {
     smsNotifyEnabled: false,
     whatsappNotifyAvailable: false,
   };
-  for (let dow = 1; dow <= 7; dow++) {
-    const times = dow === 7 ? lunch : [...lunch, ...dinner];
-    for (const slotTime of times)
-      book.slotRules.push({
-        id: book.nextRuleId(),
-        createdAt: now,
-        updatedAt: now,
-        dayOfWeek: dow,
-        slotTime,
-        minPartySize: 1,
-        maxPartySize: 10,
-        maxGuests: slotTime < "16:00" ? 20 : 24,
-      });
-  }
+  // Lunch every day, dinner Monday to Saturday.
+  for (let dow = 0; dow < 7; dow++)
+    book.hours[dow] =
+      dow === 0
+        ? [{ open: "12:00", close: "14:30" }]
+        : [
+            { open: "12:00", close: "14:00" },
+            { open: "19:00", close: "22:00" },
+          ];
+  // Friday and Saturday evenings take fewer arrivals at the busiest slots, and no single guests at 20:00.
+  for (const [dayOfWeek, slotTime, limits] of [
+    [5, "20:00", { minPartySize: 2, maxGuests: 16 }],
+    [6, "20:00", { minPartySize: 2, maxGuests: 16 }],
+    [6, "20:30", { maxGuests: 12 }],
+  ] as const)
+    book.slotRules.push({
+      id: book.nextRuleId(),
+      createdAt: now,
+      updatedAt: now,
+      dayOfWeek,
+      slotTime,
+      ...limits,
+    });
 
   const byNo = new Map([...state.tables.values()].map((t) => [t.tableNo, t.id]));
   // Tables of the bookings seeded before this book existed: the lunch guests of today at T2,

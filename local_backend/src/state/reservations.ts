@@ -79,7 +79,7 @@ export interface SlotRule {
   id: number;
   createdAt: number;
   updatedAt: number;
-  /** 1 = Monday … 7 = Sunday. */
+  /** 0 = Sunday … 6 = Saturday. */
   dayOfWeek: number;
   /** "HH:mm". */
   slotTime: string;
@@ -105,10 +105,18 @@ export interface PendingUpload {
   expiresAt: number;
 }
 
+/** A window of booking hours, "HH:mm" to "HH:mm", the closing time a slot of its own. */
+export interface BookingWindow {
+  open: string;
+  close: string;
+}
+
 export class ReservationBook {
   readonly notices = new Map<number, NoticeLog[]>();
   settings!: ReservationSettings;
   slotRules: SlotRule[] = [];
+  /** The weekly booking hours (kept in the back office, not editable here), by weekday 0 = Sunday. */
+  hours: BookingWindow[][] = [[], [], [], [], [], [], []];
   /** HTTP status of the answer that asks to confirm an assignment: 409, or 200 with code 409 inside. */
   assignConfirmStatus: 409 | 200 = 409;
   readonly pendingUploads = new Map<string, PendingUpload>();
@@ -172,10 +180,9 @@ export function dayBounds(d: Day, timeZone: string): [number, number] {
   return [instantAt(d, 0, 0, timeZone), instantAt(addDays(d, 1), 0, 0, timeZone)];
 }
 
-/** 1 = Monday … 7 = Sunday. */
+/** 0 = Sunday … 6 = Saturday. */
 export function weekdayOf(d: Day): number {
-  const w = new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay();
-  return w === 0 ? 7 : w;
+  return new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay();
 }
 
 export function hhmm(minutes: number): string {
@@ -186,6 +193,23 @@ export function minutesOf(text: string): number | null {
   const m = /^(\d{2}):(\d{2})$/.exec(text);
   if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return null;
   return Number(m[1]) * 60 + Number(m[2]);
+}
+
+/** A window's slot times: every `step` minutes from the opening, the closing time included. */
+export function windowSlots(w: BookingWindow, step: number): string[] {
+  const open = minutesOf(w.open);
+  const close = minutesOf(w.close);
+  const out: string[] = [];
+  if (open !== null && close !== null) for (let m = open; m <= close; m += step) out.push(hhmm(m));
+  return out;
+}
+
+export function windowsOf(book: ReservationBook, d: Day): BookingWindow[] {
+  return book.hours[weekdayOf(d)] ?? [];
+}
+
+export function slotTimesOf(book: ReservationBook, d: Day): string[] {
+  return windowsOf(book, d).flatMap((w) => windowSlots(w, book.settings.slotMinutes));
 }
 
 // Reservations of a day and their tables

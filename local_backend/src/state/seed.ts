@@ -1,4 +1,5 @@
 import { makeRelease } from "../device/app_release";
+import { seedFloor } from "./floor";
 import { seedMembers } from "./member_seed";
 import { seedReservations } from "./reservation_seed";
 import { hashSecret } from "./secrets";
@@ -447,4 +448,5 @@ export function seedDemo(
 
   seedMembers(state);
   seedReservations(state);
+  seedFloor(state);
 }
