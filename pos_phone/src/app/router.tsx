@@ -1,11 +1,12 @@
 import { Reservation } from "@kvpos/api_b";
 import { OrderVO } from "@kvpos/api_pos";
 import { selectAtom } from "jotai/utils";
-import { createMemoryRouter, Navigate, type RouteObject, redirect } from "react-router";
+import { createMemoryRouter, Navigate, type RouteObject, redirect, useLocation } from "react-router";
 import { debugLog, describeError } from "../core/log";
 import { type AppStore, appUpdateProvider, idleLockProvider, sessionProvider } from "../core/state/providers";
 import { CheckoutPage } from "../features/checkout";
-import { FloorFrame, HostFrame, ReservationFrame } from "../features/frames";
+import { FloorPage } from "../features/floor";
+import { HostFrame, ReservationFrame } from "../features/frames";
 import { LockPage, LoginPage } from "../features/login";
 import { MorePage } from "../features/more";
 import { OrdersPage } from "../features/orders";
@@ -48,6 +49,12 @@ function CheckoutRoute() {
   return OrderVO.isValue(useNavigationExtra()) ? <CheckoutPage /> : <Navigate to="/orders" replace />;
 }
 
+/** "/floor" with its query; a new "pick" reaches the same page. */
+function FloorRoute() {
+  const { pick, day } = floorQueryOf(useLocation().search);
+  return <FloorPage pick={pick} day={day} />;
+}
+
 /** "/reservation/detail" without a reservation goes back to the list. */
 function ReservationDetailRoute() {
   return Reservation.isValue(useNavigationExtra()) ? (
@@ -88,7 +95,7 @@ function routeTable(store: AppStore): RouteObject[] {
           element: <ShellLayout />,
           children: [
             page("/orders", <OrdersPage />),
-            page("/floor", <FloorFrame />),
+            page("/floor", <FloorRoute />),
             page("/reservation", <ReservationFrame />),
             page("/reservation/detail", <ReservationDetailRoute />),
             page("/reservation/create", <ReservationFrame />),
