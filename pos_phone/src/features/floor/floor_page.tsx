@@ -43,7 +43,6 @@ import { opRowsOf } from "../../core/floor/queue";
 import { type FloorGroup, GroupRole } from "../../core/floor/table_groups";
 import { fmtMin } from "../../core/floor/timeline";
 import type { Observable } from "../../core/observable";
-import { AssignConfirmChoice } from "../../core/reservation/assign_confirm";
 import { reservationRepositoryProvider } from "../../core/reservation/providers";
 import { isActiveStatus } from "../../core/reservation/vocabulary";
 import {
@@ -56,6 +55,7 @@ import type { CalendarDay } from "../../core/time/store_clock";
 import { useL10n } from "../../l10n";
 import { DayLabel } from "../../ui/day_label";
 import { type SlotContext, useFrameSlots } from "../../ui/frame_slots";
+import { showAssignConfirmChoice } from "../../ui/reservation";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
 import { useShown } from "../../ui/use_shown";
@@ -137,14 +137,16 @@ export function FloorPage(props: { pick: number | null; day: Date | null }) {
           durationMs,
           action: { label: ctxRef.current.l10n.flrUndo, onPress: onUndo },
         }),
-      askAssign: async (booking, tables, warnings, options) => {
-        const ask = slots.assignConfirmChoice;
-        if (!ask) return AssignConfirmChoice.cancel;
-        return ask(ctxRef.current, booking, tables, warnings, {
-          canCombo: options.canCombo,
-          shortenTo: options.shortenTo,
-        });
-      },
+      askAssign: (booking, tables, warnings, options) =>
+        showAssignConfirmChoice(
+          ctxRef.current.sheets,
+          ctxRef.current.l10n,
+          booking,
+          store.get(storeClockProvider),
+          tables,
+          warnings,
+          options,
+        ),
       confirm: (question) => ctxRef.current.sheets.confirmSheet(question),
       openLive: (table, live) => openLive(table, live),
       openOp: (rows, title, fromTableId) => openOp(rows, title, fromTableId),
@@ -234,8 +236,6 @@ export function FloorPage(props: { pick: number | null; day: Date | null }) {
         title,
         tableNosOf,
         zoneName,
-        statusActionsRow: slots.statusActionsRow ?? null,
-        showReschedule: slots.rescheduleSheet ?? null,
         pageToast: (text) => ctxRef.current.snack.show(text, { key: "floor-toast" }),
       },
       shown,

@@ -1,9 +1,8 @@
 import type { Reservation } from "@kvpos/api_b";
 import EditCalendarIcon from "@mui/icons-material/EditCalendar";
-import NotificationsOffOutlinedIcon from "@mui/icons-material/NotificationsOffOutlined";
 import SwapHorizIcon from "@mui/icons-material/SwapHoriz";
 import TableRestaurantIcon from "@mui/icons-material/TableRestaurant";
-import { Box, Button, CircularProgress, Divider, Stack, Tooltip, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, Divider, Stack, Typography } from "@mui/material";
 import { useState } from "react";
 import type { ReservationRow } from "../../core/floor/floor_rows";
 import { css } from "../../core/floor/node_style";
@@ -16,10 +15,11 @@ import {
 } from "../../core/floor/queue";
 import { ApiException } from "../../core/net/api_exception";
 import { reservationRepositoryProvider } from "../../core/reservation/providers";
-import { depositText, isActiveStatus, statusText } from "../../core/reservation/vocabulary";
+import { depositText, isActiveStatus } from "../../core/reservation/vocabulary";
 import type { StoreClock } from "../../core/time/store_clock";
 import type { L10n } from "../../l10n";
-import type { SlotContext, StatusActionsRowSlot } from "../../ui/frame_slots";
+import type { SlotContext } from "../../ui/frame_slots";
+import { StatusActionsRow, StatusChip, showRescheduleSheet, UndeliveredTag } from "../../ui/reservation";
 import { useShown } from "../../ui/use_shown";
 
 export interface FloorOpInput {
@@ -32,9 +32,6 @@ export interface FloorOpInput {
   title: string;
   tableNosOf: (reservationId: number) => string;
   zoneName: (zoneId: number | null) => string | null;
-  /** The reservation book's status row and editor, when the app provides them. */
-  statusActionsRow: StatusActionsRowSlot | null;
-  showReschedule: ((ctx: SlotContext, reservation: Reservation) => Promise<Reservation | null>) | null;
   /** Shows a snack bar on the page. */
   pageToast: (text: string) => void;
 }
@@ -90,9 +87,9 @@ export function FloorOpInfo(props: {
   return (
     <Stack sx={{ alignItems: "flex-start" }}>
       <Stack direction="row" sx={{ flexWrap: "wrap", columnGap: 1, rowGap: 0.5 }}>
-        <Tag
+        <StatusChip
           testId={`floor-op-status-${id}`}
-          text={statusText(l10n, row.status)}
+          status={row.status}
           color={displayColor(rawDisplayStatus(row.status))}
         />
         {props.lateMinutes !== null ? (
@@ -102,26 +99,7 @@ export function FloorOpInfo(props: {
             color={displayColor("late")}
           />
         ) : null}
-        {row.undelivered ? (
-          <Tooltip title={l10n.rsvUndeliveredTip}>
-            <Box
-              component="span"
-              sx={{
-                display: "inline-flex",
-                alignItems: "center",
-                gap: 0.5,
-                fontSize: 12,
-                px: 0.75,
-                borderRadius: 1,
-                color: "white",
-                bgcolor: "#FA541C",
-              }}
-            >
-              <NotificationsOffOutlinedIcon sx={{ fontSize: 14 }} />
-              {l10n.rsvUndelivered}
-            </Box>
-          </Tooltip>
-        ) : null}
+        {row.undelivered ? <UndeliveredTag at={Date.now()} /> : null}
         {row.depositStatus != null ? (
           <Tag
             testId={`floor-op-deposit-${id}`}
@@ -161,7 +139,6 @@ export function EditReservationButton(props: {
   onError: (text: string) => void;
   onChanged: () => void;
   closeSheet: () => void;
-  showReschedule: (ctx: SlotContext, reservation: Reservation) => Promise<Reservation | null>;
   pageShown: () => boolean;
   pageToast: (text: string) => void;
 }) {
@@ -184,7 +161,7 @@ export function EditReservationButton(props: {
     if (!shown()) return;
     props.closeSheet();
     if (!props.pageShown()) return;
-    const updated = await props.showReschedule(ctx, booking);
+    const updated = await showRescheduleSheet(ctx.sheets, ctx.l10n, booking);
     if (updated != null && props.pageShown()) {
       props.pageToast(ctx.l10n.hostManualDone);
       props.onChanged();
@@ -218,7 +195,6 @@ export async function showFloorOpSheet(
   const title = single
     ? `${single.reservationNo ?? ""} · ${single.contactName ?? ""}`
     : l10n.flrOpMulti(input.title, rows.length);
-  const Row = input.statusActionsRow;
   await ctx.sheets.showPhoneSheet<void>({
     sheetKey: "floor-op",
     title,
@@ -248,7 +224,7 @@ export async function showFloorOpSheet(
             </Button>,
           );
         }
-        if (editable(row.status) && input.showReschedule) {
+        if (editable(row.status)) {
           trailing.push(
             <EditReservationButton
               key="edit"
@@ -257,7 +233,6 @@ export async function showFloorOpSheet(
               onError={setError}
               onChanged={input.onChanged}
               closeSheet={() => sheet.close(null)}
-              showReschedule={input.showReschedule}
               pageShown={pageShown}
               pageToast={input.pageToast}
             />,
@@ -281,24 +256,18 @@ export async function showFloorOpSheet(
             />
             {input.canEdit ? (
               <Box sx={{ mt: 1.5 }} data-testid={`floor-op-row-${row.id}`}>
-                {Row ? (
-                  <Row
-                    reservationId={row.id}
-                    status={row.status}
-                    allowRelease={tables !== ""}
-                    onChanged={() => {
-                      sheet.close(null);
-                      input.onChanged();
-                    }}
-                    onError={setError}
-                    leading={[]}
-                    trailing={trailing}
-                  />
-                ) : (
-                  <Stack direction="row" sx={{ flexWrap: "wrap", gap: 1 }}>
-                    {trailing}
-                  </Stack>
-                )}
+                <StatusActionsRow
+                  reservationId={row.id}
+                  status={row.status}
+                  allowRelease={tables !== ""}
+                  onChanged={() => {
+                    sheet.close(null);
+                    input.onChanged();
+                  }}
+                  onError={setError}
+                  leading={[]}
+                  trailing={trailing}
+                />
               </Box>
             ) : null}
           </Box>,
