@@ -114,6 +114,47 @@ describe("the floor page in the browser", () => {
     await expect.poll(scale).toBeCloseTo(fitted, 2);
   });
 
+  test("with touch, two fingers pinch the map and a double tap zooms in and back", async ({ page, stack }) => {
+    await onFloor(page, stack);
+    await byKey(page, "floor-view-map").click();
+    const board = byKey(page, "floor-board-plan");
+    await board.waitFor({ state: "visible" });
+    const scale = async () => Number(await board.getAttribute("data-scale"));
+    await expect.poll(scale).toBeLessThan(1);
+    const fitted = await scale();
+    const box = await board.boundingBox();
+    if (!box) throw new Error("no board box");
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, spread: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints:
+          type === "touchEnd"
+            ? []
+            : [
+                { x: cx - spread, y: cy, id: 1 },
+                { x: cx + spread, y: cy, id: 2 },
+              ],
+      });
+    await touch("touchStart", 30);
+    for (let spread = 40; spread <= 90; spread += 10) await touch("touchMove", spread);
+    await touch("touchEnd", 0);
+    await expect.poll(scale).toBeGreaterThan(fitted * 2);
+
+    await byKey(page, "floor-zoom-fit").click();
+    await expect.poll(scale).toBeCloseTo(fitted, 2);
+    // A corner of the view is outside the fitted plan, so no table takes the taps.
+    await page.touchscreen.tap(box.x + 4, box.y + 4);
+    await page.touchscreen.tap(box.x + 4, box.y + 4);
+    await expect.poll(scale).toBeCloseTo(fitted * 2, 2);
+    await page.touchscreen.tap(box.x + 4, box.y + 4);
+    await page.touchscreen.tap(box.x + 4, box.y + 4);
+    await expect.poll(scale).toBeCloseTo(fitted, 2);
+  });
+
   test("place a booking on a table, read the verdict, undo; then auto-assign the rest", async ({
     page,
     stack,

@@ -382,7 +382,11 @@ function ZoomBoard(props: {
       setMatrix(frameMatrix({ scale: scaleOfMatrix(m), dx: x + dx, dy: y + dy }));
     };
     const down = (e: PointerEvent) => {
+      // A drag's click comes before the next press; a press means none is coming.
+      suppressClick = false;
       if ((e.target as Element | null)?.closest?.("[data-zoom-controls]")) return;
+      // A primary pointer going down means no other is: forget any whose end was never reported.
+      if (e.isPrimary) pointers.clear();
       const p = local(e);
       pointers.set(e.pointerId, p);
       if (pointers.size === 1) {
