@@ -114,7 +114,10 @@ describe("the floor page in the browser", () => {
     await expect.poll(scale).toBeCloseTo(fitted, 2);
   });
 
-  test("with touch, two fingers pinch the map and a double tap zooms in and back", async ({ page, stack }) => {
+  test("with touch, two fingers pinch the map and a double tap zooms in and back", async ({
+    page,
+    stack,
+  }) => {
     await onFloor(page, stack);
     await byKey(page, "floor-view-map").click();
     const board = byKey(page, "floor-board-plan");
