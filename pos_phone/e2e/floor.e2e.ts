@@ -131,7 +131,7 @@ describe("the floor page in the browser", () => {
     const cy = box.y + box.height / 2;
 
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, spread: number) =>
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", spread: number) =>
       cdp.send("Input.dispatchTouchEvent", {
         type,
         touchPoints:
