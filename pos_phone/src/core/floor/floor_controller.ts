@@ -19,8 +19,9 @@ import {
 import { isActiveStatus, statusText } from "../reservation/vocabulary";
 import type { CalendarDay, StoreClock } from "../time/store_clock";
 import { capacityOf, shortenCutoff, Verdict, verdictFor, warningsFor } from "./fit_verdicts";
+import type { PickSource } from "./floor_data";
 import { buildCtx, ctxOf, type FloorDerived, pickableFor, shownMergePicks } from "./floor_derived";
-import { FloorPageState, type PickSource } from "./floor_page_state";
+import { FloorPageState } from "./floor_page_state";
 import {
   assignmentsLiteOf,
   type FloorTableRow,

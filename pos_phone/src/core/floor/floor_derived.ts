@@ -14,8 +14,9 @@ import {
   type Verdict,
   verdictFor,
 } from "./fit_verdicts";
+import type { PickSource } from "./floor_data";
 import { FloorDay } from "./floor_day";
-import type { FloorPageState, PickSource } from "./floor_page_state";
+import type { FloorPageState } from "./floor_page_state";
 import { sameDay } from "./floor_page_state";
 import {
   type AssignmentRow,

@@ -1,13 +1,8 @@
 /** The floor page's own state: the shown day, the zone and board, the time point and the modes. */
 import type { CalendarDay } from "../time/store_clock";
+import type { PickSource } from "./floor_data";
 import type { QueueFilter } from "./queue";
 import type { ComboDraft } from "./table_groups";
-
-/** The booking being placed: its reservation and, for a move, the table it leaves. */
-export interface PickSource {
-  readonly reservationId: number;
-  readonly fromTableId: number | null;
-}
 
 export interface FloorPageFields {
   readonly day: CalendarDay;
