@@ -1,4 +1,4 @@
-import { GlobalStyles } from "@mui/material";
+import { Button, GlobalStyles } from "@mui/material";
 import { type SnackbarKey, SnackbarProvider, useSnackbar } from "notistack";
 import {
   createContext,
@@ -16,6 +16,10 @@ export interface SnackOptions {
   key?: string;
   /** Close every snack bar shown now before this one appears. */
   replace?: boolean;
+  /** How long it stays; the host's default when absent. */
+  durationMs?: number;
+  /** One text button that closes the snack bar and runs `onPress`. */
+  action?: { label: string; onPress: () => void };
 }
 
 export interface Snack {
@@ -67,7 +71,7 @@ function useSnackFloor(): void {
   }, []);
 }
 
-// Snack bars carry no buttons: taps go through them to what lies beneath.
+// Taps go through a snack bar's text to what lies beneath; only its own action button (an undo) takes them.
 const snackStyles = (
   <GlobalStyles
     styles={{
@@ -76,6 +80,10 @@ const snackStyles = (
         transition: "bottom 150ms",
       },
       ".notistack-SnackbarContainer, .notistack-SnackbarContainer *": { pointerEvents: "none !important" },
+      ".notistack-SnackbarContainer [data-snack-action], .notistack-SnackbarContainer [data-snack-action] *":
+        {
+          pointerEvents: "auto !important",
+        },
     }}
   />
 );
@@ -113,11 +121,30 @@ export function useSnack(): Snack {
       if (shown?.has(message)) return;
       shown?.add(message);
       const id: SnackbarKey = `${options.key ?? "snack"}#${nextKey++}`;
+      const action = options.action;
       enqueueSnackbar(message, {
         key: id,
         SnackbarProps: { "data-testid": options.key ?? "snack" } as HTMLAttributes<HTMLDivElement>,
         // from the moment it starts to leave, the same message may show again
         onClose: () => shown?.delete(message),
+        ...(options.durationMs !== undefined ? { autoHideDuration: options.durationMs } : {}),
+        ...(action
+          ? {
+              action: (snackId: SnackbarKey) => (
+                <Button
+                  color="inherit"
+                  size="small"
+                  data-snack-action=""
+                  onClick={() => {
+                    closeSnackbar(snackId);
+                    action.onPress();
+                  }}
+                >
+                  {action.label}
+                </Button>
+              ),
+            }
+          : {}),
       });
     },
     [enqueueSnackbar, closeSnackbar, shown],
