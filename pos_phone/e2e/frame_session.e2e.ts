@@ -48,7 +48,7 @@ describe("the app frame against the local back-end", () => {
     await visible(page, "floor-frame");
     await expectSelectedTab(page, "floor");
     await byKey(page, "nav-reservation").click();
-    await visible(page, "reservation-frame");
+    await visible(page, "reservation-page");
     await byKey(page, "nav-redeem").click();
     await expectSelectedTab(page, "redeem");
     await byKey(page, "nav-more").click();

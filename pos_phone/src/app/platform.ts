@@ -12,6 +12,7 @@ import { ChannelBuiltinPrinter } from "../native/builtin_printer";
 import { ChannelForegroundBridge } from "../native/foreground";
 import { MethodChannelApkInstaller } from "../native/installer";
 import { PlatformLifecycle } from "../native/lifecycle";
+import { WebPdfOutput } from "../native/pdf_output";
 import { WebScreenAwake } from "../native/screen_awake";
 import { ChannelSmartTap } from "../native/smart_tap";
 import { MethodChannelSpeechBackend } from "../native/speech";
@@ -56,6 +57,7 @@ export function choosePlatform(
     screenAwake: replace.screenAwake ?? new WebScreenAwake(),
     smartTap: replace.smartTap ?? new ChannelSmartTap(),
     scanner: replace.scanner ?? new ChannelSunmiScanner(),
+    pdfOutput: replace.pdfOutput ?? new WebPdfOutput(),
     builtinPrinter,
     appReport: replace.appReport ?? (() => readAppReport()),
   };

@@ -1,5 +1,6 @@
 import { Reservation } from "@kvpos/api_b";
 import { OrderVO } from "@kvpos/api_pos";
+import { useAtomValue } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { createMemoryRouter, Navigate, type RouteObject, redirect } from "react-router";
 import { debugLog, describeError } from "../core/log";
@@ -12,6 +13,12 @@ import { OrdersPage } from "../features/orders";
 import { PairPage, ServerUrlPage } from "../features/pair";
 import { PrintJobsPage } from "../features/print";
 import { RedeemPage } from "../features/redeem";
+import {
+  ReservationCreatePage,
+  ReservationDetailPage,
+  ReservationPage,
+  ReservationPrintPage,
+} from "../features/reservation";
 import { SettingsPage } from "../features/settings";
 import { UpdateRequiredPage } from "../features/update";
 import { useNavigationExtra } from "../ui/navigation";
@@ -50,11 +57,18 @@ function CheckoutRoute() {
 
 /** "/reservation/detail" without a reservation goes back to the list. */
 function ReservationDetailRoute() {
-  return Reservation.isValue(useNavigationExtra()) ? (
-    <ReservationFrame />
+  const extra = useNavigationExtra();
+  return Reservation.isValue(extra) ? (
+    <ReservationDetailPage key={extra.id ?? 0} reservation={extra} />
   ) : (
     <Navigate to="/reservation" replace />
   );
+}
+
+/** "/reservation/create" asks the same permission as the button that leads there. */
+function ReservationCreateRoute() {
+  const mayCreate = useAtomValue(sessionProvider).hasPerm("reservation:manage:edit");
+  return mayCreate ? <ReservationCreatePage /> : <Navigate to="/reservation" replace />;
 }
 
 function routeTable(store: AppStore): RouteObject[] {
@@ -89,10 +103,10 @@ function routeTable(store: AppStore): RouteObject[] {
           children: [
             page("/orders", <OrdersPage />),
             page("/floor", <FloorFrame />),
-            page("/reservation", <ReservationFrame />),
+            page("/reservation", <ReservationPage />),
             page("/reservation/detail", <ReservationDetailRoute />),
-            page("/reservation/create", <ReservationFrame />),
-            page("/reservation/print", <ReservationFrame />),
+            page("/reservation/create", <ReservationCreateRoute />),
+            page("/reservation/print", <ReservationPrintPage />),
             page("/reservation/settings", <ReservationFrame />),
             page("/redeem", <RedeemPage />),
             page("/more", <MorePage />),

@@ -217,6 +217,8 @@ export interface L10n {
   readonly rsvAssignDone: string;
   readonly rsvAssignFailed: string;
   readonly rsvAssignLoadFailed: string;
+  readonly rsvAssignChanged: string;
+  readonly rsvAssignYourChoice: string;
 
   // Reservations: notice log
   readonly rsvNoticeTitle: string;

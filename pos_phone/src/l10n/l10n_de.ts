@@ -231,6 +231,8 @@ export const L10nDe: L10n = {
   rsvAssignDone: "Tische zugewiesen",
   rsvAssignFailed: "Tischzuweisung fehlgeschlagen",
   rsvAssignLoadFailed: "Tischzuweisung konnte nicht geladen werden",
+  rsvAssignChanged: "Die Tische wurden inzwischen geändert. Durch Ihre Auswahl ersetzen?",
+  rsvAssignYourChoice: "Ihre Auswahl: ",
 
   // Reservations: notice log
   rsvNoticeTitle: "Benachrichtigungsprotokoll",

@@ -228,6 +228,8 @@ export const L10nEn: L10n = {
   rsvAssignDone: "Tables assigned",
   rsvAssignFailed: "Table assignment failed",
   rsvAssignLoadFailed: "Failed to load table assignment",
+  rsvAssignChanged: "The tables changed meanwhile. Replace them with your choice?",
+  rsvAssignYourChoice: "Your choice: ",
 
   // Reservations: notice log
   rsvNoticeTitle: "Notification log",

@@ -232,6 +232,8 @@ export const L10nFr: L10n = {
   rsvAssignDone: "Tables attribuées",
   rsvAssignFailed: "Échec de l’attribution des tables",
   rsvAssignLoadFailed: "Impossible de charger l’attribution des tables",
+  rsvAssignChanged: "Les tables ont changé entre-temps. Les remplacer par votre choix ?",
+  rsvAssignYourChoice: "Votre choix : ",
 
   // Reservations: notice log
   rsvNoticeTitle: "Historique des notifications",

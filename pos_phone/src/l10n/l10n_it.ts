@@ -228,6 +228,8 @@ export const L10nIt: L10n = {
   rsvAssignDone: "Tavoli assegnati",
   rsvAssignFailed: "Assegnazione tavoli non riuscita",
   rsvAssignLoadFailed: "Impossibile caricare l’assegnazione dei tavoli",
+  rsvAssignChanged: "Nel frattempo i tavoli sono cambiati. Sostituirli con la tua scelta?",
+  rsvAssignYourChoice: "La tua scelta: ",
 
   // Reservations: notice log
   rsvNoticeTitle: "Registro notifiche",

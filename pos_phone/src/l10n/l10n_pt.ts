@@ -229,6 +229,8 @@ export const L10nPt: L10n = {
   rsvAssignDone: "Mesas atribuídas",
   rsvAssignFailed: "Falha na atribuição de mesas",
   rsvAssignLoadFailed: "Não foi possível carregar a atribuição de mesas",
+  rsvAssignChanged: "Entretanto as mesas mudaram. Substituí-las pela sua escolha?",
+  rsvAssignYourChoice: "A sua escolha: ",
 
   // Reservations: notice log
   rsvNoticeTitle: "Registo de notificações",

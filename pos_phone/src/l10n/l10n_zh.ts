@@ -218,6 +218,8 @@ export const L10nZh: L10n = {
   rsvAssignDone: "已分配桌台",
   rsvAssignFailed: "分桌失败",
   rsvAssignLoadFailed: "分桌信息加载失败",
+  rsvAssignChanged: "桌位已被他人修改。要用您的选择替换吗？",
+  rsvAssignYourChoice: "您的选择： ",
 
   // Reservations: notice log
   rsvNoticeTitle: "通知记录",

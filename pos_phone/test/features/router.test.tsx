@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { floorQueryOf } from "../../src/app/router";
+import { StaffSession } from "../../src/core/auth/session";
 import { appUpdateControllerProvider, sessionControllerProvider } from "../../src/core/state/providers";
 import { disposeTestApps, makeTestApp, renderApp, testDevice, testStaff, unlockedApp } from "./support/app";
 
@@ -13,14 +14,22 @@ async function tabSelected(member: string) {
 
 describe("routes and redirects", () => {
   it("a locked app sends /reservation/create to the lock page and returns there after the unlock", async () => {
-    const app = await makeTestApp({ session: { device: testDevice, staff: testStaff } });
+    const staff = new StaffSession({ ...testStaff, perms: ["reservation:manage:edit"] });
+    const app = await makeTestApp({ session: { device: testDevice, staff } });
     await renderApp(app, "/reservation/create");
     await screen.findByTestId("lock-page");
     fireEvent.change(screen.getByTestId("lock-pin"), { target: { value: "2468" } });
     fireEvent.click(screen.getByTestId("lock-unlock"));
-    await screen.findByTestId("reservation-frame");
+    await screen.findByTestId("reservation-create-page");
     await tabSelected("reservation");
     expect(screen.getByTestId("shell-back")).toBeTruthy();
+  });
+
+  it("/reservation/create without the booking permission goes back to the list", async () => {
+    const app = await unlockedApp();
+    await renderApp(app, "/reservation/create");
+    await screen.findByTestId("reservation-page");
+    expect(screen.queryByTestId("rsv-create-btn")).toBeNull();
   });
 
   it.each([

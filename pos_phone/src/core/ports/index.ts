@@ -7,6 +7,7 @@ import type { BuiltinPrinterPort } from "./builtin_printer";
 import type { ForegroundBridge } from "./foreground";
 import type { ApkInstaller } from "./installer";
 import type { AppLifecyclePort } from "./lifecycle";
+import type { PdfOutputPort } from "./pdf_output";
 import type { RingerBackend } from "./ringer";
 import type { BuiltinScannerPort } from "./scanner";
 import type { ScreenAwakePort } from "./screen_awake";
@@ -24,6 +25,7 @@ export interface PlatformPorts {
   readonly screenAwake: ScreenAwakePort;
   readonly smartTap: SmartTapPort;
   readonly scanner: BuiltinScannerPort;
+  readonly pdfOutput: PdfOutputPort;
   /** The built-in printer, or `NoBuiltinPrinter` when the start-up probe found none. */
   readonly builtinPrinter: BuiltinPrinterPort;
   /** Reads the installed app's version and build (called once per store). */

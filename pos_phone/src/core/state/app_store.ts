@@ -59,6 +59,7 @@ import {
   mqttStateProvider,
   operatorRepositoryFactoryProvider,
   operatorRepositoryProvider,
+  pdfOutputProvider,
   screenAwakeProvider,
   servicesProvider,
   sessionControllerProvider,
@@ -119,6 +120,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   store.set(screenAwakeProvider, ports.screenAwake);
   store.set(smartTapPortProvider, ports.smartTap);
   store.set(builtinScannerProvider, ports.scanner);
+  store.set(pdfOutputProvider, ports.pdfOutput);
   store.set(builtinPrinterProvider, ports.builtinPrinter);
   stops.push(mirror(ports.builtinPrinter.ready, (v) => store.set(builtinReadyProvider, v)));
   stops.push(mirror(ports.builtinPrinter.alert, (v) => store.set(builtinAlertProvider, v)));

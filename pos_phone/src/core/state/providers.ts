@@ -28,6 +28,7 @@ import type { BuiltinAlert, BuiltinPrinterPort } from "../ports/builtin_printer"
 import type { ForegroundBridge } from "../ports/foreground";
 import type { ApkInstaller } from "../ports/installer";
 import type { AppLifecyclePort } from "../ports/lifecycle";
+import type { PdfOutputPort } from "../ports/pdf_output";
 import type { BuiltinScannerPort } from "../ports/scanner";
 import type { ScreenAwakePort } from "../ports/screen_awake";
 import type { SmartTapPort } from "../ports/smart_tap";
@@ -75,6 +76,7 @@ export const lifecycleProvider = requiredAtom<AppLifecyclePort>("createAppStore(
 export const screenAwakeProvider = requiredAtom<ScreenAwakePort>("createAppStore() sets the ports");
 export const smartTapPortProvider = requiredAtom<SmartTapPort>("createAppStore() sets the ports");
 export const builtinScannerProvider = requiredAtom<BuiltinScannerPort>("createAppStore() sets the ports");
+export const pdfOutputProvider = requiredAtom<PdfOutputPort>("createAppStore() sets the ports");
 /** The device's built-in printer port for the app's life (`NoBuiltinPrinter` without one). */
 export const builtinPrinterProvider = requiredAtom<BuiltinPrinterPort>("createAppStore() sets the ports");
 /** The built-in printer's readiness (true, false, or null while it binds), mirrored by the store. */

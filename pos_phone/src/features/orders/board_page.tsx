@@ -7,11 +7,11 @@ import type { BoardNotifier, BoardState } from "../../core/pos/board_notifier";
 import { collectConfirmTexts, orderActionFailureText, rejectReasonOf } from "../../core/pos/order_texts";
 import { boardNotifierOf, boardStateProvider } from "../../core/pos/pos_services";
 import { type L10n, useL10n } from "../../l10n";
+import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
 import { useShown } from "../../ui/use_shown";
 import { OrderCard } from "./order_card";
-import { PullToRefresh } from "./pull_to_refresh";
 
 /** The three tabs of the board, in order. */
 export enum BoardMode {

@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from "@mui/material";
 import { type ReactNode, type TouchEvent, useRef, useState } from "react";
-import { useShown } from "../../ui/use_shown";
+import { useShown } from "./use_shown";
 
 /** How far (in pixels, after damping) a pull must go to start a refresh. */
 export const pullThreshold = 64;

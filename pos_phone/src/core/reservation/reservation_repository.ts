@@ -1,0 +1,477 @@
+import {
+  type ApiB,
+  type AssignmentVO,
+  AssignRequest,
+  type AutoAssignResultVO,
+  BDate,
+  CaisseTableAlertSettingDTO,
+  type CaisseTableAlertSettingVO,
+  type CaisseTableAlertStateVO,
+  CaisseTableBulkDTO,
+  type CaisseTableChangeVO,
+  CaisseTableManualDTO,
+  type DayAssignmentVO,
+  type DiningTable,
+  type FloorLiveVO,
+  type FloorPlanVO,
+  type NoticeLogVO,
+  type NotifyAlertVO,
+  type PageReservation,
+  type Reservation,
+  StaffCancelRequest,
+  StaffCreateRequest,
+  type StaffSlotDayVO,
+  StaffUpdateRequest,
+  TableMergeRequest,
+  type TableZone,
+  type UnassignedDayVO,
+} from "@kvpos/api_b";
+import { Instant } from "@kvpos/wire";
+import {
+  ApiException,
+  apiCall,
+  type EnvelopeLike,
+  isHttpFailure,
+  rawBodyOf,
+  unwrap,
+} from "../net/api_exception";
+import type { CalendarDay } from "../time/store_clock";
+
+/** One page request of the reservation book; also the list's filter state. */
+export interface ReservationQuery {
+  /** The service day; none means every day. */
+  readonly day: CalendarDay | null;
+  readonly keyword: string | null;
+  /** From 1. */
+  readonly page: number;
+  readonly size: number;
+  /** One status code, or none for all. */
+  readonly status: string | null;
+}
+
+export enum AssignWarningType {
+  overlap = "overlap",
+  overCapacity = "overCapacity",
+  belowMinSeats = "belowMinSeats",
+  unknown = "unknown",
+}
+
+const warningKinds: Readonly<Record<string, AssignWarningType>> = {
+  OVERLAP: AssignWarningType.overlap,
+  OVER_CAPACITY: AssignWarningType.overCapacity,
+  BELOW_MIN_SEATS: AssignWarningType.belowMinSeats,
+};
+
+export interface AssignWarningFields {
+  readonly type?: string;
+  readonly tableNo?: string | null;
+  readonly partySize?: number | null;
+  readonly capacity?: number | null;
+  readonly minSeats?: number | null;
+  readonly reservationNo?: string | null;
+  readonly contactName?: string | null;
+  readonly startAt?: Instant | null;
+  readonly endAt?: Instant | null;
+}
+
+function jsonInt(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value)) {
+    const n = Number(value.trim());
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+function jsonText(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+function jsonInstant(value: unknown): Instant | null {
+  if (typeof value !== "string") return null;
+  try {
+    return Instant.parse(value).toUtc();
+  } catch {
+    return null;
+  }
+}
+
+/** One problem that the server (or the floor's own check) wants confirmed before tables are assigned. */
+export class AssignWarning {
+  readonly kind: AssignWarningType;
+  /** The raw wire type, "" when absent. */
+  readonly type: string;
+  readonly tableNo: string | null;
+  readonly partySize: number | null;
+  readonly capacity: number | null;
+  readonly minSeats: number | null;
+  readonly reservationNo: string | null;
+  readonly contactName: string | null;
+  readonly startAt: Instant | null;
+  readonly endAt: Instant | null;
+
+  constructor(fields: AssignWarningFields) {
+    this.type = fields.type ?? "";
+    this.kind = warningKinds[this.type] ?? AssignWarningType.unknown;
+    this.tableNo = fields.tableNo ?? null;
+    this.partySize = fields.partySize ?? null;
+    this.capacity = fields.capacity ?? null;
+    this.minSeats = fields.minSeats ?? null;
+    this.reservationNo = fields.reservationNo ?? null;
+    this.contactName = fields.contactName ?? null;
+    this.startAt = fields.startAt ?? null;
+    this.endAt = fields.endAt ?? null;
+    Object.freeze(this);
+  }
+
+  /** One wire warning; integers may come as numbers or integer texts, anything else reads as absent. */
+  static fromJson(json: Readonly<Record<string, unknown>>): AssignWarning {
+    return new AssignWarning({
+      type: jsonText(json.type) ?? "",
+      tableNo: jsonText(json.tableNo),
+      partySize: jsonInt(json.partySize),
+      capacity: jsonInt(json.capacity),
+      minSeats: jsonInt(json.minSeats),
+      reservationNo: jsonText(json.reservationNo),
+      contactName: jsonText(json.contactName),
+      startAt: jsonInstant(json.startAt),
+      endAt: jsonInstant(json.endAt),
+    });
+  }
+}
+
+export class AssignDone {
+  readonly kind = "done" as const;
+  constructor(readonly assignments: readonly AssignmentVO[]) {}
+}
+
+export class AssignNeedsConfirm {
+  readonly kind = "needsConfirm" as const;
+  constructor(readonly warnings: readonly AssignWarning[]) {}
+}
+
+export type AssignOutcome = AssignDone | AssignNeedsConfirm;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The warnings of an answer that asks for confirmation, read from the raw body of the failed call (the
+ * server sends it with HTTP 409, or with 200 and the envelope code 409); none for any other body.
+ */
+export function parseNeedsConfirm(body: unknown): AssignWarning[] | null {
+  if (!isObject(body) || body.code !== 409) return null;
+  const data = body.data;
+  if (!isObject(data) || data.error !== "ASSIGN_NEEDS_CONFIRM") return null;
+  const warnings = data.warnings;
+  if (!Array.isArray(warnings) || warnings.length === 0) return null;
+  return warnings.filter(isObject).map((w) => AssignWarning.fromJson(w));
+}
+
+/** The `confirmed` list of a retry: the distinct non-empty types, in the order they first appear. */
+export function typesOf(warnings: readonly AssignWarning[]): string[] {
+  const seen = new Set<string>();
+  for (const w of warnings) if (w.type !== "") seen.add(w.type);
+  return [...seen];
+}
+
+/** The server's calendar date of a store day: its fields as they stand, no zone conversion. */
+export function bDateOf(day: CalendarDay): BDate {
+  return new BDate(day.year, day.month, day.day);
+}
+
+export interface CreateArgs {
+  readonly startAt: Instant;
+  readonly partySize: number;
+  readonly contactName: string;
+  readonly contactPhone: string;
+  readonly contactEmail?: string | null;
+  readonly durationMinutes?: number | null;
+  readonly source?: string | null;
+  readonly staffNote?: string | null;
+  readonly locale?: string | null;
+}
+
+export interface UpdateArgs {
+  readonly startAt?: Instant | null;
+  readonly durationMinutes?: number | null;
+  readonly partySize?: number | null;
+  readonly staffNote?: string | null;
+  readonly contactName?: string | null;
+  readonly contactPhone?: string | null;
+  readonly contactEmail?: string | null;
+  readonly locale?: string | null;
+}
+
+/** Page size and page bound of a whole-day read. */
+export const dayPageSize = 200;
+export const dayPageLimit = 50;
+
+type Answer<T> = { readonly data: EnvelopeLike<T> | null | undefined };
+
+function dataOf<T>(answer: Answer<T>): T {
+  return unwrap<T>(answer.data);
+}
+
+/** The data of a side read whose envelope code is exactly 0; nothing on any failure. */
+async function quietly<T>(read: () => Promise<Answer<T>>): Promise<T | null> {
+  try {
+    const envelope = (await read()).data;
+    return envelope?.code === 0 ? (envelope.data ?? null) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The app's gateway to the back office for the reservation book, the floor and the host stand. Stateless:
+ * a new one comes with every new client pair, so no call ever goes out with an old token.
+ */
+export class ReservationRepository {
+  constructor(readonly api: ApiB) {}
+
+  // ---- reservations ----------------------------------------------------------------------------------
+
+  page(query: ReservationQuery): Promise<PageReservation> {
+    const keyword = query.keyword?.trim() ?? "";
+    return apiCall(async () =>
+      dataOf(
+        await this.api.getReservationAdminApi().pageReservations({
+          page: query.page,
+          size: query.size,
+          ...(query.day ? { date: bDateOf(query.day) } : {}),
+          ...(query.status != null ? { status: query.status } : {}),
+          ...(keyword !== "" ? { keyword } : {}),
+        }),
+      ),
+    );
+  }
+
+  /**
+   * Every booking of a day, page after page. Pages are read by offset, so a booking created or removed
+   * meanwhile can shift one into the next page: repeats are dropped by id.
+   */
+  async allOfDay(day: CalendarDay, options: { size?: number } = {}): Promise<Reservation[]> {
+    const size = options.size ?? dayPageSize;
+    const collected: Reservation[] = [];
+    const ids = new Set<number>();
+    for (let page = 1; page <= dayPageLimit; page++) {
+      const result = await this.page({ day, keyword: null, page, size, status: null });
+      const records = result.records ?? [];
+      for (const r of records) {
+        if (r.id != null) {
+          if (ids.has(r.id)) continue;
+          ids.add(r.id);
+        }
+        collected.push(r);
+      }
+      if (records.length < size) break;
+      if (collected.length >= (result.total ?? 0)) break;
+    }
+    return collected;
+  }
+
+  detail(id: number): Promise<Reservation> {
+    return apiCall(async () => dataOf(await this.api.getReservationAdminApi().reservationDetail(id)));
+  }
+
+  create(args: CreateArgs): Promise<Reservation> {
+    const body = StaffCreateRequest.build((b) => {
+      b.startAt = args.startAt.toUtc();
+      b.partySize = args.partySize;
+      b.contactName = args.contactName;
+      b.contactPhone = args.contactPhone;
+      if (args.contactEmail != null) b.contactEmail = args.contactEmail;
+      if (args.durationMinutes != null) b.durationMinutes = args.durationMinutes;
+      if (args.source != null) b.source = args.source;
+      if (args.staffNote != null) b.staffNote = args.staffNote;
+      if (args.locale != null) b.locale = args.locale;
+    });
+    return apiCall(async () => dataOf(await this.api.getReservationAdminApi().createByStaff(body)));
+  }
+
+  /** Sends only the given fields, so the server changes nothing else. */
+  update(id: number, args: UpdateArgs): Promise<Reservation> {
+    const body = StaffUpdateRequest.build((b) => {
+      if (args.startAt != null) b.startAt = args.startAt.toUtc();
+      if (args.durationMinutes != null) b.durationMinutes = args.durationMinutes;
+      if (args.partySize != null) b.partySize = args.partySize;
+      if (args.staffNote != null) b.staffNote = args.staffNote;
+      if (args.contactName != null) b.contactName = args.contactName;
+      if (args.contactPhone != null) b.contactPhone = args.contactPhone;
+      if (args.contactEmail != null) b.contactEmail = args.contactEmail;
+      if (args.locale != null) b.locale = args.locale;
+    });
+    return apiCall(async () => dataOf(await this.api.getReservationAdminApi().updateReservation(id, body)));
+  }
+
+  confirm(id: number): Promise<Reservation> {
+    return this.#step(() => this.api.getReservationAdminApi().confirmReservation(id));
+  }
+
+  seat(id: number): Promise<Reservation> {
+    return this.#step(() => this.api.getReservationAdminApi().seatReservation(id));
+  }
+
+  complete(id: number): Promise<Reservation> {
+    return this.#step(() => this.api.getReservationAdminApi().completeReservation(id));
+  }
+
+  noShow(id: number): Promise<Reservation> {
+    return this.#step(() => this.api.getReservationAdminApi().markNoShow(id));
+  }
+
+  cancel(id: number, reason: string): Promise<Reservation> {
+    const trimmed = reason.trim();
+    const body = StaffCancelRequest.build((b) => {
+      if (trimmed !== "") b.reason = trimmed;
+    });
+    return this.#step(() => this.api.getReservationAdminApi().cancelByStaff(id, body));
+  }
+
+  #step(send: () => Promise<Answer<Reservation>>): Promise<Reservation> {
+    return apiCall(async () => dataOf(await send()));
+  }
+
+  notices(id: number): Promise<readonly NoticeLogVO[]> {
+    return apiCall(async () => dataOf(await this.api.getReservationAdminApi().listReservationNotices(id)));
+  }
+
+  /** The alert when the envelope code is exactly 0, else nothing; an HTTP failure still throws. */
+  notifyAlert(): Promise<NotifyAlertVO | null> {
+    return apiCall(async () => {
+      const envelope = (await this.api.getReservationAdminApi().reservationNotifyAlert()).data;
+      return envelope?.code === 0 ? (envelope.data ?? null) : null;
+    });
+  }
+
+  staffSlots(day: CalendarDay): Promise<StaffSlotDayVO> {
+    return apiCall(async () =>
+      dataOf(await this.api.getReservationStaffSlotApi().listStaffReservationSlots({ date: bDateOf(day) })),
+    );
+  }
+
+  unassignedDays(from: CalendarDay, to: CalendarDay): Promise<readonly UnassignedDayVO[]> {
+    return apiCall(async () =>
+      dataOf(
+        await this.api.getReservationAdminApi().unassignedDays({ from: bDateOf(from), to: bDateOf(to) }),
+      ),
+    );
+  }
+
+  // ---- table assignment ------------------------------------------------------------------------------
+
+  /** Assigns the tables, or gives the warnings that the server wants confirmed first. */
+  async assign(
+    id: number,
+    tableIds: readonly number[],
+    confirmed: readonly string[],
+    options: { shorten?: boolean | null } = {},
+  ): Promise<AssignOutcome> {
+    const body = AssignRequest.build((b) => {
+      b.tableIds.addAll(tableIds);
+      if (confirmed.length > 0) b.confirmed.addAll(confirmed);
+      if (options.shorten != null) b.shorten = options.shorten;
+    });
+    let answer: Answer<readonly AssignmentVO[]>;
+    try {
+      answer = await this.api.getReservationAdminApi().assignTables(id, body);
+    } catch (error) {
+      if (!isHttpFailure(error)) throw error;
+      const warnings = parseNeedsConfirm(rawBodyOf(error));
+      if (warnings !== null) return new AssignNeedsConfirm(warnings);
+      return apiCall(() => Promise.reject(error));
+    }
+    return new AssignDone(dataOf(answer));
+  }
+
+  unassign(id: number): Promise<void> {
+    return apiCall(async () => {
+      const envelope = (await this.api.getReservationAdminApi().unassignTables(id)).data;
+      const code = envelope?.code;
+      if (code != null && code !== 0) throw new ApiException(code, envelope?.message ?? `error ${code}`);
+    });
+  }
+
+  assignments(id: number): Promise<readonly AssignmentVO[]> {
+    return apiCall(async () => dataOf(await this.api.getReservationAdminApi().listAssignments(id)));
+  }
+
+  dayAssignments(day: CalendarDay): Promise<readonly DayAssignmentVO[]> {
+    return apiCall(async () =>
+      dataOf(await this.api.getReservationAdminApi().dayAssignments({ date: bDateOf(day) })),
+    );
+  }
+
+  autoAssign(day: CalendarDay): Promise<AutoAssignResultVO> {
+    return apiCall(async () =>
+      dataOf(await this.api.getReservationAdminApi().autoAssign({ date: bDateOf(day) })),
+    );
+  }
+
+  // ---- floor and host stand --------------------------------------------------------------------------
+
+  tables(): Promise<readonly DiningTable[]> {
+    return apiCall(async () => dataOf(await this.api.getShopConfigApi().listTables()));
+  }
+
+  zones(): Promise<readonly TableZone[]> {
+    return apiCall(async () => dataOf(await this.api.getShopConfigApi().listZones()));
+  }
+
+  /** Decorates the floor only: never fails it. */
+  floorPlan(): Promise<FloorPlanVO | null> {
+    return quietly(() => this.api.getShopFloorPlanApi().getFloorPlan());
+  }
+
+  floorLive(): Promise<FloorLiveVO | null> {
+    return quietly(() => this.api.getPosFloorAdminApi().getFloorLive());
+  }
+
+  tableAlertState(): Promise<CaisseTableAlertStateVO | null> {
+    return quietly(() => this.api.getCaisseTableAlertApi().getTableAlertState());
+  }
+
+  /** The table-alert state only while it is in force: a bound till, or the independent mode. */
+  async liveState(): Promise<CaisseTableAlertStateVO | null> {
+    const state = await this.tableAlertState();
+    if (state === null) return null;
+    return state.bound === true || state.mode === "INDEPENDENT" ? state : null;
+  }
+
+  setTableAlertTable(tableNo: string, status: string): Promise<CaisseTableChangeVO> {
+    const body = CaisseTableManualDTO.build((b) => {
+      b.status = status;
+    });
+    return apiCall(async () =>
+      dataOf(await this.api.getCaisseTableAlertApi().setTableAlertTable(tableNo, body)),
+    );
+  }
+
+  setTableAlertAll(status: string): Promise<readonly CaisseTableChangeVO[]> {
+    const body = CaisseTableBulkDTO.build((b) => {
+      b.status = status;
+    });
+    return apiCall(async () => dataOf(await this.api.getCaisseTableAlertApi().setTableAlertAll(body)));
+  }
+
+  saveTableAlertSetting(mode: string): Promise<CaisseTableAlertSettingVO> {
+    const body = CaisseTableAlertSettingDTO.build((b) => {
+      b.mode = mode;
+    });
+    return apiCall(async () => dataOf(await this.api.getCaisseTableAlertApi().saveTableAlertSetting(body)));
+  }
+
+  async mergeTables(anchorTableId: number, memberTableIds: readonly number[]): Promise<void> {
+    const body = TableMergeRequest.build((b) => {
+      b.anchorTableId = anchorTableId;
+      b.memberTableIds.addAll(memberTableIds);
+    });
+    await apiCall(async () => dataOf(await this.api.getTableMergeApi().mergeTables(body)));
+  }
+
+  async unmergeTables(anchorTableId: number): Promise<void> {
+    await apiCall(async () => dataOf(await this.api.getTableMergeApi().unmergeTables(anchorTableId)));
+  }
+}

@@ -1,0 +1,245 @@
+import type { Reservation } from "@kvpos/api_b";
+import AddIcon from "@mui/icons-material/Add";
+import {
+  Box,
+  Button,
+  InputAdornment,
+  Paper,
+  Stack,
+  TextField,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from "@mui/material";
+import { useAtomValue, useStore } from "jotai";
+import { useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { ApiException } from "../../core/net/api_exception";
+import { asyncValueOf } from "../../core/reservation/async_value";
+import { compareDays, sameDay } from "../../core/reservation/calendar_days";
+import { findCreatedBooking } from "../../core/reservation/create_guard";
+import {
+  invalidate,
+  reservationFilterProvider,
+  reservationRepositoryProvider,
+  staffSlotsProvider,
+} from "../../core/reservation/providers";
+import type { CreateArgs } from "../../core/reservation/reservation_repository";
+import { effectiveStaffSlot, type StaffSlot, selectableSections } from "../../core/reservation/staff_slots";
+import { sourceText } from "../../core/reservation/vocabulary";
+import { storeClockProvider } from "../../core/state/providers";
+import type { CalendarDay } from "../../core/time/store_clock";
+import { useL10n } from "../../l10n";
+import { defaultPhoneCountry, type PhoneCountry } from "../../ui/phone/phone";
+import { PhoneField } from "../../ui/phone/phone_field";
+import { loadedStaffSlots, NoticeLocaleField, StaffSlotField } from "../../ui/reservation";
+import { useSnack } from "../../ui/snack";
+import { useShown } from "../../ui/use_shown";
+import { type CreateErrors, checkCreate } from "./create_form";
+
+const noErrors: CreateErrors = { name: null, phone: null, email: null };
+const sources = ["PHONE", "WALK_IN"] as const;
+
+/** The staff booking form: a guest on the phone or at the door, on one of the day's staff slots. */
+export function ReservationCreatePage() {
+  const l10n = useL10n();
+  const store = useStore();
+  const navigate = useNavigate();
+  const snack = useSnack();
+  const shown = useShown();
+  const clock = useAtomValue(storeClockProvider);
+  const [day, setDay] = useState<CalendarDay>(() => {
+    const today = clock.today();
+    const shownDay = store.get(reservationFilterProvider).day ?? today;
+    return compareDays(shownDay, today) < 0 ? today : shownDay;
+  });
+  const [picked, setPicked] = useState<StaffSlot | null>(null);
+  const [party, setParty] = useState("2");
+  const [duration, setDuration] = useState("");
+  const [name, setName] = useState("");
+  const [phone, setPhone] = useState("");
+  const [email, setEmail] = useState("");
+  const [note, setNote] = useState("");
+  const [country, setCountry] = useState<PhoneCountry>(defaultPhoneCountry);
+  const [source, setSource] = useState<string>("PHONE");
+  const [locale, setLocale] = useState("fr");
+  const [errors, setErrors] = useState<CreateErrors>(noErrors);
+  const [busy, setBusy] = useState(false);
+  // A create whose answer never came may have been made: the next press looks for it first.
+  const unanswered = useRef(false);
+
+  const slotsAtom = asyncValueOf(staffSlotsProvider(day));
+  const slots = useAtomValue(slotsAtom);
+  const slotState = (list = slots) => {
+    const loaded = loadedStaffSlots(list);
+    return {
+      emailRequired: loaded?.emailRequired === true,
+      current: effectiveStaffSlot(selectableSections(loaded), picked, sameDay(day, clock.today())),
+    };
+  };
+  const { emailRequired, current } = slotState();
+
+  const opened = (created: Reservation) => {
+    snack.show(l10n.rsvCreated(created.reservationNo ?? ""), { key: "rsv-created" });
+    invalidate.page.all(store);
+    invalidate.unassignedCount.all(store);
+    navigate("/reservation/detail", { replace: true, state: created });
+  };
+
+  const send = async (args: CreateArgs): Promise<Reservation> => {
+    const repo = store.get(reservationRepositoryProvider);
+    if (unanswered.current) {
+      const made = await findCreatedBooking(repo, clock, {
+        startAt: args.startAt,
+        contactPhone: args.contactPhone,
+      });
+      if (made) return made;
+    }
+    try {
+      return await repo.create(args);
+    } catch (error) {
+      if (error instanceof ApiException && error.code === -1) unanswered.current = true;
+      throw error;
+    }
+  };
+
+  const submit = async () => {
+    const state = slotState(store.get(slotsAtom));
+    if (!state.current) return;
+    const { errors: found, args } = checkCreate(l10n, {
+      slot: state.current,
+      party,
+      duration,
+      name,
+      phone,
+      dialCode: country.dialCode,
+      email,
+      emailRequired: state.emailRequired,
+      source,
+      note,
+      locale,
+    });
+    setErrors(found);
+    if (!args) return;
+    setBusy(true);
+    try {
+      const created = await send(args);
+      unanswered.current = false;
+      if (shown()) opened(created);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (shown()) snack.show(`${l10n.rsvCreateFailed}: ${error.message}`, { key: "rsv-create-failed" });
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+
+  const field = (key: string) => ({ slotProps: { htmlInput: { "data-testid": key } }, fullWidth: true });
+
+  return (
+    <Box
+      data-testid="reservation-create-page"
+      sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
+    >
+      <Stack data-testid="rsv-create" spacing={2} sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: 2 }}>
+        <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
+          {l10n.rsvCreateTitle}
+        </Typography>
+        <Typography variant="subtitle2">{l10n.rsvSeatTime}</Typography>
+        <StaffSlotField
+          day={day}
+          slots={slots}
+          current={current}
+          onDay={(d) => {
+            setDay(d);
+            setPicked(null);
+          }}
+          onSlot={setPicked}
+        />
+        <Stack direction="row" spacing={1.5}>
+          <TextField
+            label={l10n.rsvColPartySize}
+            value={party}
+            onChange={(e) => setParty(e.target.value)}
+            sx={{ width: 110, flex: "0 0 110px" }}
+            slotProps={{ htmlInput: { inputMode: "numeric", "data-testid": "rsv-party" } }}
+          />
+          <TextField
+            label={l10n.rsvDuration}
+            placeholder={l10n.rsvDurationPlaceholder}
+            value={duration}
+            onChange={(e) => setDuration(e.target.value)}
+            fullWidth
+            slotProps={{
+              htmlInput: { inputMode: "numeric", "data-testid": "rsv-duration" },
+              input: { endAdornment: <InputAdornment position="end">{l10n.rsvDurationUnit}</InputAdornment> },
+            }}
+          />
+        </Stack>
+        <TextField
+          {...field("rsv-name")}
+          label={l10n.rsvContactName}
+          value={name}
+          error={errors.name !== null}
+          helperText={errors.name ?? undefined}
+          onChange={(e) => setName(e.target.value)}
+        />
+        <PhoneField
+          country={country}
+          onCountryChanged={setCountry}
+          value={phone}
+          onChange={setPhone}
+          label={l10n.rsvColPhone}
+          error={errors.phone}
+          fieldKey="phone-number"
+        />
+        <TextField
+          {...field("rsv-email")}
+          type="email"
+          autoCorrect="off"
+          label={emailRequired ? l10n.rsvContactEmailMandatory : l10n.rsvContactEmail}
+          value={email}
+          error={errors.email !== null}
+          helperText={errors.email ?? undefined}
+          onChange={(e) => setEmail(e.target.value)}
+        />
+        <NoticeLocaleField value={locale} onChange={setLocale} />
+        <Typography variant="subtitle2">{l10n.rsvColSource}</Typography>
+        <ToggleButtonGroup
+          exclusive
+          data-testid="rsv-source"
+          value={source}
+          onChange={(_e, value: string | null) => {
+            if (value) setSource(value);
+          }}
+        >
+          {sources.map((code) => (
+            <ToggleButton key={code} value={code} data-testid={`rsv-source-${code}`}>
+              {sourceText(l10n, code)}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+        <TextField
+          {...field("rsv-staff-note")}
+          multiline
+          minRows={2}
+          label={l10n.rsvStaffNote}
+          value={note}
+          onChange={(e) => setNote(e.target.value)}
+        />
+      </Stack>
+      <Paper elevation={4} square sx={{ p: 1.5, bgcolor: "background.default" }}>
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={<AddIcon />}
+          data-testid="rsv-create-submit"
+          disabled={busy || !current}
+          onClick={() => void submit()}
+        >
+          {l10n.rsvCreateBtn}
+        </Button>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,135 @@
+import type { SheetTextLine } from "../../core/reservation/day_list_pdf";
+
+/** What the sheet shows, in the order it is drawn. */
+export interface DayListSheetModel {
+  readonly title: string;
+  readonly meta: string;
+  readonly headers: readonly string[];
+  readonly rows: readonly (readonly string[])[];
+  /** Logical pixels; null shares the rest. */
+  readonly widths: readonly (number | null)[];
+  /** Column index drawn centred. */
+  readonly centred: number;
+}
+
+export const sheetWidth = 820;
+const pad = 16;
+const cellPad = 6;
+const lineHeight = 16;
+
+/** Column widths in logical pixels for the sheet's inner width. */
+export function columnWidths(widths: readonly (number | null)[], inner = sheetWidth - 2 * pad): number[] {
+  const fixed = widths.reduce<number>((sum, w) => sum + (w ?? 0), 0);
+  const shared = widths.filter((w) => w === null).length;
+  const share = shared > 0 ? Math.max(0, inner - fixed) / shared : 0;
+  return widths.map((w) => w ?? share);
+}
+
+type Measure = { measureText(text: string): { width: number } };
+
+function wrap(ctx: Measure, text: string, width: number): string[] {
+  const lines: string[] = [];
+  for (const paragraph of text.split("\n")) {
+    let line = "";
+    for (const word of paragraph.split(/(\s+)/)) {
+      const next = line + word;
+      if (ctx.measureText(next).width <= width || line === "") {
+        line = next;
+        continue;
+      }
+      lines.push(line.trimEnd());
+      line = word.trimStart();
+    }
+    // A single word wider than the cell breaks between characters.
+    let rest = line;
+    while (rest !== "" && ctx.measureText(rest).width > width && rest.length > 1) {
+      let cut = rest.length - 1;
+      while (cut > 1 && ctx.measureText(rest.slice(0, cut)).width > width) cut--;
+      lines.push(rest.slice(0, cut));
+      rest = rest.slice(cut);
+    }
+    lines.push(rest);
+  }
+  return lines;
+}
+
+export interface PaintedSheet {
+  readonly canvas: HTMLCanvasElement;
+  /** One text line per drawn line of text, in the picture's pixels. */
+  readonly lines: SheetTextLine[];
+}
+
+/** Draws the sheet on a canvas at `ratio` device pixels per logical pixel, white ground, black ink. */
+export function paintDayList(model: DayListSheetModel, ratio = 2): PaintedSheet {
+  const canvas = document.createElement("canvas");
+  const ctx = canvas.getContext("2d");
+  if (!ctx) throw new Error("no 2D canvas");
+  const font = (size: number, weight = 400) => `${weight} ${size}px sans-serif`;
+  const widths = columnWidths(model.widths);
+  const layout = (cells: readonly string[], weight: number) => {
+    ctx.font = font(12, weight);
+    const wrapped = cells.map((c, i) => wrap(ctx, c, widths[i]! - 2 * cellPad));
+    const height = Math.max(1, ...wrapped.map((w) => w.length)) * lineHeight + 2 * cellPad;
+    return { wrapped, height };
+  };
+  const header = layout(model.headers, 600);
+  const rows = model.rows.map((r) => layout(r, 400));
+  const tableTop = pad + 26 + 20 + 12;
+  const height = Math.ceil(tableTop + header.height + rows.reduce((s, r) => s + r.height, 0) + pad);
+
+  canvas.width = sheetWidth * ratio;
+  canvas.height = height * ratio;
+  ctx.scale(ratio, ratio);
+  ctx.fillStyle = "#FFFFFF";
+  ctx.fillRect(0, 0, sheetWidth, height);
+  const lines: SheetTextLine[] = [];
+  const record = (text: string, top: number, h: number) =>
+    lines.push({ text, top: top * ratio, height: h * ratio });
+
+  ctx.textAlign = "center";
+  ctx.textBaseline = "top";
+  ctx.fillStyle = "#000000";
+  ctx.font = font(18, 700);
+  ctx.fillText(model.title, sheetWidth / 2, pad);
+  record(model.title, pad, 22);
+  ctx.fillStyle = "#555555";
+  ctx.font = font(12);
+  ctx.fillText(model.meta, sheetWidth / 2, pad + 26);
+  record(model.meta, pad + 26, 16);
+
+  let y = tableTop;
+  const drawRow = (row: { wrapped: string[][]; height: number }, cells: readonly string[], head: boolean) => {
+    let x = pad;
+    if (head) {
+      ctx.fillStyle = "#F0F0F0";
+      ctx.fillRect(x, y, sheetWidth - 2 * pad, row.height);
+    }
+    ctx.font = font(12, head ? 600 : 400);
+    for (const [i, w] of widths.entries()) {
+      ctx.strokeStyle = "#999999";
+      ctx.lineWidth = 1;
+      ctx.strokeRect(x + 0.5, y + 0.5, w, row.height);
+      ctx.fillStyle = "#000000";
+      const text = row.wrapped[i] ?? [];
+      const centred = i === model.centred && !head;
+      ctx.textAlign = centred ? "center" : "left";
+      const top = y + (row.height - text.length * lineHeight) / 2;
+      for (const [j, t] of text.entries()) {
+        ctx.fillText(t, centred ? x + w / 2 : x + cellPad, top + j * lineHeight + 2);
+      }
+      x += w;
+    }
+    record(cells.join("  "), y, row.height);
+    y += row.height;
+  };
+  drawRow(header, model.headers, true);
+  for (const [i, row] of rows.entries()) drawRow(row, model.rows[i]!, false);
+  return { canvas, lines };
+}
+
+/** The canvas as PNG bytes. */
+export async function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
+  if (!blob) throw new Error("the sheet could not be encoded");
+  return new Uint8Array(await blob.arrayBuffer());
+}

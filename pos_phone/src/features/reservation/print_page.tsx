@@ -1,0 +1,192 @@
+import type { Reservation } from "@kvpos/api_b";
+import PrintIcon from "@mui/icons-material/Print";
+import ShareIcon from "@mui/icons-material/Share";
+import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useState } from "react";
+import { ApiException } from "../../core/net/api_exception";
+import {
+  dayListColumnWidths,
+  dayListFileName,
+  dayListHeaders,
+  dayListRow,
+  loadDayList,
+} from "../../core/reservation/day_list";
+import { buildTextSheetPdf } from "../../core/reservation/day_list_pdf";
+import { reservationFilterProvider, reservationRepositoryProvider } from "../../core/reservation/providers";
+import {
+  idleLockControllerProvider,
+  pdfOutputProvider,
+  sessionProvider,
+  storeClockProvider,
+} from "../../core/state/providers";
+import type { CalendarDay } from "../../core/time/store_clock";
+import { useL10n } from "../../l10n";
+import { useSnack } from "../../ui/snack";
+import { useShown } from "../../ui/use_shown";
+import { columnWidths, type DayListSheetModel, paintDayList, pngOf, sheetWidth } from "./day_list_canvas";
+
+const border = "1px solid #999999";
+
+/** The sheet as it prints: the same model the canvas draws. */
+function DayListSheet({ model }: { model: DayListSheetModel }) {
+  const widths = columnWidths(model.widths);
+  const cell = (i: number, head: boolean) => ({
+    border,
+    padding: "6px",
+    width: widths[i],
+    verticalAlign: "middle" as const,
+    textAlign: (i === model.centred && !head ? "center" : "left") as "center" | "left",
+    fontSize: 12,
+    fontWeight: head ? 600 : 400,
+    color: "#000",
+    wordBreak: "break-word" as const,
+  });
+  return (
+    <Box
+      data-testid="rsv-print-sheet"
+      sx={{ width: sheetWidth, bgcolor: "#fff", p: 2, boxSizing: "border-box" }}
+    >
+      <Typography sx={{ color: "#000", fontSize: 18, fontWeight: 700, textAlign: "center" }}>
+        {model.title}
+      </Typography>
+      <Typography sx={{ color: "#555555", fontSize: 12, textAlign: "center", mb: 1.5 }}>
+        {model.meta}
+      </Typography>
+      <table style={{ borderCollapse: "collapse", tableLayout: "fixed", width: "100%" }}>
+        <thead>
+          <tr style={{ background: "#F0F0F0" }}>
+            {model.headers.map((h, i) => (
+              <th key={h} style={cell(i, true)}>
+                {h}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {model.rows.map((row, r) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the sorted bookings
+            <tr key={r}>
+              {row.map((c, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the eight columns are positional
+                <td key={i} style={cell(i, false)}>
+                  {c}
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </Box>
+  );
+}
+
+interface Loaded {
+  readonly bookings: readonly Reservation[];
+  readonly tables: ReadonlyMap<number, readonly string[]>;
+}
+
+/** "/reservation/print": one day of the book as a paper list, printed or shared as a PDF. */
+export function ReservationPrintPage() {
+  const l10n = useL10n();
+  const store = useStore();
+  const snack = useSnack();
+  const shown = useShown();
+  const clock = useAtomValue(storeClockProvider);
+  const restaurant = useAtomValue(sessionProvider).device?.restaurantName ?? "";
+  const [day] = useState<CalendarDay>(() => store.get(reservationFilterProvider).day ?? clock.today());
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    loadDayList(store.get(reservationRepositoryProvider), day).then(
+      (list) => {
+        if (live) setLoaded({ bookings: list.bookings, tables: list.tablesByBooking });
+      },
+      (e: unknown) => {
+        if (live) setError(e instanceof ApiException ? e.message : String(e));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [store, day]);
+
+  const dayText = clock.ymd(day);
+  const fileName = dayListFileName(clock, day);
+  const ready = !busy && loaded !== null && loaded.bookings.length > 0;
+  const model = (): DayListSheetModel => ({
+    title: l10n.rsvPrintSheetTitle(restaurant),
+    meta: l10n.rsvPrintSheetMeta(dayText, loaded?.bookings.length ?? 0, clock.mdHm(clock.now())),
+    headers: dayListHeaders(l10n),
+    rows: (loaded?.bookings ?? []).map((r) =>
+      dayListRow(l10n, clock, r, r.id != null ? loaded?.tables.get(r.id) : undefined),
+    ),
+    widths: dayListColumnWidths,
+    centred: 4,
+  });
+
+  const handOver = async (how: "print" | "share") => {
+    setBusy(true);
+    try {
+      const { canvas, lines } = paintDayList(model(), 2);
+      const pdf = await buildTextSheetPdf(await pngOf(canvas), canvas.height, canvas.width, lines);
+      store.get(idleLockControllerProvider).suspendOnce();
+      const out = store.get(pdfOutputProvider);
+      await (how === "print" ? out.print(pdf, fileName) : out.share(pdf, fileName));
+    } catch (e) {
+      if (shown())
+        snack.show(`${l10n.rsvPrintPdfFailed}: ${e instanceof Error ? e.message : String(e)}`, {
+          key: "rsv-print-failed",
+        });
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+
+  let body: React.ReactNode;
+  if (error !== null)
+    body = <Typography sx={{ m: "auto", p: 2 }}>{`${l10n.rsvLoadFailed}: ${error}`}</Typography>;
+  else if (loaded === null) body = <CircularProgress sx={{ m: "auto" }} />;
+  else if (loaded.bookings.length === 0)
+    body = (
+      <Typography data-testid="rsv-print-empty" sx={{ m: "auto", p: 2 }}>
+        {l10n.rsvPrintEmpty}
+      </Typography>
+    );
+  else body = <DayListSheet model={model()} />;
+
+  return (
+    <Box
+      data-testid="rsv-print"
+      sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
+    >
+      <Typography variant="h6" component="h1" sx={{ fontWeight: 700, p: 2, pb: 1 }}>
+        {l10n.rsvPrintDocTitle(dayText)}
+      </Typography>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto", display: "flex" }}>{body}</Box>
+      <Stack direction="row" spacing={1.5} sx={{ p: 1.5, "& > *": { flex: "1 1 0" } }}>
+        <Button
+          variant="outlined"
+          startIcon={<ShareIcon />}
+          data-testid="rsv-print-share"
+          disabled={!ready}
+          onClick={() => void handOver("share")}
+        >
+          {l10n.rsvPrintShare}
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<PrintIcon />}
+          data-testid="rsv-print-print"
+          disabled={!ready}
+          onClick={() => void handOver("print")}
+        >
+          {l10n.rsvPrintPrint}
+        </Button>
+      </Stack>
+    </Box>
+  );
+}

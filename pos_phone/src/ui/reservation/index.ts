@@ -1,0 +1,6 @@
+export * from "./assign_confirm_sheet";
+export * from "./day_picker";
+export * from "./reschedule_sheet";
+export * from "./staff_slot_field";
+export * from "./status_actions_row";
+export * from "./tags";

@@ -1,0 +1,253 @@
+import type { Reservation } from "@kvpos/api_b";
+import { Instant } from "@kvpos/wire";
+import { Button, InputAdornment, Stack, TextField, Typography } from "@mui/material";
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { ApiException } from "../../core/net/api_exception";
+import { asyncValueOf } from "../../core/reservation/async_value";
+import { calendarDayOf, sameDay } from "../../core/reservation/calendar_days";
+import { reservationRepositoryProvider, staffSlotsProvider } from "../../core/reservation/providers";
+import { initialDurationOf, rescheduleUpdate } from "../../core/reservation/reschedule";
+import {
+  checkContactEmail,
+  EmailCheck,
+  rescheduleStaffSlot,
+  StaffSlot,
+  selectableSections,
+} from "../../core/reservation/staff_slots";
+import { noticeLocaleOf } from "../../core/reservation/vocabulary";
+import { storeClockProvider } from "../../core/state/providers";
+import type { CalendarDay } from "../../core/time/store_clock";
+import type { L10n } from "../../l10n";
+import { useL10n } from "../../l10n";
+import { looksLikePhone, splitE164, toE164 } from "../phone/phone";
+import type { SheetHandle, Sheets } from "../sheets";
+import { useShown } from "../use_shown";
+import { loadedStaffSlots, NoticeLocaleField, StaffSlotField } from "./staff_slot_field";
+
+interface SheetState {
+  valid: boolean;
+  busy: boolean;
+  message: string | null;
+  submit: (() => Promise<void>) | null;
+}
+
+interface FormProps {
+  reservation: Reservation;
+  sheet: SheetHandle<Reservation>;
+  state: SheetState;
+}
+
+const numberInput = { inputMode: "numeric" as const };
+
+/** The booking's editor; reports busy, failures and whether a seating time is chosen to its sheet. */
+function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
+  const l10n = useL10n();
+  const store = useStore();
+  const clock = useAtomValue(storeClockProvider);
+  const shown = useShown();
+  const own = useRef<{ slot: StaffSlot; day: CalendarDay } | null>(null);
+  if (own.current === null) {
+    const start = r.startAt ?? Instant.fromDate(clock.now());
+    const wall = clock.wall(start.toDate());
+    own.current = { slot: new StaffSlot(clock.hhmm(wall), start), day: calendarDayOf(wall) };
+  }
+  const booked = own.current;
+  const initialDuration = initialDurationOf(r);
+  const [day, setDay] = useState<CalendarDay>(booked.day);
+  const [picked, setPicked] = useState<StaffSlot | null>(null);
+  const [preferred, setPreferred] = useState<string | null>(null);
+  const [party, setParty] = useState(r.partySize == null ? "" : String(r.partySize));
+  const [duration, setDuration] = useState(initialDuration >= 1 ? String(initialDuration) : "");
+  const [note, setNote] = useState(r.staffNote ?? "");
+  const [name, setName] = useState(r.contactName ?? "");
+  const [phone, setPhone] = useState(r.contactPhone ?? "");
+  const [email, setEmail] = useState(r.contactEmail ?? "");
+  const [locale, setLocale] = useState(noticeLocaleOf(r.locale));
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const slots = useAtomValue(asyncValueOf(staffSlotsProvider(day)));
+
+  const currentOf = (list = slots) =>
+    rescheduleStaffSlot(
+      selectableSections(loadedStaffSlots(list)),
+      picked,
+      sameDay(day, clock.today()),
+      preferred,
+      sameDay(day, booked.day),
+      booked.slot,
+    );
+  const current = currentOf();
+
+  useEffect(() => {
+    const valid = current !== null;
+    if (valid !== state.valid) {
+      state.valid = valid;
+      if (shown()) sheet.rebuild();
+    }
+  });
+
+  const submit = async () => {
+    const slot = currentOf(store.get(asyncValueOf(staffSlotsProvider(day))));
+    if (!slot) return;
+    // The contact is checked and written the way a new booking's is.
+    const typedPhone = phone.trim();
+    const country = splitE164(r.contactPhone ?? "").country;
+    const phoneToSend = typedPhone === "" ? "" : toE164(country.dialCode, typedPhone);
+    const phoneChanged = phoneToSend !== "" && phoneToSend !== (r.contactPhone ?? "");
+    const nextPhoneError = phoneChanged && !looksLikePhone(typedPhone) ? l10n.rsvPhoneRequired : null;
+    const emailChanged = email.trim() !== (r.contactEmail ?? "");
+    const required = loadedStaffSlots(slots)?.emailRequired === true;
+    const check = emailChanged ? checkContactEmail(email, required) : EmailCheck.ok;
+    const nextEmailError =
+      check === EmailCheck.invalid
+        ? l10n.rsvEmailInvalid
+        : check === EmailCheck.missing
+          ? l10n.rsvEmailRequired
+          : null;
+    setPhoneError(nextPhoneError);
+    setEmailError(nextEmailError);
+    if (nextPhoneError || nextEmailError) return;
+    state.busy = true;
+    state.message = null;
+    sheet.rebuild();
+    try {
+      const updated = await store.get(reservationRepositoryProvider).update(
+        r.id!,
+        rescheduleUpdate(r, {
+          current: slot,
+          own: booked.slot,
+          initialDuration,
+          party,
+          duration,
+          note,
+          name,
+          phone: phoneToSend,
+          email,
+          locale,
+        }),
+      );
+      if (shown()) sheet.close(updated);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (shown()) state.message = error.message;
+    } finally {
+      if (shown()) {
+        state.busy = false;
+        sheet.rebuild();
+      }
+    }
+  };
+  state.submit = submit;
+
+  const input = (key: string, label: string) => ({
+    label,
+    fullWidth: true,
+    slotProps: { htmlInput: { "data-testid": key } },
+  });
+
+  return (
+    <Stack spacing={1.5}>
+      <Typography variant="subtitle2">{l10n.rsvSeatTime}</Typography>
+      <StaffSlotField
+        day={day}
+        slots={slots}
+        current={current}
+        onDay={(d) => {
+          if (current) setPreferred(current.time);
+          setDay(d);
+          setPicked(null);
+        }}
+        onSlot={setPicked}
+      />
+      <Stack direction="row" spacing={1.5}>
+        <TextField
+          label={l10n.rsvColPartySize}
+          value={party}
+          onChange={(e) => setParty(e.target.value)}
+          sx={{ width: 110, flex: "0 0 110px" }}
+          slotProps={{ htmlInput: { ...numberInput, "data-testid": "rsv-edit-party" } }}
+        />
+        <TextField
+          label={l10n.rsvDuration}
+          value={duration}
+          onChange={(e) => setDuration(e.target.value)}
+          fullWidth
+          slotProps={{
+            htmlInput: { ...numberInput, "data-testid": "rsv-edit-duration" },
+            input: { endAdornment: <InputAdornment position="end">{l10n.rsvDurationUnit}</InputAdornment> },
+          }}
+        />
+      </Stack>
+      <TextField
+        {...input("rsv-edit-name", l10n.rsvContactName)}
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+      />
+      <TextField
+        {...input("rsv-edit-phone", l10n.rsvColPhone)}
+        type="tel"
+        value={phone}
+        error={phoneError !== null}
+        helperText={phoneError ?? undefined}
+        onChange={(e) => setPhone(e.target.value)}
+      />
+      <TextField
+        {...input("rsv-edit-email", l10n.rsvContactEmail)}
+        type="email"
+        value={email}
+        error={emailError !== null}
+        helperText={emailError ?? l10n.rsvContactEditHint}
+        onChange={(e) => setEmail(e.target.value)}
+      />
+      <NoticeLocaleField value={locale} onChange={setLocale} />
+      <TextField
+        {...input("rsv-edit-note", l10n.rsvStaffNote)}
+        multiline
+        minRows={2}
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+      />
+    </Stack>
+  );
+}
+
+/** The one editor of a booking; the updated booking after a save, nothing when cancelled. */
+export function showRescheduleSheet(
+  sheets: Sheets,
+  l10n: L10n,
+  reservation: Reservation,
+): Promise<Reservation | null> {
+  const state: SheetState = { valid: true, busy: false, message: null, submit: null };
+  return sheets.showPhoneSheet<Reservation>({
+    sheetKey: "rsv-reschedule",
+    title: `${l10n.rsvRescheduleTitle} · ${reservation.reservationNo ?? ""}`,
+    body: (sheet) => [<RescheduleForm key="form" reservation={reservation} sheet={sheet} state={state} />],
+    footer: () =>
+      state.message !== null ? (
+        <Typography color="error" variant="body2" data-testid="rsv-reschedule-error">
+          {`${l10n.rsvOpFailed}: ${state.message}`}
+        </Typography>
+      ) : null,
+    actions: (sheet) => [
+      <Button
+        key="cancel"
+        variant="outlined"
+        data-testid="rsv-reschedule-cancel"
+        disabled={state.busy}
+        onClick={() => sheet.close(null)}
+      >
+        {l10n.cancel}
+      </Button>,
+      <Button
+        key="ok"
+        variant="contained"
+        data-testid="rsv-reschedule-submit"
+        disabled={state.busy || !state.valid}
+        onClick={() => void state.submit?.()}
+      >
+        {l10n.ok}
+      </Button>,
+    ],
+  });
+}
