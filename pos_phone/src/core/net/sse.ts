@@ -96,6 +96,8 @@ export function keepSseOpen(options: {
   open: (signal: AbortSignal) => AsyncIterable<SseEvent>;
   onEvent: (event: SseEvent) => void;
   onError?: (error: unknown) => void;
+  /** After each end or failure, before the next attempt is timed. */
+  onClosed?: () => void;
   retryMs?: number;
 }): { stop(): void } {
   const retryMs = options.retryMs ?? 3000;
@@ -114,7 +116,9 @@ export function keepSseOpen(options: {
     } catch (error) {
       if (!stopped) options.onError?.(error);
     }
-    if (!stopped) timer = setTimeout(run, retryMs);
+    if (stopped) return;
+    options.onClosed?.();
+    timer = setTimeout(run, retryMs);
   };
   void run();
   return {

@@ -1,0 +1,210 @@
+/**
+ * The floor of one service day, kept fresh: a 30 s poll, a reload on every reservation or order signal and
+ * on request, and for today (with "shop:table:view") the till's table-alert events, which patch one table
+ * at once and then reload.
+ */
+import { debugLog, describeError } from "../log";
+import type { MqttSignal } from "../mqtt/signals";
+import { ObservableValue } from "../observable";
+import type { AsyncValue } from "../reservation/async_value";
+import type { CalendarDay, StoreClock } from "../time/store_clock";
+import type { LiveTable } from "./floor_rows";
+import { type FloorReads, type FloorSnapshot, fetchFloorSnapshot } from "./floor_snapshot";
+import type { TableAlertEvent } from "./table_alert_stream";
+
+export const floorPollMs = 30_000;
+export const tableViewPermission = "shop:table:view";
+
+export interface FloorDataDeps {
+  readonly day: CalendarDay;
+  /** The reads of the current session, taken at every load. */
+  readonly reads: () => FloorReads;
+  readonly clock: () => StoreClock;
+  readonly hasPerm: (perm: string) => boolean;
+  /** The current UI language, for zone names. */
+  readonly language: () => string;
+  readonly signals?: { subscribe(listener: (signal: MqttSignal) => void): () => void };
+  readonly tableAlerts?: { subscribe(listener: (event: TableAlertEvent) => void): () => void };
+  readonly log?: (line: string) => void;
+}
+
+const loading: AsyncValue<FloorSnapshot> = Object.freeze({
+  loading: true,
+  hasValue: false,
+  value: undefined,
+  error: undefined,
+});
+
+const sameDay = (a: CalendarDay, b: CalendarDay) =>
+  a.year === b.year && a.month === b.month && a.day === b.day;
+
+/** A JSON number as an integer; anything else is a malformed payload. */
+function intOf(value: unknown, name: string): number {
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new TypeError(`${name} is not a number`);
+  return Math.trunc(value);
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+export class FloorDataNotifier {
+  readonly day: CalendarDay;
+  /** Today, with the permission to see tables: the live layer and the table-alert events are on. */
+  readonly live: boolean;
+  readonly #deps: FloorDataDeps;
+  readonly #state = new ObservableValue<AsyncValue<FloorSnapshot>>(loading);
+  readonly #log: (line: string) => void;
+  readonly #timer: ReturnType<typeof setInterval>;
+  readonly #unsubscribe: (() => void)[] = [];
+  #generation = 0;
+  #disposed = false;
+
+  constructor(deps: FloorDataDeps) {
+    this.#deps = deps;
+    this.day = deps.day;
+    this.#log = deps.log ?? debugLog;
+    this.live = this.#isToday() && deps.hasPerm(tableViewPermission);
+    this.#timer = setInterval(() => void this.reload(), floorPollMs);
+    if (deps.signals) {
+      this.#unsubscribe.push(
+        deps.signals.subscribe((signal) => {
+          if (signal.kind === "reservation" || signal.kind === "order") void this.reload();
+        }),
+      );
+    }
+    if (this.live && deps.tableAlerts) {
+      this.#unsubscribe.push(
+        deps.tableAlerts.subscribe((event) => {
+          if (event.type === "change") this.#onChange(event.data);
+        }),
+      );
+    }
+    void this.#first();
+  }
+
+  /** Loading until the first load ends; then the last snapshot, or the first load's error until one comes. */
+  get state(): AsyncValue<FloorSnapshot> {
+    return this.#state.value;
+  }
+
+  subscribe(listener: (state: AsyncValue<FloorSnapshot>) => void): () => void {
+    return this.#state.subscribe(listener);
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** Stops the poll and the listeners; loads still running finish without publishing. */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    clearInterval(this.#timer);
+    for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
+  }
+
+  /** Loads again without showing a loading state; a reload overtaken by a later one drops its result. */
+  async reload(): Promise<void> {
+    const generation = ++this.#generation;
+    try {
+      const snapshot = await this.#fetch();
+      if (!this.#disposed && generation === this.#generation) this.#publish(snapshot);
+    } catch (error) {
+      this.#log(`floor reload failed: ${describeError(error)}`);
+    }
+  }
+
+  /** Patches one table's till state, for today only and once a snapshot is there. */
+  applyLive(tableId: number, live: LiveTable): void {
+    const snapshot = this.state.value;
+    if (!snapshot || !this.#isToday()) return;
+    const next = new Map(snapshot.live);
+    next.set(tableId, live);
+    this.#publish(snapshot.withLive(next));
+  }
+
+  async #first(): Promise<void> {
+    const generation = this.#generation;
+    try {
+      const snapshot = await this.#fetch();
+      if (this.#disposed) return;
+      // A reload started meanwhile wins, unless nothing has been shown yet.
+      if (generation === this.#generation || !this.state.hasValue) this.#publish(snapshot);
+    } catch (error) {
+      if (!this.#disposed && this.state === loading) {
+        this.#state.value = { loading: false, hasValue: false, value: undefined, error };
+      }
+    }
+  }
+
+  #fetch(): Promise<FloorSnapshot> {
+    return fetchFloorSnapshot(this.#deps.reads(), this.day, {
+      live: this.live,
+      language: this.#deps.language(),
+    });
+  }
+
+  #publish(snapshot: FloorSnapshot): void {
+    this.#state.value = { loading: false, hasValue: true, value: snapshot, error: undefined };
+  }
+
+  #isToday(): boolean {
+    return sameDay(this.#deps.clock().today(), this.day);
+  }
+
+  #onChange(data: Readonly<Record<string, unknown>>): void {
+    if (this.#disposed) return;
+    try {
+      const table = data.table;
+      if (isObject(table) && table.tableId != null) {
+        const tableId = intOf(table.tableId, "tableId");
+        const guestCount = table.guestCount == null ? null : intOf(table.guestCount, "guestCount");
+        this.applyLive(tableId, { occupied: table.status === "OCCUPIED", guestCount });
+      }
+    } catch (error) {
+      this.#log(`floor sse payload: ${describeError(error)}`);
+      return;
+    }
+    void this.reload();
+  }
+}
+
+/** Holds one notifier per day while something uses it; the last release disposes it. */
+export class FloorDataFamily {
+  readonly #members = new Map<string, { notifier: FloorDataNotifier; users: number }>();
+  #disposed = false;
+
+  constructor(private readonly make: (day: CalendarDay) => FloorDataNotifier) {}
+
+  /** The day's notifier, made now when nobody holds it; call `release` when done with it. */
+  acquire(day: CalendarDay): { readonly notifier: FloorDataNotifier; release(): void } {
+    if (this.#disposed) throw new Error("floor data: the store is disposed");
+    const key = `${day.year}-${day.month}-${day.day}`;
+    let member = this.#members.get(key);
+    if (!member) {
+      member = { notifier: this.make({ year: day.year, month: day.month, day: day.day }), users: 0 };
+      this.#members.set(key, member);
+    }
+    member.users++;
+    const held = member;
+    let released = false;
+    return {
+      notifier: held.notifier,
+      release: () => {
+        if (released) return;
+        released = true;
+        held.users--;
+        if (held.users === 0 && this.#members.get(key) === held) {
+          this.#members.delete(key);
+          held.notifier.dispose();
+        }
+      },
+    };
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    for (const { notifier } of this.#members.values()) notifier.dispose();
+    this.#members.clear();
+  }
+}

@@ -1,0 +1,255 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { FloorDataNotifier, floorPollMs } from "../../src/core/floor/floor_data";
+import { floorDataOf, tableAlertStreamOf } from "../../src/core/floor/floor_services";
+import type { FloorReads, FloorSnapshot } from "../../src/core/floor/floor_snapshot";
+import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
+import { reservationRepositoryProvider } from "../../src/core/reservation/providers";
+import type { AppStoreHandle } from "../../src/core/state/app_store";
+import {
+  type AppStore,
+  mqttSignalsProvider,
+  mqttStateProvider,
+  sessionProvider,
+  storeClockProvider,
+} from "../../src/core/state/providers";
+import type { CalendarDay } from "../../src/core/time/store_clock";
+import { captureLog } from "../core/support/log_capture";
+import {
+  addBookings,
+  bookOnly,
+  calls,
+  type FloorBackend,
+  floorApp,
+  nextDay,
+  startFloorBackend,
+} from "./support/floor_app";
+
+let backend: FloorBackend;
+let handle: AppStoreHandle | null = null;
+let store: AppStore;
+
+beforeAll(async () => {
+  backend = await startFloorBackend();
+});
+afterAll(async () => {
+  await backend.stop();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  handle?.dispose();
+  handle = null;
+});
+
+async function open(options: Parameters<typeof floorApp>[1] = {}): Promise<void> {
+  ({ handle, store } = await floorApp(backend, options));
+}
+
+const today = () => store.get(storeClockProvider).today();
+
+/**
+ * Waits on real time for the value to be as expected (the fake timers of these tests fake only the poll's
+ * interval, and `expect.poll` would move them on).
+ */
+async function until<T>(read: () => T, expected: T, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!Object.is(read(), expected)) {
+    if (Date.now() > end) expect(read()).toBe(expected);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/** The notifier's snapshot once its first load is in. */
+async function loaded(notifier: FloorDataNotifier): Promise<FloorSnapshot> {
+  await expect
+    .poll(() => notifier.state.hasValue || notifier.state.error !== undefined, { timeout: 10_000 })
+    .toBe(true);
+  expect(notifier.state.error).toBeUndefined();
+  return notifier.state.value!;
+}
+
+/** Every booking of the day as the back-end holds it, read page by page by the repository. */
+const bookingsOf = async (day: CalendarDay) =>
+  (await store.get(reservationRepositoryProvider).allOfDay(day)).length;
+
+describe("the floor data of one day", () => {
+  test("another day: every booking of the day, no live layer and no table-alert stream", async () => {
+    await open();
+    const day = nextDay(today(), 9);
+    await addBookings(backend, day, { count: 230, time: "11:00", stepMinutes: 1 });
+    const before = {
+      state: calls(backend, "GET /api/caisse/table-alert/state"),
+      live: calls(backend, "GET /api/pos/floor-live"),
+    };
+    const lease = floorDataOf(store).acquire(day);
+    const snapshot = await loaded(lease.notifier);
+    expect(lease.notifier.live).toBe(false);
+    // More than one page of 200: the queue and the counts see all of them.
+    expect(snapshot.reservations.length).toBeGreaterThanOrEqual(230);
+    expect(snapshot.reservations.length).toBe(await bookingsOf(day));
+    expect(snapshot.tables.length).toBeGreaterThan(0);
+    expect(snapshot.live.size + snapshot.liveStates.size).toBe(0);
+    expect(calls(backend, "GET /api/caisse/table-alert/state")).toBe(before.state);
+    expect(calls(backend, "GET /api/pos/floor-live")).toBe(before.live);
+    expect(tableAlertStreamOf(store).open).toBe(false);
+
+    // applyLive only ever patches today.
+    lease.notifier.applyLive(snapshot.tables[0]!.id, { occupied: true, guestCount: 2 });
+    expect(lease.notifier.state.value).toBe(snapshot);
+    lease.release();
+  });
+
+  test("one notifier per day while held; the last release disposes it", async () => {
+    await open();
+    const family = floorDataOf(store);
+    const day = nextDay(today(), 2);
+    const a = family.acquire(day);
+    const b = family.acquire({ ...day });
+    expect(b.notifier).toBe(a.notifier);
+    a.release();
+    a.release();
+    expect(a.notifier.disposed).toBe(false);
+    b.release();
+    expect(a.notifier.disposed).toBe(true);
+    const c = family.acquire(day);
+    expect(c.notifier).not.toBe(a.notifier);
+    handle!.dispose();
+    handle = null;
+    expect(c.notifier.disposed).toBe(true);
+  });
+
+  test("polls every 30 s until it is released", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    await open();
+    const lease = floorDataOf(store).acquire(nextDay(today(), 3));
+    await loaded(lease.notifier);
+    const loads = () => calls(backend, "GET /api/shop/tables");
+    const first = loads();
+    vi.advanceTimersByTime(floorPollMs - 1000);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads()).toBe(first);
+    vi.advanceTimersByTime(1000);
+    await until(loads, first + 1);
+    vi.advanceTimersByTime(2 * floorPollMs);
+    await until(loads, first + 3);
+    lease.release();
+    vi.advanceTimersByTime(5 * floorPollMs);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads()).toBe(first + 3);
+  });
+
+  test("a reservation signal from the broker reloads the day", async () => {
+    // The poll cannot be what reloads here.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    await open({ mqtt: true });
+    await until(() => store.get(mqttStateProvider), MqttConnState.connected);
+    const day = nextDay(today(), 4);
+    const lease = floorDataOf(store).acquire(day);
+    const before = (await loaded(lease.notifier)).reservations.length;
+    const signals: string[] = [];
+    const unsubscribe = store.get(mqttSignalsProvider).subscribe((s) => signals.push(s.kind));
+    const [id] = await addBookings(backend, day, { time: "20:15" });
+    await expect
+      .poll(() => lease.notifier.state.value?.reservations.length, { timeout: 10_000 })
+      .toBe(before + 1);
+    expect(lease.notifier.state.value!.reservations.some((r) => r.id === id)).toBe(true);
+    expect(signals).toContain("reservation");
+    unsubscribe();
+    lease.release();
+  });
+
+  test("a load overtaken by a later one drops its result", async () => {
+    await open();
+    const day = nextDay(today(), 5);
+    // The first load's tables answer is held back until the second load has published.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let loadsStarted = 0;
+    let staleBookingsRead = false;
+    const reads = (): FloorReads => {
+      const repo = store.get(reservationRepositoryProvider);
+      const n = ++loadsStarted;
+      return {
+        zones: () => repo.zones(),
+        tables: async () => {
+          const tables = await repo.tables();
+          if (n === 2) await held;
+          return tables;
+        },
+        floorPlan: () => repo.floorPlan(),
+        dayAssignments: (d) => repo.dayAssignments(d),
+        allOfDay: async (d) => {
+          const all = await repo.allOfDay(d);
+          if (n === 2) staleBookingsRead = true;
+          return all;
+        },
+        liveState: () => repo.liveState(),
+        floorLive: () => repo.floorLive(),
+      };
+    };
+    const session = store.get(sessionProvider);
+    const notifier = new FloorDataNotifier({
+      day,
+      reads,
+      clock: () => store.get(storeClockProvider),
+      hasPerm: (p) => session.hasPerm(p),
+      language: () => "en",
+    });
+    try {
+      const before = (await loaded(notifier)).reservations.length;
+      const published: number[] = [];
+      notifier.subscribe((s) => published.push(s.value!.reservations.length));
+      const stale = notifier.reload();
+      // The stale load has read the bookings of the moment before one more is added.
+      await until(() => staleBookingsRead, true);
+      await addBookings(backend, day, { time: "12:00" });
+      await notifier.reload();
+      expect(notifier.state.value!.reservations.length).toBe(before + 1);
+      release();
+      await stale;
+      expect(notifier.state.value!.reservations.length).toBe(before + 1);
+      expect(published).toEqual([before + 1]);
+    } finally {
+      release();
+      notifier.dispose();
+    }
+  });
+
+  test("a failed first load is the state's error until a reload succeeds; a later failure keeps the snapshot", async () => {
+    await open();
+    const log = captureLog();
+    try {
+      backend.faults.add({ mode: "fail", path: "/api/shop/tables", status: 500, message: "tables down" });
+      const lease = floorDataOf(store).acquire(nextDay(today(), 6));
+      const notifier = lease.notifier;
+      await until(() => notifier.state.error !== undefined, true);
+      expect([notifier.state.loading, notifier.state.hasValue]).toEqual([false, false]);
+      await notifier.reload();
+      const snapshot = notifier.state.value!;
+      expect(notifier.state.error).toBeUndefined();
+      backend.faults.add({ mode: "fail", path: "/api/shop/table-zones", status: 500, message: "zones down" });
+      await notifier.reload();
+      expect(notifier.state.value).toBe(snapshot);
+      expect(log.lines.filter((l) => l.startsWith("floor reload failed: "))).toEqual([
+        expect.stringContaining("zones down"),
+      ]);
+      lease.release();
+    } finally {
+      log.restore();
+      backend.faults.clear();
+    }
+  });
+
+  test("staff without the table permission get no live layer even today", async () => {
+    await open({ staff: bookOnly });
+    const before = calls(backend, "GET /api/caisse/table-alert/state");
+    const lease = floorDataOf(store).acquire(today());
+    const snapshot = await loaded(lease.notifier);
+    expect(lease.notifier.live).toBe(false);
+    expect(snapshot.live.size + snapshot.liveStates.size).toBe(0);
+    expect(calls(backend, "GET /api/caisse/table-alert/state")).toBe(before);
+    expect(tableAlertStreamOf(store).open).toBe(false);
+    lease.release();
+  });
+});

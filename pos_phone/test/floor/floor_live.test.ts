@@ -1,0 +1,159 @@
+import { demoDefaults } from "@kvpos/local_backend";
+import axios from "axios";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { FloorDataNotifier } from "../../src/core/floor/floor_data";
+import { floorDataOf, tableAlertStreamOf } from "../../src/core/floor/floor_services";
+import type { FloorSnapshot } from "../../src/core/floor/floor_snapshot";
+import { TableAlertEvent } from "../../src/core/floor/table_alert_stream";
+import { Broadcast } from "../../src/core/observable";
+import { reservationRepositoryProvider } from "../../src/core/reservation/providers";
+import type { AppStoreHandle } from "../../src/core/state/app_store";
+import {
+  type AppStore,
+  operatorRepositoryProvider,
+  sessionControllerProvider,
+  sessionProvider,
+  storeClockProvider,
+} from "../../src/core/state/providers";
+import { captureLog } from "../core/support/log_capture";
+import { calls, type FloorBackend, floorApp, startFloorBackend } from "./support/floor_app";
+
+let backend: FloorBackend;
+let handle: AppStoreHandle | null = null;
+let store: AppStore;
+
+beforeAll(async () => {
+  backend = await startFloorBackend();
+});
+afterAll(async () => {
+  await backend.stop();
+});
+afterEach(async () => {
+  handle?.dispose();
+  handle = null;
+  await axios.post(`${backend.urls.http}/__dev/till`, { bound: true, mode: "LINKED" });
+});
+
+async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("timed out");
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+async function untilAsync(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error("timed out");
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+const dev = (path: string, body: unknown) => axios.post(`${backend.urls.http}/__dev/${path}`, body);
+
+async function openToday(): Promise<FloorDataNotifier> {
+  ({ handle, store } = await floorApp(backend));
+  const lease = floorDataOf(store).acquire(store.get(storeClockProvider).today());
+  await until(() => lease.notifier.state.hasValue);
+  return lease.notifier;
+}
+
+describe("the live layer of today", () => {
+  test("a till change patches that table at once, then the day reloads", async () => {
+    const notifier = await openToday();
+    expect(notifier.live).toBe(true);
+    const snapshot = notifier.state.value!;
+    // The floor-live read answers for every table of the shop.
+    expect(snapshot.liveStates.size).toBe(snapshot.tables.length);
+    const table = snapshot.tables.find((t) => t.tableNo && !snapshot.live.get(t.id)?.occupied)!;
+    await until(() => tableAlertStreamOf(store).open);
+
+    const published: FloorSnapshot[] = [];
+    notifier.subscribe((s) => published.push(s.value!));
+    await dev("till/occupy", { tableNo: table.tableNo, guestCount: 3 });
+    await until(() => notifier.state.value!.live.get(table.id)?.occupied === true);
+    // The first snapshot with the change is the patch itself: every other part is the old one.
+    const patched = published.find((s) => s.live.get(table.id)?.occupied)!;
+    expect(patched.tables).toBe(snapshot.tables);
+    expect(patched.live.get(table.id)).toEqual({ occupied: true, guestCount: 3 });
+    // Then a reload brings a fresh snapshot that agrees.
+    await until(() => published.some((s) => s.tables !== snapshot.tables));
+    expect(notifier.state.value!.live.get(table.id)).toEqual({ occupied: true, guestCount: 3 });
+
+    await dev("till/free", { tableNo: table.tableNo });
+    await until(() => notifier.state.value!.live.get(table.id)?.occupied === false);
+  });
+
+  test("a till that is neither bound nor independent gives no till state", async () => {
+    await dev("till", { bound: false, mode: "LINKED" });
+    let notifier = await openToday();
+    expect(notifier.state.value!.live.size).toBe(0);
+    handle!.dispose();
+    await dev("till", { bound: false, mode: "INDEPENDENT" });
+    notifier = await openToday();
+    expect(notifier.state.value!.live.size).toBeGreaterThan(0);
+  });
+
+  test("an operator unlock restarts the stream on the new clients, without an outage", async () => {
+    await openToday();
+    const events: string[] = [];
+    const stop = tableAlertStreamOf(store).subscribe((e) => events.push(e.type));
+    // Once the server holds the connection its hello is written; a setting event after it shows it is past.
+    await untilAsync(
+      async () => (await axios.get(`${backend.urls.http}/__dev/till`)).data.streamListeners === 1,
+    );
+    await dev("till", { mode: "LINKED" });
+    await until(() => events.includes("setting"));
+    events.length = 0;
+    const staff = demoDefaults.staff[0]!;
+    const unlocked = await store.get(operatorRepositoryProvider).unlock(staff.pin);
+    await store.get(sessionControllerProvider).setOperator(unlocked.operator, staff.pin, unlocked.staffToken);
+    await until(() => events.includes("hello"));
+    expect(events).not.toContain("disconnected");
+    const state = await axios.get(`${backend.urls.http}/__dev/till`);
+    expect(state.data.streamListeners).toBe(1);
+    stop();
+  });
+});
+
+describe("change events", () => {
+  test.each([
+    ["a change without a table still reloads", { alert: true }, true, null],
+    ["a table without its id reloads but patches nothing", { table: { status: "OCCUPIED" } }, true, null],
+    [
+      "a table id that is no number is logged and does not reload",
+      { table: { tableId: "7" } },
+      false,
+      "floor sse payload: ",
+    ],
+  ])("%s", async (_, data, reloads, logged) => {
+    ({ handle, store } = await floorApp(backend));
+    const events = new Broadcast<TableAlertEvent>();
+    const log = captureLog();
+    const session = store.get(sessionProvider);
+    const notifier = new FloorDataNotifier({
+      day: store.get(storeClockProvider).today(),
+      reads: () => store.get(reservationRepositoryProvider),
+      clock: () => store.get(storeClockProvider),
+      hasPerm: (p) => session.hasPerm(p),
+      language: () => "en",
+      tableAlerts: events,
+    });
+    try {
+      await until(() => notifier.state.hasValue);
+      const snapshot = notifier.state.value!;
+      const loads = calls(backend, "GET /api/shop/tables");
+      events.emit(new TableAlertEvent("health", { table: { tableId: 1, status: "OCCUPIED" } }));
+      events.emit(new TableAlertEvent("change", data));
+      if (reloads) await until(() => calls(backend, "GET /api/shop/tables") === loads + 1);
+      else await new Promise((r) => setTimeout(r, 100));
+      expect(calls(backend, "GET /api/shop/tables")).toBe(loads + (reloads ? 1 : 0));
+      expect(notifier.state.value!.live).toEqual(snapshot.live);
+      expect(log.lines.filter((l) => l.startsWith("floor sse payload: ")).length).toBe(logged ? 1 : 0);
+    } finally {
+      log.restore();
+      notifier.dispose();
+    }
+  });
+});

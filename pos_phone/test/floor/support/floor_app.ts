@@ -1,0 +1,106 @@
+import { demoDefaults, type RunningBackend, seedIds, startBackend } from "@kvpos/local_backend";
+import axios from "axios";
+import { SecureCredentialsStore } from "../../../src/core/auth/credentials_store";
+import { DeviceCredentials, ServerConfig, Session } from "../../../src/core/auth/session";
+import { AppReport } from "../../../src/core/net/app_report";
+import { type AppStoreHandle, createAppStore } from "../../../src/core/state/app_store";
+import { type AppStore, sessionControllerProvider } from "../../../src/core/state/providers";
+import { memoryPreferences } from "../../../src/core/storage/preferences";
+import type { CalendarDay } from "../../../src/core/time/store_clock";
+import { MemorySecureStorage } from "../../../src/native/secure_storage";
+import { NodeTcpSocketPort } from "../../support/node_tcp_socket";
+import { testPorts } from "../../support/ports";
+
+// Node's HTTP client: the back-end sends no CORS headers.
+axios.defaults.adapter = "http";
+
+/** A staff member who may keep the book but not see the tables' live state. */
+export const bookOnly = {
+  phone: "+33600000009",
+  password: "book-only",
+  nickName: "Denis Roux",
+  email: "denis@bistro-demo.test",
+  pin: "9999",
+  station: "FLOOR",
+  perms: ["reservation:manage:edit"],
+};
+
+export type FloorBackend = RunningBackend & { requests: string[] };
+
+/** The back-end on free ports; `requests` collects "METHOD /path" of each answered call. */
+export async function startFloorBackend(): Promise<FloorBackend> {
+  const requests: string[] = [];
+  const backend = await startBackend({
+    httpsPort: 0,
+    httpPort: 0,
+    mqttPort: 0,
+    printerPort: 0,
+    appDir: null,
+    demo: { staff: [...demoDefaults.staff, bookOnly] },
+    log: (line) => {
+      const m = /^\[http\] (\S+ \S+) /.exec(line);
+      if (m) requests.push(m[1]!);
+    },
+  });
+  return Object.assign(backend, { requests });
+}
+
+export function calls(backend: FloorBackend, key: string): number {
+  return backend.requests.filter((r) => r.split("?")[0] === key).length;
+}
+
+/** The app's store, paired with the back-end and signed in as the given staff member. */
+export async function floorApp(
+  backend: RunningBackend,
+  options: { staff?: { phone: string; password: string }; mqtt?: boolean } = {},
+): Promise<{ handle: AppStoreHandle; store: AppStore }> {
+  const { prefs } = await memoryPreferences();
+  const issued = backend.state.addDevice(seedIds.restaurant, "floor phone");
+  const device = new DeviceCredentials({
+    deviceId: issued.device.id,
+    restaurantId: issued.device.restaurantId,
+    restaurantName: backend.state.restaurant.name,
+    deviceToken: issued.deviceToken,
+    mqttUsername: issued.device.mqttUsername,
+    mqttPassword: issued.mqttPassword,
+    topicPrefix: backend.state.restaurant.topicPrefix,
+  });
+  const handle = createAppStore({
+    credentialsStore: new SecureCredentialsStore(new MemorySecureStorage(), prefs, backend.urls.http),
+    bootstrapSession: new Session({
+      server: new ServerConfig(backend.urls.http, backend.ports.mqtt),
+      device,
+    }),
+    preferences: prefs,
+    noMqtt: options.mqtt !== true,
+    ports: testPorts({
+      tcpSocket: new NodeTcpSocketPort(),
+      appReport: async () => new AppReport("1.4.0", 140),
+    }),
+    uiLanguageNow: () => "en",
+  });
+  const staff = options.staff ?? demoDefaults.staff[0]!;
+  await handle.store.get(sessionControllerProvider).login(staff.phone, staff.password);
+  return { handle, store: handle.store };
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+export const dayText = (d: CalendarDay) => `${d.year}-${two(d.month)}-${two(d.day)}`;
+
+export function nextDay(d: CalendarDay, by = 1): CalendarDay {
+  const date = new Date(Date.UTC(d.year, d.month - 1, d.day + by));
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+
+/** Adds bookings through the back-end's development controls (each is announced over MQTT). */
+export async function addBookings(
+  backend: RunningBackend,
+  day: CalendarDay,
+  body: { count?: number; time?: string; stepMinutes?: number; status?: string; partySize?: number } = {},
+): Promise<number[]> {
+  const answer = await axios.post(`${backend.urls.http}/__dev/reservations/day`, {
+    date: dayText(day),
+    ...body,
+  });
+  return (answer.data.created as { id: number }[]).map((r) => r.id);
+}
