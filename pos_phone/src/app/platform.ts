@@ -6,6 +6,7 @@ import { Capacitor } from "@capacitor/core";
 import type { PlatformPorts } from "../core/ports";
 import { type BuiltinPrinterPort, chooseBuiltinPort } from "../core/ports/builtin_printer";
 import type { ApkInstaller } from "../core/ports/installer";
+import type { SpeechBackend } from "../core/ports/speech";
 import { readAppReport } from "../native/app_info";
 import { AudioRingerBackend } from "../native/audio_ringer";
 import { ChannelBuiltinPrinter } from "../native/builtin_printer";
@@ -19,6 +20,7 @@ import { MethodChannelSpeechBackend } from "../native/speech";
 import { ChannelSunmiScanner } from "../native/sunmi_scan";
 import { PluginTcpSocketPort } from "../native/tcp_socket";
 import { WebApkInstaller } from "../native/web_installer";
+import { WebSpeechBackend } from "../native/web_speech";
 
 export { probeSunmiPrinterService } from "../native/builtin_printer";
 
@@ -26,6 +28,11 @@ export interface PlatformChoice {
   readonly ports: PlatformPorts;
   /** Releases what the choice bound (the built-in printer service). */
   release(): void;
+}
+
+function speech(): SpeechBackend {
+  // The web build has no speech channel host: the browser's speech synthesis speaks instead.
+  return Capacitor.isNativePlatform() ? new MethodChannelSpeechBackend() : new WebSpeechBackend();
 }
 
 function installer(): ApkInstaller {
@@ -49,7 +56,7 @@ export function choosePlatform(
   }
   const ports: PlatformPorts = {
     tcpSocket: replace.tcpSocket ?? new PluginTcpSocketPort(),
-    speech: replace.speech ?? new MethodChannelSpeechBackend(),
+    speech: replace.speech ?? speech(),
     ringer: replace.ringer ?? new AudioRingerBackend(),
     foreground: replace.foreground ?? new ChannelForegroundBridge(),
     installer: replace.installer ?? installer(),
