@@ -103,3 +103,23 @@ describe("drop", () => {
     expect(retry.status).toBe(409);
   });
 });
+
+describe("cut", () => {
+  it("runs the call, keeps its change and ends the connection in the middle of the answer", async () => {
+    await addFault({ mode: "cut", method: "POST", path: "/dapi/pos/orders/1003/transition" });
+    const before = (
+      await call(b, "GET", "/dapi/pos/orders", { token: d.deviceToken })
+    ).body.data.records.find((o: any) => o.id === 1003).status;
+    const target = before === "PLACED" ? "CONFIRMED" : "PREPARING";
+    const outcome = await call(b, "POST", "/dapi/pos/orders/1003/transition", {
+      token: d.deviceToken,
+      body: { target },
+    }).then(
+      () => "answered",
+      () => "cut",
+    );
+    expect(outcome).toBe("cut");
+    const board = await call(b, "GET", "/dapi/pos/orders", { token: d.deviceToken });
+    expect(board.body.data.records.find((o: any) => o.id === 1003).status).toBe(target);
+  });
+});

@@ -28,6 +28,16 @@ function dayText(offset: number): string {
   return d.toISOString().slice(0, 10);
 }
 
+/** The first day after today that has a dinner service (every day but Sunday). */
+function dinnerOffset(): number {
+  for (let offset = 1; ; offset++)
+    if (new Date(`${dayText(offset)}T12:00:00Z`).getUTCDay() !== 0) return offset;
+}
+
+async function stepDays(page: Page, days: number): Promise<void> {
+  for (let i = 0; i < days; i++) await byKey(page, "rsv-day-next").click();
+}
+
 async function book(
   stack: Stack,
   offset: number,
@@ -145,5 +155,181 @@ describe("the reservation book in the browser", () => {
     await expect.poll(() => row(page, cancel!.id).innerText()).toContain("Cancelled");
     await openRow(page, cancel!.id);
     expect(await byKey(page, "rsv-detail").innerText()).toContain("Guest called");
+  });
+
+  test("a booking is created with a phone number on a staff slot, then rescheduled", async ({
+    page,
+    stack,
+  }) => {
+    await openBook(page, stack);
+    await stepDays(page, dinnerOffset());
+    await byKey(page, "rsv-create-btn").click();
+    await visible(page, "reservation-create-page");
+    await expect.poll(() => byKey(page, "rsv-slot-time").innerText(), { timeout: 15_000 }).toContain("19:00");
+    await byKey(page, "rsv-slot-time").click();
+    await byKey(page, "rsv-slot-opt-20:00").click();
+    await expect.poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("20:00");
+    await byKey(page, "rsv-party").fill("3");
+    await byKey(page, "rsv-name").fill("Nora Petit");
+    await byKey(page, "phone-number").fill("06 12 34 56 78");
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "reservation-detail-page");
+    const detail = byKey(page, "rsv-detail");
+    expect(await detail.innerText()).toContain("Nora Petit");
+    expect(await detail.innerText()).toContain("+33612345678");
+    expect(await detail.innerText()).toMatch(/20:00/);
+
+    await byKey(page, "rsv-act-reschedule").click();
+    await visible(page, "rsv-reschedule");
+    await byKey(page, "rsv-edit-party").fill("5");
+    await byKey(page, "rsv-slot-time").click();
+    await byKey(page, "rsv-slot-opt-21:00").click();
+    await expect.poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("21:00");
+    await byKey(page, "rsv-reschedule-submit").click();
+    await byKey(page, "rsv-reschedule").waitFor({ state: "detached" });
+    await expect.poll(() => detail.innerText()).toContain("5 guests");
+    expect(await detail.innerText()).toMatch(/21:00/);
+  });
+
+  test.for([409, 200])(
+    "a table that answers with a warning (HTTP %i) is confirmed and then held",
+    async (status, { page, stack }) => {
+      await dev(stack, "POST", "/__dev/reservations/assign-answer", { status });
+      const name = `Grande Tablée ${status}`;
+      const [big] = await book(stack, 21, { contactName: name, partySize: 8, status: "CONFIRMED" });
+      await openBook(page, stack);
+      await searchAllDates(page, name);
+      await openRow(page, big!.id);
+      await page.getByRole("button", { name: /^E1 \(/ }).click();
+      await byKey(page, "rsv-save-assign").click();
+      await visible(page, "assign-confirm");
+      expect(await byKey(page, "assign-confirm").innerText()).toContain("Party of 8 but only 2 seats");
+      await byKey(page, "assign-confirm-proceed").click();
+      await expect
+        .poll(() => byKey(page, "rsv-current-tables").innerText(), { timeout: 15_000 })
+        .toContain("E1");
+    },
+  );
+
+  test("a reservation signal reloads the shown list", async ({ page, stack }) => {
+    await openBook(page, stack);
+    await searchAllDates(page, "Signal Guest");
+    await visible(page, "rsv-empty");
+    const [made] = await book(stack, 22, { contactName: "Signal Guest" });
+    // Nothing else reloads the list: no poll re-reads it.
+    await row(page, made!.id).waitFor({ state: "visible", timeout: 5_000 });
+  });
+
+  test("a create whose answer was lost, pressed again, makes one booking", async ({ page, stack }) => {
+    await openBook(page, stack);
+    await stepDays(page, dinnerOffset());
+    await byKey(page, "rsv-create-btn").click();
+    await visible(page, "reservation-create-page");
+    await expect.poll(() => byKey(page, "rsv-slot-time").innerText(), { timeout: 15_000 }).toContain("19:00");
+    await byKey(page, "rsv-name").fill("Once Only");
+    await byKey(page, "phone-number").fill("06 98 76 54 32");
+    // The booking is made, then its answer breaks off (a browser would resend a call whose answer never began).
+    await dev(stack, "POST", "/__dev/faults", {
+      mode: "cut",
+      method: "POST",
+      path: "/api/reservation/reservations",
+      count: 1,
+    });
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "rsv-create-failed");
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "reservation-detail-page");
+    expect(await byKey(page, "rsv-detail").innerText()).toContain("Once Only");
+    const made = [...stack.backend.state.reservations.values()].filter((r) => r.contactName === "Once Only");
+    expect(made).toHaveLength(1);
+  });
+
+  test.skipIf(!has("pdfinfo") || !has("pdftotext"))(
+    "the printed day list is a PDF of every booking of the day",
+    async ({ page, stack }) => {
+      await book(stack, 4, { contactName: "Banquet", count: 120, time: "18:00", stepMinutes: 1 });
+      await openBook(page, stack);
+      await stepDays(page, 4);
+      await expect
+        .poll(() => byKey(page, "reservation-page").innerText(), { timeout: 15_000 })
+        .toContain("Banquet");
+      await byKey(page, "rsv-menu").click();
+      await byKey(page, "rsv-print-btn").click();
+      await visible(page, "rsv-print-sheet");
+      expect(await byKey(page, "rsv-print-sheet").innerText()).toContain("120 reservation(s)");
+      const [download] = await Promise.all([
+        page.waitForEvent("download", { timeout: 30_000 }),
+        byKey(page, "rsv-print-share").click(),
+      ]);
+      expect(download.suggestedFilename()).toBe(`reservations-${dayText(4)}.pdf`);
+      const file = join(dir, "day.pdf");
+      await download.saveAs(file);
+      const pages = Number(
+        /^Pages:\s+(\d+)/m.exec(execFileSync("pdfinfo", [file], { encoding: "utf8" }))?.[1],
+      );
+      expect(pages).toBeGreaterThan(1);
+      const first = execFileSync("pdftotext", ["-f", "1", "-l", "1", "-layout", file, "-"], {
+        encoding: "utf8",
+      });
+      expect(first).toContain(`${dayText(4)} · 120 reservation(s)`);
+      expect(first).toMatch(/18:00~\S+\s+\S+\s+Banquet 1\b/);
+      expect(first).toContain("Banquet 2");
+      const last = execFileSync("pdftotext", ["-f", String(pages), "-l", String(pages), file, "-"], {
+        encoding: "utf8",
+      });
+      expect(last).toContain("Banquet 120");
+    },
+  );
+
+  test("tables changed elsewhere after the first pick are shown and asked about, not overwritten", async ({
+    page,
+    stack,
+  }) => {
+    const [guest] = await book(stack, 23, { contactName: "Table Race", partySize: 2, status: "CONFIRMED" });
+    const tableId = (no: string) =>
+      [...stack.backend.state.tables.values()].find((t) => t.tableNo === no)!.id;
+    await openBook(page, stack);
+    await searchAllDates(page, "Table Race");
+    await openRow(page, guest!.id);
+    await page.getByRole("button", { name: /^E3 \(/ }).click();
+    // Another device places the booking meanwhile.
+    await dev(stack, "POST", `/__dev/reservations/${guest!.id}`, { tableIds: [tableId("E5")] });
+    await byKey(page, "rsv-save-assign").click();
+    await visible(page, "rsv-assign-changed");
+    const question = await byKey(page, "rsv-assign-changed").innerText();
+    expect(question).toContain("Current: E5");
+    expect(question).toContain("Your choice: E3");
+    await byKey(page, "rsv-assign-changed-keep").click();
+    await expect.poll(() => byKey(page, "rsv-current-tables").innerText()).toContain("E5");
+    expect(stack.backend.state.reservations.get(guest!.id)?.tableIds).toEqual([tableId("E5")]);
+
+    await byKey(page, "rsv-save-assign").click();
+    await expect
+      .poll(() => byKey(page, "rsv-current-tables").innerText(), { timeout: 15_000 })
+      .toContain("E3");
+  });
+
+  test("the editor checks and normalises the phone and e-mail as a new booking's", async ({
+    page,
+    stack,
+  }) => {
+    const [guest] = await book(stack, 24, { contactName: "Contact Edit", contactPhone: "+33611111111" });
+    await openBook(page, stack);
+    await searchAllDates(page, "Contact Edit");
+    await openRow(page, guest!.id);
+    await byKey(page, "rsv-act-reschedule").click();
+    await visible(page, "rsv-reschedule");
+    await byKey(page, "rsv-edit-phone").fill("12");
+    await byKey(page, "rsv-edit-email").fill("not-an-address");
+    await byKey(page, "rsv-reschedule-submit").click();
+    const sheet = byKey(page, "rsv-reschedule");
+    await expect.poll(() => sheet.innerText()).toContain("Please enter the phone number");
+    expect(await sheet.innerText()).toContain("Invalid e-mail address");
+    await byKey(page, "rsv-edit-phone").fill("06 22 33 44 55");
+    await byKey(page, "rsv-edit-email").fill(" guest@example.test ");
+    await byKey(page, "rsv-reschedule-submit").click();
+    await sheet.waitFor({ state: "detached" });
+    const saved = stack.backend.state.reservations.get(guest!.id);
+    expect([saved?.contactPhone, saved?.contactEmail]).toEqual(["+33622334455", "guest@example.test"]);
   });
 });

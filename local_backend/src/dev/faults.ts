@@ -3,9 +3,9 @@ import type { ServerResponse } from "node:http";
 // Faults for the next API calls: "fail" answers with a chosen status and envelope instead of
 // running the call; "hang" holds the call unanswered (for `delayMs`, or until the faults are
 // cleared); "drop" runs the call, so its change is committed, then closes the connection
-// without an answer.
+// without an answer; "cut" runs the call, then closes the connection in the middle of its answer.
 
-export type FaultMode = "fail" | "hang" | "drop";
+export type FaultMode = "fail" | "hang" | "drop" | "cut";
 
 export interface FaultSpec {
   mode: FaultMode;

@@ -123,7 +123,7 @@ function randomPairingCode(): string {
 }
 
 const printerModes = ["none", "refuse", "hang", "close-early"] as const;
-const faultModes = ["fail", "hang", "drop"] as const;
+const faultModes = ["fail", "hang", "drop", "cut"] as const;
 
 export const devRoutes: DevRoute[] = [
   { method: "GET", path: "/__dev", handle: (ctx) => html(indexPage(ctx)) },
@@ -266,7 +266,7 @@ export const devRoutes: DevRoute[] = [
   {
     method: "POST",
     path: "/__dev/faults",
-    // {mode: "fail"|"hang"|"drop", count?, method?, path?, status?, code?, message?, data?, delayMs?}
+    // {mode: "fail"|"hang"|"drop"|"cut", count?, method?, path?, status?, code?, message?, data?, delayMs?}
     handle(ctx) {
       const b = bodyObject(ctx.body, "fault");
       const mode = oneOf(optText(b, "mode", "fault") ?? "", faultModes, "mode") as FaultMode;

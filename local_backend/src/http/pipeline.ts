@@ -155,6 +155,12 @@ async function handleApi(
     req.socket.destroy();
     return;
   }
+  if (fault?.mode === "cut") {
+    // As "drop", but the answer has begun: a browser that saw its head does not send the call again.
+    res.writeHead(reply.status, { "content-type": "application/json", "content-length": 64 });
+    res.write("{", () => req.socket.destroy());
+    return;
+  }
   send(res, reply, method === "HEAD");
 }
 

@@ -1,0 +1,162 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { StaffSession } from "../../../src/core/auth/session";
+import { type MqttSignal, OrderSignal, ReservationSignal } from "../../../src/core/mqtt/signals";
+import { Broadcast } from "../../../src/core/observable";
+import { mqttSignalsProvider } from "../../../src/core/state/providers";
+import { lookupL10n } from "../../../src/l10n";
+import { StatusActionsRow } from "../../../src/ui/reservation";
+import { ok, type StaffServer, startStaffServer } from "../../reservation/support/staff_server";
+import { disposeTestApps, renderApp, renderInFrame, testStaff, unlockedApp } from "../support/app";
+
+const en = lookupL10n("en");
+let server: StaffServer;
+
+beforeEach(async () => {
+  server = await startStaffServer();
+});
+afterEach(async () => {
+  disposeTestApps();
+  await server.close();
+});
+
+// The list's own pages (the day figures read the same endpoint in pages of 200).
+const pageCalls = () =>
+  server.requests.filter(
+    (r) => r.path === "/api/reservation/reservations" && new URLSearchParams(r.query).get("size") === "50",
+  );
+
+describe("status actions", () => {
+  async function row(status: string, onError?: (text: string) => void) {
+    const app = await unlockedApp({ serverUrl: server.url });
+    const changes: unknown[] = [];
+    await renderInFrame(
+      app,
+      <StatusActionsRow
+        reservationId={4}
+        status={status}
+        allowRelease={false}
+        onChanged={(r) => changes.push(r)}
+        onError={onError}
+      />,
+    );
+    return changes;
+  }
+
+  it.each([
+    [409, en.rsvTimeChangedRefresh, [null]],
+    [500, en.rsvOpFailed, []],
+  ])("a %i answer says so and reloads only after a conflict", async (status, prefix, reloads) => {
+    server.route("POST /api/reservation/reservations/4/confirm", {
+      status,
+      body: { code: status, message: "nope" },
+    });
+    const changes = await row("PENDING");
+    fireEvent.click(screen.getByTestId("rsv-act-confirm"));
+    await screen.findByText(`${prefix}: nope`);
+    expect(changes).toEqual(reloads);
+    await waitFor(() => expect(screen.getByTestId("rsv-act-cancel")).toHaveProperty("disabled", false));
+  });
+
+  it("a host's error handler takes the failure; successes still show", async () => {
+    const texts: string[] = [];
+    server.route("POST /api/reservation/reservations/4/seat", {
+      status: 500,
+      body: { code: 500, message: "x" },
+    });
+    await row("CONFIRMED", (t) => texts.push(t));
+    fireEvent.click(screen.getByTestId("rsv-act-seat"));
+    await waitFor(() => expect(texts).toEqual([`${en.rsvOpFailed}: x`]));
+    expect(screen.queryByText(`${en.rsvOpFailed}: x`)).toBeNull();
+  });
+
+  it("cancel asks first; not now sends nothing, OK sends the trimmed reason", async () => {
+    server.route("POST /api/reservation/reservations/4/cancel", ok({ id: 4, status: "CANCELLED" }));
+    const changes = await row("CONFIRMED");
+    fireEvent.click(screen.getByTestId("rsv-act-cancel"));
+    fireEvent.click(await screen.findByTestId("rsv-confirm-keep"));
+    await waitFor(() => expect(screen.queryByTestId("rsv-confirm-dialog")).toBeNull());
+    expect(server.requests).toHaveLength(0);
+    fireEvent.click(screen.getByTestId("rsv-act-cancel"));
+    fireEvent.change(await screen.findByTestId("rsv-cancel-reason"), { target: { value: "  late  " } });
+    fireEvent.click(screen.getByTestId("rsv-confirm-ok"));
+    await screen.findByText(en.rsvActCancelled);
+    expect(JSON.parse(server.requests[0]!.body)).toEqual({ reason: "late" });
+    expect(changes).toHaveLength(1);
+  });
+});
+
+describe("the list page", () => {
+  const editor = new StaffSession({
+    ...testStaff,
+    perms: ["reservation:manage:edit", "reservation:setting:edit"],
+  });
+
+  beforeEach(() => {
+    server.route("GET /api/reservation/reservations", (req) => {
+      const q = new URLSearchParams(req.query);
+      return ok({
+        total: 51,
+        records: [{ id: Number(q.get("page")), contactName: `Guest ${q.get("keyword") ?? ""}` }],
+      });
+    });
+    server.route("GET /api/reservation/unassigned-days", ok([{ count: 3 }]));
+    server.route("GET /api/reservation/notify-alert", ok({ undeliveredCount: 2, smsNotifyEnabled: false }));
+  });
+
+  it("pages, searches once after a pause, shows the figures and the alert", async () => {
+    const app = await unlockedApp({ serverUrl: server.url, session: { staff: editor } });
+    await renderApp(app, "/reservation");
+    await screen.findByTestId("rsv-row-1");
+    expect(screen.getByTestId("rsv-unassigned").textContent).toContain("3");
+    expect(screen.getByTestId("rsv-notify-alert").textContent).toContain("2");
+    expect(screen.getByTestId("rsv-notify-open-settings")).toBeTruthy();
+    expect(screen.getByTestId("rsv-create-btn")).toBeTruthy();
+
+    fireEvent.click(screen.getByText(en.rsvPageNext));
+    await screen.findByTestId("rsv-row-2");
+    expect(screen.getByText(en.rsvPagePrev)).toHaveProperty("disabled", false);
+    expect(screen.getByText(en.rsvPageNext)).toHaveProperty("disabled", true);
+
+    fireEvent.click(screen.getByTestId("rsv-search-btn"));
+    const field = screen.getByTestId("rsv-search");
+    fireEvent.change(field, { target: { value: " An" } });
+    fireEvent.change(field, { target: { value: " Ana " } });
+    await screen.findByText("Guest Ana");
+    const keywords = pageCalls().map((r) => new URLSearchParams(r.query).get("keyword"));
+    expect(keywords.filter((k) => k !== null)).toEqual(["Ana"]);
+    // Back to page 1 with the keyword.
+    expect(new URLSearchParams(pageCalls().at(-1)!.query).get("page")).toBe("1");
+  });
+
+  it("reloads on a reservation signal, not on an order signal", async () => {
+    const app = await unlockedApp({ serverUrl: server.url });
+    const source = new Broadcast<MqttSignal>();
+    app.store.get(mqttSignalsProvider).follow(source);
+    await renderApp(app, "/reservation");
+    await screen.findByTestId("rsv-row-1");
+    const before = pageCalls().length;
+    await act(async () => source.emit(new OrderSignal("ORDER_PLACED")));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pageCalls()).toHaveLength(before);
+    await act(async () => source.emit(new ReservationSignal("new")));
+    await waitFor(() => expect(pageCalls().length).toBe(before + 1));
+    expect(screen.queryByTestId("rsv-create-btn")).toBeNull();
+  });
+
+  it("in all-dates mode the day buttons are off and no day figures show", async () => {
+    server.route("GET /api/reservation/notify-alert", ok({ undeliveredCount: 2, smsNotifyEnabled: true }));
+    const app = await unlockedApp({ serverUrl: server.url });
+    await renderApp(app, "/reservation");
+    await screen.findByTestId("rsv-row-1");
+    expect(screen.queryByTestId("rsv-notify-alert")).toBeNull();
+    fireEvent.click(screen.getByTestId("rsv-menu"));
+    fireEvent.click(await screen.findByTestId("rsv-all-dates"));
+    await waitFor(() => expect(screen.getByTestId("rsv-pick-date").textContent).toContain(en.rsvAllDates));
+    expect(screen.getByTestId("rsv-day-prev")).toHaveProperty("disabled", true);
+    expect(screen.getByTestId("rsv-day-next")).toHaveProperty("disabled", true);
+    expect(screen.queryByTestId("rsv-unassigned")).toBeNull();
+    await waitFor(() => expect(new URLSearchParams(pageCalls().at(-1)!.query).get("date")).toBeNull());
+  });
+});
