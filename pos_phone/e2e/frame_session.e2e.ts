@@ -45,7 +45,7 @@ describe("the app frame against the local back-end", () => {
     await visible(page, "mqtt-dot-connected", 20_000);
 
     await byKey(page, "nav-floor").click();
-    await visible(page, "floor-frame");
+    await visible(page, "floor-page");
     await expectSelectedTab(page, "floor");
     await byKey(page, "nav-reservation").click();
     await visible(page, "reservation-page");

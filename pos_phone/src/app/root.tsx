@@ -7,7 +7,7 @@ import { useEffect, useState } from "react";
 import { RouterProvider } from "react-router";
 import { uiLanguageNow, uiLanguageSources } from "../core/l10n";
 import { type AppStore, localSettingsProvider } from "../core/state/providers";
-import { PrinterChip, PrinterSettingsSection } from "../features/print";
+import { PrinterChip, PrinterSettingsSection, showReprintDialog } from "../features/print";
 import { L10nContext, l10nDelegate, toolkitLocalesOf } from "../l10n";
 import { type FrameSlots, FrameSlotsContext } from "../ui/frame_slots";
 import { UiLanguageContext } from "../ui/ui_language";
@@ -15,7 +15,11 @@ import { createPosRouter } from "./router";
 import { posTheme } from "./theme";
 
 /** The views of other areas that the frame's pages place. */
-export const frameSlots: FrameSlots = { printerChip: PrinterChip, printerSettings: PrinterSettingsSection };
+export const frameSlots: FrameSlots = {
+  printerChip: PrinterChip,
+  printerSettings: PrinterSettingsSection,
+  reprintOrder: (ctx, orderId) => showReprintDialog(ctx, { full: true, orderId }),
+};
 
 const fullHeight = { "html, body, #root": { height: "100%" }, body: { overscrollBehavior: "none" } };
 

@@ -2,11 +2,12 @@ import { Reservation } from "@kvpos/api_b";
 import { OrderVO } from "@kvpos/api_pos";
 import { useAtomValue } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { createMemoryRouter, Navigate, type RouteObject, redirect } from "react-router";
+import { createMemoryRouter, Navigate, type RouteObject, redirect, useLocation } from "react-router";
 import { debugLog, describeError } from "../core/log";
 import { type AppStore, appUpdateProvider, idleLockProvider, sessionProvider } from "../core/state/providers";
 import { CheckoutPage } from "../features/checkout";
-import { FloorFrame, HostFrame, ReservationFrame } from "../features/frames";
+import { FloorPage } from "../features/floor";
+import { HostFrame, ReservationFrame } from "../features/frames";
 import { LockPage, LoginPage } from "../features/login";
 import { MorePage } from "../features/more";
 import { OrdersPage } from "../features/orders";
@@ -53,6 +54,12 @@ export function floorQueryOf(search: string): { pick: number | null; day: Date |
 /** "/checkout" needs its order: without one the board is the only sensible place to go. */
 function CheckoutRoute() {
   return OrderVO.isValue(useNavigationExtra()) ? <CheckoutPage /> : <Navigate to="/orders" replace />;
+}
+
+/** "/floor" with its query; a new "pick" reaches the same page. */
+function FloorRoute() {
+  const { pick, day } = floorQueryOf(useLocation().search);
+  return <FloorPage pick={pick} day={day} />;
 }
 
 /** "/reservation/detail" without a reservation goes back to the list. */
@@ -102,7 +109,7 @@ function routeTable(store: AppStore): RouteObject[] {
           element: <ShellLayout />,
           children: [
             page("/orders", <OrdersPage />),
-            page("/floor", <FloorFrame />),
+            page("/floor", <FloorRoute />),
             page("/reservation", <ReservationPage />),
             page("/reservation/detail", <ReservationDetailRoute />),
             page("/reservation/create", <ReservationCreateRoute />),

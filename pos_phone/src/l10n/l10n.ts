@@ -394,6 +394,8 @@ export interface L10n {
   readonly flrMoveDone: (reservationNo: string, tables: string) => string;
   readonly flrShortenDone: (reservationNo: string, tables: string, until: string) => string;
   readonly flrUndo: string;
+  readonly flrUndoChanged: (reservationNo: string) => string;
+  readonly flrPickInactive: (reservationNo: string, status: string) => string;
   readonly flrReleaseDone: (reservationNo: string) => string;
   readonly flrReleaseFailed: string;
   readonly flrTableLocked: (table: string) => string;

@@ -411,6 +411,9 @@ export const L10nDe: L10n = {
   flrMoveDone: (reservationNo, tables) => `${reservationNo} umgesetzt auf ${tables}`,
   flrShortenDone: (reservationNo, tables, until) => `${reservationNo} an ${tables} gesetzt, bis ${until}`,
   flrUndo: "Rückgängig",
+  flrUndoChanged: (reservationNo) => `${reservationNo} wurde inzwischen geändert: nichts rückgängig gemacht`,
+  flrPickInactive: (reservationNo, status) =>
+    `${reservationNo} ist ${status} und braucht keinen Tisch mehr: Auswahl aufgehoben`,
   flrReleaseDone: (reservationNo) => `${reservationNo}: Tisch freigegeben`,
   flrReleaseFailed: "Freigabe fehlgeschlagen",
   flrTableLocked: (table) => `${table} ist gesperrt oder deaktiviert`,

@@ -405,6 +405,9 @@ export const L10nEn: L10n = {
   flrMoveDone: (reservationNo, tables) => `${reservationNo} moved to ${tables}`,
   flrShortenDone: (reservationNo, tables, until) => `${reservationNo} seated at ${tables}, until ${until}`,
   flrUndo: "Undo",
+  flrUndoChanged: (reservationNo) => `${reservationNo} has changed since: nothing was undone`,
+  flrPickInactive: (reservationNo, status) =>
+    `${reservationNo} is ${status} and needs no table: selection cleared`,
   flrReleaseDone: (reservationNo) => `${reservationNo}: table released`,
   flrReleaseFailed: "Release failed",
   flrTableLocked: (table) => `${table} is locked or disabled`,

@@ -412,6 +412,9 @@ export const L10nFr: L10n = {
   flrShortenDone: (reservationNo, tables, until) =>
     `${reservationNo} placée sur ${tables}, repas jusqu'à ${until}`,
   flrUndo: "Annuler",
+  flrUndoChanged: (reservationNo) => `${reservationNo} a changé entre-temps : rien n'a été annulé`,
+  flrPickInactive: (reservationNo, status) =>
+    `${reservationNo} est ${status} et n'a plus besoin de table : sélection retirée`,
   flrReleaseDone: (reservationNo) => `${reservationNo} : table libérée`,
   flrReleaseFailed: "Échec de la libération",
   flrTableLocked: (table) => `${table} est verrouillée ou désactivée`,

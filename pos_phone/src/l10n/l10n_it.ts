@@ -408,6 +408,9 @@ export const L10nIt: L10n = {
   flrShortenDone: (reservationNo, tables, until) =>
     `${reservationNo} sistemata al ${tables}, fino alle ${until}`,
   flrUndo: "Annulla",
+  flrUndoChanged: (reservationNo) => `${reservationNo} è cambiata nel frattempo: nulla è stato annullato`,
+  flrPickInactive: (reservationNo, status) =>
+    `${reservationNo} è ${status} e non ha più bisogno di un tavolo: selezione annullata`,
   flrReleaseDone: (reservationNo) => `${reservationNo}: tavolo liberato`,
   flrReleaseFailed: "Liberazione non riuscita",
   flrTableLocked: (table) => `${table} è bloccato o disattivato`,

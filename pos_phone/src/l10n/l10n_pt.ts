@@ -407,6 +407,9 @@ export const L10nPt: L10n = {
   flrMoveDone: (reservationNo, tables) => `${reservationNo} mudada para ${tables}`,
   flrShortenDone: (reservationNo, tables, until) => `${reservationNo} sentada em ${tables}, até ${until}`,
   flrUndo: "Anular",
+  flrUndoChanged: (reservationNo) => `${reservationNo} foi alterada entretanto: nada foi anulado`,
+  flrPickInactive: (reservationNo, status) =>
+    `${reservationNo} está ${status} e já não precisa de mesa: seleção removida`,
   flrReleaseDone: (reservationNo) => `${reservationNo}: mesa libertada`,
   flrReleaseFailed: "Falha ao libertar",
   flrTableLocked: (table) => `${table} está bloqueada ou desativada`,

@@ -389,6 +389,8 @@ export const L10nZh: L10n = {
   flrMoveDone: (reservationNo, tables) => `${reservationNo} 已换到 ${tables}`,
   flrShortenDone: (reservationNo, tables, until) => `${reservationNo} 已安排到 ${tables},就餐到 ${until}`,
   flrUndo: "撤销",
+  flrUndoChanged: (reservationNo) => `${reservationNo} 已被更改，未撤销`,
+  flrPickInactive: (reservationNo, status) => `${reservationNo} 已${status}，无需分配餐桌：已取消选择`,
   flrReleaseDone: (reservationNo) => `${reservationNo} 已释放桌位`,
   flrReleaseFailed: "释放失败",
   flrTableLocked: (table) => `${table} 已锁定或停用`,

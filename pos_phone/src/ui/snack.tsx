@@ -1,3 +1,4 @@
+import { Button } from "@mui/material";
 import { type SnackbarKey, SnackbarProvider, useSnackbar } from "notistack";
 import { type HTMLAttributes, type ReactNode, useCallback, useMemo } from "react";
 
@@ -6,6 +7,10 @@ export interface SnackOptions {
   key?: string;
   /** Close every snack bar shown now before this one appears. */
   replace?: boolean;
+  /** How long it stays; the host's default when absent. */
+  durationMs?: number;
+  /** One text button that closes the snack bar and runs `onPress`. */
+  action?: { label: string; onPress: () => void };
 }
 
 export interface Snack {
@@ -37,9 +42,27 @@ export function useSnack(): Snack {
     (message: string, options: SnackOptions = {}) => {
       if (options.replace) closeSnackbar();
       const id: SnackbarKey = `${options.key ?? "snack"}#${nextKey++}`;
+      const action = options.action;
       enqueueSnackbar(message, {
         key: id,
         SnackbarProps: { "data-testid": options.key ?? "snack" } as HTMLAttributes<HTMLDivElement>,
+        ...(options.durationMs !== undefined ? { autoHideDuration: options.durationMs } : {}),
+        ...(action
+          ? {
+              action: (snackId: SnackbarKey) => (
+                <Button
+                  color="inherit"
+                  size="small"
+                  onClick={() => {
+                    closeSnackbar(snackId);
+                    action.onPress();
+                  }}
+                >
+                  {action.label}
+                </Button>
+              ),
+            }
+          : {}),
       });
     },
     [enqueueSnackbar, closeSnackbar],

@@ -124,6 +124,7 @@ describe("the floor data of one day", () => {
     await loaded(lease.notifier);
     const loads = () => calls(backend, "GET /api/shop/tables");
     const first = loads();
+    // The fake clock may have crept on by the real time the first load took; a second's margin absorbs it.
     vi.advanceTimersByTime(floorPollMs - 1000);
     await new Promise((r) => setTimeout(r, 50));
     expect(loads()).toBe(first);

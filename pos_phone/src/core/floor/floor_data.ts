@@ -28,6 +28,12 @@ export interface FloorDataDeps {
   readonly log?: (line: string) => void;
 }
 
+/** The booking the floor page's user has picked for placing; `fromTableId` when it is moved off that table. */
+export interface PickSource {
+  readonly reservationId: number;
+  readonly fromTableId: number | null;
+}
+
 const loading: AsyncValue<FloorSnapshot> = Object.freeze({
   loading: true,
   hasValue: false,

@@ -4,6 +4,7 @@
  */
 import { Instant } from "@kvpos/wire";
 import { AssignWarning } from "../reservation/reservation_repository";
+import { isActiveStatus } from "../reservation/vocabulary";
 import {
   type AssignmentLite,
   clampToWindow,
@@ -150,13 +151,6 @@ export function occupancyAt(assignments: readonly AssignmentRow[], ms: number): 
   }
   for (const list of out.values()) list.sort((a, b) => a.startMs - b.startMs);
   return out;
-}
-
-/** Statuses of a booking that still needs or holds a table. */
-const activeStatuses: ReadonlySet<string> = new Set(["PENDING", "CONFIRMED", "SEATED"]);
-
-function isActiveStatus(status: string | null | undefined): boolean {
-  return status != null && activeStatuses.has(status);
 }
 
 /** Active bookings without a table, in queue order: earliest first, larger parties first on a tie. */

@@ -14,11 +14,6 @@ function TabFrame({ testId, title }: { testId: string; title: string }) {
   );
 }
 
-/** "/floor". */
-export function FloorFrame() {
-  return <TabFrame testId="floor-frame" title={useL10n().navFloor} />;
-}
-
 /** "/reservation" and the pages below it. */
 export function ReservationFrame() {
   return <TabFrame testId="reservation-frame" title={useL10n().navReservation} />;

@@ -1,0 +1,284 @@
+import type { Page } from "playwright-core";
+import { describe, expect } from "vitest";
+import { byKey, dev, readyOnBoard, textOf, unlock, visible } from "./frame_steps";
+import type { Stack } from "./harness";
+import { test } from "./harness";
+
+// The floor page in chromium against the local back-end: the day's tables, bookings and till states,
+// placing and merging through the back office, and the till's changes arriving over the event stream.
+
+interface BackendTable {
+  id: number;
+  tableNo: string;
+  mergedIntoId?: number | null;
+}
+
+function tableId(stack: Stack, tableNo: string): number {
+  const t = [...stack.backend.state.tables.values()].find((x) => (x as BackendTable).tableNo === tableNo);
+  if (!t) throw new Error(`no table ${tableNo}`);
+  return (t as BackendTable).id;
+}
+
+function table(stack: Stack, id: number): BackendTable {
+  return stack.backend.state.tables.get(id) as BackendTable;
+}
+
+function reservationId(stack: Stack, contactName: string): number {
+  const r = [...stack.backend.state.reservations.values()].find(
+    (x) => (x as { contactName?: string }).contactName === contactName,
+  );
+  if (!r) throw new Error(`no booking of ${contactName}`);
+  return (r as { id: number }).id;
+}
+
+/** The tables the back end holds for a booking. */
+async function tablesOf(stack: Stack, id: number): Promise<number[]> {
+  const r = stack.backend.state.reservations.get(id) as { tableIds?: number[] } | undefined;
+  return [...(r?.tableIds ?? [])].sort((a, b) => a - b);
+}
+
+async function onFloor(page: Page, stack: Stack): Promise<void> {
+  await readyOnBoard(page, stack);
+  await byKey(page, "nav-floor").click();
+  await visible(page, "floor-page");
+  await visible(page, "floor-queue-btn");
+}
+
+async function menu(page: Page, entry: string): Promise<void> {
+  await byKey(page, "floor-menu").click();
+  await byKey(page, entry).click();
+}
+
+function today(stack: Stack): string {
+  const zone = stack.backend.state.restaurant.timeZone as string;
+  return new Intl.DateTimeFormat("en-CA", { timeZone: zone }).format(new Date());
+}
+
+describe("the floor page in the browser", () => {
+  test("today's floor shows zones, tables and the till's live states; the view choice survives a reload", async ({
+    page,
+    stack,
+  }) => {
+    await onFloor(page, stack);
+    await visible(page, "floor-grid");
+    await visible(page, "floor-zone-1");
+    await visible(page, "floor-zone-2");
+    const t6 = tableId(stack, "T6");
+    const t3 = tableId(stack, "T3");
+    await visible(page, `table-node-${t6}`);
+    // The till seated guests at T3 and T6 when the back end started.
+    await byKey(page, `table-dining-${t3}`).waitFor({ state: "visible" });
+    await byKey(page, "floor-live-chip").waitFor({ state: "visible" });
+    expect(await page.locator(`[data-testid^="table-live-${t6}-"]`).count()).toBe(1);
+
+    await byKey(page, "floor-view-map").click();
+    await visible(page, "floor-map");
+    await page.reload();
+    await visible(page, "lock-page");
+    await unlock(page);
+    await byKey(page, "nav-floor").click();
+    await visible(page, "floor-map");
+    await byKey(page, "floor-view-grid").click();
+    await visible(page, "floor-grid");
+  });
+
+  test("the map pans and zooms with the buttons, the wheel and a drag", async ({ page, stack }) => {
+    await onFloor(page, stack);
+    await byKey(page, "floor-view-map").click();
+    const board = byKey(page, "floor-board-plan");
+    await board.waitFor({ state: "visible" });
+    const scale = async () => Number(await board.getAttribute("data-scale"));
+    await expect.poll(scale).toBeLessThan(1);
+    const fitted = await scale();
+
+    await byKey(page, "floor-zoom-in").click();
+    await expect.poll(scale).toBeCloseTo(fitted * 1.4, 2);
+    await byKey(page, "floor-zoom-out").click();
+    await expect.poll(scale).toBeCloseTo(fitted, 2);
+
+    const box = await board.boundingBox();
+    if (!box) throw new Error("no board box");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -300);
+    await expect.poll(scale).toBeGreaterThan(fitted * 1.5);
+
+    const content = byKey(page, "floor-board-content-plan");
+    const before = await content.evaluate((el) => (el as HTMLElement).style.transform);
+    await page.mouse.move(box.x + 60, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 160, box.y + 260, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => content.evaluate((el) => (el as HTMLElement).style.transform)).not.toBe(before);
+
+    await byKey(page, "floor-zoom-fit").click();
+    await expect.poll(scale).toBeCloseTo(fitted, 2);
+  });
+
+  test("with touch, two fingers pinch the map and a double tap zooms in and back", async ({
+    page,
+    stack,
+  }) => {
+    await onFloor(page, stack);
+    await byKey(page, "floor-view-map").click();
+    const board = byKey(page, "floor-board-plan");
+    await board.waitFor({ state: "visible" });
+    const scale = async () => Number(await board.getAttribute("data-scale"));
+    await expect.poll(scale).toBeLessThan(1);
+    const fitted = await scale();
+    const box = await board.boundingBox();
+    if (!box) throw new Error("no board box");
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", spread: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints:
+          type === "touchEnd"
+            ? []
+            : [
+                { x: cx - spread, y: cy, id: 1 },
+                { x: cx + spread, y: cy, id: 2 },
+              ],
+      });
+    await touch("touchStart", 30);
+    for (let spread = 40; spread <= 90; spread += 10) await touch("touchMove", spread);
+    await touch("touchEnd", 0);
+    await expect.poll(scale).toBeGreaterThan(fitted * 2);
+
+    await byKey(page, "floor-zoom-fit").click();
+    await expect.poll(scale).toBeCloseTo(fitted, 2);
+    // A corner of the view is outside the fitted plan, so no table takes the taps.
+    await page.touchscreen.tap(box.x + 4, box.y + 4);
+    await page.touchscreen.tap(box.x + 4, box.y + 4);
+    await expect.poll(scale).toBeCloseTo(fitted * 2, 2);
+    await page.touchscreen.tap(box.x + 4, box.y + 4);
+    await page.touchscreen.tap(box.x + 4, box.y + 4);
+    await expect.poll(scale).toBeCloseTo(fitted, 2);
+  });
+
+  test("place a booking on a table, read the verdict, undo; then auto-assign the rest", async ({
+    page,
+    stack,
+  }) => {
+    await onFloor(page, stack);
+    const paul = reservationId(stack, "Paul Lambert");
+    const t1 = tableId(stack, "T1");
+    await byKey(page, "floor-queue-btn").click();
+    await visible(page, "floor-queue");
+    await byKey(page, `floor-card-tap-${paul}`).click();
+    await visible(page, `floor-picked-bar-${paul}`);
+    await expect.poll(() => byKey(page, `table-node-${t1}`).getAttribute("data-verdict")).toBe("fit");
+    await byKey(page, `table-node-${t1}`).click();
+    const undo = byKey(page, `floor-undo-${paul}`);
+    await undo.waitFor({ state: "visible" });
+    expect(await undo.innerText()).toContain("T1");
+    await expect.poll(() => tablesOf(stack, paul)).toEqual([t1]);
+    await undo.getByRole("button", { name: "Undo" }).click();
+    await expect.poll(() => tablesOf(stack, paul)).toEqual([]);
+
+    await dev(stack, "POST", "/__dev/reservations/day", {
+      date: today(stack),
+      time: "22:00",
+      status: "CONFIRMED",
+      partySize: 2,
+      contactName: "Auto Guest",
+    });
+    const auto = reservationId(stack, "Auto Guest");
+    await menu(page, "floor-auto-btn");
+    await byKey(page, "floor-auto-ok").click();
+    await expect.poll(() => page.getByText("Auto-assignment finished").count()).toBeGreaterThan(0);
+    await expect.poll(async () => (await tablesOf(stack, auto)).length).toBe(1);
+  });
+
+  test("merge two tables, then split them", async ({ page, stack }) => {
+    await onFloor(page, stack);
+    const t9 = tableId(stack, "T9");
+    const t10 = tableId(stack, "T10");
+    await menu(page, "floor-merge-btn");
+    await visible(page, "floor-merge-bar");
+    await byKey(page, `table-node-${t9}`).click();
+    await byKey(page, `table-node-${t10}`).click();
+    await byKey(page, "floor-merge-confirm").click();
+    await expect.poll(() => table(stack, t10).mergedIntoId).toBe(t9);
+    await byKey(page, "floor-merge-bar").waitFor({ state: "detached" });
+
+    await byKey(page, `table-node-${t9}`).click();
+    await visible(page, "floor-unmerge-confirm");
+    await byKey(page, "floor-unmerge-ok").click();
+    await expect.poll(() => table(stack, t10).mergedIntoId ?? null).toBeNull();
+  });
+
+  test("a table the till occupies shows on the board within a second", async ({ page, stack }) => {
+    await onFloor(page, stack);
+    const t5 = tableId(stack, "T5");
+    await visible(page, `table-node-${t5}`);
+    await byKey(page, "floor-live-chip").waitFor({ state: "visible" });
+    // Give the event stream its connection before the till moves.
+    await expect
+      .poll(
+        async () => ((await dev(stack, "GET", "/__dev/till")) as { streamListeners: number }).streamListeners,
+      )
+      .toBeGreaterThan(0);
+    await dev(stack, "POST", "/__dev/till/occupy", { tableNo: "T5", guestCount: 2 });
+    await byKey(page, `table-dining-${t5}`).waitFor({ state: "visible", timeout: 1000 });
+  });
+
+  test("the timeline moves the floor to a time point in the past and back to now", async ({
+    page,
+    stack,
+  }) => {
+    await onFloor(page, stack);
+    await byKey(page, "floor-playhead-chip").click();
+    await visible(page, "floor-playhead-sheet");
+    await visible(page, "floor-timeline");
+    const scale = byKey(page, "floor-timeline-scale");
+    const box = await scale.boundingBox();
+    if (!box) throw new Error("no scale box");
+    await page.mouse.click(box.x + 1, box.y + box.height / 2);
+    await byKey(page, "floor-playhead-ok").click();
+    await byKey(page, "floor-playhead-sheet").waitFor({ state: "detached" });
+    await visible(page, "floor-live-now");
+    expect(await page.locator('[data-testid="floor-live-chip"]').count()).toBe(0);
+    await byKey(page, "floor-live-now").click();
+    await visible(page, "floor-live-chip");
+  });
+
+  test("a table's live sheet clears the table", async ({ page, stack }) => {
+    const placed = (await dev(stack, "POST", "/__dev/orders", {
+      channel: "DINE_IN",
+      tableNo: "T7",
+      paid: true,
+    })) as {
+      id: number;
+    };
+    // The kitchen has taken it: a paid order being served, which the till clears with the table.
+    (stack.backend.state.orders.get(placed.id) as { status: string }).status = "CONFIRMED";
+    await onFloor(page, stack);
+    const t7 = tableId(stack, "T7");
+    await expect.poll(() => page.locator(`[data-testid="table-live-${t7}-DINING_PAID"]`).count()).toBe(1);
+    await byKey(page, `table-node-${t7}`).click();
+    await visible(page, "floor-live-dialog");
+    await visible(page, `floor-live-order-${placed.id}`);
+    await byKey(page, `floor-live-clear-${placed.id}`).click();
+    await byKey(page, "floor-live-clear-ok").click();
+    await byKey(page, "floor-live-dialog").waitFor({ state: "detached" });
+    await expect.poll(() => textOf(page, "floor-live-result")).toBe("Table cleared");
+    await expect
+      .poll(() => (stack.backend.state.orders.get(placed.id) as { status: string }).status)
+      .toBe("COMPLETED");
+    await expect.poll(() => page.locator(`[data-testid="table-live-${t7}-DINING_PAID"]`).count()).toBe(0);
+  });
+
+  test("another day has its own bookings and no live layer", async ({ page, stack }) => {
+    await onFloor(page, stack);
+    await byKey(page, "floor-day-next").click();
+    await byKey(page, "floor-live-chip").waitFor({ state: "detached" });
+    await byKey(page, "floor-queue-btn").click();
+    await visible(page, "floor-queue");
+    const rousseau = reservationId(stack, "Famille Rousseau");
+    await visible(page, `floor-card-${rousseau}`);
+    expect(await page.locator('[data-testid^="table-live-"]').count()).toBe(0);
+  });
+});

@@ -1,0 +1,603 @@
+/**
+ * The floor page's operations: placing, moving and combining bookings, undo, auto-assignment, merging and
+ * splitting, and the table tap. The page hands in its sheets and snack bars; the controller holds the
+ * page state, one busy flag for placements and the undo window, so every rule here runs in Node tests.
+ */
+import { Instant } from "@kvpos/wire";
+import type { L10n } from "../../l10n";
+import { ApiException } from "../net/api_exception";
+import { ObservableValue } from "../observable";
+import { type AssignConfirmBooking, AssignConfirmChoice } from "../reservation/assign_confirm";
+import {
+  AssignDone,
+  AssignNeedsConfirm,
+  type AssignWarning,
+  AssignWarningType,
+  type ReservationRepository,
+  typesOf,
+} from "../reservation/reservation_repository";
+import { isActiveStatus, statusText } from "../reservation/vocabulary";
+import type { CalendarDay, StoreClock } from "../time/store_clock";
+import { capacityOf, shortenCutoff, Verdict, verdictFor, warningsFor } from "./fit_verdicts";
+import type { PickSource } from "./floor_data";
+import { buildCtx, ctxOf, type FloorDerived, pickableFor, shownMergePicks } from "./floor_derived";
+import { FloorPageState } from "./floor_page_state";
+import {
+  assignmentsLiteOf,
+  type FloorTableRow,
+  type LiveTableState,
+  type ReservationRow,
+  tableNames,
+  tablesLiteOf,
+  warningsToAssign,
+} from "./floor_rows";
+import type { FloorSnapshot } from "./floor_snapshot";
+import { opRowsOf } from "./queue";
+import type { FloorGroup } from "./table_groups";
+
+export type SuccessKind = "assignDone" | "moveDone" | "comboDone";
+
+export interface ConfirmQuestion {
+  readonly title: string;
+  readonly message: string;
+  readonly cancelLabel: string;
+  readonly confirmLabel: string;
+  readonly confirmKey: string;
+  readonly sheetKey: string;
+  readonly destructive?: boolean;
+}
+
+/** What the page lends the controller: its sheets, snack bars and whether it is still shown. */
+export interface FloorUi {
+  toast(text: string): void;
+  /** A snack bar with an undo action, shown for `durationMs`. */
+  undoToast(text: string, key: string, durationMs: number, onUndo: () => void): void;
+  askAssign(
+    booking: AssignConfirmBooking,
+    tables: string,
+    warnings: readonly AssignWarning[],
+    options: { canCombo: boolean; shortenTo: Instant | null },
+  ): Promise<AssignConfirmChoice>;
+  confirm(question: ConfirmQuestion): Promise<boolean>;
+  openLive(table: FloorTableRow, live: LiveTableState): void;
+  openOp(rows: readonly ReservationRow[], title: string, fromTableId: number | null): void;
+  shown(): boolean;
+}
+
+export interface FloorControllerDeps {
+  readonly repository: () => ReservationRepository;
+  /** The latest snapshot of the shown day, none before the first load. */
+  readonly snapshot: () => FloorSnapshot | null;
+  /** Reloads the shown day; completes when that reload is done. */
+  readonly reload: () => Promise<void>;
+  readonly clock: () => StoreClock;
+  readonly now?: () => number;
+  readonly canEdit: () => boolean;
+  readonly l10n: () => L10n;
+  readonly ui: FloorUi;
+}
+
+/** How long a first placement can be undone. */
+export const undoWindowMs = 6000;
+
+export class FloorController {
+  readonly state: ObservableValue<FloorPageState>;
+  /** One placement or auto-assignment at a time; taps wait until it and its reload have ended. */
+  readonly busy = new ObservableValue(false);
+  readonly #deps: FloorControllerDeps;
+  #merging = false;
+  #splitting = false;
+
+  constructor(deps: FloorControllerDeps, day: CalendarDay, pick: number | null) {
+    this.#deps = deps;
+    this.state = new ObservableValue(FloorPageState.initial(day, pick));
+  }
+
+  get #l10n(): L10n {
+    return this.#deps.l10n();
+  }
+
+  #now(): number {
+    return (this.#deps.now ?? Date.now)();
+  }
+
+  #set(changes: Parameters<FloorPageState["copy"]>[0]): void {
+    this.state.value = this.state.value.copy(changes);
+  }
+
+  #toast(text: string): void {
+    if (this.#deps.ui.shown()) this.#deps.ui.toast(text);
+  }
+
+  async #reload(): Promise<void> {
+    if (this.#deps.ui.shown()) await this.#deps.reload();
+  }
+
+  /** Runs a placement or auto-assignment unless one is already running; false when it did not run. */
+  async #exclusive(run: () => Promise<void>): Promise<boolean> {
+    if (this.busy.value) return false;
+    this.busy.value = true;
+    try {
+      await run();
+    } finally {
+      this.busy.value = false;
+    }
+    return true;
+  }
+
+  // ---- page state ----------------------------------------------------------------------------------
+
+  setDay(day: CalendarDay): void {
+    this.#set({ day, timePoint: null, comboDraft: null, mergePicks: null, pickSource: null, findParty: 0 });
+  }
+
+  /** A new route pick: place that booking (on the route's day when given). */
+  routePick(pick: number, day: CalendarDay | null): void {
+    this.#set({
+      pickSource: { reservationId: pick, fromTableId: null },
+      ...(day ? { day } : {}),
+      comboDraft: null,
+      mergePicks: null,
+    });
+  }
+
+  setZone(zoneId: number | null, boardIndex: number): void {
+    this.#set({ zoneFilter: zoneId, boardIndex });
+  }
+
+  setTimePoint(minute: number | null): void {
+    this.#set({ timePoint: minute });
+  }
+
+  setFindParty(party: number): void {
+    this.#set({ findParty: party });
+  }
+
+  setQueueFilter(filter: FloorPageState["queueFilter"]): void {
+    this.#set({ queueFilter: filter });
+  }
+
+  clearPick(): void {
+    this.#set({ pickSource: null });
+  }
+
+  startMove(reservationId: number, fromTableId: number | null): void {
+    this.#set({ comboDraft: null, mergePicks: null, pickSource: { reservationId, fromTableId } });
+  }
+
+  /** A tap on a booking of the queue: pick it, or drop the pick when it was already picked. */
+  pickFromQueue(reservation: ReservationRow): void {
+    if (!this.#deps.canEdit() || !isActiveStatus(reservation.status)) return;
+    const same = this.state.value.pickSource?.reservationId === reservation.id;
+    this.#set({
+      comboDraft: null,
+      mergePicks: null,
+      pickSource: same ? null : { reservationId: reservation.id, fromTableId: null },
+    });
+  }
+
+  toggleMergeMode(): void {
+    const picks = this.state.value.mergePicks;
+    this.#set({ comboDraft: null, pickSource: null, findParty: 0, mergePicks: picks === null ? [] : null });
+  }
+
+  cancelCombo(): void {
+    this.#set({ comboDraft: null });
+  }
+
+  // ---- the tap on a table --------------------------------------------------------------------------
+
+  onTableTap(table: FloorTableRow, derived: FloorDerived): void {
+    if (this.busy.value) return;
+    const state = this.state.value;
+    const canEdit = this.#deps.canEdit();
+    if (state.mergePicks !== null && canEdit) {
+      this.togglePick(table, derived);
+      return;
+    }
+    if (state.pickSource !== null && canEdit) {
+      const pick = state.pickSource;
+      this.#set({ pickSource: null });
+      void this.handleTarget(pick, table);
+      return;
+    }
+    const live = derived.live ? derived.liveStates.get(table.id) : undefined;
+    if (live && live.orders.length > 0) {
+      this.#deps.ui.openLive(table, live);
+      return;
+    }
+    const running = derived.occupancy.get(table.id);
+    if (running && running.length > 0) {
+      const rows = opRowsOf(running, derived.reservationsById);
+      this.#deps.ui.openOp(rows, table.tableNo ?? "", table.id);
+      return;
+    }
+    if (state.comboDraft !== null && canEdit) {
+      void this.handleTarget({ reservationId: state.comboDraft.reservationId, fromTableId: null }, table);
+      return;
+    }
+    if (canEdit) {
+      const group = derived.groups.find(
+        (g) => g.merged && (g.anchorId === table.id || g.memberIds.includes(table.id)),
+      );
+      if (group) void this.confirmUnmerge(group);
+    }
+  }
+
+  // ---- placing -------------------------------------------------------------------------------------
+
+  /** The booking of a pick in the latest snapshot, when it still needs or holds a table; else says why. */
+  #activeBooking(reservationId: number): ReservationRow | null {
+    const r = this.#deps.snapshot()?.reservations.find((x) => x.id === reservationId) ?? null;
+    if (r && !isActiveStatus(r.status)) {
+      const state = this.state.value;
+      if (state.pickSource?.reservationId === r.id) this.#set({ pickSource: null });
+      if (state.comboDraft?.reservationId === r.id) this.#set({ comboDraft: null });
+      this.#toast(this.#l10n.flrPickInactive(r.reservationNo ?? "", statusText(this.#l10n, r.status)));
+      return null;
+    }
+    return r;
+  }
+
+  handleTarget(pick: PickSource, table: FloorTableRow): Promise<boolean> {
+    return this.#exclusive(() => this.#handleTarget(pick, table));
+  }
+
+  async #handleTarget(pick: PickSource, table: FloorTableRow): Promise<void> {
+    const snapshot = this.#deps.snapshot();
+    if (!snapshot) return;
+    if (!snapshot.reservations.some((r) => r.id === pick.reservationId)) return;
+    const r = this.#activeBooking(pick.reservationId);
+    if (!r) return;
+    const ctx = buildCtx(pick, snapshot, this.state.value.comboDraft);
+    const lite = tablesLiteOf(snapshot.tables, new Map(snapshot.zones.map((z) => [z.id, z])));
+    const own = lite.get(table.id);
+    if (!ctx || !own) return;
+    const assignments = assignmentsLiteOf(snapshot.assignments);
+    const verdict = verdictFor(own, ctx, lite, assignments);
+    const no = table.tableNo ?? "";
+    if (verdict === Verdict.picked) return;
+    if (verdict === Verdict.no) {
+      this.#toast(own.unusable ? this.#l10n.flrTableLocked(no) : this.#l10n.flrTableUnusable(no));
+      return;
+    }
+    if (ctx.picked.length > 0) {
+      const list = [...ctx.picked, table.id];
+      this.#set({ comboDraft: { reservationId: r.id, tableIds: list } });
+      if (capacityOf(list, lite) >= r.partySize)
+        await this.#requestAssign(r, list, "comboDone", { fromCombo: true });
+      return;
+    }
+    const list = [...ctx.kept, table.id];
+    const shortenToMs =
+      list.length === 1
+        ? shortenCutoff(table.id, r.id, { start: r.startMs, end: r.endMs }, assignments)
+        : null;
+    const kind: SuccessKind =
+      pick.fromTableId !== null || snapshot.assignments.some((a) => a.reservationId === r.id)
+        ? "moveDone"
+        : "assignDone";
+    const canCombo = capacityOf(list, lite) < r.partySize ? own.combinable : false;
+    await this.#requestAssign(r, list, kind, { shortenToMs, canCombo });
+  }
+
+  /** The combination bar's confirm. */
+  confirmCombo(): Promise<boolean> {
+    return this.#exclusive(async () => {
+      const draft = this.state.value.comboDraft;
+      if (!draft) return;
+      const r = this.#activeBooking(draft.reservationId);
+      if (!r) return;
+      await this.#requestAssign(r, draft.tableIds, draft.tableIds.length < 2 ? "assignDone" : "comboDone", {
+        fromCombo: true,
+      });
+    });
+  }
+
+  bookingOf(r: ReservationRow): AssignConfirmBooking {
+    return {
+      reservationNo: r.reservationNo ?? "",
+      contactName: r.contactName ?? "",
+      partySize: r.partySize,
+      startAt: new Instant(r.startMs),
+      endAt: new Instant(r.endMs),
+    };
+  }
+
+  #names(ids: readonly number[]): string {
+    const snapshot = this.#deps.snapshot();
+    return tableNames(ids, new Map((snapshot?.tables ?? []).map((t) => [t.id, t])));
+  }
+
+  async #requestAssign(
+    r: ReservationRow,
+    tables: readonly number[],
+    kind: SuccessKind,
+    options: { shortenToMs?: number | null; canCombo?: boolean; fromCombo?: boolean },
+  ): Promise<void> {
+    const snapshot = this.#deps.snapshot();
+    if (!snapshot) return;
+    const byId = new Map(snapshot.tables.map((t) => [t.id, t]));
+    const lite = tablesLiteOf(snapshot.tables, new Map(snapshot.zones.map((z) => [z.id, z])));
+    const local = warningsFor(tables, ctxOf(r), lite, assignmentsLiteOf(snapshot.assignments));
+    const warnings = warningsToAssign(local, byId, snapshot.assignments);
+    const fromCombo = options.fromCombo ?? false;
+    if (warnings.length === 0) {
+      await this.#assign(r, tables, kind, { fromCombo });
+      return;
+    }
+    const shortenTo = options.shortenToMs != null ? new Instant(options.shortenToMs) : null;
+    const choice = await this.#deps.ui.askAssign(this.bookingOf(r), this.#names(tables), warnings, {
+      canCombo: options.canCombo ?? false,
+      shortenTo,
+    });
+    if (!this.#deps.ui.shown()) return;
+    switch (choice) {
+      case AssignConfirmChoice.combo: {
+        this.#set({ comboDraft: { reservationId: r.id, tableIds: [...tables] } });
+        const last = byId.get(tables[tables.length - 1]!);
+        this.#toast(this.#l10n.flrComboStart(last?.tableNo ?? "", last?.maxSeats ?? 0));
+        return;
+      }
+      case AssignConfirmChoice.shorten:
+        await this.#assign(r, tables, kind, {
+          shorten: true,
+          confirmed: typesOf(warnings.filter((w) => w.kind !== AssignWarningType.overlap)),
+        });
+        return;
+      case AssignConfirmChoice.proceed:
+        await this.#assign(r, tables, kind, { confirmed: typesOf(warnings), fromCombo });
+        return;
+      default:
+        return;
+    }
+  }
+
+  async #assign(
+    r: ReservationRow,
+    tables: readonly number[],
+    kind: SuccessKind,
+    options: { confirmed?: readonly string[]; fromCombo?: boolean; shorten?: boolean },
+  ): Promise<void> {
+    // The booking may have been cancelled or finished while the question was open.
+    if (!this.#activeBooking(r.id)) return;
+    const l10n = this.#l10n;
+    const hadAssignment = this.#deps.snapshot()?.assignments.some((a) => a.reservationId === r.id) ?? false;
+    try {
+      const outcome = await this.#deps
+        .repository()
+        .assign(r.id, [...tables], [...(options.confirmed ?? [])], options.shorten ? { shorten: true } : {});
+      if (outcome instanceof AssignNeedsConfirm) {
+        if (!this.#deps.ui.shown()) return;
+        const choice = await this.#deps.ui.askAssign(
+          this.bookingOf(r),
+          this.#names(tables),
+          outcome.warnings,
+          {
+            canCombo: false,
+            shortenTo: null,
+          },
+        );
+        if (choice === AssignConfirmChoice.proceed && this.#deps.ui.shown()) {
+          await this.#assign(r, tables, kind, { ...options, confirmed: typesOf(outcome.warnings) });
+        }
+        return;
+      }
+      if (outcome instanceof AssignDone) this.#done(r, tables, kind, outcome, options, hadAssignment);
+    } catch (error) {
+      if (error instanceof ApiException) this.#toast(`${l10n.rsvAssignFailed}: ${error.message}`);
+      else {
+        await this.#reload();
+        throw error;
+      }
+    }
+    await this.#reload();
+  }
+
+  #done(
+    r: ReservationRow,
+    tables: readonly number[],
+    kind: SuccessKind,
+    outcome: AssignDone,
+    options: { fromCombo?: boolean; shorten?: boolean },
+    hadAssignment: boolean,
+  ): void {
+    const l10n = this.#l10n;
+    const no = r.reservationNo ?? "";
+    const names = this.#names(tables);
+    if (options.fromCombo) this.#set({ comboDraft: null });
+    if (options.shorten) {
+      const end = outcome.assignments[0]?.endAt;
+      const clock = this.#deps.clock();
+      const until = end ? clock.hhmm(clock.wall(end.toDate())) : "";
+      this.#toast(l10n.flrShortenDone(no, names, until));
+      return;
+    }
+    const text =
+      kind === "comboDone"
+        ? l10n.flrComboDone(no, names)
+        : kind === "moveDone"
+          ? l10n.flrMoveDone(no, names)
+          : l10n.flrAssignDone(no, names);
+    if (hadAssignment || !this.#deps.ui.shown()) {
+      this.#toast(text);
+      return;
+    }
+    const made = outcome.assignments.flatMap((a) => (a.tableId != null ? [a.tableId] : []));
+    const offeredAt = this.#now();
+    this.#deps.ui.undoToast(text, `floor-undo-${r.id}`, undoWindowMs, () => {
+      if (this.#now() - offeredAt > undoWindowMs) return;
+      void this.undo(r, made.length > 0 ? made : [...tables]);
+    });
+  }
+
+  /**
+   * Undoes a first placement, but only while the booking still holds exactly the tables it made: a move or
+   * release by someone else since then is left alone, and the user is told.
+   */
+  undo(r: ReservationRow, made: readonly number[]): Promise<boolean> {
+    return this.#exclusive(async () => {
+      let now: readonly number[];
+      try {
+        now = (await this.#deps.repository().assignments(r.id)).flatMap((a) =>
+          a.tableId != null ? [a.tableId] : [],
+        );
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        this.#toast(`${this.#l10n.flrReleaseFailed}: ${error.message}`);
+        await this.#reload();
+        return;
+      }
+      if (!sameSet(now, made)) {
+        this.#toast(this.#l10n.flrUndoChanged(r.reservationNo ?? ""));
+        await this.#reload();
+        return;
+      }
+      await this.#unassign(r);
+    });
+  }
+
+  unassign(r: ReservationRow): Promise<boolean> {
+    return this.#exclusive(() => this.#unassign(r));
+  }
+
+  async #unassign(r: ReservationRow): Promise<void> {
+    try {
+      await this.#deps.repository().unassign(r.id);
+      this.#toast(this.#l10n.flrReleaseDone(r.reservationNo ?? ""));
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        await this.#reload();
+        throw error;
+      }
+      this.#toast(`${this.#l10n.flrReleaseFailed}: ${error.message}`);
+    }
+    await this.#reload();
+  }
+
+  autoAssign(count: number): Promise<boolean> {
+    return this.#exclusive(async () => {
+      const l10n = this.#l10n;
+      const ok = await this.#deps.ui.confirm({
+        title: l10n.flrAutoAssignBtn,
+        message: l10n.flrAutoAssignConfirm(count),
+        cancelLabel: l10n.cancel,
+        confirmLabel: l10n.ok,
+        confirmKey: "floor-auto-ok",
+        sheetKey: "floor-auto-confirm",
+      });
+      if (!ok) return;
+      try {
+        const result = await this.#deps.repository().autoAssign(this.state.value.day);
+        const failed = [...(result.failed ?? [])];
+        const part =
+          failed.length === 0 ? "" : l10n.flrAutoAssignFailedPart(failed.length, failed.join("、"));
+        this.#toast(l10n.flrAutoAssignDone(result.assignedCount ?? 0, part));
+      } catch (error) {
+        if (!(error instanceof ApiException)) {
+          await this.#reload();
+          throw error;
+        }
+        this.#toast(`${l10n.flrAutoAssignFailed}: ${error.message}`);
+      }
+      await this.#reload();
+    });
+  }
+
+  // ---- merging -------------------------------------------------------------------------------------
+
+  #lite() {
+    const snapshot = this.#deps.snapshot();
+    const tables = snapshot?.tables ?? [];
+    const lite = tablesLiteOf(tables, new Map((snapshot?.zones ?? []).map((z) => [z.id, z])));
+    const anchors = new Set(tables.flatMap((t) => (t.mergedIntoId != null ? [t.mergedIntoId] : [])));
+    const byId = new Map(tables.map((t) => [t.id, t]));
+    return { lite, anchors, byId };
+  }
+
+  togglePick(table: FloorTableRow, _derived?: FloorDerived): void {
+    const picks = this.state.value.mergePicks;
+    if (picks === null) return;
+    if (picks.includes(table.id)) {
+      this.#set({ mergePicks: picks.filter((id) => id !== table.id) });
+      return;
+    }
+    const { lite, anchors, byId } = this.#lite();
+    const shown = shownMergePicks(picks, byId, lite, anchors);
+    if (pickableFor(table, shown[0]?.id ?? null, lite, anchors)) {
+      this.#set({ mergePicks: [...picks, table.id] });
+      return;
+    }
+    this.#toast(this.#l10n.flrMergeNotAllowed(table.tableNo ?? ""));
+  }
+
+  /** Merges the picks the bar shows; a second tap while one is running does nothing. */
+  async confirmMerge(): Promise<void> {
+    if (this.#merging) return;
+    const picks = this.state.value.mergePicks;
+    if (picks === null) return;
+    const { lite, anchors, byId } = this.#lite();
+    // Picks that vanished from the floor or may no longer join are neither sent nor counted.
+    const shown = shownMergePicks(picks, byId, lite, anchors).map((t) => t.id);
+    const l10n = this.#l10n;
+    if (shown.length < 2) {
+      this.#toast(l10n.flrMergeNeedTwo);
+      return;
+    }
+    this.#merging = true;
+    try {
+      await this.#deps.repository().mergeTables(shown[0]!, shown.slice(1));
+      this.#toast(l10n.flrMergeDone(this.#names(shown)));
+      this.#set({ mergePicks: null });
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        await this.#reload();
+        throw error;
+      }
+      this.#toast(`${l10n.flrMergeFailed}: ${error.message}`);
+    } finally {
+      this.#merging = false;
+    }
+    await this.#reload();
+  }
+
+  /** Asks, then splits a server merge; a second tap while the question or the call is open does nothing. */
+  async confirmUnmerge(group: FloorGroup): Promise<void> {
+    if (this.#splitting) return;
+    this.#splitting = true;
+    try {
+      const l10n = this.#l10n;
+      const ids = [group.anchorId, ...group.memberIds];
+      const names = this.#names(ids);
+      const ok = await this.#deps.ui.confirm({
+        title: l10n.flrUnmerge,
+        message: `${l10n.flrHullMerged} · ${names}`,
+        cancelLabel: l10n.cancel,
+        confirmLabel: l10n.flrUnmerge,
+        confirmKey: "floor-unmerge-ok",
+        sheetKey: "floor-unmerge-confirm",
+        destructive: true,
+      });
+      if (!ok) return;
+      try {
+        await this.#deps.repository().unmergeTables(group.anchorId);
+        this.#toast(l10n.flrUnmergeDone(names));
+      } catch (error) {
+        if (!(error instanceof ApiException)) {
+          await this.#reload();
+          throw error;
+        }
+        this.#toast(`${l10n.flrUnmergeFailed}: ${error.message}`);
+      }
+      await this.#reload();
+    } finally {
+      this.#splitting = false;
+    }
+  }
+}
+
+function sameSet(a: readonly number[], b: readonly number[]): boolean {
+  const x = new Set(a);
+  const y = new Set(b);
+  return x.size === y.size && [...x].every((id) => y.has(id));
+}

@@ -1,0 +1,596 @@
+import AddIcon from "@mui/icons-material/Add";
+import FitScreenIcon from "@mui/icons-material/FitScreen";
+import RemoveIcon from "@mui/icons-material/Remove";
+import { Box, IconButton, Paper, Typography } from "@mui/material";
+import {
+  forwardRef,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { layoutBoard } from "../../core/floor/board_layout";
+import type { Verdict } from "../../core/floor/fit_verdicts";
+import type { AssignmentRow, FloorTableRow, LiveTable, LiveTableState } from "../../core/floor/floor_rows";
+import type { FloorPlanInfo } from "../../core/floor/floor_snapshot";
+import {
+  type Board,
+  type BoardGroup,
+  bboxOf,
+  type Frame,
+  frameMatrix,
+  frameRect,
+  Rect4 as Rect,
+  type Rect4,
+  safeAreaOf,
+  scaleOfMatrix,
+  zoomAbout,
+} from "../../core/floor/geometry";
+import { Matrix4 } from "../../core/floor/matrix4";
+import { css, inkOf } from "../../core/floor/node_style";
+import { type FloorGroup, GroupKind } from "../../core/floor/table_groups";
+import { useL10n } from "../../l10n";
+import { GroupHull, TableNode } from "./table_node";
+
+export interface FloorMapProps {
+  boards: readonly BoardGroup<FloorTableRow>[];
+  plan: FloorPlanInfo | null;
+  page: number;
+  onPageChanged: (page: number) => void;
+  groups: readonly FloorGroup[];
+  groupLabel: (group: FloorGroup) => string;
+  occupancy: ReadonlyMap<number, readonly AssignmentRow[]>;
+  tillStates: ReadonlyMap<number, LiveTable>;
+  liveStates: ReadonlyMap<number, LiveTableState>;
+  unusableOf: (table: FloorTableRow) => boolean;
+  verdicts: ReadonlyMap<number, Verdict> | null;
+  canEdit: boolean;
+  timeOf: (ms: number) => string;
+  nowMs: number;
+  onTableTap: (table: FloorTableRow) => void;
+  onUnmerge: ((group: FloorGroup) => void) | null;
+}
+
+export interface FloorMapHandle {
+  /** Zooms the first board to the tables of a zone, or fits the whole board without one. */
+  fitZone(zoneId: number | null): void;
+}
+
+interface BoardHandle {
+  fitAll(): void;
+  fitRect(rect: Rect4): void;
+}
+
+const noItems: readonly AssignmentRow[] = [];
+
+/** The map view: one pan/zoom board per page, swiped sideways. */
+export const FloorMap = forwardRef<FloorMapHandle, FloorMapProps>(function FloorMap(props, ref) {
+  const l10n = useL10n();
+  const handles = useRef(new Map<string, BoardHandle>());
+  const boardsRef = useRef(props.boards);
+  boardsRef.current = props.boards;
+  useImperativeHandle(
+    ref,
+    () => ({
+      fitZone(zoneId) {
+        const first = boardsRef.current[0];
+        if (!first) return;
+        const handle = handles.current.get(first.key);
+        if (!handle) return;
+        if (zoneId === null) {
+          handle.fitAll();
+          return;
+        }
+        const box = bboxOf(first.items.filter((t) => t.zoneId === zoneId).map((t) => t.rect));
+        if (box) handle.fitRect(box);
+      },
+    }),
+    [],
+  );
+  const register = useCallback((key: string, handle: BoardHandle | null) => {
+    if (handle) handles.current.set(key, handle);
+    else handles.current.delete(key);
+  }, []);
+  const { boards, page } = props;
+  if (boards.length === 0 || boards.every((b) => b.items.length === 0)) {
+    return (
+      <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
+        <Typography sx={{ textAlign: "center", color: "text.secondary" }}>{l10n.flrEmptyTables}</Typography>
+      </Box>
+    );
+  }
+  const shown = Math.min(Math.max(page, 0), boards.length - 1);
+  const swipe = (delta: number) => {
+    const next = shown + delta;
+    if (next >= 0 && next < boards.length) props.onPageChanged(next);
+  };
+  return (
+    <Box data-testid="floor-map" sx={{ position: "relative", height: "100%", overflow: "hidden" }}>
+      <div
+        style={{
+          display: "flex",
+          height: "100%",
+          width: `${boards.length * 100}%`,
+          transform: `translateX(${(-shown * 100) / boards.length}%)`,
+          transition: "transform 250ms ease-out",
+        }}
+      >
+        {boards.map((group) => (
+          <div
+            key={group.key}
+            style={{ width: `${100 / boards.length}%`, height: "100%", position: "relative" }}
+          >
+            <ZoomBoard map={props} group={group} plan={props.plan} register={register} onSwipe={swipe} />
+          </div>
+        ))}
+      </div>
+    </Box>
+  );
+});
+
+/** The board surface: the plan's grid and frame, or the zone board's dashed safe area. */
+const Surface = memo(function Surface({ board, ink }: { board: Board; ink: number }) {
+  const lines: ReactNode[] = [];
+  if (board.isPlan) {
+    for (let x = 0; x <= board.width; x += 100)
+      lines.push(
+        <line
+          key={`x${x}`}
+          x1={x}
+          y1={0}
+          x2={x}
+          y2={board.height}
+          stroke={css(0xffdde2e8)}
+          strokeWidth={ink}
+        />,
+      );
+    for (let y = 0; y <= board.height; y += 100)
+      lines.push(
+        <line
+          key={`y${y}`}
+          x1={0}
+          y1={y}
+          x2={board.width}
+          y2={y}
+          stroke={css(0xffdde2e8)}
+          strokeWidth={ink}
+        />,
+      );
+  }
+  const safe = safeAreaOf(board);
+  return (
+    <svg
+      aria-hidden
+      width={board.width}
+      height={board.height}
+      style={{ position: "absolute", left: 0, top: 0, pointerEvents: "none" }}
+    >
+      <rect width={board.width} height={board.height} fill={board.isPlan ? css(0xfff1f3f5) : "white"} />
+      {lines}
+      {board.isPlan ? (
+        <rect
+          width={board.width}
+          height={board.height}
+          fill="none"
+          stroke={css(0xff35506e)}
+          strokeWidth={ink * 4}
+        />
+      ) : (
+        <>
+          <rect
+            x={safe.x}
+            y={safe.y}
+            width={safe.w}
+            height={safe.h}
+            fill="none"
+            stroke={css(0xffd9d9d9)}
+            strokeWidth={ink}
+            strokeDasharray={`${ink * 6} ${ink * 4}`}
+          />
+          <rect
+            width={board.width}
+            height={board.height}
+            fill="none"
+            stroke={css(0xffe5e5e5)}
+            strokeWidth={ink}
+          />
+        </>
+      )}
+    </svg>
+  );
+});
+
+function PlanImage({ url, opacity }: { url: string; opacity: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <img
+      alt=""
+      src={url}
+      onError={() => setFailed(true)}
+      draggable={false}
+      style={{
+        position: "absolute",
+        inset: 0,
+        width: "100%",
+        height: "100%",
+        objectFit: "fill",
+        opacity,
+        pointerEvents: "none",
+      }}
+    />
+  );
+}
+
+interface Pointer {
+  x: number;
+  y: number;
+}
+
+const tapSlop = 8;
+const doubleTapMs = 300;
+
+/**
+ * One page of the map. The board's transform is one 4 × 4 matrix applied as a CSS matrix on the content;
+ * gestures change it outside React state and write it once per animation frame. Only a settled change of
+ * scale (3 % or more, after 80 ms at rest) rebuilds the nodes, for their level of detail and ink.
+ */
+function ZoomBoard(props: {
+  map: FloorMapProps;
+  group: BoardGroup<FloorTableRow>;
+  plan: FloorPlanInfo | null;
+  register: (key: string, handle: BoardHandle | null) => void;
+  onSwipe: (delta: number) => void;
+}) {
+  const { map, group, plan } = props;
+  const board = group.board;
+  const viewRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const matrix = useRef(Matrix4.identity());
+  const minScale = useRef(0.05);
+  const fitScale = useRef(1);
+  const viewSize = useRef<{ w: number; h: number } | null>(null);
+  const fitted = useRef(false);
+  const frame = useRef<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [shownScale, setShownScale] = useState(1);
+  const shown = useRef(1);
+  shown.current = shownScale;
+  const onSwipe = useRef(props.onSwipe);
+  onSwipe.current = props.onSwipe;
+
+  const write = useCallback(() => {
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      const content = contentRef.current;
+      if (content) content.style.transform = matrix.current.toCss();
+    });
+  }, []);
+
+  const onTransform = useCallback(() => {
+    const s = scaleOfMatrix(matrix.current);
+    if (Math.abs(s - shown.current) / shown.current < 0.03) return;
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setShownScale(scaleOfMatrix(matrix.current));
+    }, 80);
+  }, []);
+
+  const setMatrix = useCallback(
+    (m: Matrix4) => {
+      matrix.current = m;
+      write();
+      onTransform();
+    },
+    [write, onTransform],
+  );
+
+  const applyFrame = useCallback(
+    (f: Frame) => {
+      matrix.current = frameMatrix(f);
+      write();
+      if (timer.current !== null) clearTimeout(timer.current);
+      setShownScale(f.scale);
+    },
+    [write],
+  );
+
+  const handle = useMemo<BoardHandle & { zoomBy(factor: number): void }>(
+    () => ({
+      fitAll() {
+        const size = viewSize.current;
+        if (!size) return;
+        const f = frameRect(new Rect(0, 0, board.width, board.height), size.w, size.h, minScale.current, 12);
+        fitScale.current = f.scale;
+        applyFrame(f);
+      },
+      fitRect(rect) {
+        const size = viewSize.current;
+        if (!size) return;
+        applyFrame(frameRect(rect, size.w, size.h, minScale.current, 60));
+      },
+      zoomBy(factor) {
+        const size = viewSize.current;
+        if (!size) return;
+        matrix.current = zoomAbout(matrix.current, factor, size.w / 2, size.h / 2, minScale.current);
+        write();
+        if (timer.current !== null) clearTimeout(timer.current);
+        setShownScale(scaleOfMatrix(matrix.current));
+      },
+    }),
+    [board, applyFrame, write],
+  );
+
+  useEffect(() => {
+    props.register(group.key, handle);
+    return () => props.register(group.key, null);
+  }, [props.register, group.key, handle]);
+
+  useLayoutEffect(() => {
+    const view = viewRef.current;
+    if (!view) return;
+    const measure = () => {
+      const w = view.clientWidth;
+      const h = view.clientHeight;
+      const size = viewSize.current;
+      if (w <= 0 || h <= 0 || (size && size.w === w && size.h === h)) return;
+      viewSize.current = { w, h };
+      minScale.current = Math.min(Math.max(w / board.width, 0.02), 1.0) * 0.9;
+      if (!fitted.current) {
+        fitted.current = true;
+        requestAnimationFrame(() => handle.fitAll());
+      }
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(view);
+    return () => observer.disconnect();
+  }, [board, handle]);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  // Gestures: one pointer pans (once zoomed in past the fitted scale) or swipes pages; two pinch.
+  useEffect(() => {
+    const view = viewRef.current;
+    if (!view) return;
+    const pointers = new Map<number, Pointer>();
+    let start: Pointer | null = null;
+    let dragged = false;
+    let suppressClick = false;
+    let lastTap: { at: number; x: number; y: number } | null = null;
+    const local = (e: PointerEvent | WheelEvent): Pointer => {
+      const box = view.getBoundingClientRect();
+      return { x: e.clientX - box.left, y: e.clientY - box.top };
+    };
+    const canPan = () => scaleOfMatrix(matrix.current) > fitScale.current * 1.05;
+    const panBy = (dx: number, dy: number) => {
+      const m = matrix.current;
+      const { x, y } = m.translation;
+      setMatrix(frameMatrix({ scale: scaleOfMatrix(m), dx: x + dx, dy: y + dy }));
+    };
+    const down = (e: PointerEvent) => {
+      // A drag's click comes before the next press; a press means none is coming.
+      suppressClick = false;
+      if ((e.target as Element | null)?.closest?.("[data-zoom-controls]")) return;
+      // A primary pointer going down means no other is: forget any whose end was never reported.
+      if (e.isPrimary) pointers.clear();
+      const p = local(e);
+      pointers.set(e.pointerId, p);
+      if (pointers.size === 1) {
+        start = p;
+        dragged = false;
+      } else {
+        dragged = true;
+      }
+    };
+    const move = (e: PointerEvent) => {
+      const before = pointers.get(e.pointerId);
+      if (!before) return;
+      const p = local(e);
+      if (pointers.size === 1) {
+        if (!dragged && start && Math.hypot(p.x - start.x, p.y - start.y) > tapSlop) {
+          dragged = true;
+          view.setPointerCapture?.(e.pointerId);
+        }
+        if (dragged && canPan()) panBy(p.x - before.x, p.y - before.y);
+      } else if (pointers.size === 2) {
+        const other = [...pointers.entries()].find(([id]) => id !== e.pointerId)?.[1];
+        if (other) {
+          const d0 = Math.hypot(before.x - other.x, before.y - other.y);
+          const d1 = Math.hypot(p.x - other.x, p.y - other.y);
+          const mid0 = { x: (before.x + other.x) / 2, y: (before.y + other.y) / 2 };
+          const mid1 = { x: (p.x + other.x) / 2, y: (p.y + other.y) / 2 };
+          let m = matrix.current;
+          if (d0 > 0 && d1 > 0) m = zoomAbout(m, d1 / d0, mid1.x, mid1.y, minScale.current);
+          const { x, y } = m.translation;
+          setMatrix(
+            frameMatrix({ scale: scaleOfMatrix(m), dx: x + (mid1.x - mid0.x), dy: y + (mid1.y - mid0.y) }),
+          );
+        }
+      }
+      pointers.set(e.pointerId, p);
+    };
+    const up = (e: PointerEvent) => {
+      const p = pointers.get(e.pointerId);
+      if (!p) return;
+      const single = pointers.size === 1;
+      pointers.delete(e.pointerId);
+      if (dragged) {
+        suppressClick = true;
+        if (single && start && !canPan()) {
+          const dx = p.x - start.x;
+          if (Math.abs(dx) > 60 && Math.abs(dx) > Math.abs(p.y - start.y)) onSwipe.current(dx < 0 ? 1 : -1);
+        }
+        if (pointers.size === 0) start = null;
+        return;
+      }
+      if (!single) return;
+      const onTable = (e.target as Element | null)?.closest?.("[data-table-node]") != null;
+      const now = performance.now();
+      if (
+        !onTable &&
+        lastTap &&
+        now - lastTap.at < doubleTapMs &&
+        Math.hypot(p.x - lastTap.x, p.y - lastTap.y) < 30
+      ) {
+        lastTap = null;
+        if (canPan()) handle.fitAll();
+        else {
+          matrix.current = zoomAbout(matrix.current, 2, p.x, p.y, minScale.current);
+          write();
+          setShownScale(scaleOfMatrix(matrix.current));
+        }
+        return;
+      }
+      lastTap = onTable ? null : { at: now, x: p.x, y: p.y };
+    };
+    const cancel = (e: PointerEvent) => {
+      pointers.delete(e.pointerId);
+    };
+    const click = (e: MouseEvent) => {
+      if (!suppressClick) return;
+      suppressClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const wheel = (e: WheelEvent) => {
+      e.preventDefault();
+      const p = local(e);
+      setMatrix(zoomAbout(matrix.current, Math.exp(-e.deltaY / 300), p.x, p.y, minScale.current));
+    };
+    view.addEventListener("pointerdown", down);
+    view.addEventListener("pointermove", move);
+    view.addEventListener("pointerup", up);
+    view.addEventListener("pointercancel", cancel);
+    view.addEventListener("click", click, true);
+    view.addEventListener("wheel", wheel, { passive: false });
+    return () => {
+      view.removeEventListener("pointerdown", down);
+      view.removeEventListener("pointermove", move);
+      view.removeEventListener("pointerup", up);
+      view.removeEventListener("pointercancel", cancel);
+      view.removeEventListener("click", click, true);
+      view.removeEventListener("wheel", wheel);
+    };
+  }, [handle, setMatrix, write]);
+
+  const layout = useMemo(() => layoutBoard(group.items, map.groups, board), [group.items, map.groups, board]);
+  const ink = inkOf(shownScale);
+  return (
+    <div
+      ref={viewRef}
+      data-testid={`floor-board-${group.key}`}
+      data-scale={shownScale.toFixed(3)}
+      style={{ position: "absolute", inset: 0, overflow: "hidden", touchAction: "none", userSelect: "none" }}
+    >
+      <div
+        ref={contentRef}
+        data-testid={`floor-board-content-${group.key}`}
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          width: board.width,
+          height: board.height,
+          transformOrigin: "0 0",
+          transform: matrix.current.toCss(),
+          willChange: "transform",
+        }}
+      >
+        {plan?.backgroundUrl ? (
+          <PlanImage url={plan.backgroundUrl} opacity={plan.opacity} />
+        ) : (
+          <Surface board={board} ink={ink} />
+        )}
+        {layout.hulls.map(({ group: g, outline }) => (
+          <div
+            key={g.key}
+            style={{
+              position: "absolute",
+              left: outline.x,
+              top: outline.y,
+              width: outline.w,
+              height: outline.h,
+            }}
+          >
+            <GroupHull
+              testId={`floor-hull-${g.key}`}
+              label={map.groupLabel(g)}
+              soft={g.kind === GroupKind.combo || g.kind === GroupKind.manual}
+              showUnmerge={g.merged && map.canEdit}
+              ink={ink}
+              onUnmerge={map.onUnmerge ? () => map.onUnmerge?.(g) : null}
+            />
+          </div>
+        ))}
+        {group.items.map((table) => {
+          const r = layout.positions.get(table.id) ?? table.rect;
+          return (
+            <div
+              key={table.id}
+              data-testid={`floor-pos-${table.id}`}
+              style={{
+                position: "absolute",
+                left: r.x,
+                top: r.y,
+                width: r.w,
+                height: r.h,
+                transition:
+                  "left 250ms ease-out, top 250ms ease-out, width 250ms ease-out, height 250ms ease-out",
+              }}
+            >
+              <TableNode
+                table={table}
+                scale={shownScale}
+                unusable={map.unusableOf(table)}
+                occupants={map.occupancy.get(table.id) ?? noItems}
+                verdict={map.verdicts?.get(table.id) ?? null}
+                role={layout.roles.get(table.id) ?? null}
+                till={map.tillStates.get(table.id) ?? null}
+                live={map.liveStates.get(table.id) ?? null}
+                timeOf={map.timeOf}
+                nowMs={map.nowMs}
+                onTap={map.onTableTap}
+              />
+            </div>
+          );
+        })}
+      </div>
+      <Paper
+        data-zoom-controls=""
+        elevation={2}
+        sx={{
+          position: "absolute",
+          top: 8,
+          right: 8,
+          display: "flex",
+          flexDirection: "column",
+          borderRadius: 2,
+        }}
+      >
+        <IconButton size="small" data-testid="floor-zoom-out" onClick={() => handle.zoomBy(1 / 1.4)}>
+          <RemoveIcon fontSize="small" />
+        </IconButton>
+        <IconButton size="small" data-testid="floor-zoom-in" onClick={() => handle.zoomBy(1.4)}>
+          <AddIcon fontSize="small" />
+        </IconButton>
+        <IconButton size="small" data-testid="floor-zoom-fit" onClick={() => handle.fitAll()}>
+          <FitScreenIcon fontSize="small" />
+        </IconButton>
+      </Paper>
+    </div>
+  );
+}

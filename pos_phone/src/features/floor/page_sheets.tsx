@@ -1,0 +1,107 @@
+import { Box, Button, TextField, Typography } from "@mui/material";
+import { css } from "../../core/floor/node_style";
+import type { L10n } from "../../l10n";
+import type { Sheets } from "../../ui/sheets";
+
+interface LegendLine {
+  readonly color: number;
+  readonly text: string;
+  readonly dashed?: boolean;
+}
+
+/** The legend's lines: the live tones or the booking tones, the till badge when the till reports, the fixed rest. */
+export function legendLines(l10n: L10n, live: boolean, dining: boolean): LegendLine[] {
+  const lines: LegendLine[] = live
+    ? [
+        { color: 0xff389e0d, text: l10n.flrLegendFreeNow },
+        { color: 0xfffa541c, text: l10n.flrLegendUnpaid },
+        { color: 0xff1677ff, text: l10n.flrLegendPaid },
+        { color: 0xff1677ff, text: l10n.flrLegendSeated },
+        { color: 0xffd48806, text: l10n.flrLegendArriving, dashed: true },
+        { color: 0xffcf1322, text: l10n.flrLegendLate },
+      ]
+    : [
+        { color: 0xff389e0d, text: l10n.flrLegendFreeNow },
+        { color: 0xffcf1322, text: l10n.flrLegendBusyNow },
+      ];
+  if (dining) lines.push({ color: 0xffd46b08, text: l10n.flrLegendDining });
+  lines.push(
+    { color: 0xff8c8c8c, text: l10n.flrLegendLocked },
+    { color: 0xffd48806, text: l10n.flrLegendTight, dashed: true },
+    { color: 0xffd48806, text: l10n.flrLegendAsk },
+    { color: 0xffd48806, text: l10n.flrLegendGroup, dashed: true },
+  );
+  return lines;
+}
+
+export function openLegend(sheets: Sheets, l10n: L10n, live: boolean, dining: boolean): Promise<unknown> {
+  return sheets.showPhoneSheet<void>({
+    sheetKey: "floor-legend",
+    title: l10n.flrLegendTitle,
+    body: () => [
+      ...legendLines(l10n, live, dining).map((line) => (
+        <Box
+          key={line.text}
+          data-testid="floor-legend-line"
+          sx={{ display: "flex", alignItems: "center", gap: 1.5 }}
+        >
+          <Box
+            sx={{
+              width: 20,
+              height: 20,
+              flexShrink: 0,
+              borderRadius: "5px",
+              bgcolor: css(line.color, 0.15),
+              border: line.dashed ? `1.5px dashed ${css(line.color)}` : `1.5px solid ${css(line.color)}`,
+            }}
+          />
+          <Typography variant="body2">{line.text}</Typography>
+        </Box>
+      )),
+      <Typography key="hint" variant="caption" sx={{ color: "text.secondary" }}>
+        {l10n.flrHintTap}
+      </Typography>,
+    ],
+    actions: (sheet) => [
+      <Button key="close" variant="contained" onClick={() => sheet.close(null)}>
+        {l10n.rsvPrintClose}
+      </Button>,
+    ],
+  });
+}
+
+/** The party size of the find: the typed number, 0 when it is none; none when cancelled. */
+export async function openFind(sheets: Sheets, l10n: L10n, party: number): Promise<number | null> {
+  let text = party >= 1 ? String(party) : "";
+  const read = () => {
+    const trimmed = text.trim();
+    return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
+  };
+  return sheets.showPhoneSheet<number>({
+    sheetKey: "floor-find-sheet",
+    title: l10n.flrFindBtn,
+    body: (sheet) => [
+      <TextField
+        key="party"
+        autoFocus
+        label={l10n.flrFindParty}
+        defaultValue={text}
+        slotProps={{ htmlInput: { "data-testid": "floor-find-party", inputMode: "numeric" } }}
+        onChange={(event) => {
+          text = event.target.value;
+        }}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") sheet.close(read());
+        }}
+      />,
+    ],
+    actions: (sheet) => [
+      <Button key="cancel" variant="outlined" onClick={() => sheet.close(null)}>
+        {l10n.cancel}
+      </Button>,
+      <Button key="ok" variant="contained" data-testid="floor-find-ok" onClick={() => sheet.close(read())}>
+        {l10n.ok}
+      </Button>,
+    ],
+  });
+}

@@ -1,0 +1,297 @@
+import { ApiB } from "@kvpos/api_b";
+import { type RunningBackend, startBackend } from "@kvpos/local_backend";
+import axios from "axios";
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { FloorController, type FloorUi } from "../../src/core/floor/floor_controller";
+import { deriveFloor } from "../../src/core/floor/floor_derived";
+import type { FloorTableRow } from "../../src/core/floor/floor_rows";
+import { type FloorSnapshot, fetchFloorSnapshot } from "../../src/core/floor/floor_snapshot";
+import { staffSerializers } from "../../src/core/net/client_objects";
+import { AssignConfirmChoice } from "../../src/core/reservation/assign_confirm";
+import { ReservationRepository } from "../../src/core/reservation/reservation_repository";
+import { type CalendarDay, StoreClock } from "../../src/core/time/store_clock";
+import { lookupL10n } from "../../src/l10n";
+
+// The floor page's operations against the local back-end: the real repository, real snapshots, and the
+// page's sheets and snack bars replaced by a script that records what the user would see.
+
+const en = lookupL10n("en");
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+let backend: RunningBackend;
+let repo: ReservationRepository;
+let clock: StoreClock;
+let day: CalendarDay;
+
+async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(backend.urls.http + path, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`);
+  return r.json();
+}
+
+beforeAll(async () => {
+  backend = await startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir: null });
+  const login = backend.logins[0]!;
+  const answer = (await (
+    await fetch(`${backend.urls.http}/api/system/auth/login`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ phone: login.phone, password: login.password }),
+    })
+  ).json()) as { data: { token: string } };
+  const api = new ApiB(
+    axios.create({ baseURL: backend.urls.http, headers: { Authorization: `Bearer ${answer.data.token}` } }),
+    staffSerializers(),
+  );
+  repo = new ReservationRepository(api);
+  clock = new StoreClock(backend.state.restaurant.timeZone as string);
+  day = clock.today();
+});
+
+afterAll(async () => {
+  await backend.stop();
+});
+
+/** A page over the back end: its snapshot is reloaded for real; sheets answer from the script. */
+class Page {
+  snapshot: FloorSnapshot | null = null;
+  readonly toasts: string[] = [];
+  readonly undos: { key: string; run: () => void }[] = [];
+  readonly asked: string[] = [];
+  readonly confirms: string[] = [];
+  reloads = 0;
+  answer: () => Promise<AssignConfirmChoice> = async () => AssignConfirmChoice.cancel;
+  confirmAnswer: () => Promise<boolean> = async () => true;
+  readonly controller: FloorController;
+
+  constructor() {
+    const ui: FloorUi = {
+      toast: (text) => this.toasts.push(text),
+      undoToast: (text, key, _ms, onUndo) => {
+        this.toasts.push(text);
+        this.undos.push({ key, run: onUndo });
+      },
+      askAssign: (_booking, tables) => {
+        this.asked.push(tables);
+        return this.answer();
+      },
+      confirm: (q) => {
+        this.confirms.push(q.sheetKey);
+        return this.confirmAnswer();
+      },
+      openLive: () => {},
+      openOp: () => {},
+      shown: () => true,
+    };
+    this.controller = new FloorController(
+      {
+        repository: () => repo,
+        snapshot: () => this.snapshot,
+        reload: () => this.reload(),
+        clock: () => clock,
+        canEdit: () => true,
+        l10n: () => en,
+        ui,
+      },
+      day,
+      null,
+    );
+  }
+
+  async reload(): Promise<void> {
+    this.snapshot = await fetchFloorSnapshot(repo, this.controller.state.value.day, {
+      live: false,
+      language: "en",
+    });
+    this.reloads++;
+  }
+
+  get derived() {
+    if (!this.snapshot) throw new Error("no snapshot");
+    return deriveFloor({
+      snapshot: this.snapshot,
+      state: this.controller.state.value,
+      clock,
+      nowMs: Date.now(),
+      mapView: false,
+      texts: en,
+    });
+  }
+
+  table(tableNo: string): FloorTableRow {
+    const t = this.snapshot?.tables.find((x) => x.tableNo === tableNo);
+    if (!t) throw new Error(`no table ${tableNo}`);
+    return t;
+  }
+
+  /** Until the running operation and its reload have ended. */
+  idle(): Promise<void> {
+    return expect.poll(() => this.controller.busy.value).toBe(false) as unknown as Promise<void>;
+  }
+}
+
+async function booking(name: string, time: string, partySize = 2): Promise<number> {
+  const made = (await dev("POST", "/__dev/reservations/day", {
+    date: clock.ymd(day),
+    time,
+    status: "CONFIRMED",
+    partySize,
+    contactName: name,
+  })) as { created: { id: number }[] };
+  return made.created[0]!.id;
+}
+
+const tablesOf = (id: number) =>
+  [...((backend.state.reservations.get(id) as { tableIds?: number[] } | undefined)?.tableIds ?? [])].sort();
+
+let page: Page;
+beforeEach(async () => {
+  page = new Page();
+  await page.reload();
+});
+
+describe("placing takes one busy flag", () => {
+  test("while a placement waits for its question, taps and auto-assign wait; the flag drops after the reload", async () => {
+    const id = await booking("Busy Guest", "15:00", 2);
+    await page.reload();
+    const t6 = page.table("T4"); // six seats for at least three: a party of two asks first
+    const question = deferred<AssignConfirmChoice>();
+    page.answer = () => question.promise;
+    page.controller.startMove(id, null);
+    page.controller.onTableTap(t6, page.derived);
+    await expect.poll(() => page.asked.length).toBe(1);
+    expect(page.controller.busy.value).toBe(true);
+
+    page.controller.startMove(id, null);
+    page.controller.onTableTap(page.table("T1"), page.derived);
+    expect(page.controller.state.value.pickSource?.reservationId).toBe(id);
+    expect(await page.controller.autoAssign(1)).toBe(false);
+    expect(page.confirms).toEqual([]);
+
+    const reloadsBefore = page.reloads;
+    let reloadedWhenFree = -1;
+    const stop = page.controller.busy.subscribe((busy) => {
+      if (!busy) reloadedWhenFree = page.reloads - reloadsBefore;
+    });
+    question.resolve(AssignConfirmChoice.proceed);
+    await page.idle();
+    stop();
+    expect(reloadedWhenFree).toBe(1);
+    expect(tablesOf(id)).toEqual([t6.id]);
+  });
+});
+
+describe("undo", () => {
+  test("releases a first placement that nobody changed since", async () => {
+    const id = await booking("Undo Guest", "15:30");
+    await page.reload();
+    const t1 = page.table("T1");
+    page.controller.startMove(id, null);
+    page.controller.onTableTap(t1, page.derived);
+    await page.idle();
+    expect(tablesOf(id)).toEqual([t1.id]);
+    expect(page.undos.map((u) => u.key)).toEqual([`floor-undo-${id}`]);
+    page.undos[0]!.run();
+    await expect.poll(() => tablesOf(id)).toEqual([]);
+    await page.idle();
+  });
+
+  test("leaves a booking moved elsewhere meanwhile alone and says so", async () => {
+    const id = await booking("Moved Guest", "16:00");
+    await page.reload();
+    const t1 = page.table("T1");
+    const t2 = page.table("T2");
+    page.controller.startMove(id, null);
+    page.controller.onTableTap(t1, page.derived);
+    await page.idle();
+    await dev("POST", `/__dev/reservations/${id}`, { tableIds: [t2.id] });
+    page.undos[0]!.run();
+    await expect.poll(() => page.toasts.at(-1)).toBe(en.flrUndoChanged(backendNo(id)));
+    await page.idle();
+    expect(tablesOf(id)).toEqual([t2.id]);
+  });
+});
+
+function backendNo(id: number): string {
+  return (backend.state.reservations.get(id) as { reservationNo: string }).reservationNo;
+}
+
+describe("a pick that is no longer active", () => {
+  test("gets no table: the pick is cleared and the reason shown", async () => {
+    const id = await booking("Gone Guest", "16:30");
+    await page.reload();
+    page.controller.startMove(id, null);
+    await dev("POST", `/__dev/reservations/${id}`, { status: "CANCELLED" });
+    await page.reload();
+    page.controller.onTableTap(page.table("T1"), page.derived);
+    await page.idle();
+    expect(page.toasts).toEqual([en.flrPickInactive(backendNo(id), en.rsvStatusCANCELLED)]);
+    expect(page.controller.state.value.pickSource).toBeNull();
+    expect(tablesOf(id)).toEqual([]);
+  });
+});
+
+describe("merging", () => {
+  test("only the picks still on the floor and still allowed are sent and counted", async () => {
+    const [t9, t10, t11] = [page.table("T9"), page.table("T10"), page.table("T11")];
+    page.controller.toggleMergeMode();
+    for (const t of [t9, t10, t11]) page.controller.togglePick(t, page.derived);
+    expect(page.controller.state.value.mergePicks).toEqual([t9.id, t10.id, t11.id]);
+    await dev("POST", `/__dev/tables/${t11.id}`, { locked: true });
+    await page.reload();
+    expect(page.derived.mergeShown.map((t) => t.id)).toEqual([t9.id, t10.id]);
+    await page.controller.confirmMerge();
+    const merged = (id: number) =>
+      (backend.state.tables.get(id) as { mergedIntoId?: number | null }).mergedIntoId;
+    expect(merged(t10.id)).toBe(t9.id);
+    expect(merged(t11.id) ?? null).toBeNull();
+    expect(page.toasts.at(-1)).toBe(en.flrMergeDone("T9 + T10"));
+
+    // A merge of one table that still stands plus one that may no longer join asks for two.
+    page.controller.toggleMergeMode();
+    page.controller.togglePick(page.table("T12"), page.derived);
+    await dev("POST", `/__dev/tables/${t11.id}`, { locked: false });
+    await page.reload();
+    page.controller.togglePick(page.table("T11"), page.derived);
+    await dev("POST", `/__dev/tables/${t11.id}`, { locked: true });
+    await page.reload();
+    await page.controller.confirmMerge();
+    expect(page.toasts.at(-1)).toBe(en.flrMergeNeedTwo);
+    expect(page.controller.state.value.mergePicks).not.toBeNull();
+    await dev("POST", `/__dev/tables/${t11.id}`, { locked: false });
+  });
+
+  test("a split asks once however often it is tapped", async () => {
+    const [t5, t6] = [page.table("T5"), page.table("T6")];
+    await repo.mergeTables(t5.id, [t6.id]);
+    await page.reload();
+    const group = page.derived.groups.find((g) => g.merged && g.anchorId === t5.id);
+    if (!group) throw new Error("no merged group");
+    const answer = deferred<boolean>();
+    page.confirmAnswer = () => answer.promise;
+    const first = page.controller.confirmUnmerge(group);
+    const second = page.controller.confirmUnmerge(group);
+    answer.resolve(true);
+    await Promise.all([first, second]);
+    expect(page.confirms).toEqual(["floor-unmerge-confirm"]);
+    expect(
+      (backend.state.tables.get(t6.id) as { mergedIntoId?: number | null }).mergedIntoId ?? null,
+    ).toBeNull();
+  });
+});
