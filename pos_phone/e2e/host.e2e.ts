@@ -124,7 +124,10 @@ describe("the host stand in the browser", () => {
     expect(await byKey(page, "host-history-bar").innerText()).not.toBe(historyBefore);
     await byKey(page, "host-history-bar").click();
     await visible(page, "host-history");
-    await expect.poll(() => byKey(page, "host-history").innerText()).toContain("T2 · Freed");
+    // Newest first: the freeing, then the till occupying the table.
+    await expect.poll(() => byKey(page, "host-history-row").first().innerText()).toContain("T2 · Freed");
+    expect(await byKey(page, "host-history-row").nth(1).innerText()).toContain("T2 · Occupied");
+    expect(await byKey(page, "host-history-row").nth(1).innerText()).toContain("3 guest(s) · Cash register");
   });
 
   test("linked and independent modes: the mode chip, the unbound banner and the bulk menu", async ({

@@ -4,7 +4,7 @@ import type { FloorTableRow } from "../../core/floor/floor_rows";
 import type { HostAlert, HostEvent } from "../../core/host/host_snapshot";
 import { HostStatus, type HostTable, tableKeyOf } from "../../core/host/host_state";
 import type { L10n } from "../../l10n";
-import type { Sheets } from "../../ui/sheets";
+import type { SheetHandle, Sheets } from "../../ui/sheets";
 
 /** Hour and minute of an instant on the store's wall clock. */
 export type TimeOf = (ms: number) => string;
@@ -219,6 +219,15 @@ export function HostAlertOverlay(props: {
   );
 }
 
+/** The one action of the sheets that only show something. */
+function closeButton(l10n: L10n, sheet: SheetHandle<void>) {
+  return (
+    <Button key="close" variant="outlined" onClick={() => sheet.close(null)}>
+      {l10n.rsvPrintClose}
+    </Button>
+  );
+}
+
 /** Who made a change: the name, else the kind of operator, else the till when it came from there. */
 export function hostOperatorText(l10n: L10n, e: HostEvent): string {
   if (e.operatorName) return e.operatorName;
@@ -283,11 +292,7 @@ export async function showHostHistorySheet(
                 </Stack>
               );
             }),
-    actions: (sheet) => [
-      <Button key="close" variant="outlined" onClick={() => sheet.close(null)}>
-        {l10n.rsvPrintClose}
-      </Button>,
-    ],
+    actions: (sheet) => [closeButton(l10n, sheet)],
   });
 }
 
@@ -407,10 +412,6 @@ export async function showHostModeSheet(
           </Stack>
         );
       }),
-    actions: (sheet) => [
-      <Button key="close" variant="outlined" onClick={() => sheet.close(null)}>
-        {l10n.rsvPrintClose}
-      </Button>,
-    ],
+    actions: (sheet) => [closeButton(l10n, sheet)],
   });
 }
