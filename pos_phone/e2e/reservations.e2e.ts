@@ -13,6 +13,9 @@ interface Created {
 
 const zone = "Europe/Paris";
 
+/** Waits for the page to show what is expected; a loaded machine may take a while. */
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 15_000 });
+
 /** The restaurant's calendar day `offset` days from today, as "yyyy-MM-dd". */
 function dayText(offset: number): string {
   const parts = new Intl.DateTimeFormat("en-CA", {
@@ -62,7 +65,7 @@ const row = (page: Page, id: number) => byKey(page, `rsv-row-${id}`);
 async function searchAllDates(page: Page, text: string): Promise<void> {
   await byKey(page, "rsv-menu").click();
   await byKey(page, "rsv-all-dates").click();
-  await expect.poll(() => byKey(page, "rsv-pick-date").innerText()).toContain("All dates");
+  await poll(() => byKey(page, "rsv-pick-date").innerText()).toContain("All dates");
   if ((await byKey(page, "rsv-search").count()) === 0) await byKey(page, "rsv-search-btn").click();
   await byKey(page, "rsv-search").fill(text);
 }
@@ -88,28 +91,28 @@ describe("the reservation book in the browser", () => {
   test("lists a day, steps days, filters by status and searches", async ({ page, stack }) => {
     await openBook(page, stack);
     const list = byKey(page, "reservation-page");
-    await expect.poll(() => list.innerText(), { timeout: 15_000 }).toContain("Paul Lambert");
-    expect(await byKey(page, "rsv-day-stats").innerText()).toMatch(/bookings/);
+    await poll(() => list.innerText()).toContain("Paul Lambert");
+    await poll(() => byKey(page, "rsv-day-stats").innerText()).toMatch(/bookings/);
 
     await byKey(page, "rsv-day-next").click();
-    await expect.poll(() => list.innerText()).toContain("Famille Rousseau");
+    await poll(() => list.innerText()).toContain("Famille Rousseau");
     expect(await list.innerText()).not.toContain("Paul Lambert");
     await byKey(page, "rsv-day-prev").click();
     await byKey(page, "rsv-day-prev").click();
-    await expect.poll(() => list.innerText()).toContain("Julie Henry");
+    await poll(() => list.innerText()).toContain("Julie Henry");
 
     await byKey(page, "rsv-menu").click();
     await byKey(page, "rsv-back-today").click();
-    await expect.poll(() => list.innerText()).toContain("Paul Lambert");
+    await poll(() => list.innerText()).toContain("Paul Lambert");
     await byKey(page, "rsv-status-CANCELLED").click();
-    await expect.poll(() => list.innerText()).not.toContain("Paul Lambert");
-    expect(await list.innerText()).toContain("Maxime Garnier");
+    await poll(() => list.innerText()).toContain("Maxime Garnier");
+    expect(await list.innerText()).not.toContain("Paul Lambert");
 
     await byKey(page, "rsv-status-all").click();
     await byKey(page, "rsv-search-btn").click();
     await byKey(page, "rsv-search").fill("  Lambert ");
-    await expect.poll(() => list.innerText()).not.toContain("Léa Simon");
-    expect(await list.innerText()).toContain("Paul Lambert");
+    await poll(() => list.innerText()).not.toContain("Léa Simon");
+    await poll(() => list.innerText()).toContain("Paul Lambert");
   });
 
   test("a booking is confirmed, seated and completed; others marked no-show and cancelled with a reason", async ({
@@ -134,7 +137,7 @@ describe("the reservation book in the browser", () => {
       await openRow(page, walk!.id);
       await byKey(page, step).click();
       await visible(page, "reservation-page");
-      await expect.poll(() => row(page, walk!.id).innerText()).toContain(status);
+      await poll(() => row(page, walk!.id).innerText()).toContain(status);
     }
     await openRow(page, walk!.id);
     expect(await byKey(page, "rsv-act-cancel").count()).toBe(0);
@@ -145,14 +148,14 @@ describe("the reservation book in the browser", () => {
     await byKey(page, "rsv-act-noshow").click();
     await byKey(page, "rsv-confirm-ok").click();
     await visible(page, "reservation-page");
-    await expect.poll(() => row(page, noShow!.id).innerText()).toContain("No-show");
+    await poll(() => row(page, noShow!.id).innerText()).toContain("No-show");
 
     await openRow(page, cancel!.id);
     await byKey(page, "rsv-act-cancel").click();
     await byKey(page, "rsv-cancel-reason").fill("  Guest called ");
     await byKey(page, "rsv-confirm-ok").click();
     await visible(page, "reservation-page");
-    await expect.poll(() => row(page, cancel!.id).innerText()).toContain("Cancelled");
+    await poll(() => row(page, cancel!.id).innerText()).toContain("Cancelled");
     await openRow(page, cancel!.id);
     expect(await byKey(page, "rsv-detail").innerText()).toContain("Guest called");
   });
@@ -165,10 +168,10 @@ describe("the reservation book in the browser", () => {
     await stepDays(page, dinnerOffset());
     await byKey(page, "rsv-create-btn").click();
     await visible(page, "reservation-create-page");
-    await expect.poll(() => byKey(page, "rsv-slot-time").innerText(), { timeout: 15_000 }).toContain("19:00");
+    await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("19:00");
     await byKey(page, "rsv-slot-time").click();
     await byKey(page, "rsv-slot-opt-20:00").click();
-    await expect.poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("20:00");
+    await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("20:00");
     await byKey(page, "rsv-party").fill("3");
     await byKey(page, "rsv-name").fill("Nora Petit");
     await byKey(page, "phone-number").fill("06 12 34 56 78");
@@ -184,10 +187,10 @@ describe("the reservation book in the browser", () => {
     await byKey(page, "rsv-edit-party").fill("5");
     await byKey(page, "rsv-slot-time").click();
     await byKey(page, "rsv-slot-opt-21:00").click();
-    await expect.poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("21:00");
+    await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("21:00");
     await byKey(page, "rsv-reschedule-submit").click();
     await byKey(page, "rsv-reschedule").waitFor({ state: "detached" });
-    await expect.poll(() => detail.innerText()).toContain("5 guests");
+    await poll(() => detail.innerText()).toContain("5 guests");
     expect(await detail.innerText()).toMatch(/21:00/);
   });
 
@@ -205,9 +208,7 @@ describe("the reservation book in the browser", () => {
       await visible(page, "assign-confirm");
       expect(await byKey(page, "assign-confirm").innerText()).toContain("Party of 8 but only 2 seats");
       await byKey(page, "assign-confirm-proceed").click();
-      await expect
-        .poll(() => byKey(page, "rsv-current-tables").innerText(), { timeout: 15_000 })
-        .toContain("E1");
+      await expect.poll(() => byKey(page, "rsv-current-tables").innerText()).toContain("E1");
     },
   );
 
@@ -225,7 +226,7 @@ describe("the reservation book in the browser", () => {
     await stepDays(page, dinnerOffset());
     await byKey(page, "rsv-create-btn").click();
     await visible(page, "reservation-create-page");
-    await expect.poll(() => byKey(page, "rsv-slot-time").innerText(), { timeout: 15_000 }).toContain("19:00");
+    await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("19:00");
     await byKey(page, "rsv-name").fill("Once Only");
     await byKey(page, "phone-number").fill("06 98 76 54 32");
     // The booking is made, then its answer breaks off (a browser would resend a call whose answer never began).
@@ -250,9 +251,7 @@ describe("the reservation book in the browser", () => {
       await book(stack, 4, { contactName: "Banquet", count: 120, time: "18:00", stepMinutes: 1 });
       await openBook(page, stack);
       await stepDays(page, 4);
-      await expect
-        .poll(() => byKey(page, "reservation-page").innerText(), { timeout: 15_000 })
-        .toContain("Banquet");
+      await expect.poll(() => byKey(page, "reservation-page").innerText()).toContain("Banquet");
       await byKey(page, "rsv-menu").click();
       await byKey(page, "rsv-print-btn").click();
       await visible(page, "rsv-print-sheet");
@@ -300,13 +299,11 @@ describe("the reservation book in the browser", () => {
     expect(question).toContain("Current: E5");
     expect(question).toContain("Your choice: E3");
     await byKey(page, "rsv-assign-changed-keep").click();
-    await expect.poll(() => byKey(page, "rsv-current-tables").innerText()).toContain("E5");
+    await poll(() => byKey(page, "rsv-current-tables").innerText()).toContain("E5");
     expect(stack.backend.state.reservations.get(guest!.id)?.tableIds).toEqual([tableId("E5")]);
 
     await byKey(page, "rsv-save-assign").click();
-    await expect
-      .poll(() => byKey(page, "rsv-current-tables").innerText(), { timeout: 15_000 })
-      .toContain("E3");
+    await expect.poll(() => byKey(page, "rsv-current-tables").innerText()).toContain("E3");
   });
 
   test("the editor checks and normalises the phone and e-mail as a new booking's", async ({
@@ -323,7 +320,7 @@ describe("the reservation book in the browser", () => {
     await byKey(page, "rsv-edit-email").fill("not-an-address");
     await byKey(page, "rsv-reschedule-submit").click();
     const sheet = byKey(page, "rsv-reschedule");
-    await expect.poll(() => sheet.innerText()).toContain("Please enter the phone number");
+    await poll(() => sheet.innerText()).toContain("Please enter the phone number");
     expect(await sheet.innerText()).toContain("Invalid e-mail address");
     await byKey(page, "rsv-edit-phone").fill("06 22 33 44 55");
     await byKey(page, "rsv-edit-email").fill(" guest@example.test ");

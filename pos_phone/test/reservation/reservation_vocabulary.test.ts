@@ -2,6 +2,7 @@ import { Instant } from "@kvpos/wire";
 import { describe, expect, test } from "vitest";
 import { ApiException } from "../../src/core/net/api_exception";
 import { assignConfirmBookingOf, bookingLine, warningLine } from "../../src/core/reservation/assign_confirm";
+import { addDays } from "../../src/core/reservation/calendar_days";
 import { AssignWarning } from "../../src/core/reservation/reservation_repository";
 import {
   checkContactEmail,
@@ -231,5 +232,23 @@ describe("status actions", () => {
       `${en.rsvTimeChangedRefresh}: changed`,
     );
     expect(statusFailureText(en, new ApiException(500, "down"))).toBe(`${en.rsvOpFailed}: down`);
+  });
+});
+
+describe("calendar days", () => {
+  test.each([
+    ["into summer time", { year: 2025, month: 3, day: 29 }, 1, { year: 2025, month: 3, day: 30 }],
+    ["out of the short day", { year: 2025, month: 3, day: 30 }, 1, { year: 2025, month: 3, day: 31 }],
+    ["back over the short day", { year: 2025, month: 3, day: 31 }, -1, { year: 2025, month: 3, day: 30 }],
+    ["out of the long day", { year: 2025, month: 10, day: 26 }, 1, { year: 2025, month: 10, day: 27 }],
+    ["back into the long day", { year: 2025, month: 10, day: 27 }, -1, { year: 2025, month: 10, day: 26 }],
+    ["over a year end", { year: 2025, month: 12, day: 31 }, 1, { year: 2026, month: 1, day: 1 }],
+  ])("one step %s", (_name, from, step, to) => {
+    expect(addDays(from, step)).toEqual(to);
+  });
+
+  test("a store day's midnight in Paris on the daylight-saving days", () => {
+    expect(clock.fromWall(2025, 3, 30).toISOString()).toBe("2025-03-29T23:00:00.000Z");
+    expect(clock.fromWall(2025, 3, 31).toISOString()).toBe("2025-03-30T22:00:00.000Z");
   });
 });

@@ -24,23 +24,8 @@ export function compareDays(a: CalendarDay, b: CalendarDay): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
-/** Whole days from `from` to `to`. */
-export function daysBetween(from: CalendarDay, to: CalendarDay): number {
-  return Math.round(
-    (Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / 86_400_000,
-  );
-}
-
 /** "yyyy-MM-dd". */
 export function dayKey(day: CalendarDay): string {
   const two = (n: number) => String(n).padStart(2, "0");
   return `${String(day.year).padStart(4, "0")}-${two(day.month)}-${two(day.day)}`;
-}
-
-/** A "yyyy-MM-dd" text as a day; none when it is not one. */
-export function parseDayKey(text: string): CalendarDay | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const day = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
-  return sameDay(addDays(day, 0), day) ? day : null;
 }

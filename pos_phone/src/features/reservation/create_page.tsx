@@ -3,7 +3,6 @@ import AddIcon from "@mui/icons-material/Add";
 import {
   Box,
   Button,
-  InputAdornment,
   Paper,
   Stack,
   TextField,
@@ -32,7 +31,7 @@ import type { CalendarDay } from "../../core/time/store_clock";
 import { useL10n } from "../../l10n";
 import { defaultPhoneCountry, type PhoneCountry } from "../../ui/phone/phone";
 import { PhoneField } from "../../ui/phone/phone_field";
-import { loadedStaffSlots, NoticeLocaleField, StaffSlotField } from "../../ui/reservation";
+import { loadedStaffSlots, NoticeLocaleField, PartyDurationRow, StaffSlotField } from "../../ui/reservation";
 import { useSnack } from "../../ui/snack";
 import { useShown } from "../../ui/use_shown";
 import { type CreateErrors, checkCreate } from "./create_form";
@@ -156,26 +155,15 @@ export function ReservationCreatePage() {
           }}
           onSlot={setPicked}
         />
-        <Stack direction="row" spacing={1.5}>
-          <TextField
-            label={l10n.rsvColPartySize}
-            value={party}
-            onChange={(e) => setParty(e.target.value)}
-            sx={{ width: 110, flex: "0 0 110px" }}
-            slotProps={{ htmlInput: { inputMode: "numeric", "data-testid": "rsv-party" } }}
-          />
-          <TextField
-            label={l10n.rsvDuration}
-            placeholder={l10n.rsvDurationPlaceholder}
-            value={duration}
-            onChange={(e) => setDuration(e.target.value)}
-            fullWidth
-            slotProps={{
-              htmlInput: { inputMode: "numeric", "data-testid": "rsv-duration" },
-              input: { endAdornment: <InputAdornment position="end">{l10n.rsvDurationUnit}</InputAdornment> },
-            }}
-          />
-        </Stack>
+        <PartyDurationRow
+          party={party}
+          onParty={setParty}
+          duration={duration}
+          onDuration={setDuration}
+          partyKey="rsv-party"
+          durationKey="rsv-duration"
+          durationHint={l10n.rsvDurationPlaceholder}
+        />
         <TextField
           {...field("rsv-name")}
           label={l10n.rsvContactName}

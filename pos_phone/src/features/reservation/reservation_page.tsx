@@ -30,7 +30,7 @@ import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "../../core/net/api_exception";
 import { asyncValueOf } from "../../core/reservation/async_value";
-import { addDays } from "../../core/reservation/calendar_days";
+import { addDays, compareDays } from "../../core/reservation/calendar_days";
 import {
   type DayStats,
   dayStatsProvider,
@@ -226,11 +226,12 @@ export function ReservationPage() {
   };
 
   const openPicker = async () => {
-    const chosen = await pickDay(overlays, {
-      initial: day ?? today,
-      first: addDays(today, -365),
-      last: addDays(today, 365),
-    });
+    const first = addDays(today, -365);
+    const last = addDays(today, 365);
+    // A day stepped beyond the picker's range opens at the nearest end of it.
+    const wanted = day ?? today;
+    const initial = compareDays(wanted, first) < 0 ? first : compareDays(wanted, last) > 0 ? last : wanted;
+    const chosen = await pickDay(overlays, { initial, first, last });
     if (chosen) notifier.setDay(chosen);
   };
 

@@ -1,6 +1,6 @@
 import type { Reservation } from "@kvpos/api_b";
 import { Instant } from "@kvpos/wire";
-import { Button, InputAdornment, Stack, TextField, Typography } from "@mui/material";
+import { Button, Stack, TextField, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { ApiException } from "../../core/net/api_exception";
@@ -23,6 +23,7 @@ import { useL10n } from "../../l10n";
 import { looksLikePhone, splitE164, toE164 } from "../phone/phone";
 import type { SheetHandle, Sheets } from "../sheets";
 import { useShown } from "../use_shown";
+import { PartyDurationRow } from "./party_duration_row";
 import { loadedStaffSlots, NoticeLocaleField, StaffSlotField } from "./staff_slot_field";
 
 interface SheetState {
@@ -37,8 +38,6 @@ interface FormProps {
   sheet: SheetHandle<Reservation>;
   state: SheetState;
 }
-
-const numberInput = { inputMode: "numeric" as const };
 
 /** The booking's editor; reports busy, failures and whether a seating time is chosen to its sheet. */
 function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
@@ -160,25 +159,14 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
         }}
         onSlot={setPicked}
       />
-      <Stack direction="row" spacing={1.5}>
-        <TextField
-          label={l10n.rsvColPartySize}
-          value={party}
-          onChange={(e) => setParty(e.target.value)}
-          sx={{ width: 110, flex: "0 0 110px" }}
-          slotProps={{ htmlInput: { ...numberInput, "data-testid": "rsv-edit-party" } }}
-        />
-        <TextField
-          label={l10n.rsvDuration}
-          value={duration}
-          onChange={(e) => setDuration(e.target.value)}
-          fullWidth
-          slotProps={{
-            htmlInput: { ...numberInput, "data-testid": "rsv-edit-duration" },
-            input: { endAdornment: <InputAdornment position="end">{l10n.rsvDurationUnit}</InputAdornment> },
-          }}
-        />
-      </Stack>
+      <PartyDurationRow
+        party={party}
+        onParty={setParty}
+        duration={duration}
+        onDuration={setDuration}
+        partyKey="rsv-edit-party"
+        durationKey="rsv-edit-duration"
+      />
       <TextField
         {...input("rsv-edit-name", l10n.rsvContactName)}
         value={name}

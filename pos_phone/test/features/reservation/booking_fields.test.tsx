@@ -1,0 +1,144 @@
+// @vitest-environment happy-dom
+import { Reservation, StaffSlotDayVO } from "@kvpos/api_b";
+import { Instant } from "@kvpos/wire";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiException } from "../../../src/core/net/api_exception";
+import { staffSerializers } from "../../../src/core/net/client_objects";
+import type { AsyncValue } from "../../../src/core/reservation/async_value";
+import { StaffSlot } from "../../../src/core/reservation/staff_slots";
+import { lookupL10n } from "../../../src/l10n";
+import { StaffSlotField, showRescheduleSheet } from "../../../src/ui/reservation";
+import { useSheets } from "../../../src/ui/sheets";
+import { ok, type StaffServer, startStaffServer } from "../../reservation/support/staff_server";
+import { disposeTestApps, renderInFrame, unlockedApp } from "../support/app";
+
+const en = lookupL10n("en");
+let server: StaffServer;
+
+beforeEach(async () => {
+  server = await startStaffServer();
+});
+afterEach(async () => {
+  disposeTestApps();
+  await server.close();
+});
+
+/** A loaded day read from its wire form, as the client reads it. */
+const loaded = (json: unknown): AsyncValue<never> => ({
+  loading: false,
+  hasValue: true,
+  value: staffSerializers().fromJsonText(JSON.stringify(json), StaffSlotDayVO) as never,
+  error: undefined,
+});
+const day = { year: 2099, month: 3, day: 7 };
+
+describe("the staff slot field", () => {
+  async function field(slots: AsyncValue<never>, current: StaffSlot | null = null) {
+    const app = await unlockedApp({ serverUrl: server.url });
+    await renderInFrame(
+      app,
+      <StaffSlotField day={day} slots={slots} current={current} onDay={() => {}} onSlot={() => {}} />,
+    );
+  }
+
+  it.each([
+    [
+      "only past slots",
+      loaded({ blocks: [{ slots: [{ time: "12:00", startAt: "2099-03-07T11:00:00Z", past: true }] }] }),
+      "rsv-slot-empty",
+    ],
+    ["outside hours without a slot", loaded({ outsideHours: true, blocks: [] }), "rsv-slot-empty"],
+    [
+      "a failed list",
+      {
+        loading: false,
+        hasValue: false,
+        value: undefined,
+        error: new ApiException(500, "down"),
+      } as AsyncValue<never>,
+      "rsv-slot-error",
+    ],
+  ])("%s: the time box offers nothing and the line says why", async (_name, slots, line) => {
+    await field(slots);
+    expect(screen.getByTestId(line)).toBeTruthy();
+    expect(screen.getByTestId("rsv-slot-time")).toHaveProperty("disabled", true);
+  });
+
+  it("shows the slot's time and its section title; the sheet lists the sections", async () => {
+    const slot = new StaffSlot("19:00", Instant.parse("2099-03-07T18:00:00Z"));
+    await field(
+      loaded({
+        outsideHours: true,
+        blocks: [
+          { name: { en: "Dinner" }, slots: [{ time: "19:00", startAt: "2099-03-07T18:00:00Z" }] },
+          { slots: [{ time: "22:00", startAt: "2099-03-07T21:00:00Z" }] },
+        ],
+      }),
+      slot,
+    );
+    expect(screen.getByTestId("rsv-slot-time").textContent).toContain("19:00 · Dinner");
+    expect(screen.getByTestId("rsv-slot-outside")).toBeTruthy();
+    expect(screen.getByTestId("rsv-slot-date").textContent).toMatch(/^2099-03-07 \S+$/);
+    fireEvent.click(screen.getByTestId("rsv-slot-time"));
+    await screen.findByTestId("rsv-slot-sheet");
+    expect(screen.getByTestId("rsv-slot-group-0").textContent).toBe("Dinner");
+    expect(screen.getByTestId("rsv-slot-group-1").textContent).toBe(en.rsvSlotGroupOther);
+    expect(screen.getByTestId("rsv-slot-opt-22:00")).toBeTruthy();
+  });
+});
+
+const booking = {
+  id: 9,
+  reservationNo: "R9",
+  partySize: 2,
+  contactName: "Ana",
+  startAt: "2099-03-07T18:00:00Z",
+  endAt: "2099-03-07T19:30:00Z",
+};
+
+function Opener({ onResult }: { onResult: (r: unknown) => void }) {
+  const sheets = useSheets();
+  return (
+    <button
+      type="button"
+      onClick={async () => {
+        const r = staffSerializers().fromJsonText(JSON.stringify(booking), Reservation);
+        onResult(await showRescheduleSheet(sheets, en, r as never));
+      }}
+    >
+      open
+    </button>
+  );
+}
+
+describe("the booking editor", () => {
+  it("sends nothing unchanged, shows a failure in its footer and closes with the retry's booking", async () => {
+    server.route(
+      "GET /api/reservation/staff-slots",
+      ok({ blocks: [{ slots: [{ time: "19:00", startAt: "2099-03-07T18:00:00Z" }] }] }),
+    );
+    let fail = true;
+    server.route("PUT /api/reservation/reservations/9", () =>
+      fail ? { status: 500, body: { code: 500, message: "busy" } } : ok({ ...booking, partySize: 3 }),
+    );
+    const app = await unlockedApp({ serverUrl: server.url });
+    const results: unknown[] = [];
+    await renderInFrame(app, <Opener onResult={(r) => results.push(r)} />);
+    fireEvent.click(screen.getByText("open"));
+    await screen.findByTestId("rsv-reschedule");
+    expect((screen.getByTestId("rsv-edit-duration") as HTMLInputElement).value).toBe("90");
+    await waitFor(() =>
+      expect(screen.getByTestId("rsv-reschedule-submit")).toHaveProperty("disabled", false),
+    );
+    fireEvent.click(screen.getByTestId("rsv-reschedule-submit"));
+    expect((await screen.findByTestId("rsv-reschedule-error")).textContent).toBe(`${en.rsvOpFailed}: busy`);
+    expect(server.requests.at(-1)?.body).toBe("{}");
+    fail = false;
+    fireEvent.change(screen.getByTestId("rsv-edit-party"), { target: { value: "3" } });
+    await act(async () => fireEvent.click(screen.getByTestId("rsv-reschedule-submit")));
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect((results[0] as { partySize: number }).partySize).toBe(3);
+    expect(JSON.parse(server.requests.at(-1)!.body)).toEqual({ partySize: 3 });
+  });
+});
