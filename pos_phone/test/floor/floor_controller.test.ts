@@ -129,7 +129,6 @@ class Page {
       state: this.controller.state.value,
       clock,
       nowMs: Date.now(),
-      mapView: false,
       texts: en,
     });
   }
@@ -251,7 +250,7 @@ describe("merging", () => {
   test("only the picks still on the floor and still allowed are sent and counted", async () => {
     const [t9, t10, t11] = [page.table("T9"), page.table("T10"), page.table("T11")];
     page.controller.toggleMergeMode();
-    for (const t of [t9, t10, t11]) page.controller.togglePick(t, page.derived);
+    for (const t of [t9, t10, t11]) page.controller.togglePick(t);
     expect(page.controller.state.value.mergePicks).toEqual([t9.id, t10.id, t11.id]);
     await dev("POST", `/__dev/tables/${t11.id}`, { locked: true });
     await page.reload();
@@ -265,10 +264,10 @@ describe("merging", () => {
 
     // A merge of one table that still stands plus one that may no longer join asks for two.
     page.controller.toggleMergeMode();
-    page.controller.togglePick(page.table("T12"), page.derived);
+    page.controller.togglePick(page.table("T12"));
     await dev("POST", `/__dev/tables/${t11.id}`, { locked: false });
     await page.reload();
-    page.controller.togglePick(page.table("T11"), page.derived);
+    page.controller.togglePick(page.table("T11"));
     await dev("POST", `/__dev/tables/${t11.id}`, { locked: true });
     await page.reload();
     await page.controller.confirmMerge();

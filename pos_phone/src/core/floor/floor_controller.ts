@@ -192,7 +192,7 @@ export class FloorController {
     const state = this.state.value;
     const canEdit = this.#deps.canEdit();
     if (state.mergePicks !== null && canEdit) {
-      this.togglePick(table, derived);
+      this.togglePick(table);
       return;
     }
     if (state.pickSource !== null && canEdit) {
@@ -515,7 +515,7 @@ export class FloorController {
     return { lite, anchors, byId };
   }
 
-  togglePick(table: FloorTableRow, _derived?: FloorDerived): void {
+  togglePick(table: FloorTableRow): void {
     const picks = this.state.value.mergePicks;
     if (picks === null) return;
     if (picks.includes(table.id)) {

@@ -199,7 +199,6 @@ export function deriveFloor(input: {
   state: FloorPageState;
   clock: StoreClock;
   nowMs: number;
-  mapView: boolean;
   texts: FloorTexts;
 }): FloorDerived {
   const { snapshot, state, clock, nowMs } = input;

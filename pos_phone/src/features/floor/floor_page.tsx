@@ -199,8 +199,8 @@ export function FloorPage(props: { pick: number | null; day: Date | null }) {
 
   const snapshot = snapshotState.value ?? null;
   const derived: FloorDerived | null = useMemo(
-    () => (snapshot ? deriveFloor({ snapshot, state, clock, nowMs, mapView, texts: l10n }) : null),
-    [snapshot, state, clock, nowMs, mapView, l10n],
+    () => (snapshot ? deriveFloor({ snapshot, state, clock, nowMs, texts: l10n }) : null),
+    [snapshot, state, clock, nowMs, l10n],
   );
   const derivedRef = useRef(derived);
   derivedRef.current = derived;
@@ -321,7 +321,6 @@ export function FloorPage(props: { pick: number | null; day: Date | null }) {
   const picked = state.pickSource ? (d.reservationsById.get(state.pickSource.reservationId) ?? null) : null;
   const draft = state.comboDraft;
   const draftReservation = draft ? (d.reservationsById.get(draft.reservationId) ?? null) : null;
-  const planView = mapView;
   const hasPlan = s.plan !== null;
 
   const openTimePoint = async () => {
@@ -379,7 +378,7 @@ export function FloorPage(props: { pick: number | null; day: Date | null }) {
 
   const zoneChips = (
     <>
-      {!planView || hasPlan ? (
+      {!mapView || hasPlan ? (
         <Chip
           data-testid="floor-zone-all"
           label={l10n.flrAllZones}
@@ -387,14 +386,14 @@ export function FloorPage(props: { pick: number | null; day: Date | null }) {
           variant={state.zoneFilter === null ? "filled" : "outlined"}
           onClick={() => {
             controller.setZone(null, state.boardIndex);
-            if (planView) mapRef.current?.fitZone(null);
+            if (mapView) mapRef.current?.fitZone(null);
           }}
         />
       ) : null}
       {s.zones.map((z) => {
         const boardIdx = d.boards.findIndex((b) => b.key === `z${z.id}`);
         const selected =
-          planView && !hasPlan ? d.boards[d.boardIndex]?.key === `z${z.id}` : state.zoneFilter === z.id;
+          mapView && !hasPlan ? d.boards[d.boardIndex]?.key === `z${z.id}` : state.zoneFilter === z.id;
         return (
           <Chip
             key={z.id}
@@ -404,12 +403,12 @@ export function FloorPage(props: { pick: number | null; day: Date | null }) {
             variant={selected ? "filled" : "outlined"}
             onClick={() => {
               controller.setZone(z.id, Math.max(boardIdx, 0));
-              if (planView && hasPlan) mapRef.current?.fitZone(z.id);
+              if (mapView && hasPlan) mapRef.current?.fitZone(z.id);
             }}
           />
         );
       })}
-      {planView && !hasPlan && d.boards.some((b) => b.key === "orphan") ? (
+      {mapView && !hasPlan && d.boards.some((b) => b.key === "orphan") ? (
         <Chip
           data-testid="floor-zone-orphan"
           label={l10n.flrNoZone}
@@ -569,7 +568,7 @@ export function FloorPage(props: { pick: number | null; day: Date | null }) {
       <Divider />
       {busy ? <LinearProgress data-testid="floor-busy" sx={{ flexShrink: 0 }} /> : null}
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {planView ? (
+        {mapView ? (
           <FloorMap
             ref={mapRef}
             boards={d.boards}
