@@ -58,13 +58,13 @@ async function openHost(page: Page, stack: Stack): Promise<void> {
 
 const card = (page: Page, stack: Stack, tableNo: string) =>
   byKey(page, `host-card-${tableId(stack, tableNo)}`);
-const statusOf = (page: Page, stack: Stack, tableNo: string) =>
-  card(page, stack, tableNo).getAttribute("data-status");
+/** The status word of a card's label ("T1 · Free · Up to 2"). */
+const statusOf = async (page: Page, stack: Stack, tableNo: string) =>
+  (await card(page, stack, tableNo).getAttribute("aria-label"))?.split(" · ")[1];
 
-async function snackText(page: Page): Promise<string> {
-  const snack = byKey(page, "host-toast").last();
-  await snack.waitFor({ state: "visible", timeout: 15_000 });
-  return (await snack.innerText()).trim();
+/** Waits for a snack bar with the text. */
+async function snack(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text, { exact: true }).last().waitFor({ state: "visible", timeout: 15_000 });
 }
 
 async function setMode(page: Page, mode: "LINKED" | "INDEPENDENT"): Promise<void> {
@@ -81,10 +81,11 @@ describe("the host stand in the browser", () => {
     stack,
   }) => {
     await openHost(page, stack);
-    await expect.poll(() => statusOf(page, stack, "T6")).toBe("occupied");
-    expect(await statusOf(page, stack, "T1")).toBe("free");
-    expect(await byKey(page, "host-group-z1").innerText()).toContain("Dining room");
-    expect(await byKey(page, "host-group-z2").innerText()).toContain("Terrace");
+    await expect.poll(() => statusOf(page, stack, "T6")).toBe("Occupied");
+    expect(await statusOf(page, stack, "T1")).toBe("Free");
+    const board = await byKey(page, "host-grid").innerText();
+    expect(board.indexOf("Dining room")).toBeGreaterThanOrEqual(0);
+    expect(board.indexOf("Terrace")).toBeGreaterThan(board.indexOf("Dining room"));
     await expect
       .poll(() => page.locator('[data-testid^="host-counts-"]').getAttribute("data-testid"))
       .toMatch(/^host-counts-\d+-\d+$/);
@@ -109,7 +110,7 @@ describe("the host stand in the browser", () => {
   }) => {
     await openHost(page, stack);
     await dev(stack, "POST", "/__dev/till/occupy", { tableNo: "T2", guestCount: 3 });
-    await expect.poll(() => statusOf(page, stack, "T2")).toBe("occupied");
+    await expect.poll(() => statusOf(page, stack, "T2")).toBe("Occupied");
     const historyBefore = await byKey(page, "host-history-bar").innerText();
     await dev(stack, "POST", "/__dev/till/free", { tableNo: "T2" });
     await visible(page, "host-alert-T2");
@@ -120,14 +121,15 @@ describe("the host stand in the browser", () => {
     // A tap dismisses the alert; the card glows as just freed.
     await byKey(page, "host-alert-T2").click();
     await expect.poll(() => byKey(page, "host-alert-overlay").count()).toBe(0);
-    expect(await card(page, stack, "T2").getAttribute("data-glow")).toBe("on");
+    expect(await card(page, stack, "T2").evaluate((e) => getComputedStyle(e).boxShadow)).not.toBe("none");
     expect(await byKey(page, "host-history-bar").innerText()).not.toBe(historyBefore);
     await byKey(page, "host-history-bar").click();
     await visible(page, "host-history");
     // Newest first: the freeing, then the till occupying the table.
-    await expect.poll(() => byKey(page, "host-history-row").first().innerText()).toContain("T2 · Freed");
-    expect(await byKey(page, "host-history-row").nth(1).innerText()).toContain("T2 · Occupied");
-    expect(await byKey(page, "host-history-row").nth(1).innerText()).toContain("3 guest(s) · Cash register");
+    await expect.poll(() => byKey(page, "host-history").innerText()).toContain("T2 · Freed");
+    const history = await byKey(page, "host-history").innerText();
+    expect(history.indexOf("T2 · Freed")).toBeLessThan(history.indexOf("T2 · Occupied"));
+    expect(history).toContain("3 guest(s) · Cash register");
   });
 
   test("linked and independent modes: the mode chip, the unbound banner and the bulk menu", async ({
@@ -141,12 +143,12 @@ describe("the host stand in the browser", () => {
     expect(await byKey(page, "host-menu").count()).toBe(0);
 
     await setMode(page, "INDEPENDENT");
-    expect(await snackText(page)).toBe("Mode updated");
+    await snack(page, "Mode updated");
     expect((await till(stack)).mode).toBe("INDEPENDENT");
     await expect.poll(() => byKey(page, "host-banner-unbound").count()).toBe(0);
     // Only the till's word counts: the table with an open order but a free till row is free.
     await dev(stack, "POST", "/__dev/till/free", { tableNo: "T3" });
-    await expect.poll(() => statusOf(page, stack, "T3")).toBe("free");
+    await expect.poll(() => statusOf(page, stack, "T3")).toBe("Free");
     // Freed by the till, so it is announced a second later; a tap puts the alert away.
     await byKey(page, "host-alert-T3").click();
     await expect.poll(() => byKey(page, "host-alert-overlay").count()).toBe(0);
@@ -155,7 +157,7 @@ describe("the host stand in the browser", () => {
     await byKey(page, "host-bulk-occupied").click();
     await visible(page, "host-bulk-sheet");
     await byKey(page, "host-bulk-ok").click();
-    expect(await snackText(page)).toMatch(/^\d+ table\(s\) updated$/);
+    await snack(page, /^\d+ table\(s\) updated$/);
     await visible(page, "host-counts-0-20");
     await byKey(page, "host-menu").click();
     await byKey(page, "host-bulk-free").click();
@@ -174,13 +176,13 @@ describe("the host stand in the browser", () => {
     await card(page, stack, "T5").click();
     await visible(page, "host-sheet");
     await byKey(page, "host-sheet-occupy").click();
-    expect(await snackText(page)).toBe("Updated");
-    await expect.poll(() => statusOf(page, stack, "T5")).toBe("occupied");
+    await snack(page, "Updated");
+    await expect.poll(() => statusOf(page, stack, "T5")).toBe("Occupied");
     expect(await tillStatus(stack, "T5")).toBe("OCCUPIED");
 
     await card(page, stack, "T5").click();
     await byKey(page, "host-sheet-free").click();
-    await expect.poll(() => statusOf(page, stack, "T5")).toBe("free");
+    await expect.poll(() => statusOf(page, stack, "T5")).toBe("Free");
     expect(await tillStatus(stack, "T5")).toBe("FREE");
     await page.waitForTimeout(1500);
     expect(await byKey(page, "host-alert-overlay").count()).toBe(0);
@@ -190,7 +192,7 @@ describe("the host stand in the browser", () => {
   test("a failed mark-free leaves the table's later alerts audible", async ({ page, stack }) => {
     await openHost(page, stack);
     await dev(stack, "POST", "/__dev/till/occupy", { tableNo: "T7" });
-    await expect.poll(() => statusOf(page, stack, "T7")).toBe("occupied");
+    await expect.poll(() => statusOf(page, stack, "T7")).toBe("Occupied");
     await dev(stack, "POST", "/__dev/faults", {
       mode: "fail",
       count: 1,
@@ -201,8 +203,8 @@ describe("the host stand in the browser", () => {
     });
     await card(page, stack, "T7").click();
     await byKey(page, "host-sheet-free").click();
-    expect(await snackText(page)).toContain("till unreachable");
-    expect(await statusOf(page, stack, "T7")).toBe("occupied");
+    await snack(page, /till unreachable/);
+    expect(await statusOf(page, stack, "T7")).toBe("Occupied");
 
     await dev(stack, "POST", "/__dev/till/free", { tableNo: "T7" });
     await visible(page, "host-alert-T7");
@@ -220,7 +222,7 @@ describe("the host stand in the browser", () => {
     await byKey(page, "host-unmatched-A/1").click();
     await visible(page, "host-sheet");
     await byKey(page, "host-sheet-free").click();
-    expect(await snackText(page)).toContain("the request was not sent");
+    await snack(page, /the request was not sent/);
     expect(await tillStatus(stack, "A/1")).toBe("OCCUPIED");
   });
 });

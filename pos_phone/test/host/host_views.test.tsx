@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HostAlert, HostEvent } from "../../src/core/host/host_snapshot";
 import { HostStatus, type HostTable } from "../../src/core/host/host_state";
 import {
+  glowsAt,
   HostAlertOverlay,
   HostTableCard,
   hostCardLabel,
@@ -113,19 +114,26 @@ describe("HostTableCard", () => {
     const { onTap, element } = card(null);
     fireEvent.click(element);
     expect(onTap).not.toHaveBeenCalled();
-    expect(element.getAttribute("data-status")).toBe(HostStatus.locked);
+    expect(element.getAttribute("aria-label")).toBe("T1 · Locked / disabled · locked");
   });
 
-  it.each([
-    ["freed by the till 59 999 ms ago", host({ freedAtMs: now - 59_999 }), null, "on"],
-    ["freed by the till 60 000 ms ago", host({ freedAtMs: now - 60_000 }), null, null],
-    ["seen freed here just now", host({ freedAtMs: now - 60_000 }), now - 1000, "on"],
-    ["freed in the future", host({ freedAtMs: now + 1000 }), null, null],
-  ])("glows when %s: %s", (_, h, local, glow) => {
-    const { element, onTap } = card(h, local);
-    expect(element.getAttribute("data-glow")).toBe(glow);
+  it("takes taps and names the table, its status and its line", () => {
+    const { element, onTap } = card(host({ status: HostStatus.occupied, guests: 2 }));
     fireEvent.click(element);
     expect(onTap).toHaveBeenCalledOnce();
+    expect(element.getAttribute("aria-label")).toBe("T1 · Occupied · 2 guest(s)");
+  });
+});
+
+describe("glowsAt", () => {
+  it.each([
+    ["freed by the till 59 999 ms ago", host({ freedAtMs: now - 59_999 }), null, true],
+    ["freed by the till 60 000 ms ago", host({ freedAtMs: now - 60_000 }), null, false],
+    ["seen freed here just now", host({ freedAtMs: now - 60_000 }), now - 1000, true],
+    ["freed in the future", host({ freedAtMs: now + 1000 }), null, false],
+    ["occupied", host({ status: HostStatus.occupied, freedAtMs: now }), now, false],
+  ])("%s: %s", (_, h, local, glow) => {
+    expect(glowsAt(h, local, now)).toBe(glow);
   });
 });
 

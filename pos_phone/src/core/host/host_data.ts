@@ -256,6 +256,8 @@ export class HostDataNotifier {
   // ---- loading ----------------------------------------------------------------------------------------
 
   async #load(first: boolean): Promise<void> {
+    // A sheet's callback may ask for a reload after the page has gone.
+    if (this.#disposed) return;
     const generation = ++this.#generation;
     try {
       const fetched = await this.#fetch();

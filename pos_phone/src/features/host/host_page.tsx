@@ -256,7 +256,7 @@ export function HostPage() {
   let body: ReactNode;
   if (!snapshot) {
     body = state.error ? (
-      <Typography sx={{ color: "#FFFFFF", textAlign: "center", mt: 4, px: 2 }} data-testid="host-load-failed">
+      <Typography sx={{ color: "#FFFFFF", textAlign: "center", mt: 4, px: 2 }}>
         {`${l10n.rsvLoadFailed}: ${state.error instanceof ApiException ? state.error.message : String(state.error)}`}
       </Typography>
     ) : (
@@ -361,7 +361,7 @@ function HostBoard(props: {
               const sorted = [...g.items].sort((a, b) => compareTableNo(a.tableNo, b.tableNo));
               const c = groupCounts(g.items);
               return (
-                <Box key={g.key} data-testid={`host-group-${g.key}`} sx={{ mt: 1.5 }}>
+                <Box key={g.key} sx={{ mt: 1.5 }}>
                   {header ? (
                     <Stack direction="row" sx={{ alignItems: "baseline", mb: 1 }}>
                       <Typography sx={{ flex: 1, fontWeight: 700, color: "#E2E8F0" }}>

@@ -51,6 +51,12 @@ export function hostCardLabel(t: HostTable | null, nowMs: number, l10n: L10n, ti
 const freshlyFreed = (at: number | null | undefined, nowMs: number) =>
   at != null && nowMs - at >= 0 && nowMs - at < glowMs;
 
+/** A free table glows for a minute after the till freed it, or else after this device saw it freed. */
+export function glowsAt(host: HostTable | null, localFreedMs: number | null, nowMs: number): boolean {
+  if (!host || host.status !== HostStatus.free) return false;
+  return freshlyFreed(host.freedAtMs, nowMs) || freshlyFreed(localFreedMs, nowMs);
+}
+
 export function HostTableCard(props: {
   table: FloorTableRow;
   host: HostTable | null;
@@ -64,8 +70,9 @@ export function HostTableCard(props: {
   const locked = !host || host.status === HostStatus.locked;
   const occupied = !locked && host.status === HostStatus.occupied;
   const booked = !locked && !occupied && host.reservation != null;
-  const glow =
-    !locked && !occupied && (freshlyFreed(host.freedAtMs, nowMs) || freshlyFreed(props.localFreedMs, nowMs));
+  const glow = glowsAt(host, props.localFreedMs, nowMs);
+  const label = hostCardLabel(host, nowMs, l10n, props.timeOf);
+  const statusText = locked ? l10n.flrLegendLocked : occupied ? l10n.hostLegendOccupied : l10n.hostLegendFree;
   const fill = locked ? hostColors.locked : occupied ? hostColors.occupied : hostColors.free;
   const border = locked
     ? hostColors.lockedBorder
@@ -80,8 +87,7 @@ export function HostTableCard(props: {
       component="button"
       type="button"
       data-testid={`host-card-${table.id}`}
-      data-status={locked ? HostStatus.locked : host.status}
-      data-glow={glow ? "on" : undefined}
+      aria-label={[table.tableNo ?? "", statusText, label].filter((p) => p !== "").join(" · ")}
       disabled={locked}
       onClick={locked ? undefined : props.onTap}
       sx={{
@@ -129,7 +135,7 @@ export function HostTableCard(props: {
           color: "inherit",
         }}
       >
-        {hostCardLabel(host, nowMs, l10n, props.timeOf)}
+        {label}
       </Typography>
     </Box>
   );
@@ -263,13 +269,7 @@ export async function showHostHistorySheet(
                 ...(hostOperatorText(l10n, e) ? [hostOperatorText(l10n, e)] : []),
               ].join(" · ");
               return (
-                <Stack
-                  key={position}
-                  direction="row"
-                  spacing={1}
-                  sx={{ alignItems: "center" }}
-                  data-testid="host-history-row"
-                >
+                <Stack key={position} direction="row" spacing={1} sx={{ alignItems: "center" }}>
                   <Typography sx={{ width: 48, flexShrink: 0, fontVariantNumeric: "tabular-nums" }}>
                     {e.occurredAtMs != null ? timeOf(e.occurredAtMs) : ""}
                   </Typography>
