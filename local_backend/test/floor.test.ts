@@ -238,7 +238,7 @@ describe("merge and split", () => {
 });
 
 describe("table alerts", () => {
-  it("holds the till's view of every table, the history newest first and the link's health", async () => {
+  it("holds the till's view of every table, the history oldest first and the link's health", async () => {
     const s = (await api("GET", "/api/caisse/table-alert/state")).body.data;
     expect(s).toMatchObject({
       bound: true,
@@ -250,8 +250,8 @@ describe("table alerts", () => {
     const t3 = s.tables.find((t: any) => t.tableNo === "T3");
     expect(t3).toMatchObject({ status: "OCCUPIED", guestCount: 3, tableId: tableId("T3"), maxSeats: 2 });
     const ids = s.events.map((e: any) => e.id);
-    expect(ids).toEqual([...ids].sort((x, y) => y - x));
-    expect(s.events[0]).toMatchObject({
+    expect(ids).toEqual([...ids].sort((x, y) => x - y));
+    expect(s.events.at(-1)).toMatchObject({
       tableNo: "T8",
       toStatus: "FREE",
       source: "LEGACY",

@@ -55,8 +55,8 @@ describe("the app frame against the local back-end", () => {
     await visible(page, "more-page");
     await visible(page, "more-host");
     await byKey(page, "more-host").click();
-    await visible(page, "host-frame");
-    await byKey(page, "host-back").click();
+    await visible(page, "host-page");
+    await byKey(page, "host-exit").click();
     await visible(page, "more-page");
     await byKey(page, "more-settings").click();
     await visible(page, "settings-page");

@@ -76,7 +76,8 @@ export function tableAlertStateVO(state: BackendState): Record<string, unknown> 
     bound: book.bound,
     mockMode: book.mockMode,
     tables: [...book.till.values()].map(tillTableVO),
-    events: book.events.slice(0, 50).map(eventVO),
+    // The last 50 changes, oldest first: the app appends later ones to the end of its history.
+    events: book.events.slice(0, 50).reverse().map(eventVO),
     health: healthVO(book.health),
     mode: book.mode,
   };

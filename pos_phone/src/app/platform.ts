@@ -7,6 +7,7 @@ import type { PlatformPorts } from "../core/ports";
 import type { ApkFileStore } from "../core/ports/apk_files";
 import { type BuiltinPrinterPort, chooseBuiltinPort } from "../core/ports/builtin_printer";
 import type { ApkInstaller } from "../core/ports/installer";
+import type { SpeechBackend } from "../core/ports/speech";
 import type { TcpSocketPort } from "../core/ports/tcp_socket";
 import { apkFiles as webApkFiles } from "../core/update/apk_install";
 import { readAppReport } from "../native/app_info";
@@ -25,6 +26,7 @@ import { ChannelSunmiScanner } from "../native/sunmi_scan";
 import { PluginTcpSocketPort } from "../native/tcp_socket";
 import { type TunnelAccess, TunnelTcpSocketPort } from "../native/tcp_socket_web";
 import { WebApkInstaller } from "../native/web_installer";
+import { WebSpeechBackend } from "../native/web_speech";
 
 export { probeSunmiPrinterService } from "../native/builtin_printer";
 
@@ -32,6 +34,11 @@ export interface PlatformChoice {
   readonly ports: PlatformPorts;
   /** Releases what the choice bound (the built-in printer service). */
   release(): void;
+}
+
+function speech(): SpeechBackend {
+  // The web build has no speech channel host: the browser's speech synthesis speaks instead.
+  return Capacitor.isNativePlatform() ? new MethodChannelSpeechBackend() : new WebSpeechBackend();
 }
 
 function installer(): ApkInstaller {
@@ -73,7 +80,7 @@ export function choosePlatform(
   }
   const ports: PlatformPorts = {
     tcpSocket: replace.tcpSocket ?? tcpSocket(tunnel),
-    speech: replace.speech ?? new MethodChannelSpeechBackend(),
+    speech: replace.speech ?? speech(),
     ringer: replace.ringer ?? new AudioRingerBackend(),
     foreground: replace.foreground ?? new ChannelForegroundBridge(),
     installer: replace.installer ?? installer(),

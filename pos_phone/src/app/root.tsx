@@ -7,6 +7,7 @@ import { useEffect, useState } from "react";
 import { RouterProvider } from "react-router";
 import { uiLanguageNow, uiLanguageSources } from "../core/l10n";
 import { type AppStore, localSettingsProvider } from "../core/state/providers";
+import { showTableLiveSheet } from "../features/floor";
 import { PrinterChip, PrinterSettingsSection, showReprintDialog } from "../features/print";
 import { L10nContext, l10nDelegate, toolkitLocalesOf } from "../l10n";
 import { type FrameSlots, FrameSlotsContext } from "../ui/frame_slots";
@@ -19,6 +20,11 @@ export const frameSlots: FrameSlots = {
   printerChip: PrinterChip,
   printerSettings: PrinterSettingsSection,
   reprintOrder: (ctx, orderId) => showReprintDialog(ctx, { full: true, orderId }),
+  tableLiveSheet: (ctx, input) =>
+    showTableLiveSheet(ctx, {
+      ...input,
+      reprintOrder: (c, orderId) => showReprintDialog(c, { full: true, orderId }),
+    }),
 };
 
 const fullHeight = { "html, body, #root": { height: "100%" }, body: { overscrollBehavior: "none" } };

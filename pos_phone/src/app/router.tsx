@@ -7,9 +7,9 @@ import { debugLog, describeError } from "../core/log";
 import { type AppStore, appUpdateProvider, idleLockProvider, sessionProvider } from "../core/state/providers";
 import { CheckoutPage } from "../features/checkout";
 import { FloorPage } from "../features/floor";
-import { HostFrame } from "../features/frames";
+import { HostPage } from "../features/host";
 import { LockPage, LoginPage } from "../features/login";
-import { MorePage } from "../features/more";
+import { hostPermission, MorePage } from "../features/more";
 import { OrdersPage } from "../features/orders";
 import { PairPage, ServerUrlPage } from "../features/pair";
 import { PrintJobsPage } from "../features/print";
@@ -63,6 +63,12 @@ function FloorRoute() {
   return <FloorPage pick={pick} day={day} />;
 }
 
+/** "/host" asks the permission of the more page's entry that leads there. */
+function HostRoute() {
+  const mayHost = useAtomValue(sessionProvider).hasPerm(hostPermission);
+  return mayHost ? <HostPage /> : <Navigate to="/more" replace />;
+}
+
 /** "/reservation/detail" without a reservation goes back to the list. */
 function ReservationDetailRoute() {
   const extra = useNavigationExtra();
@@ -111,7 +117,7 @@ function routeTable(store: AppStore): RouteObject[] {
         page("/lock", <LockPage />),
         page("/update-required", <UpdateRequiredPage />),
         page("/checkout", <CheckoutRoute />),
-        page("/host", <HostFrame />),
+        page("/host", <HostRoute />),
         {
           element: <ShellLayout />,
           children: [

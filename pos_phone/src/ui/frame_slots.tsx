@@ -1,5 +1,8 @@
+import type { OrderVO } from "@kvpos/api_pos";
 import { type ComponentType, createContext, useContext } from "react";
+import type { LiveTableState } from "../core/floor/floor_rows";
 import type { AppStore } from "../core/state/atom_cell";
+import type { StoreClock } from "../core/time/store_clock";
 import type { L10n } from "../l10n";
 import type { Sheets } from "./sheets";
 import type { Snack } from "./snack";
@@ -21,6 +24,18 @@ export interface FrameSlots {
   readonly printerSettings?: ComponentType;
   /** The reprint sheet of one whole order; true when the server accepted the reprint. */
   readonly reprintOrder?: (ctx: SlotContext, orderId: number) => Promise<boolean>;
+  /** The floor's sheet of a table's open orders (settle, clear, reprint), as the host stand opens it. */
+  readonly tableLiveSheet?: (ctx: SlotContext, input: TableLiveSheetRequest) => Promise<void>;
+}
+
+export interface TableLiveSheetRequest {
+  readonly clock: StoreClock;
+  readonly live: LiveTableState;
+  /** Called after a settle or a clear, so the caller reloads. */
+  readonly onChanged: () => void;
+  readonly tableNo: string;
+  /** Opens the checkout with an order and completes when it is left. */
+  readonly openCheckout: (order: OrderVO) => Promise<void>;
 }
 
 export const FrameSlotsContext = createContext<FrameSlots>({});

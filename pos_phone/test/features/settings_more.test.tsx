@@ -168,8 +168,8 @@ describe("more page", () => {
     act(() => app.store.set(sessionProvider, app.store.get(sessionProvider).copyWith({ staff: testStaff })));
     expect(await screen.findByTestId("more-host")).toBeTruthy();
     fireEvent.click(screen.getByTestId("more-host"));
-    await screen.findByTestId("host-frame");
-    fireEvent.click(screen.getByTestId("host-back"));
+    await screen.findByTestId("host-page");
+    fireEvent.click(screen.getByTestId("host-exit"));
     await screen.findByTestId("more-page");
   });
 });

@@ -96,12 +96,21 @@ export class TableAlertStream {
   readonly #deps: TableAlertStreamDeps;
   readonly #events = new Broadcast<TableAlertEvent>();
   #listeners = 0;
+  #latest: TableAlertEvent | null = null;
   #connection: TableAlertConnection | null = null;
   #unwatchClients: (() => void) | null = null;
   #disposed = false;
 
   constructor(deps: TableAlertStreamDeps) {
     this.#deps = deps;
+    this.#events.subscribe((event) => {
+      this.#latest = event;
+    });
+  }
+
+  /** The last event of the open connection; none before its first or while no connection is kept. */
+  get latest(): TableAlertEvent | null {
+    return this.#latest;
   }
 
   /** Whether a connection is kept open now. */
@@ -152,6 +161,7 @@ export class TableAlertStream {
   }
 
   #disconnect(): void {
+    this.#latest = null;
     this.#unwatchClients?.();
     this.#unwatchClients = null;
     this.#connection?.stop();

@@ -1,1 +1,2 @@
 export { FloorPage } from "./floor_page";
+export { showTableLiveSheet } from "./live_sheet";

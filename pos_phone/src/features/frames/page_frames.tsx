@@ -1,6 +1,4 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import { useNavigate } from "react-router";
+import { Box, Typography } from "@mui/material";
 import { useL10n } from "../../l10n";
 
 /** A tab page whose feature is still to come: its title, nothing else. */
@@ -17,24 +15,4 @@ function TabFrame({ testId, title }: { testId: string; title: string }) {
 /** "/reservation" and the pages below it. */
 export function ReservationFrame() {
   return <TabFrame testId="reservation-frame" title={useL10n().navReservation} />;
-}
-
-/** "/host": beside the shell, so it has its own top bar; back returns to the more page that opened it. */
-export function HostFrame() {
-  const l10n = useL10n();
-  const navigate = useNavigate();
-  return (
-    <Box data-testid="host-frame" sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static" color="default" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" data-testid="host-back" onClick={() => navigate("/more")}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            {l10n.hostTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-    </Box>
-  );
 }

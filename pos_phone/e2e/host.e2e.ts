@@ -1,0 +1,228 @@
+import type { Page } from "playwright-core";
+import { describe, expect } from "vitest";
+import { byKey, dev, readyOnBoard, visible } from "./frame_steps";
+import type { Stack } from "./harness";
+import { test } from "./harness";
+
+// The host stand in chromium against the local back-end: the till occupies and frees tables through the
+// control API, the stand follows over the event stream. Speech goes to the browser's speech synthesis,
+// replaced here by a recorder whose utterances end at once.
+
+declare global {
+  interface Window {
+    __spoken: { text: string; lang: string }[];
+  }
+}
+
+async function recordSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__spoken = [];
+    const synth = window.speechSynthesis;
+    synth.speak = (u: SpeechSynthesisUtterance) => {
+      window.__spoken.push({ text: u.text, lang: u.lang });
+      setTimeout(() => u.onend?.(new Event("end") as SpeechSynthesisEvent), 10);
+    };
+    synth.cancel = () => {};
+  });
+}
+
+const spoken = (page: Page) => page.evaluate(() => window.__spoken.map((s) => s.text));
+
+function tableId(stack: Stack, tableNo: string): number {
+  const t = [...stack.backend.state.tables.values()].find(
+    (x) => (x as { tableNo: string }).tableNo === tableNo,
+  ) as { id: number } | undefined;
+  if (!t) throw new Error(`no table ${tableNo}`);
+  return t.id;
+}
+
+interface TillState {
+  tables: { tableNo: string; status: string }[];
+  mode: string;
+}
+
+const till = (stack: Stack) => dev(stack, "GET", "/__dev/till") as Promise<TillState>;
+const tillStatus = async (stack: Stack, tableNo: string) =>
+  (await till(stack)).tables.find((t) => t.tableNo === tableNo)?.status;
+
+async function openHost(page: Page, stack: Stack): Promise<void> {
+  await recordSpeech(page);
+  await readyOnBoard(page, stack);
+  await byKey(page, "nav-more").click();
+  await byKey(page, "more-host").click();
+  await visible(page, "host-page");
+  await visible(page, "host-grid");
+  // Live: the stream's hello has arrived.
+  await expect.poll(() => byKey(page, "host-banner-stream").count(), { timeout: 15_000 }).toBe(0);
+}
+
+const card = (page: Page, stack: Stack, tableNo: string) =>
+  byKey(page, `host-card-${tableId(stack, tableNo)}`);
+/** The status word of a card's label ("T1 · Free · Up to 2"). */
+const statusOf = async (page: Page, stack: Stack, tableNo: string) =>
+  (await card(page, stack, tableNo).getAttribute("aria-label"))?.split(" · ")[1];
+
+/** Waits for a snack bar with the text. */
+async function snack(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text, { exact: true }).last().waitFor({ state: "visible", timeout: 15_000 });
+}
+
+async function setMode(page: Page, mode: "LINKED" | "INDEPENDENT"): Promise<void> {
+  await byKey(page, "host-mode-chip-" + (mode === "LINKED" ? "INDEPENDENT" : "LINKED")).click();
+  await visible(page, "host-mode-sheet");
+  await byKey(page, `host-mode-${mode}`).click();
+  await byKey(page, "host-mode-confirm").click();
+  await visible(page, `host-mode-chip-${mode}`);
+}
+
+describe("the host stand in the browser", () => {
+  test("shows free and occupied tables by zone with their counts; exit goes back", async ({
+    page,
+    stack,
+  }) => {
+    await openHost(page, stack);
+    await expect.poll(() => statusOf(page, stack, "T6")).toBe("Occupied");
+    expect(await statusOf(page, stack, "T1")).toBe("Free");
+    const board = await byKey(page, "host-grid").innerText();
+    expect(board.indexOf("Dining room")).toBeGreaterThanOrEqual(0);
+    expect(board.indexOf("Terrace")).toBeGreaterThan(board.indexOf("Dining room"));
+    await expect
+      .poll(() => page.locator('[data-testid^="host-counts-"]').getAttribute("data-testid"))
+      .toMatch(/^host-counts-\d+-\d+$/);
+    const [, free, occupied] = /host-counts-(\d+)-(\d+)/.exec(
+      (await page.locator('[data-testid^="host-counts-"]').getAttribute("data-testid"))!,
+    )!;
+    expect(Number(free) + Number(occupied)).toBe(20);
+    expect(await byKey(page, `host-card-label-${tableId(stack, "T1")}`).innerText()).toBe("Up to 2");
+
+    // A table with open orders opens the till's sheet of those orders.
+    await card(page, stack, "T3").click();
+    await visible(page, "floor-live-dialog");
+    await byKey(page, "floor-live-close").click();
+
+    await byKey(page, "host-exit").click();
+    await visible(page, "more-page");
+  });
+
+  test("a table freed at the till flashes, is announced and lands in the history", async ({
+    page,
+    stack,
+  }) => {
+    await openHost(page, stack);
+    await dev(stack, "POST", "/__dev/till/occupy", { tableNo: "T2", guestCount: 3 });
+    await expect.poll(() => statusOf(page, stack, "T2")).toBe("Occupied");
+    const historyBefore = await byKey(page, "host-history-bar").innerText();
+    await dev(stack, "POST", "/__dev/till/free", { tableNo: "T2" });
+    await visible(page, "host-alert-T2");
+    expect(await byKey(page, "host-alert-T2").innerText()).toContain("Seats 4");
+    await expect.poll(() => spoken(page), { timeout: 15_000 }).toEqual(["Table T2 is free, seats up to 4"]);
+    expect(await page.evaluate(() => window.__spoken[0]?.lang)).toBe("en-US");
+
+    // A tap dismisses the alert; the card glows as just freed.
+    await byKey(page, "host-alert-T2").click();
+    await expect.poll(() => byKey(page, "host-alert-overlay").count()).toBe(0);
+    expect(await card(page, stack, "T2").evaluate((e) => getComputedStyle(e).boxShadow)).not.toBe("none");
+    expect(await byKey(page, "host-history-bar").innerText()).not.toBe(historyBefore);
+    await byKey(page, "host-history-bar").click();
+    await visible(page, "host-history");
+    // Newest first: the freeing, then the till occupying the table.
+    await expect.poll(() => byKey(page, "host-history").innerText()).toContain("T2 · Freed");
+    const history = await byKey(page, "host-history").innerText();
+    expect(history.indexOf("T2 · Freed")).toBeLessThan(history.indexOf("T2 · Occupied"));
+    expect(history).toContain("3 guest(s) · Cash register");
+  });
+
+  test("linked and independent modes: the mode chip, the unbound banner and the bulk menu", async ({
+    page,
+    stack,
+  }) => {
+    await dev(stack, "POST", "/__dev/till", { bound: false });
+    await openHost(page, stack);
+    await visible(page, "host-mode-chip-LINKED");
+    await visible(page, "host-banner-unbound");
+    expect(await byKey(page, "host-menu").count()).toBe(0);
+
+    await setMode(page, "INDEPENDENT");
+    await snack(page, "Mode updated");
+    expect((await till(stack)).mode).toBe("INDEPENDENT");
+    await expect.poll(() => byKey(page, "host-banner-unbound").count()).toBe(0);
+    // Only the till's word counts: the table with an open order but a free till row is free.
+    await dev(stack, "POST", "/__dev/till/free", { tableNo: "T3" });
+    await expect.poll(() => statusOf(page, stack, "T3")).toBe("Free");
+    // Freed by the till, so it is announced a second later; a tap puts the alert away.
+    await byKey(page, "host-alert-T3").click();
+    await expect.poll(() => byKey(page, "host-alert-overlay").count()).toBe(0);
+
+    await byKey(page, "host-menu").click();
+    await byKey(page, "host-bulk-occupied").click();
+    await visible(page, "host-bulk-sheet");
+    await byKey(page, "host-bulk-ok").click();
+    await snack(page, /^\d+ table\(s\) updated$/);
+    await visible(page, "host-counts-0-20");
+    await byKey(page, "host-menu").click();
+    await byKey(page, "host-bulk-free").click();
+    await byKey(page, "host-bulk-ok").click();
+    await visible(page, "host-counts-20-0");
+    // A bulk change of this device raises no alert.
+    await page.waitForTimeout(1500);
+    expect(await byKey(page, "host-alert-overlay").count()).toBe(0);
+
+    await setMode(page, "LINKED");
+    expect((await till(stack)).mode).toBe("LINKED");
+  });
+
+  test("marks a table occupied and free by hand without alerting itself", async ({ page, stack }) => {
+    await openHost(page, stack);
+    await card(page, stack, "T5").click();
+    await visible(page, "host-sheet");
+    await byKey(page, "host-sheet-occupy").click();
+    await snack(page, "Updated");
+    await expect.poll(() => statusOf(page, stack, "T5")).toBe("Occupied");
+    expect(await tillStatus(stack, "T5")).toBe("OCCUPIED");
+
+    await card(page, stack, "T5").click();
+    await byKey(page, "host-sheet-free").click();
+    await expect.poll(() => statusOf(page, stack, "T5")).toBe("Free");
+    expect(await tillStatus(stack, "T5")).toBe("FREE");
+    await page.waitForTimeout(1500);
+    expect(await byKey(page, "host-alert-overlay").count()).toBe(0);
+    expect(await spoken(page)).toEqual([]);
+  });
+
+  test("a failed mark-free leaves the table's later alerts audible", async ({ page, stack }) => {
+    await openHost(page, stack);
+    await dev(stack, "POST", "/__dev/till/occupy", { tableNo: "T7" });
+    await expect.poll(() => statusOf(page, stack, "T7")).toBe("Occupied");
+    await dev(stack, "POST", "/__dev/faults", {
+      mode: "fail",
+      count: 1,
+      method: "PUT",
+      path: "/api/caisse/table-alert/tables/T7",
+      status: 503,
+      message: "till unreachable",
+    });
+    await card(page, stack, "T7").click();
+    await byKey(page, "host-sheet-free").click();
+    await snack(page, /till unreachable/);
+    expect(await statusOf(page, stack, "T7")).toBe("Occupied");
+
+    await dev(stack, "POST", "/__dev/till/free", { tableNo: "T7" });
+    await visible(page, "host-alert-T7");
+    await expect.poll(() => spoken(page), { timeout: 15_000 }).toEqual(["Table T7 is free, seats up to 2"]);
+  });
+
+  test("a till-only table whose number is unsafe in a path shows a failure and sends nothing", async ({
+    page,
+    stack,
+  }) => {
+    await openHost(page, stack);
+    await dev(stack, "POST", "/__dev/till/occupy", { tableNo: "A/1", guestCount: 2 });
+    await visible(page, "host-unmatched-A/1");
+    expect(await byKey(page, "host-unmatched-A/1").innerText()).toContain("2 guest(s)");
+    await byKey(page, "host-unmatched-A/1").click();
+    await visible(page, "host-sheet");
+    await byKey(page, "host-sheet-free").click();
+    await snack(page, /the request was not sent/);
+    expect(await tillStatus(stack, "A/1")).toBe("OCCUPIED");
+  });
+});

@@ -1,0 +1,530 @@
+/**
+ * The host stand's live state while its page is open: the tables' merged statuses kept fresh by a 30 s poll,
+ * the order and reservation signals (linked mode) and the till's table-alert events, the manual changes of
+ * the page, and the table-freed alerts with one alarm burst and one announcement per table.
+ */
+import type {
+  CaisseTableAlertSettingVO,
+  CaisseTableAlertStateVO,
+  CaisseTableChangeVO,
+  DiningTable,
+  FloorLiveVO,
+  TableZone,
+} from "@kvpos/api_b";
+import { lookupL10n } from "../../l10n";
+import type { LiveTableState } from "../floor/floor_rows";
+import { liveStateOf, tableRowOf, zoneRowOf } from "../floor/floor_snapshot";
+import type { TableAlertEvent } from "../floor/table_alert_stream";
+import { debugLog, describeError } from "../log";
+import type { MqttSignal } from "../mqtt/signals";
+import { ObservableValue } from "../observable";
+import type { AsyncValue } from "../reservation/async_value";
+import type { SpeechItem } from "../speech/speech_announcer";
+import { speechLangOf } from "../speech/speech_announcer";
+import {
+  caisseRowOf,
+  caisseRowOfJson,
+  defaultHealth,
+  type HostAlert,
+  type HostEvent,
+  type HostHealth,
+  HostSnapshot,
+  hostEventOf,
+  hostEventOfJson,
+} from "./host_snapshot";
+import {
+  type CaisseTableRow,
+  changedHereRecently,
+  freedDiff,
+  manualChangeWindowMs,
+  mergeHost,
+  remoteFreed,
+  tableKeyOf,
+  unmatchedRows,
+} from "./host_state";
+
+export const hostPollMs = 30_000;
+export const hostReloadDebounceMs = 300;
+export const hostFlushMs = 1000;
+export const hostAlertMs = 30_000;
+export const hostPruneSlackMs = 50;
+export const bulkMuteMs = 15_000;
+export const hostEventLimit = 200;
+/** The 3600 ms alarm burst, then 300 ms of quiet before the first table is spoken. */
+export const hostSpeechDelay = 3600 + 300;
+/** More tables freed in one flush than this raise no alert at all. */
+export const hostFlushLimit = 4;
+
+const tableViewPermission = "shop:table:view";
+
+/** The back-office calls of the host stand, as the reservation repository offers them. */
+export interface HostReads {
+  zones(): Promise<readonly TableZone[]>;
+  tables(): Promise<readonly DiningTable[]>;
+  tableAlertState(): Promise<CaisseTableAlertStateVO | null>;
+  floorLive(): Promise<FloorLiveVO | null>;
+  setTableAlertTable(tableNo: string, status: string): Promise<CaisseTableChangeVO>;
+  setTableAlertAll(status: string): Promise<readonly CaisseTableChangeVO[]>;
+  saveTableAlertSetting(mode: string): Promise<CaisseTableAlertSettingVO>;
+}
+
+export interface HostAnnouncer {
+  announce(items: readonly SpeechItem[], delayMs: number, languageTag: string): void;
+  cancel(key: string): void;
+  stop(): void;
+}
+
+export interface HostDataDeps {
+  /** The repository of the current session, taken at every call. */
+  readonly reads: () => HostReads;
+  readonly hasPerm: (perm: string) => boolean;
+  readonly language: () => string;
+  readonly announcer: HostAnnouncer | null;
+  readonly ringer: { burst(): Promise<void> };
+  readonly signals?: { subscribe(listener: (signal: MqttSignal) => void): () => void };
+  readonly tableAlerts?: {
+    subscribe(listener: (event: TableAlertEvent) => void): () => void;
+    readonly latest: TableAlertEvent | null;
+  };
+  readonly now?: () => number;
+  readonly log?: (line: string) => void;
+}
+
+interface FreedEntry {
+  readonly guests: number | null;
+  readonly maxSeats: number | null;
+  readonly tableNo: string;
+}
+
+/** A count of 0 or less is no count: a table without seats is never announced as seating none. */
+const countOf = (n: number | null | undefined) => (n != null && n > 0 ? n : null);
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+const loading: AsyncValue<HostSnapshot> = Object.freeze({
+  loading: true,
+  hasValue: false,
+  value: undefined,
+  error: undefined,
+});
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export class HostDataNotifier {
+  readonly #deps: HostDataDeps;
+  readonly #state = new ObservableValue<AsyncValue<HostSnapshot>>(loading);
+  readonly #now: () => number;
+  readonly #log: (line: string) => void;
+  readonly #announcer: HostAnnouncer | null;
+  readonly #unsubscribe: (() => void)[] = [];
+  readonly #pollTimer: ReturnType<typeof setInterval>;
+  #reloadTimer: Timer | null = null;
+  #pruneTimer: Timer | null = null;
+  #flushTimer: Timer | null = null;
+  #disposed = false;
+  #generation = 0;
+  #alertSeq = 0;
+  #streamLive = false;
+  readonly #manualChangedAt = new Map<string, number>();
+  #muteAlertsUntilMs = 0;
+  readonly #pendingFreed = new Map<string, FreedEntry>();
+
+  constructor(deps: HostDataDeps) {
+    this.#deps = deps;
+    this.#now = deps.now ?? Date.now;
+    this.#log = deps.log ?? debugLog;
+    this.#announcer = deps.announcer;
+    this.#pollTimer = setInterval(() => void this.reload(), hostPollMs);
+    if (deps.signals) {
+      this.#unsubscribe.push(
+        deps.signals.subscribe((signal) => {
+          if (signal.kind !== "order" && signal.kind !== "reservation") return;
+          if (this.snapshot?.linked) this.#scheduleReload();
+        }),
+      );
+    }
+    if (deps.tableAlerts) {
+      this.#unsubscribe.push(deps.tableAlerts.subscribe((event) => this.#onStream(event)));
+      const latest = deps.tableAlerts.latest;
+      this.#streamLive = latest !== null && latest.type !== "disconnected";
+    }
+    void this.#load(true);
+  }
+
+  get state(): AsyncValue<HostSnapshot> {
+    return this.#state.value;
+  }
+
+  get snapshot(): HostSnapshot | undefined {
+    return this.#state.value.value;
+  }
+
+  subscribe(listener: (state: AsyncValue<HostSnapshot>) => void): () => void {
+    return this.#state.subscribe(listener);
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** Stops the timers, the listeners and every pending or spoken announcement. */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    clearInterval(this.#pollTimer);
+    for (const t of [this.#reloadTimer, this.#pruneTimer, this.#flushTimer]) if (t) clearTimeout(t);
+    for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
+    this.#announcer?.stop();
+  }
+
+  /** Refetches; never fails. Only the newest reload, not overtaken by an applied change, sets the state. */
+  reload(): Promise<void> {
+    return this.#load(false);
+  }
+
+  /**
+   * One manual change. The stamp is held while the call runs (so the till's echo on the stream is known as
+   * this device's own) and kept only when the call succeeds: a failed change must not silence the table.
+   */
+  async setTable(tableNo: string, status: string): Promise<void> {
+    const key = tableKeyOf(tableNo);
+    const earlier = this.#manualChangedAt.get(key);
+    const stamp = this.#now();
+    this.#manualChangedAt.set(key, stamp);
+    let change: CaisseTableChangeVO;
+    try {
+      change = await this.#deps.reads().setTableAlertTable(tableNo, status);
+    } catch (error) {
+      if (this.#manualChangedAt.get(key) === stamp) {
+        if (earlier === undefined) this.#manualChangedAt.delete(key);
+        else this.#manualChangedAt.set(key, earlier);
+      }
+      throw error;
+    }
+    const snapshot = this.snapshot;
+    if (this.#disposed || !snapshot || !change.table) return;
+    this.#applyChange(
+      snapshot,
+      caisseRowOf(change.table),
+      change.event ? hostEventOf(change.event) : null,
+      false,
+    );
+  }
+
+  /** A bulk change; the alerts of freed tables are muted for 15 s, but only when the change went through. */
+  async setAll(status: string): Promise<number> {
+    const earlier = this.#muteAlertsUntilMs;
+    const until = this.#now() + bulkMuteMs;
+    this.#muteAlertsUntilMs = until;
+    let changes: readonly CaisseTableChangeVO[];
+    try {
+      changes = await this.#deps.reads().setTableAlertAll(status);
+    } catch (error) {
+      if (this.#muteAlertsUntilMs === until) this.#muteAlertsUntilMs = earlier;
+      throw error;
+    }
+    await this.reload();
+    return changes.length;
+  }
+
+  async saveMode(mode: string): Promise<void> {
+    await this.#deps.reads().saveTableAlertSetting(mode);
+    await this.reload();
+  }
+
+  dismissAlert(id: number): void {
+    const snapshot = this.snapshot;
+    if (this.#disposed || !snapshot) return;
+    const alert = snapshot.alerts.find((a) => a.id === id);
+    if (alert) this.#announcer?.cancel(tableKeyOf(alert.tableNo));
+    this.#publish(snapshot.copyWith({ alerts: snapshot.alerts.filter((a) => a.id !== id) }));
+  }
+
+  /** Removes the alerts expired at `nowMs` and their announcements. */
+  pruneAlerts(nowMs: number): void {
+    const snapshot = this.snapshot;
+    if (this.#disposed || !snapshot || snapshot.alerts.length === 0) return;
+    const kept = snapshot.alerts.filter((a) => a.expiresAtMs > nowMs);
+    if (kept.length === snapshot.alerts.length) return;
+    for (const a of snapshot.alerts) {
+      if (a.expiresAtMs <= nowMs) this.#announcer?.cancel(tableKeyOf(a.tableNo));
+    }
+    this.#publish(snapshot.copyWith({ alerts: kept }));
+  }
+
+  // ---- loading ----------------------------------------------------------------------------------------
+
+  async #load(first: boolean): Promise<void> {
+    // A sheet's callback may ask for a reload after the page has gone.
+    if (this.#disposed) return;
+    const generation = ++this.#generation;
+    try {
+      const fetched = await this.#fetch();
+      if (this.#disposed || generation !== this.#generation) return;
+      // Carried over now, not when the fetch began: alerts dismissed or streams lost meanwhile stay so.
+      const previous = this.snapshot;
+      const next = fetched.copyWith({
+        streamOk: this.#streamLive,
+        alerts: previous?.alerts ?? [],
+        localFreedMs: previous?.localFreedMs ?? new Map(),
+      });
+      this.#publish(this.#afterUpdate(previous, next));
+    } catch (error) {
+      if (this.#disposed) return;
+      if (first && !this.#state.value.hasValue) {
+        this.#state.value = { loading: false, hasValue: false, value: undefined, error };
+      } else {
+        this.#log(`host reload failed: ${describeError(error)}`);
+      }
+    }
+  }
+
+  async #fetch(): Promise<HostSnapshot> {
+    const language = this.#deps.language();
+    const reads = this.#deps.reads();
+    const [zones, tables, state] = await Promise.all([
+      reads.zones(),
+      reads.tables(),
+      reads.tableAlertState().catch(() => null),
+    ]);
+    const zoneRows = zones
+      .filter((z): z is TableZone & { id: number } => z.id != null)
+      .map((z) => zoneRowOf(z, language));
+    const tableRows = tables.filter((t): t is DiningTable & { id: number } => t.id != null).map(tableRowOf);
+    const mode = state?.mode ?? "LINKED";
+    const live = new Map<number, LiveTableState>();
+    if (mode !== "INDEPENDENT" && this.#deps.hasPerm(tableViewPermission)) {
+      const floorLive = await reads.floorLive().catch(() => null);
+      for (const v of floorLive?.tables ?? []) {
+        if (v.tableId != null) live.set(v.tableId, liveStateOf(v));
+      }
+    }
+    const rows = new Map<string, CaisseTableRow>();
+    for (const s of state?.tables ?? []) {
+      const row = caisseRowOf(s);
+      rows.set(tableKeyOf(row.tableNo), row);
+    }
+    const h = state?.health;
+    const health: HostHealth = h
+      ? { supported: h.supported ?? true, degraded: h.degraded ?? false, errorCode: h.errorCode ?? null }
+      : defaultHealth;
+    const zonesById = new Map(zoneRows.map((z) => [z.id, z]));
+    return new HostSnapshot({
+      zones: zoneRows,
+      tables: tableRows,
+      mode,
+      bound: state?.bound ?? false,
+      health,
+      rows,
+      live,
+      events: (state?.events ?? []).map(hostEventOf),
+      host: mergeHost(rows, live, mode, tableRows, zonesById),
+      unmatched: unmatchedRows(rows.values(), tableRows),
+      streamOk: this.#streamLive,
+      alerts: [],
+      localFreedMs: new Map(),
+    });
+  }
+
+  #publish(snapshot: HostSnapshot): void {
+    this.#state.value = { loading: false, hasValue: true, value: snapshot, error: undefined };
+  }
+
+  // ---- live signals -----------------------------------------------------------------------------------
+
+  #scheduleReload(): void {
+    if (this.#disposed) return;
+    if (this.#reloadTimer) clearTimeout(this.#reloadTimer);
+    this.#reloadTimer = setTimeout(() => {
+      this.#reloadTimer = null;
+      void this.reload();
+    }, hostReloadDebounceMs);
+  }
+
+  #onStream(event: TableAlertEvent): void {
+    if (this.#disposed) return;
+    const snapshot = this.snapshot;
+    switch (event.type) {
+      case "hello":
+        this.#streamLive = true;
+        if (snapshot && !snapshot.streamOk) this.#publish(snapshot.copyWith({ streamOk: true }));
+        return;
+      case "disconnected":
+        this.#streamLive = false;
+        if (snapshot?.streamOk) this.#publish(snapshot.copyWith({ streamOk: false }));
+        return;
+      case "change":
+        if (snapshot) this.#onChange(snapshot, event.data);
+        return;
+      case "setting":
+        this.#scheduleReload();
+        return;
+      case "health":
+        if (snapshot) this.#onHealth(snapshot, event.data);
+        return;
+      default:
+        return;
+    }
+  }
+
+  #onChange(snapshot: HostSnapshot, data: Readonly<Record<string, unknown>>): void {
+    const table = data.table;
+    if (!isObject(table)) return;
+    let row: CaisseTableRow;
+    let historyEvent: HostEvent | null;
+    try {
+      row = caisseRowOfJson(table);
+      historyEvent = isObject(data.event) ? hostEventOfJson(data.event) : null;
+    } catch {
+      return;
+    }
+    this.#applyChange(snapshot, row, historyEvent, data.alert === true);
+    if (snapshot.linked) this.#scheduleReload();
+  }
+
+  #onHealth(snapshot: HostSnapshot, data: Readonly<Record<string, unknown>>): void {
+    const code = data.errorCode;
+    if (code != null && typeof code !== "string") return;
+    this.#publish(
+      snapshot.copyWith({
+        health: {
+          supported: data.supported !== false,
+          degraded: data.degraded === true,
+          errorCode: code ?? null,
+        },
+      }),
+    );
+  }
+
+  /**
+   * Sets one till row at once. It counts as the newest state: a reload that began earlier drops its result,
+   * so it cannot put the table back as it was before the change.
+   */
+  #applyChange(snapshot: HostSnapshot, row: CaisseTableRow, event: HostEvent | null, alert: boolean): void {
+    if (this.#disposed) return;
+    this.#generation++;
+    const rows = new Map(snapshot.rows);
+    rows.set(tableKeyOf(row.tableNo), row);
+    let events = snapshot.events;
+    if (event && (event.id === null || !events.some((e) => e.id === event.id))) {
+      events = [...events, event];
+      if (events.length > hostEventLimit) events = events.slice(events.length - hostEventLimit);
+    }
+    const zonesById = new Map(snapshot.zones.map((z) => [z.id, z]));
+    let next = this.#afterUpdate(
+      snapshot,
+      snapshot.copyWith({
+        rows,
+        events,
+        host: mergeHost(rows, snapshot.live, snapshot.mode, snapshot.tables, zonesById),
+        unmatched: unmatchedRows(rows.values(), snapshot.tables),
+      }),
+    );
+    // The till's own alert is raised at once, unless this device has just changed that table itself.
+    const now = this.#now();
+    if (alert && next.linked && !changedHereRecently(this.#manualChangedAt, tableKeyOf(row.tableNo), now)) {
+      next = this.#pushAlerts(
+        next,
+        [{ guests: row.guestCount, maxSeats: row.maxSeats, tableNo: row.tableNo }],
+        now,
+      );
+    }
+    this.#publish(next);
+  }
+
+  // ---- freed tables -----------------------------------------------------------------------------------
+
+  /** Runs on every state that is published, never on a fetch that was overtaken. */
+  #afterUpdate(previous: HostSnapshot | undefined, next: HostSnapshot): HostSnapshot {
+    if (!previous) return next;
+    const freed = freedDiff(previous.host, next.host);
+    if (freed.length === 0) return next;
+    const now = this.#now();
+    for (const [key, at] of this.#manualChangedAt) {
+      if (now - at > manualChangeWindowMs) this.#manualChangedAt.delete(key);
+    }
+    const localFreedMs = new Map(next.localFreedMs);
+    for (const t of freed) localFreedMs.set(t.id, now);
+    const result = next.copyWith({ localFreedMs });
+    if (now < this.#muteAlertsUntilMs) return result;
+    for (const t of remoteFreed(freed, this.#manualChangedAt, now)) {
+      this.#pendingFreed.set(tableKeyOf(t.tableNo), {
+        guests: previous.host.get(t.id)?.guests ?? null,
+        maxSeats: t.maxSeats,
+        tableNo: t.tableNo,
+      });
+    }
+    if (this.#pendingFreed.size > 0) {
+      if (this.#flushTimer) clearTimeout(this.#flushTimer);
+      this.#flushTimer = setTimeout(() => {
+        this.#flushTimer = null;
+        this.#flushFreed();
+      }, hostFlushMs);
+    }
+    return result;
+  }
+
+  #flushFreed(): void {
+    if (this.#disposed) return;
+    const entries = [...this.#pendingFreed.values()];
+    this.#pendingFreed.clear();
+    const snapshot = this.snapshot;
+    if (!snapshot) return;
+    if (entries.length === 0 || entries.length > hostFlushLimit) return;
+    const alerted = new Set(snapshot.alerts.map((a) => tableKeyOf(a.tableNo)));
+    const fresh = entries.filter((e) => !alerted.has(tableKeyOf(e.tableNo)));
+    if (fresh.length === 0) return;
+    this.#publish(this.#pushAlerts(snapshot, fresh, this.#now()));
+  }
+
+  #pushAlerts(snapshot: HostSnapshot, entries: readonly FreedEntry[], now: number): HostSnapshot {
+    if (entries.length === 0) return snapshot;
+    const keys = new Set(entries.map((e) => tableKeyOf(e.tableNo)));
+    const alerts: HostAlert[] = snapshot.alerts.filter((a) => !keys.has(tableKeyOf(a.tableNo)));
+    for (const e of entries) {
+      alerts.push({
+        id: ++this.#alertSeq,
+        tableNo: e.tableNo,
+        maxSeats: countOf(e.maxSeats),
+        guests: countOf(e.guests),
+        expiresAtMs: now + hostAlertMs,
+      });
+    }
+    void this.#deps.ringer.burst();
+    this.#announce(entries);
+    this.#armPrune(hostAlertMs);
+    return snapshot.copyWith({ alerts });
+  }
+
+  #announce(entries: readonly FreedEntry[]): void {
+    const language = this.#deps.language();
+    const l10n = lookupL10n(language);
+    if (!this.#announcer) return;
+    const items = entries.map((e): SpeechItem => {
+      const seats = countOf(e.maxSeats);
+      const guests = countOf(e.guests);
+      const text =
+        seats !== null
+          ? l10n.hostSpeechSeats(e.tableNo, seats)
+          : guests !== null
+            ? l10n.hostSpeechGuests(e.tableNo, guests)
+            : l10n.hostSpeech(e.tableNo);
+      return { key: tableKeyOf(e.tableNo), text };
+    });
+    this.#announcer.announce(items, hostSpeechDelay, speechLangOf(language));
+  }
+
+  #armPrune(spanMs: number): void {
+    if (this.#pruneTimer) clearTimeout(this.#pruneTimer);
+    this.#pruneTimer = setTimeout(() => {
+      this.#pruneTimer = null;
+      const now = this.#now();
+      this.pruneAlerts(now);
+      const alerts = this.snapshot?.alerts ?? [];
+      if (!this.#disposed && alerts.length > 0) {
+        this.#armPrune(Math.min(...alerts.map((a) => a.expiresAtMs)) - now);
+      }
+    }, Math.max(spanMs, 0) + hostPruneSlackMs);
+  }
+}

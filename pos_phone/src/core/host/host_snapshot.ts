@@ -1,0 +1,185 @@
+/**
+ * What the host stand shows, as one immutable value, and the conversions of the till's table states and
+ * events from the back office's models and from the event stream's JSON.
+ */
+import type { CaisseTableEventVO, CaisseTableStateVO } from "@kvpos/api_b";
+import { Instant } from "@kvpos/wire";
+import type { FloorTableRow, FloorZoneRow, LiveTableState } from "../floor/floor_rows";
+import type { CaisseTableRow, HostTable } from "./host_state";
+
+export interface HostHealth {
+  /** The till's interface supports free-table alerts. */
+  readonly supported: boolean;
+  /** The link to the till is failing. */
+  readonly degraded: boolean;
+  readonly errorCode: string | null;
+}
+
+export const defaultHealth: HostHealth = Object.freeze({ supported: true, degraded: false, errorCode: null });
+
+export interface HostAlert {
+  readonly id: number;
+  readonly tableNo: string;
+  readonly maxSeats: number | null;
+  readonly guests: number | null;
+  readonly expiresAtMs: number;
+}
+
+export interface HostEvent {
+  readonly id: number | null;
+  readonly tableNo: string;
+  /** "FREE" marks a freeing. */
+  readonly toStatus: string;
+  readonly guestCount: number | null;
+  readonly source: string | null;
+  readonly occurredAtMs: number | null;
+  readonly operatorType: string | null;
+  readonly operatorName: string | null;
+}
+
+export interface HostSnapshotFields {
+  readonly zones: readonly FloorZoneRow[];
+  readonly tables: readonly FloorTableRow[];
+  readonly mode: string;
+  readonly bound: boolean;
+  readonly health: HostHealth;
+  /** By table key. */
+  readonly rows: ReadonlyMap<string, CaisseTableRow>;
+  /** By table id; empty in independent mode or without the permission. */
+  readonly live: ReadonlyMap<number, LiveTableState>;
+  /** Oldest first. */
+  readonly events: readonly HostEvent[];
+  /** By table id, in layout order. */
+  readonly host: ReadonlyMap<number, HostTable>;
+  readonly unmatched: readonly CaisseTableRow[];
+  readonly streamOk: boolean;
+  /** Oldest first. */
+  readonly alerts: readonly HostAlert[];
+  /** When this device saw each table become free. */
+  readonly localFreedMs: ReadonlyMap<number, number>;
+}
+
+type Changeable = Pick<
+  HostSnapshotFields,
+  "alerts" | "events" | "health" | "host" | "localFreedMs" | "rows" | "streamOk" | "unmatched"
+>;
+
+export class HostSnapshot implements HostSnapshotFields {
+  readonly zones!: readonly FloorZoneRow[];
+  readonly tables!: readonly FloorTableRow[];
+  readonly mode!: string;
+  readonly bound!: boolean;
+  readonly health!: HostHealth;
+  readonly rows!: ReadonlyMap<string, CaisseTableRow>;
+  readonly live!: ReadonlyMap<number, LiveTableState>;
+  readonly events!: readonly HostEvent[];
+  readonly host!: ReadonlyMap<number, HostTable>;
+  readonly unmatched!: readonly CaisseTableRow[];
+  readonly streamOk!: boolean;
+  readonly alerts!: readonly HostAlert[];
+  readonly localFreedMs!: ReadonlyMap<number, number>;
+
+  constructor(fields: HostSnapshotFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  get independent(): boolean {
+    return this.mode === "INDEPENDENT";
+  }
+
+  get linked(): boolean {
+    return !this.independent;
+  }
+
+  copyWith(changes: Partial<Changeable>): HostSnapshot {
+    const next: HostSnapshotFields = { ...this };
+    for (const [k, v] of Object.entries(changes)) {
+      if (v !== undefined) (next as unknown as Record<string, unknown>)[k] = v;
+    }
+    return new HostSnapshot(next);
+  }
+}
+
+const ms = (i: Instant | null | undefined) => (i == null ? null : i.epochMillis);
+
+export function caisseRowOf(s: CaisseTableStateVO): CaisseTableRow {
+  return {
+    tableNo: s.tableNo ?? "",
+    status: s.status ?? "FREE",
+    guestCount: s.guestCount ?? null,
+    changedAtMs: ms(s.changedAt),
+    freedAtMs: ms(s.freedAt),
+    maxSeats: s.maxSeats ?? null,
+  };
+}
+
+export function hostEventOf(e: CaisseTableEventVO): HostEvent {
+  return {
+    id: e.id ?? null,
+    tableNo: e.tableNo ?? "",
+    toStatus: e.toStatus ?? "",
+    guestCount: e.guestCount ?? null,
+    source: e.source ?? null,
+    occurredAtMs: ms(e.occurredAt),
+    operatorType: e.operatorType ?? null,
+    operatorName: e.operatorName ?? null,
+  };
+}
+
+/** A stream payload whose value has the wrong JSON type; the whole event is ignored. */
+export class StreamPayloadError extends TypeError {
+  override name = "StreamPayloadError";
+}
+
+type Json = Readonly<Record<string, unknown>>;
+
+function textOf(json: Json, key: string): string | null {
+  const v = json[key];
+  if (v == null) return null;
+  if (typeof v !== "string") throw new StreamPayloadError(`${key} is not a text`);
+  return v;
+}
+
+function intOf(json: Json, key: string): number | null {
+  const v = json[key];
+  if (v == null) return null;
+  if (typeof v !== "number" || !Number.isFinite(v)) throw new StreamPayloadError(`${key} is not a number`);
+  return Math.trunc(v);
+}
+
+/** An ISO-8601 text; one that does not parse gives no instant, any other type is a bad payload. */
+function instantOf(json: Json, key: string): number | null {
+  const v = json[key];
+  if (v == null) return null;
+  if (typeof v !== "string") throw new StreamPayloadError(`${key} is not a text`);
+  try {
+    return Instant.parse(v).epochMillis;
+  } catch {
+    return null;
+  }
+}
+
+export function caisseRowOfJson(json: Json): CaisseTableRow {
+  return {
+    tableNo: textOf(json, "tableNo") ?? "",
+    status: textOf(json, "status") ?? "FREE",
+    guestCount: intOf(json, "guestCount"),
+    changedAtMs: instantOf(json, "changedAt"),
+    freedAtMs: instantOf(json, "freedAt"),
+    maxSeats: intOf(json, "maxSeats"),
+  };
+}
+
+export function hostEventOfJson(json: Json): HostEvent {
+  return {
+    id: intOf(json, "id"),
+    tableNo: textOf(json, "tableNo") ?? "",
+    toStatus: textOf(json, "toStatus") ?? "",
+    guestCount: intOf(json, "guestCount"),
+    source: textOf(json, "source"),
+    occurredAtMs: instantOf(json, "occurredAt"),
+    operatorType: textOf(json, "operatorType"),
+    operatorName: textOf(json, "operatorName"),
+  };
+}

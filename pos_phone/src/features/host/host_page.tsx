@@ -1,0 +1,464 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import HistoryIcon from "@mui/icons-material/History";
+import KeyboardArrowUpIcon from "@mui/icons-material/KeyboardArrowUp";
+import MoreVertIcon from "@mui/icons-material/MoreVert";
+import PanToolIcon from "@mui/icons-material/PanTool";
+import SyncIcon from "@mui/icons-material/Sync";
+import {
+  Box,
+  Chip,
+  CircularProgress,
+  IconButton,
+  Menu,
+  MenuItem,
+  Stack,
+  Tooltip,
+  Typography,
+} from "@mui/material";
+import { useAtomValue, useStore } from "jotai";
+import { selectAtom } from "jotai/utils";
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { compareTableNo } from "../../core/floor/fit_verdicts";
+import type { FloorTableRow } from "../../core/floor/floor_rows";
+import { resolveBoards } from "../../core/floor/geometry";
+import type { HostDataNotifier } from "../../core/host/host_data";
+import { hostDataNotifierFor } from "../../core/host/host_services";
+import type { HostSnapshot } from "../../core/host/host_snapshot";
+import { type CaisseTableRow, countHost, type HostTable, tableKeyOf } from "../../core/host/host_state";
+import { ApiException } from "../../core/net/api_exception";
+import type { AsyncValue } from "../../core/reservation/async_value";
+import { sessionProvider, storeClockProvider } from "../../core/state/providers";
+import { useL10n } from "../../l10n";
+import { type SlotContext, useFrameSlots } from "../../ui/frame_slots";
+import { useSheets } from "../../ui/sheets";
+import { useSnack } from "../../ui/snack";
+import {
+  confirmHostBulk,
+  HostAlertOverlay,
+  HostTableCard,
+  hostColors,
+  showHostHistorySheet,
+  showHostModeSheet,
+  showHostTableSheet,
+} from "./host_views";
+
+export const hostEditPermission = "shop:table:edit";
+const canEditAtom = selectAtom(sessionProvider, (s) => s.hasPerm(hostEditPermission));
+
+const redrawMs = 60_000;
+const pageBackground = "#0F172A";
+
+const noSubscription = () => () => {};
+const loading: AsyncValue<HostSnapshot> = {
+  loading: true,
+  hasValue: false,
+  value: undefined,
+  error: undefined,
+};
+
+function Banner(props: { testId: string; color: string; text: string }) {
+  return (
+    <Box data-testid={props.testId} sx={{ bgcolor: props.color, color: "#FFFFFF", px: 2, py: 1 }}>
+      <Typography variant="body2" sx={{ color: "inherit" }}>
+        {props.text}
+      </Typography>
+    </Box>
+  );
+}
+
+function LegendItem(props: { color: string; text: string; outlined?: boolean }) {
+  return (
+    <Stack direction="row" spacing={0.5} sx={{ alignItems: "center", flexShrink: 0 }}>
+      <Box
+        sx={{
+          width: 12,
+          height: 12,
+          borderRadius: 0.5,
+          ...(props.outlined ? { border: `2px solid ${props.color}` } : { bgcolor: props.color }),
+        }}
+      />
+      <Typography variant="caption" sx={{ color: "#CBD5E1", whiteSpace: "nowrap" }}>
+        {props.text}
+      </Typography>
+    </Stack>
+  );
+}
+
+/** "/host": the live board of every table, free or occupied, with the alerts of tables just freed. */
+export function HostPage() {
+  const l10n = useL10n();
+  const store = useStore();
+  const sheets = useSheets();
+  const snack = useSnack();
+  const slots = useFrameSlots();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const canEdit = useAtomValue(canEditAtom);
+  const clock = useAtomValue(storeClockProvider);
+  const [notifier, setNotifier] = useState<HostDataNotifier | null>(null);
+  const [, setTick] = useState(0);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const mounted = useRef(true);
+
+  // The stand's data lives exactly as long as the page: leaving stops its timers and its speech.
+  useEffect(() => {
+    mounted.current = true;
+    const made = hostDataNotifierFor(store);
+    setNotifier(made);
+    const redraw = setInterval(() => setTick((n) => n + 1), redrawMs);
+    return () => {
+      mounted.current = false;
+      clearInterval(redraw);
+      made.dispose();
+    };
+  }, [store]);
+
+  const state = useSyncExternalStore(
+    notifier ? (listener) => notifier.subscribe(listener) : noSubscription,
+    () => notifier?.state ?? loading,
+  );
+  const snapshot = state.value;
+  const nowMs = Date.now();
+  const ctx: SlotContext = useMemo(() => ({ sheets, snack, store, l10n }), [sheets, snack, store, l10n]);
+
+  const timeOf = (ms: number) => clock.hhmm(clock.wall(new Date(ms)));
+  const toast = (text: string) => {
+    if (mounted.current) snack.show(text, { key: "host-toast" });
+  };
+  const canEditNow = () => store.get(sessionProvider).hasPerm(hostEditPermission);
+
+  async function run(action: () => Promise<void>, done?: string): Promise<void> {
+    try {
+      await action();
+      if (done !== undefined) toast(done);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      toast(error.message);
+    }
+  }
+
+  const exit = () => {
+    // Opened from another page: back to it; the first page of the router has nowhere to go back to.
+    if (location.key === "default") void navigate("/floor", { replace: true });
+    else void navigate(-1);
+  };
+
+  const choose = (tableNo: string) => (status: string) =>
+    run(() => notifier!.setTable(tableNo, status), l10n.hostManualDone);
+
+  function onCardTap(table: FloorTableRow, snap: HostSnapshot) {
+    const host = snap.host.get(table.id);
+    if (!host || host.status === "locked") return;
+    const live = snap.live.get(table.id);
+    if (snap.linked && live && live.orders.length > 0) {
+      void slots.tableLiveSheet?.(ctx, {
+        clock,
+        live,
+        tableNo: table.tableNo ?? "",
+        onChanged: () => void notifier?.reload(),
+        openCheckout: async (order) => {
+          await navigate("/checkout", { state: order });
+        },
+      });
+      return;
+    }
+    if (!canEditNow()) return;
+    void showHostTableSheet(sheets, l10n, {
+      linked: snap.linked,
+      maxSeats: host.maxSeats,
+      occupied: host.status === "occupied",
+      tableNo: table.tableNo ?? "",
+      onChoice: choose(table.tableNo ?? ""),
+    });
+  }
+
+  function onUnmatchedTap(row: CaisseTableRow, snap: HostSnapshot) {
+    if (!canEditNow()) return;
+    void showHostTableSheet(sheets, l10n, {
+      linked: snap.linked,
+      maxSeats: null,
+      occupied: row.status === "OCCUPIED",
+      tableNo: row.tableNo,
+      onChoice: choose(row.tableNo),
+    });
+  }
+
+  async function bulk(status: string) {
+    setMenuAnchor(null);
+    if (!notifier || !(await confirmHostBulk(sheets, l10n, status))) return;
+    await run(async () => {
+      const count = await notifier.setAll(status);
+      toast(l10n.hostBulkDone(count));
+    });
+  }
+
+  const independent = snapshot?.independent ?? false;
+  const topRow = (
+    <Stack direction="row" spacing={1} sx={{ alignItems: "center", px: 1, py: 1, color: "#FFFFFF" }}>
+      <Tooltip title={l10n.hostExit}>
+        <IconButton
+          data-testid="host-exit"
+          aria-label={l10n.hostExit}
+          onClick={exit}
+          sx={{ color: "inherit" }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+      </Tooltip>
+      <Typography variant="h6" component="h1" sx={{ flex: 1, color: "inherit", fontWeight: 700 }}>
+        {l10n.hostTitle}
+      </Typography>
+      {snapshot ? (
+        <Chip
+          data-testid={`host-mode-chip-${snapshot.mode}`}
+          icon={
+            independent ? (
+              <PanToolIcon sx={{ "&&": { color: hostColors.occupied } }} />
+            ) : (
+              <SyncIcon sx={{ "&&": { color: hostColors.free } }} />
+            )
+          }
+          label={independent ? l10n.hostModeIndependent : l10n.hostModeLinked}
+          disabled={!canEdit}
+          onClick={() =>
+            void showHostModeSheet(sheets, l10n, snapshot.mode, (mode) =>
+              run(() => notifier!.saveMode(mode), l10n.hostModeSaved),
+            )
+          }
+          variant="outlined"
+          sx={{ color: "#FFFFFF", borderColor: "#334155" }}
+        />
+      ) : null}
+      {snapshot && independent && canEdit ? (
+        <>
+          <IconButton
+            data-testid="host-menu"
+            aria-label={l10n.hostBulkFree}
+            onClick={(e) => setMenuAnchor(e.currentTarget)}
+            sx={{ color: "inherit" }}
+          >
+            <MoreVertIcon />
+          </IconButton>
+          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+            <MenuItem data-testid="host-bulk-free" onClick={() => void bulk("FREE")}>
+              {l10n.hostBulkFree}
+            </MenuItem>
+            <MenuItem data-testid="host-bulk-occupied" onClick={() => void bulk("OCCUPIED")}>
+              {l10n.hostBulkOccupied}
+            </MenuItem>
+          </Menu>
+        </>
+      ) : null}
+    </Stack>
+  );
+
+  let body: ReactNode;
+  if (!snapshot) {
+    body = state.error ? (
+      <Typography sx={{ color: "#FFFFFF", textAlign: "center", mt: 4, px: 2 }}>
+        {`${l10n.rsvLoadFailed}: ${state.error instanceof ApiException ? state.error.message : String(state.error)}`}
+      </Typography>
+    ) : (
+      <Box sx={{ display: "flex", justifyContent: "center", mt: 4 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else {
+    body = (
+      <HostBoard
+        snapshot={snapshot}
+        nowMs={nowMs}
+        timeOf={timeOf}
+        onCardTap={(t) => onCardTap(t, snapshot)}
+        onUnmatchedTap={(r) => onUnmatchedTap(r, snapshot)}
+        onHistory={() => void showHostHistorySheet(sheets, l10n, snapshot.events, timeOf)}
+      />
+    );
+  }
+
+  return (
+    <Box
+      data-testid="host-page"
+      sx={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        bgcolor: pageBackground,
+        color: "#FFFFFF",
+        overflow: "hidden",
+      }}
+    >
+      {topRow}
+      {body}
+      {snapshot && snapshot.alerts.length > 0 ? (
+        <HostAlertOverlay
+          alerts={snapshot.alerts}
+          l10n={l10n}
+          onDismiss={(id) => notifier?.dismissAlert(id)}
+        />
+      ) : null}
+    </Box>
+  );
+}
+
+function HostBoard(props: {
+  snapshot: HostSnapshot;
+  nowMs: number;
+  timeOf: (ms: number) => string;
+  onCardTap: (table: FloorTableRow) => void;
+  onUnmatchedTap: (row: CaisseTableRow) => void;
+  onHistory: () => void;
+}) {
+  const l10n = useL10n();
+  const { snapshot: s, nowMs } = props;
+  const linked = s.linked;
+  const counts = countHost(s.host.values());
+  const groups = resolveBoards(
+    null,
+    s.tables,
+    s.zones.map((z) => z.id),
+    (t) => t.zoneId,
+  );
+  const hostOf = (t: FloorTableRow): HostTable | null => s.host.get(t.id) ?? null;
+  const groupCounts = (tables: readonly FloorTableRow[]) =>
+    countHost(tables.map(hostOf).filter((h): h is HostTable => h !== null));
+  const hasBoard = s.tables.length > 0 || s.unmatched.length > 0;
+
+  return (
+    <>
+      {linked && !s.bound ? (
+        <Banner testId="host-banner-unbound" color="#B45309" text={l10n.hostBannerUnbound} />
+      ) : null}
+      {linked && s.bound && !s.health.supported ? (
+        <Banner testId="host-banner-unsupported" color="#B91C1C" text={l10n.hostBannerUnsupported} />
+      ) : null}
+      {linked && s.bound && s.health.degraded ? (
+        <Banner testId="host-banner-degraded" color="#B91C1C" text={l10n.hostBannerDegraded} />
+      ) : null}
+      {!s.streamOk ? (
+        <Banner testId="host-banner-stream" color="#1D4ED8" text={l10n.hostBannerStreamOffline} />
+      ) : null}
+      <Stack direction="row" spacing={2} sx={{ px: 2, py: 1, overflowX: "auto", alignItems: "center" }}>
+        <Typography
+          data-testid={`host-counts-${counts.free}-${counts.occupied}`}
+          sx={{ fontWeight: 700, whiteSpace: "nowrap", color: "#FFFFFF" }}
+        >
+          {l10n.hostCountSummary(counts.free, counts.occupied)}
+        </Typography>
+        <LegendItem color={hostColors.occupied} text={l10n.hostLegendOccupied} />
+        <LegendItem color={hostColors.free} text={l10n.hostLegendFree} />
+        <LegendItem color={hostColors.locked} text={l10n.flrLegendLocked} />
+        {linked ? <LegendItem color={hostColors.reserved} text={l10n.hostLegendReserved} outlined /> : null}
+      </Stack>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, pb: 2 }}>
+        {hasBoard ? (
+          <Box data-testid="host-grid">
+            {groups.map((g) => {
+              const zone = g.zoneId == null ? null : s.zones.find((z) => z.id === g.zoneId);
+              const header = g.zoneId != null || groups.length >= 2;
+              const sorted = [...g.items].sort((a, b) => compareTableNo(a.tableNo, b.tableNo));
+              const c = groupCounts(g.items);
+              return (
+                <Box key={g.key} sx={{ mt: 1.5 }}>
+                  {header ? (
+                    <Stack direction="row" sx={{ alignItems: "baseline", mb: 1 }}>
+                      <Typography sx={{ flex: 1, fontWeight: 700, color: "#E2E8F0" }}>
+                        {g.zoneId == null ? l10n.flrNoZone : (zone?.name ?? "")}
+                      </Typography>
+                      <Typography variant="caption" sx={{ color: "#94A3B8" }}>
+                        {l10n.hostCountSummary(c.free, c.occupied)}
+                      </Typography>
+                    </Stack>
+                  ) : null}
+                  <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
+                    {sorted.map((t) => (
+                      <HostTableCard
+                        key={t.id}
+                        table={t}
+                        host={hostOf(t)}
+                        nowMs={nowMs}
+                        localFreedMs={s.localFreedMs.get(t.id) ?? null}
+                        timeOf={props.timeOf}
+                        l10n={l10n}
+                        onTap={() => props.onCardTap(t)}
+                      />
+                    ))}
+                  </Box>
+                </Box>
+              );
+            })}
+            {s.unmatched.length > 0 ? (
+              <Box sx={{ mt: 2 }}>
+                <Typography variant="body2" sx={{ color: "#E2E8F0", mb: 1 }}>
+                  {l10n.hostUnmatchedTitle}
+                </Typography>
+                <Stack direction="row" sx={{ flexWrap: "wrap", gap: 1 }}>
+                  {s.unmatched.map((r) => {
+                    const occupied = r.status === "OCCUPIED";
+                    return (
+                      <Box
+                        key={tableKeyOf(r.tableNo)}
+                        component="button"
+                        type="button"
+                        data-testid={`host-unmatched-${tableKeyOf(r.tableNo)}`}
+                        onClick={() => props.onUnmatchedTap(r)}
+                        sx={{
+                          all: "unset",
+                          cursor: "pointer",
+                          px: 1.5,
+                          py: 0.5,
+                          borderRadius: 2,
+                          color: "#FFFFFF",
+                          bgcolor: occupied ? hostColors.occupied : hostColors.free,
+                          border: `2px solid ${occupied ? hostColors.occupiedBorder : hostColors.freeBorder}`,
+                          textAlign: "center",
+                        }}
+                      >
+                        <Typography sx={{ fontWeight: 700, color: "inherit" }}>{r.tableNo}</Typography>
+                        {occupied && r.guestCount != null ? (
+                          <Typography variant="caption" sx={{ color: "inherit" }}>
+                            {l10n.hostGuests(r.guestCount)}
+                          </Typography>
+                        ) : null}
+                      </Box>
+                    );
+                  })}
+                </Stack>
+              </Box>
+            ) : null}
+            <Typography variant="caption" sx={{ display: "block", color: "#94A3B8", mt: 2 }}>
+              {linked ? l10n.hostLinkedTapHint : l10n.hostTapHint}
+            </Typography>
+          </Box>
+        ) : (
+          <Typography sx={{ textAlign: "center", color: "#CBD5E1", mt: 4 }}>{l10n.hostNoLayout}</Typography>
+        )}
+      </Box>
+      <Box
+        component="button"
+        type="button"
+        data-testid="host-history-bar"
+        onClick={props.onHistory}
+        sx={{
+          all: "unset",
+          cursor: "pointer",
+          display: "flex",
+          alignItems: "center",
+          gap: 1,
+          px: 2,
+          py: 1.5,
+          bgcolor: "#1E293B",
+          color: "#FFFFFF",
+        }}
+      >
+        <HistoryIcon fontSize="small" />
+        <Typography sx={{ flex: 1, color: "inherit" }}>
+          {`${l10n.hostHistoryTitle} · ${s.events.length}`}
+        </Typography>
+        <KeyboardArrowUpIcon fontSize="small" />
+      </Box>
+    </>
+  );
+}

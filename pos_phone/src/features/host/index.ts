@@ -1,0 +1,1 @@
+export { HostPage, hostEditPermission } from "./host_page";
