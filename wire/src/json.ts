@@ -221,7 +221,7 @@ const escapes: Record<string, string> = {
 
 function quote(s: string): string {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: escaping them is the point
-  return `"${s.replace(/["\\\u0000-\u001f\u2028\u2029]/g, (ch) => escapes[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, "0")}`)}"`;
+  return `"${s.replace(/["\\\u0000-\u001f\u2028\u2029]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, (ch) => escapes[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, "0")}`)}"`;
 }
 
 export function stringifyJson(v: Json): string {

@@ -93,6 +93,8 @@ export const doubleSerializer: PrimitiveSerializer = {
     if (Number.isNaN(n)) return "NaN";
     if (n === Number.POSITIVE_INFINITY) return "INF";
     if (n === Number.NEGATIVE_INFINITY) return "-INF";
+    // String(-0) is "0"; the sign is part of the value.
+    if (Object.is(n, -0)) return new JsonNumber("-0.0");
     return new JsonNumber(String(n));
   },
   read(json) {
@@ -165,6 +167,8 @@ export function dateSerializer<D extends CalendarDate>(cls: DateClass<D>): Primi
 }
 
 const decimalPattern = /^[+-]?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const int64MaxDecimal = new Decimal(int64Max.toString());
+const int64MinDecimal = new Decimal(int64Min.toString());
 
 /**
  * Money and other exact amounts: a whole value is written as a JSON integer (clamped to the 64-bit
@@ -175,10 +179,10 @@ export const DecimalSerializer: PrimitiveSerializer = {
   write(v) {
     const d = v as Decimal;
     if (d.isInteger()) {
-      let n = BigInt(d.toFixed(0));
-      if (n > int64Max) n = int64Max;
-      if (n < int64Min) n = int64Min;
-      return new JsonNumber(n.toString());
+      // Clamp by magnitude first: the digits of 1e999999999 would never finish being written.
+      if (d.greaterThan(int64MaxDecimal)) return new JsonNumber(int64Max.toString());
+      if (d.lessThan(int64MinDecimal)) return new JsonNumber(int64Min.toString());
+      return new JsonNumber(BigInt(d.toFixed(0)).toString());
     }
     const n = d.toNumber();
     if (!Number.isFinite(n))

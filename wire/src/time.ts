@@ -29,7 +29,11 @@ export function parseIso(text: string): IsoParts {
     else {
       const sign = zone[0] === "-" ? -1 : 1;
       const digits = zone.slice(1).replace(":", "");
-      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || "0"));
+      const hours = Number(digits.slice(0, 2));
+      const minutes = Number(digits.slice(2, 4) || "0");
+      // No zone is a day or more away from UTC, and an hour has 60 minutes.
+      if (hours > 23 || minutes > 59) throw new FormatError("Invalid date format");
+      offsetMinutes = sign * (hours * 60 + minutes);
     }
   }
   return {
@@ -45,11 +49,47 @@ export function parseIso(text: string): IsoParts {
   };
 }
 
+const dayMs = 86_400_000;
+/** The range of JavaScript's dates: 100,000,000 days either side of the epoch. */
+const maxEpochMillis = 8.64e15;
+
+/** Days since 1970-01-01 of a proleptic Gregorian date (exact for every year the texts can hold). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
+}
+
+function civilFromDays(days: number): [number, number, number] {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return [yoe + era * 400 + (month <= 2 ? 1 : 0), month, day];
+}
+
+/** The day number of the parts' date, out-of-range months and days carried the way the calendar would. */
+function dayNumber(p: IsoParts): number {
+  const months = p.year * 12 + (p.month - 1);
+  const year = Math.floor(months / 12);
+  return daysFromCivil(year, months - year * 12 + 1, 1) + (p.day - 1);
+}
+
+function millisOfDay(p: IsoParts): number {
+  return ((p.hour * 60 + p.minute) * 60 + p.second) * 1000 + p.millisecond;
+}
+
 function utcMillis(p: IsoParts): number {
-  const d = new globalThis.Date(0);
-  d.setUTCFullYear(p.year, p.month - 1, p.day);
-  d.setUTCHours(p.hour, p.minute, p.second, p.millisecond);
-  return d.getTime();
+  return dayNumber(p) * dayMs + millisOfDay(p);
 }
 
 function localMillis(p: IsoParts): number {
@@ -57,6 +97,12 @@ function localMillis(p: IsoParts): number {
   d.setFullYear(p.year, p.month - 1, p.day);
   d.setHours(p.hour, p.minute, p.second, p.millisecond);
   return d.getTime();
+}
+
+/** A moment that JavaScript's dates can hold, else the texts' own failure. */
+function inDateRange(ms: number): number {
+  if (!Number.isFinite(ms) || Math.abs(ms) > maxEpochMillis) throw new FormatError("Invalid date format");
+  return ms;
 }
 
 /**
@@ -73,13 +119,10 @@ export class CalendarDate {
   /** Reads a date or date-time text; a zoned date-time gives the date of its UTC instant. */
   static fieldsFromText(text: string): [number, number, number] {
     const p = parseIso(text);
-    if (p.offsetMinutes === undefined) {
-      // Normalise out-of-range months and days the way the calendar would.
-      const d = new globalThis.Date(utcMillis({ ...p, hour: 0, minute: 0, second: 0, millisecond: 0 }));
-      return [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
-    }
-    const d = new globalThis.Date(utcMillis(p) - p.offsetMinutes * 60_000);
-    return [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
+    // Calendar arithmetic, not JavaScript dates, so every year of four to six digits reads exactly.
+    if (p.offsetMinutes === undefined) return civilFromDays(dayNumber(p));
+    const shift = Math.floor((millisOfDay(p) - p.offsetMinutes * 60_000) / dayMs);
+    return civilFromDays(dayNumber(p) + shift);
   }
 
   compareTo(other: CalendarDate): number {
@@ -102,7 +145,10 @@ export class CalendarDate {
   }
 
   toString(): string {
-    return `${this.year}-${String(this.month).padStart(2, "0")}-${String(this.day).padStart(2, "0")}`;
+    const y = this.year;
+    // Years before 0 take a sign and six digits, as ISO-8601's expanded years do; the reader takes both.
+    const year = y < 0 ? `-${String(-y).padStart(6, "0")}` : String(y);
+    return `${year}-${String(this.month).padStart(2, "0")}-${String(this.day).padStart(2, "0")}`;
   }
 }
 
@@ -145,8 +191,12 @@ export class Instant {
   /** Parses ISO-8601; text without a zone designator is local time of this device. Always gives UTC. */
   static parse(text: string): Instant {
     const p = parseIso(text);
-    const ms = p.offsetMinutes === undefined ? localMillis(p) : utcMillis(p) - p.offsetMinutes * 60_000;
-    return new Instant(ms, p.microsecond, true);
+    if (p.offsetMinutes !== undefined) {
+      return new Instant(inDateRange(utcMillis(p) - p.offsetMinutes * 60_000), p.microsecond, true);
+    }
+    // A local time needs the device's zone rules, which only JavaScript's dates know.
+    inDateRange(utcMillis(p));
+    return new Instant(inDateRange(localMillis(p)), p.microsecond, true);
   }
 
   toUtc(): Instant {

@@ -132,6 +132,16 @@ describe("decimals", () => {
     },
   );
 
+  test.each([
+    ["1e999999999", "9223372036854775807"],
+    ["-1e999999999", "-9223372036854775808"],
+    ["9223372036854775808", "9223372036854775807"],
+    ["1e-999999999", "0"],
+  ])("the hostile amount %s is clamped at once and written as %s", (text, json) => {
+    const read = DecimalSerializer.read(parseJson(text));
+    expect(stringifyJson(DecimalSerializer.write(read))).toBe(json);
+  });
+
   test("without the decimal serializer a decimal can be neither read nor written", () => {
     const read = () => standard.fromJsonText('{"tableNo":"T","price":1}', DiningTable);
     expect(read).toThrow(WireReadError);
@@ -163,18 +173,30 @@ describe("calendar dates", () => {
     ["2024-05-07T00:30:00+02:00", "2024-05-06"],
     ["2024-05-07 23:30", "2024-05-07"],
     ["+002024-05-07", "2024-05-07"],
+    // years beyond JavaScript's dates read exactly, out-of-range days carried as the calendar does
+    ["+275761-01-01", "275761-01-01"],
+    ["999999-12-31", "999999-12-31"],
+    ["-000001-03-01", "-000001-03-01"],
+    ["2024-02-30", "2024-03-01"],
+    ["2023-13-01", "2024-01-01"],
+    ["2024-03-01T00:30+01:00", "2024-02-29"],
+    ["999999-12-31T23:30:00-01:00", "1000000-01-01"],
   ])("%s reads as %s", (text, expected) => {
     const d = readDate(text);
     expect(d).toBeInstanceOf(TestDate);
     expect(d.toString()).toBe(expected);
   });
 
-  test.each([["2024-5-07"], ["07.05.2024"], ["2024-05-07T"], [""]])(
-    "%s fails with the format error",
-    (text) => {
-      expect(() => readDate(text)).toThrow(new FormatError("Invalid date format"));
-    },
-  );
+  test.each([
+    ["2024-5-07"],
+    ["07.05.2024"],
+    ["2024-05-07T"],
+    [""],
+    ["2024-05-07T10:00+99:99"],
+    ["2024-05-07T10:00+24:00"],
+  ])("%s fails with the format error", (text) => {
+    expect(() => readDate(text)).toThrow(new FormatError("Invalid date format"));
+  });
 
   test.each([
     [2024, 5, 7, "2024-05-07"],
@@ -195,6 +217,21 @@ describe("calendar dates", () => {
 });
 
 describe("instants", () => {
+  test.each([
+    ["+275761-01-01T00:00:00Z"],
+    ["-271822-01-01T00:00:00Z"],
+    ["999999-12-31T00:00:00"],
+    ["2024-05-07T09:30:00+99:99"],
+    ["2024-05-07T09:30:00-12:60"],
+  ])("%s is out of range or malformed: the format error, never a range error", (text) => {
+    expect(() => r.deserialize(text, t.instant())).toThrow(new FormatError("Invalid date format"));
+  });
+
+  test("the last moment JavaScript's dates hold reads and writes", () => {
+    const i = r.deserialize("+275760-09-13T00:00:00Z", t.instant()) as Instant;
+    expect(r.serialize(i, t.instant())).toBe("+275760-09-13T00:00:00.000Z");
+  });
+
   test("a UTC instant round-trips with milliseconds, microseconds only when set", () => {
     const i = r.deserialize("2024-05-07T09:30:00Z", t.instant()) as Instant;
     expect(r.serialize(i, t.instant())).toBe("2024-05-07T09:30:00.000Z");
@@ -226,6 +263,29 @@ describe("enumerations", () => {
     expect(r.serialize(Level.REQUIRED, t.enumOf(Level))).toBe("REQUIRED");
     expect(r.serialize(Level.unknownDefaultOpenApi, t.enumOf(Level))).toBe("unknown_default_open_api");
     expect(Level.values).toEqual(["REQUIRED", "OPTIONAL", "NONE", "unknownDefaultOpenApi"]);
+  });
+});
+
+describe("hostile texts and doubles", () => {
+  test.each([
+    ["a\ud800b", '"a\\ud800b"'],
+    ["\udc00", '"\\udc00"'],
+    ["x\udbff", '"x\\udbff"'],
+    ["\ud83d\ude00", '"\ud83d\ude00"'],
+  ])("a lone surrogate is escaped as JSON.stringify does", (value, json) => {
+    expect(stringifyJson(value)).toBe(json);
+    expect(stringifyJson(value)).toBe(JSON.stringify(value));
+    expect(parseJson(stringifyJson(value))).toBe(value);
+  });
+
+  test("a double -0.0 keeps its sign through writing and reading", () => {
+    const v = DiningTable.build((b) => {
+      b.tableNo = "T";
+      b.posX = -0;
+    });
+    const text = r.toJsonText(v, DiningTable);
+    expect(text).toContain("-0.0");
+    expect(Object.is((r.fromJsonText(text, DiningTable) as any).posX, -0)).toBe(true);
   });
 });
 

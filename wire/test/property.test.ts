@@ -142,3 +142,54 @@ describe("hostile input", () => {
     );
   });
 });
+
+describe("hostile bodies", () => {
+  // Values a server or an attacker can send that once hung the writer or came back altered.
+  const hostileNumber = fc.oneof(
+    fc.constantFrom("1e999999999", "-1e999999999", "1e-999999999", "-0.0", "9223372036854775808", "1e308"),
+    fc.integer({ min: -400, max: 400 }).map((e) => `1e${e}`),
+  );
+  const hostileDate = fc.oneof(
+    fc.constantFrom("+275761-01-01", "999999-12-31", "-000001-03-01", "2024-02-30", "2024-05-07T10:00+99:99"),
+    fc
+      .tuple(
+        fc.integer({ min: -999999, max: 999999 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 31 }),
+      )
+      .map(
+        ([y, m, d]) =>
+          `${y < 0 ? "-" : "+"}${String(Math.abs(y)).padStart(6, "0")}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}`,
+      ),
+  );
+  const hostileInstant = hostileDate.map((d) => `${d}T12:00:00Z`);
+  const hostileText = fc.oneof(
+    fc.string({ unit: "binary", maxLength: 6 }),
+    fc.constantFrom("\ud800", "a\udc00", "\u2028", "\u0000"),
+  );
+  const body = fc.record({
+    price: hostileNumber,
+    posX: hostileNumber,
+    openedOn: hostileDate,
+    updatedAt: hostileInstant,
+    tableNo: hostileText,
+  });
+
+  test("decoding then encoding any accepted body ends, and writes JSON that keeps its text", () => {
+    fc.assert(
+      fc.property(body, (b) => {
+        const text = `{"tableNo":${JSON.stringify(b.tableNo)},"price":${b.price},"posX":${b.posX},"openedOn":${JSON.stringify(b.openedOn)},"updatedAt":${JSON.stringify(b.updatedAt)}}`;
+        let value: unknown;
+        try {
+          value = r.fromJsonText(text, DiningTable);
+        } catch (e) {
+          expect(e).toBeInstanceOf(Error);
+          return;
+        }
+        const written = r.toJsonText(value, DiningTable);
+        expect((parseJson(written) as Map<string, Json>).get("tableNo")).toBe(b.tableNo);
+      }),
+      { numRuns: 300 },
+    );
+  }, 20_000);
+});

@@ -126,4 +126,17 @@ describe("formatMoney", () => {
   test("another kind of amount is an argument error", () => {
     expect(() => formatMoney({} as never)).toThrow("Decimal / num / String");
   });
+
+  // A server-sent amount must not freeze the screen: these used to take seconds or never finish.
+  test.each([
+    ["1e100000", "> 999 999 999 999 999 999 999,99 €"],
+    ["1e1000000", "> 999 999 999 999 999 999 999,99 €"],
+    ["-1e1000000", "< -999 999 999 999 999 999 999,99 €"],
+    ["1000000000000000000000", "> 999 999 999 999 999 999 999,99 €"],
+    ["999999999999999999999.99", "999 999 999 999 999 999 999,99 €"],
+    ["1e-1000000", "0,00 €"],
+    [Number.POSITIVE_INFINITY, "> 999 999 999 999 999 999 999,99 €"],
+  ])("an amount beyond any till, %s, shows as %s", (amount, text) => {
+    expect(formatMoney(amount)).toBe(text);
+  });
 });

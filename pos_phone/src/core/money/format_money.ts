@@ -11,6 +11,9 @@ export function currencySymbol(currency: string): string {
 
 export type MoneyAmount = Decimal | number | string | null | undefined;
 
+/** No till comes near 10^21: beyond that an amount is shown as out of range, without writing its digits. */
+const largestShown = new Money("999999999999999999999.99");
+
 /**
  * The one money text of the app: "1 234,50 €". Thousands grouped by plain spaces, a comma before two cent
  * digits (halves away from zero), a space and the currency symbol; "—" for no amount.
@@ -22,6 +25,11 @@ export function formatMoney(amount: MoneyAmount, options: { currency?: string } 
   else if (typeof amount === "number") value = new Money(amount);
   else if (typeof amount === "string") value = new Money(amount.replaceAll(",", ".").trim());
   else throw new TypeError('Invalid argument "amount": Decimal / num / String');
+  // Checked before any arithmetic: the digits of 1e1000000 would take minutes to write out.
+  if (!value.isFinite() || value.abs().greaterThan(largestShown)) {
+    const limit = formatMoney(largestShown, options);
+    return value.isNegative() ? `< -${limit}` : `> ${limit}`;
+  }
   const cents = value.times(100).toDecimalPlaces(0, Money.ROUND_HALF_UP);
   const sign = cents.isNegative() && !cents.isZero() ? "-" : "";
   const abs = cents.abs();
