@@ -160,7 +160,10 @@ describe("setup registration", () => {
     expect(registry.hasFactory(type.type)).toBe(true);
   });
 
-  test("no field of the area is a secret", () => {
-    expect(setupModels.flatMap((m) => m.fields.filter((f) => f.secret !== undefined))).toEqual([]);
+  test("a device's pairing code is the area's one secret, masked in the text form", () => {
+    const secrets = setupModels.flatMap((m) =>
+      m.fields.filter((f) => f.secret !== undefined).map((f) => `${m.wireName}.${f.key}:${f.secret}`),
+    );
+    expect(secrets).toEqual(["DeviceVO.pairingCode:mask"]);
   });
 });

@@ -9,7 +9,8 @@ export const DeviceVO = model("DeviceVO", {
   id: t.int(),
   name: t.string(),
   status: t.string(),
-  pairingCode: t.string(),
+  // A live code pairs a terminal and earns it a device token, so diagnostics never show it.
+  pairingCode: t.string().secret(),
   pairingExpiresAt: t.instant(),
   deviceInfo: t.string(),
   pairedAt: t.instant(),
