@@ -31,6 +31,7 @@ import {
   platformModels,
   ResultBatchAcceptedVO,
   ResultGoogleFeedRunVO,
+  ResultListAuditVO,
   ResultListBannerVO,
   ResultListPosAppBuildDeviceVO,
   ResultListPosAppDistributionVO,
@@ -41,6 +42,7 @@ import {
   StaffForgotPasswordRequest,
   StaffResetPasswordRequest,
   SysUserVO,
+  TypeCountVO,
 } from "../../src/model/platform";
 import { areaFixture, json, row } from "../support/area_fixture";
 import { thrown } from "../support/area_suite";
@@ -154,6 +156,7 @@ describe("equality of values read from two bodies", () => {
       false,
     ),
     row(PlatformOverviewVO, `{"restaurantByPlan":{}}`, `{}`, false),
+    row(PlatformRestaurantVO, `{"latitude":48.85}`, `{"latitude":"48.850"}`, true),
     row(PlatformRestaurantVO, `{"slogan":{"fr":"a","en":"b"}}`, `{"slogan":{"en":"b","fr":"a"}}`, true),
     row(
       OutboxEventDetailVO,
@@ -192,6 +195,37 @@ describe("equality of values read from two bodies", () => {
     expect(
       read(PosAppPolicyVO, `{"app":"a"}`).equals(read(PosAppPolicyReq, `{"app":"a","platform":"p"}`)),
     ).toBe(false);
+  });
+});
+
+describe("text forms", () => {
+  test.each([
+    row(OutboxActionRequest, `{"reason":"r"}`, "OutboxActionRequest {\n  ids=[],\n  reason=r,\n}"),
+    row(ResultListAuditVO, `{"data":[]}`, "ResultListAuditVO {\n  data=[],\n}"),
+    row(
+      ResultListAuditVO,
+      `{"data":[{"id":1},{"id":2}]}`,
+      "ResultListAuditVO {\n  data=[AuditVO {\n    id=1,\n  }, AuditVO {\n    id=2,\n  }],\n}",
+    ),
+    row(
+      ResultOutboxEventDetailVO,
+      `{"data":{"event":{"id":1},"payload":{"a":[1,{"b":null}]}}}`,
+      'ResultOutboxEventDetailVO {\n  data=OutboxEventDetailVO {\n    event=OutboxEventVO {\n      id=1,\n    },\n    payload={a: [1,{"b":null}]},\n  },\n}',
+    ),
+    row(
+      PlatformOverviewVO,
+      `{"restaurantByStatus":{"B":2,"A":1}}`,
+      "PlatformOverviewVO {\n  restaurantByStatus={B: 2, A: 1},\n}",
+    ),
+    row(TypeCountVO, `{"eventType":"MAIL"}`, "TypeCountVO {\n  eventType=MAIL,\n}"),
+    row(BatchAcceptedVO, `{}`, "BatchAcceptedVO {\n}"),
+    row(
+      PosAppReleaseVO,
+      `{"status":"gone","app":"POS_PAD","createdAt":"${offset}"}`,
+      `PosAppReleaseVO {\n  app=POS_PAD,\n  status=unknownDefaultOpenApi,\n  createdAt=${at},\n}`,
+    ),
+  ])("%s", (_name, decl, text, shown) => {
+    expect(String(read(decl, text))).toBe(shown);
   });
 });
 
