@@ -39,14 +39,11 @@ import {
 } from "../../src/model/billing";
 import { areaFixture, json, row } from "../support/area_fixture";
 import { thrown } from "../support/area_suite";
+import { nested, required } from "./messages";
 
 const { read, roundTrip, write } = areaFixture(billingModels, billingEnums);
 
 const at = "2024-05-07T09:30:00.000Z";
-const required = (model: string, field: string) =>
-  `Tried to construct class "${model}" with null for non-nullable field "${field}".`;
-const nested = (model: string, field: string, inner: string) =>
-  `Tried to build class "${model}" but nested builder for field "${field}" threw: ${inner}`;
 
 describe("bodies with every key read and write back unchanged", () => {
   test.each([
