@@ -219,19 +219,27 @@ const escapes: Record<string, string> = {
   "\t": "\\t",
 };
 
-function quote(s: string): string {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: escaping them is the point
-  return `"${s.replace(/["\\\u0000-\u001f\u2028\u2029]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, (ch) => escapes[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, "0")}`)}"`;
+// Characters that a JSON string literal escapes; surrogates only when unpaired, as JSON.stringify does.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: escaping them is the point
+const needsEscape = /["\\\u0000-\u001f\u2028\u2029\ud800-\udfff]/;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: escaping them is the point
+const escaped =
+  /["\\\u0000-\u001f\u2028\u2029]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/** A text as a JSON string literal. */
+export function quoteJson(s: string): string {
+  if (!needsEscape.test(s)) return `"${s}"`;
+  return `"${s.replace(escaped, (ch) => escapes[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, "0")}`)}"`;
 }
 
 export function stringifyJson(v: Json): string {
   if (v === null) return "null";
   if (typeof v === "boolean") return v ? "true" : "false";
-  if (typeof v === "string") return quote(v);
+  if (typeof v === "string") return quoteJson(v);
   if (v instanceof JsonNumber) return v.text;
   if (Array.isArray(v)) return `[${v.map(stringifyJson).join(",")}]`;
   const parts: string[] = [];
-  for (const [k, x] of v as JsonObject) parts.push(`${quote(k)}:${stringifyJson(x)}`);
+  for (const [k, x] of v as JsonObject) parts.push(`${quoteJson(k)}:${stringifyJson(x)}`);
   return `{${parts.join(",")}}`;
 }
 
