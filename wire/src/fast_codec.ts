@@ -44,11 +44,13 @@ const primitiveKey: Partial<Record<WireType["kind"], string>> = {
 let src = "";
 let at = 0;
 let depth = 0;
+// The text being written; writers append to it.
+let out = "";
 // Deep enough for every real body; deeper input goes to the general path and its depth rule.
 const depthLimit = maxJsonDepth - 4;
 
 type Reader = () => unknown;
-type Writer = (value: unknown) => string;
+type Writer = (value: unknown) => void;
 
 function ws(): void {
   let c = src.charCodeAt(at);
@@ -202,10 +204,14 @@ export class FastCodec {
 
   /** The JSON text of `value`, or `notHandled`. */
   write(value: unknown, type: WireType): string | typeof notHandled {
+    out = "";
     try {
-      return this.#writer(type)(value);
+      this.#writer(type)(value);
+      return out;
     } catch {
       return notHandled;
+    } finally {
+      out = "";
     }
   }
 
@@ -388,43 +394,59 @@ export class FastCodec {
       }
       case "enum": {
         const e = p.enums.get(type.decl.wireName);
-        return (v) =>
-          v === undefined || v === null ? "null" : quoteJson(e ? e.toWire(v as string) : (v as string));
+        return (v) => {
+          out +=
+            v === undefined || v === null ? "null" : quoteJson(e ? e.toWire(v as string) : (v as string));
+        };
       }
       case "list": {
         const of = type.of;
         let element: Writer | undefined;
         return (v) => {
-          if (v === undefined || v === null) return "null";
+          if (v === undefined || v === null) {
+            out += "null";
+            return;
+          }
           element ??= this.#writer(of);
           const items = v as readonly unknown[];
-          let out = "[";
-          for (let i = 0; i < items.length; i++) out += (i === 0 ? "" : ",") + element(items[i]);
-          return `${out}]`;
+          out += "[";
+          for (let i = 0; i < items.length; i++) {
+            if (i > 0) out += ",";
+            element(items[i]);
+          }
+          out += "]";
         };
       }
       case "map": {
         const of = type.of;
         let element: Writer | undefined;
         return (v) => {
-          if (v === undefined || v === null) return "null";
-          element ??= this.#writer(of);
-          let out = "{";
-          let first = true;
-          for (const [k, x] of v as ReadonlyMap<string, unknown>) {
-            out += `${first ? "" : ","}${quoteJson(k)}:${element(x)}`;
-            first = false;
+          if (v === undefined || v === null) {
+            out += "null";
+            return;
           }
-          return `${out}}`;
+          element ??= this.#writer(of);
+          out += "{";
+          let first = true;
+          (v as ReadonlyMap<string, unknown>).forEach((x, k) => {
+            out += first ? `${quoteJson(k)}:` : `,${quoteJson(k)}:`;
+            first = false;
+            element!(x);
+          });
+          out += "}";
         };
       }
       default: {
         const s = p.primitives.get(primitiveKey[type.kind]!);
         if (!s) return failingWriter;
         if (type.kind === "string" && s === p.standard.string) {
-          return (v) => (v === undefined || v === null ? "null" : quoteJson(v as string));
+          return (v) => {
+            out += v === undefined || v === null ? "null" : quoteJson(v as string);
+          };
         }
-        return (v) => (v === undefined || v === null ? "null" : leafText(s.write(v)));
+        return (v) => {
+          out += v === undefined || v === null ? "null" : leafText(s.write(v));
+        };
       }
     }
   }
@@ -436,10 +458,13 @@ export class FastCodec {
     const keys = fields.map((f) => `${quoteJson(f.key)}:`);
     const writers: (Writer | undefined)[] = new Array(fields.length);
     const writer: Writer = (value) => {
-      if (value === undefined || value === null) return "null";
+      if (value === undefined || value === null) {
+        out += "null";
+        return;
+      }
       if (!decl.isValue(value)) throw giveUp;
       const v = value as Record<string, unknown>;
-      let out = "{";
+      out += "{";
       let first = true;
       for (let i = 0; i < fields.length; i++) {
         const x = v[fields[i]!.key];
@@ -449,10 +474,11 @@ export class FastCodec {
           w = this.#writer(fields[i]!.type);
           writers[i] = w;
         }
-        out += (first ? "" : ",") + keys[i] + w(x);
+        out += first ? keys[i]! : `,${keys[i]!}`;
         first = false;
+        w(x);
       }
-      return `${out}}`;
+      out += "}";
     };
     this.#modelWriters.set(decl, writer);
     return writer;
