@@ -2,6 +2,11 @@
 
 const mapSet = Map.prototype.set;
 
+/** Adds an entry to an immutable map that is still being made (the readers' way to fill one). */
+export function fillImmutableMap<V>(map: ImmutableMap<V>, key: string, value: V): void {
+  mapSet.call(map, key, value);
+}
+
 /** An insertion-ordered map that refuses changes once made. */
 export class ImmutableMap<V> extends Map<string, V> {
   constructor(entries?: Iterable<readonly [string, V]>) {

@@ -8,7 +8,7 @@
  * which then produces the value or the precise error. So the general path stays the one definition
  * of what reading and writing mean, and this one is only faster.
  */
-import { ImmutableMap } from "./collections";
+import { fillImmutableMap, ImmutableMap } from "./collections";
 import { JsonNumber, maxJsonDepth, parseJson, quoteJson, stringifyJson } from "./json";
 import type { EnumDeclBase, FieldDef, ModelDeclBase, WireType } from "./types";
 import { typeName } from "./values";
@@ -273,7 +273,7 @@ export class FastCodec {
           expect(0x7b);
           if (++depth >= depthLimit) throw giveUp;
           element ??= this.#reader(of);
-          const entries = new Map<string, unknown>();
+          const entries = new ImmutableMap<unknown>();
           ws();
           if (src.charCodeAt(at) === 0x7d) at++;
           else {
@@ -283,7 +283,7 @@ export class FastCodec {
               expect(0x3a);
               ws();
               if (isNull() || entries.has(key)) throw giveUp;
-              entries.set(key, element());
+              fillImmutableMap(entries, key, element());
               ws();
               const n = src.charCodeAt(at++);
               if (n === 0x7d) break;
@@ -292,7 +292,7 @@ export class FastCodec {
             }
           }
           depth--;
-          return new ImmutableMap(entries);
+          return entries;
         };
       }
       default: {
@@ -330,6 +330,9 @@ export class FastCodec {
     const fields = decl.fields;
     const n = fields.length;
     const index = new Map<string, number>(fields.map((f, i) => [f.key, i]));
+    // Bodies mostly list the fields in declaration order: the next one is tried in place first,
+    // without making a string of the key.
+    const quoted = fields.map((f) => JSON.stringify(f.key));
     const readers: (Reader | undefined)[] = new Array(n);
     // A missing one of these is filled in or refused by the builder: the general path decides.
     const mustBeSet = fields.map((f: FieldDef) => f.required || f.alwaysBuilt);
@@ -338,15 +341,22 @@ export class FastCodec {
       expect(0x7b);
       if (++depth >= depthLimit) throw giveUp;
       const values: unknown[] = new Array(n).fill(undefined);
+      let next = 0;
       ws();
       if (src.charCodeAt(at) === 0x7d) at++;
       else {
         for (;;) {
-          const key = readString();
+          let i: number | undefined;
+          if (next < n && src.startsWith(quoted[next]!, at)) {
+            i = next;
+            at += quoted[next]!.length;
+          } else {
+            i = index.get(readString());
+          }
+          if (i !== undefined) next = i + 1;
           ws();
           expect(0x3a);
           ws();
-          const i = index.get(key);
           if (i === undefined) skipValue();
           else if (isNull()) values[i] = undefined;
           else {
