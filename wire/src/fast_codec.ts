@@ -454,6 +454,20 @@ export class FastCodec {
             out += v === undefined || v === null ? "null" : quoteJson(v as string);
           };
         }
+        if (type.kind === "int" && s === p.standard.int) {
+          return (v) => {
+            if (v === undefined || v === null) out += "null";
+            else if (Number.isSafeInteger(v)) out += String(v);
+            else throw giveUp;
+          };
+        }
+        if (type.kind === "bool" && s === p.standard.bool) {
+          return (v) => {
+            if (v === undefined || v === null) out += "null";
+            else if (typeof v === "boolean") out += v ? "true" : "false";
+            else throw giveUp;
+          };
+        }
         return (v) => {
           out += v === undefined || v === null ? "null" : leafText(s.write(v));
         };
