@@ -10,7 +10,7 @@ export { PosAppApi } from "./api/pos_app_api";
 export { PosCheckoutApi, type QuoteCheckoutQuery } from "./api/pos_checkout_api";
 export { PosConfigApi } from "./api/pos_config_api";
 export { PosDeviceApi } from "./api/pos_device_api";
-export { PosOrderApi } from "./api/pos_order_api";
+export { deviceOrderPageSize, PosOrderApi } from "./api/pos_order_api";
 export { PosPrintApi } from "./api/pos_print_api";
 export { PosRedeemApi } from "./api/pos_redeem_api";
 export { PosSmartTapTraceApi } from "./api/pos_smart_tap_trace_api";

@@ -3,20 +3,27 @@ import { ResultListOrderVO, ResultOrderVO, ResultPageVOOrderVO } from "../model/
 import { CollectPaymentRequest, DeviceTransitionRequest } from "../model/order";
 import { OperationGroup, type PosResponse } from "./operation";
 
-/** The device reads the first page of each list only. */
-const firstPage = [
-  { name: "current", value: 1, type: t.int(), required: true },
-  { name: "size", value: 100, type: t.int(), required: true },
-];
+/** The page size of the device's order lists. */
+export const deviceOrderPageSize = 100;
+
+/** The query of one page of a device list; `current` counts from 1. */
+function pageQuery(current: number) {
+  return [
+    { name: "current", value: current, type: t.int(), required: true },
+    { name: "size", value: deviceOrderPageSize, type: t.int(), required: true },
+  ];
+}
+
+const firstPage = pageQuery(1);
 
 /** The store's open orders and the steps an operator takes on one of them. */
 export class PosOrderApi extends OperationGroup {
-  /** GET /dapi/pos/orders?current=1&size=100 */
-  listDeviceOrders(): Promise<PosResponse<ResultPageVOOrderVO>> {
+  /** GET /dapi/pos/orders?current=…&size=100; `current` counts from 1. */
+  listDeviceOrders(current = 1): Promise<PosResponse<ResultPageVOOrderVO>> {
     return this.run({
       method: "GET",
       path: "/dapi/pos/orders",
-      query: firstPage,
+      query: pageQuery(current),
       envelope: ResultPageVOOrderVO,
     });
   }

@@ -4,6 +4,10 @@ import { iso } from "../state/time";
 
 // Wire forms of the back-office models, keys in the models' declaration order.
 
+function optIso(instant: number | undefined): string | undefined {
+  return instant === undefined ? undefined : iso(instant);
+}
+
 export function reservationVO(r: Reservation): Record<string, unknown> {
   return compact({
     id: r.id,
@@ -24,12 +28,17 @@ export function reservationVO(r: Reservation): Record<string, unknown> {
     staffNote: r.staffNote,
     source: r.source,
     status: r.status,
-    confirmedAt: r.confirmedAt === undefined ? undefined : iso(r.confirmedAt),
+    cancelledBy: r.cancelledBy,
+    cancelReason: r.cancelReason,
+    confirmedAt: optIso(r.confirmedAt),
+    seatedAt: optIso(r.seatedAt),
+    closedAt: optIso(r.closedAt),
+    notifyUndeliveredAt: optIso(r.notifyUndeliveredAt),
   });
 }
 
 export function diningTableVO(t: DiningTable): Record<string, unknown> {
-  return {
+  return compact({
     id: t.id,
     createdAt: iso(t.createdAt),
     updatedAt: iso(t.createdAt),
@@ -47,10 +56,11 @@ export function diningTableVO(t: DiningTable): Record<string, unknown> {
     posY: t.posY,
     width: t.width,
     height: t.height,
-    locked: false,
+    locked: t.locked ?? false,
     priority: t.priority,
     optimalSeats: t.optimalSeats,
-  };
+    mergedIntoId: t.mergedIntoId,
+  });
 }
 
 export function tableZoneVO(z: Zone): Record<string, unknown> {

@@ -14,7 +14,9 @@ import type { BackendState } from "../state/store";
 import { iso } from "../state/time";
 import { makeOrder, makeReservation } from "./demo_data";
 import type { FaultInjector, FaultMode, FaultSpec } from "./faults";
+import { floorDevRoutes } from "./floor";
 import { memberDevRoutes } from "./members";
+import { reservationDevRoutes } from "./reservations";
 
 // The development control API under /__dev: plain JSON (not envelopes), loopback callers only.
 
@@ -353,4 +355,6 @@ export const devRoutes: DevRoute[] = [
     },
   },
   ...memberDevRoutes,
+  ...reservationDevRoutes,
+  ...floorDevRoutes,
 ];

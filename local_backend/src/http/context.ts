@@ -10,6 +10,8 @@ export interface ApiContext {
   url: URL;
   query: URLSearchParams;
   body: unknown;
+  /** The body's bytes as received (an upload's image). */
+  raw: Buffer;
   state: BackendState;
   signals: Signals;
   /** Scheme, host and port by which the client reached us. */

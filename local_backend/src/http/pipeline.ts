@@ -30,7 +30,18 @@ const corsHeaders =
   "authorization, content-type, x-app, x-app-version, x-app-build, x-app-platform, x-locale, x-operator-token, accept";
 
 function isApiPath(p: string): boolean {
-  return p.startsWith("/dapi/") || p.startsWith("/api/") || p.startsWith("/downloads/");
+  return (
+    p.startsWith("/dapi/") ||
+    p.startsWith("/api/") ||
+    p.startsWith("/downloads/") ||
+    p.startsWith("/storage/")
+  );
+}
+
+/** Bodies other than JSON: uploaded files, read from `raw`. */
+function isFileBody(req: IncomingMessage): boolean {
+  const type = req.headers["content-type"] ?? "";
+  return type.startsWith("image/") || type.startsWith("application/octet-stream");
 }
 
 function isLoopback(req: IncomingMessage): boolean {
@@ -41,6 +52,17 @@ function isLoopback(req: IncomingMessage): boolean {
 function send(res: ServerResponse, reply: Reply, head: boolean): void {
   if (res.destroyed) return;
   const headers: Record<string, string | number> = { ...(reply.headers ?? {}) };
+  if ("stream" in reply) {
+    // A long-lived answer (server-sent events): the handler writes to it until the client leaves.
+    res.writeHead(reply.status, {
+      ...headers,
+      "content-type": reply.contentType,
+      "cache-control": "no-cache",
+    });
+    res.flushHeaders();
+    reply.stream(res);
+    return;
+  }
   let body: Buffer;
   if ("json" in reply) {
     body = Buffer.from(JSON.stringify(reply.json), "utf8");
@@ -117,7 +139,8 @@ async function handleApi(
         req,
         url,
         query: url.searchParams,
-        body: method === "GET" || method === "DELETE" ? undefined : parseJsonBody(raw),
+        body: method === "GET" || method === "DELETE" || isFileBody(req) ? undefined : parseJsonBody(raw),
+        raw,
         state: deps.state,
         signals: deps.signals,
         origin: originOf(req, secure),

@@ -1,9 +1,17 @@
+import type { ServerResponse } from "node:http";
+
 // Replies of route handlers. API routes answer result envelopes ({code, message, data});
 // the development routes answer plain JSON, HTML or bytes.
 
 export type Reply =
   | { status: number; json: unknown; headers?: Record<string, string> }
-  | { status: number; body: Buffer | string; contentType: string; headers?: Record<string, string> };
+  | { status: number; body: Buffer | string; contentType: string; headers?: Record<string, string> }
+  | {
+      status: number;
+      stream: (res: ServerResponse) => void;
+      contentType: string;
+      headers?: Record<string, string>;
+    };
 
 /** A refusal raised anywhere in a handler; the pipeline turns it into an envelope. */
 export class HttpError extends Error {

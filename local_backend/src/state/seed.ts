@@ -1,5 +1,7 @@
 import { makeRelease } from "../device/app_release";
+import { seedFloor } from "./floor";
 import { seedMembers } from "./member_seed";
+import { seedReservations } from "./reservation_seed";
 import { hashSecret } from "./secrets";
 import type { BackendState, LangMap, MenuItem, Order, OrderLine } from "./store";
 import { dayAfter, dayKey, instantAt } from "./time";
@@ -320,7 +322,7 @@ export function seedDemo(
       restaurantId: r,
       zoneId: inside ? seedIds.zones.salle : seedIds.zones.terrasse,
       tableNo: inside ? `T${n}` : `E${n}`,
-      minSeats: 1,
+      minSeats: seats === 6 ? 3 : 1,
       maxSeats: seats,
       combinable: true,
       onlineBookable: true,
@@ -445,4 +447,6 @@ export function seedDemo(
   state.release = makeRelease({ latestVersion: "0.1.0", latestBuild: 0, minBuild: 0, notes: "" });
 
   seedMembers(state);
+  seedReservations(state);
+  seedFloor(state);
 }

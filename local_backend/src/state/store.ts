@@ -199,6 +199,10 @@ export interface DiningTable {
   height: number;
   priority: number;
   optimalSeats: number;
+  /** Locked against assignment. */
+  locked?: boolean;
+  /** The anchor table this one is merged into. */
+  mergedIntoId?: number;
   createdAt: number;
 }
 
@@ -219,7 +223,14 @@ export interface Reservation {
   source: string;
   status: string;
   tableIds: number[];
+  /** End of the tables' hold when an assignment shortened it; the booking's end otherwise. */
+  holdEndAt?: number;
+  cancelledBy?: string;
+  cancelReason?: string;
   confirmedAt?: number;
+  seatedAt?: number;
+  closedAt?: number;
+  notifyUndeliveredAt?: number;
   createdAt: number;
   updatedAt: number;
 }

@@ -4,11 +4,14 @@
  */
 import { Capacitor } from "@capacitor/core";
 import type { PlatformPorts } from "../core/ports";
+import type { ApkFileStore } from "../core/ports/apk_files";
 import { type BuiltinPrinterPort, chooseBuiltinPort } from "../core/ports/builtin_printer";
 import type { ApkInstaller } from "../core/ports/installer";
+import { apkFiles as webApkFiles } from "../core/update/apk_install";
 import { readAppReport } from "../native/app_info";
 import { AudioRingerBackend } from "../native/audio_ringer";
 import { ChannelBuiltinPrinter } from "../native/builtin_printer";
+import { FilesystemApkFiles } from "../native/filesystem_apk_files";
 import { ChannelForegroundBridge } from "../native/foreground";
 import { MethodChannelApkInstaller } from "../native/installer";
 import { PlatformLifecycle } from "../native/lifecycle";
@@ -29,7 +32,13 @@ export interface PlatformChoice {
 
 function installer(): ApkInstaller {
   // The web build has no installer host: it checks the package itself and hands it to the browser.
-  return Capacitor.isNativePlatform() ? new MethodChannelApkInstaller() : new WebApkInstaller();
+  return Capacitor.isNativePlatform() ? new MethodChannelApkInstaller() : new WebApkInstaller(webApkFiles);
+}
+
+function apkFiles(): ApkFileStore {
+  // On a device the package goes to the app's files, where the installer opens it; the browser keeps
+  // it in memory for its download.
+  return Capacitor.isNativePlatform() ? new FilesystemApkFiles() : webApkFiles;
 }
 
 /** The implementations of this platform; `replace` puts others in their place (tests). */
@@ -52,6 +61,7 @@ export function choosePlatform(
     ringer: replace.ringer ?? new AudioRingerBackend(),
     foreground: replace.foreground ?? new ChannelForegroundBridge(),
     installer: replace.installer ?? installer(),
+    apkFiles: replace.apkFiles ?? apkFiles(),
     lifecycle: replace.lifecycle ?? new PlatformLifecycle(),
     screenAwake: replace.screenAwake ?? new WebScreenAwake(),
     smartTap: replace.smartTap ?? new ChannelSmartTap(),

@@ -1,6 +1,7 @@
+import type { ApkFileStore } from "../core/ports/apk_files";
 import type { ApkInstaller } from "../core/ports/installer";
 import { PlatformException } from "../core/ports/platform_errors";
-import { type ApkFileStore, apkFiles } from "../core/update/apk_install";
+import { apkFiles } from "../core/update/apk_install";
 
 function hex(bytes: ArrayBuffer): string {
   return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, "0")).join("");

@@ -132,6 +132,17 @@ describe("SpeechAnnouncer", () => {
 });
 
 describe("AlarmRinger", () => {
+  test("the sound starts as an alarm that briefly lowers other sound", async () => {
+    const backend = new FakeRingerBackend();
+    await new AlarmRinger(backend).burst();
+    expect(backend.contexts).toHaveLength(1);
+    expect(backend.contexts[0]?.android).toMatchObject({
+      usage: "alarm",
+      audioFocus: "gainTransientMayDuck",
+    });
+    expect(backend.contexts[0]?.ios.category).toBe("playback");
+  });
+
   test("a burst stops after 3.6 s", async () => {
     const backend = new FakeRingerBackend();
     const r = new AlarmRinger(backend);

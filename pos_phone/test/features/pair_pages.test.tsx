@@ -46,15 +46,18 @@ describe("pairing page", () => {
     expect(app.store.get(sessionProvider).server.url).toBe("http://127.0.0.2:9");
   });
 
-  it("shows the server's message when pairing fails and can be tried again", async () => {
+  it.each([
+    ["the server's refusal", new ApiException(400, "pairing code is invalid or has expired")],
+    ["any other failure", new Error("the secure store refused the write")],
+  ])("shows %s as a failure and can be tried again", async (_name, failure) => {
     const app = await makeTestApp();
     app.auth.pairResult = async () => {
-      throw new ApiException(400, "pairing code is invalid or has expired");
+      throw failure;
     };
     await renderApp(app, "/pair");
     type("pair-code", "WRONG");
     fireEvent.click(screen.getByTestId("pair-submit"));
-    expect(await screen.findByText("pairing code is invalid or has expired")).toBeTruthy();
+    expect(await screen.findByText(failure.message)).toBeTruthy();
     await waitFor(() =>
       expect((screen.getByTestId("pair-submit") as HTMLButtonElement).disabled).toBe(false),
     );
@@ -121,15 +124,27 @@ describe("server address page", () => {
     expect(app.store.get(sessionProvider).device).not.toBeNull();
   });
 
+  const levelNone = { code: 0, data: { level: "NONE" } };
   it.each([
-    [200, "Server address saved", "login-page"],
-    [401, "This server doesn’t recognise this device’s pairing. Please pair it again.", "pair-page"],
-  ])("a server answering the app check with %i: %s", async (status, text, page) => {
+    [200, levelNone, "Server address saved", "login-page"],
+    // Whatever the envelope holds, an answer that reads as one counts.
+    [200, { code: 5 }, "Server address saved", "login-page"],
+    // A JSON list is no envelope: not the device API.
+    [
+      200,
+      "[]",
+      "Saved, but this server can’t be reached right now. Check the address and the network.",
+      "login-page",
+    ],
+    [
+      401,
+      { code: 401 },
+      "This server doesn’t recognise this device’s pairing. Please pair it again.",
+      "pair-page",
+    ],
+  ])("a server answering the app check with %i %j: %s", async (status, body, text, page) => {
     server = await startTestServer();
-    server.route("GET /dapi/pos/app-check", {
-      status,
-      body: { code: status === 200 ? 0 : status, data: { level: "NONE" } },
-    });
+    server.route("GET /dapi/pos/app-check", { status, body });
     const app = await serverPage();
     type("server-url-field", `${server.url}/`);
     fireEvent.click(screen.getByTestId("server-url-save"));

@@ -103,6 +103,20 @@ function rig(setup: (repo: FakeRepo) => void = () => {}, autoAccept = false): Ri
   return { repo, board, signals, connection, log, alarmStops: () => stops, settings };
 }
 
+/** Holds every transition's answer until the returned release is called. */
+function holdTransitions(repo: FakeRepo): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const answer = repo.transition.bind(repo);
+  repo.transition = async (id, target) => {
+    await gate;
+    return answer(id, target);
+  };
+  return release;
+}
+
 const rigs: BoardNotifier[] = [];
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -371,27 +385,90 @@ describe("auto-accept", () => {
     expect(repo.transitions).toEqual([]);
   });
 
-  test("a reload while a pass runs skips auto-accept", async () => {
-    let release!: () => void;
+  test("a reload while a pass runs: its new orders are accepted once the pass is through, the others not again", async () => {
+    const { repo, board } = rig((r) => {
+      r.boardOrders = [placedDineIn(1)];
+    }, true);
+    const release = holdTransitions(repo);
+    await flush();
+    // The pass on order 1 waits for its answer; meanwhile a reload brings order 2.
+    repo.boardOrders = [placedDineIn(1), placedDineIn(2)];
+    await board.refresh();
+    expect(repo.transitions).toEqual([]);
+    repo.afterAccept = [order({ id: 1, status: "CONFIRMED" }), order({ id: 2, status: "CONFIRMED" })];
+    release();
+    await flush();
+    expect(repo.transitions).toEqual([
+      [1, "CONFIRMED", undefined],
+      [2, "CONFIRMED", undefined],
+    ]);
+    expect(board.state.pending).toEqual([]);
+  });
+
+  test("a reload while a pass runs that brings nothing new sends nothing more", async () => {
     const { repo, board } = rig((r) => {
       r.boardOrders = [placedDineIn(1)];
       r.afterAccept = [order({ id: 1, status: "CONFIRMED" })];
     }, true);
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    repo.transitionFailure = () => null;
-    const slow = repo.transition.bind(repo);
-    repo.transition = async (id, target) => {
-      await gate;
-      return slow(id, target);
-    };
+    const release = holdTransitions(repo);
     await flush();
     await board.refresh();
-    expect(repo.transitions).toEqual([]);
     release();
     await flush();
     expect(repo.transitions).toEqual([[1, "CONFIRMED", undefined]]);
+  });
+});
+
+describe("reset", () => {
+  test("empties the board, drops a reload under way, and reloads when asked", async () => {
+    let release!: () => void;
+    const { repo, board } = rig((r) => {
+      r.boardOrders = [placedDineIn(1)];
+    });
+    await flush();
+    expect(board.state.pending.map((o) => o.id)).toEqual([1]);
+    repo.boardGate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    void board.refresh();
+    board.reset(false);
+    expect(board.state).toEqual(BoardState.initial);
+    release();
+    repo.boardGate = null;
+    await flush();
+    // The answer of the earlier session's reload is not shown.
+    expect(board.state).toEqual(BoardState.initial);
+    repo.boardOrders = [placedDineIn(5)];
+    board.reset(true);
+    await flush();
+    expect(board.state.pending.map((o) => o.id)).toEqual([5]);
+  });
+
+  test("stops an auto-accept pass of the previous session", async () => {
+    const { repo, board } = rig((r) => {
+      r.boardOrders = [placedDineIn(1), placedDineIn(2)];
+    }, true);
+    const release = holdTransitions(repo);
+    await flush();
+    board.reset(false);
+    release();
+    await flush();
+    expect(repo.transitions.map(([id]) => id)).toEqual([1]);
+    expect(repo.count("board")).toBe(1);
+  });
+
+  test("the new session's orders that arrive while the old pass winds down are still accepted", async () => {
+    const { repo, board } = rig((r) => {
+      r.boardOrders = [placedDineIn(1)];
+    }, true);
+    const release = holdTransitions(repo);
+    await flush();
+    repo.boardOrders = [placedDineIn(8)];
+    board.reset(true);
+    await flush();
+    release();
+    await flush();
+    expect(repo.transitions.map(([id]) => id)).toEqual([1, 8]);
   });
 });
 

@@ -29,7 +29,7 @@ async function failure(call: Promise<unknown>): Promise<ApiException> {
 }
 
 describe("orders", () => {
-  test("board reads the first page's records and asks for page 1 of 100", async () => {
+  test("board reads a short page as the last, asking for page 1 of 100", async () => {
     server.route(
       "GET /dapi/pos/orders",
       ok({ total: 250, records: [{ id: 1, status: "PLACED" }, { id: 2 }] }),
@@ -43,6 +43,55 @@ describe("orders", () => {
     expect(server.requests).toHaveLength(1);
     orders.push(orders[0]!);
     expect(orders).toHaveLength(3);
+  });
+
+  const fullPage = (first: number, total?: number) =>
+    ok({ total, records: Array.from({ length: 100 }, (_, i) => ({ id: first + i, status: "PLACED" })) });
+
+  test.each([
+    // A full last page: the total tells that nothing follows.
+    ["the total", 200, 2],
+    // A server that gives no total: the empty page after the full ones ends the reading.
+    ["an empty page", undefined, 3],
+  ])("board reads every page until %s", async (_name, total, requests) => {
+    server.route("GET /dapi/pos/orders", (request) => {
+      const current = Number(new URLSearchParams(request.query).get("current"));
+      return current <= 2 ? fullPage((current - 1) * 100 + 1, total) : ok({ total, records: [] });
+    });
+    const orders = await repo.board();
+    expect(orders.map((o) => o.id)).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
+    expect(server.requests.map((r) => new URLSearchParams(r.query).get("current"))).toEqual(
+      ["1", "2", "3"].slice(0, requests),
+    );
+  });
+
+  test("board keeps an order once when a new one pushes it onto the next page", async () => {
+    server.route("GET /dapi/pos/orders", (request) =>
+      new URLSearchParams(request.query).get("current") === "1"
+        ? fullPage(1, 101)
+        : ok({ total: 101, records: [{ id: 100, status: "PLACED" }] }),
+    );
+    expect((await repo.board()).map((o) => o.id)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+  });
+
+  test("board stops after 20 pages of a server that never ends", async () => {
+    let first = 1;
+    server.route("GET /dapi/pos/orders", () => {
+      const page = fullPage(first);
+      first += 100;
+      return page;
+    });
+    expect(await repo.board()).toHaveLength(2000);
+    expect(server.requests).toHaveLength(20);
+  });
+
+  test("a failed later page fails the board", async () => {
+    server.route("GET /dapi/pos/orders", (request) =>
+      new URLSearchParams(request.query).get("current") === "1"
+        ? fullPage(1)
+        : { status: 503, body: { message: "busy" } },
+    );
+    expect(await failure(repo.board())).toEqual(new ApiException(503, "busy"));
   });
 
   test.each([
@@ -149,7 +198,6 @@ describe("printing", () => {
 describe("checkout", () => {
   test.each([
     ["a member 42, no coupon, no points", { memberId: "42", guest: false }, "memberId=42&guest=false"],
-    ["a member id that is no whole number", { memberId: "m-42", guest: false }, "guest=false"],
     [
       "an empty member id and a coupon",
       { memberId: "", guest: true, couponId: "7" },
@@ -182,6 +230,23 @@ describe("checkout", () => {
     );
     await repo.settle(5, { guest: false, payMethod: "WALLET", operatorPin: "1234" });
     expect(bodyOf()).toBe('{"guest":false,"payMethod":"WALLET","operatorPin":"1234"}');
+  });
+
+  test.each([["m-42"], ["4.2"], ["42 "]])(
+    "a member id %j that is no whole number is refused before the quote and the settlement",
+    async (memberId) => {
+      const quote = await failure(repo.quote(5, { memberId, guest: false }));
+      const settle = await failure(repo.settle(5, { memberId, guest: false, payMethod: "OFFLINE" }));
+      expect([quote.code, settle.code]).toEqual([-1, -1]);
+      expect(quote.message).toContain(memberId);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  test("an empty member id is no member: left out of the quote and of the settlement", async () => {
+    server.route("POST /dapi/pos/checkout/5/settle", ok({ orderId: 5, payMethod: "OFFLINE" }));
+    await repo.settle(5, { memberId: "", guest: true, payMethod: "OFFLINE" });
+    expect(bodyOf()).toBe('{"guest":true,"payMethod":"OFFLINE"}');
   });
 
   test("identify sends only the given field", async () => {

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { SecureCredentialsStore } from "../../src/core/auth/credentials_store";
-import { DeviceCredentials, ServerConfig, Session } from "../../src/core/auth/session";
+import {
+  DeviceCredentials,
+  Operator,
+  ServerConfig,
+  Session,
+  StaffSession,
+} from "../../src/core/auth/session";
 import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
 import type { MqttSignal } from "../../src/core/mqtt/signals";
 import { OrderSignal } from "../../src/core/mqtt/signals";
@@ -15,7 +21,12 @@ import {
   redeemStateProvider,
 } from "../../src/core/pos/pos_services";
 import { type AppStoreHandle, createAppStore } from "../../src/core/state/app_store";
-import { mqttSignalsProvider, mqttStateProvider, sessionProvider } from "../../src/core/state/providers";
+import {
+  mqttSignalsProvider,
+  mqttStateProvider,
+  sessionProvider,
+  sharedPreferencesProvider,
+} from "../../src/core/state/providers";
 import { memoryPreferences } from "../../src/core/storage/preferences";
 import { MemorySecureStorage } from "../../src/native/secure_storage";
 import { testPorts } from "../support/ports";
@@ -85,4 +96,54 @@ test("the redemption desk lives in the store and starts with the stored last deb
   expect(store.get(redeemStateProvider).lastDebit?.key).toBe("k1");
   desk.openDebit();
   expect(store.get(redeemStateProvider).screen.kind).toBe("debitInput");
+});
+
+test("a sign-in, a sign-out or a new pairing empties the board and the desk's member and last debit", async () => {
+  const { store } = handle;
+  const staff = (name: string, token = "st") =>
+    new StaffSession({ token, name, perms: [], phone: `+33${name}` });
+  const board = boardNotifierOf(store);
+  const desk = redeemNotifierOf(store);
+  await vi.waitFor(() => expect(store.get(boardStateProvider).loaded).toBe(true));
+  const remembered = () => store.get(sharedPreferencesProvider).getString(lastDebitKey);
+  expect(remembered()).not.toBeNull();
+
+  // An operator belongs to the same work: nothing is forgotten.
+  const operator = new Operator({
+    employeeId: 3,
+    name: "Bo",
+    station: null,
+    token: "ot",
+    expiresAt: new Date(Date.now() + 3600_000),
+  });
+  store.set(sessionProvider, store.get(sessionProvider).copyWith({ operator }));
+  expect(store.get(boardStateProvider).loaded).toBe(true);
+  expect(store.get(redeemStateProvider).lastDebit?.key).toBe("k1");
+
+  // The next staff member's board is loaded for them, without what was shown before.
+  const calls = boardCalls();
+  store.set(sessionProvider, store.get(sessionProvider).copyWith({ staff: staff("1") }));
+  expect(store.get(boardStateProvider).pending).toEqual([]);
+  expect(store.get(boardStateProvider).loaded).toBe(false);
+  expect(store.get(redeemStateProvider).lastDebit).toBeUndefined();
+  await vi.waitFor(() => expect(remembered()).toBeNull());
+  await vi.waitFor(() => expect(store.get(boardStateProvider).loaded).toBe(true));
+  expect(boardCalls()).toBe(calls + 1);
+
+  // A renewed staff token is the same staff member.
+  store.set(sessionProvider, store.get(sessionProvider).copyWith({ staff: staff("1", "st2") }));
+  expect(store.get(boardStateProvider).loaded).toBe(true);
+
+  store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearStaff: true }));
+  expect(store.get(boardStateProvider).loaded).toBe(false);
+  store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearDevice: true }));
+  expect(board.disposed).toBe(false);
+  expect(desk.state.member).toBeUndefined();
+});
+
+test("a desk not made before a sign-out starts without the previous staff member's last debit", async () => {
+  const { store } = handle;
+  store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearDevice: true }));
+  await vi.waitFor(() => expect(store.get(sharedPreferencesProvider).getString(lastDebitKey)).toBeNull());
+  expect(redeemNotifierOf(store).state.lastDebit).toBeUndefined();
 });

@@ -744,3 +744,38 @@ describe("desk: reversal", () => {
     expect(d.log).toEqual(["[redeem] last debit removal failed: Error: disk full"]);
   });
 });
+
+describe("desk: a change of staff member or pairing", () => {
+  test("forgets the member, the screen and the last debit, keeps the debit in flight, drops a late lookup", async () => {
+    const pending = '{"key":"p1","memberId":"42","amount":"5"}';
+    const d = await deskWith({
+      [lastDebitKey]: '{"key":"k9","memberId":"42","amount":"8"}',
+      [pendingDebitKey]: pending,
+    });
+    await withMember(d);
+    d.desk.openDebit();
+    await d.desk.forgetSession();
+    expect(d.desk.state).toMatchObject({ screen: RedeemHome.instance, phone: "", busy: false });
+    expect(d.desk.state.member).toBeUndefined();
+    expect(d.desk.state.lastDebit).toBeUndefined();
+    expect(d.prefs.getString(lastDebitKey)).toBeNull();
+    expect(d.prefs.getString(pendingDebitKey)).toBe(pending);
+
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const lookup = d.repo.lookupMember.bind(d.repo);
+    d.repo.lookupMember = async (phone) => {
+      await gate;
+      return lookup(phone);
+    };
+    const late = d.desk.lookupMember("+33612345678");
+    await d.desk.forgetSession();
+    expect(d.desk.state.busy).toBe(true);
+    release();
+    await late;
+    expect(d.desk.state.member).toBeUndefined();
+    expect(d.desk.state.busy).toBe(false);
+  });
+});

@@ -12,7 +12,7 @@ import {
 } from "../../src/core/ports/builtin_printer";
 import type { ForegroundBridge } from "../../src/core/ports/foreground";
 import type { ApkInstaller } from "../../src/core/ports/installer";
-import type { RingerBackend } from "../../src/core/ports/ringer";
+import type { AlarmAudioContext, RingerBackend } from "../../src/core/ports/ringer";
 import { NfcAvailability, type SmartTapPort, type SmartTapSession } from "../../src/core/ports/smart_tap";
 import type { SpeechBackend } from "../../src/core/ports/speech";
 
@@ -163,9 +163,11 @@ export class FakeSpeechBackend implements SpeechBackend {
 
 export class FakeRingerBackend implements RingerBackend {
   readonly calls: string[] = [];
+  readonly contexts: AlarmAudioContext[] = [];
   failStart = false;
-  async start() {
+  async start(context: AlarmAudioContext) {
     this.calls.push("start");
+    this.contexts.push(context);
     if (this.failStart) throw new Error("no audio");
   }
   async stop() {

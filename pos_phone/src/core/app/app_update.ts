@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import type { ApiPos } from "@kvpos/api_pos";
 import { parseIsoDateTime } from "../auth/credentials_store";
 import { debugLog, describeError } from "../log";
 import type { EnvelopeLike } from "../net/api_exception";
@@ -301,36 +301,10 @@ export class AppUpdateController {
   }
 }
 
-export const appCheckPath = "/dapi/pos/app-check";
-
-/** The app check over the device HTTP client, read as plain JSON (until the device client object serves it). */
-export async function rawAppCheck(
-  http: AxiosInstance,
+/** The device API's app check for a build: the answer envelope, or null when the answer had no body. */
+export async function deviceAppCheck(
+  device: ApiPos,
   build: number,
 ): Promise<EnvelopeLike<PosAppCheckAnswer> | null> {
-  const response = await http.get(appCheckPath, { params: { app: "POS_PHONE", platform: "ANDROID", build } });
-  let body: unknown = response.data;
-  if (typeof body === "string") body = body === "" ? null : JSON.parse(body);
-  if (body == null || typeof body !== "object" || Array.isArray(body)) return null;
-  const envelope = body as Record<string, unknown>;
-  const data = envelope.data as Record<string, unknown> | null | undefined;
-  const int = (v: unknown) => (typeof v === "number" && Number.isSafeInteger(v) ? v : null);
-  const text = (v: unknown) => (typeof v === "string" ? v : null);
-  return {
-    code: int(envelope.code),
-    message: text(envelope.message),
-    data:
-      data && typeof data === "object"
-        ? {
-            level: text(data.level),
-            minBuild: int(data.minBuild),
-            latestVersion: text(data.latestVersion),
-            latestBuild: int(data.latestBuild),
-            downloadUrl: text(data.downloadUrl),
-            sha256: text(data.sha256),
-            size: int(data.size),
-            notes: text(data.notes),
-          }
-        : null,
-  };
+  return (await device.getPosAppApi().checkPosAppUpdate(build)).data ?? null;
 }

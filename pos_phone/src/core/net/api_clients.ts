@@ -8,6 +8,7 @@ import {
   defaultClientObjects,
   type StaffApi,
 } from "./client_objects";
+import { connectLimitOptions } from "./connect_limit";
 
 export const connectTimeoutMs = 10_000;
 export const receiveTimeoutMs = 20_000;
@@ -30,6 +31,8 @@ export interface ApiClientsConfig {
   report?: AppReport | null;
   /** The current UI language code (de, en, fr, it, pt, zh). */
   locale?: () => string;
+  /** The connect limit; `connectTimeoutMs` unless given (tests). */
+  connectTimeoutMs?: number;
 }
 
 export type ClientKind = "device" | "staff";
@@ -93,7 +96,7 @@ export class ApiClients<D = DeviceApi, S = StaffApi> {
 
   /** Clients for pairing and sign-in: only the address, the language and the given tokens; no reactions. */
   static signIn<D = DeviceApi, S = StaffApi>(
-    config: Pick<ApiClientsConfig, "baseUrl" | "locale" | "deviceToken" | "staffToken">,
+    config: Pick<ApiClientsConfig, "baseUrl" | "locale" | "deviceToken" | "staffToken" | "connectTimeoutMs">,
     objects?: ClientObjectFactories<D, S>,
   ): ApiClients<D, S> {
     return new ApiClients<D, S>(
@@ -102,6 +105,7 @@ export class ApiClients<D = DeviceApi, S = StaffApi> {
         locale: config.locale,
         deviceToken: config.deviceToken,
         staffToken: config.staffToken,
+        connectTimeoutMs: config.connectTimeoutMs,
       },
       objects ?? (defaultClientObjects as unknown as ClientObjectFactories<D, S>),
     );
@@ -173,6 +177,8 @@ export class ApiClients<D = DeviceApi, S = StaffApi> {
   #build(inputs: ClientInputs): AxiosInstance {
     const http = axios.create({
       baseURL: this.config.baseUrl,
+      // axios has one time-out for the whole exchange; the connect phase gets its own, shorter limit.
+      ...connectLimitOptions(this.config.connectTimeoutMs ?? connectTimeoutMs),
       timeout: receiveTimeoutMs,
       headers: { ...(this.config.report?.headers ?? {}) },
       validateStatus: (status) => status >= 200 && status < 300,

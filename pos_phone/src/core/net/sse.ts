@@ -64,16 +64,26 @@ async function* chunksOf(body: unknown): AsyncGenerator<Uint8Array> {
   }
 }
 
+function streamingAdapterOf(http: AxiosInstance): "http" | "fetch" | undefined {
+  const chosen = http.defaults.adapter;
+  if (chosen === "http") return "http";
+  if (chosen === "fetch") return "fetch";
+  return typeof window === "undefined" ? undefined : "fetch";
+}
+
 /**
  * Opens the table-alert stream through the staff HTTP client (its headers and 401 reaction apply) and yields
- * its events. No receive time-out; the connect limit stays. Ends when the body ends; fails with the request,
- * decoding or body error. Stopping the iteration (or the signal) cancels the body.
+ * its events. No receive time-out; the client's connect limit stays, so a stalled connect fails and the
+ * caller's retry comes. Ends when the body ends; fails with the request, decoding or body error.
+ * Stopping the iteration (or the signal) cancels the body.
  */
 export async function* sseStream(http: AxiosInstance, signal: AbortSignal): AsyncGenerator<SseEvent> {
   const response = await http.get(tableAlertStreamPath, {
     headers: { Accept: "text/event-stream" },
     responseType: "stream",
-    adapter: typeof window === "undefined" ? undefined : "fetch",
+    // The app's clients pick an adapter that streams (and bounds the connect phase); another client
+    // streams through fetch in a browser.
+    adapter: streamingAdapterOf(http),
     timeout: 0,
     signal,
   });

@@ -3,6 +3,7 @@
  * composition root (`app/platform.ts`) picks them and hands them to the store as one `PlatformPorts`.
  */
 import type { AppReport } from "../net/app_report";
+import type { ApkFileStore } from "./apk_files";
 import type { BuiltinPrinterPort } from "./builtin_printer";
 import type { ForegroundBridge } from "./foreground";
 import type { ApkInstaller } from "./installer";
@@ -20,6 +21,8 @@ export interface PlatformPorts {
   readonly ringer: RingerBackend;
   readonly foreground: ForegroundBridge;
   readonly installer: ApkInstaller;
+  /** Where a downloaded package is written for the installer. */
+  readonly apkFiles: ApkFileStore;
   readonly lifecycle: AppLifecyclePort;
   readonly screenAwake: ScreenAwakePort;
   readonly smartTap: SmartTapPort;

@@ -117,6 +117,10 @@ export class BoardNotifier {
   #debounce: ReturnType<typeof setTimeout> | null = null;
   readonly #poll: ReturnType<typeof setInterval>;
   #autoAcceptBusy = false;
+  /** The latest board that arrived while a pass ran; the pass takes it up before it ends. */
+  #autoAcceptDeferred: readonly OrderVO[] | null = null;
+  /** Counts resets: work begun before one is dropped when it comes back. */
+  #generation = 0;
   #disposed = false;
 
   constructor(deps: BoardNotifierDeps) {
@@ -172,15 +176,33 @@ export class BoardNotifier {
 
   /** A full reload; never fails (a failure lands in `error`). */
   async refresh(): Promise<void> {
+    const generation = this.#generation;
     this.#set(this.state.copyWith({ refreshing: true }));
     try {
       const awaiting = this.#awaitingOrPrevious();
       const board = await this.#repo().board();
-      this.#apply(board, await awaiting);
+      const awaited = await awaiting;
+      if (generation !== this.#generation) return;
+      this.#apply(board, awaited);
       await this.#autoAcceptDineIn(board);
     } catch (error) {
+      if (generation !== this.#generation) return;
       this.#set(this.state.copyWith({ refreshing: false, error: errorText(error) }));
     }
+  }
+
+  /**
+   * Forgets the board of the previous pairing or staff member: empty lists, nothing loaded, and answers
+   * still under way dropped. `reload` starts a full reload for the new one.
+   */
+  reset(reload: boolean): void {
+    if (this.#disposed) return;
+    this.#generation += 1;
+    this.#autoAcceptDeferred = null;
+    if (this.#debounce !== null) clearTimeout(this.#debounce);
+    this.#debounce = null;
+    this.#set(BoardState.initial);
+    if (reload) void this.refresh();
   }
 
   transition(order: OrderVO, target: string, reason?: string | null): Promise<void> {
@@ -242,44 +264,81 @@ export class BoardNotifier {
 
   async #pollAwaiting(): Promise<void> {
     if (this.state.refreshing) return;
+    const generation = this.#generation;
     try {
       const awaiting = await this.#repo().awaitingPayment();
-      this.#set(this.state.copyWith({ awaiting }));
+      if (generation === this.#generation) this.#set(this.state.copyWith({ awaiting }));
     } catch (error) {
       this.#log(`awaiting-payment poll failed: ${describeError(error)}`);
     }
   }
 
+  /**
+   * Accepts the eligible dine-in orders of a board. A board that arrives while a pass runs is taken up
+   * by that pass once it is through, so the orders it brought are not skipped; orders the pass already
+   * accepted (or found changed elsewhere) are not sent again.
+   */
   async #autoAcceptDineIn(board: readonly OrderVO[]): Promise<void> {
-    const enabled = this.#deps.autoAcceptDineIn();
-    const candidates = autoAcceptCandidates(board.map(candidateOf), enabled);
-    if (candidates.length === 0 || this.#autoAcceptBusy) return;
+    if (this.#autoAcceptBusy) {
+      if (autoAcceptCandidates(board.map(candidateOf), this.#deps.autoAcceptDineIn()).length > 0) {
+        this.#autoAcceptDeferred = board;
+      }
+      return;
+    }
+    const generation = this.#generation;
+    const settled = new Set<number>();
     this.#autoAcceptBusy = true;
     try {
-      let accepted = 0;
-      for (const candidate of candidates) {
-        const id = candidate.id as number;
-        try {
-          await this.#repo().transition(id, "CONFIRMED");
-          accepted += 1;
-        } catch (error) {
-          // 409: changed elsewhere (accepted on another device, say); nothing to report.
-          if (error instanceof ApiException && error.code === 409) continue;
-          this.#log(`auto-accept failed order=${id}: ${errorText(error)}`);
-        }
+      let next: readonly OrderVO[] | null = board;
+      while (next !== null) {
+        await this.#autoAcceptPass(next, settled, generation);
+        if (generation !== this.#generation) break;
+        next = this.#autoAcceptDeferred;
+        this.#autoAcceptDeferred = null;
       }
-      if (accepted === 0) return;
-      let reloaded: OrderVO[];
-      try {
-        reloaded = await this.#repo().board();
-      } catch {
-        return;
-      }
-      this.#apply(reloaded);
-      if (!reloaded.some((o) => o.status === "PLACED")) await this.#deps.stopAlarm();
     } finally {
       this.#autoAcceptBusy = false;
     }
+    // A pass cut short by a reset leaves the board of the new session that waited for it.
+    const waiting = this.#autoAcceptDeferred;
+    if (waiting !== null && generation !== this.#generation) {
+      this.#autoAcceptDeferred = null;
+      await this.#autoAcceptDineIn(waiting);
+    }
+  }
+
+  async #autoAcceptPass(board: readonly OrderVO[], settled: Set<number>, generation: number): Promise<void> {
+    const enabled = this.#deps.autoAcceptDineIn();
+    const candidates = autoAcceptCandidates(board.map(candidateOf), enabled).filter(
+      (c) => !settled.has(c.id as number),
+    );
+    let accepted = 0;
+    for (const candidate of candidates) {
+      if (generation !== this.#generation) return;
+      const id = candidate.id as number;
+      try {
+        await this.#repo().transition(id, "CONFIRMED");
+        accepted += 1;
+        settled.add(id);
+      } catch (error) {
+        // 409: changed elsewhere (accepted on another device, say); nothing to report.
+        if (error instanceof ApiException && error.code === 409) {
+          settled.add(id);
+          continue;
+        }
+        this.#log(`auto-accept failed order=${id}: ${errorText(error)}`);
+      }
+    }
+    if (accepted === 0) return;
+    let reloaded: OrderVO[];
+    try {
+      reloaded = await this.#repo().board();
+    } catch {
+      return;
+    }
+    if (generation !== this.#generation) return;
+    this.#apply(reloaded);
+    if (!reloaded.some((o) => o.status === "PLACED")) await this.#deps.stopAlarm();
   }
 
   /** Staff actions silence the alarm first and always reload, also after a failure. */

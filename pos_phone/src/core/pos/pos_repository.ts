@@ -9,6 +9,7 @@ import {
   type DeviceMeVO,
   DevicePrintProfileRequest,
   DeviceTransitionRequest,
+  deviceOrderPageSize,
   IdentifyRequest,
   type MemberRedeemVO,
   type OrderVO,
@@ -27,6 +28,9 @@ import {
 } from "@kvpos/api_pos";
 import Decimal from "decimal.js";
 import { ApiException, apiCall, type EnvelopeLike, unwrap } from "../net/api_exception";
+
+/** The board reads at most this many pages of open orders, so a server that never ends stays bounded. */
+export const maxBoardPages = 20;
 
 /** The platform the print profile reports: the app ships for Android only. */
 export const printProfilePlatform = "ANDROID";
@@ -96,6 +100,17 @@ export function queryIdOf(text: string | null | undefined): number | undefined {
   return big.toString() as unknown as number;
 }
 
+/**
+ * The member id a quote or a settlement may carry: none for an absent or empty id; an id that is not a
+ * whole number is refused before anything is sent, since the quote would leave it out while the
+ * settlement would pass it on, pricing one member and charging another.
+ */
+export function checkedMemberId(text: string | null | undefined): string | undefined {
+  if (text == null || text === "") return undefined;
+  if (queryIdOf(text) === undefined) throw new ApiException(-1, `member id is not a whole number: ${text}`);
+  return text;
+}
+
 type Payload<T> = EnvelopeLike<T> | null | undefined;
 
 /** The envelope's data or an `ApiException` (an answer without body counts as an empty envelope). */
@@ -112,11 +127,28 @@ export class PosRepository {
 
   // ---- orders ----------------------------------------------------------------------------------------
 
-  /** The first page of open orders (at most 100). */
+  /**
+   * Every open order, page by page, up to `maxBoardPages` pages. Orders that move between pages while
+   * they are read (a new order pushes the others on) are kept once.
+   */
   board(): Promise<OrderVO[]> {
     return apiCall(async () => {
-      const page = dataOf(await this.api.getPosOrderApi().listDeviceOrders());
-      return [...(page.records ?? [])];
+      const orders: OrderVO[] = [];
+      const ids = new Set<number>();
+      for (let current = 1; current <= maxBoardPages; current += 1) {
+        const page = dataOf(await this.api.getPosOrderApi().listDeviceOrders(current));
+        const records = page.records ?? [];
+        for (const order of records) {
+          if (order.id != null) {
+            if (ids.has(order.id)) continue;
+            ids.add(order.id);
+          }
+          orders.push(order);
+        }
+        if (records.length < deviceOrderPageSize) break;
+        if (page.total != null && current * deviceOrderPageSize >= page.total) break;
+      }
+      return orders;
     });
   }
 
@@ -207,7 +239,7 @@ export class PosRepository {
   quote(orderId: number, args: QuoteArgs): Promise<CheckoutQuoteVO> {
     return apiCall(async () => {
       const query = {
-        memberId: queryIdOf(args.memberId),
+        memberId: queryIdOf(checkedMemberId(args.memberId)),
         guest: args.guest,
         couponId: queryIdOf(args.couponId),
         pointsToUse: args.pointsToUse ?? undefined,
@@ -228,8 +260,9 @@ export class PosRepository {
 
   settle(orderId: number, args: SettleArgs): Promise<CheckoutResultVO> {
     return apiCall(async () => {
+      const memberId = checkedMemberId(args.memberId);
       const request = CheckoutSettleRequest.build((b) => {
-        if (args.memberId != null) b.memberId = args.memberId;
+        if (memberId !== undefined) b.memberId = memberId;
         b.guest = args.guest;
         if (args.couponId != null) b.couponId = args.couponId;
         if (args.pointsToUse != null) b.pointsToUse = args.pointsToUse;

@@ -4,6 +4,8 @@
  */
 import type { SmartTapConfigVO } from "@kvpos/api_pos";
 import { atom } from "jotai";
+import type { Session } from "../auth/session";
+import { debugLog, describeError } from "../log";
 import type { MqttConnState } from "../mqtt/mqtt_service";
 import { type AppStore, atomCell } from "../state/atom_cell";
 import {
@@ -15,13 +17,16 @@ import {
   mqttSignalsProvider,
   mqttStateProvider,
   serviceOf,
+  servicesProvider,
   sessionControllerProvider,
+  sessionProvider,
   sharedPreferencesProvider,
   smartTapPortProvider,
 } from "../state/providers";
 import { defineService } from "../state/services";
 import { BoardNotifier, BoardState } from "./board_notifier";
 import { CheckoutNotifier } from "./checkout_flow";
+import { DebitStore } from "./pending_debit_store";
 import { PosRepository } from "./pos_repository";
 import { RedeemNotifier, RedeemState } from "./redemption";
 import { SmartTapLineController } from "./smart_tap_line";
@@ -38,6 +43,20 @@ export const smartTapRepositoryProvider = atom(
 export const boardStateProvider = atom(BoardState.initial);
 /** The redemption desk's state; lives as long as the store. */
 export const redeemStateProvider = atom(new RedeemState());
+
+/**
+ * Whose work the board and the desk show: the paired device and the signed-in staff member. An operator
+ * change or a renewed staff token keeps it; a new pairing, a sign-out or another staff member does not.
+ */
+export function workScopeOf(session: Session): string {
+  const device = session.device;
+  return JSON.stringify([
+    device ? [device.restaurantId, device.deviceId] : null,
+    session.staff ? [session.staff.phone, session.staff.name] : null,
+  ]);
+}
+
+const workScopeProvider = atom((get) => workScopeOf(get(sessionProvider)));
 
 const boardService = defineService(
   "order board",
@@ -65,6 +84,35 @@ const deskService = defineService(
     }),
   (desk) => desk.dispose(),
 );
+
+/**
+ * On every change of the work scope, the board and the desk forget the previous one. A desk not made
+ * yet would read the stored last debit when it is, so that record goes now.
+ */
+const workScopeService = defineService(
+  "work scope",
+  (store: AppStore) =>
+    store.sub(workScopeProvider, () => {
+      const services = store.get(servicesProvider);
+      const session = store.get(sessionProvider);
+      if (services.has(boardService)) {
+        serviceOf(store, boardService).reset(session.device !== null && session.staff !== null);
+      }
+      if (services.has(deskService)) {
+        void serviceOf(store, deskService).forgetSession();
+      } else {
+        new DebitStore(store.get(sharedPreferencesProvider)).setLast(null).catch((error: unknown) => {
+          debugLog(`[redeem] last debit removal failed: ${describeError(error)}`);
+        });
+      }
+    }),
+  (unsubscribe) => unsubscribe(),
+);
+
+/** Starts the store's watch on the work scope (the store's start does). */
+export function followWorkScope(store: AppStore): void {
+  serviceOf(store, workScopeService);
+}
 
 /** The one order board of the store, made on first use by the store's service owner. */
 export function boardNotifierOf(store: AppStore): BoardNotifier {

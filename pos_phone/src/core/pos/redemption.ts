@@ -366,6 +366,8 @@ export class RedeemNotifier {
   readonly #cell: WritableObservable<RedeemState>;
   readonly #log: (line: string) => void;
   #disposed = false;
+  /** Counts `forgetSession` calls, so a lookup answered afterwards is dropped. */
+  #session = 0;
 
   constructor(deps: RedeemNotifierDeps) {
     this.#deps = deps;
@@ -389,6 +391,18 @@ export class RedeemNotifier {
 
   dispose(): void {
     this.#disposed = true;
+  }
+
+  /**
+   * Forgets what the previous pairing or staff member left on the desk: the member, the phone, the
+   * screen and the last debit, also in the store. The debit in flight stays, so it can still be settled
+   * or reversed under its key; a call under way keeps its busy flag until it ends.
+   */
+  async forgetSession(): Promise<void> {
+    if (this.#disposed) return;
+    this.#session += 1;
+    this.#cell.value = new RedeemState({ tab: this.state.tab, busy: this.state.busy });
+    await this.#write("last debit removal", () => this.#store().setLast(null));
   }
 
   // ---- screen moves (allowed while busy) -------------------------------------------------------------
@@ -421,9 +435,11 @@ export class RedeemNotifier {
     const cleaned = phone.replaceAll(" ", "").trim();
     if (cleaned === "" || this.state.busy) return;
     this.#set({ phone: cleaned, busy: true });
+    const session = this.#session;
     try {
       const member = await this.#repo().lookupMember(cleaned);
-      this.#set({ member, busy: false });
+      // A member found for the previous staff member or pairing is not shown to the next.
+      this.#set(session === this.#session ? { member, busy: false } : { busy: false });
     } catch (error) {
       this.#set({ busy: false });
       this.#fail(textOf(error));
@@ -643,9 +659,10 @@ export class RedeemNotifier {
   async #refreshMemberSilently(): Promise<void> {
     const phone = this.state.phone.trim();
     if (phone === "" || !this.state.member) return;
+    const session = this.#session;
     try {
       const member = await this.#repo().lookupMember(phone);
-      this.#set({ member });
+      if (session === this.#session) this.#set({ member });
     } catch {
       // Silent by design: the shown member just stays.
     }

@@ -1,8 +1,21 @@
 import { debugLog, describeError } from "../log";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
-import type { RingerBackend } from "../ports/ringer";
+import type { AlarmAudioContext, RingerBackend } from "../ports/ringer";
 
 export const alarmBurstMs = 3600;
+
+/** An alarm: alarm usage, short focus that lowers other sound, the normal audio mode, no speakerphone. */
+export const alarmAudioContext: AlarmAudioContext = Object.freeze({
+  android: Object.freeze({
+    usage: "alarm",
+    contentType: "sonification",
+    audioFocus: "gainTransientMayDuck",
+    audioMode: "normal",
+    isSpeakerphoneOn: false,
+    stayAwake: false,
+  }),
+  ios: Object.freeze({ category: "playback", options: Object.freeze([]) }),
+} as const);
 
 /** A looping alarm: until stopped (a new order) or as a 3.6 s burst. Never fails its callers. */
 export class AlarmRinger {
@@ -28,7 +41,7 @@ export class AlarmRinger {
     this.#cancelBurst();
     if (this.ringing) return;
     try {
-      await this.#backend.start();
+      await this.#backend.start(alarmAudioContext);
       this.#cell.value = true;
     } catch (error) {
       debugLog(`ringer start failed: ${describeError(error)}`);

@@ -5,7 +5,7 @@
  */
 import { createStore } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { AppUpdateController, type PosAppCheckAnswer, rawAppCheck } from "../app/app_update";
+import { AppUpdateController, deviceAppCheck, type PosAppCheckAnswer } from "../app/app_update";
 import { Capabilities } from "../app/capabilities";
 import { IdleLockController } from "../app/idle_lock";
 import type { CredentialsStore } from "../auth/credentials_store";
@@ -22,6 +22,7 @@ import type { MqttClientFactory } from "../mqtt/transport";
 import type { EnvelopeLike } from "../net/api_exception";
 import type { ClientObjectFactories, DeviceApi, StaffApi } from "../net/client_objects";
 import type { PlatformPorts } from "../ports";
+import { followWorkScope } from "../pos/pos_services";
 import { printChainOf } from "../print/providers";
 import { AlarmRinger } from "../ring/alarm_ringer";
 import { LocalSettingsNotifier } from "../settings/local_settings";
@@ -32,6 +33,7 @@ import {
   alarmRingerProvider,
   alarmRingingProvider,
   apiClientsProvider,
+  apkFilesProvider,
   apkInstallerProvider,
   appCheckProvider,
   appReportProvider,
@@ -115,6 +117,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   store.set(tcpSocketPortProvider, ports.tcpSocket);
   store.set(foregroundBridgeProvider, ports.foreground);
   store.set(apkInstallerProvider, ports.installer);
+  store.set(apkFilesProvider, ports.apkFiles);
   store.set(lifecycleProvider, ports.lifecycle);
   store.set(screenAwakeProvider, ports.screenAwake);
   store.set(smartTapPortProvider, ports.smartTap);
@@ -153,7 +156,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
 
   store.set(
     appCheckProvider,
-    o.appCheck ?? ((build) => rawAppCheck(store.get(apiClientsProvider).deviceHttp, build)),
+    o.appCheck ?? ((build) => deviceAppCheck(store.get(apiClientsProvider).device, build)),
   );
   const update = new AppUpdateController({
     prefs: o.preferences,
@@ -186,6 +189,8 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   const stopMqtt = o.noMqtt ? () => {} : startMqtt(store, o.mqttClientFactory);
   // The print service exists while a device is paired, whether or not a page shows it.
   printChainOf(store);
+  // The board and the desk forget a previous staff member or pairing, whenever they are made.
+  followWorkScope(store);
   return {
     store,
     dispose() {

@@ -24,6 +24,7 @@ import {
   defaultClientObjects,
   type StaffApi,
 } from "../net/client_objects";
+import type { ApkFileStore } from "../ports/apk_files";
 import type { BuiltinAlert, BuiltinPrinterPort } from "../ports/builtin_printer";
 import type { ForegroundBridge } from "../ports/foreground";
 import type { ApkInstaller } from "../ports/installer";
@@ -71,6 +72,7 @@ export function serviceOf<T>(store: AppStore, def: ServiceDef<T>): T {
 export const tcpSocketPortProvider = requiredAtom<TcpSocketPort>("createAppStore() sets the ports");
 export const foregroundBridgeProvider = requiredAtom<ForegroundBridge>("createAppStore() sets the ports");
 export const apkInstallerProvider = requiredAtom<ApkInstaller>("createAppStore() sets the ports");
+export const apkFilesProvider = requiredAtom<ApkFileStore>("createAppStore() sets the ports");
 export const lifecycleProvider = requiredAtom<AppLifecyclePort>("createAppStore() sets the ports");
 export const screenAwakeProvider = requiredAtom<ScreenAwakePort>("createAppStore() sets the ports");
 export const smartTapPortProvider = requiredAtom<SmartTapPort>("createAppStore() sets the ports");

@@ -36,8 +36,8 @@ export class ServiceRegistry {
   }
 
   /** Whether `def` has been made (and not disposed). */
-  has(def: ServiceDef<unknown>): boolean {
-    return this.#made.has(def);
+  has<T>(def: ServiceDef<T>): boolean {
+    return this.#made.has(def as ServiceDef<unknown>);
   }
 
   dispose(): void {

@@ -4,10 +4,11 @@ import type { L10n } from "../../l10n";
 import type { AppUpdateState } from "../app/app_update";
 import { debugLog, describeError } from "../log";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
+import type { ApkFileStore } from "../ports/apk_files";
 import type { ApkInstaller } from "../ports/installer";
 import { PlatformException } from "../ports/platform_errors";
-import { type AppStore, atomCell, functionAtom } from "../state/atom_cell";
-import { apkInstallerProvider, serviceOf } from "../state/providers";
+import { type AppStore, atomCell } from "../state/atom_cell";
+import { apkFilesProvider, apkInstallerProvider, serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
 
 export enum ApkInstallPhase {
@@ -84,13 +85,6 @@ export function installErrorText(l10n: L10n, error: ApkInstallError | null): str
 
 // ---- files and download --------------------------------------------------------------------------
 
-/** Where downloaded packages are kept until the installer takes them. */
-export interface ApkFileStore {
-  write(path: string, bytes: Uint8Array): Promise<void>;
-  read(path: string): Promise<Uint8Array | null>;
-  remove(path: string): Promise<void>;
-}
-
 /** Packages kept in memory (the web build has no file system). */
 export class MemoryApkFiles implements ApkFileStore {
   readonly #files = new Map<string, Uint8Array>();
@@ -108,7 +102,7 @@ export class MemoryApkFiles implements ApkFileStore {
   }
 }
 
-/** The app's one package store. */
+/** The web build's one package store, shared by the download and the browser's installer. */
 export const apkFiles = new MemoryApkFiles();
 
 /** Downloads an address to a path, reporting received and total bytes (total 0 when unknown). */
@@ -139,6 +133,7 @@ export function isNoSpaceError(error: unknown): boolean {
     code?: unknown;
     osError?: { errorCode?: unknown };
     name?: unknown;
+    message?: unknown;
   } | null;
   if (!e || typeof e !== "object") return false;
   return (
@@ -146,7 +141,9 @@ export function isNoSpaceError(error: unknown): boolean {
     e.errno === -28 ||
     e.code === "ENOSPC" ||
     e.osError?.errorCode === 28 ||
-    e.name === "QuotaExceededError"
+    e.name === "QuotaExceededError" ||
+    // The filesystem plugin passes the host's failure on as its message only ("write failed: ENOSPC …").
+    (typeof e.message === "string" && /\bENOSPC\b/.test(e.message))
   );
 }
 
@@ -293,8 +290,16 @@ export class ApkInstallController {
 
 // ---- state container -----------------------------------------------------------------------------
 
-/** The download operation; a provider so that tests and platforms can put another one in its place. */
-export const apkDownloaderProvider = functionAtom<ApkDownloader>(httpApkDownloader(apkFiles));
+const apkDownloaderOverride = atom<{ readonly download: ApkDownloader } | null>(null);
+
+/**
+ * The download operation: the HTTP download into the platform's package files, unless another one was
+ * put in its place (tests).
+ */
+export const apkDownloaderProvider = atom(
+  (get) => get(apkDownloaderOverride)?.download ?? httpApkDownloader(get(apkFilesProvider)),
+  (_get, set, download: ApkDownloader) => set(apkDownloaderOverride, { download }),
+);
 
 /** The in-app installation's state, kept for the app's life. */
 export const apkInstallProvider = atom(ApkInstallState.initial);

@@ -2,6 +2,7 @@ import { Button, TextField, Typography } from "@mui/material";
 import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { ServerConfig } from "../../core/auth/session";
+import { debugLog, describeError } from "../../core/log";
 import { ApiException } from "../../core/net/api_exception";
 import { sessionControllerProvider, sessionProvider } from "../../core/state/providers";
 import { useL10n } from "../../l10n";
@@ -15,6 +16,11 @@ export const pairingCodeMaxLength = 8;
 /** The address the pairing page opens with: the stored one, else the default server address. */
 export function initialPairServerUrl(storedUrl: string): string {
   return storedUrl !== "" ? storedUrl : ServerConfig.resolveDefaultServerUrl();
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
 }
 
 /** "/pair": the only page of an unpaired app. Success needs no navigation: the router moves on. */
@@ -34,8 +40,9 @@ export function PairPage() {
     try {
       await controller.pair(url, code);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (shown()) snack.show(error.message, { key: "pair-failed" });
+      // Any failure (a store that cannot be written, say) is shown; nothing was paired.
+      if (!(error instanceof ApiException)) debugLog(`pairing failed: ${describeError(error)}`);
+      if (shown()) snack.show(failureText(error), { key: "pair-failed" });
     } finally {
       if (shown()) setBusy(false);
     }

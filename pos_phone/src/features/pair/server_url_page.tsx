@@ -3,7 +3,7 @@ import { AppBar, Box, Button, IconButton, TextField, Toolbar, Typography } from 
 import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { rawAppCheck } from "../../core/app/app_update";
+import { deviceAppCheck } from "../../core/app/app_update";
 import { ServerConfig } from "../../core/auth/session";
 import {
   type AppStore,
@@ -22,7 +22,7 @@ import { useShown } from "../../ui/use_shown";
 export async function probeServer(store: AppStore): Promise<boolean> {
   try {
     const report = await store.get(appReportProvider);
-    await rawAppCheck(store.get(apiClientsProvider).deviceHttp, report.build);
+    await deviceAppCheck(store.get(apiClientsProvider).device, report.build);
     return true;
   } catch {
     return false;

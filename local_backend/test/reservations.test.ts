@@ -1,0 +1,519 @@
+import mqtt from "mqtt";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { RunningBackend } from "../src";
+import { addDays, dayOf, dayText, reservationBook } from "../src/state/reservations";
+import { instantAt } from "../src/state/time";
+import { call, pair, staffLogin, startTestBackend } from "./helpers";
+
+let b: RunningBackend;
+let token: string;
+
+beforeEach(async () => {
+  b = await startTestBackend();
+  token = await staffLogin(b);
+});
+afterEach(() => b.stop());
+
+const api = (method: string, path: string, body?: unknown) => call(b, method, path, { token, body });
+const dev = (method: string, path: string, body?: unknown) => call(b, method, path, { body });
+
+function day(offset: number): string {
+  return dayText(addDays(dayOf(b.state.now(), b.state.restaurant.timeZone), offset));
+}
+
+/** An instant on a day of the restaurant's calendar, as the app sends it. */
+function at(offset: number, h: number, m: number): string {
+  const d = addDays(dayOf(b.state.now(), b.state.restaurant.timeZone), offset);
+  return new Date(instantAt(d, h, m, b.state.restaurant.timeZone)).toISOString();
+}
+
+async function page(query: string): Promise<any> {
+  const r = await api("GET", `/api/reservation/reservations?${query}`);
+  expect(r.status).toBe(200);
+  return r.body.data;
+}
+
+async function allOfDay(date: string, size: number): Promise<any[]> {
+  const out: any[] = [];
+  for (let p = 1; ; p++) {
+    const data = await page(`page=${p}&size=${size}&date=${date}`);
+    out.push(...data.records);
+    if (data.records.length < size) return out;
+  }
+}
+
+function tableId(no: string): number {
+  return [...b.state.tables.values()].find((t) => t.tableNo === no)!.id;
+}
+
+async function booking(body: Record<string, unknown>): Promise<any> {
+  const r = await api("POST", "/api/reservation/reservations", {
+    partySize: 2,
+    contactName: "Test Guest",
+    contactPhone: "+33611110000",
+    ...body,
+  });
+  expect(r.status, JSON.stringify(r.body)).toBe(200);
+  return r.body.data;
+}
+
+describe("reservation pages", () => {
+  it("seeds bookings on several days in every status", async () => {
+    const statuses = new Set<string>();
+    const days = new Set<string>();
+    for (const offset of [-2, -1, 0, 1, 2, 3, 7]) {
+      const records = await allOfDay(day(offset), 50);
+      if (records.length) days.add(day(offset));
+      for (const r of records) statuses.add(r.status);
+    }
+    expect(days.size).toBe(7);
+    expect([...statuses].sort()).toEqual([
+      "CANCELLED",
+      "COMPLETED",
+      "CONFIRMED",
+      "NO_SHOW",
+      "PENDING",
+      "SEATED",
+    ]);
+  });
+
+  it("pages a day in start order without repeating or skipping a booking", async () => {
+    await dev("POST", "/__dev/reservations/day", { date: day(5), time: "11:00", count: 450, stepMinutes: 1 });
+    const first = await page(`page=1&size=200&date=${day(5)}`);
+    expect(first).toMatchObject({ total: 450, size: 200, current: 1, pages: 3 });
+    const records = await allOfDay(day(5), 200);
+    expect(records).toHaveLength(450);
+    expect(new Set(records.map((r) => r.id)).size).toBe(450);
+    const starts = records.map((r) => Date.parse(r.startAt));
+    expect(starts).toEqual([...starts].sort((x, y) => x - y));
+    // Same start: the id decides, so pages cut at the same places every time.
+    await dev("POST", "/__dev/reservations/day", { date: day(6), time: "20:00", count: 7 });
+    const ids = (await allOfDay(day(6), 3)).map((r) => r.id);
+    expect(ids).toEqual([...ids].sort((x, y) => x - y));
+    expect(ids).toHaveLength(7);
+  });
+
+  it("caps the page size at 500", async () => {
+    await dev("POST", "/__dev/reservations/day", { date: day(9), count: 520 });
+    const data = await page(`page=1&size=1000&date=${day(9)}`);
+    expect(data).toMatchObject({ total: 520, size: 500 });
+    expect(data.records).toHaveLength(500);
+  });
+
+  it.each([
+    ["status", "status=CANCELLED", ["Julie Henry"]],
+    ["keyword on the name, any case", "keyword=julie", ["Julie Henry"]],
+    ["keyword on the phone's digits", "keyword=33698765402", ["Thomas Blanc"]],
+    ["status and keyword", "status=COMPLETED&keyword=antoine", ["Antoine Mercier"]],
+    ["a status nobody has", "status=WHATEVER", []],
+  ])("filters by %s", async (_, filter, names) => {
+    const data = await page(`page=1&size=50&date=${day(-1)}&${filter}`);
+    expect(data.records.map((r: any) => r.contactName)).toEqual(names);
+    expect(data.total).toBe(names.length);
+  });
+
+  it("finds a booking by its number without a day", async () => {
+    const some = (await page(`page=1&size=1&date=${day(2)}`)).records[0];
+    const found = await page(`page=1&size=50&keyword=${some.reservationNo}`);
+    expect(found.records.map((r: any) => r.id)).toEqual([some.id]);
+  });
+
+  it.each([
+    ["no page", "size=10", 400],
+    ["page 0", "page=0&size=10", 400],
+    ["a malformed date", "page=1&size=10&date=2025-13-01", 400],
+    ["a date without dashes", "page=1&size=10&date=20250301", 400],
+  ])("refuses %s", async (_, query, status) => {
+    expect((await api("GET", `/api/reservation/reservations?${query}`)).status).toBe(status);
+  });
+
+  it("answers the detail, 404 for an unknown id and 401 without a token", async () => {
+    const some = (await page(`page=1&size=1&date=${day(0)}`)).records[0];
+    const detail = await api("GET", `/api/reservation/reservations/${some.id}`);
+    expect(detail.body).toMatchObject({ code: 0, data: { id: some.id, reservationNo: some.reservationNo } });
+    expect((await api("GET", "/api/reservation/reservations/999999")).status).toBe(404);
+    expect((await call(b, "GET", `/api/reservation/reservations/${some.id}`)).status).toBe(401);
+  });
+});
+
+describe("staff bookings", () => {
+  it("creates a confirmed booking, logs its notice and signals it", async () => {
+    const r = await booking({
+      startAt: at(1, 19, 30),
+      durationMinutes: 120,
+      contactEmail: "guest@example.test",
+      staffNote: "window",
+      locale: "en",
+    });
+    expect(r).toMatchObject({
+      status: "CONFIRMED",
+      source: "PHONE",
+      partySize: 2,
+      startAt: at(1, 19, 30),
+      endAt: at(1, 21, 30),
+      locale: "en",
+      staffNote: "window",
+    });
+    const notices = await api("GET", `/api/reservation/reservations/${r.id}/notices`);
+    expect(notices.body.data).toEqual([
+      expect.objectContaining({ kind: "CONFIRMED", channel: "EMAIL", target: "guest@example.test" }),
+    ]);
+    expect(b.signals.recent.at(-1)).toMatchObject({
+      topic: "qz/1/reservation/new",
+      payload: { reservationId: r.id, status: "CONFIRMED" },
+    });
+  });
+
+  it.each([
+    ["no party size", { partySize: undefined }],
+    ["a party of 0", { partySize: 0 }],
+    ["no start", { startAt: undefined }],
+    ["a start without a zone", { startAt: "2030-03-07T19:00:00" }],
+    ["a blank name", { contactName: "  " }],
+    ["no phone", { contactPhone: undefined }],
+    ["an unknown source", { source: "FAX" }],
+    ["an unknown locale", { locale: "xx" }],
+    ["an unknown zone", { zonePrefId: 99 }],
+  ])("refuses a booking with %s", async (_, over) => {
+    const body = {
+      partySize: 2,
+      startAt: at(1, 20, 0),
+      contactName: "A",
+      contactPhone: "+33600000000",
+      ...over,
+    };
+    for (const k of Object.keys(body)) if ((body as any)[k] === undefined) delete (body as any)[k];
+    const r = await api("POST", "/api/reservation/reservations", body);
+    expect(r.status).toBe(400);
+    expect(r.body.code).toBe(400);
+  });
+
+  it("needs the manage permission to write and a token to read", async () => {
+    const staff = [...b.state.staff.values()][0]!;
+    staff.perms = staff.perms.filter((p) => p !== "reservation:manage:edit");
+    const some = (await page(`page=1&size=1&date=${day(1)}`)).records[0];
+    const writes: [string, string, unknown?][] = [
+      ["POST", "/api/reservation/reservations", { partySize: 2 }],
+      ["PUT", `/api/reservation/reservations/${some.id}`, {}],
+      ["POST", `/api/reservation/reservations/${some.id}/confirm`],
+      ["POST", `/api/reservation/reservations/${some.id}/cancel`, {}],
+      ["PUT", `/api/reservation/reservations/${some.id}/tables`, { tableIds: [1] }],
+      ["DELETE", `/api/reservation/reservations/${some.id}/tables`],
+      ["POST", `/api/reservation/assignments/auto?date=${day(1)}`],
+    ];
+    for (const [method, path, body] of writes) expect((await api(method, path, body)).status, path).toBe(403);
+    for (const path of [
+      `/api/reservation/reservations?page=1&size=1`,
+      `/api/reservation/staff-slots?date=${day(1)}`,
+      "/api/reservation/notify-alert",
+      "/api/shop/tables",
+      "/api/shop/table-zones",
+    ])
+      expect((await call(b, "GET", path)).status, path).toBe(401);
+  });
+
+  it("changes only what the update sends, and moves the end with the start", async () => {
+    const r = await booking({ startAt: at(2, 19, 0), durationMinutes: 90, contactEmail: "x@example.test" });
+    const party = await api("PUT", `/api/reservation/reservations/${r.id}`, { partySize: 5 });
+    expect(party.body.data).toMatchObject({
+      partySize: 5,
+      startAt: r.startAt,
+      endAt: r.endAt,
+      contactName: r.contactName,
+      contactEmail: "x@example.test",
+    });
+    const moved = await api("PUT", `/api/reservation/reservations/${r.id}`, { startAt: at(3, 20, 0) });
+    expect(moved.body.data).toMatchObject({ startAt: at(3, 20, 0), endAt: at(3, 21, 30), partySize: 5 });
+    const kinds = (await api("GET", `/api/reservation/reservations/${r.id}/notices`)).body.data.map(
+      (n: any) => n.kind,
+    );
+    expect(kinds).toEqual(["CONFIRMED", "RESCHEDULED"]);
+    expect(b.signals.recent.at(-1)).toMatchObject({ topic: "qz/1/reservation/updated" });
+    await api("POST", `/api/reservation/reservations/${r.id}/cancel`, {});
+    expect((await api("PUT", `/api/reservation/reservations/${r.id}`, { partySize: 2 })).status).toBe(409);
+  });
+
+  it("steps a booking through its statuses and answers 409 to a step that no longer applies", async () => {
+    const r = await booking({ startAt: at(0, 22, 0) });
+    const seen: [string, number, string | undefined][] = [];
+    const script: [string, number, string?][] = [
+      ["confirm", 409], // already confirmed: staff bookings start confirmed
+      ["complete", 409], // not seated yet
+      ["seat", 200, "SEATED"],
+      ["seat", 409],
+      ["no-show", 409],
+      ["complete", 200, "COMPLETED"],
+      ["cancel", 409],
+    ];
+    for (const [step] of script) {
+      const res = await api(
+        "POST",
+        `/api/reservation/reservations/${r.id}/${step}`,
+        step === "cancel" ? {} : undefined,
+      );
+      seen.push([step, res.status, res.body.data?.status]);
+    }
+    expect(seen).toEqual(script.map(([s, st, to]) => [s, st, to]));
+    const done = (await api("GET", `/api/reservation/reservations/${r.id}`)).body.data;
+    expect(done.seatedAt).toEqual(expect.any(String));
+    expect(done.closedAt).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ["confirm", "PENDING", "CONFIRMED", "confirmedAt"],
+    ["no-show", "CONFIRMED", "NO_SHOW", "closedAt"],
+    ["no-show", "PENDING", "NO_SHOW", "closedAt"],
+  ])("%s turns a %s booking %s", async (step, from, to, stamp) => {
+    const made = await dev("POST", "/__dev/reservations/day", { date: day(4), status: from });
+    const id = made.body.created[0].id;
+    const res = await api("POST", `/api/reservation/reservations/${id}/${step}`);
+    expect(res.body.data).toMatchObject({ status: to, [stamp]: expect.any(String) });
+  });
+
+  it("cancels with the trimmed reason, or with none, and says so on the cancelled topic", async () => {
+    const cases: [unknown, string | undefined][] = [
+      [{ reason: "  guest called  " }, "guest called"],
+      [{ reason: "   " }, undefined],
+      [{}, undefined],
+    ];
+    for (const [body, reason] of cases) {
+      const r = await booking({ startAt: at(2, 12, 0) });
+      const res = await api("POST", `/api/reservation/reservations/${r.id}/cancel`, body);
+      expect(res.body.data.status).toBe("CANCELLED");
+      expect(res.body.data.cancelReason).toBe(reason);
+      expect(b.signals.recent.at(-1)).toMatchObject({
+        topic: "qz/1/reservation/cancelled",
+        payload: { reservationId: r.id, status: "CANCELLED" },
+      });
+    }
+  });
+
+  it("delivers a reservation signal to a subscribed device over MQTT", async () => {
+    const d = await pair(b);
+    const client = await mqtt.connectAsync(b.urls.mqttTcp, {
+      clientId: `pos-${d.deviceId}`,
+      username: d.mqttUsername,
+      password: d.mqttPassword,
+      reconnectPeriod: 0,
+    });
+    try {
+      await client.subscribeAsync(`${d.topicPrefix}reservation/#`, { qos: 1 });
+      const got = new Promise<{ topic: string; payload: any }>((resolve) =>
+        client.once("message", (topic, payload) =>
+          resolve({ topic, payload: JSON.parse(payload.toString()) }),
+        ),
+      );
+      const r = await booking({ startAt: at(1, 12, 30) });
+      await api("POST", `/api/reservation/reservations/${r.id}/seat`);
+      const first = await got;
+      expect(first).toMatchObject({ topic: "qz/1/reservation/new", payload: { reservationId: r.id } });
+    } finally {
+      await client.endAsync(true);
+    }
+  });
+});
+
+describe("table assignment", () => {
+  // Today at 12:30 the seed holds T2 for Sophie Laurent (12:30–14:00) and T4 for the party of six at 20:15.
+  async function lunchGuest(h: number, m: number, party = 2): Promise<any> {
+    return booking({ startAt: at(0, h, m), partySize: party });
+  }
+
+  const put = (id: number, body: unknown) => api("PUT", `/api/reservation/reservations/${id}/tables`, body);
+
+  it.each([
+    ["an overlap", "T2", 2, ["OVERLAP"]],
+    ["too many guests", "T1", 5, ["OVER_CAPACITY"]],
+    ["too few guests for the table", "T4", 2, ["BELOW_MIN_SEATS"]],
+  ])("asks to confirm %s with HTTP 409, then assigns when confirmed", async (_, no, party, types) => {
+    const r = await lunchGuest(13, 0, party);
+    const refused = await put(r.id, { tableIds: [tableId(no)] });
+    expect(refused.status).toBe(409);
+    expect(refused.body.code).toBe(409);
+    expect(refused.body.data.error).toBe("ASSIGN_NEEDS_CONFIRM");
+    expect(refused.body.data.warnings.map((w: any) => w.type)).toEqual(types);
+    expect(b.state.reservations.get(r.id)!.tableIds).toEqual([]);
+    const done = await put(r.id, { tableIds: [tableId(no)], confirmed: types });
+    expect(done.status).toBe(200);
+    expect(done.body.data).toEqual([
+      { tableId: tableId(no), tableNo: no, startAt: r.startAt, endAt: r.endAt },
+    ]);
+    expect((await api("GET", `/api/reservation/reservations/${r.id}/tables`)).body.data).toEqual(
+      done.body.data,
+    );
+  });
+
+  it("describes the other booking in an overlap warning", async () => {
+    const r = await lunchGuest(13, 0);
+    const w = (await put(r.id, { tableIds: [tableId("T2")] })).body.data.warnings[0];
+    expect(w).toMatchObject({
+      type: "OVERLAP",
+      tableId: tableId("T2"),
+      tableNo: "T2",
+      contactName: "Sophie Laurent",
+      status: "CONFIRMED",
+      startAt: at(0, 12, 30),
+      endAt: at(0, 14, 0),
+    });
+    expect(w.reservationNo).toEqual(expect.any(String));
+  });
+
+  it("answers with HTTP 200 and code 409 when told to", async () => {
+    await dev("POST", "/__dev/reservations/assign-answer", { status: 200 });
+    const r = await lunchGuest(13, 0);
+    const refused = await put(r.id, { tableIds: [tableId("T2")] });
+    expect(refused.status).toBe(200);
+    expect(refused.body).toMatchObject({ code: 409, data: { error: "ASSIGN_NEEDS_CONFIRM" } });
+    expect(b.state.reservations.get(r.id)!.tableIds).toEqual([]);
+  });
+
+  it("asks again for warnings that the retry did not confirm", async () => {
+    const r = await lunchGuest(13, 0, 7);
+    const first = await put(r.id, { tableIds: [tableId("T2")] });
+    expect(first.body.data.warnings.map((w: any) => w.type)).toEqual(["OVERLAP", "OVER_CAPACITY"]);
+    const second = await put(r.id, { tableIds: [tableId("T2")], confirmed: ["OVERLAP"] });
+    expect(second.status).toBe(409);
+    expect(second.body.data.warnings.map((w: any) => w.type)).toEqual(["OVER_CAPACITY"]);
+  });
+
+  it("shortens the hold to the next booking's start instead of overlapping", async () => {
+    const r = await lunchGuest(11, 30);
+    const done = await put(r.id, { tableIds: [tableId("T2")], shorten: true });
+    expect(done.status).toBe(200);
+    expect(done.body.data[0]).toMatchObject({ startAt: at(0, 11, 30), endAt: at(0, 12, 30) });
+    // A later booking cannot be shortened out of an overlap with one that started before it.
+    const late = await lunchGuest(13, 0);
+    expect((await put(late.id, { tableIds: [tableId("T2")], shorten: true })).status).toBe(409);
+  });
+
+  it("seats a party over several tables, lists the day with the anchor, and releases them", async () => {
+    const r = await lunchGuest(19, 0, 6);
+    const done = await put(r.id, { tableIds: [tableId("T1"), tableId("T3"), tableId("T5")] });
+    expect(done.status).toBe(200);
+    const dayList = (await api("GET", `/api/reservation/assignments?date=${day(0)}`)).body.data;
+    const mine = dayList.filter((a: any) => a.reservationId === r.id);
+    expect(mine.map((a: any) => [a.tableId, a.anchor])).toEqual([
+      [tableId("T1"), true],
+      [tableId("T3"), false],
+      [tableId("T5"), false],
+    ]);
+    expect(mine[0]).toMatchObject({ contactName: "Test Guest", partySize: 6, status: "CONFIRMED" });
+    expect((await api("DELETE", `/api/reservation/reservations/${r.id}/tables`)).body).toEqual({
+      code: 0,
+      message: "ok",
+    });
+    expect((await api("GET", `/api/reservation/reservations/${r.id}/tables`)).body.data).toEqual([]);
+  });
+
+  it.each([
+    ["no tableIds", () => ({}), 400],
+    ["an unknown table", () => ({ tableIds: [999] }), 400],
+    ["a locked table", () => ({ tableIds: [tableId("E8")] }), 409],
+    ["a table of a hidden zone", () => ({ tableIds: [tableId("E1")] }), 409],
+  ])("refuses %s", async (_, body, status) => {
+    b.state.tables.get(tableId("E8"))!.locked = true;
+    b.state.tables.get(tableId("E1"))!.zoneId = 3;
+    b.state.zones.set(3, { ...b.state.zones.get(2)!, id: 3, status: "HIDDEN" });
+    const r = await lunchGuest(15, 0);
+    expect((await put(r.id, body())).status).toBe(status);
+  });
+
+  it("refuses to seat a closed booking", async () => {
+    const r = await lunchGuest(15, 0);
+    await api("POST", `/api/reservation/reservations/${r.id}/cancel`, {});
+    expect((await put(r.id, { tableIds: [tableId("T1")] })).status).toBe(409);
+  });
+
+  it("auto-assigns the day's bookings without tables and counts the days that still have some", async () => {
+    const before = (await api("GET", `/api/reservation/unassigned-days?from=${day(-1)}&to=${day(7)}`)).body
+      .data;
+    const tomorrow = before.find((d: any) => d.date === day(1));
+    expect(tomorrow.count).toBeGreaterThan(0);
+    const result = (await api("POST", `/api/reservation/assignments/auto?date=${day(1)}`)).body.data;
+    // The party of eight fits no single table.
+    expect(result.failed).toEqual([expect.stringContaining("Famille Rousseau")]);
+    expect(result.assignedCount).toBe(tomorrow.count - 1);
+    const after = (await api("GET", `/api/reservation/unassigned-days?from=${day(1)}&to=${day(1)}`)).body
+      .data;
+    expect(after).toEqual([{ date: day(1), count: 1 }]);
+    const held = (await api("GET", `/api/reservation/assignments?date=${day(1)}`)).body.data;
+    expect(held).toHaveLength(result.assignedCount);
+  });
+
+  it.each([
+    ["to before from", `from=${"2025-03-02"}&to=2025-03-01`],
+    ["no to", "from=2025-03-01"],
+    ["more than a year", "from=2025-01-01&to=2026-06-01"],
+  ])("refuses an unassigned-days range with %s", async (_, query) => {
+    expect((await api("GET", `/api/reservation/unassigned-days?${query}`)).status).toBe(400);
+  });
+});
+
+describe("slots and alerts", () => {
+  it("lists a day's staff slots in blocks, past ones marked", async () => {
+    const data = (await api("GET", `/api/reservation/staff-slots?date=${day(0)}`)).body.data;
+    expect(data).toMatchObject({ date: day(0), emailRequired: false, slotMinutes: 30 });
+    const now = b.state.now();
+    for (const block of data.blocks)
+      for (const s of block.slots) expect(s.past).toBe(Date.parse(s.startAt) < now);
+    const tomorrow = (await api("GET", `/api/reservation/staff-slots?date=${day(1)}`)).body.data;
+    expect(tomorrow.blocks.flatMap((bl: any) => bl.slots).every((s: any) => s.past === false)).toBe(true);
+    expect(tomorrow.blocks[0].name.fr).toEqual(expect.any(String));
+  });
+
+  it("lists the whole day outside the reservation hours", async () => {
+    reservationBook(b.state).hours = [[], [], [], [], [], [], []];
+    const data = (await api("GET", `/api/reservation/staff-slots?date=${day(1)}`)).body.data;
+    expect(data.outsideHours).toBe(true);
+    expect(data.blocks).toHaveLength(1);
+    expect(data.blocks[0].slots).toHaveLength(48);
+    expect(data.blocks[0].slots[0].time).toBe("00:00");
+  });
+
+  it("counts active bookings whose guest no notice reaches", async () => {
+    const alert = (await api("GET", "/api/reservation/notify-alert")).body;
+    expect(alert).toMatchObject({ code: 0, data: { undeliveredCount: 1, smsNotifyEnabled: false } });
+    const some = (await page(`page=1&size=1&date=${day(2)}`)).records[0];
+    await dev("POST", `/__dev/reservations/${some.id}`, { notifyUndelivered: true });
+    expect((await api("GET", "/api/reservation/notify-alert")).body.data.undeliveredCount).toBe(2);
+  });
+
+  it("lists the tables with their plan geometry and the zones in order", async () => {
+    const tables = (await api("GET", "/api/shop/tables")).body.data;
+    expect(tables).toHaveLength(20);
+    expect(tables[3]).toMatchObject({
+      tableNo: "T4",
+      minSeats: 3,
+      maxSeats: 6,
+      zoneId: 1,
+      posX: 500,
+      posY: 50,
+    });
+    const zones = (await api("GET", "/api/shop/table-zones")).body.data;
+    expect(zones.map((z: any) => z.name.en)).toEqual(["Dining room", "Terrace"]);
+  });
+});
+
+describe("development controls", () => {
+  it("adds bookings on any day, published one by one", async () => {
+    const before = b.signals.recent.length;
+    const made = await dev("POST", "/__dev/reservations/day", {
+      date: "2031-07-14",
+      time: "12:15",
+      count: 3,
+      stepMinutes: 30,
+      partySize: 4,
+      status: "CONFIRMED",
+    });
+    expect(made.status).toBe(201);
+    expect(made.body.created.map((r: any) => r.startAt)).toEqual([
+      "2031-07-14T10:15:00.000Z",
+      "2031-07-14T10:45:00.000Z",
+      "2031-07-14T11:15:00.000Z",
+    ]);
+    expect(b.signals.recent.length - before).toBe(3);
+    const listed = await page("page=1&size=10&date=2031-07-14");
+    expect(listed.records.map((r: any) => r.partySize)).toEqual([4, 4, 4]);
+    expect((await dev("POST", "/__dev/reservations/day", { date: "14/07/2031" })).status).toBe(400);
+  });
+});

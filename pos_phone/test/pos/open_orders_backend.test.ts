@@ -1,0 +1,36 @@
+import { type RunningBackend, seedIds, startBackend } from "@kvpos/local_backend";
+import axios from "axios";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { ApiClients } from "../../src/core/net/api_clients";
+import { PosRepository } from "../../src/core/pos/pos_repository";
+
+let backend: RunningBackend;
+let repo: PosRepository;
+const pages: string[] = [];
+
+beforeAll(async () => {
+  backend = await startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir: null });
+  const { deviceToken } = backend.state.addDevice(seedIds.restaurant, "test phone");
+  const clients = ApiClients.signIn({ baseUrl: backend.urls.http, deviceToken: () => deviceToken });
+  clients.deviceHttp.interceptors.request.use((config) => {
+    if (config.url === "/dapi/pos/orders") pages.push(String(config.params?.current));
+    return config;
+  });
+  repo = new PosRepository(clients.device);
+});
+afterAll(() => backend.stop());
+
+test("a busy evening: every open order reaches the board, page by page", async () => {
+  const http = axios.create({ baseURL: backend.urls.http, adapter: "http" });
+  for (let i = 0; i < 230; i += 1) await http.post("/__dev/orders", { channel: "TAKEOUT" });
+  const open = backend.state
+    .ordersOf(seedIds.restaurant)
+    .filter((o) => ["PLACED", "CONFIRMED", "PREPARING", "READY", "DELIVERING"].includes(o.status))
+    .filter((o) => !(o.prepayHold && o.payStatus !== "PAID"));
+  expect(open.length).toBeGreaterThan(230);
+  const board = await repo.board();
+  expect(new Set(board.map((o) => o.id))).toEqual(new Set(open.map((o) => o.id)));
+  expect(board).toHaveLength(open.length);
+  const count = Math.ceil(open.length / 100);
+  expect(pages).toEqual(Array.from({ length: count }, (_, i) => String(i + 1)));
+});
