@@ -51,3 +51,9 @@ export function report(figures: readonly Figure[], base: Figure): string {
     )
     .join("\n");
 }
+
+/** The value below which `share` (0..1) of the samples lie (nearest rank). */
+export function percentile(samples: readonly number[], share: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))]!;
+}
