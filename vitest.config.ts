@@ -14,6 +14,7 @@ export default defineConfig({
           root: "pos_phone",
           include: ["test/**/*.test.ts", "test/**/*.test.tsx"],
           environment: "node",
+          setupFiles: ["test/support/preload.ts"],
           // The colour package imports without file extensions, which Node's loader refuses.
           server: { deps: { inline: ["@material/material-color-utilities"] } },
         },

@@ -8,6 +8,11 @@ export interface Contender {
   readonly run: () => unknown;
 }
 
+export interface AsyncContender {
+  readonly name: string;
+  readonly run: () => Promise<unknown>;
+}
+
 export interface Figure {
   readonly name: string;
   readonly median: number;
@@ -31,15 +36,37 @@ export function interleaved(contenders: readonly Contender[], rounds = 15, calls
     }
   }
   void sink;
-  return contenders.map((c, i) => {
-    const sorted = [...times[i]!].sort((a, b) => a - b);
-    return {
-      name: c.name,
-      median: sorted[Math.floor(sorted.length / 2)]!,
-      low: sorted[0]!,
-      high: sorted[sorted.length - 1]!,
-    };
-  });
+  return contenders.map((c, i) => figureOf(c.name, times[i]!));
+}
+
+/** As `interleaved`, for contenders whose every call is awaited before the next. */
+export async function interleavedAsync(
+  contenders: readonly AsyncContender[],
+  rounds = 7,
+  calls = 1,
+): Promise<Figure[]> {
+  for (const c of contenders) sink = await c.run();
+  const times = contenders.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r++) {
+    for (let k = 0; k < contenders.length; k++) {
+      const i = (k + r) % contenders.length;
+      const c = contenders[i]!;
+      const start = process.hrtime.bigint();
+      for (let n = 0; n < calls; n++) sink = await c.run();
+      times[i]!.push(Number(process.hrtime.bigint() - start) / calls / 1e6);
+    }
+  }
+  return contenders.map((c, i) => figureOf(c.name, times[i]!));
+}
+
+function figureOf(name: string, times: readonly number[]): Figure {
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    name,
+    median: sorted[Math.floor(sorted.length / 2)]!,
+    low: sorted[0]!,
+    high: sorted[sorted.length - 1]!,
+  };
 }
 
 /** "name  1.234 ms (1.100–1.500)  2.3x" against `base`. */

@@ -3,12 +3,12 @@ import { ThemeProvider } from "@mui/material/styles";
 import { LocalizationProvider } from "@mui/x-date-pickers";
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { Provider, useAtomValue } from "jotai";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { RouterProvider } from "react-router";
 import { uiLanguageNow, uiLanguageSources } from "../core/l10n";
 import { type AppStore, localSettingsProvider } from "../core/state/providers";
 import { PrinterChip, PrinterSettingsSection } from "../features/print";
-import { L10nContext, l10nDelegate, toolkitLocalesOf } from "../l10n";
+import { L10nContext, l10nDelegate, toolkitLocalesOf, type UiLanguage } from "../l10n";
 import { type FrameSlots, FrameSlotsContext } from "../ui/frame_slots";
 import { UiLanguageContext } from "../ui/ui_language";
 import { createPosRouter } from "./router";
@@ -19,11 +19,39 @@ export const frameSlots: FrameSlots = { printerChip: PrinterChip, printerSetting
 
 const fullHeight = { "html, body, #root": { height: "100%" }, body: { overscrollBehavior: "none" } };
 
+/** The UI language the settings ask for now; start-up fetches its texts before the first screen. */
+export function activeLanguageOf(store: AppStore): UiLanguage {
+  return uiLanguageNow(uiLanguageSources({ value: store.get(localSettingsProvider) }));
+}
+
+/**
+ * The language shown: the one asked for once its texts are at hand; until then (a language picked for
+ * the first time) the one shown before, so no screen goes without texts.
+ */
+function useShownLanguage(wanted: UiLanguage): UiLanguage {
+  const shown = useRef(wanted);
+  const [, loaded] = useState(0);
+  const ready = l10nDelegate.isLoaded(wanted);
+  if (ready) shown.current = wanted;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    l10nDelegate.loadAsync(wanted).then(
+      () => live && loaded((n) => n + 1),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, ready]);
+  return shown.current;
+}
+
 function Root({ store, initialLocation }: { store: AppStore; initialLocation?: string }) {
   const [posRouter] = useState(() => createPosRouter(store, { initialLocation }));
   useEffect(() => () => posRouter.dispose(), [posRouter]);
   const settings = useAtomValue(localSettingsProvider);
-  const language = uiLanguageNow(uiLanguageSources({ value: settings }));
+  const language = useShownLanguage(uiLanguageNow(uiLanguageSources({ value: settings })));
   const l10n = l10nDelegate.load(language);
   useEffect(() => {
     document.title = l10n.appName;

@@ -1,19 +1,10 @@
 import { Reservation } from "@kvpos/api_b";
 import { OrderVO } from "@kvpos/api_pos";
 import { selectAtom } from "jotai/utils";
+import type { ReactElement, ReactNode } from "react";
 import { createMemoryRouter, Navigate, type RouteObject, redirect } from "react-router";
 import { debugLog, describeError } from "../core/log";
 import { type AppStore, appUpdateProvider, idleLockProvider, sessionProvider } from "../core/state/providers";
-import { CheckoutPage } from "../features/checkout";
-import { FloorFrame, HostFrame, ReservationFrame } from "../features/frames";
-import { LockPage, LoginPage } from "../features/login";
-import { MorePage } from "../features/more";
-import { OrdersPage } from "../features/orders";
-import { PairPage, ServerUrlPage } from "../features/pair";
-import { PrintJobsPage } from "../features/print";
-import { RedeemPage } from "../features/redeem";
-import { SettingsPage } from "../features/settings";
-import { UpdateRequiredPage } from "../features/update";
 import { useNavigationExtra } from "../ui/navigation";
 import { initialLocation, type RedirectState, resolveLocation } from "./redirect";
 import { RootLayout, ShellLayout } from "./root_layout";
@@ -44,25 +35,23 @@ export function floorQueryOf(search: string): { pick: number | null; day: Date |
 }
 
 /** "/checkout" needs its order: without one the board is the only sensible place to go. */
-function CheckoutRoute() {
-  return OrderVO.isValue(useNavigationExtra()) ? <CheckoutPage /> : <Navigate to="/orders" replace />;
+function CheckoutRoute({ children }: { children: ReactNode }) {
+  return OrderVO.isValue(useNavigationExtra()) ? children : <Navigate to="/orders" replace />;
 }
 
 /** "/reservation/detail" without a reservation goes back to the list. */
-function ReservationDetailRoute() {
-  return Reservation.isValue(useNavigationExtra()) ? (
-    <ReservationFrame />
-  ) : (
-    <Navigate to="/reservation" replace />
-  );
+function ReservationDetailRoute({ children }: { children: ReactNode }) {
+  return Reservation.isValue(useNavigationExtra()) ? children : <Navigate to="/reservation" replace />;
 }
 
+/** A route's page: an element, or a loader of one so the page's code is fetched on first visit. */
+type PageOf = ReactElement | (() => Promise<ReactElement>);
+
 function routeTable(store: AppStore): RouteObject[] {
-  const page = (path: string, element: RouteObject["element"]): RouteObject => ({
-    path,
-    element,
-    caseSensitive: true,
-  });
+  const page = (path: string, element: PageOf): RouteObject =>
+    typeof element === "function"
+      ? { path, caseSensitive: true, lazy: async () => ({ element: await element() }) }
+      : { path, element, caseSensitive: true };
   return [
     {
       id: "root",
@@ -77,27 +66,45 @@ function routeTable(store: AppStore): RouteObject[] {
       },
       shouldRevalidate: () => true,
       children: [
-        page("/pair", <PairPage />),
-        page("/login", <LoginPage />),
-        page("/login/server", <ServerUrlPage />),
-        page("/lock", <LockPage />),
-        page("/update-required", <UpdateRequiredPage />),
-        page("/checkout", <CheckoutRoute />),
-        page("/host", <HostFrame />),
+        page("/pair", () => import("../features/pair").then((m) => <m.PairPage />)),
+        page("/login", () => import("../features/login").then((m) => <m.LoginPage />)),
+        page("/login/server", () => import("../features/pair").then((m) => <m.ServerUrlPage />)),
+        page("/lock", () => import("../features/login").then((m) => <m.LockPage />)),
+        page("/update-required", () => import("../features/update").then((m) => <m.UpdateRequiredPage />)),
+        page("/checkout", () =>
+          import("../features/checkout").then((m) => (
+            <CheckoutRoute>
+              <m.CheckoutPage />
+            </CheckoutRoute>
+          )),
+        ),
+        page("/host", () => import("../features/frames").then((m) => <m.HostFrame />)),
         {
           element: <ShellLayout />,
           children: [
-            page("/orders", <OrdersPage />),
-            page("/floor", <FloorFrame />),
-            page("/reservation", <ReservationFrame />),
-            page("/reservation/detail", <ReservationDetailRoute />),
-            page("/reservation/create", <ReservationFrame />),
-            page("/reservation/print", <ReservationFrame />),
-            page("/reservation/settings", <ReservationFrame />),
-            page("/redeem", <RedeemPage />),
-            page("/more", <MorePage />),
-            page("/more/print", <PrintJobsPage />),
-            page("/more/settings", <SettingsPage />),
+            page("/orders", () => import("../features/orders").then((m) => <m.OrdersPage />)),
+            page("/floor", () => import("../features/frames").then((m) => <m.FloorFrame />)),
+            page("/reservation", () => import("../features/frames").then((m) => <m.ReservationFrame />)),
+            page("/reservation/detail", () =>
+              import("../features/frames").then((m) => (
+                <ReservationDetailRoute>
+                  <m.ReservationFrame />
+                </ReservationDetailRoute>
+              )),
+            ),
+            page("/reservation/create", () =>
+              import("../features/frames").then((m) => <m.ReservationFrame />),
+            ),
+            page("/reservation/print", () =>
+              import("../features/frames").then((m) => <m.ReservationFrame />),
+            ),
+            page("/reservation/settings", () =>
+              import("../features/frames").then((m) => <m.ReservationFrame />),
+            ),
+            page("/redeem", () => import("../features/redeem").then((m) => <m.RedeemPage />)),
+            page("/more", () => import("../features/more").then((m) => <m.MorePage />)),
+            page("/more/print", () => import("../features/print").then((m) => <m.PrintJobsPage />)),
+            page("/more/settings", () => import("../features/settings").then((m) => <m.SettingsPage />)),
           ],
         },
         { path: "*", element: <Navigate to={initialLocation} replace /> },
