@@ -222,8 +222,8 @@ const escapes: Record<string, string> = {
 // Characters that a JSON string literal escapes; surrogates only when unpaired, as JSON.stringify does.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: escaping them is the point
 const needsEscape = /["\\\u0000-\u001f\u2028\u2029\ud800-\udfff]/;
-// biome-ignore lint/suspicious/noControlCharactersInRegex: escaping them is the point
 const escaped =
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: escaping them is the point
   /["\\\u0000-\u001f\u2028\u2029]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
 /** A text as a JSON string literal. */
