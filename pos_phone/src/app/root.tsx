@@ -1,21 +1,32 @@
 import { CssBaseline, GlobalStyles } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
-import { LocalizationProvider } from "@mui/x-date-pickers";
-import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { Provider, useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { RouterProvider } from "react-router";
 import { uiLanguageNow, uiLanguageSources } from "../core/l10n";
 import { type AppStore, localSettingsProvider } from "../core/state/providers";
-import { PrinterChip, PrinterSettingsSection } from "../features/print";
-import { L10nContext, l10nDelegate, toolkitLocalesOf, type UiLanguage } from "../l10n";
+import { PrinterChip } from "../features/print/printer_chip";
+import { L10nContext, l10nDelegate, type UiLanguage } from "../l10n";
 import { type FrameSlots, FrameSlotsContext } from "../ui/frame_slots";
 import { UiLanguageContext } from "../ui/ui_language";
 import { createPosRouter } from "./router";
 import { posTheme } from "./theme";
 
+const PrinterSettingsCode = lazy(() =>
+  import("../features/print/printer_settings_section").then((m) => ({ default: m.PrinterSettingsSection })),
+);
+
+/** The printer section of the settings page, fetched when the page first shows it. */
+function PrinterSettings() {
+  return (
+    <Suspense fallback={null}>
+      <PrinterSettingsCode />
+    </Suspense>
+  );
+}
+
 /** The views of other areas that the frame's pages place. */
-export const frameSlots: FrameSlots = { printerChip: PrinterChip, printerSettings: PrinterSettingsSection };
+export const frameSlots: FrameSlots = { printerChip: PrinterChip, printerSettings: PrinterSettings };
 
 const fullHeight = { "html, body, #root": { height: "100%" }, body: { overscrollBehavior: "none" } };
 
@@ -61,15 +72,13 @@ function Root({ store, initialLocation }: { store: AppStore; initialLocation?: s
     <ThemeProvider theme={posTheme(language)}>
       <CssBaseline />
       <GlobalStyles styles={fullHeight} />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkitLocalesOf(language).dateFns}>
-        <L10nContext.Provider value={l10n}>
-          <UiLanguageContext.Provider value={language}>
-            <FrameSlotsContext.Provider value={frameSlots}>
-              <RouterProvider router={posRouter.router} />
-            </FrameSlotsContext.Provider>
-          </UiLanguageContext.Provider>
-        </L10nContext.Provider>
-      </LocalizationProvider>
+      <L10nContext.Provider value={l10n}>
+        <UiLanguageContext.Provider value={language}>
+          <FrameSlotsContext.Provider value={frameSlots}>
+            <RouterProvider router={posRouter.router} />
+          </FrameSlotsContext.Provider>
+        </UiLanguageContext.Provider>
+      </L10nContext.Provider>
     </ThemeProvider>
   );
 }

@@ -55,7 +55,17 @@ function routeTable(store: AppStore): RouteObject[] {
   return [
     {
       id: "root",
-      element: <RootLayout />,
+      // The date pickers' localisation wraps every page; fetched with the first one.
+      lazy: async () => {
+        const { DateLocalization } = await import("./date_localization");
+        return {
+          element: (
+            <DateLocalization>
+              <RootLayout />
+            </DateLocalization>
+          ),
+        };
+      },
       // The global redirect, before every navigation completes (also the first).
       loader: ({ request }) => {
         const url = new URL(request.url);

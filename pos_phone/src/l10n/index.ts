@@ -16,4 +16,5 @@ export {
 } from "./languages";
 export { isL10nLoaded, l10nDelegate, loadL10n, lookupL10n } from "./lookup";
 export { selectMessage } from "./select";
+export { type ThemeLocales, themeLocalesOf } from "./theme_locales";
 export { type ToolkitLocales, toolkitLocalesOf } from "./toolkit_locales";
