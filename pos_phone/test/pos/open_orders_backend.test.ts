@@ -13,7 +13,9 @@ beforeAll(async () => {
   const { deviceToken } = backend.state.addDevice(seedIds.restaurant, "test phone");
   const clients = ApiClients.signIn({ baseUrl: backend.urls.http, deviceToken: () => deviceToken });
   clients.deviceHttp.interceptors.request.use((config) => {
-    if (config.url === "/dapi/pos/orders") pages.push(String(config.params?.current));
+    // The call core hands the query over as URLSearchParams.
+    if (config.url === "/dapi/pos/orders")
+      pages.push(String(new URLSearchParams(config.params).get("current")));
     return config;
   });
   repo = new PosRepository(clients.device);
