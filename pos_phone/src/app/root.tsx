@@ -37,10 +37,10 @@ export function activeLanguageOf(store: AppStore): UiLanguage {
 
 /**
  * The language shown: the one asked for once its texts are at hand; until then (a language picked for
- * the first time) the one shown before, so no screen goes without texts.
+ * the first time) the one shown before, or English, which is built in, so no screen goes without texts.
  */
 function useShownLanguage(wanted: UiLanguage): UiLanguage {
-  const shown = useRef(wanted);
+  const shown = useRef<UiLanguage>(l10nDelegate.isLoaded(wanted) ? wanted : "en");
   const [, loaded] = useState(0);
   const ready = l10nDelegate.isLoaded(wanted);
   if (ready) shown.current = wanted;
