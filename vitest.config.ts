@@ -17,7 +17,7 @@ export default defineConfig({
           // Waits are bounded generously: on a loaded machine events come late, not never.
           testTimeout: 60_000,
           expect: { poll: { timeout: 30_000 } },
-          setupFiles: ["test/support/load_tolerant.ts"],
+          setupFiles: ["test/support/load_tolerant.ts", "test/support/preload.ts"],
           // The colour package imports without file extensions, which Node's loader refuses.
           server: { deps: { inline: ["@material/material-color-utilities"] } },
         },

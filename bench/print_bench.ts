@@ -1,11 +1,14 @@
 /**
  * Ticket rendering on 1,000 generated tickets, as ratios to a baseline measured in the same run
- * (JSON.stringify of the same ticket objects). Prints figures; never fails on a time.
+ * (JSON.stringify of the same ticket objects), contenders interleaved round by round. Prints medians
+ * and spreads; never fails on a time.
  *
- *   npm run bench -w @kvpos/bench
+ *   npm run bench:print -w @kvpos/bench
  */
+import { setImmediate } from "node:timers/promises";
 import { createCanvas } from "@napi-rs/canvas";
 import { EscPosRenderer } from "../pos_phone/src/core/print/escpos_renderer";
+import { loadCjkEncoder } from "../pos_phone/src/core/print/escpos_text";
 import {
   type RasterCanvasFactory,
   type RasterContext,
@@ -13,6 +16,7 @@ import {
 } from "../pos_phone/src/core/print/raster";
 import { type JsonObject, Ticket } from "../pos_phone/src/core/print/ticket";
 import { wallClockIn } from "../pos_phone/src/core/print/wall_time";
+import { interleavedAsync, report } from "./src/rounds";
 
 const COUNT = 1000;
 
@@ -68,55 +72,98 @@ function generate(count: number): JsonObject[] {
   return tickets;
 }
 
-/** Median of several timed rounds, in milliseconds. */
-async function measure(rounds: number, work: () => unknown | Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  await work(); // warm-up
-  for (let r = 0; r < rounds; r++) {
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+/**
+ * One canvas per width, kept and grown to the tallest sheet asked for: the canvas library holds each
+ * canvas's pixels outside the JS heap, so a canvas per ticket makes the process grow by gigabytes. A
+ * sheet clears and reads only its own rows, so a taller canvas draws the same picture.
+ */
+function reusedCanvases(): RasterCanvasFactory {
+  const kept = new Map<number, { height: number; context: RasterContext }>();
+  return (width, height) => {
+    let entry = kept.get(width);
+    if (!entry || entry.height < height) {
+      const grown = Math.ceil(height / 1024) * 1024;
+      entry = {
+        height: grown,
+        context: createCanvas(width, grown).getContext("2d") as unknown as RasterContext,
+      };
+      kept.set(width, entry);
+    }
+    return { context: entry.context };
+  };
 }
 
-const canvas: RasterCanvasFactory = (width, height) => ({
-  context: createCanvas(width, height).getContext("2d") as unknown as RasterContext,
-});
+/**
+ * Each picture read back from a canvas is held outside the JS heap, which the collector does not count,
+ * and is freed only by a finaliser that runs on a later turn of the event loop: without a collection and
+ * a turn now and then, a thousand tickets leave gigabytes behind. Runs with --expose-gc.
+ */
+const gc = (globalThis as { gc?: () => void }).gc;
+async function collect(): Promise<void> {
+  if (!gc) return;
+  gc();
+  await setImmediate();
+}
+
+async function rasterAll(raster: RasterTicket, tickets: readonly Ticket[], width: number, cut: boolean) {
+  let bytes = 0;
+  for (const [i, t] of tickets.entries()) {
+    bytes += (await raster.render(t, width, { cut })).length;
+    if (i % 20 === 19) await collect();
+  }
+  return bytes;
+}
 
 async function main(): Promise<void> {
+  await loadCjkEncoder();
   const maps = generate(COUNT);
   const tickets = maps.map((m) => Ticket.parse(m));
   const renderer = EscPosRenderer.forLang("fr", wallClockIn("Europe/Paris"));
+  const canvas = reusedCanvases();
+  const raster = new RasterTicket(renderer, canvas);
   let sink = 0;
 
-  const baseline = await measure(7, () => {
-    for (const m of maps) sink += JSON.stringify(m).length;
-  });
-  const parse = await measure(7, () => {
-    for (const m of maps) sink += Ticket.parse(m).lines.length;
-  });
-  const text = await measure(7, () => {
-    for (const t of tickets) sink += renderer.render(t, 80).length;
-  });
-  const raster58 = await measure(1, async () => {
-    const r = new RasterTicket(renderer, canvas);
-    for (const t of tickets) sink += (await r.render(t, 58, { cut: false })).length;
-  });
-  const raster80 = await measure(1, async () => {
-    const r = new RasterTicket(renderer, canvas);
-    for (const t of tickets) sink += (await r.render(t, 80)).length;
-  });
+  const figures = await interleavedAsync(
+    [
+      {
+        name: "baseline: JSON.stringify",
+        run: async () => {
+          for (const m of maps) sink += JSON.stringify(m).length;
+        },
+      },
+      {
+        name: "Ticket.parse",
+        run: async () => {
+          for (const m of maps) sink += Ticket.parse(m).lines.length;
+        },
+      },
+      {
+        name: "EscPosRenderer.render, 80 mm text",
+        run: async () => {
+          for (const t of tickets) sink += renderer.render(t, 80).length;
+        },
+      },
+      {
+        name: "RasterTicket.render, 384 dots",
+        run: async () => {
+          sink += await rasterAll(raster, tickets, 58, false);
+        },
+      },
+      {
+        name: "RasterTicket.render, 576 dots",
+        run: async () => {
+          sink += await rasterAll(raster, tickets, 80, true);
+        },
+      },
+    ],
+    Number(process.env.PRINT_ROUNDS ?? 7),
+  );
 
-  const row = (name: string, ms: number) =>
-    console.log(`${name.padEnd(34)} ${(ms / baseline).toFixed(1).padStart(9)} x   (${ms.toFixed(1)} ms)`);
-  console.log(`print rendering of ${COUNT} generated tickets, ratio to JSON.stringify of the same tickets`);
-  row("baseline: JSON.stringify", baseline);
-  row("Ticket.parse", parse);
-  row("EscPosRenderer.render, 80 mm text", text);
-  row("RasterTicket.render, 384 dots", raster58);
-  row("RasterTicket.render, 576 dots", raster80);
+  console.log(
+    `print rendering of ${COUNT} generated tickets, interleaved rounds; ratio to JSON.stringify of the same tickets`,
+  );
+  console.log(report(figures, figures[0]!));
+  console.log(`  resident memory at the end: ${(process.memoryUsage().rss / 2 ** 20).toFixed(0)} MB`);
   if (sink < 0) console.log(sink);
 }
 

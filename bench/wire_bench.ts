@@ -1,7 +1,11 @@
-// Reading and writing a page of 100 orders through the wire kit, against JSON.parse and
-// JSON.stringify of the same text. Prints ratios measured in this run; it never fails on a time.
+// Reading and writing a page of 100 orders through the wire kit, against JSON.parse, JSON.parse with
+// a zod 4 schema of the same models, lossless-json, and JSON.stringify of the same data, interleaved in
+// one run. Prints medians, spreads and ratios; it never fails on a time.
 import { ResultPageVOOrderVO, standardSerializers } from "@kvpos/api_pos";
 import { DecimalSerializer } from "@kvpos/wire";
+import { parse as losslessParse } from "lossless-json";
+import { z } from "zod";
+import { type Figure, interleaved, report } from "./src/rounds";
 
 const registry = standardSerializers().toBuilder().addPrimitive(DecimalSerializer).build();
 
@@ -41,26 +45,67 @@ const text = JSON.stringify({
   data: { total: 100, records: Array.from({ length: 100 }, (_, i) => order(i)) },
 });
 
-function time(fn: () => void, rounds: number): number {
-  for (let i = 0; i < Math.min(rounds, 20); i++) fn();
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < rounds; i++) fn();
-  return Number(process.hrtime.bigint() - start) / rounds / 1e6;
-}
-
-const value = registry.fromJsonText(text, ResultPageVOOrderVO);
 const plain = JSON.parse(text);
-const rounds = 200;
+const value = registry.fromJsonText(text, ResultPageVOOrderVO);
 
-const readKit = time(() => registry.fromJsonText(text, ResultPageVOOrderVO), rounds);
-const readBase = time(() => JSON.parse(text), rounds);
-const writeKit = time(() => registry.toJsonText(value, ResultPageVOOrderVO), rounds);
-const writeBase = time(() => JSON.stringify(plain), rounds);
+// The same page as a zod 4 schema: what a schema library costs on top of JSON.parse.
+const i18n = z.record(z.string(), z.string());
+const zOrder = z.object({
+  id: z.number().int(),
+  orderNo: z.string(),
+  pickupNo: z.string(),
+  status: z.string(),
+  payStatus: z.string(),
+  channel: z.string(),
+  source: z.string(),
+  tableNo: z.string(),
+  subtotalAmount: z.number(),
+  discountAmount: z.number(),
+  totalAmount: z.number(),
+  currency: z.string(),
+  placedAt: z.iso.datetime(),
+  remark: z.string(),
+  contactName: z.string(),
+  items: z.array(
+    z.object({
+      name: i18n,
+      optionNames: z.array(i18n),
+      qty: z.number().int(),
+      unitPrice: z.number(),
+      lineTotal: z.number(),
+      selections: z.array(
+        z.object({ groupName: i18n, itemId: z.number().int(), itemName: i18n, priceDelta: z.number() }),
+      ),
+    }),
+  ),
+  duplicated: z.boolean(),
+  canAddon: z.boolean(),
+});
+const zPage = z.object({
+  code: z.number().int(),
+  message: z.string(),
+  data: z.object({ total: z.number().int(), records: z.array(zOrder) }),
+});
 
-console.log(`page of 100 orders, ${text.length} bytes of JSON`);
+const reads = interleaved([
+  { name: "JSON.parse", run: () => JSON.parse(text) },
+  { name: "JSON.parse + zod 4 schema", run: () => zPage.parse(JSON.parse(text)) },
+  { name: "lossless-json parse", run: () => losslessParse(text) },
+  { name: "wire kit fromJsonText", run: () => registry.fromJsonText(text, ResultPageVOOrderVO) },
+]);
+const writes = interleaved([
+  { name: "JSON.stringify", run: () => JSON.stringify(plain) },
+  { name: "wire kit toJsonText", run: () => registry.toJsonText(value, ResultPageVOOrderVO) },
+]);
+
+const [parse, zod, , kitRead] = reads as [Figure, Figure, Figure, Figure];
+const [stringify, kitWrite] = writes as [Figure, Figure];
+console.log(`page of 100 orders, ${text.length} bytes of JSON; median ms per call (spread over rounds)`);
+console.log("read:");
+console.log(report(reads, parse));
+console.log(`  wire kit against JSON.parse + zod: ${(kitRead.median / zod.median).toFixed(2)}x`);
+console.log("write:");
+console.log(report(writes, stringify));
 console.log(
-  `read:  wire kit ${readKit.toFixed(3)} ms, JSON.parse ${readBase.toFixed(3)} ms, ratio ${(readKit / readBase).toFixed(1)}x`,
-);
-console.log(
-  `write: wire kit ${writeKit.toFixed(3)} ms, JSON.stringify ${writeBase.toFixed(3)} ms, ratio ${(writeKit / writeBase).toFixed(1)}x`,
+  `summary: read ${(kitRead.median / parse.median).toFixed(2)}x JSON.parse, ${(kitRead.median / zod.median).toFixed(2)}x JSON.parse+zod; write ${(kitWrite.median / stringify.median).toFixed(2)}x JSON.stringify`,
 );

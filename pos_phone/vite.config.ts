@@ -8,7 +8,8 @@ const forward = { target: backend, secure: false, changeOrigin: true };
 
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
+  // The manifest tells the bundle benchmark which chunks the entry loads before it runs.
+  build: { outDir: "dist", emptyOutDir: true, sourcemap: true, manifest: true },
   server: {
     proxy: {
       "/dapi": forward,

@@ -329,6 +329,34 @@ describe("the client object", () => {
     expect(a.registry).toBe(api.registry);
   });
 
+  it("given a loader of its registry, awaits it before each request and reads as with the registry", async () => {
+    const events: string[] = [];
+    let loads = 0;
+    const loader = async () => {
+      loads += 1;
+      events.push("load");
+      return registry;
+    };
+    const api = new ApiB(server.http(), loader, [
+      {
+        onRequest(config) {
+          events.push("request");
+          return config;
+        },
+      },
+    ]);
+    server.reply({ body: '{"code":5,"message":"busy"}' }, { body: '{"code":0}' });
+    const first = await api.getReservationAdminApi().unassignTables(1);
+    server.take();
+    const second = await api.getReservationAdminApi().unassignTables(2);
+    server.take();
+    expect(events).toEqual(["load", "request", "load", "request"]);
+    expect(first.data?.code).toBe(5);
+    expect(first.data?.message).toBe("busy");
+    expect(second.data?.code).toBe(0);
+    expect(loads).toBe(2);
+  });
+
   it("appends the given interceptors to the HTTP client's chain", async () => {
     const seen: number[] = [];
     const api = new ApiB(server.http(), registry, [

@@ -1,40 +1,18 @@
 import { mkdir, rm } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { type RunningBackend, startBackend } from "@kvpos/local_backend";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { test as base } from "vitest";
-import { launchChromium } from "./browser";
+import { phone, type Stack, startStack, stopStack } from "./stack";
 
 // Each test file gets its own local back-end on free ports, serving the built app from
 // pos_phone/dist, and one chromium. Each test gets a fresh phone-sized context; a failing test
 // leaves a screenshot and a trace under e2e/artifacts/.
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const appDir = path.resolve(here, "../dist");
 export const artifactsDir = path.resolve(here, "artifacts");
 
-export const phone = { width: 390, height: 844 };
-
-export interface Stack {
-  backend: RunningBackend;
-  browser: Browser;
-}
-
-export async function startStack(): Promise<Stack> {
-  const backend = await startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir });
-  try {
-    return { backend, browser: await launchChromium() };
-  } catch (err) {
-    await backend.stop();
-    throw err;
-  }
-}
-
-export async function stopStack(stack: Stack): Promise<void> {
-  await stack.browser.close().catch(() => {});
-  await stack.backend.stop();
-}
+export { appDir, phone, type Stack, startStack, stopStack } from "./stack";
 
 function artifactName(file: string, name: string): string {
   return `${path.basename(file).replace(/\.e2e\.ts$/, "")}-${name}`.replace(/[^\w.-]+/g, "_").slice(0, 120);

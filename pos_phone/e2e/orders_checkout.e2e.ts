@@ -101,12 +101,13 @@ describe("checkout and redemption in the browser", () => {
     await byKey(page, "debit-amount").fill("12.5");
 
     // The back-end charges, then the connection closes before the answer. The browser may send the
-    // request once more by itself on a fresh connection, so that one is dropped too.
+    // request again by itself, once per idle connection it holds, so every answer is lost until the
+    // failure shows; then the faults are cleared for the staff member's retry.
     await dev(stack, "POST", "/__dev/faults", {
       mode: "drop",
       method: "POST",
       path: "/dapi/pos/redeem/wallet-debit",
-      count: 2,
+      count: 20,
     });
     let failures = 0;
     for (let attempt = 0; attempt < 3; attempt++) {
@@ -133,6 +134,7 @@ describe("checkout and redemption in the browser", () => {
         debits: unknown[];
       };
       expect(charged.debits).toHaveLength(1);
+      await dev(stack, "DELETE", "/__dev/faults");
       await byKey(page, "failure-notice-ok").click();
       await byKey(page, "failure-notice").waitFor({ state: "detached" });
       // The same amount written another way is the same debit.

@@ -28,10 +28,22 @@ function print(port: number, bytes: Buffer): Promise<void> {
 }
 
 describe("local back-end in the browser", () => {
-  test("serves the built app over HTTPS", async ({ page }) => {
+  test("serves the built app over HTTPS, compressed, the page asked for again and its scripts kept", async ({
+    page,
+  }) => {
+    const scripts: { encoding?: string; cache?: string }[] = [];
+    page.on("response", (r) => {
+      if (/\/assets\/.+\.js$/.test(r.url()))
+        scripts.push({ encoding: r.headers()["content-encoding"], cache: r.headers()["cache-control"] });
+    });
     const response = await page.goto("/");
     expect(response?.status()).toBe(200);
+    expect(response?.headers()["cache-control"]).toBe("no-cache");
     await page.getByTestId("pair-page").waitFor();
+    expect(scripts.length).toBeGreaterThan(1);
+    expect(scripts).toContainEqual({ encoding: "br", cache: "public, max-age=31536000, immutable" });
+    // The splash is gone once the app has drawn its first screen.
+    expect(await page.locator(".splash").count()).toBe(0);
     expect(await page.title()).toBe("KVPos");
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   });

@@ -1,16 +1,21 @@
 /** Immutable lists and maps as values hold them, and the builders that make them. */
 
-const sealedMaps = new WeakSet<object>();
+const mapSet = Map.prototype.set;
+
+/** Adds an entry to an immutable map that is still being made (the readers' way to fill one). */
+export function fillImmutableMap<V>(map: ImmutableMap<V>, key: string, value: V): void {
+  mapSet.call(map, key, value);
+}
 
 /** An insertion-ordered map that refuses changes once made. */
 export class ImmutableMap<V> extends Map<string, V> {
   constructor(entries?: Iterable<readonly [string, V]>) {
-    super(entries);
-    sealedMaps.add(this);
+    super();
+    // Filled through Map's own set: the instance's set refuses from the start, with no state to keep.
+    if (entries) for (const [k, v] of entries) mapSet.call(this, k, v);
   }
-  override set(key: string, value: V): this {
-    if (sealedMaps.has(this)) throw new TypeError("Cannot change an immutable map");
-    return super.set(key, value);
+  override set(_key: string, _value: V): this {
+    throw new TypeError("Cannot change an immutable map");
   }
   override delete(_key: string): boolean {
     throw new TypeError("Cannot change an immutable map");

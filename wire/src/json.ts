@@ -219,19 +219,45 @@ const escapes: Record<string, string> = {
   "\t": "\\t",
 };
 
-function quote(s: string): string {
+// Characters that a JSON string literal escapes; surrogates only when unpaired, as JSON.stringify does.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: escaping them is the point
+const needsEscape = /["\\\u0000-\u001f\u2028\u2029\ud800-\udfff]/;
+const escaped =
   // biome-ignore lint/suspicious/noControlCharactersInRegex: escaping them is the point
-  return `"${s.replace(/["\\\u0000-\u001f\u2028\u2029]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, (ch) => escapes[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, "0")}`)}"`;
+  /["\\\u0000-\u001f\u2028\u2029]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/** A text as a JSON string literal. */
+export function quoteJson(s: string): string {
+  // Short texts are checked by hand: cheaper than a regular expression for the usual names and codes.
+  if (s.length < 64) {
+    let plain = true;
+    for (let i = 0; i < s.length; i++) {
+      const c = s.charCodeAt(i);
+      if (
+        c < 0x20 ||
+        c === 0x22 ||
+        c === 0x5c ||
+        c === 0x2028 ||
+        c === 0x2029 ||
+        (c >= 0xd800 && c <= 0xdfff)
+      ) {
+        plain = false;
+        break;
+      }
+    }
+    if (plain) return `"${s}"`;
+  } else if (!needsEscape.test(s)) return `"${s}"`;
+  return `"${s.replace(escaped, (ch) => escapes[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, "0")}`)}"`;
 }
 
 export function stringifyJson(v: Json): string {
   if (v === null) return "null";
   if (typeof v === "boolean") return v ? "true" : "false";
-  if (typeof v === "string") return quote(v);
+  if (typeof v === "string") return quoteJson(v);
   if (v instanceof JsonNumber) return v.text;
   if (Array.isArray(v)) return `[${v.map(stringifyJson).join(",")}]`;
   const parts: string[] = [];
-  for (const [k, x] of v as JsonObject) parts.push(`${quote(k)}:${stringifyJson(x)}`);
+  for (const [k, x] of v as JsonObject) parts.push(`${quoteJson(k)}:${stringifyJson(x)}`);
   return `{${parts.join(",")}}`;
 }
 

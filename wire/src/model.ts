@@ -112,9 +112,8 @@ class ModelDeclImpl<F extends FieldSpecs> implements ModelDecl<F> {
   /** Makes a value from finished field values, in declaration order. */
   makeValue(values: unknown[]): ValueOf<F> {
     const v = Object.create(this.valueProto);
-    this.fields.forEach((f, i) => {
-      v[f.key] = values[i];
-    });
+    const fields = this.fields;
+    for (let i = 0; i < fields.length; i++) v[fields[i]!.key] = values[i];
     return Object.freeze(v);
   }
 }

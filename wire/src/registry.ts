@@ -1,6 +1,7 @@
 import Decimal from "decimal.js";
 import { immutableList, immutableMap } from "./collections";
 import { ArgumentError, FormatError, messageOf, StateError, WireReadError, WireTypeError } from "./errors";
+import { FastCodec, notHandled } from "./fast_codec";
 import {
   isJsonArray,
   isJsonObject,
@@ -168,6 +169,7 @@ export function dateSerializer<D extends CalendarDate>(cls: DateClass<D>): Primi
 
 const decimalPattern = /^[+-]?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const int64MaxDecimal = new Decimal(int64Max.toString());
+const readDecimals = new Map<string, Decimal>();
 const int64MinDecimal = new Decimal(int64Min.toString());
 
 /**
@@ -192,8 +194,14 @@ export const DecimalSerializer: PrimitiveSerializer = {
   read(json) {
     const text =
       json instanceof JsonNumber ? json.text : typeof json === "string" ? json : stringifyJson(json);
+    const known = readDecimals.get(text);
+    if (known !== undefined) return known;
     if (!decimalPattern.test(text)) throw new FormatError(`${text} is not a valid format`);
-    return new Decimal(text);
+    const d = new Decimal(text);
+    // Prices repeat across a page; decimals are immutable, so one value can stand for every copy.
+    if (readDecimals.size >= 4096) readDecimals.clear();
+    readDecimals.set(text, d);
+    return d;
   },
 };
 
@@ -216,6 +224,7 @@ interface RegistryParts {
 /** An immutable set of serializers; a new layer is made with `toBuilder`. */
 export class Registry {
   readonly #p: RegistryParts;
+  #codec: FastCodec | undefined;
 
   /** Made by `standardSet` and by `RegistryBuilder.build`; the parts type is the kit's own. */
   constructor(p: RegistryParts) {
@@ -285,7 +294,23 @@ export class Registry {
 
   /** Writes a value as JSON text. */
   toJsonText(value: unknown, type: TypeLike): string {
+    if (this.#p.jsonStep) {
+      const text = this.#fast().write(value, wireTypeOf(type));
+      if (text !== notHandled) return text;
+    }
     return stringifyJson(this.serialize(value, type));
+  }
+
+  /** The direct text path of this registry; it hands anything unusual back to the general one. */
+  #fast(): FastCodec {
+    this.#codec ??= new FastCodec({
+      primitives: this.#p.primitives,
+      models: this.#p.models,
+      enums: this.#p.enums,
+      factories: this.#p.factories,
+      standard: { string: stringSerializer, int: intSerializer, bool: boolSerializer },
+    });
+    return this.#codec;
   }
 
   #write(value: unknown, type: WireType): Json {
@@ -353,6 +378,10 @@ export class Registry {
   fromJsonText<F extends FieldSpecs>(text: string, type: ModelDecl<F>): ValueOf<F>;
   fromJsonText(text: string, type: TypeLike): unknown;
   fromJsonText(text: string, type: TypeLike): unknown {
+    if (this.#p.jsonStep) {
+      const value = this.#fast().read(text, wireTypeOf(type));
+      if (value !== notHandled) return value;
+    }
     let json: Json;
     try {
       json = parseJson(text);

@@ -103,6 +103,93 @@ describe("round trips", () => {
   });
 });
 
+describe("the direct text path agrees with reading and writing through JSON values", () => {
+  /** What the general path gives: parse to lossless JSON, then read; or the error it throws. */
+  const general = (text: string): unknown => {
+    try {
+      return r.deserialize(parseJson(text), ResultListDiningTable);
+    } catch (e) {
+      return e;
+    }
+  };
+  const direct = (text: string): unknown => {
+    try {
+      return r.fromJsonText(text, ResultListDiningTable);
+    } catch (e) {
+      return e;
+    }
+  };
+  const same = (a: unknown, b: unknown) => {
+    if (a instanceof Error || b instanceof Error) {
+      expect(String(b)).toBe(String(a));
+      expect((b as object).constructor).toBe((a as object).constructor);
+    } else {
+      expect((b as { equals(o: unknown): boolean }).equals(a)).toBe(true);
+      expect(String(b)).toBe(String(a));
+    }
+  };
+  const page = fc.array(tableArb, { maxLength: 4 }).map((tables) =>
+    ResultListDiningTable.build((b) => {
+      b.code = 0;
+      b.data.replace(tables);
+    }),
+  );
+
+  test("on values the kit wrote: the same value, and the same text written back", () => {
+    fc.assert(
+      fc.property(page, (v) => {
+        const text = r.toJsonText(v, ResultListDiningTable);
+        expect(text).toBe(stringifyJson(r.serialize(v, ResultListDiningTable)));
+        same(general(text), direct(text));
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  // Texts a server may send: reordered, repeated or unknown keys, nulls, escapes, spacing, wrong
+  // kinds, missing required fields, and broken syntax.
+  const field = fc.oneof(
+    fc.constantFrom(...DiningTable.fields.map((f) => f.key), "unknown", "zone"),
+    fc.constant("tableNo"),
+  );
+  const leaf = fc.oneof(
+    fc.constantFrom(
+      "null",
+      "true",
+      "1",
+      "1.0",
+      "-0",
+      "1e999",
+      "9007199254740993",
+      '"x"',
+      '"\\u00e9\\n"',
+      "[]",
+      "{}",
+    ),
+    fc.constantFrom(
+      '{"name":{"fr":"a","fr":"b"}}',
+      "[null]",
+      '["a",null]',
+      '{"a":1',
+      '"2024-02-30"',
+      '"12.50"',
+    ),
+  );
+  const body = fc
+    .array(fc.tuple(field, leaf), { maxLength: 3 })
+    .map(
+      (pairs) =>
+        `{ "code" : 0 ,"data":[ {"tableNo":"T"${pairs.map(([k, v]) => ` , "${k}":${v}`).join("")}} ]}`,
+    );
+
+  test("on texts a server may send: the same value or the same error", () => {
+    fc.assert(
+      fc.property(body, (text) => same(general(text), direct(text))),
+      { numRuns: 1000 },
+    );
+  });
+});
+
 describe("hostile input", () => {
   const readErrors = [WireReadError, FormatError, RequiredFieldError, StateError, JsonSyntaxError];
   const expectReadOutcome = (run: () => unknown) => {

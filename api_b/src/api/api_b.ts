@@ -1,7 +1,7 @@
-import type { Registry } from "@kvpos/wire";
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { CaisseTableAlertApi } from "./caisse_table_alert_api";
 import { HrOperatorApi } from "./hr_operator_api";
+import type { RegistrySource } from "./operation";
 import { PosFloorAdminApi } from "./pos_floor_admin_api";
 import { PrintStationApi } from "./print_station_api";
 import { ReservationAdminApi } from "./reservation_admin_api";
@@ -33,7 +33,7 @@ export class ApiB {
    */
   constructor(
     readonly http: AxiosInstance,
-    readonly registry: Registry,
+    readonly registry: RegistrySource,
     interceptors: readonly ApiInterceptor[] = [],
   ) {
     for (const i of interceptors) {

@@ -7,6 +7,7 @@ export {
   expandPath,
   type HttpMethod,
   OperationGroup,
+  type RegistrySource,
   unclassifiedErrorCode,
 } from "./operation";
 export { PosFloorAdminApi } from "./pos_floor_admin_api";

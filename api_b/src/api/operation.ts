@@ -27,14 +27,21 @@ export class ApiBError extends CallError {
 /** Query values other than texts and numbers go through the registry (a `Date` as 2025-03-07). */
 const backOfficeRules: CallRules = { queryValue: encodeQueryParameter, modelsOf: "back-office" };
 
+/**
+ * The registry of a client object, or a loader of it: an app that loads the back-office models only
+ * when it first calls the back office passes the loader, and every operation awaits it first.
+ */
+export type RegistrySource = Registry | (() => Promise<Registry>);
+
 /** An operation group: the client object's HTTP client and registry, and nothing else. */
 export abstract class OperationGroup {
   constructor(
     readonly http: AxiosInstance,
-    readonly registry: Registry,
+    readonly registry: RegistrySource,
   ) {}
 
-  protected run<F extends FieldSpecs>(op: Operation<F>): Promise<ApiResponse<ValueOf<F>>> {
-    return runOperation(axiosTransport(this.http, ApiBError), this.registry, op, backOfficeRules);
+  protected async run<F extends FieldSpecs>(op: Operation<F>): Promise<ApiResponse<ValueOf<F>>> {
+    const registry = typeof this.registry === "function" ? await this.registry() : this.registry;
+    return runOperation(axiosTransport(this.http, ApiBError), registry, op, backOfficeRules);
   }
 }

@@ -241,7 +241,9 @@ export function requestHandler(deps: PipelineDeps, secure: boolean) {
         : isApiPath(p)
           ? handleApi(deps, req, res, url, secure)
           : req.method === "GET" || req.method === "HEAD"
-            ? serveApp(deps.appDir, p).then((r) => send(res, r, req.method === "HEAD"))
+            ? serveApp(deps.appDir, p, req.headers["accept-encoding"]).then((r) =>
+                send(res, r, req.method === "HEAD"),
+              )
             : Promise.resolve(
                 send(res, { status: 405, body: "method not allowed", contentType: "text/plain" }, false),
               );

@@ -1,24 +1,36 @@
 import { CssBaseline, GlobalStyles } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
-import { LocalizationProvider } from "@mui/x-date-pickers";
-import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { Provider, useAtomValue } from "jotai";
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { RouterProvider } from "react-router";
 import { uiLanguageNow, uiLanguageSources } from "../core/l10n";
 import { type AppStore, localSettingsProvider } from "../core/state/providers";
 import { showTableLiveSheet } from "../features/floor";
-import { PrinterChip, PrinterSettingsSection, showReprintDialog } from "../features/print";
-import { L10nContext, l10nDelegate, toolkitLocalesOf } from "../l10n";
+import { PrinterChip } from "../features/print/printer_chip";
+import { showReprintDialog } from "../features/print/reprint_dialog";
+import { L10nContext, l10nDelegate, type UiLanguage } from "../l10n";
 import { type FrameSlots, FrameSlotsContext } from "../ui/frame_slots";
 import { UiLanguageContext } from "../ui/ui_language";
 import { createPosRouter } from "./router";
 import { posTheme } from "./theme";
 
+const PrinterSettingsCode = lazy(() =>
+  import("../features/print/printer_settings_section").then((m) => ({ default: m.PrinterSettingsSection })),
+);
+
+/** The printer section of the settings page, fetched when the page first shows it. */
+function PrinterSettings() {
+  return (
+    <Suspense fallback={null}>
+      <PrinterSettingsCode />
+    </Suspense>
+  );
+}
+
 /** The views of other areas that the frame's pages place. */
 export const frameSlots: FrameSlots = {
   printerChip: PrinterChip,
-  printerSettings: PrinterSettingsSection,
+  printerSettings: PrinterSettings,
   reprintOrder: (ctx, orderId) => showReprintDialog(ctx, { full: true, orderId }),
   tableLiveSheet: (ctx, input) =>
     showTableLiveSheet(ctx, {
@@ -29,11 +41,39 @@ export const frameSlots: FrameSlots = {
 
 const fullHeight = { "html, body, #root": { height: "100%" }, body: { overscrollBehavior: "none" } };
 
+/** The UI language the settings ask for now; start-up fetches its texts before the first screen. */
+export function activeLanguageOf(store: AppStore): UiLanguage {
+  return uiLanguageNow(uiLanguageSources({ value: store.get(localSettingsProvider) }));
+}
+
+/**
+ * The language shown: the one asked for once its texts are at hand; until then (a language picked for
+ * the first time) the one shown before, or English, which is built in, so no screen goes without texts.
+ */
+function useShownLanguage(wanted: UiLanguage): UiLanguage {
+  const shown = useRef<UiLanguage>(l10nDelegate.isLoaded(wanted) ? wanted : "en");
+  const [, loaded] = useState(0);
+  const ready = l10nDelegate.isLoaded(wanted);
+  if (ready) shown.current = wanted;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    l10nDelegate.loadAsync(wanted).then(
+      () => live && loaded((n) => n + 1),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, ready]);
+  return shown.current;
+}
+
 function Root({ store, initialLocation }: { store: AppStore; initialLocation?: string }) {
   const [posRouter] = useState(() => createPosRouter(store, { initialLocation }));
   useEffect(() => () => posRouter.dispose(), [posRouter]);
   const settings = useAtomValue(localSettingsProvider);
-  const language = uiLanguageNow(uiLanguageSources({ value: settings }));
+  const language = useShownLanguage(uiLanguageNow(uiLanguageSources({ value: settings })));
   const l10n = l10nDelegate.load(language);
   useEffect(() => {
     document.title = l10n.appName;
@@ -43,15 +83,13 @@ function Root({ store, initialLocation }: { store: AppStore; initialLocation?: s
     <ThemeProvider theme={posTheme(language)}>
       <CssBaseline />
       <GlobalStyles styles={fullHeight} />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkitLocalesOf(language).dateFns}>
-        <L10nContext.Provider value={l10n}>
-          <UiLanguageContext.Provider value={language}>
-            <FrameSlotsContext.Provider value={frameSlots}>
-              <RouterProvider router={posRouter.router} />
-            </FrameSlotsContext.Provider>
-          </UiLanguageContext.Provider>
-        </L10nContext.Provider>
-      </LocalizationProvider>
+      <L10nContext.Provider value={l10n}>
+        <UiLanguageContext.Provider value={language}>
+          <FrameSlotsContext.Provider value={frameSlots}>
+            <RouterProvider router={posRouter.router} />
+          </FrameSlotsContext.Provider>
+        </UiLanguageContext.Provider>
+      </L10nContext.Provider>
     </ThemeProvider>
   );
 }

@@ -2,27 +2,10 @@ import { Reservation } from "@kvpos/api_b";
 import { OrderVO } from "@kvpos/api_pos";
 import { useAtomValue } from "jotai";
 import { selectAtom } from "jotai/utils";
+import type { ComponentType, ReactElement, ReactNode } from "react";
 import { createMemoryRouter, Navigate, type RouteObject, redirect, useLocation } from "react-router";
 import { debugLog, describeError } from "../core/log";
 import { type AppStore, appUpdateProvider, idleLockProvider, sessionProvider } from "../core/state/providers";
-import { CheckoutPage } from "../features/checkout";
-import { FloorPage } from "../features/floor";
-import { HostPage } from "../features/host";
-import { LockPage, LoginPage } from "../features/login";
-import { hostPermission, MorePage } from "../features/more";
-import { OrdersPage } from "../features/orders";
-import { PairPage, ServerUrlPage } from "../features/pair";
-import { PrintJobsPage } from "../features/print";
-import { RedeemPage } from "../features/redeem";
-import {
-  ReservationCreatePage,
-  ReservationDetailPage,
-  ReservationPage,
-  ReservationPrintPage,
-} from "../features/reservation";
-import { ReservationSettingsRoute } from "../features/reservation/settings";
-import { SettingsPage } from "../features/settings";
-import { UpdateRequiredPage } from "../features/update";
 import { useNavigationExtra } from "../ui/navigation";
 import { initialLocation, type RedirectState, resolveLocation } from "./redirect";
 import { RootLayout, ShellLayout } from "./root_layout";
@@ -53,52 +36,67 @@ export function floorQueryOf(search: string): { pick: number | null; day: Date |
 }
 
 /** "/checkout" needs its order: without one the board is the only sensible place to go. */
-function CheckoutRoute() {
-  return OrderVO.isValue(useNavigationExtra()) ? <CheckoutPage /> : <Navigate to="/orders" replace />;
+function CheckoutRoute({ children }: { children: ReactNode }) {
+  return OrderVO.isValue(useNavigationExtra()) ? children : <Navigate to="/orders" replace />;
 }
 
 /** "/floor" with its query; a new "pick" reaches the same page. */
-function FloorRoute() {
+function FloorRoute({ page: Page }: { page: ComponentType<ReturnType<typeof floorQueryOf>> }) {
   const { pick, day } = floorQueryOf(useLocation().search);
-  return <FloorPage pick={pick} day={day} />;
+  return <Page pick={pick} day={day} />;
 }
 
+/** The permission of the more page's entry to the host stand. */
+const hostPermission = "shop:table:view";
+
 /** "/host" asks the permission of the more page's entry that leads there. */
-function HostRoute() {
+function HostRoute({ children }: { children: ReactNode }) {
   const mayHost = useAtomValue(sessionProvider).hasPerm(hostPermission);
-  return mayHost ? <HostPage /> : <Navigate to="/more" replace />;
+  return mayHost ? children : <Navigate to="/more" replace />;
 }
 
 /** "/reservation/detail" without a reservation goes back to the list. */
-function ReservationDetailRoute() {
+function ReservationDetailRoute({ page: Page }: { page: ComponentType<{ reservation: Reservation }> }) {
   const extra = useNavigationExtra();
   return Reservation.isValue(extra) ? (
-    <ReservationDetailPage key={extra.id ?? 0} reservation={extra} />
+    <Page key={extra.id ?? 0} reservation={extra} />
   ) : (
     <Navigate to="/reservation" replace />
   );
 }
 
 /** "/reservation/create" asks the same permission as the button that leads there. */
-function ReservationCreateRoute() {
+function ReservationCreateRoute({ children }: { children: ReactNode }) {
   const mayCreate = useAtomValue(sessionProvider).hasPerm("reservation:manage:edit");
-  return mayCreate ? <ReservationCreatePage /> : <Navigate to="/reservation" replace />;
+  return mayCreate ? children : <Navigate to="/reservation" replace />;
 }
 
 function StartingUp() {
   return null;
 }
 
+/** A route's page: an element, or a loader of one so the page's code is fetched on first visit. */
+type PageOf = ReactElement | (() => Promise<ReactElement>);
+
 function routeTable(store: AppStore): RouteObject[] {
-  const page = (path: string, element: RouteObject["element"]): RouteObject => ({
-    path,
-    element,
-    caseSensitive: true,
-  });
+  const page = (path: string, element: PageOf): RouteObject =>
+    typeof element === "function"
+      ? { path, caseSensitive: true, lazy: async () => ({ element: await element() }) }
+      : { path, element, caseSensitive: true };
   return [
     {
       id: "root",
-      element: <RootLayout />,
+      // The date pickers' localisation wraps every page; fetched with the first one.
+      lazy: async () => {
+        const { DateLocalization } = await import("./date_localization");
+        return {
+          element: (
+            <DateLocalization>
+              <RootLayout />
+            </DateLocalization>
+          ),
+        };
+      },
       // The global redirect, before every navigation completes (also the first).
       loader: ({ request }) => {
         const url = new URL(request.url);
@@ -111,27 +109,53 @@ function routeTable(store: AppStore): RouteObject[] {
       // Nothing to show while the first redirect is worked out (it answers at once).
       HydrateFallback: StartingUp,
       children: [
-        page("/pair", <PairPage />),
-        page("/login", <LoginPage />),
-        page("/login/server", <ServerUrlPage />),
-        page("/lock", <LockPage />),
-        page("/update-required", <UpdateRequiredPage />),
-        page("/checkout", <CheckoutRoute />),
-        page("/host", <HostRoute />),
+        page("/pair", () => import("../features/pair").then((m) => <m.PairPage />)),
+        page("/login", () => import("../features/login").then((m) => <m.LoginPage />)),
+        page("/login/server", () => import("../features/pair").then((m) => <m.ServerUrlPage />)),
+        page("/lock", () => import("../features/login").then((m) => <m.LockPage />)),
+        page("/update-required", () => import("../features/update").then((m) => <m.UpdateRequiredPage />)),
+        page("/checkout", () =>
+          import("../features/checkout").then((m) => (
+            <CheckoutRoute>
+              <m.CheckoutPage />
+            </CheckoutRoute>
+          )),
+        ),
+        page("/host", () =>
+          import("../features/host").then((m) => (
+            <HostRoute>
+              <m.HostPage />
+            </HostRoute>
+          )),
+        ),
         {
           element: <ShellLayout />,
           children: [
-            page("/orders", <OrdersPage />),
-            page("/floor", <FloorRoute />),
-            page("/reservation", <ReservationPage />),
-            page("/reservation/detail", <ReservationDetailRoute />),
-            page("/reservation/create", <ReservationCreateRoute />),
-            page("/reservation/print", <ReservationPrintPage />),
-            page("/reservation/settings", <ReservationSettingsRoute />),
-            page("/redeem", <RedeemPage />),
-            page("/more", <MorePage />),
-            page("/more/print", <PrintJobsPage />),
-            page("/more/settings", <SettingsPage />),
+            page("/orders", () => import("../features/orders").then((m) => <m.OrdersPage />)),
+            page("/floor", () => import("../features/floor").then((m) => <FloorRoute page={m.FloorPage} />)),
+            page("/reservation", () => import("../features/reservation").then((m) => <m.ReservationPage />)),
+            page("/reservation/detail", () =>
+              import("../features/reservation").then((m) => (
+                <ReservationDetailRoute page={m.ReservationDetailPage} />
+              )),
+            ),
+            page("/reservation/create", () =>
+              import("../features/reservation").then((m) => (
+                <ReservationCreateRoute>
+                  <m.ReservationCreatePage />
+                </ReservationCreateRoute>
+              )),
+            ),
+            page("/reservation/print", () =>
+              import("../features/reservation").then((m) => <m.ReservationPrintPage />),
+            ),
+            page("/reservation/settings", () =>
+              import("../features/reservation/settings").then((m) => <m.ReservationSettingsRoute />),
+            ),
+            page("/redeem", () => import("../features/redeem").then((m) => <m.RedeemPage />)),
+            page("/more", () => import("../features/more").then((m) => <m.MorePage />)),
+            page("/more/print", () => import("../features/print").then((m) => <m.PrintJobsPage />)),
+            page("/more/settings", () => import("../features/settings").then((m) => <m.SettingsPage />)),
           ],
         },
         { path: "*", element: <Navigate to={initialLocation} replace /> },

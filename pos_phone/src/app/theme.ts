@@ -1,9 +1,10 @@
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
-import { type ToolkitLocales, toolkitLocalesOf, type UiLanguage } from "../l10n";
-import { type SchemeColors, schemeFromSeed } from "./seed_scheme";
+import { type ThemeLocales, themeLocalesOf, type UiLanguage } from "../l10n";
+import type { SchemeColors } from "./seed_scheme";
+import { seedScheme } from "./seed_scheme_colors";
 
 /** The theme options of the app's one (light) theme. */
-export function posThemeOptions(scheme: SchemeColors = schemeFromSeed()): ThemeOptions {
+export function posThemeOptions(scheme: SchemeColors = seedScheme): ThemeOptions {
   return {
     palette: {
       mode: "light",
@@ -53,7 +54,7 @@ const themes = new Map<UiLanguage, Theme>();
 export function posTheme(language: UiLanguage): Theme {
   let theme = themes.get(language);
   if (!theme) {
-    const packs: ToolkitLocales = toolkitLocalesOf(language);
+    const packs: ThemeLocales = themeLocalesOf(language);
     theme = createTheme(posThemeOptions(), packs.material, packs.datePickers);
     themes.set(language, theme);
   }

@@ -14,6 +14,7 @@ export {
   supportedLocales,
   type UiLanguage,
 } from "./languages";
-export { l10nDelegate, lookupL10n } from "./lookup";
+export { isL10nLoaded, l10nDelegate, loadL10n, lookupL10n } from "./lookup";
 export { selectMessage } from "./select";
+export { type ThemeLocales, themeLocalesOf } from "./theme_locales";
 export { type ToolkitLocales, toolkitLocalesOf } from "./toolkit_locales";

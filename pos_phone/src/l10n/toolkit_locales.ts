@@ -1,20 +1,3 @@
-import {
-  type Localization,
-  deDE as materialDe,
-  enUS as materialEn,
-  frFR as materialFr,
-  itIT as materialIt,
-  ptPT as materialPt,
-  zhCN as materialZh,
-} from "@mui/material/locale";
-import {
-  deDE as pickersDe,
-  enUS as pickersEn,
-  frFR as pickersFr,
-  itIT as pickersIt,
-  ptPT as pickersPt,
-  zhCN as pickersZh,
-} from "@mui/x-date-pickers/locales";
 import type { Locale as DateFnsLocale } from "date-fns";
 import { de as dateFnsDe } from "date-fns/locale/de";
 import { enUS as dateFnsEn } from "date-fns/locale/en-US";
@@ -23,26 +6,30 @@ import { it as dateFnsIt } from "date-fns/locale/it";
 import { pt as dateFnsPt } from "date-fns/locale/pt";
 import { zhCN as dateFnsZh } from "date-fns/locale/zh-CN";
 import type { UiLanguage } from "./languages";
+import { type ThemeLocales, themeLocalesOf } from "./theme_locales";
 
 /** The toolkit's own texts in one UI language. */
-export interface ToolkitLocales {
-  /** Theme argument for the Material controls (dialog buttons, pagination, …): `createTheme(options, material)`. */
-  readonly material: Localization;
-  /** Theme argument for the date and time pickers' texts: `createTheme(options, material, datePickers)`. */
-  readonly datePickers: typeof pickersEn;
+export interface ToolkitLocales extends ThemeLocales {
   /** `adapterLocale` of the pickers' `LocalizationProvider` with `AdapterDateFns`: month and weekday names, formats. */
   readonly dateFns: DateFnsLocale;
 }
 
-const packs: Readonly<Record<UiLanguage, ToolkitLocales>> = {
-  de: { material: materialDe, datePickers: pickersDe, dateFns: dateFnsDe },
-  en: { material: materialEn, datePickers: pickersEn, dateFns: dateFnsEn },
-  fr: { material: materialFr, datePickers: pickersFr, dateFns: dateFnsFr },
-  it: { material: materialIt, datePickers: pickersIt, dateFns: dateFnsIt },
-  pt: { material: materialPt, datePickers: pickersPt, dateFns: dateFnsPt },
-  zh: { material: materialZh, datePickers: pickersZh, dateFns: dateFnsZh },
+const dateFns: Readonly<Record<UiLanguage, DateFnsLocale>> = {
+  de: dateFnsDe,
+  en: dateFnsEn,
+  fr: dateFnsFr,
+  it: dateFnsIt,
+  pt: dateFnsPt,
+  zh: dateFnsZh,
 };
 
+const packs = new Map<UiLanguage, ToolkitLocales>();
+
 export function toolkitLocalesOf(language: UiLanguage): ToolkitLocales {
-  return packs[language];
+  let pack = packs.get(language);
+  if (!pack) {
+    pack = Object.freeze({ ...themeLocalesOf(language), dateFns: dateFns[language] });
+    packs.set(language, pack);
+  }
+  return pack;
 }

@@ -6,7 +6,7 @@ import { FloorController, type FloorUi } from "../../src/core/floor/floor_contro
 import { deriveFloor } from "../../src/core/floor/floor_derived";
 import type { FloorTableRow } from "../../src/core/floor/floor_rows";
 import { type FloorSnapshot, fetchFloorSnapshot } from "../../src/core/floor/floor_snapshot";
-import { staffSerializers } from "../../src/core/net/client_objects";
+import { staffRegistry } from "../../src/core/net/staff_registry";
 import { AssignConfirmChoice } from "../../src/core/reservation/assign_confirm";
 import { ReservationRepository } from "../../src/core/reservation/reservation_repository";
 import { type CalendarDay, StoreClock } from "../../src/core/time/store_clock";
@@ -57,7 +57,7 @@ beforeAll(async () => {
   ).json()) as { data: { token: string } };
   const api = new ApiB(
     axios.create({ baseURL: backend.urls.http, headers: { Authorization: `Bearer ${answer.data.token}` } }),
-    staffSerializers(),
+    staffRegistry(),
   );
   repo = new ReservationRepository(api);
   clock = new StoreClock(backend.state.restaurant.timeZone as string);

@@ -11,10 +11,10 @@ import type { ModelDecl } from "@kvpos/wire";
 import { describe, expect, it } from "vitest";
 import { type FloorReads, fetchFloorSnapshot } from "../../src/core/floor/floor_snapshot";
 import { Rect4 } from "../../src/core/floor/geometry";
-import { staffSerializers } from "../../src/core/net/client_objects";
+import { staffRegistry } from "../../src/core/net/staff_registry";
 
 const read = <T>(decl: ModelDecl<any>, json: unknown): T =>
-  staffSerializers().fromJsonText(JSON.stringify(json), decl) as T;
+  staffRegistry().fromJsonText(JSON.stringify(json), decl) as T;
 const list = <T>(decl: ModelDecl<any>, items: unknown[]): T[] => items.map((i) => read<T>(decl, i));
 
 function reads(over: Partial<Record<keyof FloorReads, unknown>> = {}): FloorReads & { calls: string[] } {

@@ -164,6 +164,34 @@ describe("loading", () => {
     expect(board.state).toMatchObject({ loaded: true, refreshing: false, error: undefined });
   });
 
+  test("a reload keeps the held instance of every order that did not change, across lists", async () => {
+    const { board, repo, signals } = rig((r) => {
+      r.boardOrders = [placedDineIn(1), order({ id: 2, status: "READY" }), placedDineIn(3)];
+      r.awaitingOrders = [order({ id: 9 })];
+    });
+    await flush();
+    const [one, three] = board.state.pending;
+    const nine = board.state.awaiting[0];
+    // Order 3 moved to the active list unchanged apart from its status; order 1 is untouched.
+    repo.boardOrders = [
+      placedDineIn(1),
+      order({ id: 2, status: "READY" }),
+      order({ id: 3, status: "CONFIRMED", channel: "DINE_IN" }),
+    ];
+    repo.awaitingOrders = [order({ id: 9 }), order({ id: 1 })];
+    signals.emit(new OrderSignal("ORDER_UPDATED"));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(board.state.pending).toEqual([one]);
+    expect(board.state.pending[0]).toBe(one);
+    expect(board.state.active.map((o) => o.id)).toEqual([2, 3]);
+    expect(board.state.active[1]).not.toBe(three);
+    expect(board.state.active[1]!.status).toBe("CONFIRMED");
+    expect(board.state.awaiting[0]).toBe(nine);
+    // Same id, different fields: the new instance.
+    expect(board.state.awaiting[1]).not.toBe(one);
+    expect(board.state.awaiting[1]!.status).toBeUndefined();
+  });
+
   test("a failed board keeps the lists and `loaded`, and holds the message", async () => {
     const { board, repo } = rig((r) => {
       r.boardOrders = [placedDineIn(1)];

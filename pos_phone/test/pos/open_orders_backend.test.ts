@@ -13,6 +13,7 @@ beforeAll(async () => {
   const { deviceToken } = backend.state.addDevice(seedIds.restaurant, "test phone");
   const clients = ApiClients.signIn({ baseUrl: backend.urls.http, deviceToken: () => deviceToken });
   clients.deviceHttp.interceptors.request.use((config) => {
+    // The call core hands the query over as URLSearchParams.
     if (config.url === "/dapi/pos/orders")
       pages.push(String(new URLSearchParams(config.params).get("current")));
     return config;

@@ -249,12 +249,13 @@ export class BoardNotifier {
   }
 
   #apply(board: readonly OrderVO[], awaiting?: readonly OrderVO[]): void {
-    const split = splitBoard(board, placedAtMs, (o) => o.status);
+    const keep = unchangedKeeper(this.state);
+    const split = splitBoard(board.map(keep), placedAtMs, (o) => o.status);
     this.#set(
       this.state.copyWith({
         pending: split.pending,
         active: split.active,
-        awaiting: awaiting ?? this.state.awaiting,
+        awaiting: awaiting?.map(keep) ?? this.state.awaiting,
         refreshing: false,
         loaded: true,
         clearError: true,
@@ -267,7 +268,8 @@ export class BoardNotifier {
     const generation = this.#generation;
     try {
       const awaiting = await this.#repo().awaitingPayment();
-      if (generation === this.#generation) this.#set(this.state.copyWith({ awaiting }));
+      if (generation === this.#generation)
+        this.#set(this.state.copyWith({ awaiting: awaiting.map(unchangedKeeper(this.state)) }));
     } catch (error) {
       this.#log(`awaiting-payment poll failed: ${describeError(error)}`);
     }
@@ -353,6 +355,21 @@ export class BoardNotifier {
     await this.refresh();
     if (failure) throw failure.error;
   }
+}
+
+/**
+ * Maps a freshly read order to the instance the board already holds when the two are equal, so a
+ * reload hands the page the same objects for the orders it did not change and their cards stay as
+ * they are.
+ */
+function unchangedKeeper(state: BoardState): (order: OrderVO) => OrderVO {
+  const held = new Map<number, OrderVO>();
+  for (const list of [state.pending, state.active, state.awaiting])
+    for (const order of list) if (order.id != null) held.set(order.id, order);
+  return (order) => {
+    const previous = order.id == null ? undefined : held.get(order.id);
+    return previous?.equals(order) ? previous : order;
+  };
 }
 
 function idOf(order: OrderVO): number {

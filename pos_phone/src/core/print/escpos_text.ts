@@ -1,4 +1,20 @@
-import iconv from "iconv-lite";
+/** GBK encoding of one character; fetched by `loadCjkEncoder`, as its tables are large. */
+let gbk: ((char: string) => Uint8Array) | null = null;
+let gbkLoading: Promise<void> | null = null;
+
+/** Fetches the Chinese encoder once; text with Chinese characters encodes only after it resolved. */
+export function loadCjkEncoder(): Promise<void> {
+  gbkLoading ??= import("iconv-lite").then(
+    ({ default: iconv }) => {
+      gbk = (char) => iconv.encode(char, "gbk");
+    },
+    (error: unknown) => {
+      gbkLoading = null;
+      throw error;
+    },
+  );
+  return gbkLoading;
+}
 
 const QUESTION = 0x3f;
 const KANJI_ON = [0x1c, 0x26] as const;
@@ -99,9 +115,10 @@ function encodeLatinUnit(unit: number, out: number[]): void {
 }
 
 function encodeCjkRun(run: string, out: number[]): void {
+  if (gbk === null) throw new Error("the Chinese encoder is not loaded yet (loadCjkEncoder)");
   out.push(...KANJI_ON);
   for (const char of run) {
-    const bytes = iconv.encode(char, "gbk");
+    const bytes = gbk(char);
     const lacking =
       bytes.length === 0 ||
       (bytes.length === 1 && bytes[0] === QUESTION) ||

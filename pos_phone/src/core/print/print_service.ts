@@ -3,6 +3,7 @@ import { type Observable, ObservableValue } from "../observable";
 import { BuiltinPrinterException, type BuiltinPrinterPort, NoBuiltinPrinter } from "../ports/builtin_printer";
 import type { TcpSocketPort } from "../ports/tcp_socket";
 import type { EscPosRenderer } from "./escpos_renderer";
+import { loadCjkEncoder } from "./escpos_text";
 import {
   AckFlusher,
   type PendingAck,
@@ -477,6 +478,7 @@ export class PrintService {
     }
     let bytes: Uint8Array;
     try {
+      await loadCjkEncoder();
       bytes = this.#options.rendererFactory().render(ticket, printer.paperWidth ?? 80);
     } catch (error) {
       return this.#ack(jobId, "FAILED", PrintReasons.renderFailedPrefix + String(error));

@@ -1,5 +1,3 @@
-import { clip, endPath, PDFDocument, popGraphicsState, pushGraphicsState, rectangle } from "pdf-lib";
-
 const MM = 72 / 25.4;
 export const A4_WIDTH = 210 * MM;
 export const A4_HEIGHT = 297 * MM;
@@ -18,6 +16,10 @@ export function sheetPageCount(scaledHeight: number): number {
  * its height needs. Note the order of the sizes: height first, then width (in pixels).
  */
 export async function buildSheetPdf(png: Uint8Array, height: number, width: number): Promise<Uint8Array> {
+  // The PDF writer is fetched on first use: start-up never writes a PDF.
+  const { clip, endPath, PDFDocument, popGraphicsState, pushGraphicsState, rectangle } = await import(
+    "pdf-lib"
+  );
   const W = SHEET_BOX_WIDTH;
   const H = SHEET_BOX_HEIGHT;
   const S = width > 0 ? (height * W) / width : H;

@@ -17,7 +17,7 @@ import { uiLanguageNow, uiLanguageSources } from "../l10n";
 import { debugLog, describeError } from "../log";
 import { MqttEndpoint } from "../mqtt/endpoint";
 import { bootstrapMqttService, MqttConnState, MqttService } from "../mqtt/mqtt_service";
-import { mqttJsClientFactory } from "../mqtt/mqttjs_client";
+import { deferredMqttJsClientFactory } from "../mqtt/mqttjs_lazy";
 import { type MqttSignal, SeenRing } from "../mqtt/signals";
 import type { MqttClientFactory } from "../mqtt/transport";
 import type { EnvelopeLike } from "../net/api_exception";
@@ -270,7 +270,7 @@ function buildMqttService(
     password: tuple.password,
     topicPrefix: tuple.topicPrefix,
     ring: new SeenRing(),
-    clientFactory: factory ?? mqttJsClientFactory(store.get(tcpSocketPortProvider)),
+    clientFactory: factory ?? deferredMqttJsClientFactory(store.get(tcpSocketPortProvider)),
   });
   void bootstrapMqttService(service, () => store.get(sharedPreferencesProvider));
   return service;

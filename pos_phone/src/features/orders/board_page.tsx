@@ -1,7 +1,7 @@
 import type { OrderVO } from "@kvpos/api_pos";
 import { Box, Button, CircularProgress, LinearProgress, Stack, TextField, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import type { BoardNotifier, BoardState } from "../../core/pos/board_notifier";
 import { collectConfirmTexts, orderActionFailureText, rejectReasonOf } from "../../core/pos/order_texts";
@@ -11,7 +11,7 @@ import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
 import { useShown } from "../../ui/use_shown";
-import { OrderCard } from "./order_card";
+import { OrderCard, type OrderCardActions } from "./order_card";
 
 /** The three tabs of the board, in order. */
 export enum BoardMode {
@@ -47,6 +47,45 @@ function emptyText(mode: BoardMode, l10n: L10n): string {
 // Material's error container and its text colour.
 const errorContainer = "#FFDAD6";
 const onErrorContainer = "#410002";
+
+/** What a card's buttons do, for any order: one object for the page's life. */
+interface BoardActions {
+  transition(order: OrderVO, target: string): void;
+  reject(order: OrderVO): void;
+  settle(order: OrderVO): void;
+  complete(order: OrderVO): void;
+  clearTable(order: OrderVO): void;
+  collect(order: OrderVO, payMethod: string): void;
+}
+
+/**
+ * A card bound to its order. Its callbacks change only with the order, so a reload that leaves an
+ * order as it was, or a change of the refreshing mark, does not render its card again.
+ */
+const BoardCard = memo(function BoardCard({
+  order,
+  busy,
+  awaiting,
+  actions,
+}: {
+  order: OrderVO;
+  busy: boolean;
+  awaiting: boolean;
+  actions: BoardActions;
+}) {
+  const calls = useMemo<OrderCardActions>(
+    () => ({
+      onTransition: (target) => actions.transition(order, target),
+      onReject: () => actions.reject(order),
+      onSettle: () => actions.settle(order),
+      onComplete: () => actions.complete(order),
+      onClearTable: () => actions.clearTable(order),
+      onCollect: (payMethod) => actions.collect(order, payMethod),
+    }),
+    [order, actions],
+  );
+  return <OrderCard order={order} busy={busy} awaiting={awaiting} {...calls} />;
+});
 
 /** The typed rejection reason, kept while its sheet is open. */
 class ReasonInput {
@@ -154,6 +193,30 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
     await run(order, () => board().transition(order, "CANCELLED", reason));
   };
 
+  // The handlers above read this render's texts and sheets; the cards get one object that forwards to
+  // the latest of them.
+  const latest = useRef<BoardActions>(null as unknown as BoardActions);
+  latest.current = {
+    transition: (order, target) => void run(order, () => board().transition(order, target)),
+    reject: (order) => void reject(order),
+    settle: (order) => navigate("/checkout", { state: order }),
+    complete: (order) => void run(order, () => board().complete(order)),
+    clearTable: (order) => void clearTable(order),
+    collect: (order, payMethod) => void collect(order, payMethod),
+  };
+  const actions = useMemo<BoardActions>(
+    () => ({
+      transition: (order, target) => latest.current.transition(order, target),
+      reject: (order) => latest.current.reject(order),
+      settle: (order) => latest.current.settle(order),
+      complete: (order) => latest.current.complete(order),
+      clearTable: (order) => latest.current.clearTable(order),
+      collect: (order, payMethod) => latest.current.collect(order, payMethod),
+    }),
+    [],
+  );
+  const onRefresh = useCallback(() => boardNotifierOf(store).refresh(), [store]);
+
   const orders = boardListOf(state, mode);
   let content: ReactNode;
   if (!state.loaded && state.error === undefined) {
@@ -175,17 +238,12 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
     content = (
       <Stack spacing={1.5} sx={{ p: 1.5 }}>
         {orders.map((order) => (
-          <OrderCard
+          <BoardCard
             key={order.id ?? order.orderNo}
             order={order}
             busy={busyId !== undefined && order.id === busyId}
             awaiting={mode === BoardMode.awaiting}
-            onTransition={(target) => void run(order, () => board().transition(order, target))}
-            onReject={() => void reject(order)}
-            onSettle={() => navigate("/checkout", { state: order })}
-            onComplete={() => void run(order, () => board().complete(order))}
-            onClearTable={() => void clearTable(order)}
-            onCollect={(payMethod) => void collect(order, payMethod)}
+            actions={actions}
           />
         ))}
       </Stack>
@@ -207,7 +265,7 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
       ) : (
         <Box sx={{ height: 2 }} />
       )}
-      <PullToRefresh testId={`orders-list-${mode}`} onRefresh={() => board().refresh()}>
+      <PullToRefresh testId={`orders-list-${mode}`} onRefresh={onRefresh}>
         {content}
       </PullToRefresh>
     </Box>

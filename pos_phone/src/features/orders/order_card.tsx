@@ -19,7 +19,7 @@ import {
 } from "@mui/material";
 import type { Theme } from "@mui/material/styles";
 import { useAtomValue } from "jotai";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { i18nField } from "../../core/l10n/i18n_field";
 import { CardMode, cardModeOf, nextStepOf } from "../../core/pos/order_rules";
 import {
@@ -259,8 +259,11 @@ function ActionRow(props: OrderCardProps & { id: number; pressed: string | null;
   }
 }
 
-/** One order of the board: who and what it is for, what it costs, and the one row of actions that fits. */
-export function OrderCard(props: OrderCardProps) {
+/**
+ * One order of the board: who and what it is for, what it costs, and the one row of actions that fits.
+ * Memoised: a board of many cards renders again only those whose order, mark or callbacks changed.
+ */
+export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   const l10n = useL10n();
   const language = useUiLanguage();
   const clock = useAtomValue(storeClockProvider);
@@ -343,4 +346,4 @@ export function OrderCard(props: OrderCardProps) {
       </CardContent>
     </Card>
   );
-}
+});

@@ -4,7 +4,7 @@ import { Instant } from "@kvpos/wire";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiException } from "../../../src/core/net/api_exception";
-import { staffSerializers } from "../../../src/core/net/client_objects";
+import { staffRegistry } from "../../../src/core/net/staff_registry";
 import type { AsyncValue } from "../../../src/core/reservation/async_value";
 import { StaffSlot } from "../../../src/core/reservation/staff_slots";
 import { lookupL10n } from "../../../src/l10n";
@@ -28,7 +28,7 @@ afterEach(async () => {
 const loaded = (json: unknown): AsyncValue<never> => ({
   loading: false,
   hasValue: true,
-  value: staffSerializers().fromJsonText(JSON.stringify(json), StaffSlotDayVO) as never,
+  value: staffRegistry().fromJsonText(JSON.stringify(json), StaffSlotDayVO) as never,
   error: undefined,
 });
 const day = { year: 2099, month: 3, day: 7 };
@@ -103,7 +103,7 @@ function Opener({ onResult }: { onResult: (r: unknown) => void }) {
     <button
       type="button"
       onClick={async () => {
-        const r = staffSerializers().fromJsonText(JSON.stringify(booking), Reservation);
+        const r = staffRegistry().fromJsonText(JSON.stringify(booking), Reservation);
         onResult(await showRescheduleSheet(sheets, en, r as never));
       }}
     >

@@ -215,8 +215,18 @@ export function phoneWindow(width = 390, height = 844): void {
   });
 }
 
+// The router fetches each page's code on the first visit; fetched here first, a visit finds it at hand
+// and the page shows within the same few turns as before.
+const pages = Object.values(
+  (import.meta as ImportMeta & { glob(patterns: string[]): Record<string, () => Promise<unknown>> }).glob([
+    "../../../src/features/*/index.{ts,tsx}",
+    "../../../src/app/date_localization.tsx",
+  ]),
+);
+
 /** Renders the whole app at a location and lets its first effects run. */
 export async function renderApp(app: TestApp, initialLocation = "/orders"): Promise<RenderResult> {
+  await Promise.all(pages.map((load) => load()));
   phoneWindow();
   let result!: RenderResult;
   await act(async () => {

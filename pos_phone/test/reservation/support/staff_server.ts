@@ -1,6 +1,6 @@
 import { ApiB } from "@kvpos/api_b";
 import axios from "axios";
-import { staffSerializers } from "../../../src/core/net/client_objects";
+import { staffRegistry } from "../../../src/core/net/staff_registry";
 import { type DeviceServer, startDeviceServer } from "../../pos/support/device_server";
 
 export type StaffServer = DeviceServer & {
@@ -13,7 +13,7 @@ export async function startStaffServer(): Promise<StaffServer> {
   const server = await startDeviceServer();
   return Object.assign(server, {
     staff: (timeoutMs = 5000) =>
-      new ApiB(axios.create({ baseURL: server.url, timeout: timeoutMs }), staffSerializers()),
+      new ApiB(axios.create({ baseURL: server.url, timeout: timeoutMs }), staffRegistry()),
   });
 }
 

@@ -1,0 +1,188 @@
+// The order board and ticket printing in chromium against the local back-end, as a user meets them:
+// from an order signal to its card on screen with boards of 1, 50 and 100 cards (sizes taken in turn,
+// round after round), and from a print job's signal to its bytes at the virtual printer. Prints p50 and
+// p95 in milliseconds against the goals; it never fails on a time.
+import type { RunningBackend } from "@kvpos/local_backend";
+import type { Page } from "playwright-core";
+import { readyOnBoard } from "../pos_phone/e2e/frame_steps";
+import { connected, installTcpHost } from "../pos_phone/e2e/print_support";
+import { phone, type Stack, startStack, stopStack } from "../pos_phone/e2e/stack";
+import { builtApp } from "./src/built_app";
+import { percentile } from "./src/rounds";
+
+const sizes = [1, 50, 100];
+const rounds = Number(process.env.BOARD_ROUNDS ?? 15);
+const printSamples = Number(process.env.PRINT_SAMPLES ?? 30);
+const cardGoalP95 = 400;
+const printGoalP95 = 30;
+
+interface Placed {
+  id: number;
+}
+
+async function post<T>(backend: RunningBackend, path: string, body: unknown): Promise<T> {
+  const response = await fetch(`${backend.urls.http}/__dev/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** Wall-clock milliseconds, comparable between this process and the page on the same machine. */
+function now(): number {
+  return performance.timeOrigin + performance.now();
+}
+
+/**
+ * Notes in the page, per order id, the frame in which its card first showed: the animation frame after
+ * the card entered the document, i.e. the paint that puts it on screen.
+ */
+async function watchCards(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __cardShown: Map<number, number> };
+    w.__cardShown = new Map();
+    HTMLMediaElement.prototype.play = () => Promise.resolve();
+    const prefix = "order-card-";
+    new MutationObserver((records) => {
+      const fresh: number[] = [];
+      for (const r of records)
+        for (const node of r.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const cards = [node, ...node.querySelectorAll(`[data-testid^="${prefix}"]`)];
+          for (const card of cards) {
+            const key = card.getAttribute("data-testid");
+            if (key?.startsWith(prefix)) fresh.push(Number(key.slice(prefix.length)));
+          }
+        }
+      if (fresh.length === 0) return;
+      requestAnimationFrame(() => {
+        const at = performance.timeOrigin + performance.now();
+        for (const id of fresh) if (!w.__cardShown.has(id)) w.__cardShown.set(id, at);
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function shownAt(page: Page, id: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    (key) => (window as unknown as { __cardShown: Map<number, number> }).__cardShown.get(key),
+    id,
+    { timeout: 20_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Places an order the board shows (a takeaway order waiting to be accepted). */
+function place(backend: RunningBackend): Promise<Placed> {
+  return post<Placed>(backend, "orders", { channel: "TAKEOUT" });
+}
+
+function setStatus(backend: RunningBackend, ids: readonly number[], status: string): void {
+  for (const id of ids) {
+    const order = backend.state.orders.get(id);
+    if (order) order.status = status;
+  }
+}
+
+/** Brings the board on screen to exactly these orders: changes the records, then signals a change. */
+async function showOnly(
+  page: Page,
+  backend: RunningBackend,
+  all: readonly number[],
+  shown: readonly number[],
+) {
+  setStatus(backend, all, "CANCELLED");
+  setStatus(backend, shown, "PLACED");
+  const any = backend.state.orders.get(all[0]!)!;
+  await backend.signals.order(any, "ORDER_UPDATED");
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid^="order-card-"]').length === count,
+    shown.length,
+    { timeout: 20_000 },
+  );
+}
+
+async function cardLatencies(stack: Stack, page: Page): Promise<Map<number, number[]>> {
+  const { backend } = stack;
+  // Only the bench's own orders on the board.
+  setStatus(
+    backend,
+    [...backend.state.orders.values()].map((o) => o.id),
+    "CANCELLED",
+  );
+  const fillers: number[] = [];
+  for (let i = 0; i < Math.max(...sizes) - 1; i++) fillers.push((await place(backend)).id);
+  const measured: number[] = [];
+
+  const times = new Map(sizes.map((size) => [size, [] as number[]]));
+  // Round -1 warms up; then each round takes every size once, in a rotating order.
+  for (let r = -1; r < rounds; r++) {
+    for (let k = 0; k < sizes.length; k++) {
+      const size = sizes[(k + Math.max(r, 0)) % sizes.length]!;
+      await showOnly(page, backend, [...fillers, ...measured], fillers.slice(0, size - 1));
+      await page.waitForTimeout(150);
+      const start = now();
+      const { id } = await place(backend);
+      const latency = (await shownAt(page, id)) - start;
+      measured.push(id);
+      if (r >= 0) times.get(size)!.push(latency);
+    }
+  }
+  return times;
+}
+
+async function printLatencies(stack: Stack): Promise<number[]> {
+  const { backend } = stack;
+  const order = await place(backend);
+  backend.printer.clear();
+  const times: number[] = [];
+  for (let i = -3; i < printSamples; i++) {
+    const start = now();
+    await post(backend, "print-jobs", { orderId: order.id });
+    await backend.printer.waitForTickets(i + 4, 20_000);
+    if (i >= 0) times.push(now() - start);
+  }
+  return times;
+}
+
+function line(name: string, times: readonly number[], goal: number): string {
+  const p50 = percentile(times, 0.5);
+  const p95 = percentile(times, 0.95);
+  const verdict = p95 <= goal ? "within" : "over";
+  return `  ${name.padEnd(34)} p50 ${p50.toFixed(0).padStart(4)} ms  p95 ${p95.toFixed(0).padStart(4)} ms  (${times.length} samples; goal p95 <= ${goal} ms: ${verdict})`;
+}
+
+async function main(): Promise<void> {
+  await builtApp();
+  const stack = await startStack();
+  try {
+    const context = await stack.browser.newContext({
+      viewport: phone,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      ignoreHTTPSErrors: true,
+      baseURL: stack.backend.urls.https,
+    });
+    await installTcpHost(context);
+    const page = await context.newPage();
+    await watchCards(page);
+    await readyOnBoard(page, stack);
+    await connected(page);
+    await page.getByTestId("orders-page").waitFor();
+
+    const cards = await cardLatencies(stack, page);
+    const print = await printLatencies(stack);
+    console.log("order board and printing in chromium against the local back-end");
+    for (const size of sizes)
+      console.log(line(`signal to card, board of ${size}`, cards.get(size)!, cardGoalP95));
+    console.log(line("print job to bytes at the printer", print, printGoalP95));
+    await context.close();
+  } finally {
+    await stopStack(stack);
+  }
+}
+
+await main();

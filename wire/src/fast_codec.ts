@@ -1,0 +1,518 @@
+/**
+ * The direct path between JSON text and values: one pass over the text, with a reader (and a writer)
+ * made once per declared type and kept by its registry, and no lossless JSON tree in between.
+ *
+ * It only ever answers for input it handles exactly as the general path does: anything unusual (a
+ * syntax error, a type mismatch, a missing required field, a null list element, a duplicate map key,
+ * deep nesting, a type the registry does not know) gives up, and the caller runs the general path,
+ * which then produces the value or the precise error. So the general path stays the one definition
+ * of what reading and writing mean, and this one is only faster.
+ */
+import { fillImmutableMap, ImmutableMap } from "./collections";
+import { JsonNumber, maxJsonDepth, parseJson, quoteJson, stringifyJson } from "./json";
+import type { EnumDeclBase, FieldDef, ModelDeclBase, WireType } from "./types";
+import { typeName } from "./values";
+
+/** What a registry lends the direct path. */
+export interface CodecParts {
+  readonly primitives: ReadonlyMap<string, { write(v: unknown): unknown; read(json: never): unknown }>;
+  readonly models: ReadonlyMap<string, ModelDeclBase>;
+  readonly enums: ReadonlyMap<string, EnumDeclBase>;
+  readonly factories: ReadonlySet<string>;
+  /** The registry's own serializers of these three kinds, which the direct path reads inline. */
+  readonly standard: { readonly string: unknown; readonly int: unknown; readonly bool: unknown };
+}
+
+/** Thrown inside the direct path to hand the input to the general one; never escapes this module. */
+const giveUp: { readonly giveUp: true } = Object.freeze({ giveUp: true });
+
+/** The answer when the direct path gave up. */
+export const notHandled: unique symbol = Symbol("not handled");
+
+const primitiveKey: Partial<Record<WireType["kind"], string>> = {
+  string: "String",
+  int: "int",
+  bool: "bool",
+  double: "double",
+  decimal: "Decimal",
+  date: "Date",
+  instant: "DateTime",
+  json: "JsonObject",
+};
+
+// The text being read and the position in it. Reading never re-enters itself, so one set will do.
+let src = "";
+let at = 0;
+let depth = 0;
+// The text being written; writers append to it.
+let out = "";
+// Deep enough for every real body; deeper input goes to the general path and its depth rule.
+const depthLimit = maxJsonDepth - 4;
+
+type Reader = () => unknown;
+type Writer = (value: unknown) => void;
+
+function ws(): void {
+  let c = src.charCodeAt(at);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++at);
+}
+
+function expect(code: number): void {
+  if (src.charCodeAt(at) !== code) throw giveUp;
+  at++;
+}
+
+function isNull(): boolean {
+  if (src.charCodeAt(at) === 0x6e && src.startsWith("null", at)) {
+    at += 4;
+    return true;
+  }
+  return false;
+}
+
+function readString(): string {
+  if (src.charCodeAt(at) !== 0x22) throw giveUp;
+  const start = ++at;
+  for (;;) {
+    const c = src.charCodeAt(at);
+    if (c === 0x22) return src.slice(start, at++);
+    if (c === 0x5c) break;
+    if (c < 0x20 || Number.isNaN(c)) throw giveUp;
+    at++;
+  }
+  // Escapes: find the end, then let the platform decode exactly this string.
+  for (;;) {
+    const c = src.charCodeAt(at);
+    if (c === 0x22) break;
+    if (c < 0x20 || Number.isNaN(c)) throw giveUp;
+    at += c === 0x5c ? 2 : 1;
+  }
+  at++;
+  try {
+    return JSON.parse(src.slice(start - 1, at)) as string;
+  } catch {
+    throw giveUp;
+  }
+}
+
+const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+function readLexeme(): string {
+  numberPattern.lastIndex = at;
+  const m = numberPattern.exec(src);
+  if (m === null) throw giveUp;
+  at = numberPattern.lastIndex;
+  return m[0];
+}
+
+/** Skips one value, checking its syntax as the general parser would. */
+function skipValue(): void {
+  const c = src.charCodeAt(at);
+  if (c === 0x22) {
+    readString();
+  } else if (c === 0x7b || c === 0x5b) {
+    if (++depth >= depthLimit) throw giveUp;
+    const close = c === 0x7b ? 0x7d : 0x5d;
+    at++;
+    ws();
+    if (src.charCodeAt(at) === close) at++;
+    else {
+      for (;;) {
+        if (c === 0x7b) {
+          readString();
+          ws();
+          expect(0x3a);
+          ws();
+        }
+        skipValue();
+        ws();
+        const n = src.charCodeAt(at++);
+        if (n === close) break;
+        if (n !== 0x2c) throw giveUp;
+        ws();
+      }
+    }
+    depth--;
+  } else if (c === 0x74) {
+    if (!src.startsWith("true", at)) throw giveUp;
+    at += 4;
+  } else if (c === 0x66) {
+    if (!src.startsWith("false", at)) throw giveUp;
+    at += 5;
+  } else if (c === 0x6e) {
+    if (!isNull()) throw giveUp;
+  } else {
+    readLexeme();
+  }
+}
+
+/** One scalar as the lossless form holds it, for the serializers that take it. */
+function readLeaf(allowNested: boolean): unknown {
+  const c = src.charCodeAt(at);
+  if (c === 0x22) return readString();
+  if (c === 0x74 || c === 0x66) {
+    const v = c === 0x74;
+    if (!src.startsWith(v ? "true" : "false", at)) throw giveUp;
+    at += v ? 4 : 5;
+    return v;
+  }
+  if (c === 0x7b || c === 0x5b) {
+    if (!allowNested) throw giveUp;
+    const start = at;
+    skipValue();
+    return parseJson(src.slice(start, at));
+  }
+  return new JsonNumber(readLexeme());
+}
+
+function leafText(json: unknown): string {
+  if (json instanceof JsonNumber) return json.text;
+  if (typeof json === "string") return quoteJson(json);
+  return stringifyJson(json as never);
+}
+
+/** The direct readers and writers of one registry, made once per declared type. */
+export class FastCodec {
+  readonly #p: CodecParts;
+  readonly #readers = new Map<WireType, Reader>();
+  readonly #writers = new Map<WireType, Writer>();
+  readonly #modelReaders = new Map<ModelDeclBase, Reader>();
+  readonly #modelWriters = new Map<ModelDeclBase, Writer>();
+
+  constructor(parts: CodecParts) {
+    this.#p = parts;
+  }
+
+  /** The value read from `text`, or `notHandled`. */
+  read(text: string, type: WireType): unknown {
+    src = text;
+    at = 0;
+    depth = 0;
+    try {
+      ws();
+      if (isNull()) return notHandled;
+      const value = this.#reader(type)();
+      ws();
+      return at === src.length ? value : notHandled;
+    } catch {
+      // Given up, or a serializer's own failure: the general path reports it with its context.
+      return notHandled;
+    } finally {
+      src = "";
+    }
+  }
+
+  /** The JSON text of `value`, or `notHandled`. */
+  write(value: unknown, type: WireType): string | typeof notHandled {
+    out = "";
+    try {
+      this.#writer(type)(value);
+      return out;
+    } catch {
+      return notHandled;
+    } finally {
+      out = "";
+    }
+  }
+
+  // --- reading -------------------------------------------------------------------------------
+
+  #reader(type: WireType): Reader {
+    let r = this.#readers.get(type);
+    if (r === undefined) {
+      r = this.#makeReader(type);
+      this.#readers.set(type, r);
+    }
+    return r;
+  }
+
+  #makeReader(type: WireType): Reader {
+    const p = this.#p;
+    switch (type.kind) {
+      case "model": {
+        const decl = type.ref();
+        if (p.models.get(decl.wireName) !== decl) return failing;
+        return this.#modelReader(decl);
+      }
+      case "enum": {
+        const e = p.enums.get(type.decl.wireName);
+        if (!e) return failing;
+        return () => e.fromWire(readString());
+      }
+      case "list": {
+        if (!p.factories.has(typeName(type))) return failing;
+        const of = type.of;
+        let element: Reader | undefined;
+        return () => {
+          expect(0x5b);
+          if (++depth >= depthLimit) throw giveUp;
+          element ??= this.#reader(of);
+          const out: unknown[] = [];
+          ws();
+          if (src.charCodeAt(at) === 0x5d) at++;
+          else {
+            for (;;) {
+              if (isNull()) throw giveUp;
+              out.push(element());
+              ws();
+              const n = src.charCodeAt(at++);
+              if (n === 0x5d) break;
+              if (n !== 0x2c) throw giveUp;
+              ws();
+            }
+          }
+          depth--;
+          return Object.freeze(out);
+        };
+      }
+      case "map": {
+        if (!p.factories.has(typeName(type))) return failing;
+        const of = type.of;
+        let element: Reader | undefined;
+        return () => {
+          expect(0x7b);
+          if (++depth >= depthLimit) throw giveUp;
+          element ??= this.#reader(of);
+          const entries = new ImmutableMap<unknown>();
+          ws();
+          if (src.charCodeAt(at) === 0x7d) at++;
+          else {
+            for (;;) {
+              const key = readString();
+              ws();
+              expect(0x3a);
+              ws();
+              if (isNull() || entries.has(key)) throw giveUp;
+              fillImmutableMap(entries, key, element());
+              ws();
+              const n = src.charCodeAt(at++);
+              if (n === 0x7d) break;
+              if (n !== 0x2c) throw giveUp;
+              ws();
+            }
+          }
+          depth--;
+          return entries;
+        };
+      }
+      default: {
+        const s = p.primitives.get(primitiveKey[type.kind]!);
+        if (!s) return failing;
+        if (type.kind === "string" && s === p.standard.string) return readString;
+        if (type.kind === "bool" && s === p.standard.bool) {
+          return () => {
+            const v = readLeaf(false);
+            if (typeof v !== "boolean") throw giveUp;
+            return v;
+          };
+        }
+        if (type.kind === "int" && s === p.standard.int) {
+          return () => {
+            const lexeme = readLexeme();
+            for (let i = 0; i < lexeme.length; i++) {
+              const c = lexeme.charCodeAt(i);
+              if (c === 0x2e || c === 0x65 || c === 0x45) throw giveUp;
+            }
+            const n = Number(lexeme);
+            if (!Number.isSafeInteger(n)) throw giveUp;
+            return n === 0 ? 0 : n;
+          };
+        }
+        const nested = type.kind === "json";
+        return () => s.read(readLeaf(nested) as never);
+      }
+    }
+  }
+
+  #modelReader(decl: ModelDeclBase): Reader {
+    const known = this.#modelReaders.get(decl);
+    if (known) return known;
+    const fields = decl.fields;
+    const n = fields.length;
+    const index = new Map<string, number>(fields.map((f, i) => [f.key, i]));
+    // Bodies mostly list the fields in declaration order: the next one is tried in place first,
+    // without making a string of the key.
+    const quoted = fields.map((f) => JSON.stringify(f.key));
+    const readers: (Reader | undefined)[] = new Array(n);
+    // A missing one of these is filled in or refused by the builder: the general path decides.
+    const mustBeSet = fields.map((f: FieldDef) => f.required || f.alwaysBuilt);
+    const make = (decl as unknown as { makeValue(values: unknown[]): unknown }).makeValue.bind(decl);
+    const reader: Reader = () => {
+      expect(0x7b);
+      if (++depth >= depthLimit) throw giveUp;
+      const values: unknown[] = new Array(n).fill(undefined);
+      let next = 0;
+      ws();
+      if (src.charCodeAt(at) === 0x7d) at++;
+      else {
+        for (;;) {
+          let i: number | undefined;
+          if (next < n && src.startsWith(quoted[next]!, at)) {
+            i = next;
+            at += quoted[next]!.length;
+          } else {
+            i = index.get(readString());
+          }
+          if (i !== undefined) next = i + 1;
+          ws();
+          expect(0x3a);
+          ws();
+          if (i === undefined) skipValue();
+          else if (isNull()) values[i] = undefined;
+          else {
+            let r = readers[i];
+            if (r === undefined) {
+              r = this.#reader(fields[i]!.type);
+              readers[i] = r;
+            }
+            values[i] = r();
+          }
+          ws();
+          const c = src.charCodeAt(at++);
+          if (c === 0x7d) break;
+          if (c !== 0x2c) throw giveUp;
+          ws();
+        }
+      }
+      depth--;
+      for (let i = 0; i < n; i++) if (mustBeSet[i] && values[i] === undefined) throw giveUp;
+      return make(values);
+    };
+    this.#modelReaders.set(decl, reader);
+    return reader;
+  }
+
+  // --- writing -------------------------------------------------------------------------------
+
+  #writer(type: WireType): Writer {
+    let w = this.#writers.get(type);
+    if (w === undefined) {
+      w = this.#makeWriter(type);
+      this.#writers.set(type, w);
+    }
+    return w;
+  }
+
+  #makeWriter(type: WireType): Writer {
+    const p = this.#p;
+    switch (type.kind) {
+      case "model": {
+        const decl = type.ref();
+        // A type the registry does not know is written untyped: the general path's business.
+        if (p.models.get(decl.wireName) !== decl) return failingWriter;
+        return this.#modelWriter(decl);
+      }
+      case "enum": {
+        const e = p.enums.get(type.decl.wireName);
+        return (v) => {
+          out +=
+            v === undefined || v === null ? "null" : quoteJson(e ? e.toWire(v as string) : (v as string));
+        };
+      }
+      case "list": {
+        const of = type.of;
+        let element: Writer | undefined;
+        return (v) => {
+          if (v === undefined || v === null) {
+            out += "null";
+            return;
+          }
+          element ??= this.#writer(of);
+          const items = v as readonly unknown[];
+          out += "[";
+          for (let i = 0; i < items.length; i++) {
+            if (i > 0) out += ",";
+            element(items[i]);
+          }
+          out += "]";
+        };
+      }
+      case "map": {
+        const of = type.of;
+        let element: Writer | undefined;
+        return (v) => {
+          if (v === undefined || v === null) {
+            out += "null";
+            return;
+          }
+          element ??= this.#writer(of);
+          out += "{";
+          let first = true;
+          (v as ReadonlyMap<string, unknown>).forEach((x, k) => {
+            out += first ? `${quoteJson(k)}:` : `,${quoteJson(k)}:`;
+            first = false;
+            element!(x);
+          });
+          out += "}";
+        };
+      }
+      default: {
+        const s = p.primitives.get(primitiveKey[type.kind]!);
+        if (!s) return failingWriter;
+        if (type.kind === "string" && s === p.standard.string) {
+          return (v) => {
+            out += v === undefined || v === null ? "null" : quoteJson(v as string);
+          };
+        }
+        if (type.kind === "int" && s === p.standard.int) {
+          return (v) => {
+            if (v === undefined || v === null) out += "null";
+            else if (Number.isSafeInteger(v)) out += String(v);
+            else throw giveUp;
+          };
+        }
+        if (type.kind === "bool" && s === p.standard.bool) {
+          return (v) => {
+            if (v === undefined || v === null) out += "null";
+            else if (typeof v === "boolean") out += v ? "true" : "false";
+            else throw giveUp;
+          };
+        }
+        return (v) => {
+          out += v === undefined || v === null ? "null" : leafText(s.write(v));
+        };
+      }
+    }
+  }
+
+  #modelWriter(decl: ModelDeclBase): Writer {
+    const known = this.#modelWriters.get(decl);
+    if (known) return known;
+    const fields = decl.fields;
+    const keys = fields.map((f) => `${quoteJson(f.key)}:`);
+    const writers: (Writer | undefined)[] = new Array(fields.length);
+    const writer: Writer = (value) => {
+      if (value === undefined || value === null) {
+        out += "null";
+        return;
+      }
+      if (!decl.isValue(value)) throw giveUp;
+      const v = value as Record<string, unknown>;
+      out += "{";
+      let first = true;
+      for (let i = 0; i < fields.length; i++) {
+        const x = v[fields[i]!.key];
+        if (x === undefined) continue;
+        let w = writers[i];
+        if (w === undefined) {
+          w = this.#writer(fields[i]!.type);
+          writers[i] = w;
+        }
+        out += first ? keys[i]! : `,${keys[i]!}`;
+        first = false;
+        w(x);
+      }
+      out += "}";
+    };
+    this.#modelWriters.set(decl, writer);
+    return writer;
+  }
+}
+
+function failing(): never {
+  throw giveUp;
+}
+
+function failingWriter(): never {
+  throw giveUp;
+}
