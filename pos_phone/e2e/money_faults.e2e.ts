@@ -4,8 +4,8 @@ import { byKey, dev, readyOnBoard, textOf, visible } from "./frame_steps";
 import { test } from "./harness";
 
 // Money calls whose answer is lost after the back-end booked them, in chromium. The back-end's
-// "drop" fault runs the call and closes the connection without an answer; the browser may send
-// the request once more by itself on a fresh connection, so two calls are dropped.
+// "cut" fault runs the call, sends the answer's head and closes the connection: the call fails
+// with no status, and the browser does not send it again by itself (as it may after a "drop").
 
 const paul = { id: 203, code: "KV100003", nationalPhone: "06 99 88 77 66" };
 
@@ -45,10 +45,10 @@ describe("money under lost answers in the browser", () => {
     await visible(page, "redeem-debit-input");
     await byKey(page, "debit-amount").fill("12.5");
     await dev(stack, "POST", "/__dev/faults", {
-      mode: "drop",
+      mode: "cut",
       method: "POST",
       path: "/dapi/pos/redeem/wallet-debit",
-      count: 2,
+      count: 1,
     });
     await byKey(page, "debit-confirm").click();
     expect(await failedOrDone(page, "redeem-debit-done")).toBe("failed");
@@ -88,10 +88,10 @@ describe("money under lost answers in the browser", () => {
     await byKey(page, "checkout-code-go").click();
     await expect.poll(() => textOf(page, "checkout-member-line")).toContain("Paul");
     await dev(stack, "POST", "/__dev/faults", {
-      mode: "drop",
+      mode: "cut",
       method: "POST",
       path: `/dapi/pos/checkout/${order.id}/settle`,
-      count: 2,
+      count: 1,
     });
     await byKey(page, "checkout-pay-wallet").click();
     await byKey(page, "checkout-wallet-confirm-ok").click();

@@ -5,9 +5,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { RouterProvider } from "react-router";
 import { uiLanguageNow, uiLanguageSources } from "../core/l10n";
 import { type AppStore, localSettingsProvider } from "../core/state/providers";
-import { showTableLiveSheet } from "../features/floor";
 import { PrinterChip } from "../features/print/printer_chip";
-import { showReprintDialog } from "../features/print/reprint_dialog";
 import { L10nContext, l10nDelegate, type UiLanguage } from "../l10n";
 import { type FrameSlots, FrameSlotsContext } from "../ui/frame_slots";
 import { UiLanguageContext } from "../ui/ui_language";
@@ -28,15 +26,20 @@ function PrinterSettings() {
 }
 
 /** The views of other areas that the frame's pages place. */
+// The sheets other areas open are fetched with their code when first opened.
+const reprintOrder: NonNullable<FrameSlots["reprintOrder"]> = async (ctx, orderId) => {
+  const { showReprintDialog } = await import("../features/print/reprint_dialog");
+  return showReprintDialog(ctx, { full: true, orderId });
+};
+
 export const frameSlots: FrameSlots = {
   printerChip: PrinterChip,
   printerSettings: PrinterSettings,
-  reprintOrder: (ctx, orderId) => showReprintDialog(ctx, { full: true, orderId }),
-  tableLiveSheet: (ctx, input) =>
-    showTableLiveSheet(ctx, {
-      ...input,
-      reprintOrder: (c, orderId) => showReprintDialog(c, { full: true, orderId }),
-    }),
+  reprintOrder,
+  tableLiveSheet: async (ctx, input) => {
+    const { showTableLiveSheet } = await import("../features/floor");
+    return showTableLiveSheet(ctx, { ...input, reprintOrder });
+  },
 };
 
 const fullHeight = { "html, body, #root": { height: "100%" }, body: { overscrollBehavior: "none" } };
