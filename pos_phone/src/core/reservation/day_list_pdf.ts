@@ -1,4 +1,4 @@
-import { PDFDocument, type PDFFont, StandardFonts } from "pdf-lib";
+import type { PDFFont } from "pdf-lib";
 import {
   A4_HEIGHT,
   buildSheetPdf,
@@ -39,6 +39,8 @@ export async function buildTextSheetPdf(
 ): Promise<Uint8Array> {
   const bytes = await buildSheetPdf(png, height, width);
   if (lines.length === 0 || width <= 0) return bytes;
+  // The PDF writer is fetched with its first use, as the print sheet's is.
+  const { PDFDocument, StandardFonts } = await import("pdf-lib");
   const doc = await PDFDocument.load(bytes);
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const scale = SHEET_BOX_WIDTH / width;
