@@ -10,7 +10,7 @@
  */
 import { fillImmutableMap, ImmutableMap } from "./collections";
 import { JsonNumber, maxJsonDepth, parseJson, quoteJson, stringifyJson } from "./json";
-import type { EnumDeclBase, FieldDef, ModelDeclBase, WireType } from "./types";
+import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
 
 /** What a registry lends the direct path. */
@@ -28,17 +28,6 @@ const giveUp: { readonly giveUp: true } = Object.freeze({ giveUp: true });
 
 /** The answer when the direct path gave up. */
 export const notHandled: unique symbol = Symbol("not handled");
-
-const primitiveKey: Partial<Record<WireType["kind"], string>> = {
-  string: "String",
-  int: "int",
-  bool: "bool",
-  double: "double",
-  decimal: "Decimal",
-  date: "Date",
-  instant: "DateTime",
-  json: "JsonObject",
-};
 
 // The text being read and the position in it. Reading never re-enters itself, so one set will do.
 let src = "";
@@ -218,12 +207,7 @@ export class FastCodec {
   // --- reading -------------------------------------------------------------------------------
 
   #reader(type: WireType): Reader {
-    let r = this.#readers.get(type);
-    if (r === undefined) {
-      r = this.#makeReader(type);
-      this.#readers.set(type, r);
-    }
-    return r;
+    return madeOnce(this.#readers, type, () => this.#makeReader(type));
   }
 
   #makeReader(type: WireType): Reader {
@@ -325,8 +309,10 @@ export class FastCodec {
   }
 
   #modelReader(decl: ModelDeclBase): Reader {
-    const known = this.#modelReaders.get(decl);
-    if (known) return known;
+    return madeOnce(this.#modelReaders, decl, () => this.#makeModelReader(decl));
+  }
+
+  #makeModelReader(decl: ModelDeclBase): Reader {
     const fields = decl.fields;
     const n = fields.length;
     const index = new Map<string, number>(fields.map((f, i) => [f.key, i]));
@@ -378,19 +364,13 @@ export class FastCodec {
       for (let i = 0; i < n; i++) if (mustBeSet[i] && values[i] === undefined) throw giveUp;
       return make(values);
     };
-    this.#modelReaders.set(decl, reader);
     return reader;
   }
 
   // --- writing -------------------------------------------------------------------------------
 
   #writer(type: WireType): Writer {
-    let w = this.#writers.get(type);
-    if (w === undefined) {
-      w = this.#makeWriter(type);
-      this.#writers.set(type, w);
-    }
-    return w;
+    return madeOnce(this.#writers, type, () => this.#makeWriter(type));
   }
 
   #makeWriter(type: WireType): Writer {
@@ -399,7 +379,7 @@ export class FastCodec {
       case "model": {
         const decl = type.ref();
         // A type the registry does not know is written untyped: the general path's business.
-        if (p.models.get(decl.wireName) !== decl) return failingWriter;
+        if (p.models.get(decl.wireName) !== decl) return failing;
         return this.#modelWriter(decl);
       }
       case "enum": {
@@ -448,7 +428,7 @@ export class FastCodec {
       }
       default: {
         const s = p.primitives.get(primitiveKey[type.kind]!);
-        if (!s) return failingWriter;
+        if (!s) return failing;
         if (type.kind === "string" && s === p.standard.string) {
           return (v) => {
             out += v === undefined || v === null ? "null" : quoteJson(v as string);
@@ -476,8 +456,10 @@ export class FastCodec {
   }
 
   #modelWriter(decl: ModelDeclBase): Writer {
-    const known = this.#modelWriters.get(decl);
-    if (known) return known;
+    return madeOnce(this.#modelWriters, decl, () => this.#makeModelWriter(decl));
+  }
+
+  #makeModelWriter(decl: ModelDeclBase): Writer {
     const fields = decl.fields;
     const keys = fields.map((f) => `${quoteJson(f.key)}:`);
     const writers: (Writer | undefined)[] = new Array(fields.length);
@@ -504,15 +486,21 @@ export class FastCodec {
       }
       out += "}";
     };
-    this.#modelWriters.set(decl, writer);
     return writer;
   }
 }
 
-function failing(): never {
-  throw giveUp;
+/** The entry of `key`, made by `make` the first time it is asked for. */
+function madeOnce<K, V>(cache: Map<K, V>, key: K, make: () => V): V {
+  let made = cache.get(key);
+  if (made === undefined) {
+    made = make();
+    cache.set(key, made);
+  }
+  return made;
 }
 
-function failingWriter(): never {
+/** The reader or writer of a type the registry cannot handle: always hands over to the general path. */
+function failing(): never {
   throw giveUp;
 }

@@ -14,7 +14,15 @@ import {
 } from "./json";
 import type { ModelDecl } from "./model";
 import { CalendarDate, type DateClass, Instant } from "./time";
-import type { EnumDeclBase, FieldSpec, FieldSpecs, ModelDeclBase, ValueOf, WireType } from "./types";
+import {
+  type EnumDeclBase,
+  type FieldSpec,
+  type FieldSpecs,
+  type ModelDeclBase,
+  primitiveKey,
+  type ValueOf,
+  type WireType,
+} from "./types";
 import { typeName } from "./values";
 
 /** Serializer of a scalar type, keyed by its wire name ("String", "int", "Decimal", "Date", ...). */
@@ -32,17 +40,6 @@ export function wireTypeOf(t: TypeLike): WireType {
   if ("specs" in t) return t.type;
   return (t as FieldSpec<any>).type;
 }
-
-const primitiveKey: Partial<Record<WireType["kind"], string>> = {
-  string: "String",
-  int: "int",
-  bool: "bool",
-  double: "double",
-  decimal: "Decimal",
-  date: "Date",
-  instant: "DateTime",
-  json: "JsonObject",
-};
 
 const int64Max = 9223372036854775807n;
 const int64Min = -9223372036854775808n;

@@ -15,6 +15,18 @@ export type WireType =
   | { readonly kind: "list"; readonly of: WireType }
   | { readonly kind: "map"; readonly of: WireType };
 
+/** The wire name of each scalar kind's serializer in a registry. */
+export const primitiveKey: Partial<Record<WireType["kind"], string>> = {
+  string: "String",
+  int: "int",
+  bool: "bool",
+  double: "double",
+  decimal: "Decimal",
+  date: "Date",
+  instant: "DateTime",
+  json: "JsonObject",
+};
+
 /** What every enumeration declaration offers the kit. */
 export interface EnumDeclBase {
   readonly wireName: string;

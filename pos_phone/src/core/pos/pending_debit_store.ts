@@ -1,4 +1,5 @@
 import type { PreferencesStore } from "../storage/preferences";
+import { storedObjectOf } from "../storage/stored_record";
 
 export const pendingDebitKey = "redeem.pending_debit";
 export const lastDebitKey = "redeem.last_debit";
@@ -29,20 +30,8 @@ export class LastDebit {
   }
 }
 
-function objectOf(text: string | null): Record<string, unknown> | undefined {
-  if (text == null || text === "") return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
-  return value as Record<string, unknown>;
-}
-
 export function parsePendingDebit(text: string | null): PendingDebit | undefined {
-  const o = objectOf(text);
+  const o = storedObjectOf(text);
   if (!o) return undefined;
   const { key, memberId, amount } = o;
   if (typeof key !== "string" || typeof memberId !== "string" || typeof amount !== "string") return undefined;
@@ -50,7 +39,7 @@ export function parsePendingDebit(text: string | null): PendingDebit | undefined
 }
 
 export function parseLastDebit(text: string | null): LastDebit | undefined {
-  const o = objectOf(text);
+  const o = storedObjectOf(text);
   if (!o) return undefined;
   const { key, amount, memberId } = o;
   if (typeof key !== "string") return undefined;

@@ -1,3 +1,4 @@
+import { storedObjectOf } from "../storage/stored_record";
 import type { PrintPreferences } from "./preferences";
 
 export type PrintResult = "PRINTED" | "FAILED" | "SKIPPED";
@@ -25,14 +26,9 @@ export function encodePendingAck(ack: PendingAck): string {
 }
 
 export function decodePendingAck(text: string): PendingAck | undefined {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) return undefined;
-  const { jobId, result, failReason } = decoded as Record<string, unknown>;
+  const decoded = storedObjectOf(text);
+  if (!decoded) return undefined;
+  const { jobId, result, failReason } = decoded;
   if (typeof jobId !== "number" || !Number.isInteger(jobId) || typeof result !== "string") return undefined;
   if (failReason !== undefined && failReason !== null && typeof failReason !== "string") return undefined;
   return pendingAck(jobId, result, typeof failReason === "string" ? failReason : undefined);

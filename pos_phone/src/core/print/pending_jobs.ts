@@ -1,3 +1,4 @@
+import { storedObjectOf } from "../storage/stored_record";
 import type { PrintPreferences } from "./preferences";
 
 export const PENDING_JOBS_KEY = "print.pending_jobs";
@@ -12,14 +13,9 @@ export interface PendingJob {
 }
 
 function decode(text: string): PendingJob | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
-  const { jobId, payload, sending } = value as Record<string, unknown>;
+  const value = storedObjectOf(text);
+  if (!value) return undefined;
+  const { jobId, payload, sending } = value;
   if (typeof jobId !== "number" || !Number.isSafeInteger(jobId) || typeof payload !== "string")
     return undefined;
   return Object.freeze({ jobId, payload, sending: sending === true });
