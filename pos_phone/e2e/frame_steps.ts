@@ -87,3 +87,24 @@ export function expectSelectedTab(page: Page, member: string) {
 export async function navLabel(page: Page, member: string): Promise<string> {
   return (await byKey(page, `nav-${member}`).locator(".MuiBottomNavigationAction-label").innerText()).trim();
 }
+
+/** Waits for the failure sheet or the screen `done`, whichever comes first. */
+export async function failedOrDone(page: Page, done: string): Promise<"failed" | "done"> {
+  const outcome = await Promise.race([
+    // The loser of the race ends when the page closes; its failure is of no interest.
+    byKey(page, "failure-notice")
+      .waitFor({ state: "visible" })
+      .then(
+        () => "failed" as const,
+        () => "none" as const,
+      ),
+    byKey(page, done)
+      .waitFor({ state: "visible" })
+      .then(
+        () => "done" as const,
+        () => "none" as const,
+      ),
+  ]);
+  expect(outcome).not.toBe("none");
+  return outcome as "failed" | "done";
+}

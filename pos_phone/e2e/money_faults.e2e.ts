@@ -1,6 +1,5 @@
-import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
-import { byKey, dev, readyOnBoard, textOf, visible } from "./frame_steps";
+import { byKey, dev, failedOrDone, readyOnBoard, textOf, visible } from "./frame_steps";
 import { test } from "./harness";
 
 // Money calls whose answer is lost after the back-end booked them, in chromium. The back-end's
@@ -8,27 +7,6 @@ import { test } from "./harness";
 // with no status, and the browser does not send it again by itself (as it may after a "drop").
 
 const paul = { id: 203, code: "KV100003", nationalPhone: "06 99 88 77 66" };
-
-/** Waits for the failure sheet or the screen `done`, whichever comes; closes the sheet. */
-async function failedOrDone(page: Page, done: string): Promise<"failed" | "done"> {
-  const outcome = await Promise.race([
-    // The loser of the race ends when the page closes; its failure is of no interest.
-    byKey(page, "failure-notice")
-      .waitFor({ state: "visible" })
-      .then(
-        () => "failed" as const,
-        () => "none" as const,
-      ),
-    byKey(page, done)
-      .waitFor({ state: "visible" })
-      .then(
-        () => "done" as const,
-        () => "none" as const,
-      ),
-  ]);
-  expect(outcome).not.toBe("none");
-  return outcome as "failed" | "done";
-}
 
 describe("money under lost answers in the browser", () => {
   test("a lost wallet debit, then another amount: the sheet warns, the open debit is completed, one debit", async ({

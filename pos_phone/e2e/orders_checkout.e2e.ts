@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
-import { byKey, dev, readyOnBoard, textOf, visible } from "./frame_steps";
+import { byKey, dev, failedOrDone, readyOnBoard, textOf, visible } from "./frame_steps";
 import { test } from "./harness";
 
 // Checkout and redemption in chromium against the local back-end's demo members: Jean Dupont
@@ -112,21 +112,7 @@ describe("checkout and redemption in the browser", () => {
     let failures = 0;
     for (let attempt = 0; attempt < 3; attempt++) {
       await byKey(page, "debit-confirm").click();
-      const outcome = await Promise.race([
-        // The loser of the race ends when the page closes; its failure is of no interest.
-        byKey(page, "failure-notice")
-          .waitFor({ state: "visible" })
-          .then(
-            () => "failed" as const,
-            () => "none" as const,
-          ),
-        byKey(page, "redeem-debit-done")
-          .waitFor({ state: "visible" })
-          .then(
-            () => "done" as const,
-            () => "none" as const,
-          ),
-      ]);
+      const outcome = await failedOrDone(page, "redeem-debit-done");
       if (outcome === "done") break;
       expect(outcome).toBe("failed");
       failures += 1;
