@@ -74,7 +74,7 @@ export function report(figures: readonly Figure[], base: Figure): string {
   return figures
     .map(
       (f) =>
-        `  ${f.name.padEnd(34)} ${f.median.toFixed(3)} ms (${f.low.toFixed(3)}–${f.high.toFixed(3)})  ${(f.median / base.median).toFixed(2)}x`,
+        `  ${f.name.padEnd(38)} ${f.median.toFixed(3)} ms (${f.low.toFixed(3)}–${f.high.toFixed(3)})  ${(f.median / base.median).toFixed(2)}x`,
     )
     .join("\n");
 }
