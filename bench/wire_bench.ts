@@ -110,7 +110,9 @@ const orderFields = {
   prepayHold: z.boolean().nullish(),
   payDeadlineAt: instant.nullish(),
 };
-type ZOrder = z.ZodObject<typeof orderFields & { subOrders: z.ZodOptional<z.ZodNullable<z.ZodArray<ZOrder>>> }>;
+type ZOrder = z.ZodObject<
+  typeof orderFields & { subOrders: z.ZodOptional<z.ZodNullable<z.ZodArray<ZOrder>>> }
+>;
 const zOrder: ZOrder = z.object({
   ...orderFields,
   get subOrders() {
@@ -177,8 +179,12 @@ const [stringify, kitWrite] = writes as [Figure, Figure];
 console.log(`page of 100 orders, ${text.length} bytes of JSON; median ms per call (spread over rounds)`);
 console.log("read:");
 console.log(report(reads, parse));
-console.log(`  wire kit against JSON.parse + zod 4, declared models: ${(kitRead.median / zod.median).toFixed(2)}x`);
-console.log(`  wire kit against JSON.parse + zod 4, lean schema: ${(kitRead.median / lean.median).toFixed(2)}x`);
+console.log(
+  `  wire kit against JSON.parse + zod 4, declared models: ${(kitRead.median / zod.median).toFixed(2)}x`,
+);
+console.log(
+  `  wire kit against JSON.parse + zod 4, lean schema: ${(kitRead.median / lean.median).toFixed(2)}x`,
+);
 console.log("write:");
 console.log(report(writes, stringify));
 console.log(
