@@ -4,8 +4,6 @@
  */
 import type { SmartTapConfigVO } from "@kvpos/api_pos";
 import { atom } from "jotai";
-import type { Session } from "../auth/session";
-import { debugLog, describeError } from "../log";
 import type { MqttConnState } from "../mqtt/mqtt_service";
 import { type AppStore, atomCell } from "../state/atom_cell";
 import {
@@ -17,20 +15,20 @@ import {
   mqttSignalsProvider,
   mqttStateProvider,
   serviceOf,
-  servicesProvider,
   sessionControllerProvider,
-  sessionProvider,
   sharedPreferencesProvider,
   smartTapPortProvider,
 } from "../state/providers";
 import { defineService } from "../state/services";
 import { BoardNotifier, BoardState } from "./board_notifier";
 import { CheckoutNotifier } from "./checkout_flow";
-import { DebitStore } from "./pending_debit_store";
 import { PosRepository } from "./pos_repository";
 import { RedeemNotifier, RedeemState } from "./redemption";
 import { SmartTapLineController } from "./smart_tap_line";
 import { SmartTapRepository } from "./smart_tap_repository";
+import { onWorkScopeChange } from "./work_scope";
+
+export { followWorkScope, workScopeOf } from "./work_scope";
 
 /** A new repository over the device client on every change of the clients (every session change). */
 export const posRepositoryProvider = atom((get) => new PosRepository(get(apiClientsProvider).device));
@@ -44,84 +42,59 @@ export const boardStateProvider = atom(BoardState.initial);
 /** The redemption desk's state; lives as long as the store. */
 export const redeemStateProvider = atom(new RedeemState());
 
-/**
- * Whose work the board and the desk show: the paired device and the signed-in staff member. An operator
- * change or a renewed staff token keeps it; a new pairing, a sign-out or another staff member does not.
- */
-export function workScopeOf(session: Session): string {
-  const device = session.device;
-  return JSON.stringify([
-    device ? [device.restaurantId, device.deviceId] : null,
-    session.staff ? [session.staff.phone, session.staff.name] : null,
-  ]);
-}
-
-const workScopeProvider = atom((get) => workScopeOf(get(sessionProvider)));
-
 const boardService = defineService(
   "order board",
-  (store: AppStore) =>
-    new BoardNotifier({
+  (store: AppStore) => {
+    const board = new BoardNotifier({
       repository: () => store.get(posRepositoryProvider),
       autoAcceptDineIn: () => store.get(localSettingsProvider).autoAcceptDineIn,
       stopAlarm: () => store.get(alarmRingerProvider).stop(),
       signals: store.get(mqttSignalsProvider),
       connection: atomCell<MqttConnState>(store, mqttStateProvider),
       cell: atomCell<BoardState>(store, boardStateProvider),
-    }),
-  (board) => board.dispose(),
+    });
+    const unfollow = onWorkScopeChange(store, {
+      holdsLastDebit: false,
+      scopeChanged: (session) => board.reset(session.device !== null && session.staff !== null),
+    });
+    return { board, unfollow };
+  },
+  ({ board, unfollow }) => {
+    unfollow();
+    board.dispose();
+  },
 );
 
 const deskService = defineService(
   "redemption desk",
-  (store: AppStore) =>
-    new RedeemNotifier({
+  (store: AppStore) => {
+    const desk = new RedeemNotifier({
       repository: () => store.get(posRepositoryProvider),
       operator: () => store.get(sessionControllerProvider),
       locker: () => store.get(idleLockControllerProvider),
       preferences: () => store.get(sharedPreferencesProvider),
       cell: atomCell<RedeemState>(store, redeemStateProvider),
-    }),
-  (desk) => desk.dispose(),
+    });
+    const unfollow = onWorkScopeChange(store, {
+      holdsLastDebit: true,
+      scopeChanged: () => void desk.forgetSession(),
+    });
+    return { desk, unfollow };
+  },
+  ({ desk, unfollow }) => {
+    unfollow();
+    desk.dispose();
+  },
 );
-
-/**
- * On every change of the work scope, the board and the desk forget the previous one. A desk not made
- * yet would read the stored last debit when it is, so that record goes now.
- */
-const workScopeService = defineService(
-  "work scope",
-  (store: AppStore) =>
-    store.sub(workScopeProvider, () => {
-      const services = store.get(servicesProvider);
-      const session = store.get(sessionProvider);
-      if (services.has(boardService)) {
-        serviceOf(store, boardService).reset(session.device !== null && session.staff !== null);
-      }
-      if (services.has(deskService)) {
-        void serviceOf(store, deskService).forgetSession();
-      } else {
-        new DebitStore(store.get(sharedPreferencesProvider)).setLast(null).catch((error: unknown) => {
-          debugLog(`[redeem] last debit removal failed: ${describeError(error)}`);
-        });
-      }
-    }),
-  (unsubscribe) => unsubscribe(),
-);
-
-/** Starts the store's watch on the work scope (the store's start does). */
-export function followWorkScope(store: AppStore): void {
-  serviceOf(store, workScopeService);
-}
 
 /** The one order board of the store, made on first use by the store's service owner. */
 export function boardNotifierOf(store: AppStore): BoardNotifier {
-  return serviceOf(store, boardService);
+  return serviceOf(store, boardService).board;
 }
 
 /** The redemption desk of the store, made on first use; it reads the last debit once, then. */
 export function redeemNotifierOf(store: AppStore): RedeemNotifier {
-  return serviceOf(store, deskService);
+  return serviceOf(store, deskService).desk;
 }
 
 /** A checkout of one order; its owner (the page) disposes it when it closes. */
