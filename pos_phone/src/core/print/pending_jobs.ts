@@ -2,6 +2,8 @@ import { storedObjectOf } from "../storage/stored_record";
 import type { PrintPreferences } from "./preferences";
 
 export const PENDING_JOBS_KEY = "print.pending_jobs";
+/** The ids of the jobs already taken, so a repeated message prints nothing. */
+export const SEEN_JOBS_KEY = "print.seen_jobs";
 
 /** A taken job whose outcome is not yet stored as an acknowledgement. */
 export interface PendingJob {

@@ -12,7 +12,7 @@ import {
   pendingAck,
   type Sleep,
 } from "./pending_acks";
-import { PendingJobStore } from "./pending_jobs";
+import { PendingJobStore, SEEN_JOBS_KEY } from "./pending_jobs";
 import type { PrintPreferences } from "./preferences";
 import {
   type DeviceRefConfig,
@@ -27,7 +27,7 @@ import { SerialQueue } from "./serial_queue";
 import { TcpPrinter, TcpPrinterException } from "./tcp_printer";
 import { isJsonObject, type JsonObject, Ticket } from "./ticket";
 
-export const SEEN_JOBS_KEY = "print.seen_jobs";
+export { SEEN_JOBS_KEY };
 
 /** Reasons sent to the back office and health messages, exactly as staff and the server see them. */
 export const PrintReasons = Object.freeze({

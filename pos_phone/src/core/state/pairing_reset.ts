@@ -1,6 +1,5 @@
 import { mqttSeenEventIdsKey } from "../mqtt/mqtt_service";
-import { PENDING_JOBS_KEY } from "../print/pending_jobs";
-import { SEEN_JOBS_KEY } from "../print/print_service";
+import { PENDING_JOBS_KEY, SEEN_JOBS_KEY } from "../print/pending_jobs";
 import type { PreferencesStore } from "../storage/preferences";
 
 /**
