@@ -1,11 +1,10 @@
-import { CssBaseline, GlobalStyles } from "@mui/material";
+import { Box, CssBaseline, GlobalStyles } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { Provider, useAtomValue } from "jotai";
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { RouterProvider } from "react-router";
 import { uiLanguageNow, uiLanguageSources } from "../core/l10n";
 import { type AppStore, localSettingsProvider } from "../core/state/providers";
-import { PrinterChip } from "../features/print/printer_chip";
 import { L10nContext, l10nDelegate, type UiLanguage } from "../l10n";
 import { type FrameSlots, FrameSlotsContext } from "../ui/frame_slots";
 import { UiLanguageContext } from "../ui/ui_language";
@@ -21,6 +20,19 @@ function PrinterSettings() {
   return (
     <Suspense fallback={null}>
       <PrinterSettingsCode />
+    </Suspense>
+  );
+}
+
+const PrinterChipCode = lazy(() =>
+  import("../features/print/printer_chip").then((m) => ({ default: m.PrinterChip })),
+);
+
+/** The top bar's printer chip, fetched with the shell; its place is kept meanwhile. */
+function PrinterChip() {
+  return (
+    <Suspense fallback={<Box sx={{ width: 40, height: 40 }} />}>
+      <PrinterChipCode />
     </Suspense>
   );
 }

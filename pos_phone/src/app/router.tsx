@@ -8,7 +8,6 @@ import { debugLog, describeError } from "../core/log";
 import { type AppStore, appUpdateProvider, idleLockProvider, sessionProvider } from "../core/state/providers";
 import { useNavigationExtra } from "../ui/navigation";
 import { initialLocation, type RedirectState, resolveLocation } from "./redirect";
-import { RootLayout, ShellLayout } from "./root_layout";
 
 /** What the global redirect reads, at the moment it runs. */
 export function redirectStateOf(store: AppStore): RedirectState {
@@ -86,9 +85,13 @@ function routeTable(store: AppStore): RouteObject[] {
   return [
     {
       id: "root",
-      // The date pickers' localisation wraps every page; fetched with the first one.
+      // The frame (effect wrappers, snack bars, overlays) and the date pickers' localisation wrap every
+      // page; the router fetches their code together with the first page's, so start-up carries neither.
       lazy: async () => {
-        const { DateLocalization } = await import("./date_localization");
+        const [{ DateLocalization }, { RootLayout }] = await Promise.all([
+          import("./date_localization"),
+          import("./root_layout"),
+        ]);
         return {
           element: (
             <DateLocalization>
@@ -129,7 +132,10 @@ function routeTable(store: AppStore): RouteObject[] {
           )),
         ),
         {
-          element: <ShellLayout />,
+          lazy: async () => {
+            const { ShellLayout } = await import("./root_layout");
+            return { element: <ShellLayout /> };
+          },
           children: [
             page("/orders", () => import("../features/orders").then((m) => <m.OrdersPage />)),
             page("/floor", () => import("../features/floor").then((m) => <FloorRoute page={m.FloorPage} />)),

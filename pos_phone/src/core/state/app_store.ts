@@ -23,8 +23,7 @@ import type { MqttClientFactory } from "../mqtt/transport";
 import type { EnvelopeLike } from "../net/api_exception";
 import type { ClientObjectFactories, DeviceApi, StaffApi } from "../net/client_objects";
 import type { PlatformPorts } from "../ports";
-import { followWorkScope } from "../pos/pos_services";
-import { printChainOf } from "../print/providers";
+import { followWorkScope } from "../pos/work_scope";
 import { AlarmRinger } from "../ring/alarm_ringer";
 import { LocalSettingsNotifier } from "../settings/local_settings";
 import { SpeechAnnouncer } from "../speech/speech_announcer";
@@ -194,13 +193,20 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
     store.sub(mqttServiceProvider, () => relay.follow(store.get(mqttServiceProvider)?.signals ?? null)),
   );
   const stopMqtt = o.noMqtt ? () => {} : startMqtt(store, o.mqttClientFactory);
-  // The print service exists while a device is paired, whether or not a page shows it.
-  printChainOf(store);
+  // The print service exists while a device is paired, whether or not a page shows it. Its code is
+  // fetched after start-up; jobs signalled meanwhile are caught up when the connection is ready.
+  let disposed = false;
+  void import("../print/providers")
+    .then(({ printChainOf }) => {
+      if (!disposed) printChainOf(store);
+    })
+    .catch((error: unknown) => debugLog(`print chain failed to load: ${describeError(error)}`));
   // The board and the desk forget a previous staff member or pairing, whenever they are made.
   followWorkScope(store);
   return {
     store,
     dispose() {
+      disposed = true;
       services.dispose();
       stopMqtt();
       relay.close();

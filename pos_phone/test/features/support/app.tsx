@@ -221,6 +221,9 @@ const pages = Object.values(
   (import.meta as ImportMeta & { glob(patterns: string[]): Record<string, () => Promise<unknown>> }).glob([
     "../../../src/features/*/index.{ts,tsx}",
     "../../../src/app/date_localization.tsx",
+    "../../../src/app/root_layout.tsx",
+    "../../../src/features/print/printer_chip.tsx",
+    "../../../src/core/print/providers.ts",
   ]),
 );
 
