@@ -9,9 +9,13 @@ import { useUiLanguage } from "../ui/ui_language";
  * it with the first page, so the date library stays out of the start-up code.
  */
 export function DateLocalization({ children }: { children: ReactNode }) {
-  const language = useUiLanguage();
+  const locales = toolkitLocalesOf(useUiLanguage());
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkitLocalesOf(language).dateFns}>
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={locales.dateFns}
+      localeText={locales.datePickers.components.MuiLocalizationProvider.defaultProps.localeText}
+    >
       {children}
     </LocalizationProvider>
   );

@@ -1,5 +1,5 @@
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
-import { type ThemeLocales, themeLocalesOf, type UiLanguage } from "../l10n";
+import { materialLocaleOf, type UiLanguage } from "../l10n";
 import type { SchemeColors } from "./seed_scheme";
 import { seedScheme } from "./seed_scheme_colors";
 
@@ -54,8 +54,8 @@ const themes = new Map<UiLanguage, Theme>();
 export function posTheme(language: UiLanguage): Theme {
   let theme = themes.get(language);
   if (!theme) {
-    const packs: ThemeLocales = themeLocalesOf(language);
-    theme = createTheme(posThemeOptions(), packs.material, packs.datePickers);
+    // The date pickers' texts are given by their localisation provider, which comes with the pickers.
+    theme = createTheme(posThemeOptions(), materialLocaleOf(language));
     themes.set(language, theme);
   }
   return theme;

@@ -1,16 +1,21 @@
 import type { L10n } from "./l10n";
 import { L10nEn } from "./l10n_en";
 import { isSupportedLanguage, type LocaleLike, languageCodeOf, type UiLanguage } from "./languages";
+import { loadMaterialLocales } from "./material_locale";
 
 // English is built in; every other language is fetched the first time it is wanted, so the app's first
 // download carries one catalogue. Frozen: the catalogues are shared by every screen and must answer
 // alike wherever they are read.
+// The Material controls' texts of that language come with it.
+const withMaterial = (catalogue: Promise<L10n>): Promise<L10n> =>
+  Promise.all([catalogue, loadMaterialLocales()]).then(([texts]) => texts);
+
 const fetchers: Readonly<Record<Exclude<UiLanguage, "en">, () => Promise<L10n>>> = {
-  de: () => import("./l10n_de").then((m) => m.L10nDe),
-  fr: () => import("./l10n_fr").then((m) => m.L10nFr),
-  it: () => import("./l10n_it").then((m) => m.L10nIt),
-  pt: () => import("./l10n_pt").then((m) => m.L10nPt),
-  zh: () => import("./l10n_zh").then((m) => m.L10nZh),
+  de: () => withMaterial(import("./l10n_de").then((m) => m.L10nDe)),
+  fr: () => withMaterial(import("./l10n_fr").then((m) => m.L10nFr)),
+  it: () => withMaterial(import("./l10n_it").then((m) => m.L10nIt)),
+  pt: () => withMaterial(import("./l10n_pt").then((m) => m.L10nPt)),
+  zh: () => withMaterial(import("./l10n_zh").then((m) => m.L10nZh)),
 };
 
 const catalogues = new Map<UiLanguage, L10n>([["en", Object.freeze(L10nEn)]]);
