@@ -40,6 +40,25 @@ async function main(): Promise<void> {
     const chunk = manifest[key]!;
     for (const file of [chunk.file, ...(chunk.css ?? [])]) rows.push({ file, ...(await sizeOf(file)) });
   }
+  // What the router fetches, all at once, once the entry runs and shows the board: the frame, the date
+  // localisation, the board's page and the top bar's printer chip, with what they import.
+  const firstPage = new Set<string>();
+  const visitLater = (key: string) => {
+    if (initial.has(key) || firstPage.has(key)) return;
+    firstPage.add(key);
+    for (const next of manifest[key]!.imports ?? []) visitLater(next);
+  };
+  for (const key of [
+    "src/app/root_layout.tsx",
+    "src/app/date_localization.tsx",
+    "src/features/orders/index.tsx",
+    "src/features/print/printer_chip.tsx",
+  ])
+    if (manifest[key]) visitLater(key);
+    else throw new Error(`${key} is not a chunk of the built app`);
+  let firstPageGzip = 0;
+  for (const key of firstPage) firstPageGzip += (await sizeOf(manifest[key]!.file)).gzip;
+
   let later = 0;
   for (const [key, chunk] of Object.entries(manifest))
     if (!initial.has(key) && chunk.file.endsWith(".js")) later += (await sizeOf(chunk.file)).gzip;
@@ -54,7 +73,10 @@ async function main(): Promise<void> {
     `  ${"total".padEnd(44)} ${kb(raw)} kB  gzip ${kb(total)} kB  (goal <= ${goalKb} kB: ${total / 1000 <= goalKb ? "within" : "over"})`,
   );
   console.log(
-    `  loaded on first use: ${kb(later).trim()} kB gzipped in ${Object.keys(manifest).length - initial.size} chunks`,
+    `  then, in parallel, with the board as the first page: ${kb(firstPageGzip).trim()} kB gzipped in ${firstPage.size} chunks`,
+  );
+  console.log(
+    `  loaded on first use: ${kb(later).trim()} kB gzipped in ${Object.keys(manifest).length - initial.size} chunks (the above included)`,
   );
 }
 
