@@ -83,18 +83,19 @@ export class TcpPrinter {
         error instanceof Timeout ? `timeout ${where}` : `connect ${where}: ${socketReason(error)}`,
       );
     let failure: unknown;
+    const written = within(connection.write(bytes), this.timeoutMs);
+    // The half-close follows the pending write on the socket itself, so both are handed over at once:
+    // one trip to the socket's host fewer per ticket. A close that never completes must not hold the
+    // printer's queue: it is bounded too, and its failure changes nothing (the connection is destroyed
+    // below either way).
+    const ended = within(connection.end(), this.timeoutMs).catch(() => {});
     try {
-      await within(connection.write(bytes), this.timeoutMs);
+      await written;
     } catch (error) {
       // a lost connection while writing is a socket error like a refused one
       failure = lost(error);
     }
-    // A close that never completes must not hold the printer's queue: it is bounded too.
-    try {
-      await within(connection.end(), this.timeoutMs);
-    } catch {
-      // the connection is destroyed below either way
-    }
+    await ended;
     if (failure === undefined) {
       // Written bytes sit in buffers on either side; only the printer closing its side without a
       // reset shows it read them all. A printer that never reads, or resets part-way, has failed.
