@@ -61,8 +61,16 @@ export class TcpPrinter {
     readonly timeoutMs = 5000,
   ) {}
 
-  async send(host: string, port: number, bytes: Uint8Array): Promise<void> {
+  /**
+   * Connects, writes and closes. The first byte leaves only once `ready` has settled (what must be stored
+   * before a ticket may print): the connection opens meanwhile.
+   */
+  async send(host: string, port: number, bytes: Uint8Array, ready?: Promise<unknown>): Promise<void> {
     const where = `${host}:${port}`;
+    const readied = ready?.then(
+      () => {},
+      () => {},
+    );
     let connection: TcpSocket;
     try {
       // A connection that arrives after the time-out is released at once.
@@ -78,6 +86,7 @@ export class TcpPrinter {
     }
     // Heard from the start, so that a reset during the writes is not missed.
     const peerClosed = new Promise<Error | undefined>((resolve) => connection.onClose(resolve));
+    await readied;
     const lost = (error: unknown) =>
       new TcpPrinterException(
         error instanceof Timeout ? `timeout ${where}` : `connect ${where}: ${socketReason(error)}`,
