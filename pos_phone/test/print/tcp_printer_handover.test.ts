@@ -45,6 +45,24 @@ describe("TcpPrinter hands over the write and the half-close together", () => {
     expect(events).toEqual(["write", "close", "destroy"]);
   });
 
+  it("fails a write that throws before it answers like a lost connection, and still releases it", async () => {
+    const events: string[] = [];
+    const connection: TcpSocket = {
+      onData: () => () => {},
+      onClose: () => () => {},
+      write: () => {
+        throw Object.assign(new Error("write EPIPE"), { code: "EPIPE" });
+      },
+      end: async () => void events.push("close"),
+      destroy: () => void events.push("destroy"),
+    };
+    const error = await new TcpPrinter({ connect: async () => connection })
+      .send("10.0.0.9", 9100, new Uint8Array([1]))
+      .catch((e: unknown) => e);
+    expect((error as Error).message).toBe("connect 10.0.0.9:9100: Broken pipe");
+    expect(events).toEqual(["close", "destroy"]);
+  });
+
   it("delivers a ticket far larger than the socket buffers whole over a real socket", async () => {
     const printer = await startVirtualPrinter();
     try {

@@ -54,6 +54,15 @@ function within<T>(work: Promise<T>, ms: number, onLate?: (value: T) => void): P
   });
 }
 
+/** A step's promise, also when the step throws before it has one. */
+function started(step: () => Promise<void>): Promise<void> {
+  try {
+    return step();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /** Sends one finished ticket to a network receipt printer and always releases the connection. */
 export class TcpPrinter {
   constructor(
@@ -92,12 +101,18 @@ export class TcpPrinter {
         error instanceof Timeout ? `timeout ${where}` : `connect ${where}: ${socketReason(error)}`,
       );
     let failure: unknown;
-    const written = within(connection.write(bytes), this.timeoutMs);
+    const written = within(
+      started(() => connection.write(bytes)),
+      this.timeoutMs,
+    );
     // The half-close follows the pending write on the socket itself, so both are handed over at once:
     // one trip to the socket's host fewer per ticket. A close that never completes must not hold the
     // printer's queue: it is bounded too, and its failure changes nothing (the connection is destroyed
     // below either way).
-    const ended = within(connection.end(), this.timeoutMs).catch(() => {});
+    const ended = within(
+      started(() => connection.end()),
+      this.timeoutMs,
+    ).catch(() => {});
     try {
       await written;
     } catch (error) {
