@@ -12,7 +12,7 @@ import { percentile } from "./src/rounds";
 
 const sizes = [1, 50, 100];
 const rounds = Number(process.env.BOARD_ROUNDS ?? 15);
-const printSamples = Number(process.env.PRINT_SAMPLES ?? 30);
+const printSamples = Number(process.env.PRINT_SAMPLES ?? 100);
 const cardGoalP95 = 400;
 const printGoalP95 = 30;
 

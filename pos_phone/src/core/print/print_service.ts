@@ -183,6 +183,9 @@ function failureMessage(error: unknown): string {
 
 class BadField extends Error {}
 
+/** Hands one ticket to its printer once `ready` (the job's sending mark) has settled. */
+type Send = (ready: Promise<void>) => Promise<void>;
+
 const outcomes: ReadonlySet<string> = new Set(["PRINTED", "FAILED", "SKIPPED"]);
 
 /** A refusal of an acknowledgement that no later try changes: the server does not know the job as ours. */
@@ -484,7 +487,9 @@ export class PrintService {
       return this.#ack(jobId, "FAILED", PrintReasons.renderFailedPrefix + String(error));
     }
     const port = printer.port ?? 9100;
-    return this.#dispatch(jobId, name, printerId, `${host}:${port}`, () => this.tcp.send(host, port, bytes));
+    return this.#dispatch(jobId, name, printerId, `${host}:${port}`, (ready) =>
+      this.tcp.send(host, port, bytes, ready),
+    );
   }
 
   #rasterFor(kind: "BUILTIN" | "NETWORK", settings: PrintSettings, ticket: Ticket): Promise<Uint8Array> {
@@ -498,15 +503,18 @@ export class PrintService {
       : raster.render(ticket, settings.printerPaper, { cut: true });
   }
 
-  #localSend(
-    kind: "BUILTIN" | "NETWORK",
-    settings: PrintSettings,
-    bytes: Uint8Array,
-  ): [string, () => Promise<void>] {
-    if (kind === "BUILTIN") return ["builtin", () => this.builtin.send(bytes)];
+  #localSend(kind: "BUILTIN" | "NETWORK", settings: PrintSettings, bytes: Uint8Array): [string, Send] {
+    if (kind === "BUILTIN")
+      return [
+        "builtin",
+        async (ready) => {
+          await ready;
+          await this.builtin.send(bytes);
+        },
+      ];
     const host = settings.printerIp.trim();
     const port = settings.printerPort;
-    return [`${host}:${port}`, () => this.tcp.send(host, port, bytes)];
+    return [`${host}:${port}`, (ready) => this.tcp.send(host, port, bytes, ready)];
   }
 
   async #localKind(settings: PrintSettings): Promise<PrinterKind | null> {
@@ -543,15 +551,16 @@ export class PrintService {
     name: string,
     printerId: number,
     key: string,
-    send: () => Promise<void>,
+    send: Send,
   ): Promise<PrintOutcome> {
     try {
-      await this.queue.run(key, async () => {
-        // From here a stop leaves the outcome unknown: the job is not sent again on resume.
-        await this.jobs.markSending(jobId).catch((error: unknown) => {
+      await this.queue.run(key, () => {
+        // Once stored, a stop leaves the outcome unknown: the job is not sent again on resume. A network
+        // printer's connection opens while it is stored; its first byte waits for it.
+        const marked = this.jobs.markSending(jobId).catch((error: unknown) => {
           this.#log(`[print] store print job failed: ${String(error)}`);
         });
-        await send();
+        return send(marked);
       });
     } catch (error) {
       const text = PrintReasons.sendFailedPrefix + failureMessage(error);
@@ -649,7 +658,7 @@ export class PrintService {
     }
     const bytes = await this.#rasterFor(kind, settings, ticket);
     const [key, send] = this.#localSend(kind, settings, bytes);
-    await this.queue.run(key, send);
+    await this.queue.run(key, () => send(Promise.resolve()));
     this.#markHealth(LOCAL_PRINTER_ID, this.#localName(settings), true);
   }
 }

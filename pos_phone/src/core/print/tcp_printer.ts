@@ -54,6 +54,15 @@ function within<T>(work: Promise<T>, ms: number, onLate?: (value: T) => void): P
   });
 }
 
+/** A step's promise, also when the step throws before it has one. */
+function started(step: () => Promise<void>): Promise<void> {
+  try {
+    return step();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /** Sends one finished ticket to a network receipt printer and always releases the connection. */
 export class TcpPrinter {
   constructor(
@@ -61,8 +70,16 @@ export class TcpPrinter {
     readonly timeoutMs = 5000,
   ) {}
 
-  async send(host: string, port: number, bytes: Uint8Array): Promise<void> {
+  /**
+   * Connects, writes and closes. The first byte leaves only once `ready` has settled (what must be stored
+   * before a ticket may print): the connection opens meanwhile.
+   */
+  async send(host: string, port: number, bytes: Uint8Array, ready?: Promise<unknown>): Promise<void> {
     const where = `${host}:${port}`;
+    const readied = ready?.then(
+      () => {},
+      () => {},
+    );
     let connection: TcpSocket;
     try {
       // A connection that arrives after the time-out is released at once.
@@ -78,23 +95,31 @@ export class TcpPrinter {
     }
     // Heard from the start, so that a reset during the writes is not missed.
     const peerClosed = new Promise<Error | undefined>((resolve) => connection.onClose(resolve));
+    await readied;
     const lost = (error: unknown) =>
       new TcpPrinterException(
         error instanceof Timeout ? `timeout ${where}` : `connect ${where}: ${socketReason(error)}`,
       );
     let failure: unknown;
+    const written = within(
+      started(() => connection.write(bytes)),
+      this.timeoutMs,
+    );
+    // The half-close follows the pending write on the socket itself, so both are handed over at once:
+    // one trip to the socket's host fewer per ticket. A close that never completes must not hold the
+    // printer's queue: it is bounded too, and its failure changes nothing (the connection is destroyed
+    // below either way).
+    const ended = within(
+      started(() => connection.end()),
+      this.timeoutMs,
+    ).catch(() => {});
     try {
-      await within(connection.write(bytes), this.timeoutMs);
+      await written;
     } catch (error) {
       // a lost connection while writing is a socket error like a refused one
       failure = lost(error);
     }
-    // A close that never completes must not hold the printer's queue: it is bounded too.
-    try {
-      await within(connection.end(), this.timeoutMs);
-    } catch {
-      // the connection is destroyed below either way
-    }
+    await ended;
     if (failure === undefined) {
       // Written bytes sit in buffers on either side; only the printer closing its side without a
       // reset shows it read them all. A printer that never reads, or resets part-way, has failed.
