@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+
 import { usePickerTranslations } from "@mui/x-date-pickers/hooks";
+import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DateLocalization } from "../../src/app/date_localization";
 import { posTheme } from "../../src/app/theme";
