@@ -11,8 +11,15 @@ import { builtApp } from "./src/built_app";
 import { percentile } from "./src/rounds";
 
 const sizes = [1, 50, 100];
-const rounds = Number(process.env.BOARD_ROUNDS ?? 15);
-const printSamples = Number(process.env.PRINT_SAMPLES ?? 100);
+/** A count from the environment: a whole number of at least 1, else the default. */
+function countOf(name: string, fallback: number): number {
+  const n = Number(process.env[name] ?? fallback);
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a whole number of at least 1`);
+  return n;
+}
+
+const rounds = countOf("BOARD_ROUNDS", 15);
+const printSamples = countOf("PRINT_SAMPLES", 100);
 const cardGoalP95 = 400;
 const printGoalP95 = 30;
 
