@@ -9,6 +9,7 @@
  * of what reading and writing mean, and this one is only faster.
  */
 import { fillImmutableMap, ImmutableMap } from "./collections";
+import { decimalText } from "./direct_text";
 import { JsonNumber, maxJsonDepth, parseJson, quoteJson, stringifyJson } from "./json";
 import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
@@ -19,8 +20,13 @@ export interface CodecParts {
   readonly models: ReadonlyMap<string, ModelDeclBase>;
   readonly enums: ReadonlyMap<string, EnumDeclBase>;
   readonly factories: ReadonlySet<string>;
-  /** The registry's own serializers of these three kinds, which the direct path reads inline. */
-  readonly standard: { readonly string: unknown; readonly int: unknown; readonly bool: unknown };
+  /** The kit's own serializers of these kinds, which the direct path reads or writes inline. */
+  readonly standard: {
+    readonly string: unknown;
+    readonly int: unknown;
+    readonly bool: unknown;
+    readonly decimal: unknown;
+  };
 }
 
 /** Thrown inside the direct path to hand the input to the general one; never escapes this module. */
@@ -446,6 +452,11 @@ export class FastCodec {
             if (v === undefined || v === null) out += "null";
             else if (typeof v === "boolean") out += v ? "true" : "false";
             else throw giveUp;
+          };
+        }
+        if (type.kind === "decimal" && s === p.standard.decimal) {
+          return (v) => {
+            out += v === undefined || v === null ? "null" : decimalText(v, s);
           };
         }
         return (v) => {

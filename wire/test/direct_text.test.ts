@@ -1,0 +1,100 @@
+import Decimal from "decimal.js";
+import fc from "fast-check";
+import { describe, expect, test } from "vitest";
+import { stringifyJson } from "../src";
+import { DiningTable, makeRegistries } from "./fixtures";
+
+// The direct path writes some kinds itself; each must give what the general path gives.
+const { withDecimal: r } = makeRegistries();
+
+const table = (update: (b: ReturnType<typeof DiningTable.builder>) => void) =>
+  DiningTable.build((b) => {
+    b.tableNo = "T";
+    update(b);
+  });
+
+/** The text the direct path writes, beside the general path's; the first call fills any cache. */
+function bothWays(v: ReturnType<typeof table>): [string, string, string] {
+  return [
+    r.toJsonText(v, DiningTable),
+    r.toJsonText(v, DiningTable),
+    stringifyJson(r.serialize(v, DiningTable)),
+  ];
+}
+
+describe("decimals written directly", () => {
+  const texts = [
+    "0",
+    "-0",
+    "0.0",
+    "-0.0",
+    "7",
+    "-7",
+    "1234567",
+    "12345678",
+    "-10000000",
+    "99999999999999",
+    "100000000000000",
+    "999999999999999",
+    "1000000000000000",
+    "9007199254740991",
+    "9007199254740992",
+    "-9007199254740993",
+    "9223372036854775807",
+    "9223372036854775808",
+    "-9223372036854775808",
+    "-9223372036854775809",
+    "1e20",
+    "1e999999999",
+    "-1e999999999",
+    "1e-999999999",
+    "-1e-999999999",
+    "42.5",
+    "-42.5",
+    "0.1",
+    "0.30000000000000004",
+    "29.700000000000003",
+    "123456789.123456789123456789",
+    "1.5e-10",
+    "1e-7",
+    "1e21",
+    "1.7976931348623157e308",
+    "1.7976931348623159e308",
+    "-1e309",
+    "4.9e-324",
+    "1e-400",
+    "12345678901234567890.5",
+  ];
+
+  test.each(texts)("%s", (text) => {
+    const v = table((b) => {
+      b.price = new Decimal(text);
+    });
+    const [first, again, general] = bothWays(v);
+    expect(first).toBe(general);
+    expect(again).toBe(general);
+  });
+
+  test("any whole or fractional decimal", () => {
+    const decimal = fc
+      .tuple(fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }), fc.integer({ min: -40, max: 40 }))
+      .map(([digits, exp]) => new Decimal(`${digits}e${exp}`));
+    fc.assert(
+      fc.property(decimal, (d) => {
+        const [first, again, general] = bothWays(table((b) => (b.price = d)));
+        expect(first).toBe(general);
+        expect(again).toBe(general);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test("a decimal made by another configuration of the library", () => {
+    const Wide = Decimal.clone({ precision: 60, toExpPos: 3, toExpNeg: -2 });
+    for (const text of ["12345", "0.001234", "-5e40", "123456789012345678901234567890.25"]) {
+      const [first, again, general] = bothWays(table((b) => (b.price = new Wide(text))));
+      expect(first).toBe(general);
+      expect(again).toBe(general);
+    }
+  });
+});
