@@ -4,7 +4,7 @@
  * serializer.
  */
 import Decimal from "decimal.js";
-import { JsonNumber } from "./json";
+import { JsonNumber, quoteJson } from "./json";
 
 /** A serializer whose `write` gives a JSON value. */
 interface Writing {
@@ -43,4 +43,25 @@ function jsonText(json: unknown): string {
   // The decimal serializer only ever gives numbers; anything else is the general path's to write.
   if (!(json instanceof JsonNumber)) throw new TypeError("not a JSON number");
   return json.text;
+}
+
+/** The written keys of one kind of map, `"key":`, by key. */
+export type KeyTexts = Map<string, string>;
+
+/** How many keys a kind of map keeps written: enough for languages or codes, not for identifiers. */
+const keptKeys = 64;
+
+/**
+ * `"key":` as written. The first keys of a kind of map are kept, as such maps mostly repeat a few
+ * ("en", "fr"); once `texts` is full the kind is taken to have open-ended keys, and a lookup that
+ * misses every time would cost more than it saves, so its keys are written afresh.
+ */
+export function keyText(texts: KeyTexts, key: string): string {
+  if (texts.size >= keptKeys) return `${quoteJson(key)}:`;
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = `${quoteJson(key)}:`;
+    texts.set(key, text);
+  }
+  return text;
 }

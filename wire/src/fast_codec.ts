@@ -9,7 +9,7 @@
  * of what reading and writing mean, and this one is only faster.
  */
 import { fillImmutableMap, ImmutableMap } from "./collections";
-import { decimalText } from "./direct_text";
+import { decimalText, type KeyTexts, keyText } from "./direct_text";
 import { JsonNumber, maxJsonDepth, parseJson, quoteJson, stringifyJson } from "./json";
 import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
@@ -416,6 +416,7 @@ export class FastCodec {
       case "map": {
         const of = type.of;
         let element: Writer | undefined;
+        const keys: KeyTexts = new Map();
         return (v) => {
           if (v === undefined || v === null) {
             out += "null";
@@ -424,11 +425,12 @@ export class FastCodec {
           element ??= this.#writer(of);
           out += "{";
           let first = true;
-          (v as ReadonlyMap<string, unknown>).forEach((x, k) => {
-            out += first ? `${quoteJson(k)}:` : `,${quoteJson(k)}:`;
-            first = false;
-            element!(x);
-          });
+          for (const [k, x] of v as ReadonlyMap<string, unknown>) {
+            if (first) first = false;
+            else out += ",";
+            out += keyText(keys, k);
+            element(x);
+          }
           out += "}";
         };
       }

@@ -98,3 +98,47 @@ describe("decimals written directly", () => {
     }
   });
 });
+
+describe("texts written directly", () => {
+  const long = "a long remark that runs past the short-text check, ".repeat(3);
+  const texts = [
+    "",
+    "plain",
+    'say "hi"',
+    "back\\slash",
+    "line\nfeed\ttab\rreturn\bback\fform",
+    "\u0000\u0001\u001f\u007f",
+    "\u2028\u2029",
+    "high \ud800 alone",
+    "low \udc00 alone",
+    "reversed \udc00\ud800",
+    "pair \ud83d\ude00 kept",
+    "\ud83d",
+    "Müller 菜",
+    long,
+    `${long}\u2028`,
+    `${long}"\ud800`,
+  ];
+
+  test.each(texts)("%j as a value, a list element and a map key", (text) => {
+    const v = table((b) => {
+      b.status = text;
+      b.tags.replace([text, "x"]);
+      b.zone.name.addAll([
+        [text, text],
+        ["en", "y"],
+      ]);
+    });
+    const [first, again, general] = bothWays(v);
+    expect(first).toBe(general);
+    expect(again).toBe(general);
+  });
+
+  test("a map kind with more keys than are kept", () => {
+    const keys = Array.from({ length: 200 }, (_, i) => `k${i}\u2028${i % 2 ? '"' : ""}`);
+    const v = table((b) => b.zone.name.addAll(keys.map((k) => [k, k])));
+    const [first, again, general] = bothWays(v);
+    expect(first).toBe(general);
+    expect(again).toBe(general);
+  });
+});
