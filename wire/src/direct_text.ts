@@ -11,6 +11,15 @@ interface Writing {
   write(v: unknown): unknown;
 }
 
+/** A serializer whose `read` takes a JSON value. */
+interface Reading {
+  read(json: never): unknown;
+}
+
+// Decimals read from numbers of one value, for numbers whose value has only one decimal text (up to
+// trailing zeros, which a decimal does not keep). Prices repeat across a page.
+const decimalsByValue = new Map<number, unknown>();
+
 // Decimals are immutable, so a value's text can be kept for as long as the value lives.
 const decimalTexts = new WeakMap<Decimal, string>();
 
@@ -64,4 +73,25 @@ export function keyText(texts: KeyTexts, key: string): string {
     texts.set(key, text);
   }
   return text;
+}
+
+/**
+ * The decimal `serializer` (the registry's decimal serializer) reads from the number `text[start, end)`.
+ * `value` is its value when no other text of that value reads to another decimal, else NaN.
+ */
+export function decimalOf(
+  value: number,
+  text: string,
+  start: number,
+  end: number,
+  serializer: Reading,
+): unknown {
+  if (Number.isNaN(value)) return serializer.read(new JsonNumber(text.slice(start, end)) as never);
+  let d = decimalsByValue.get(value);
+  if (d === undefined) {
+    d = serializer.read(new JsonNumber(text.slice(start, end)) as never);
+    if (decimalsByValue.size >= 4096) decimalsByValue.clear();
+    decimalsByValue.set(value, d);
+  }
+  return d;
 }

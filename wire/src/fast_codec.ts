@@ -9,7 +9,7 @@
  * of what reading and writing mean, and this one is only faster.
  */
 import { fillImmutableMap, ImmutableMap } from "./collections";
-import { decimalText, type KeyTexts, keyText } from "./direct_text";
+import { decimalOf, decimalText, type KeyTexts, keyText } from "./direct_text";
 import { JsonNumber, maxJsonDepth, parseJson, quoteJson, stringifyJson } from "./json";
 import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
@@ -90,14 +90,74 @@ function readString(): string {
   }
 }
 
-const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// What `scanNumber` saw of the number it passed: whether it is whole (no fraction, no exponent), and
+// its value when that is exact in a double and has one decimal text only (else NaN).
+let numberWhole = false;
+let numberValue = Number.NaN;
+
+const powersOfTen = Array.from({ length: 16 }, (_, i) => 10 ** i);
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+/**
+ * Moves past a JSON number and gives where it starts. The general parser's pattern would match the
+ * same lexeme; where what follows cannot continue a body, it is given up here already.
+ */
+function scanNumber(): number {
+  const s = src;
+  const start = at;
+  let p = at;
+  let c = s.charCodeAt(p);
+  const negative = c === 0x2d;
+  if (negative) c = s.charCodeAt(++p);
+  // The digits as one integer, exact while there are at most 15 of them.
+  let m = 0;
+  let digits = 0;
+  let scale = 0;
+  if (c === 0x30) {
+    digits = 1;
+    c = s.charCodeAt(++p);
+  } else if (c >= 0x31 && c <= 0x39) {
+    do {
+      m = m * 10 + (c - 0x30);
+      digits++;
+      c = s.charCodeAt(++p);
+    } while (isDigit(c));
+  } else throw giveUp;
+  if (c === 0x2e) {
+    c = s.charCodeAt(++p);
+    if (!isDigit(c)) throw giveUp;
+    do {
+      m = m * 10 + (c - 0x30);
+      digits++;
+      scale++;
+      c = s.charCodeAt(++p);
+    } while (isDigit(c));
+  }
+  let exponent = false;
+  if (c === 0x65 || c === 0x45) {
+    exponent = true;
+    c = s.charCodeAt(++p);
+    if (c === 0x2b || c === 0x2d) c = s.charCodeAt(++p);
+    if (!isDigit(c)) throw giveUp;
+    do c = s.charCodeAt(++p);
+    while (isDigit(c));
+  }
+  at = p;
+  numberWhole = scale === 0 && !exponent;
+  // Up to 15 digits over a power of ten up to 10^15: both exact, so the quotient is the double nearest
+  // the text, and no other text of at most 15 digits is nearest that double. A negative zero is left
+  // out, as a double key would not tell it from zero.
+  numberValue =
+    exponent || digits > 15 || (negative && m === 0) ? Number.NaN : (negative ? -m : m) / powersOfTen[scale]!;
+  return start;
+}
 
 function readLexeme(): string {
-  numberPattern.lastIndex = at;
-  const m = numberPattern.exec(src);
-  if (m === null) throw giveUp;
-  at = numberPattern.lastIndex;
-  return m[0];
+  const start = scanNumber();
+  return src.slice(start, at);
 }
 
 /** Skips one value, checking its syntax as the general parser would. */
@@ -298,14 +358,19 @@ export class FastCodec {
         }
         if (type.kind === "int" && s === p.standard.int) {
           return () => {
-            const lexeme = readLexeme();
-            for (let i = 0; i < lexeme.length; i++) {
-              const c = lexeme.charCodeAt(i);
-              if (c === 0x2e || c === 0x65 || c === 0x45) throw giveUp;
-            }
-            const n = Number(lexeme);
+            const start = scanNumber();
+            if (!numberWhole) throw giveUp;
+            const n = Number.isNaN(numberValue) ? Number(src.slice(start, at)) : numberValue;
             if (!Number.isSafeInteger(n)) throw giveUp;
             return n === 0 ? 0 : n;
+          };
+        }
+        if (type.kind === "decimal" && s === p.standard.decimal) {
+          return () => {
+            const c = src.charCodeAt(at);
+            if (c !== 0x2d && !isDigit(c)) return s.read(readLeaf(false) as never);
+            const start = scanNumber();
+            return decimalOf(numberValue, src, start, at, s);
           };
         }
         const nested = type.kind === "json";

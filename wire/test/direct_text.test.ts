@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
-import { stringifyJson } from "../src";
+import { parseJson, stringifyJson } from "../src";
 import { DiningTable, makeRegistries } from "./fixtures";
 
 // The direct path writes some kinds itself; each must give what the general path gives.
@@ -140,5 +140,67 @@ describe("texts written directly", () => {
     const [first, again, general] = bothWays(v);
     expect(first).toBe(general);
     expect(again).toBe(general);
+  });
+});
+
+describe("numbers read directly", () => {
+  /** The value or error each path gives for `{"tableNo":"T","<key>":<lexeme>}`. */
+  const bothReads = (key: string, lexeme: string): [unknown, unknown] => {
+    const text = `{"tableNo":"T","${key}":${lexeme}}`;
+    const attempt = (read: () => unknown) => {
+      try {
+        return read();
+      } catch (e) {
+        return e;
+      }
+    };
+    return [
+      attempt(() => r.fromJsonText(text, DiningTable)),
+      attempt(() => r.deserialize(parseJson(text), DiningTable)),
+    ];
+  };
+  /** A decimal as it is held: sign, exponent and digits, which its text and arithmetic follow. */
+  const held = (d: unknown) => {
+    const { s, e, d: digits } = d as { s: number; e: number; d: number[] | null };
+    return { s, e, digits, text: String(d) };
+  };
+
+  // Each pair has one value in two texts, read one after the other, so a kept decimal is met again.
+  const decimals = [
+    ["9.9", "9.90"],
+    ["0", "0.0"],
+    ["-0", "-0.0"],
+    ["0", "-0"],
+    ["1", "1.000"],
+    ["100", "1e2"],
+    ["0.1", "0.10"],
+    ["0.30000000000000004", "0.3000000000000000444"],
+    ["123456789012345", "123456789012345.0"],
+    ["1234567890123456", "1234567890123456.5"],
+    ["-42.50", "-42.5"],
+    ["0.000000000000001", "1e-15"],
+    ["9007199254740993", "9007199254740992"],
+    ["12345678901234567890", "1.2345678901234567890e19"],
+  ];
+
+  test.each(decimals)("decimals %s and %s", (...texts) => {
+    for (const lexeme of [...texts, ...texts]) {
+      const [direct, general] = bothReads("price", lexeme);
+      expect(held((direct as { price: unknown }).price)).toEqual(held((general as { price: unknown }).price));
+    }
+  });
+
+  const ints = ["0", "-0", "7", "-7", "123456789012345", "-999999999999999", "1234567890123456"];
+  const refused = ["9007199254740992", "1.0", "1e2", "01", "-", "1.", "1e", '"5"', "true"];
+
+  test.each([...ints, ...refused])("int %s", (lexeme) => {
+    const [direct, general] = bothReads("minSeats", lexeme);
+    if (general instanceof Error) {
+      expect(String(direct)).toBe(String(general));
+    } else {
+      expect(
+        Object.is((direct as { minSeats: unknown }).minSeats, (general as { minSeats: unknown }).minSeats),
+      ).toBe(true);
+    }
   });
 });
