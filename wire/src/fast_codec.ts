@@ -332,8 +332,11 @@ export class FastCodec {
               ws();
               expect(0x3a);
               ws();
-              if (isNull() || entries.has(key)) throw giveUp;
+              if (isNull()) throw giveUp;
+              const size = entries.size;
               fillImmutableMap(entries, key, element());
+              // A repeated key: the general path decides what it means.
+              if (entries.size === size) throw giveUp;
               ws();
               const n = src.charCodeAt(at++);
               if (n === 0x7d) break;
