@@ -395,12 +395,13 @@ export class FastCodec {
     const quoted = fields.map((f) => JSON.stringify(f.key));
     const readers: (Reader | undefined)[] = new Array(n);
     // A missing one of these is filled in or refused by the builder: the general path decides.
-    const mustBeSet = fields.map((f: FieldDef) => f.required || f.alwaysBuilt);
+    const mustBeSet = fields.flatMap((f: FieldDef, i) => (f.required || f.alwaysBuilt ? [i] : []));
+    const unset: readonly unknown[] = fields.map(() => undefined);
     const make = (decl as unknown as { makeValue(values: unknown[]): unknown }).makeValue.bind(decl);
     const reader: Reader = () => {
       expect(0x7b);
       if (++depth >= depthLimit) throw giveUp;
-      const values: unknown[] = new Array(n).fill(undefined);
+      const values = unset.slice();
       let next = 0;
       ws();
       if (src.charCodeAt(at) === 0x7d) at++;
@@ -435,7 +436,7 @@ export class FastCodec {
         }
       }
       depth--;
-      for (let i = 0; i < n; i++) if (mustBeSet[i] && values[i] === undefined) throw giveUp;
+      for (let k = 0; k < mustBeSet.length; k++) if (values[mustBeSet[k]!] === undefined) throw giveUp;
       return make(values);
     };
     return reader;
