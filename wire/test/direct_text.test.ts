@@ -1,10 +1,11 @@
 import Decimal from "decimal.js";
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
-import { parseJson, stringifyJson } from "../src";
+import { CalendarDate, Instant, parseIso, parseJson, stringifyJson } from "../src";
 import { DiningTable, makeRegistries } from "./fixtures";
 
-// The direct path writes some kinds itself; each must give what the general path gives.
+// The direct path reads and writes some kinds itself, and the usual time texts are read without the
+// pattern: each must give what the general way gives.
 const { withDecimal: r } = makeRegistries();
 
 const table = (update: (b: ReturnType<typeof DiningTable.builder>) => void) =>
@@ -202,5 +203,59 @@ describe("numbers read directly", () => {
         Object.is((direct as { minSeats: unknown }).minSeats, (general as { minSeats: unknown }).minSeats),
       ).toBe(true);
     }
+  });
+});
+
+describe("usual time texts read without the pattern", () => {
+  const two = fc.integer({ min: 0, max: 99 }).map((n) => String(n).padStart(2, "0"));
+  const date = fc
+    .tuple(fc.integer({ min: 0, max: 9999 }), two, two)
+    .map(([y, m, d]) => [String(y).padStart(4, "0"), m, d] as const);
+  const fraction = fc.oneof(fc.constant(""), fc.stringMatching(/^\.\d{1,9}$/));
+  // The same text in a form the usual reading leaves to the pattern: no hyphens, or a lower-case zone.
+  const attempt = (read: () => unknown) => {
+    try {
+      return read();
+    } catch (e) {
+      return String(e);
+    }
+  };
+
+  test("dates", () => {
+    fc.assert(
+      fc.property(date, ([y, m, d]) => {
+        expect(attempt(() => parseIso(`${y}-${m}-${d}`))).toEqual(attempt(() => parseIso(`${y}${m}${d}`)));
+        expect(attempt(() => CalendarDate.fieldsFromText(`${y}-${m}-${d}`))).toEqual(
+          attempt(() => CalendarDate.fieldsFromText(`${y}${m}${d}`)),
+        );
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  test("instants in UTC", () => {
+    fc.assert(
+      fc.property(date, two, two, two, fraction, ([y, m, d], hh, mm, ss, f) => {
+        const text = `${y}-${m}-${d}T${hh}:${mm}:${ss}${f}Z`;
+        const patterned = `${text.slice(0, -1)}z`;
+        expect(attempt(() => parseIso(text))).toEqual(attempt(() => parseIso(patterned)));
+        expect(attempt(() => Instant.parse(text))).toEqual(attempt(() => Instant.parse(patterned)));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  // Texts near the usual forms, beside the same text in a form the usual reading leaves to the pattern.
+  test.each([
+    ["2026-12-21T11:30:00.Z", "2026-12-21T11:30:00.z"],
+    ["2026-12-21T11:30:00,5Z", "2026-12-21T11:30:00,5z"],
+    ["2026-12-21T11:30:0xZ", "2026-12-21T11:30:0xz"],
+    ["2026-12-21T11:30Z", "2026-12-21T11:30z"],
+    ["2026-12-21 11:30:00Z", "2026-12-21 11:30:00z"],
+    ["2026-12-21T11:30:00.000ZZ", "2026-12-21T11:30:00.000zZ"],
+    ["2026-1a-21", "20261a21"],
+    ["2026-12-2", "2026122"],
+  ])("%s", (text, patterned) => {
+    expect(attempt(() => parseIso(text))).toEqual(attempt(() => parseIso(patterned)));
   });
 });
