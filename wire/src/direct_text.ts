@@ -1,7 +1,7 @@
 /**
- * Texts the direct path writes without going through a serializer's JSON value. Each gives exactly
- * what the serializer it stands in for gives; the cases it does not compute itself are asked of that
- * serializer.
+ * Texts and values the direct path writes and reads without going through a serializer's JSON value
+ * each time. Each gives exactly what the serializer it stands in for gives; the cases it does not
+ * compute itself are asked of that serializer.
  */
 import Decimal from "decimal.js";
 import { JsonNumber, quoteJson } from "./json";

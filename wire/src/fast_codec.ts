@@ -102,8 +102,9 @@ function isDigit(c: number): boolean {
 }
 
 /**
- * Moves past a JSON number and gives where it starts. The general parser's pattern would match the
- * same lexeme; where what follows cannot continue a body, it is given up here already.
+ * Moves past a JSON number and gives where it starts: the lexeme the general parser's pattern takes.
+ * Where that pattern would stop short (at "1." or "1e"), what it leaves could not go on a body, so
+ * this gives up at once.
  */
 function scanNumber(): number {
   const s = src;
