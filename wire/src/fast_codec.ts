@@ -509,7 +509,10 @@ export class FastCodec {
         if (!s) return failing;
         if (type.kind === "string" && s === p.standard.string) {
           return (v) => {
-            out += v === undefined || v === null ? "null" : quoteJson(v as string);
+            if (v === undefined || v === null) out += "null";
+            // Only the general path knows what to make of anything else in a text field.
+            else if (typeof v !== "string") throw giveUp;
+            else out += quoteJson(v);
           };
         }
         if (type.kind === "int" && s === p.standard.int) {

@@ -135,6 +135,22 @@ describe("texts written directly", () => {
     expect(again).toBe(general);
   });
 
+  test("a text field holding no text is left to the general path", () => {
+    const v = table((b) => {
+      (b as { status: unknown }).status = 5;
+    });
+    const attempt = (write: () => string) => {
+      try {
+        return write();
+      } catch (e) {
+        return String(e);
+      }
+    };
+    expect(attempt(() => r.toJsonText(v, DiningTable))).toBe(
+      attempt(() => stringifyJson(r.serialize(v, DiningTable))),
+    );
+  });
+
   test("a map kind with more keys than are kept", () => {
     const keys = Array.from({ length: 200 }, (_, i) => `k${i}\u2028${i % 2 ? '"' : ""}`);
     const v = table((b) => b.zone.name.addAll(keys.map((k) => [k, k])));
