@@ -10,7 +10,7 @@
  */
 import { fillImmutableMap, ImmutableMap } from "./collections";
 import { decimalOf, decimalText, type KeyTexts, keyText } from "./direct_text";
-import { JsonNumber, maxJsonDepth, parseJson, quoteJson, stringifyJson } from "./json";
+import { isPlainShortText, JsonNumber, maxJsonDepth, parseJson, quoteJson, stringifyJson } from "./json";
 import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
 
@@ -512,7 +512,12 @@ export class FastCodec {
             if (v === undefined || v === null) out += "null";
             // Only the general path knows what to make of anything else in a text field.
             else if (typeof v !== "string") throw giveUp;
-            else out += quoteJson(v);
+            else if (isPlainShortText(v)) {
+              // Appended in three steps, with no quoted copy of the text made first.
+              out += '"';
+              out += v;
+              out += '"';
+            } else out += quoteJson(v);
           };
         }
         if (type.kind === "int" && s === p.standard.int) {
