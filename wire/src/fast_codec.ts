@@ -9,7 +9,8 @@
  * of what reading and writing mean, and this one is only faster.
  */
 import { fillImmutableMap, ImmutableMap } from "./collections";
-import { JsonNumber, maxJsonDepth, parseJson, quoteJson, stringifyJson } from "./json";
+import { decimalOf, decimalText, type KeyTexts, keyText } from "./direct_text";
+import { isPlainShortText, JsonNumber, maxJsonDepth, parseJson, quoteJson, stringifyJson } from "./json";
 import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
 
@@ -19,8 +20,13 @@ export interface CodecParts {
   readonly models: ReadonlyMap<string, ModelDeclBase>;
   readonly enums: ReadonlyMap<string, EnumDeclBase>;
   readonly factories: ReadonlySet<string>;
-  /** The registry's own serializers of these three kinds, which the direct path reads inline. */
-  readonly standard: { readonly string: unknown; readonly int: unknown; readonly bool: unknown };
+  /** The kit's own serializers of these kinds, which the direct path reads or writes inline. */
+  readonly standard: {
+    readonly string: unknown;
+    readonly int: unknown;
+    readonly bool: unknown;
+    readonly decimal: unknown;
+  };
 }
 
 /** Thrown inside the direct path to hand the input to the general one; never escapes this module. */
@@ -84,14 +90,75 @@ function readString(): string {
   }
 }
 
-const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// What `scanNumber` saw of the number it passed: whether it is whole (no fraction, no exponent), and
+// its value when that is exact in a double and has one decimal text only (else NaN).
+let numberWhole = false;
+let numberValue = Number.NaN;
+
+const powersOfTen = Array.from({ length: 16 }, (_, i) => 10 ** i);
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+/**
+ * Moves past a JSON number and gives where it starts: the lexeme the general parser's pattern takes.
+ * Where that pattern would stop short (at "1." or "1e"), what it leaves could not go on a body, so
+ * this gives up at once.
+ */
+function scanNumber(): number {
+  const s = src;
+  const start = at;
+  let p = at;
+  let c = s.charCodeAt(p);
+  const negative = c === 0x2d;
+  if (negative) c = s.charCodeAt(++p);
+  // The digits as one integer, exact while there are at most 15 of them.
+  let m = 0;
+  let digits = 0;
+  let scale = 0;
+  if (c === 0x30) {
+    digits = 1;
+    c = s.charCodeAt(++p);
+  } else if (c >= 0x31 && c <= 0x39) {
+    do {
+      m = m * 10 + (c - 0x30);
+      digits++;
+      c = s.charCodeAt(++p);
+    } while (isDigit(c));
+  } else throw giveUp;
+  if (c === 0x2e) {
+    c = s.charCodeAt(++p);
+    if (!isDigit(c)) throw giveUp;
+    do {
+      m = m * 10 + (c - 0x30);
+      digits++;
+      scale++;
+      c = s.charCodeAt(++p);
+    } while (isDigit(c));
+  }
+  let exponent = false;
+  if (c === 0x65 || c === 0x45) {
+    exponent = true;
+    c = s.charCodeAt(++p);
+    if (c === 0x2b || c === 0x2d) c = s.charCodeAt(++p);
+    if (!isDigit(c)) throw giveUp;
+    do c = s.charCodeAt(++p);
+    while (isDigit(c));
+  }
+  at = p;
+  numberWhole = scale === 0 && !exponent;
+  // Up to 15 digits over a power of ten up to 10^15: both exact, so the quotient is the double nearest
+  // the text, and no other text of at most 15 digits is nearest that double. A negative zero is left
+  // out, as a double key would not tell it from zero.
+  numberValue =
+    exponent || digits > 15 || (negative && m === 0) ? Number.NaN : (negative ? -m : m) / powersOfTen[scale]!;
+  return start;
+}
 
 function readLexeme(): string {
-  numberPattern.lastIndex = at;
-  const m = numberPattern.exec(src);
-  if (m === null) throw giveUp;
-  at = numberPattern.lastIndex;
-  return m[0];
+  const start = scanNumber();
+  return src.slice(start, at);
 }
 
 /** Skips one value, checking its syntax as the general parser would. */
@@ -266,8 +333,11 @@ export class FastCodec {
               ws();
               expect(0x3a);
               ws();
-              if (isNull() || entries.has(key)) throw giveUp;
+              if (isNull()) throw giveUp;
+              const size = entries.size;
               fillImmutableMap(entries, key, element());
+              // A repeated key: the general path decides what it means.
+              if (entries.size === size) throw giveUp;
               ws();
               const n = src.charCodeAt(at++);
               if (n === 0x7d) break;
@@ -292,14 +362,19 @@ export class FastCodec {
         }
         if (type.kind === "int" && s === p.standard.int) {
           return () => {
-            const lexeme = readLexeme();
-            for (let i = 0; i < lexeme.length; i++) {
-              const c = lexeme.charCodeAt(i);
-              if (c === 0x2e || c === 0x65 || c === 0x45) throw giveUp;
-            }
-            const n = Number(lexeme);
+            const start = scanNumber();
+            if (!numberWhole) throw giveUp;
+            const n = Number.isNaN(numberValue) ? Number(src.slice(start, at)) : numberValue;
             if (!Number.isSafeInteger(n)) throw giveUp;
             return n === 0 ? 0 : n;
+          };
+        }
+        if (type.kind === "decimal" && s === p.standard.decimal) {
+          return () => {
+            const c = src.charCodeAt(at);
+            if (c !== 0x2d && !isDigit(c)) return s.read(readLeaf(false) as never);
+            const start = scanNumber();
+            return decimalOf(numberValue, src, start, at, s);
           };
         }
         const nested = type.kind === "json";
@@ -321,12 +396,13 @@ export class FastCodec {
     const quoted = fields.map((f) => JSON.stringify(f.key));
     const readers: (Reader | undefined)[] = new Array(n);
     // A missing one of these is filled in or refused by the builder: the general path decides.
-    const mustBeSet = fields.map((f: FieldDef) => f.required || f.alwaysBuilt);
+    const mustBeSet = fields.flatMap((f: FieldDef, i) => (f.required || f.alwaysBuilt ? [i] : []));
+    const unset: readonly unknown[] = fields.map(() => undefined);
     const make = (decl as unknown as { makeValue(values: unknown[]): unknown }).makeValue.bind(decl);
     const reader: Reader = () => {
       expect(0x7b);
       if (++depth >= depthLimit) throw giveUp;
-      const values: unknown[] = new Array(n).fill(undefined);
+      const values = unset.slice();
       let next = 0;
       ws();
       if (src.charCodeAt(at) === 0x7d) at++;
@@ -361,7 +437,7 @@ export class FastCodec {
         }
       }
       depth--;
-      for (let i = 0; i < n; i++) if (mustBeSet[i] && values[i] === undefined) throw giveUp;
+      for (let k = 0; k < mustBeSet.length; k++) if (values[mustBeSet[k]!] === undefined) throw giveUp;
       return make(values);
     };
     return reader;
@@ -410,6 +486,7 @@ export class FastCodec {
       case "map": {
         const of = type.of;
         let element: Writer | undefined;
+        const keys: KeyTexts = new Map();
         return (v) => {
           if (v === undefined || v === null) {
             out += "null";
@@ -418,11 +495,12 @@ export class FastCodec {
           element ??= this.#writer(of);
           out += "{";
           let first = true;
-          (v as ReadonlyMap<string, unknown>).forEach((x, k) => {
-            out += first ? `${quoteJson(k)}:` : `,${quoteJson(k)}:`;
-            first = false;
-            element!(x);
-          });
+          for (const [k, x] of v as ReadonlyMap<string, unknown>) {
+            if (first) first = false;
+            else out += ",";
+            out += keyText(keys, k);
+            element(x);
+          }
           out += "}";
         };
       }
@@ -431,7 +509,15 @@ export class FastCodec {
         if (!s) return failing;
         if (type.kind === "string" && s === p.standard.string) {
           return (v) => {
-            out += v === undefined || v === null ? "null" : quoteJson(v as string);
+            if (v === undefined || v === null) out += "null";
+            // Only the general path knows what to make of anything else in a text field.
+            else if (typeof v !== "string") throw giveUp;
+            else if (isPlainShortText(v)) {
+              // Appended in three steps, with no quoted copy of the text made first.
+              out += '"';
+              out += v;
+              out += '"';
+            } else out += quoteJson(v);
           };
         }
         if (type.kind === "int" && s === p.standard.int) {
@@ -446,6 +532,11 @@ export class FastCodec {
             if (v === undefined || v === null) out += "null";
             else if (typeof v === "boolean") out += v ? "true" : "false";
             else throw giveUp;
+          };
+        }
+        if (type.kind === "decimal" && s === p.standard.decimal) {
+          return (v) => {
+            out += v === undefined || v === null ? "null" : decimalText(v, s);
           };
         }
         return (v) => {

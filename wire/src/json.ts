@@ -226,26 +226,30 @@ const escaped =
   // biome-ignore lint/suspicious/noControlCharactersInRegex: escaping them is the point
   /["\\\u0000-\u001f\u2028\u2029]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
+/** True when `s` is a short text that a JSON string literal holds as it stands, between quotes. */
+export function isPlainShortText(s: string): boolean {
+  // Checked by hand: cheaper than a regular expression for the usual names and codes.
+  if (s.length >= 64) return false;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (
+      c < 0x20 ||
+      c === 0x22 ||
+      c === 0x5c ||
+      c === 0x2028 ||
+      c === 0x2029 ||
+      (c >= 0xd800 && c <= 0xdfff)
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
 /** A text as a JSON string literal. */
 export function quoteJson(s: string): string {
-  // Short texts are checked by hand: cheaper than a regular expression for the usual names and codes.
   if (s.length < 64) {
-    let plain = true;
-    for (let i = 0; i < s.length; i++) {
-      const c = s.charCodeAt(i);
-      if (
-        c < 0x20 ||
-        c === 0x22 ||
-        c === 0x5c ||
-        c === 0x2028 ||
-        c === 0x2029 ||
-        (c >= 0xd800 && c <= 0xdfff)
-      ) {
-        plain = false;
-        break;
-      }
-    }
-    if (plain) return `"${s}"`;
+    if (isPlainShortText(s)) return `"${s}"`;
   } else if (!needsEscape.test(s)) return `"${s}"`;
   return `"${s.replace(escaped, (ch) => escapes[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, "0")}`)}"`;
 }

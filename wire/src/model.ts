@@ -68,6 +68,8 @@ class ModelDeclImpl<F extends FieldSpecs> implements ModelDecl<F> {
   readonly type: WireType;
   readonly valueProto: object;
   readonly builderProto: object;
+  /** Holds the shapes `makeValue` follows (see `layShapes`). */
+  #shapes: object | undefined;
 
   constructor(
     readonly wireName: string,
@@ -111,11 +113,31 @@ class ModelDeclImpl<F extends FieldSpecs> implements ModelDecl<F> {
 
   /** Makes a value from finished field values, in declaration order. */
   makeValue(values: unknown[]): ValueOf<F> {
+    this.#shapes ??= layShapes(this.valueProto, this.fields);
     const v = Object.create(this.valueProto);
     const fields = this.fields;
     for (let i = 0; i < fields.length; i++) v[fields[i]!.key] = values[i];
     return Object.freeze(v);
   }
+}
+
+/**
+ * An object with the value's fields defined by name, in order. Properties added by a computed key, as
+ * `makeValue` adds them, would turn an object with more than a dozen or so into a slow dictionary;
+ * once this path of shapes exists, every value follows it and keeps fast, shared shapes. The object
+ * is kept so that the path stays.
+ */
+function layShapes(proto: object, fields: readonly FieldDef[]): object {
+  const o = Object.create(proto);
+  for (const f of fields) {
+    Object.defineProperty(o, f.key, {
+      value: undefined,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  return o;
 }
 
 function isCollection(type: WireType): boolean {

@@ -305,7 +305,12 @@ export class Registry {
       models: this.#p.models,
       enums: this.#p.enums,
       factories: this.#p.factories,
-      standard: { string: stringSerializer, int: intSerializer, bool: boolSerializer },
+      standard: {
+        string: stringSerializer,
+        int: intSerializer,
+        bool: boolSerializer,
+        decimal: DecimalSerializer,
+      },
     });
     return this.#codec;
   }

@@ -19,6 +19,8 @@ export interface IsoParts {
 }
 
 export function parseIso(text: string): IsoParts {
+  const usual = usualIsoParts(text);
+  if (usual !== undefined) return usual;
   const m = isoPattern.exec(text);
   if (!m) throw new FormatError("Invalid date format");
   const frac = (m[7] ?? "").padEnd(6, "0");
@@ -46,6 +48,66 @@ export function parseIso(text: string): IsoParts {
     millisecond: Number(frac.slice(0, 3)),
     microsecond: Number(frac.slice(3, 6)),
     offsetMinutes,
+  };
+}
+
+/** The number written by the `count` digits at `start` of `text`, or -1 where one is no digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let n = 0;
+  for (let i = start; i < start + count; i++) {
+    const d = text.charCodeAt(i) - 0x30;
+    if (!(d >= 0 && d <= 9)) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/**
+ * The parts of the forms nearly every text takes, "2026-12-21" and "2026-12-21T11:30:00.000Z" (with
+ * any number of fraction digits, or none), read without the pattern: what it would give for them.
+ * Any other text gives undefined.
+ */
+function usualIsoParts(text: string): IsoParts | undefined {
+  const n = text.length;
+  if (n !== 10 && (n < 20 || text.charCodeAt(10) !== 0x54 || text.charCodeAt(n - 1) !== 0x5a))
+    return undefined;
+  if (text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return undefined;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let millisecond = 0;
+  let microsecond = 0;
+  if (n > 10) {
+    if (text.charCodeAt(13) !== 0x3a || text.charCodeAt(16) !== 0x3a) return undefined;
+    hour = digitsAt(text, 11, 2);
+    minute = digitsAt(text, 14, 2);
+    second = digitsAt(text, 17, 2);
+    if (hour < 0 || minute < 0 || second < 0) return undefined;
+    if (n > 20) {
+      // A point and at least one digit; of the digits the first six count, as microseconds.
+      const digits = n - 21;
+      if (text.charCodeAt(19) !== 0x2e || digits === 0 || digitsAt(text, 20, digits) < 0) return undefined;
+      for (let k = 0; k < 6; k++) {
+        const d = k < digits ? text.charCodeAt(20 + k) - 0x30 : 0;
+        if (k < 3) millisecond = millisecond * 10 + d;
+        else microsecond = microsecond * 10 + d;
+      }
+    }
+  }
+  return {
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    millisecond,
+    microsecond,
+    offsetMinutes: n > 10 ? 0 : undefined,
   };
 }
 

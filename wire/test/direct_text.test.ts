@@ -1,0 +1,277 @@
+import Decimal from "decimal.js";
+import fc from "fast-check";
+import { describe, expect, test } from "vitest";
+import { CalendarDate, Instant, parseIso, parseJson, stringifyJson } from "../src";
+import { DiningTable, makeRegistries } from "./fixtures";
+
+// The direct path reads and writes some kinds itself, and the usual time texts are read without the
+// pattern: each must give what the general way gives.
+const { withDecimal: r } = makeRegistries();
+
+const table = (update: (b: ReturnType<typeof DiningTable.builder>) => void) =>
+  DiningTable.build((b) => {
+    b.tableNo = "T";
+    update(b);
+  });
+
+/** The text the direct path writes, beside the general path's; the first call fills any cache. */
+function bothWays(v: ReturnType<typeof table>): [string, string, string] {
+  return [
+    r.toJsonText(v, DiningTable),
+    r.toJsonText(v, DiningTable),
+    stringifyJson(r.serialize(v, DiningTable)),
+  ];
+}
+
+describe("decimals written directly", () => {
+  const texts = [
+    "0",
+    "-0",
+    "0.0",
+    "-0.0",
+    "7",
+    "-7",
+    "1234567",
+    "12345678",
+    "-10000000",
+    "99999999999999",
+    "100000000000000",
+    "999999999999999",
+    "1000000000000000",
+    "9007199254740991",
+    "9007199254740992",
+    "-9007199254740993",
+    "9223372036854775807",
+    "9223372036854775808",
+    "-9223372036854775808",
+    "-9223372036854775809",
+    "1e20",
+    "1e999999999",
+    "-1e999999999",
+    "1e-999999999",
+    "-1e-999999999",
+    "42.5",
+    "-42.5",
+    "0.1",
+    "0.30000000000000004",
+    "29.700000000000003",
+    "123456789.123456789123456789",
+    "1.5e-10",
+    "1e-7",
+    "1e21",
+    "1.7976931348623157e308",
+    "1.7976931348623159e308",
+    "-1e309",
+    "4.9e-324",
+    "1e-400",
+    "12345678901234567890.5",
+  ];
+
+  test.each(texts)("%s", (text) => {
+    const v = table((b) => {
+      b.price = new Decimal(text);
+    });
+    const [first, again, general] = bothWays(v);
+    expect(first).toBe(general);
+    expect(again).toBe(general);
+  });
+
+  test("any whole or fractional decimal", () => {
+    const decimal = fc
+      .tuple(fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }), fc.integer({ min: -40, max: 40 }))
+      .map(([digits, exp]) => new Decimal(`${digits}e${exp}`));
+    fc.assert(
+      fc.property(decimal, (d) => {
+        const [first, again, general] = bothWays(table((b) => (b.price = d)));
+        expect(first).toBe(general);
+        expect(again).toBe(general);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test("a decimal made by another configuration of the library", () => {
+    const Wide = Decimal.clone({ precision: 60, toExpPos: 3, toExpNeg: -2 });
+    for (const text of ["12345", "0.001234", "-5e40", "123456789012345678901234567890.25"]) {
+      const [first, again, general] = bothWays(table((b) => (b.price = new Wide(text))));
+      expect(first).toBe(general);
+      expect(again).toBe(general);
+    }
+  });
+});
+
+describe("texts written directly", () => {
+  const long = "a long remark that runs past the short-text check, ".repeat(3);
+  const texts = [
+    "",
+    "plain",
+    'say "hi"',
+    "back\\slash",
+    "line\nfeed\ttab\rreturn\bback\fform",
+    "\u0000\u0001\u001f\u007f",
+    "\u2028\u2029",
+    "high \ud800 alone",
+    "low \udc00 alone",
+    "reversed \udc00\ud800",
+    "pair \ud83d\ude00 kept",
+    "\ud83d",
+    "Müller 菜",
+    long,
+    `${long}\u2028`,
+    `${long}"\ud800`,
+  ];
+
+  test.each(texts)("%j as a value, a list element and a map key", (text) => {
+    const v = table((b) => {
+      b.status = text;
+      b.tags.replace([text, "x"]);
+      b.zone.name.addAll([
+        [text, text],
+        ["en", "y"],
+      ]);
+    });
+    const [first, again, general] = bothWays(v);
+    expect(first).toBe(general);
+    expect(again).toBe(general);
+  });
+
+  test("a text field holding no text is left to the general path", () => {
+    const v = table((b) => {
+      (b as { status: unknown }).status = 5;
+    });
+    const attempt = (write: () => string) => {
+      try {
+        return write();
+      } catch (e) {
+        return String(e);
+      }
+    };
+    expect(attempt(() => r.toJsonText(v, DiningTable))).toBe(
+      attempt(() => stringifyJson(r.serialize(v, DiningTable))),
+    );
+  });
+
+  test("a map kind with more keys than are kept", () => {
+    const keys = Array.from({ length: 200 }, (_, i) => `k${i}\u2028${i % 2 ? '"' : ""}`);
+    const v = table((b) => b.zone.name.addAll(keys.map((k) => [k, k])));
+    const [first, again, general] = bothWays(v);
+    expect(first).toBe(general);
+    expect(again).toBe(general);
+  });
+});
+
+describe("numbers read directly", () => {
+  /** The value or error each path gives for `{"tableNo":"T","<key>":<lexeme>}`. */
+  const bothReads = (key: string, lexeme: string): [unknown, unknown] => {
+    const text = `{"tableNo":"T","${key}":${lexeme}}`;
+    const attempt = (read: () => unknown) => {
+      try {
+        return read();
+      } catch (e) {
+        return e;
+      }
+    };
+    return [
+      attempt(() => r.fromJsonText(text, DiningTable)),
+      attempt(() => r.deserialize(parseJson(text), DiningTable)),
+    ];
+  };
+  /** A decimal as it is held: sign, exponent and digits, which its text and arithmetic follow. */
+  const held = (d: unknown) => {
+    const { s, e, d: digits } = d as { s: number; e: number; d: number[] | null };
+    return { s, e, digits, text: String(d) };
+  };
+
+  // Each pair has one value in two texts, read one after the other, so a kept decimal is met again.
+  const decimals = [
+    ["9.9", "9.90"],
+    ["0", "0.0"],
+    ["-0", "-0.0"],
+    ["0", "-0"],
+    ["1", "1.000"],
+    ["100", "1e2"],
+    ["0.1", "0.10"],
+    ["0.30000000000000004", "0.3000000000000000444"],
+    ["123456789012345", "123456789012345.0"],
+    ["1234567890123456", "1234567890123456.5"],
+    ["-42.50", "-42.5"],
+    ["0.000000000000001", "1e-15"],
+    ["9007199254740993", "9007199254740992"],
+    ["12345678901234567890", "1.2345678901234567890e19"],
+  ];
+
+  test.each(decimals)("decimals %s and %s", (...texts) => {
+    for (const lexeme of [...texts, ...texts]) {
+      const [direct, general] = bothReads("price", lexeme);
+      expect(held((direct as { price: unknown }).price)).toEqual(held((general as { price: unknown }).price));
+    }
+  });
+
+  const ints = ["0", "-0", "7", "-7", "123456789012345", "-999999999999999", "1234567890123456"];
+  const refused = ["9007199254740992", "1.0", "1e2", "01", "-", "1.", "1e", '"5"', "true"];
+
+  test.each([...ints, ...refused])("int %s", (lexeme) => {
+    const [direct, general] = bothReads("minSeats", lexeme);
+    if (general instanceof Error) {
+      expect(String(direct)).toBe(String(general));
+    } else {
+      expect(
+        Object.is((direct as { minSeats: unknown }).minSeats, (general as { minSeats: unknown }).minSeats),
+      ).toBe(true);
+    }
+  });
+});
+
+describe("usual time texts read without the pattern", () => {
+  const two = fc.integer({ min: 0, max: 99 }).map((n) => String(n).padStart(2, "0"));
+  const date = fc
+    .tuple(fc.integer({ min: 0, max: 9999 }), two, two)
+    .map(([y, m, d]) => [String(y).padStart(4, "0"), m, d] as const);
+  const fraction = fc.oneof(fc.constant(""), fc.stringMatching(/^\.\d{1,9}$/));
+  // The same text in a form the usual reading leaves to the pattern: no hyphens, or a lower-case zone.
+  const attempt = (read: () => unknown) => {
+    try {
+      return read();
+    } catch (e) {
+      return String(e);
+    }
+  };
+
+  test("dates", () => {
+    fc.assert(
+      fc.property(date, ([y, m, d]) => {
+        expect(attempt(() => parseIso(`${y}-${m}-${d}`))).toEqual(attempt(() => parseIso(`${y}${m}${d}`)));
+        expect(attempt(() => CalendarDate.fieldsFromText(`${y}-${m}-${d}`))).toEqual(
+          attempt(() => CalendarDate.fieldsFromText(`${y}${m}${d}`)),
+        );
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  test("instants in UTC", () => {
+    fc.assert(
+      fc.property(date, two, two, two, fraction, ([y, m, d], hh, mm, ss, f) => {
+        const text = `${y}-${m}-${d}T${hh}:${mm}:${ss}${f}Z`;
+        const patterned = `${text.slice(0, -1)}z`;
+        expect(attempt(() => parseIso(text))).toEqual(attempt(() => parseIso(patterned)));
+        expect(attempt(() => Instant.parse(text))).toEqual(attempt(() => Instant.parse(patterned)));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  // Texts near the usual forms, beside the same text in a form the usual reading leaves to the pattern.
+  test.each([
+    ["2026-12-21T11:30:00.Z", "2026-12-21T11:30:00.z"],
+    ["2026-12-21T11:30:00,5Z", "2026-12-21T11:30:00,5z"],
+    ["2026-12-21T11:30:0xZ", "2026-12-21T11:30:0xz"],
+    ["2026-12-21T11:30Z", "2026-12-21T11:30z"],
+    ["2026-12-21 11:30:00Z", "2026-12-21 11:30:00z"],
+    ["2026-12-21T11:30:00.000ZZ", "2026-12-21T11:30:00.000zZ"],
+    ["2026-1a-21", "20261a21"],
+    ["2026-12-2", "2026122"],
+  ])("%s", (text, patterned) => {
+    expect(attempt(() => parseIso(text))).toEqual(attempt(() => parseIso(patterned)));
+  });
+});
