@@ -1,7 +1,7 @@
 import { Box, CssBaseline, GlobalStyles } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { Provider, useAtomValue } from "jotai";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from "react";
 import { RouterProvider } from "react-router";
 import { uiLanguageNow, uiLanguageSources } from "../core/l10n";
 import { type AppStore, localSettingsProvider } from "../core/state/providers";
@@ -24,11 +24,20 @@ function PrinterSettings() {
   );
 }
 
-const PrinterChipCode = lazy(() =>
-  import("../features/print/printer_chip").then((m) => ({ default: m.PrinterChip })),
-);
+let printerChipCode: Promise<{ default: ComponentType }> | undefined;
 
-/** The top bar's printer chip, fetched with the shell; its place is kept meanwhile. */
+/** The printer chip's code, asked for once; a failed fetch is asked for again next time. */
+function loadPrinterChip(): Promise<{ default: ComponentType }> {
+  printerChipCode ??= import("../features/print/printer_chip").then((m) => ({ default: m.PrinterChip }));
+  printerChipCode.catch(() => {
+    printerChipCode = undefined;
+  });
+  return printerChipCode;
+}
+
+const PrinterChipCode = lazy(loadPrinterChip);
+
+/** The top bar's printer chip, fetched beside the first page (see `Root`); its place is kept meanwhile. */
 function PrinterChip() {
   return (
     <Suspense fallback={<Box sx={{ width: 40, height: 40 }} />}>
@@ -87,6 +96,8 @@ function useShownLanguage(wanted: UiLanguage): UiLanguage {
 function Root({ store, initialLocation }: { store: AppStore; initialLocation?: string }) {
   const [posRouter] = useState(() => createPosRouter(store, { initialLocation }));
   useEffect(() => () => posRouter.dispose(), [posRouter]);
+  // Asked for while the router fetches the first page, so the shell finds it at hand.
+  useEffect(() => void loadPrinterChip().catch(() => {}), []);
   const settings = useAtomValue(localSettingsProvider);
   const language = useShownLanguage(uiLanguageNow(uiLanguageSources({ value: settings })));
   const l10n = l10nDelegate.load(language);
