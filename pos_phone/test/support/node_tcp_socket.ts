@@ -95,3 +95,14 @@ class NodeTcpSocket implements TcpSocket {
     this.socket.destroy();
   }
 }
+
+/** The node:net port, counting connection attempts. */
+export class CountingTcpSocketPort implements TcpSocketPort {
+  attempts = 0;
+  readonly #inner = new NodeTcpSocketPort();
+
+  connect(host: string, port: number, options?: TcpConnectOptions): Promise<TcpSocket> {
+    this.attempts += 1;
+    return this.#inner.connect(host, port, options);
+  }
+}

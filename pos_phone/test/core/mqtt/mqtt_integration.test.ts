@@ -9,20 +9,9 @@ import {
 } from "../../../src/core/mqtt/mqtt_service";
 import { mqttJsClientFactory } from "../../../src/core/mqtt/mqttjs_client";
 import { type MqttSignal, SeenRing } from "../../../src/core/mqtt/signals";
-import type { TcpSocketPort } from "../../../src/core/ports/tcp_socket";
 import { memoryPreferences } from "../../../src/core/storage/preferences";
-import { NodeTcpSocketPort } from "../../support/node_tcp_socket";
+import { CountingTcpSocketPort } from "../../support/node_tcp_socket";
 import { startTestBroker, type TestBroker } from "../support/aedes_broker";
-
-/** The node:net port, counting connection attempts. */
-class CountingPort implements TcpSocketPort {
-  attempts = 0;
-  readonly #inner = new NodeTcpSocketPort();
-  connect(host: string, port: number, options?: { timeoutMs?: number }) {
-    this.attempts += 1;
-    return this.#inner.connect(host, port, options);
-  }
-}
 
 let broker: TestBroker | null = null;
 const services: MqttService[] = [];
@@ -35,7 +24,7 @@ afterEach(async () => {
 function service(
   endpoint: MqttEndpoint,
   password = "s3cret",
-  port = new CountingPort(),
+  port = new CountingTcpSocketPort(),
   fastBackoff = false,
 ) {
   const s = new MqttService({
@@ -107,7 +96,7 @@ describe("MQTT against an in-process broker", () => {
 
   test("a broker that stops: disconnected, attempts with back-off, connected again when it is back", async () => {
     broker = await startTestBroker();
-    const { s, port } = service(tcp(broker), "s3cret", new CountingPort(), true);
+    const { s, port } = service(tcp(broker), "s3cret", new CountingTcpSocketPort(), true);
     const got: MqttSignal[] = [];
     s.signals.subscribe((x) => got.push(x));
     await s.connect();

@@ -4,18 +4,8 @@ import { MqttConnState, MqttService } from "../../../src/core/mqtt/mqtt_service"
 import { deferredMqttJsClientFactory } from "../../../src/core/mqtt/mqttjs_lazy";
 import { type MqttSignal, SeenRing } from "../../../src/core/mqtt/signals";
 import type { TcpSocketPort } from "../../../src/core/ports/tcp_socket";
-import { NodeTcpSocketPort } from "../../support/node_tcp_socket";
+import { CountingTcpSocketPort } from "../../support/node_tcp_socket";
 import { startTestBroker, type TestBroker } from "../support/aedes_broker";
-
-/** The node:net port, counting connection attempts. */
-class CountingPort implements TcpSocketPort {
-  attempts = 0;
-  readonly #inner = new NodeTcpSocketPort();
-  connect(host: string, port: number, options?: { timeoutMs?: number }) {
-    this.attempts += 1;
-    return this.#inner.connect(host, port, options);
-  }
-}
 
 let broker: TestBroker | null = null;
 const services: MqttService[] = [];
@@ -42,7 +32,7 @@ function service(b: TestBroker, password: string, port: TcpSocketPort) {
 describe("MQTT.js fetched on the first connect", () => {
   test("connects, subscribes and hands on signals as the direct client does", async () => {
     broker = await startTestBroker();
-    const s = service(broker, "s3cret", new CountingPort());
+    const s = service(broker, "s3cret", new CountingTcpSocketPort());
     const got: MqttSignal[] = [];
     s.signals.subscribe((x) => got.push(x));
     await s.connect();
@@ -53,7 +43,7 @@ describe("MQTT.js fetched on the first connect", () => {
 
   test("a refused connect passes on the CONNACK code: unauthorized, no retry", async () => {
     broker = await startTestBroker();
-    const port = new CountingPort();
+    const port = new CountingTcpSocketPort();
     const s = service(broker, "wrong", port);
     await s.connect();
     expect(s.state.value).toBe(MqttConnState.unauthorized);
@@ -62,7 +52,7 @@ describe("MQTT.js fetched on the first connect", () => {
 
   test("closed before its first connect: the connect fails without reaching the broker", async () => {
     broker = await startTestBroker();
-    const port = new CountingPort();
+    const port = new CountingTcpSocketPort();
     const client = deferredMqttJsClientFactory(port)(
       new MqttEndpoint("127.0.0.1", broker.tcpPort, false, false),
       {
