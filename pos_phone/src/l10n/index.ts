@@ -17,5 +17,4 @@ export {
 export { isL10nLoaded, l10nDelegate, loadL10n, lookupL10n } from "./lookup";
 export { materialLocaleOf } from "./material_locale";
 export { selectMessage } from "./select";
-export { type ThemeLocales, themeLocalesOf } from "./theme_locales";
 export { type ToolkitLocales, toolkitLocalesOf } from "./toolkit_locales";
