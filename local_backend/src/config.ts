@@ -1,4 +1,5 @@
 import type { BackendOptions } from "./backend";
+import { clockFrom, parseInstant } from "./state/time";
 
 // Options of the command line: each server's port and the bind address, from a flag or an
 // environment variable (the flag wins).
@@ -11,10 +12,12 @@ const settings = [
   { flag: "--printer-port", env: "KVPOS_PRINTER_PORT", key: "printerPort", kind: "port" },
   { flag: "--printer-address", env: "KVPOS_PRINTER_ADDRESS", key: "printerAddress", kind: "text" },
   { flag: "--app-dir", env: "KVPOS_APP_DIR", key: "appDir", kind: "text" },
+  // The server's "now" at start (seeds, day logic, expiries); it runs on from there.
+  { flag: "--now", env: "KVPOS_NOW", key: "clock", kind: "instant" },
 ] as const;
 
 export const usage = `Usage: tsx src/main.ts [options]
-${settings.map((s) => `  ${`${s.flag} <${s.kind === "port" ? "port" : "value"}>`.padEnd(28)} or ${s.env}`).join("\n")}
+${settings.map((s) => `  ${`${s.flag} <${s.kind === "text" ? "value" : s.kind}>`.padEnd(28)} or ${s.env}`).join("\n")}
   --quiet                      no request log`;
 
 export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): BackendOptions & { quiet: boolean } {
@@ -43,6 +46,11 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): BackendOpt
       const n = Number(raw);
       if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${s.flag}: not a port: ${raw}`);
       out[s.key] = n;
+    } else if (s.kind === "instant") {
+      const at = parseInstant(raw);
+      if (at === null)
+        throw new Error(`${s.flag}: not an ISO instant with a zone (2026-12-24T18:30:00Z): ${raw}`);
+      out[s.key] = clockFrom(at);
     } else out[s.key] = raw;
   }
   return out as unknown as BackendOptions & { quiet: boolean };

@@ -27,6 +27,9 @@ async function main(): Promise<void> {
     `  MQTT:              ${u.mqttTcp}  ·  ${u.mqttWss}`,
     `  Virtual printer:   ${backend.host}:${backend.ports.printer}  ·  ${u.printerPage}`,
     `  Control API:       ${u.dev}`,
+    ...(backendOptions.clock
+      ? [`  Clock:             ${new Date(backendOptions.clock()).toISOString()} (set by --now)`]
+      : []),
     "",
     `  Server address for pairing: ${u.https}`,
     `  Pairing code:      ${backend.pairingCode}`,

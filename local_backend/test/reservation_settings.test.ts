@@ -26,11 +26,14 @@ function day(offset: number): string {
   return dayText(addDays(dayOf(now, b.state.restaurant.timeZone), offset));
 }
 
-/** The first day from tomorrow on that falls on the weekday (0 = Sunday). */
-function next(weekday: number): string {
+/** The first day `from` days ahead or later that falls on the weekday (0 = Sunday). */
+function next(weekday: number, from = 1): string {
   const today = dayOf(now, b.state.restaurant.timeZone);
-  for (let i = 1; ; i++) if (weekdayOf(addDays(today, i)) === weekday) return dayText(addDays(today, i));
+  for (let i = from; ; i++) if (weekdayOf(addDays(today, i)) === weekday) return dayText(addDays(today, i));
 }
+
+/** The demo book seeds bookings up to a week ahead; days from here on hold only what a test adds. */
+const unseeded = 8;
 
 async function explain(date: string, partySize: number): Promise<any> {
   const r = await api("GET", `/api/reservation/availability-explain?date=${date}&partySize=${partySize}`);
@@ -228,7 +231,7 @@ describe("availability explanation", () => {
 
   it("counts the guests seated at a slot against the seat cap", async () => {
     await dev("POST", "/__dev/reservations/settings", { slotMaxGuests: 6 });
-    const wed = next(3);
+    const wed = next(3, unseeded);
     await dev("POST", "/__dev/reservations/day", { date: wed, time: "19:00", partySize: 5 });
     const e = await explain(wed, 2);
     const byTime = Object.fromEntries(e.slots.map((s: any) => [s.time, s]));

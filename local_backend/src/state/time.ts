@@ -80,3 +80,24 @@ export function dayKey(instant: number, timeZone: string): string {
   const w = wallOf(instant, timeZone);
   return `${w.year}${String(w.month).padStart(2, "0")}${String(w.day).padStart(2, "0")}`;
 }
+
+/** A clock that shows `start` now and runs on from there at the machine's pace. */
+export function clockFrom(start: number, real: () => number = Date.now): () => number {
+  const offset = start - real();
+  return () => real() + offset;
+}
+
+/** Reads an instant written as ISO 8601 with an offset or Z (`2026-12-24T18:30:00+01:00`). */
+export function parseInstant(text: string): number | null {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/.test(text))
+    return null;
+  const ms = Date.parse(text);
+  if (Number.isNaN(ms)) return null;
+  // Date.parse rolls 02-30 over to 03-02; refuse a day or time that does not exist.
+  const [date, time] = text.split("T") as [string, string];
+  const [y, m, d] = date.split("-").map(Number) as [number, number, number];
+  const [hh, mm, ss = 0] = time.slice(0, 8).split(":").map(Number) as [number, number, number?];
+  const dim = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  if (m < 1 || m > 12 || d < 1 || d > dim || hh > 23 || mm > 59 || ss > 59) return null;
+  return ms;
+}

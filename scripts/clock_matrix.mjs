@@ -1,0 +1,93 @@
+// Runs the unit suite under pinned clocks and machine zones (libfaketime), one run per case, and
+// fails when any run has a red test. The store's zone is Europe/Paris, so the instants sit on its
+// calendar edges: a midnight crossing, both daylight-saving change days, the turn of the year and
+// a leap day, each on a machine zone of its own.
+//
+// Usage: node scripts/clock_matrix.mjs [--only name,name] [--list] [-- vitest arguments]
+// Needs `faketime` (Debian's faketime package) on PATH.
+
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+
+/** name, the instant the run starts at, the machine zone. */
+export const CASES = [
+  // 23:59:30 in Paris: the store's day turns while the suite runs; UTC is still on the old day.
+  { name: "paris-midnight", at: "2026-12-26T22:59:30Z", tz: "UTC" },
+  // Already Sunday in Paris, Saturday on the machine.
+  { name: "saturday-late-la", at: "2026-12-26T23:16:00Z", tz: "America/Los_Angeles" },
+  // 01:45 Paris: 15 minutes before the spring change (02:00 → 03:00 that night).
+  { name: "spring-forward", at: "2027-03-28T00:45:00Z", tz: "UTC" },
+  // 02:30 Paris summer time, an hour that comes twice that night.
+  { name: "fall-back", at: "2027-10-31T00:30:00Z", tz: "Europe/Paris" },
+  // The year turns in Paris within the run.
+  { name: "new-year", at: "2027-12-31T22:59:40Z", tz: "America/Los_Angeles" },
+  // 07:55 in Shanghai on the leap day; still the 28th in Paris.
+  { name: "leap-day-shanghai", at: "2028-02-28T23:55:00Z", tz: "Asia/Shanghai" },
+  // A plain weekday morning.
+  { name: "wednesday-morning", at: "2026-12-23T10:00:00Z", tz: "UTC" },
+];
+
+/** @param {string[]} argv */
+function parseArgs(argv) {
+  const dash = argv.indexOf("--");
+  const own = dash < 0 ? argv : argv.slice(0, dash);
+  const rest = dash < 0 ? [] : argv.slice(dash + 1);
+  /** @type {string[] | null} */
+  let only = null;
+  let list = false;
+  for (let i = 0; i < own.length; i++) {
+    if (own[i] === "--only") only = (own[++i] ?? "").split(",").filter(Boolean);
+    else if (own[i] === "--list") list = true;
+    else throw new Error(`unknown argument ${own[i]}`);
+  }
+  return { only, list, vitest: rest };
+}
+
+/** faketime's offset form (seconds from now), so the start instant is exact in any zone. */
+/** @param {string} at @param {number} [now] */
+export function offsetFor(at, now = Date.now()) {
+  const s = Math.round((Date.parse(at) - now) / 1000);
+  return s >= 0 ? `+${s}` : `${s}`;
+}
+
+function main() {
+  const { only, list, vitest } = parseArgs(process.argv.slice(2));
+  const picked = only ? CASES.filter((c) => only.includes(c.name)) : CASES;
+  if (only && picked.length !== only.length) {
+    const known = new Set(CASES.map((c) => c.name));
+    throw new Error(`unknown case: ${only.filter((n) => !known.has(n)).join(", ")}`);
+  }
+  if (list) {
+    for (const c of CASES) console.log(`${c.name.padEnd(20)} ${c.at}  ${c.tz}`);
+    return 0;
+  }
+  if (spawnSync("faketime", ["-f", "+0", "true"]).status !== 0) {
+    console.error("clock matrix: `faketime` is not installed (apt-get install faketime)");
+    return 2;
+  }
+  const root = fileURLToPath(new URL("..", import.meta.url));
+  /** @type {string[]} */
+  const failed = [];
+  for (const c of picked) {
+    console.log(`\n=== ${c.name}: ${c.at} on a machine in ${c.tz} ===`);
+    const r = spawnSync("faketime", ["-f", offsetFor(c.at), "npx", "vitest", "run", ...vitest], {
+      cwd: root,
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        TZ: c.tz,
+        // Timers run on the real monotonic clock; only the wall clock moves.
+        FAKETIME_DONT_FAKE_MONOTONIC: "1",
+      },
+    });
+    if (r.status !== 0) failed.push(c.name);
+  }
+  console.log(
+    failed.length === 0
+      ? `\nclock matrix: ${picked.length} of ${picked.length} clocks green`
+      : `\nclock matrix: red under ${failed.join(", ")}`,
+  );
+  return failed.length === 0 ? 0 : 1;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exitCode = main();
