@@ -90,4 +90,11 @@ function main() {
   return failed.length === 0 ? 0 : 1;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exitCode = main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  try {
+    process.exitCode = main();
+  } catch (error) {
+    console.error(`clock matrix: ${error instanceof Error ? error.message : error}`);
+    process.exitCode = 2;
+  }
+}
