@@ -30,8 +30,21 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
+/** The real repository, noting what each assignment asked of the server. */
+class RecordingRepository extends ReservationRepository {
+  readonly sent: { tables: number[]; confirmed: string[]; shorten: boolean }[] = [];
+
+  override assign(
+    ...args: Parameters<ReservationRepository["assign"]>
+  ): ReturnType<ReservationRepository["assign"]> {
+    const [, tables, confirmed, options] = args;
+    this.sent.push({ tables: [...tables], confirmed: [...confirmed], shorten: options?.shorten === true });
+    return super.assign(...args);
+  }
+}
+
 let backend: RunningBackend;
-let repo: ReservationRepository;
+let repo: RecordingRepository;
 let clock: StoreClock;
 let day: CalendarDay;
 
@@ -59,7 +72,7 @@ beforeAll(async () => {
     axios.create({ baseURL: backend.urls.http, headers: { Authorization: `Bearer ${answer.data.token}` } }),
     staffRegistry(),
   );
-  repo = new ReservationRepository(api);
+  repo = new RecordingRepository(api);
   clock = new StoreClock(backend.state.restaurant.timeZone as string);
   day = clock.today();
 });
@@ -68,27 +81,49 @@ afterAll(async () => {
   await backend.stop();
 });
 
-/** A page over the back end: its snapshot is reloaded for real; sheets answer from the script. */
+/** A question of the assignment sheet as the user saw it; the shortening offer as its wall time. */
+interface Asked {
+  tables: string;
+  types: string[];
+  canCombo: boolean;
+  shortenTo: string | null;
+}
+
+/**
+ * A page over the back end: its snapshot is reloaded for real; sheets answer from the script. Given a day
+ * and an instant, the page shows that day and its clock stands at that instant.
+ */
 class Page {
   snapshot: FloorSnapshot | null = null;
   readonly toasts: string[] = [];
   readonly undos: { key: string; run: () => void }[] = [];
-  readonly asked: string[] = [];
+  readonly asked: Asked[] = [];
   readonly confirms: string[] = [];
   reloads = 0;
   answer: () => Promise<AssignConfirmChoice> = async () => AssignConfirmChoice.cancel;
   confirmAnswer: () => Promise<boolean> = async () => true;
   readonly controller: FloorController;
+  readonly clock: StoreClock;
+  readonly #now: () => number;
 
-  constructor() {
+  constructor(at: { day: CalendarDay; nowMs: number } | null = null) {
+    const nowMs = at?.nowMs;
+    this.#now = nowMs === undefined ? Date.now : () => nowMs;
+    this.clock = nowMs === undefined ? clock : new StoreClock(clock.zoneName, this.#now);
     const ui: FloorUi = {
       toast: (text) => this.toasts.push(text),
       undoToast: (text, key, _ms, onUndo) => {
         this.toasts.push(text);
         this.undos.push({ key, run: onUndo });
       },
-      askAssign: (_booking, tables) => {
-        this.asked.push(tables);
+      askAssign: (_booking, tables, warnings, options) => {
+        const to = options.shortenTo?.toDate();
+        this.asked.push({
+          tables,
+          types: warnings.map((w) => w.type),
+          canCombo: options.canCombo,
+          shortenTo: to ? this.clock.hhmm(this.clock.wall(to)) : null,
+        });
         return this.answer();
       },
       confirm: (q) => {
@@ -104,12 +139,13 @@ class Page {
         repository: () => repo,
         snapshot: () => this.snapshot,
         reload: () => this.reload(),
-        clock: () => clock,
+        clock: () => this.clock,
+        now: this.#now,
         canEdit: () => true,
         l10n: () => en,
         ui,
       },
-      day,
+      at?.day ?? day,
       null,
     );
   }
@@ -127,8 +163,8 @@ class Page {
     return deriveFloor({
       snapshot: this.snapshot,
       state: this.controller.state.value,
-      clock,
-      nowMs: Date.now(),
+      clock: this.clock,
+      nowMs: this.#now(),
       texts: en,
     });
   }
@@ -145,9 +181,9 @@ class Page {
   }
 }
 
-async function booking(name: string, time: string, partySize = 2): Promise<number> {
+async function booking(name: string, time: string, partySize = 2, on = day): Promise<number> {
   const made = (await dev("POST", "/__dev/reservations/day", {
-    date: clock.ymd(day),
+    date: clock.ymd(on),
     time,
     status: "CONFIRMED",
     partySize,
@@ -161,6 +197,7 @@ const tablesOf = (id: number) =>
 
 let page: Page;
 beforeEach(async () => {
+  repo.sent.length = 0;
   page = new Page();
   await page.reload();
 });
@@ -292,5 +329,141 @@ describe("merging", () => {
     expect(
       (backend.state.tables.get(t6.id) as { mergedIntoId?: number | null }).mergedIntoId ?? null,
     ).toBeNull();
+  });
+});
+
+describe("placing, on days of their own", () => {
+  // The page's clock stands before every one of these days, so none of them is today.
+  const nowMs = Date.UTC(2031, 2, 10, 9);
+  let nextOwnDay = 12;
+  let own: CalendarDay;
+  beforeEach(async () => {
+    own = { year: 2031, month: 3, day: nextOwnDay++ };
+    page = new Page({ day: own, nowMs });
+    await page.reload();
+  });
+
+  const ids = (...tableNos: string[]) => tableNos.map((no) => page.table(no).id);
+  const seat = (id: number, ...tableNos: string[]) =>
+    dev("POST", `/__dev/reservations/${id}`, { tableIds: ids(...tableNos) });
+
+  async function tap(id: number | null, tableNo: string, from: string | null = null): Promise<void> {
+    if (id !== null) page.controller.startMove(id, from === null ? null : page.table(from).id);
+    page.controller.onTableTap(page.table(tableNo), page.derived);
+    await page.idle();
+  }
+
+  test.each([
+    { from: "T1", sent: ["T3", "T5"] },
+    { from: null, sent: ["T5"] },
+  ])("a booking on T1 + T3 moved to T5 from $from goes to $sent, with no undo", async ({ from, sent }) => {
+    const id = await booking("Mover", "19:00", 2, own);
+    await seat(id, "T1", "T3");
+    await page.reload();
+    await tap(id, "T5", from);
+    expect(page.asked).toEqual([]);
+    expect(repo.sent).toEqual([{ tables: ids(...sent), confirmed: [], shorten: false }]);
+    expect(tablesOf(id)).toEqual(ids(...sent).sort());
+    expect(page.toasts).toEqual([en.flrMoveDone(backendNo(id), sent.join(" + "))]);
+    expect(page.undos).toEqual([]);
+  });
+
+  test("a party of six on four seats combines: a chosen table does nothing, a terrace table cannot join", async () => {
+    const id = await booking("Six", "19:00", 6, own);
+    await page.reload();
+    page.answer = async () => AssignConfirmChoice.combo;
+    await tap(id, "T2");
+    expect(page.asked).toEqual([{ tables: "T2", types: ["OVER_CAPACITY"], canCombo: true, shortenTo: null }]);
+    expect(page.controller.state.value.comboDraft).toEqual({ reservationId: id, tableIds: ids("T2") });
+    expect(page.toasts).toEqual([
+      "T2 only seats 4: combining, drag another combinable table in the same zone",
+    ]);
+
+    await tap(null, "T2");
+    await tap(null, "E2");
+    expect(page.toasts.slice(1)).toEqual(["E2 does not suit this reservation"]);
+    expect(page.controller.state.value.comboDraft).toEqual({ reservationId: id, tableIds: ids("T2") });
+    expect(repo.sent).toEqual([]);
+
+    await tap(null, "T6");
+    expect(page.asked).toHaveLength(1);
+    expect(repo.sent).toEqual([{ tables: ids("T2", "T6"), confirmed: [], shorten: false }]);
+    expect(tablesOf(id)).toEqual(ids("T2", "T6").sort());
+    expect(page.toasts.at(-1)).toBe(en.flrComboDone(backendNo(id), "T2 + T6"));
+    expect(page.undos.map((u) => u.key)).toEqual([`floor-undo-${id}`]);
+    expect(page.controller.state.value.comboDraft).toBeNull();
+  });
+
+  test("shortening seats the booking until the next one and confirms every warning but the overlap", async () => {
+    const id = await booking("Short", "19:00", 2, own); // until 20:30
+    const next = await booking("Next", "20:00", 4, own);
+    await seat(next, "T4"); // six seats from three: two guests are also below its minimum
+    await page.reload();
+    page.answer = async () => AssignConfirmChoice.shorten;
+    await tap(id, "T4");
+    expect(page.asked).toEqual([
+      { tables: "T4", types: ["BELOW_MIN_SEATS", "OVERLAP"], canCombo: false, shortenTo: "20:00" },
+    ]);
+    expect(repo.sent).toEqual([{ tables: ids("T4"), confirmed: ["BELOW_MIN_SEATS"], shorten: true }]);
+    expect(tablesOf(id)).toEqual(ids("T4"));
+    expect(page.toasts).toEqual([`${backendNo(id)} seated at T4, until 20:00`]);
+    expect(page.undos).toEqual([]);
+  });
+
+  test.each([
+    { answer: AssignConfirmChoice.proceed, confirmedSent: [[], ["OVERLAP"]], seated: true },
+    { answer: AssignConfirmChoice.cancel, confirmedSent: [[]], seated: false },
+  ])(
+    "the server's question about two overlaps the page did not know of, answered $answer",
+    async ({ answer, confirmedSent, seated }) => {
+      const id = await booking("Stale", "19:00", 2, own);
+      const others = [await booking("Other A", "19:00", 2, own), await booking("Other B", "19:30", 2, own)];
+      await page.reload();
+      // Seated elsewhere after the page loaded: only the server knows.
+      for (const other of others) await seat(other, "T1");
+      page.answer = async () => answer;
+      await tap(id, "T1");
+      expect(page.asked).toEqual([
+        { tables: "T1", types: ["OVERLAP", "OVERLAP"], canCombo: false, shortenTo: null },
+      ]);
+      expect(repo.sent.map((s) => s.confirmed)).toEqual(confirmedSent);
+      expect(tablesOf(id)).toEqual(seated ? ids("T1") : []);
+      // Either way the day is reloaded, so the floor shows what the server holds on T1.
+      const onT1 = page.snapshot?.assignments.filter((a) => a.tableId === page.table("T1").id);
+      expect(onT1?.map((a) => a.reservationId).sort()).toEqual((seated ? [id, ...others] : others).sort());
+    },
+  );
+
+  test.each([
+    {
+      what: "a locked table",
+      on: [],
+      from: null,
+      target: "T7",
+      lock: true,
+      text: "T7 is locked or disabled",
+    },
+    {
+      what: "a table the move keeps",
+      on: ["T1", "T3"],
+      from: "T1",
+      target: "T3",
+      lock: false,
+      text: "T3 does not suit this reservation",
+    },
+  ])("$what refuses the booking and uses up the pick", async ({ on, from, target, lock, text }) => {
+    const id = await booking("Refused", "19:00", 2, own);
+    if (on.length > 0) await seat(id, ...on);
+    if (lock) await dev("POST", `/__dev/tables/${page.table(target).id}`, { locked: true });
+    try {
+      await page.reload();
+      await tap(id, target, from);
+      expect(page.toasts).toEqual([text]);
+      expect(page.controller.state.value.pickSource).toBeNull();
+      expect(page.asked).toEqual([]);
+      expect(repo.sent).toEqual([]);
+    } finally {
+      if (lock) await dev("POST", `/__dev/tables/${page.table(target).id}`, { locked: false });
+    }
   });
 });

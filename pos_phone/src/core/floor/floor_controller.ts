@@ -379,9 +379,10 @@ export class FloorController {
           },
         );
         if (choice === AssignConfirmChoice.proceed && this.#deps.ui.shown()) {
+          // The retry reloads the day itself.
           await this.#assign(r, tables, kind, { ...options, confirmed: typesOf(outcome.warnings) });
+          return;
         }
-        return;
       }
       if (outcome instanceof AssignDone) this.#done(r, tables, kind, outcome, options, hadAssignment);
     } catch (error) {

@@ -101,17 +101,17 @@ describe("the floor operation sheet", () => {
   });
 
   test("without the edit permission only the facts and the close button are shown", () => {
+    // A move callback is on hand, as it would be for an editor: the permission alone must keep it away.
     const onMove = vi.fn();
     const sheet = open([reservationRow(6, { status: "CONFIRMED", startMs: now, endMs: now + 60 * min })], {
       canEdit: false,
-      onMove: null,
+      onMove,
+      tableNosOf: () => "T4",
     });
     expect(screen.queryByTestId("floor-op-row-6")).toBeNull();
-    expect(
-      within(sheet)
-        .getAllByRole("button")
-        .map((b) => b.textContent),
-    ).toEqual(["Close"]);
+    const buttons = within(sheet).getAllByRole("button");
+    expect(buttons.map((b) => b.textContent)).toEqual(["Close"]);
+    for (const b of buttons) fireEvent.click(b);
     expect(onMove).not.toHaveBeenCalled();
   });
 });
