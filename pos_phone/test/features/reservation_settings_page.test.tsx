@@ -124,6 +124,25 @@ describe("the slot rule sheet", () => {
     fireEvent.click(screen.getByTestId("rsv-set-slot-rule-del-5@20:30"));
     expect((screen.getByTestId("rsv-set-slot-rules-save") as HTMLButtonElement).disabled).toBe(true);
   });
+
+  it("edits a rule in place: keeping its day and slot is no duplicate", async () => {
+    await open(view, edit);
+    fireEvent.click(
+      within(await screen.findByTestId("rsv-set-slot-rule-5@20:00")).getByRole("button", {
+        name: /Friday 20:00/,
+      }),
+    );
+    const sheet = await screen.findByTestId("rsv-set-slot-rule-dialog");
+    fireEvent.change(within(within(sheet).getByTestId("rsv-set-slot-rule-cap")).getByRole("textbox"), {
+      target: { value: "12" },
+    });
+    fireEvent.click(within(sheet).getByTestId("rsv-set-slot-rule-ok"));
+    expect(screen.queryByTestId("rsv-set-slot-rule-error")?.textContent).toBeUndefined();
+    await waitFor(() => expect(screen.queryByTestId("rsv-set-slot-rule-dialog")).toBeNull());
+    expect(screen.getAllByTestId(/^rsv-set-slot-rule-\d@/).map((row) => row.textContent)).toEqual([
+      "Friday 20:00Cap 12 guests",
+    ]);
+  });
 });
 
 describe("the availability card", () => {

@@ -1,3 +1,4 @@
+import { Reservation } from "@kvpos/api_b";
 import { Instant } from "@kvpos/wire";
 import { describe, expect, test } from "vitest";
 import { ApiException } from "../../src/core/net/api_exception";
@@ -23,7 +24,6 @@ import {
   isActiveStatus,
   noticeLocaleChange,
   noticeLocaleOf,
-  rsvDayText,
   rsvWhenText,
   sourceText,
   statusColor,
@@ -33,7 +33,8 @@ import { StoreClock } from "../../src/core/time/store_clock";
 import { lookupL10n } from "../../src/l10n";
 
 const en = lookupL10n("en");
-const clock = new StoreClock("Europe/Paris");
+// A pinned "now" so that nothing here reads the machine's date.
+const clock = new StoreClock("Europe/Paris", () => Date.parse("2025-03-07T09:00:00Z"));
 const at = (iso: string) => Instant.parse(iso);
 
 describe("codes", () => {
@@ -71,14 +72,18 @@ describe("codes", () => {
     expect(noticeLocaleChange("de", "fr")).toBe("de");
   });
 
-  test("day and time texts in store time", () => {
-    const start = at("2025-05-01T17:30:00Z");
-    expect(rsvDayText("zh", clock.wall(start.toDate()))).toMatch(/^5月1日 /);
-    expect(rsvWhenText("en", clock, start, null)).toBe(
-      `${rsvDayText("en", clock.wall(start.toDate()))} 19:30`,
+  // Paris is two hours ahead in May: 22:30 UTC is already the next store day.
+  test.each([
+    ["en", "2025-05-01T17:30:00Z", null, "Thu, 5/1 19:30"],
+    ["en", "2025-05-01T17:30:00Z", "2025-05-01T19:00:00Z", "Thu, 5/1 19:30 ~ 21:00"],
+    ["en", "2025-05-01T22:30:00Z", null, "Fri, 5/2 00:30"],
+    ["zh", "2025-05-01T17:30:00Z", null, "5月1日 周四 19:30"],
+    ["zh", "2025-05-01T22:30:00Z", "2025-05-01T23:45:00Z", "5月2日 周五 00:30 ~ 01:45"],
+    ["en", null, "2025-05-01T19:00:00Z", "-"],
+  ])("rsvWhenText(%s, %s, %s) in store time is %j", (locale, start, end, text) => {
+    expect(rsvWhenText(locale, clock, start === null ? null : at(start), end === null ? null : at(end))).toBe(
+      text,
     );
-    expect(rsvWhenText("en", clock, start, at("2025-05-01T19:00:00Z"))).toMatch(/ 19:30 ~ 21:00$/);
-    expect(rsvWhenText("en", clock, null, null)).toBe("-");
   });
 });
 
@@ -207,11 +212,21 @@ describe("assignment warnings", () => {
     expect(warningLine(en, clock, AssignWarning.fromJson(json))).toBe(text);
   });
 
-  test("a booking without times shows the dash between empty times", () => {
-    expect(bookingLine(en, clock, assignConfirmBookingOf({} as never))).toBe(
-      en.rsvAcBooking("", "", 0, "", ""),
-    );
-    expect(en.rsvAcBooking("", "", 0, "", "")).toContain(" · –");
+  test.each([
+    ["an empty booking", Reservation.build(() => {}), " ·  · party of 0 · –"],
+    [
+      "a booking with its times in store time",
+      Reservation.build((b) => {
+        b.reservationNo = "R9";
+        b.contactName = "Ana";
+        b.partySize = 4;
+        b.startAt = at("2025-03-07T18:00:00Z");
+        b.endAt = at("2025-03-07T19:30:00Z");
+      }),
+      "R9 · Ana · party of 4 · 19:00–20:30",
+    ],
+  ])("bookingLine of %s", (_name, reservation, text) => {
+    expect(bookingLine(en, clock, assignConfirmBookingOf(reservation))).toBe(text);
   });
 });
 

@@ -1,6 +1,7 @@
 import { ReservationSlotRule } from "@kvpos/api_b";
 import { describe, expect, test } from "vitest";
 import {
+  otherSlotRules,
   SlotRuleError,
   SlotRuleRow,
   sameRows,
@@ -71,8 +72,27 @@ describe("validateSlotRule", () => {
     expect(validateSlotRule(row, [friday])).toBe(error);
   });
 
-  test("an edited row is not among the others, so keeping its slot passes", () => {
-    expect(validateSlotRule(friday.copyWith({ maxGuests: () => 12 }), [])).toBeNull();
+  // The edited row itself is left out of the others; every other row still counts.
+  const rows = [friday, new SlotRuleRow(5, "20:30", 4), new SlotRuleRow(6, "20:00")];
+  test.each<[string, readonly SlotRuleRow[], SlotRuleRow | null, SlotRuleRow, SlotRuleError | null]>([
+    ["editing a row and keeping its slot", rows, friday, friday.copyWith({ maxGuests: () => 12 }), null],
+    [
+      "editing a row onto another row's slot",
+      rows,
+      friday,
+      friday.copyWith({ time: "20:30" }),
+      SlotRuleError.duplicate,
+    ],
+    ["adding a row at a taken slot", rows, null, new SlotRuleRow(6, "20:00", 2), SlotRuleError.duplicate],
+    [
+      "editing one of two rows held for the same slot",
+      [friday, new SlotRuleRow(5, "20:00", 2)],
+      friday,
+      friday.copyWith({ maxGuests: () => 12 }),
+      SlotRuleError.duplicate,
+    ],
+  ])("%s", (_name, all, edited, row, error) => {
+    expect(validateSlotRule(row, otherSlotRules(all, edited))).toBe(error);
   });
 });
 

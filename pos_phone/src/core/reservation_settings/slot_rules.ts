@@ -119,7 +119,12 @@ export function sameRows(a: readonly SlotRuleRow[], b: readonly SlotRuleRow[]): 
   return a.length === b.length && a.every((row, i) => row.equals(b[i]));
 }
 
-/** `others` must not hold the edited row itself. */
+/** The rows an edited row is checked against: every row but the edited one (all of them when adding). */
+export function otherSlotRules(rows: readonly SlotRuleRow[], edited: SlotRuleRow | null): SlotRuleRow[] {
+  return edited ? rows.filter((r) => !r.equals(edited)) : [...rows];
+}
+
+/** `others` must not hold the edited row itself; see `otherSlotRules`. */
 export function validateSlotRule(row: SlotRuleRow, others: readonly SlotRuleRow[]): SlotRuleError | null {
   if (others.some((o) => o.dayOfWeek === row.dayOfWeek && o.time === row.time))
     return SlotRuleError.duplicate;

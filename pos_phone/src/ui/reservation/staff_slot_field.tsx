@@ -34,6 +34,7 @@ import { storeClockProvider } from "../../core/state/providers";
 import type { CalendarDay, StoreClock } from "../../core/time/store_clock";
 import { type L10n, useL10n } from "../../l10n";
 import { useOverlays } from "../overlays";
+import { revealInScrollParent } from "../scroll_reveal";
 import { useSheets } from "../sheets";
 import { useUiLanguage } from "../ui_language";
 import { pickDay } from "./day_picker";
@@ -132,6 +133,9 @@ export function StaffSlotStatusLine({
   return null;
 }
 
+/** Where the selected chip lands in the sheet: a little above the middle, with later slots below it. */
+const selectedChipAlignment = 0.3;
+
 /** The day's slots as chips in sections; the selected one scrolls into view once. */
 export function StaffSlotGrid({
   sections,
@@ -157,7 +161,7 @@ export function StaffSlotGrid({
       }
     }
   useEffect(() => {
-    marker.current?.scrollIntoView?.({ block: "center" });
+    if (marker.current) revealInScrollParent(marker.current, selectedChipAlignment);
   }, []);
   return (
     <Box>

@@ -2,7 +2,7 @@
 import { Reservation, StaffSlotDayVO } from "@kvpos/api_b";
 import { Instant } from "@kvpos/wire";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../../src/core/net/api_exception";
 import { staffRegistry } from "../../../src/core/net/staff_registry";
 import type { AsyncValue } from "../../../src/core/reservation/async_value";
@@ -20,6 +20,7 @@ beforeEach(async () => {
   server = await startStaffServer();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   disposeTestApps();
   await server.close();
 });
@@ -85,6 +86,29 @@ describe("the staff slot field", () => {
     expect(screen.getByTestId("rsv-slot-group-0").textContent).toBe("Dinner");
     expect(screen.getByTestId("rsv-slot-group-1").textContent).toBe(en.rsvSlotGroupOther);
     expect(screen.getByTestId("rsv-slot-opt-22:00")).toBeTruthy();
+  });
+
+  it("the sheet opens scrolled so that the current slot sits at 30 % of its visible height", async () => {
+    const times = ["18:00", "18:30", "19:00", "19:30", "20:00", "20:30", "21:00", "21:30", "22:00"];
+    const startOf = (time: string) =>
+      `2099-03-07T${String(Number(time.slice(0, 2)) - 1).padStart(2, "0")}${time.slice(2)}:00Z`;
+    await field(
+      loaded({ blocks: [{ slots: times.map((time) => ({ time, startAt: startOf(time) })) }] }),
+      new StaffSlot("21:30", Instant.parse(startOf("21:30"))),
+    );
+    // A 500 px view over 2000 px of slots, the current chip 800 px down and 32 px tall.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(500);
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(2000);
+    const rect = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      return this.firstElementChild?.getAttribute("data-testid") === "rsv-slot-opt-21:30"
+        ? DOMRect.fromRect({ x: 0, y: 800, width: 64, height: 32 })
+        : rect.call(this);
+    });
+    fireEvent.click(screen.getByTestId("rsv-slot-time"));
+    await screen.findByTestId("rsv-slot-sheet");
+    const body = screen.getByRole("heading", { name: /^Choose a time slot · / }).parentElement!;
+    expect(body.scrollTop).toBeCloseTo(800 - 0.3 * (500 - 32), 6);
   });
 });
 

@@ -23,6 +23,7 @@ import {
 import { useState } from "react";
 import { slotRuleErrorText } from "../../../core/reservation_settings/settings_texts";
 import {
+  otherSlotRules,
   type SlotRuleError,
   SlotRuleRow,
   sameRows,
@@ -197,7 +198,7 @@ export function SlotRulesSection(props: SlotRulesSectionProps) {
   const dirty = !sameRows(rules, props.savedRules);
 
   const edit = async (edited: SlotRuleRow | null) => {
-    const others = edited ? rules.filter((r) => !r.equals(edited)) : rules;
+    const others = otherSlotRules(rules, edited);
     const row = await showSlotRuleSheet(sheets, l10n, {
       row: edited,
       others,
