@@ -1,7 +1,7 @@
 import { ApiB } from "@kvpos/api_b";
 import { type RunningBackend, startBackend } from "@kvpos/local_backend";
 import axios from "axios";
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { FloorController, type FloorUi } from "../../src/core/floor/floor_controller";
 import { deriveFloor } from "../../src/core/floor/floor_derived";
 import type { FloorTableRow } from "../../src/core/floor/floor_rows";
@@ -96,7 +96,7 @@ interface Asked {
 class Page {
   snapshot: FloorSnapshot | null = null;
   readonly toasts: string[] = [];
-  readonly undos: { key: string; run: () => void }[] = [];
+  readonly undos: { key: string; durationMs: number; run: () => void }[] = [];
   readonly asked: Asked[] = [];
   readonly confirms: string[] = [];
   reloads = 0;
@@ -108,13 +108,13 @@ class Page {
 
   constructor(at: { day: CalendarDay; nowMs: number } | null = null) {
     const nowMs = at?.nowMs;
-    this.#now = nowMs === undefined ? Date.now : () => nowMs;
+    this.#now = nowMs === undefined ? () => Date.now() : () => nowMs;
     this.clock = nowMs === undefined ? clock : new StoreClock(clock.zoneName, this.#now);
     const ui: FloorUi = {
       toast: (text) => this.toasts.push(text),
-      undoToast: (text, key, _ms, onUndo) => {
+      undoToast: (text, key, durationMs, onUndo) => {
         this.toasts.push(text);
-        this.undos.push({ key, run: onUndo });
+        this.undos.push({ key, durationMs, run: onUndo });
       },
       askAssign: (_booking, tables, warnings, options) => {
         const to = options.shortenTo?.toDate();
@@ -179,6 +179,19 @@ class Page {
   idle(): Promise<void> {
     return expect.poll(() => this.controller.busy.value).toBe(false) as unknown as Promise<void>;
   }
+
+  /** The same, without `expect.poll`, which would move a fake clock on. */
+  settled(): Promise<void> {
+    const busy = this.controller.busy;
+    return new Promise((resolve) => {
+      if (!busy.value) return resolve();
+      const stop = busy.subscribe((b) => {
+        if (b) return;
+        stop();
+        resolve();
+      });
+    });
+  }
 }
 
 async function booking(name: string, time: string, partySize = 2, on = day): Promise<number> {
@@ -234,14 +247,24 @@ describe("placing takes one busy flag", () => {
 });
 
 describe("undo", () => {
-  test("releases a first placement that nobody changed since", async () => {
-    const id = await booking("Undo Guest", "15:30");
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A new booking of the day that the user places on T1; resolves once the placement and its reload end. */
+  async function placedOnT1(name: string, time: string): Promise<{ id: number; t1: FloorTableRow }> {
+    const id = await booking(name, time);
     await page.reload();
     const t1 = page.table("T1");
     page.controller.startMove(id, null);
     page.controller.onTableTap(t1, page.derived);
-    await page.idle();
+    await page.settled();
     expect(tablesOf(id)).toEqual([t1.id]);
+    return { id, t1 };
+  }
+
+  test("releases a first placement that nobody changed since", async () => {
+    const { id } = await placedOnT1("Undo Guest", "15:30");
     expect(page.undos.map((u) => u.key)).toEqual([`floor-undo-${id}`]);
     page.undos[0]!.run();
     await expect.poll(() => tablesOf(id)).toEqual([]);
@@ -249,19 +272,32 @@ describe("undo", () => {
   });
 
   test("leaves a booking moved elsewhere meanwhile alone and says so", async () => {
-    const id = await booking("Moved Guest", "16:00");
-    await page.reload();
-    const t1 = page.table("T1");
+    const { id } = await placedOnT1("Moved Guest", "16:00");
     const t2 = page.table("T2");
-    page.controller.startMove(id, null);
-    page.controller.onTableTap(t1, page.derived);
-    await page.idle();
     await dev("POST", `/__dev/reservations/${id}`, { tableIds: [t2.id] });
     page.undos[0]!.run();
     await expect.poll(() => page.toasts.at(-1)).toBe(en.flrUndoChanged(backendNo(id)));
     await page.idle();
     expect(tablesOf(id)).toEqual([t2.id]);
   });
+
+  test.each([
+    { afterMs: 6_000, time: "19:00", released: true },
+    { afterMs: 6_001, time: "22:00", released: false },
+  ])(
+    "offered for 6 s: an undo $afterMs ms after the placement releases it: $released",
+    async ({ afterMs, time, released }) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      const { id, t1 } = await placedOnT1("Late Undo Guest", time);
+      expect(page.undos.map((u) => u.durationMs)).toEqual([6_000]);
+      vi.advanceTimersByTime(afterMs);
+      page.undos[0]!.run();
+      // A refused undo starts nothing.
+      expect(page.controller.busy.value).toBe(released);
+      await page.settled();
+      expect(tablesOf(id)).toEqual(released ? [] : [t1.id]);
+    },
+  );
 });
 
 function backendNo(id: number): string {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
-import { FloorDataNotifier, floorPollMs } from "../../src/core/floor/floor_data";
+import { FloorDataNotifier } from "../../src/core/floor/floor_data";
 import { floorDataOf, tableAlertStreamOf } from "../../src/core/floor/floor_services";
 import type { FloorReads, FloorSnapshot } from "../../src/core/floor/floor_snapshot";
 import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
@@ -121,19 +121,22 @@ describe("the floor data of one day", () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     await open();
     const lease = floorDataOf(store).acquire(nextDay(today(), 3));
-    await loaded(lease.notifier);
+    // Waited for on real time: `loaded` polls with `expect.poll`, which would move the fake clock on.
+    await until(() => lease.notifier.state.hasValue, true);
     const loads = () => calls(backend, "GET /api/shop/tables");
     const first = loads();
-    // The fake clock may have crept on by the real time the first load took; a second's margin absorbs it.
-    vi.advanceTimersByTime(floorPollMs - 1000);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(loads()).toBe(first);
-    vi.advanceTimersByTime(1000);
+    // Counted as they start, so that "not yet" needs no wait on the network.
+    const reloads = vi.spyOn(lease.notifier, "reload");
+    vi.advanceTimersByTime(29_999);
+    expect(reloads).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(reloads).toHaveBeenCalledTimes(1);
     await until(loads, first + 1);
-    vi.advanceTimersByTime(2 * floorPollMs);
+    vi.advanceTimersByTime(2 * 30_000);
     await until(loads, first + 3);
     lease.release();
-    vi.advanceTimersByTime(5 * floorPollMs);
+    vi.advanceTimersByTime(5 * 30_000);
+    expect(reloads).toHaveBeenCalledTimes(3);
     await new Promise((r) => setTimeout(r, 50));
     expect(loads()).toBe(first + 3);
   });

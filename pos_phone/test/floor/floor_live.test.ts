@@ -1,6 +1,6 @@
 import { demoDefaults } from "@kvpos/local_backend";
 import axios from "axios";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { FloorDataNotifier } from "../../src/core/floor/floor_data";
 import { floorDataOf, tableAlertStreamOf } from "../../src/core/floor/floor_services";
 import type { FloorSnapshot } from "../../src/core/floor/floor_snapshot";
@@ -10,6 +10,8 @@ import { reservationRepositoryProvider } from "../../src/core/reservation/provid
 import type { AppStoreHandle } from "../../src/core/state/app_store";
 import {
   type AppStore,
+  apiClientsProvider,
+  appReportValueProvider,
   operatorRepositoryProvider,
   sessionControllerProvider,
   sessionProvider,
@@ -29,6 +31,8 @@ afterAll(async () => {
   await backend.stop();
 });
 afterEach(async () => {
+  vi.useRealTimers();
+  backend.faults.clear();
   handle?.dispose();
   handle = null;
   await axios.post(`${backend.urls.http}/__dev/till`, { bound: true, mode: "LINKED" });
@@ -114,6 +118,42 @@ describe("the live layer of today", () => {
     const state = await axios.get(`${backend.urls.http}/__dev/till`);
     expect(state.data.streamListeners).toBe(1);
     stop();
+  });
+
+  test("after an outage the store's stream connects again 3 s later", async () => {
+    ({ handle, store } = await floorApp(backend));
+    // The clients are renewed once the app report is in; a renewal would restart the stream on its own.
+    await until(() => store.get(appReportValueProvider) !== null);
+    backend.faults.add({ mode: "fail", path: "/api/caisse/table-alert/stream", status: 503 });
+    // Each attempt starts with this call, at the moment its timer fires.
+    const attempts = vi.spyOn(store.get(apiClientsProvider).staffHttp, "get");
+    // The waits below are on events, not on timers: only the reconnect's timer is fake.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const events: string[] = [];
+    let check = () => {};
+    const arrived = (type: string) =>
+      new Promise<void>((resolve) => {
+        check = () => {
+          if (events.includes(type)) resolve();
+        };
+        check();
+      });
+    const stop = tableAlertStreamOf(store).subscribe((e) => {
+      events.push(e.type);
+      check();
+    });
+    try {
+      await arrived("disconnected");
+      expect(attempts).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(2_999);
+      expect(attempts).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1);
+      expect(attempts).toHaveBeenCalledTimes(2);
+      await arrived("hello");
+      expect(events).toEqual(["disconnected", "hello"]);
+    } finally {
+      stop();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HostDataNotifier, hostAlertMs, hostPollMs, hostSpeechDelay } from "../../src/core/host/host_data";
+import { HostDataNotifier } from "../../src/core/host/host_data";
 import type { HostSnapshot } from "../../src/core/host/host_snapshot";
 import { HostStatus } from "../../src/core/host/host_state";
 import { OrderSignal } from "../../src/core/mqtt/signals";
@@ -74,8 +74,10 @@ describe("table-freed alerts from reloads", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(alertTables(n)).toEqual(["T2", "T3"]);
     expect(ringer.calls).toEqual(["start"]);
+    // The 3600 ms burst, then 300 ms of quiet before the first table is spoken.
+    await vi.advanceTimersByTimeAsync(3_899);
     expect(speech.spoken).toEqual([]);
-    await vi.advanceTimersByTimeAsync(hostSpeechDelay);
+    await vi.advanceTimersByTimeAsync(1);
     expect(spokenTexts()).toEqual(["Table T2 is free, seats up to 4", "Table T3 is free, seats up to 4"]);
     expect(speech.spoken[0]?.lang).toBe("en-US");
     expect(n.snapshot?.localFreedMs.has(2)).toBe(true);
@@ -101,7 +103,7 @@ describe("table-freed alerts from reloads", () => {
     const n = open(office);
     await loaded(n);
     await freeAtTillAndPoll(office, n, "T1");
-    await vi.advanceTimersByTimeAsync(1000 + hostSpeechDelay);
+    await vi.advanceTimersByTimeAsync(1000 + 3_900);
     expect(n.snapshot?.alerts[0]).toMatchObject({ tableNo: "T1", maxSeats: null, guests: 2 });
     expect(spokenTexts()).toEqual(["Table T1 is free, 2 guests left"]);
   });
@@ -113,9 +115,12 @@ describe("table-freed alerts from reloads", () => {
     await loaded(n);
     speech.autoComplete = false;
     await freeAtTillAndPoll(office, n, "T1");
-    await vi.advanceTimersByTimeAsync(1000 + hostAlertMs);
+    await vi.advanceTimersByTimeAsync(1000);
+    const raisedAt = Date.now();
+    expect(n.snapshot?.alerts[0]?.expiresAtMs).toBe(raisedAt + 30_000);
+    await vi.advanceTimersByTimeAsync(30_049);
     expect(alertTables(n)).toEqual(["T1"]);
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(1);
     expect(alertTables(n)).toEqual([]);
     expect(speech.stops).toBeGreaterThan(0);
   });
@@ -130,7 +135,7 @@ describe("table-freed alerts from reloads", () => {
     await vi.advanceTimersByTimeAsync(1000);
     const [first] = n.snapshot!.alerts;
     n.dismissAlert(first!.id);
-    await vi.advanceTimersByTimeAsync(hostSpeechDelay);
+    await vi.advanceTimersByTimeAsync(3_900);
     expect(spokenTexts()).toEqual(["Table T2 is free, seats up to 4"]);
     // T2 occupied and freed again while its alert shows: the flush skips it.
     office.set("T2", "OCCUPIED");
@@ -193,6 +198,23 @@ describe("this device's own changes", () => {
     await freeAtTillAndPoll(office, n, "T1");
     await vi.advanceTimersByTimeAsync(1000);
     expect(alertTables(n)).toEqual([]);
+  });
+
+  it.each([
+    [14_999, []],
+    [15_000, ["T1"]],
+  ])("a table freed by the till %i ms after a bulk change raises %j", async (afterMs, alerts) => {
+    const office = new FakeHostBackOffice(1);
+    office.set("T1", "OCCUPIED");
+    const n = open(office);
+    await loaded(n);
+    await n.setAll("FREE");
+    office.set("T1", "OCCUPIED");
+    await n.reload();
+    await vi.advanceTimersByTimeAsync(afterMs);
+    await freeAtTillAndPoll(office, n, "T1");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(alertTables(n)).toEqual(alerts);
   });
 });
 
@@ -349,7 +371,9 @@ describe("loading", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(n.state.error).toBeInstanceOf(ApiException);
     fail = false;
-    await vi.advanceTimersByTimeAsync(hostPollMs);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(n.state.error).toBeInstanceOf(ApiException);
+    await vi.advanceTimersByTimeAsync(1);
     expect(n.state.hasValue).toBe(true);
     fail = true;
     await n.reload();
@@ -365,7 +389,7 @@ describe("loading", () => {
     await freeAtTillAndPoll(office, n, "T1");
     await vi.advanceTimersByTimeAsync(1000);
     n.dispose();
-    await vi.advanceTimersByTimeAsync(hostSpeechDelay);
+    await vi.advanceTimersByTimeAsync(3_900);
     expect(speech.spoken).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StaffSession } from "../../../src/core/auth/session";
 import { type MqttSignal, OrderSignal, ReservationSignal } from "../../../src/core/mqtt/signals";
 import { Broadcast } from "../../../src/core/observable";
+import { notifyAlertProvider, reservationFilterProvider } from "../../../src/core/reservation/providers";
 import { mqttSignalsProvider } from "../../../src/core/state/providers";
 import { lookupL10n } from "../../../src/l10n";
 import { StatusActionsRow } from "../../../src/ui/reservation";
@@ -17,6 +18,7 @@ beforeEach(async () => {
   server = await startStaffServer();
 });
 afterEach(async () => {
+  vi.useRealTimers();
   disposeTestApps();
   await server.close();
 });
@@ -128,6 +130,45 @@ describe("the list page", () => {
     expect(keywords.filter((k) => k !== null)).toEqual(["Ana"]);
     // Back to page 1 with the keyword.
     expect(new URLSearchParams(pageCalls().at(-1)!.query).get("page")).toBe("1");
+  });
+
+  it("sends the search 400 ms after the last keystroke", async () => {
+    const app = await unlockedApp({ serverUrl: server.url });
+    await renderApp(app, "/reservation");
+    await screen.findByTestId("rsv-row-1");
+    fireEvent.click(screen.getByTestId("rsv-search-btn"));
+    const field = screen.getByTestId("rsv-search");
+    const keyword = () => app.store.get(reservationFilterProvider).keyword ?? "";
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fireEvent.change(field, { target: { value: "An" } });
+    act(() => vi.advanceTimersByTime(399));
+    fireEvent.change(field, { target: { value: "Ana" } });
+    act(() => vi.advanceTimersByTime(399));
+    expect(keyword()).toBe("");
+    act(() => vi.advanceTimersByTime(1));
+    expect(keyword()).toBe("Ana");
+    vi.useRealTimers();
+    await screen.findByText("Guest Ana");
+  });
+
+  it("reads the notify alert again every 60 s", async () => {
+    let undelivered = 2;
+    server.route("GET /api/reservation/notify-alert", () =>
+      ok({ undeliveredCount: undelivered, smsNotifyEnabled: false }),
+    );
+    // Only intervals are fake: the page's loads run on real time.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const app = await unlockedApp({ serverUrl: server.url });
+    await renderApp(app, "/reservation");
+    await screen.findByText(en.rsvNotifyAlertTitle(2));
+    undelivered = 5;
+    // A new read is a new promise of the provider.
+    const read = app.store.get(notifyAlertProvider);
+    act(() => vi.advanceTimersByTime(59_999));
+    expect(app.store.get(notifyAlertProvider)).toBe(read);
+    act(() => vi.advanceTimersByTime(1));
+    expect(app.store.get(notifyAlertProvider)).not.toBe(read);
+    await screen.findByText(en.rsvNotifyAlertTitle(5));
   });
 
   it("reloads on a reservation signal, not on an order signal", async () => {
