@@ -4,8 +4,10 @@ import { useAtomValue } from "jotai";
 import { selectAtom } from "jotai/utils";
 import type { ComponentType, ReactElement, ReactNode } from "react";
 import { createMemoryRouter, Navigate, type RouteObject, redirect, useLocation } from "react-router";
+import { appUpdateProvider, idleLockProvider } from "../core/app/providers";
+import { sessionProvider } from "../core/auth/providers";
 import { debugLog, describeError } from "../core/log";
-import { type AppStore, appUpdateProvider, idleLockProvider, sessionProvider } from "../core/state/providers";
+import type { AppStore } from "../core/state/providers";
 import { useNavigationExtra } from "../ui/navigation";
 import { initialLocation, type RedirectState, resolveLocation } from "./redirect";
 

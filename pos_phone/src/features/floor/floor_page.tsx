@@ -30,6 +30,7 @@ import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { useNavigate } from "react-router";
+import { sessionProvider } from "../../core/auth/providers";
 import { compareTableNo } from "../../core/floor/fit_verdicts";
 import { FloorController, type FloorUi } from "../../core/floor/floor_controller";
 import type { FloorDataFamily } from "../../core/floor/floor_data";
@@ -45,12 +46,8 @@ import { fmtMin } from "../../core/floor/timeline";
 import type { Observable } from "../../core/observable";
 import { reservationRepositoryProvider } from "../../core/reservation/providers";
 import { isActiveStatus } from "../../core/reservation/vocabulary";
-import {
-  localSettingsNotifierProvider,
-  localSettingsProvider,
-  sessionProvider,
-  storeClockProvider,
-} from "../../core/state/providers";
+import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import { useL10n } from "../../l10n";
 import { DayLabel } from "../../ui/day_label";

@@ -6,6 +6,7 @@ import { Box, Button, Chip, Divider, LinearProgress, Stack, Typography } from "@
 import { useAtomValue, useStore } from "jotai";
 import { type ReactNode, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { sessionProvider } from "../../core/auth/providers";
 import { formatMoney } from "../../core/money/format_money";
 import { ApiException } from "../../core/net/api_exception";
 import { asyncValueOf } from "../../core/reservation/async_value";
@@ -28,7 +29,7 @@ import {
   rsvWhenText,
   sourceText,
 } from "../../core/reservation/vocabulary";
-import { sessionProvider, storeClockProvider } from "../../core/state/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
 import { useNavigationExtra } from "../../ui/navigation";
 import {

@@ -28,6 +28,8 @@ import {
 import { atom, useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { sessionProvider } from "../../core/auth/providers";
+import { mqttSignalsProvider } from "../../core/mqtt/providers";
 import { ApiException } from "../../core/net/api_exception";
 import { asyncValueOf } from "../../core/reservation/async_value";
 import { addDays, compareDays } from "../../core/reservation/calendar_days";
@@ -43,7 +45,7 @@ import {
   unassignedCountProvider,
 } from "../../core/reservation/providers";
 import { reservationStatuses, rsvDayText, sourceText, statusText } from "../../core/reservation/vocabulary";
-import { mqttSignalsProvider, sessionProvider, storeClockProvider } from "../../core/state/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
 import { DayLabel } from "../../ui/day_label";
 import { useOverlays } from "../../ui/overlays";
