@@ -30,6 +30,7 @@ import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { useNavigate } from "react-router";
+import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
 import { compareTableNo } from "../../core/floor/fit_verdicts";
 import { FloorController, type FloorUi } from "../../core/floor/floor_controller";
@@ -68,9 +69,9 @@ import { showTimePointSheet } from "./time_point_sheet";
 
 type FloorDataHandle = ReturnType<FloorDataFamily["acquire"]>;
 
-export const editPermission = "reservation:manage:edit";
+export const editPermission = Perm.bookingEdit;
 const canEditAtom = selectAtom(sessionProvider, (s) => s.hasPerm(editPermission));
-const canViewTablesAtom = selectAtom(sessionProvider, (s) => s.hasPerm("shop:table:view"));
+const canViewTablesAtom = selectAtom(sessionProvider, (s) => s.hasPerm(Perm.tableView));
 const mapViewAtom = selectAtom(localSettingsProvider, (s) => s.floorMapView);
 
 function useObservable<T>(source: Observable<T>): T {

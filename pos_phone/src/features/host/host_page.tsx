@@ -19,6 +19,7 @@ import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
 import { compareTableNo } from "../../core/floor/fit_verdicts";
 import type { FloorTableRow } from "../../core/floor/floor_rows";
@@ -44,7 +45,7 @@ import {
   showHostTableSheet,
 } from "./host_views";
 
-export const hostEditPermission = "shop:table:edit";
+export const hostEditPermission = Perm.tableEdit;
 const canEditAtom = selectAtom(sessionProvider, (s) => s.hasPerm(hostEditPermission));
 
 const redrawMs = 60_000;

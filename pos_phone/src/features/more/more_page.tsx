@@ -9,10 +9,11 @@ import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { AppUpdateLevel } from "../../core/app/app_update";
 import { appUpdateProvider } from "../../core/app/providers";
+import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
 import { useL10n } from "../../l10n";
 
-export const hostPermission = "shop:table:view";
+export const hostPermission = Perm.tableView;
 
 const canHostProvider = selectAtom(sessionProvider, (s) => s.hasPerm(hostPermission));
 const updateAvailableProvider = selectAtom(

@@ -6,6 +6,7 @@ import { Box, Button, Chip, Divider, LinearProgress, Stack, Typography } from "@
 import { useAtomValue, useStore } from "jotai";
 import { type ReactNode, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
 import { formatMoney } from "../../core/money/format_money";
 import { ApiException } from "../../core/net/api_exception";
@@ -80,7 +81,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   const snack = useSnack();
   const shown = useShown();
   const clock = useAtomValue(storeClockProvider);
-  const mayEdit = useAtomValue(sessionProvider).hasPerm("reservation:manage:edit");
+  const mayEdit = useAtomValue(sessionProvider).hasPerm(Perm.bookingEdit);
   const [booking, setBooking] = useState(reservation);
   const id = booking.id!;
   const assignments = useAtomValue(asyncValueOf(assignmentsProvider(id)));

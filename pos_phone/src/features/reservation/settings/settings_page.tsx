@@ -6,6 +6,7 @@ import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { idleLockControllerProvider } from "../../../core/app/providers";
+import { Perm } from "../../../core/auth/permissions";
 import { sessionProvider } from "../../../core/auth/providers";
 import { invalidate } from "../../../core/reservation/providers";
 import {
@@ -32,8 +33,8 @@ import {
 } from "./sections";
 import { SlotRulesSection } from "./slot_rules_section";
 
-export const settingViewPermission = "reservation:setting:view";
-export const settingEditPermission = "reservation:setting:edit";
+export const settingViewPermission = Perm.settingView;
+export const settingEditPermission = Perm.settingEdit;
 
 const canViewProvider = selectAtom(sessionProvider, (s) => s.hasPerm(settingViewPermission));
 const canEditProvider = selectAtom(sessionProvider, (s) => s.hasPerm(settingEditPermission));
