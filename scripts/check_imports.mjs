@@ -54,6 +54,92 @@ const LAYERS = {
   },
 };
 const NATIVE_IMPORTERS = new Set(["native", "app", "main.tsx", "bootstrap.ts"]);
+
+/**
+ * @typedef {{ rootFiles: "top" | "base", areas: Record<string, string[]>, rule: string }} AreaTree
+ * @type {Record<string, AreaTree>}
+ * Source trees split into areas (their folders), each with the areas of the same tree it may import.
+ * Files directly in the tree are its entry (`top`: they may import any area, no area imports them) or
+ * shared helpers (`base`: every area may import them, they import no area). An area not listed here
+ * fails the check until it is placed.
+ */
+export const AREA_TREES = {
+  "local_backend/src": {
+    rootFiles: "top",
+    rule: "the back-end's layers: state, then mqtt and printer, http, the two APIs, then dev",
+    areas: {
+      state: [],
+      mqtt: ["state"],
+      printer: ["state"],
+      http: ["state", "mqtt", "printer"],
+      device: ["state", "mqtt", "printer", "http"],
+      backoffice: ["state", "mqtt", "printer", "http", "device"],
+      dev: ["state", "mqtt", "printer", "http", "device", "backoffice"],
+    },
+  },
+  "pos_phone/src/core": {
+    rootFiles: "base",
+    rule: "core's areas: state at the bottom, the store that composes them at the top, print apart from pos",
+    areas: {
+      state: [],
+      money: [],
+      l10n: ["state"],
+      net: ["state"],
+      ports: ["net", "state"],
+      storage: ["ports", "state"],
+      auth: ["l10n", "net", "ports", "state", "storage"],
+      time: ["auth", "state"],
+      settings: ["ports", "state", "storage"],
+      mqtt: ["auth", "net", "ports", "state", "storage"],
+      ring: ["ports", "state"],
+      speech: ["ports", "state"],
+      app: ["auth", "net", "ports", "settings", "state", "storage"],
+      update: ["app", "auth", "net", "ports", "state", "storage"],
+      print: ["app", "auth", "l10n", "money", "mqtt", "net", "ports", "settings", "state", "storage", "time"],
+      reservation: ["auth", "l10n", "money", "mqtt", "net", "ports", "print", "state", "time"],
+      reservation_settings: ["auth", "l10n", "net", "ports", "state", "time"],
+      floor: ["auth", "l10n", "money", "mqtt", "net", "ports", "reservation", "state", "time"],
+      host: ["auth", "floor", "l10n", "mqtt", "net", "reservation", "ring", "speech", "state", "time"],
+      pos: [
+        "app",
+        "auth",
+        "l10n",
+        "money",
+        "mqtt",
+        "net",
+        "ports",
+        "print",
+        "ring",
+        "settings",
+        "state",
+        "storage",
+        "time",
+      ],
+      store: [
+        "app",
+        "auth",
+        "floor",
+        "host",
+        "l10n",
+        "money",
+        "mqtt",
+        "net",
+        "ports",
+        "pos",
+        "print",
+        "reservation",
+        "reservation_settings",
+        "ring",
+        "settings",
+        "speech",
+        "state",
+        "storage",
+        "time",
+        "update",
+      ],
+    },
+  },
+};
 const NATIVE_RULE = "only the composition root picks platform implementations";
 
 /**
@@ -327,6 +413,137 @@ function layerRule(importer, target) {
 }
 
 /**
+ * The rule an import between two areas of one tree breaks, if any.
+ * @param {string} file importing file, from the repository root
+ * @param {string} target path the import lands on, from the repository root
+ * @param {(target: string) => boolean} isFolder whether the target names a folder rather than a file
+ * @param {Record<string, AreaTree>} trees
+ * @returns {{ importer: string, target: string, rule: string } | undefined}
+ */
+export function areaRule(file, target, isFolder, trees = AREA_TREES) {
+  for (const [tree, spec] of Object.entries(trees)) {
+    if (!file.startsWith(`${tree}/`)) continue;
+    const fromParts = file.slice(tree.length + 1).split("/");
+    const inside = target === tree || target.startsWith(`${tree}/`);
+    const toParts = inside
+      ? target
+          .slice(tree.length + 1)
+          .split("/")
+          .filter(Boolean)
+      : null;
+    const from = fromParts.length > 1 ? (fromParts[0] ?? null) : null;
+    if (from !== null && !(from in spec.areas)) {
+      return {
+        importer: from,
+        target: toParts?.join("/") ?? target,
+        rule: `${tree}/${from} is no known area; place it in the import check`,
+      };
+    }
+    if (!toParts) return undefined;
+    // A bare folder (`../state`) lands in that folder; a name alone in the tree is a root file.
+    const to = toParts.length > 1 || (toParts.length === 1 && isFolder(target)) ? (toParts[0] ?? null) : null;
+    if (from === to) return undefined;
+    const rule = spec.rule;
+    if (from === null) {
+      if (spec.rootFiles === "base" && to !== null)
+        return { importer: fromParts[0] ?? "", target: toParts.join("/"), rule };
+      return undefined;
+    }
+    if (to === null) {
+      if (spec.rootFiles === "top") return { importer: from, target: toParts.join("/") || ".", rule };
+      return undefined;
+    }
+    if (!(spec.areas[from] ?? []).includes(to)) return { importer: from, target: toParts.join("/"), rule };
+    return undefined;
+  }
+  return undefined;
+}
+
+const RESOLVED = ["", ".ts", ".tsx", ".mjs", "/index.ts", "/index.tsx"];
+
+/**
+ * The source file an import lands on, or null when it names none of the tree's files.
+ * @param {string} target path from the repository root, as written (a `.js` ending may stand for `.ts`)
+ * @param {Set<string>} files every checked source file, from the repository root
+ * @param {boolean} [indexes] whether a folder's index file counts
+ */
+function resolveFile(target, files, indexes = true) {
+  const stems = [target, target.replace(/\.js$/, ""), target.replace(/\.jsx$/, "")];
+  for (const stem of stems)
+    for (const end of RESOLVED)
+      if ((indexes || !end.startsWith("/")) && files.has(stem + end)) return stem + end;
+  return null;
+}
+
+/**
+ * Every circle of imports between files (type-only imports count: they tie the files together as much),
+ * each as the files in it, sorted, with the first import that closes it.
+ * @param {Map<string, { target: string, line: number }[]>} edges file to the files it imports
+ * @returns {{ files: string[], line: number }[]}
+ */
+export function findCycles(edges) {
+  /** @type {Map<string, number>} */
+  const index = new Map();
+  /** @type {Map<string, number>} */
+  const low = new Map();
+  /** @type {string[]} */
+  const stack = [];
+  const onStack = new Set();
+  /** @type {string[][]} */
+  const groups = [];
+  let next = 0;
+  /** @param {string} start */
+  const visit = (start) => {
+    // Iterative Tarjan, so a long chain of imports cannot exhaust the stack.
+    /** @type {{ node: string, i: number }[]} */
+    const work = [{ node: start, i: 0 }];
+    index.set(start, next);
+    low.set(start, next++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const top = /** @type {{ node: string, i: number }} */ (work[work.length - 1]);
+      const out = edges.get(top.node) ?? [];
+      if (top.i < out.length) {
+        const to = /** @type {{ target: string }} */ (out[top.i++]).target;
+        if (!edges.has(to)) continue;
+        if (!index.has(to)) {
+          index.set(to, next);
+          low.set(to, next++);
+          stack.push(to);
+          onStack.add(to);
+          work.push({ node: to, i: 0 });
+        } else if (onStack.has(to)) low.set(top.node, Math.min(low.get(top.node) ?? 0, index.get(to) ?? 0));
+        continue;
+      }
+      work.pop();
+      const parent = work[work.length - 1];
+      if (parent) low.set(parent.node, Math.min(low.get(parent.node) ?? 0, low.get(top.node) ?? 0));
+      if (low.get(top.node) === index.get(top.node)) {
+        /** @type {string[]} */
+        const group = [];
+        let member;
+        do {
+          member = /** @type {string} */ (stack.pop());
+          onStack.delete(member);
+          group.push(member);
+        } while (member !== top.node);
+        if (group.length > 1 || (edges.get(top.node) ?? []).some((e) => e.target === top.node))
+          groups.push(group);
+      }
+    }
+  };
+  for (const node of [...edges.keys()].sort()) if (!index.has(node)) visit(node);
+  return groups.map((group) => {
+    const files = group.sort();
+    const inGroup = new Set(files);
+    const first = /** @type {string} */ (files[0]);
+    const line = (edges.get(first) ?? []).find((e) => inGroup.has(e.target))?.line ?? 1;
+    return { files, line };
+  });
+}
+
+/**
  * @param {string} pkg package folder
  * @param {string} rel file path below the package folder
  * @param {string} name workspace package name without scope
@@ -352,9 +569,28 @@ function packageRule(pkg) {
 export function checkImports(root) {
   /** @type {Violation[]} */
   const violations = [];
-  for (const pkg of Object.keys(PACKAGES)) {
-    for (const full of sourceFiles(path.join(root, pkg)).sort()) {
+  /** @type {Map<string, { target: string, line: number }[]>} */
+  const edges = new Map();
+  /** @type {{ file: string, target: string, line: number }[]} */
+  const relative = [];
+  const all = Object.keys(PACKAGES).flatMap((pkg) =>
+    sourceFiles(path.join(root, pkg))
+      .sort()
+      .map((full) => ({ pkg, full })),
+  );
+  const known = new Set(all.map(({ full }) => path.relative(root, full).split(path.sep).join("/")));
+  const folders = new Set(
+    [...known].flatMap((f) =>
+      f
+        .split("/")
+        .slice(0, -1)
+        .map((_, i, parts) => parts.slice(0, i + 1).join("/")),
+    ),
+  );
+  for (const { pkg, full } of all) {
+    {
       const file = path.relative(root, full).split(path.sep).join("/");
+      edges.set(file, []);
       const inPkg = file.slice(pkg.length + 1);
       for (const { specifier, line } of findImports(readFileSync(full, "utf8"))) {
         const report = (
@@ -380,6 +616,9 @@ export function checkImports(root) {
           report(pkg, target, "relative imports stay inside the package folder");
           continue;
         }
+        relative.push({ file, target, line });
+        const area = areaRule(file, target, (t) => !resolveFile(t, known, false) && folders.has(t));
+        if (area) report(area.importer, area.target, area.rule);
         if (!file.startsWith(`${APP_SRC}/`)) continue;
         if (target !== APP_SRC && !target.startsWith(`${APP_SRC}/`)) continue;
         const from = layerOf(file.slice(APP_SRC.length + 1), true);
@@ -389,11 +628,27 @@ export function checkImports(root) {
       }
     }
   }
+  for (const { file, target, line } of relative) {
+    const landed = resolveFile(target, known);
+    if (landed) edges.get(file)?.push({ target: landed, line });
+  }
+  for (const cycle of findCycles(edges)) {
+    const [first = "", ...rest] = cycle.files;
+    violations.push({
+      file: first,
+      line: cycle.line,
+      importer: first,
+      target: rest.join(", ") || first,
+      rule: "no circle of imports",
+    });
+  }
   return violations;
 }
 
 /** @param {Violation} v */
 export function formatViolation(v) {
+  if (v.rule === "no circle of imports")
+    return `${v.file}:${v.line}: circle of imports: ${v.file}, ${v.target}`;
   return `${v.file}:${v.line}: ${v.importer} may not import ${v.target} (${v.rule})`;
 }
 

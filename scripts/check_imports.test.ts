@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
-import { checkImports, findImports } from "./check_imports.mjs";
+import { AREA_TREES, checkImports, findImports } from "./check_imports.mjs";
 
 const script = fileURLToPath(new URL("./check_imports.mjs", import.meta.url));
 const roots: string[] = [];
@@ -175,8 +175,8 @@ describe("layers of the app", () => {
     [`${src}/core/a.ts`, `import type { P } from "../native";`, { importer: "core", target: "native" }],
     [`${src}/core/a.ts`, `const p = await import("../native/p");`, { importer: "core", target: "native/p" }],
     [`${src}/core/a.ts`, `import { r } from "../app/router";`, { importer: "core", target: "app/router" }],
-    [`${src}/core/a.ts`, `import { u } from "./app/update";`, null],
-    [`${src}/core/auth/a.ts`, `import { u } from "../app/update";`, null],
+    [`${src}/core/store/a.ts`, `import { u } from "../app/update";`, null],
+    [`${src}/core/update/a.ts`, `import { u } from "../app/update";`, null],
     [`${src}/core/a.ts`, `import { t } from "../l10n";`, null],
     [`${src}/core/a.ts`, `import { s } from "../ui/snack";`, { importer: "core", target: "ui/snack" }],
     [
@@ -186,7 +186,7 @@ describe("layers of the app", () => {
     ],
     [`${src}/core/a.ts`, `import { m } from "../main";`, { importer: "core", target: "main" }],
     [
-      `${src}/core/a/b.ts`,
+      `${src}/core/auth/b.ts`,
       `import { b } from "../../bootstrap.js";`,
       { importer: "core", target: "bootstrap.js" },
     ],
@@ -263,6 +263,167 @@ describe("layers of the app", () => {
     ],
     ["pos_phone/e2e/a.e2e.ts", `import { b } from "../src/bootstrap";`, null],
   ]);
+});
+
+describe("areas of a source tree", () => {
+  const core = "pos_phone/src/core";
+  const back = "local_backend/src";
+  const coreRule = expect.stringContaining("core's areas");
+  const backRule = expect.stringContaining("the back-end's layers");
+  it.each([
+    [
+      "state imports an area above it",
+      `${core}/state/a.ts`,
+      `import { s } from "../auth/session";`,
+      "state",
+      "auth/session",
+      coreRule,
+    ],
+    [
+      "print imports pos",
+      `${core}/print/a.ts`,
+      `import { r } from "../pos/pos_repository";`,
+      "print",
+      "pos/pos_repository",
+      coreRule,
+    ],
+    [
+      "an area imports the store that composes them",
+      `${core}/floor/a.ts`,
+      `import type { H } from "../store/app_store";`,
+      "floor",
+      "store/app_store",
+      coreRule,
+    ],
+    [
+      "an area imports a bare folder above it",
+      `${core}/net/a.ts`,
+      `import { x } from "../auth";`,
+      "net",
+      "auth",
+      coreRule,
+    ],
+    [
+      "a shared helper imports an area",
+      `${core}/log.ts`,
+      `import { s } from "./state/services";`,
+      "log.ts",
+      "state/services",
+      coreRule,
+    ],
+    [
+      "a folder no table places",
+      `${core}/gadgets/a.ts`,
+      `import { log } from "../log";`,
+      "gadgets",
+      "log",
+      expect.stringContaining("no known area"),
+    ],
+    [
+      "the back-end's state imports http",
+      `${back}/state/a.ts`,
+      `import { HttpError } from "../http/reply";`,
+      "state",
+      "http/reply",
+      backRule,
+    ],
+    [
+      "http imports dev",
+      `${back}/http/a.ts`,
+      `import type { D } from "../dev/faults";`,
+      "http",
+      "dev/faults",
+      backRule,
+    ],
+    [
+      "an API imports the back-end's entry",
+      `${back}/device/a.ts`,
+      `import { start } from "../backend";`,
+      "device",
+      "backend",
+      backRule,
+    ],
+  ])("refuses %s", (_, file, source, importer, target, rule) => {
+    const auth = { [`${core}/auth/index.ts`]: "export const x = 1;" };
+    expect(checkImports(tree({ ...auth, [file]: source }))).toEqual([
+      expect.objectContaining({ file, line: 1, importer, target, rule }),
+    ]);
+  });
+
+  it.each([
+    ["an area below", `${core}/floor/a.ts`, `import { r } from "../reservation/repo";`],
+    ["a shared helper", `${core}/state/a.ts`, `import { log } from "../log";`],
+    ["its own files", `${core}/state/a.ts`, `import { b } from "./b";`],
+    ["the store, every area", `${core}/store/a.ts`, `import { p } from "../print/providers";`],
+    ["the back-end's entry, every layer", `${back}/backend.ts`, `import { d } from "./dev";`],
+    ["dev, the APIs", `${back}/dev/a.ts`, `import { v } from "../backoffice/views";`],
+  ])("allows %s", (_, file, source) => {
+    expect(checkImports(tree({ [file]: source }))).toEqual([]);
+  });
+
+  it("lists areas that form no circle, each importing only listed areas", () => {
+    for (const [name, spec] of Object.entries(AREA_TREES)) {
+      const names = Object.keys(spec.areas);
+      const done = new Set<string>();
+      const visiting = new Set<string>();
+      const visit = (area: string, path: string[]) => {
+        expect(visiting.has(area), `${name}: ${[...path, area].join(" -> ")}`).toBe(false);
+        if (done.has(area)) return;
+        visiting.add(area);
+        for (const to of spec.areas[area] ?? []) {
+          expect(names, `${name}/${area} names ${to}`).toContain(to);
+          visit(to, [...path, area]);
+        }
+        visiting.delete(area);
+        done.add(area);
+      };
+      for (const area of names) visit(area, []);
+    }
+  });
+});
+
+describe("circles of imports", () => {
+  it.each([
+    [
+      "two files",
+      { "wire/src/a.ts": `import { b } from "./b";`, "wire/src/b.ts": `import type { A } from "./a";` },
+      ["wire/src/a.ts", "wire/src/b.ts"],
+    ],
+    [
+      "three files through an index and a .js ending",
+      {
+        "api_b/src/a.ts": `import { b } from "./m";`,
+        "api_b/src/m/index.ts": `export { c } from "./c.js";`,
+        "api_b/src/m/c.ts": `import { a } from "../a";`,
+      },
+      ["api_b/src/a.ts", "api_b/src/m/c.ts", "api_b/src/m/index.ts"],
+    ],
+    ["a file importing itself", { "wire/src/a.ts": `export { a } from "./a";` }, ["wire/src/a.ts"]],
+  ])("finds a circle of %s", (_, files, members) => {
+    const found = checkImports(tree(files));
+    expect(found).toEqual([expect.objectContaining({ file: members[0], rule: "no circle of imports" })]);
+    expect([found[0]?.file, ...(found[0]?.target.split(", ") ?? [])].sort()).toEqual(
+      members.length === 1 ? [members[0], members[0]] : members,
+    );
+  });
+
+  it("finds none in a chain", () => {
+    const files = {
+      "wire/src/a.ts": `import { b } from "./b";`,
+      "wire/src/b.ts": `import { c } from "./c";`,
+      "wire/src/c.ts": "export const c = 1;",
+    };
+    expect(checkImports(tree(files))).toEqual([]);
+  });
+
+  it("prints a circle with its files", () => {
+    const root = tree({
+      "wire/src/a.ts": `import { b } from "./b";`,
+      "wire/src/b.ts": `import { a } from "./a";`,
+    });
+    const result = spawnSync(process.execPath, [script, root], { encoding: "utf8" });
+    expect(result.stdout.trim()).toBe("wire/src/a.ts:1: circle of imports: wire/src/a.ts, wire/src/b.ts");
+  });
 });
 
 describe("command line", () => {

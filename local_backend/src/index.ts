@@ -5,7 +5,7 @@ export {
   type RunningBackend,
   startBackend,
 } from "./backend";
-export type { Fault, FaultMode, FaultSpec } from "./dev/faults";
+export type { Fault, FaultMode, FaultSpec } from "./http/faults";
 export { maySubscribe } from "./mqtt/broker";
 export type { PublishedMessage } from "./mqtt/signals";
 export {

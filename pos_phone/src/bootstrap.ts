@@ -3,14 +3,14 @@
 import { choosePlatform, probeSunmiPrinterService } from "./app/platform";
 import { Capabilities } from "./core/app/capabilities";
 import { SecureCredentialsStore } from "./core/auth/credentials_store";
+import { sessionProvider } from "./core/auth/providers";
 import { type DeviceCredentials, type Operator, Session, type StaffSession } from "./core/auth/session";
 import { debugLog, describeError } from "./core/log";
 import type { PlatformPorts } from "./core/ports";
 import type { PreferencesBackend } from "./core/ports/preferences";
 import type { SecureStorage } from "./core/ports/secure_storage";
-import { type AppStoreHandle, type AppStoreOverrides, createAppStore } from "./core/state/app_store";
-import { sessionProvider } from "./core/state/providers";
 import { MirroredPreferences, type PreferencesStore } from "./core/storage/preferences";
+import { type AppStoreHandle, type AppStoreOverrides, createAppStore } from "./core/store/app_store";
 import type { BuiltinPrinterPlugin } from "./native/builtin_printer";
 import { capacitorPreferencesBackend } from "./native/preferences";
 import { platformSecureStorage } from "./native/secure_storage";
@@ -52,12 +52,12 @@ export class Bootstrap {
       staff = await store.loadStaff();
       operator = staff ? await store.loadOperator() : null;
     } catch (error) {
-      debugLog(`bootstrap: 读凭据失败,按未配对启动:${describeError(error)}`);
+      debugLog(`bootstrap: reading the credentials failed, starting unpaired: ${describeError(error)}`);
       device = null;
       staff = null;
       operator = null;
     }
-    if (store.lastError !== null) debugLog(`bootstrap: 安全存储异常:${store.lastError}`);
+    if (store.lastError !== null) debugLog(`bootstrap: secure storage failed: ${store.lastError}`);
     return new Bootstrap(store, new Session({ server, device, staff, operator }), preferences);
   }
 }

@@ -1,7 +1,7 @@
 import { type ApiRoute, requireStaff } from "../http/context";
+import { lockoutsOf } from "../http/lockout";
 import { HttpError, ok } from "../http/reply";
 import { bodyObject, reqText } from "../http/validate";
-import { lockoutsOf } from "../state/lockout";
 
 const operatorTtlMs = 12 * 60 * 60 * 1000;
 

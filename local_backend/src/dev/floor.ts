@@ -1,9 +1,9 @@
 import { healthVO, tableAlertStateVO } from "../backoffice/table_alert";
 import { diningTableVO } from "../backoffice/views";
+import type { DevRoute } from "../http/context";
 import { HttpError, json } from "../http/reply";
 import { bodyObject, type JsonObject, oneOf, optBool, optInt, optText, pathId } from "../http/validate";
 import { changeTillTable, floorBook } from "../state/floor";
-import type { DevRoute } from "./index";
 
 // Development controls of the floor: the till occupying and freeing tables (which drives the live
 // floor and the table-alert stream), the till link's binding, mode and health, the plan and tables.

@@ -1,41 +1,22 @@
 import { randomBytes } from "node:crypto";
 import { diningTableVO, reservationVO, tableZoneVO } from "../backoffice/views";
-import { makeRelease } from "../device/app_release";
 import { queuePrintJob, ticketForOrder } from "../device/print_jobs";
 import { orderVO, posPrintJob, printConfigVO } from "../device/views";
+import type { DevContext, DevRoute } from "../http/context";
+import type { FaultMode, FaultSpec } from "../http/faults";
 import { bytes, HttpError, html, json, type Reply } from "../http/reply";
-import type { Route } from "../http/router";
 import { bodyObject, type JsonObject, oneOf, optInt, optText, pathId } from "../http/validate";
-import type { MqttBroker } from "../mqtt/broker";
-import type { Signals } from "../mqtt/signals";
 import { printerPage, ticketJson } from "../printer/page";
-import type { PrinterFaultMode, VirtualPrinter } from "../printer/virtual_printer";
-import type { BackendState } from "../state/store";
+import type { PrinterFaultMode } from "../printer/virtual_printer";
+import { makeRelease } from "../state/app_release";
 import { iso } from "../state/time";
 import { controlPage } from "./control_page";
 import { makeOrder, makeReservation } from "./demo_data";
-import type { FaultInjector, FaultMode, FaultSpec } from "./faults";
 import { floorDevRoutes } from "./floor";
 import { memberDevRoutes } from "./members";
 import { reservationDevRoutes } from "./reservations";
 
 // The development control API under /__dev: plain JSON (not envelopes), loopback callers only.
-
-export interface DevContext {
-  url: URL;
-  query: URLSearchParams;
-  body: unknown;
-  state: BackendState;
-  signals: Signals;
-  broker: MqttBroker;
-  printer: VirtualPrinter;
-  faults: FaultInjector;
-  origin: string;
-  /** What the start banner prints: addresses, pairing code, demo logins. */
-  summary: Record<string, unknown>;
-}
-
-export type DevRoute = Route<DevContext>;
 
 function obj(body: unknown): JsonObject {
   return body === undefined ? {} : bodyObject(body, "body");

@@ -1,9 +1,9 @@
 import { centsOfText, couponStateText, maskPhone } from "../device/members_common";
+import type { DevContext, DevRoute } from "../http/context";
 import { compact, HttpError, json } from "../http/reply";
 import { bodyObject, type JsonObject, optBool, optInt, optText, pathId } from "../http/validate";
 import { type Member, memberBook, type WalletTxn } from "../state/members";
 import { iso } from "../state/time";
-import type { DevContext, DevRoute } from "./index";
 
 // The control API's view of the loyalty side: members with their coupons and vouchers, wallet
 // transactions (to count debits), visits, settlements and the smart-tap settings and traces.

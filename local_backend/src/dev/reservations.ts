@@ -1,11 +1,11 @@
 import { applySetting, publicPath, settingVO } from "../backoffice/reservation_settings";
 import { reservationVO } from "../backoffice/views";
+import type { DevRoute } from "../http/context";
 import { HttpError, json } from "../http/reply";
 import { bodyObject, type JsonObject, optInt, optIntList, optText, pathId } from "../http/validate";
 import { allStatuses, dayOf, dayText, minutesOf, parseDay, reservationBook } from "../state/reservations";
 import { instantAt, iso } from "../state/time";
 import { makeReservation } from "./demo_data";
-import type { DevRoute } from "./index";
 
 // Development controls of the reservation book: bookings for any day, changes made behind the
 // app's back (another device, the guest), and the form of the "needs confirm" answer.

@@ -1,6 +1,9 @@
 import type { IncomingMessage } from "node:http";
+import type { MqttBroker } from "../mqtt/broker";
 import type { Signals } from "../mqtt/signals";
+import type { VirtualPrinter } from "../printer/virtual_printer";
 import type { BackendState, DeviceRecord, StaffAccount } from "../state/store";
+import type { FaultInjector } from "./faults";
 import { HttpError } from "./reply";
 import type { Route } from "./router";
 
@@ -19,6 +22,23 @@ export interface ApiContext {
 }
 
 export type ApiRoute = Route<ApiContext>;
+
+/** What a handler of the development control API under /__dev gets. */
+export interface DevContext {
+  url: URL;
+  query: URLSearchParams;
+  body: unknown;
+  state: BackendState;
+  signals: Signals;
+  broker: MqttBroker;
+  printer: VirtualPrinter;
+  faults: FaultInjector;
+  origin: string;
+  /** What the start banner prints: addresses, pairing code, demo logins. */
+  summary: Record<string, unknown>;
+}
+
+export type DevRoute = Route<DevContext>;
 
 function bearerToken(req: IncomingMessage): string | null {
   const h = req.headers.authorization;

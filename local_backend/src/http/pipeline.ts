@@ -1,15 +1,14 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 import { setTimeout as sleep } from "node:timers/promises";
-import type { DevContext } from "../dev";
-import type { FaultInjector } from "../dev/faults";
+import type { FaultInjector } from "../http/faults";
 import type { MqttBroker } from "../mqtt/broker";
 import type { Signals } from "../mqtt/signals";
 import { type TcpTunnel, tcpTunnelPath } from "../printer/tcp_tunnel";
 import type { VirtualPrinter } from "../printer/virtual_printer";
 import type { BackendState } from "../state/store";
 import { parseJsonBody, readBody } from "./body";
-import type { ApiContext } from "./context";
+import type { ApiContext, DevContext } from "./context";
 import { envelopeOf, HttpError, type Reply } from "./reply";
 import { originOf, type Router } from "./router";
 import { serveApp } from "./static_files";

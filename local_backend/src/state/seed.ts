@@ -1,4 +1,4 @@
-import { makeRelease } from "../device/app_release";
+import { makeRelease } from "./app_release";
 import { seedFloor } from "./floor";
 import { seedMembers } from "./member_seed";
 import { seedReservations } from "./reservation_seed";

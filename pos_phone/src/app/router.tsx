@@ -4,8 +4,11 @@ import { useAtomValue } from "jotai";
 import { selectAtom } from "jotai/utils";
 import type { ComponentType, ReactElement, ReactNode } from "react";
 import { createMemoryRouter, Navigate, type RouteObject, redirect, useLocation } from "react-router";
+import { appUpdateProvider, idleLockProvider } from "../core/app/providers";
+import { Perm } from "../core/auth/permissions";
+import { sessionProvider } from "../core/auth/providers";
 import { debugLog, describeError } from "../core/log";
-import { type AppStore, appUpdateProvider, idleLockProvider, sessionProvider } from "../core/state/providers";
+import type { AppStore } from "../core/state/providers";
 import { useNavigationExtra } from "../ui/navigation";
 import { initialLocation, type RedirectState, resolveLocation } from "./redirect";
 
@@ -46,7 +49,7 @@ function FloorRoute({ page: Page }: { page: ComponentType<ReturnType<typeof floo
 }
 
 /** The permission of the more page's entry to the host stand. */
-const hostPermission = "shop:table:view";
+const hostPermission = Perm.tableView;
 
 /** "/host" asks the permission of the more page's entry that leads there. */
 function HostRoute({ children }: { children: ReactNode }) {
@@ -66,7 +69,7 @@ function ReservationDetailRoute({ page: Page }: { page: ComponentType<{ reservat
 
 /** "/reservation/create" asks the same permission as the button that leads there. */
 function ReservationCreateRoute({ children }: { children: ReactNode }) {
-  const mayCreate = useAtomValue(sessionProvider).hasPerm("reservation:manage:edit");
+  const mayCreate = useAtomValue(sessionProvider).hasPerm(Perm.bookingEdit);
   return mayCreate ? children : <Navigate to="/reservation" replace />;
 }
 

@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { idleLockProvider } from "../../src/core/app/providers";
+import { sessionProvider } from "../../src/core/auth/providers";
 import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
+import { mqttStateProvider } from "../../src/core/mqtt/providers";
 import type { ClientObjectFactories, DeviceApi, StaffApi } from "../../src/core/net/client_objects";
 import { BoardState } from "../../src/core/pos/board_notifier";
 import { boardStateProvider } from "../../src/core/pos/pos_services";
-import {
-  alarmRingerProvider,
-  idleLockProvider,
-  mqttStateProvider,
-  sessionProvider,
-} from "../../src/core/state/providers";
+import { alarmRingerProvider } from "../../src/core/ring/providers";
 import { parentNavItem, selectedNavIndex } from "../../src/features/shell/nav_items";
 import { disposeTestApps, renderApp, settle, unlockedApp } from "./support/app";
 

@@ -2,16 +2,13 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { blocksAsTablet } from "../../src/app/effects/tablet_guard";
+import { appUpdateProvider, idleLockControllerProvider } from "../../src/core/app/providers";
+import { sessionControllerProvider } from "../../src/core/auth/providers";
 import type { MqttService } from "../../src/core/mqtt/mqtt_service";
+import { mqttServiceProvider } from "../../src/core/mqtt/providers";
 import { type MqttSignal, OrderSignal, ReservationSignal } from "../../src/core/mqtt/signals";
 import { Broadcast } from "../../src/core/observable";
-import {
-  appUpdateProvider,
-  idleLockControllerProvider,
-  localSettingsNotifierProvider,
-  mqttServiceProvider,
-  sessionControllerProvider,
-} from "../../src/core/state/providers";
+import { localSettingsNotifierProvider } from "../../src/core/settings/providers";
 import {
   debugLines,
   disposeTestApps,

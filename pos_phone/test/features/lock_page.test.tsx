@@ -1,12 +1,9 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { idleLockControllerProvider, idleLockProvider } from "../../src/core/app/providers";
+import { sessionProvider } from "../../src/core/auth/providers";
 import { ApiException } from "../../src/core/net/api_exception";
-import {
-  idleLockControllerProvider,
-  idleLockProvider,
-  sessionProvider,
-} from "../../src/core/state/providers";
 import { pinInput } from "../../src/features/login/lock_page";
 import {
   disposeTestApps,

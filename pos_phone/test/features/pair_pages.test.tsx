@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { sessionProvider } from "../../src/core/auth/providers";
 import { ServerConfig } from "../../src/core/auth/session";
 import { ApiException } from "../../src/core/net/api_exception";
-import { sessionProvider } from "../../src/core/state/providers";
 import { MultiTapCounter } from "../../src/ui/multi_tap_trigger";
 import { startTestServer, type TestServer } from "../core/support/http_server";
 import {

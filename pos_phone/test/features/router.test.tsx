@@ -2,8 +2,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { floorQueryOf } from "../../src/app/router";
+import { appUpdateControllerProvider } from "../../src/core/app/providers";
+import { sessionControllerProvider } from "../../src/core/auth/providers";
 import { StaffSession } from "../../src/core/auth/session";
-import { appUpdateControllerProvider, sessionControllerProvider } from "../../src/core/state/providers";
 import { disposeTestApps, makeTestApp, renderApp, testDevice, testStaff, unlockedApp } from "./support/app";
 
 afterEach(disposeTestApps);

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { idleLockControllerProvider, localSettingsProvider } from "../../src/core/state/providers";
+import { idleLockControllerProvider } from "../../src/core/app/providers";
+import { localSettingsProvider } from "../../src/core/settings/providers";
 import { firstScannedValue, qrScannerProvider, type ScanFunction } from "../../src/ui/scan/scan";
 import { ScanButton } from "../../src/ui/scan/scan_button";
 import {

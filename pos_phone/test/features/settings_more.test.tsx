@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { idleLockProvider } from "../../src/core/app/providers";
+import { sessionProvider } from "../../src/core/auth/providers";
 import { StaffSession } from "../../src/core/auth/session";
 import { boardNotifierOf } from "../../src/core/pos/pos_services";
-import { idleLockProvider, localSettingsProvider, sessionProvider } from "../../src/core/state/providers";
+import { localSettingsProvider } from "../../src/core/settings/providers";
 import { checkTimeText } from "../../src/features/settings/app_version_section";
 import { selectedLanguage, selectedLockMinutes } from "../../src/features/settings/settings_page";
 import { disposeTestApps, renderApp, settle, testStaff, unlockedApp } from "./support/app";

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { idleLockControllerProvider } from "../../src/core/app/providers";
 import { PlatformException } from "../../src/core/ports/platform_errors";
-import { idleLockControllerProvider } from "../../src/core/state/providers";
 import {
   ApkDownloadException,
   type ApkDownloader,

@@ -1,17 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { sessionProvider } from "../../src/core/auth/providers";
 import { FloorDataNotifier } from "../../src/core/floor/floor_data";
 import { floorDataOf, tableAlertStreamOf } from "../../src/core/floor/floor_services";
 import type { FloorReads, FloorSnapshot } from "../../src/core/floor/floor_snapshot";
 import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
+import { mqttSignalsProvider, mqttStateProvider } from "../../src/core/mqtt/providers";
 import { reservationRepositoryProvider } from "../../src/core/reservation/providers";
-import type { AppStoreHandle } from "../../src/core/state/app_store";
-import {
-  type AppStore,
-  mqttSignalsProvider,
-  mqttStateProvider,
-  sessionProvider,
-  storeClockProvider,
-} from "../../src/core/state/providers";
+import type { AppStore } from "../../src/core/state/providers";
+import type { AppStoreHandle } from "../../src/core/store/app_store";
+import { storeClockProvider } from "../../src/core/time/providers";
 import type { CalendarDay } from "../../src/core/time/store_clock";
 import { captureLog } from "../core/support/log_capture";
 import {

@@ -1,22 +1,22 @@
 import { demoDefaults } from "@kvpos/local_backend";
 import axios from "axios";
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import {
+  apiClientsProvider,
+  operatorRepositoryProvider,
+  sessionControllerProvider,
+  sessionProvider,
+} from "../../src/core/auth/providers";
 import { FloorDataNotifier } from "../../src/core/floor/floor_data";
 import { floorDataOf, tableAlertStreamOf } from "../../src/core/floor/floor_services";
 import type { FloorSnapshot } from "../../src/core/floor/floor_snapshot";
 import { TableAlertEvent } from "../../src/core/floor/table_alert_stream";
+import { appReportValueProvider } from "../../src/core/net/providers";
 import { Broadcast } from "../../src/core/observable";
 import { reservationRepositoryProvider } from "../../src/core/reservation/providers";
-import type { AppStoreHandle } from "../../src/core/state/app_store";
-import {
-  type AppStore,
-  apiClientsProvider,
-  appReportValueProvider,
-  operatorRepositoryProvider,
-  sessionControllerProvider,
-  sessionProvider,
-  storeClockProvider,
-} from "../../src/core/state/providers";
+import type { AppStore } from "../../src/core/state/providers";
+import type { AppStoreHandle } from "../../src/core/store/app_store";
+import { storeClockProvider } from "../../src/core/time/providers";
 import { captureLog } from "../core/support/log_capture";
 import { calls, type FloorBackend, floorApp, startFloorBackend } from "./support/floor_app";
 

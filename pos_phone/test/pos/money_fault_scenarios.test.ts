@@ -1,12 +1,12 @@
 import type { RunningBackend } from "@kvpos/local_backend";
 import axios from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { operatorRepositoryProvider, sessionControllerProvider } from "../../src/core/auth/providers";
 import { ApiException } from "../../src/core/net/api_exception";
 import { CheckoutNotifier, CheckoutStep } from "../../src/core/pos/checkout_flow";
 import { posRepositoryProvider } from "../../src/core/pos/pos_services";
 import { redeemFailureText, redeemToastText } from "../../src/core/pos/redeem_texts";
 import { RedeemDebitDone, RedeemNotifier } from "../../src/core/pos/redemption";
-import { operatorRepositoryProvider, sessionControllerProvider } from "../../src/core/state/providers";
 import { memoryPreferences } from "../../src/core/storage/preferences";
 import { lookupL10n } from "../../src/l10n/lookup";
 import { dev, startTestBackend, type TestApp, testApp } from "../features/print/support";

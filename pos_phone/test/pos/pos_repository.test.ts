@@ -157,41 +157,11 @@ describe("orders", () => {
   });
 });
 
-describe("printing", () => {
-  test("an acknowledgement succeeds with code 0 and no data; a code fails it", async () => {
-    server.route("POST /dapi/pos/print-jobs/9/ack", { body: { code: 0 } });
-    await expect(repo.ackPrintJob(9, "PRINTED")).resolves.toBeUndefined();
-    expect(bodyOf()).toBe('{"result":"PRINTED"}');
-    server.route("POST /dapi/pos/print-jobs/9/ack", { body: { code: 5, message: "unknown job" } });
-    expect(await failure(repo.ackPrintJob(9, "FAILED", "paper out"))).toMatchObject({
-      code: 5,
-      message: "unknown job",
-    });
-    expect(bodyOf()).toBe('{"result":"FAILED","failReason":"paper out"}');
-    server.route("POST /dapi/pos/print-jobs/9/ack", { body: "" });
-    await expect(repo.ackPrintJob(9, "SKIPPED")).resolves.toBeUndefined();
-  });
-
-  test("print profile always reports the platform ANDROID", async () => {
-    server.route("PUT /dapi/pos/me/print-profile", ok({ id: 1 }));
-    await repo.updatePrintProfile("1.4.0", "HANDHELD", "BUILTIN");
-    expect(JSON.parse(bodyOf())).toEqual({
-      printerKind: "BUILTIN",
-      platform: "ANDROID",
-      formFactor: "HANDHELD",
-      appVersion: "1.4.0",
-    });
-  });
-
-  test("reprint, print jobs and the print configuration", async () => {
+describe("reprint", () => {
+  test("asks for the stations given, in full or not", async () => {
     server.route("POST /dapi/pos/orders/8/reprint", ok([{ id: 70 }, { id: 71 }]));
-    server.route("GET /dapi/pos/print-jobs", ok([{ id: 70, status: "PRINTED" }]));
-    server.route("GET /dapi/pos/print-config", ok({ printers: [{ id: 1, ip: "10.0.0.5", port: 9100 }] }));
     expect((await repo.reprint(8, true, [2, 3])).map((j) => j.id)).toEqual([70, 71]);
     expect(bodyOf()).toBe('{"stationIds":[2,3],"full":true}');
-    expect((await repo.printJobs())[0]?.status).toBe("PRINTED");
-    expect(last().query).toBe("");
-    expect((await repo.printConfig()).printers?.[0]?.ip).toBe("10.0.0.5");
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { SecureCredentialsStore } from "../../src/core/auth/credentials_store";
+import { sessionProvider } from "../../src/core/auth/providers";
 import {
   DeviceCredentials,
   Operator,
@@ -8,6 +9,7 @@ import {
   StaffSession,
 } from "../../src/core/auth/session";
 import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
+import { mqttSignalsProvider, mqttStateProvider } from "../../src/core/mqtt/providers";
 import type { MqttSignal } from "../../src/core/mqtt/signals";
 import { OrderSignal } from "../../src/core/mqtt/signals";
 import { AppReport } from "../../src/core/net/app_report";
@@ -20,14 +22,9 @@ import {
   redeemNotifierOf,
   redeemStateProvider,
 } from "../../src/core/pos/pos_services";
-import { type AppStoreHandle, createAppStore } from "../../src/core/state/app_store";
-import {
-  mqttSignalsProvider,
-  mqttStateProvider,
-  sessionProvider,
-  sharedPreferencesProvider,
-} from "../../src/core/state/providers";
 import { memoryPreferences } from "../../src/core/storage/preferences";
+import { sharedPreferencesProvider } from "../../src/core/storage/providers";
+import { type AppStoreHandle, createAppStore } from "../../src/core/store/app_store";
 import { MemorySecureStorage } from "../../src/native/secure_storage";
 import { testPorts } from "../support/ports";
 import { type DeviceServer, ok, startDeviceServer } from "./support/device_server";

@@ -1,14 +1,13 @@
 import { type PrinterTicket, type RunningBackend, seedIds } from "@kvpos/local_backend";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
+import { mqttStateProvider } from "../../src/core/mqtt/providers";
 import type { TcpSocket, TcpSocketPort } from "../../src/core/ports/tcp_socket";
-import { posRepositoryProvider } from "../../src/core/pos/pos_services";
 import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
 import { PENDING_ACKS_KEY } from "../../src/core/print/pending_acks";
 import type { PrintPreferences } from "../../src/core/print/preferences";
 import { type PrintGateway, PrintService, RepoPrintGateway } from "../../src/core/print/print_service";
-import { startPrintChainEffects } from "../../src/core/print/providers";
-import { mqttStateProvider } from "../../src/core/state/providers";
+import { printRepositoryProvider, startPrintChainEffects } from "../../src/core/print/providers";
 import { dev, startTestBackend, type TestApp, testApp } from "../features/print/support";
 import { NodeTcpSocketPort } from "../support/node_tcp_socket";
 import { MemoryPreferences, settings as makeSettings, napiCanvas, plusOneHour } from "./helpers/support";
@@ -85,7 +84,7 @@ async function serviceFor(
   apps.push(app);
   const service = new PrintService({
     deviceId: app.device!.deviceId,
-    gateway: opts.gateway ?? new RepoPrintGateway(() => app.store.get(posRepositoryProvider)),
+    gateway: opts.gateway ?? new RepoPrintGateway(() => app.store.get(printRepositoryProvider)),
     prefs: opts.prefs ?? new MemoryPreferences(),
     rendererFactory: () => EscPosRenderer.forLang("en", plusOneHour),
     settings: () => makeSettings(),

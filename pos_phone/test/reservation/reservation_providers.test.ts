@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { SecureCredentialsStore } from "../../src/core/auth/credentials_store";
+import { sessionProvider } from "../../src/core/auth/providers";
 import { DeviceCredentials, ServerConfig, Session, StaffSession } from "../../src/core/auth/session";
 import { AppReport } from "../../src/core/net/app_report";
 import { asyncValueOf } from "../../src/core/reservation/async_value";
@@ -13,9 +14,9 @@ import {
   summarizeDay,
   unassignedCountProvider,
 } from "../../src/core/reservation/providers";
-import { type AppStoreHandle, createAppStore } from "../../src/core/state/app_store";
-import { sessionProvider, storeClockProvider } from "../../src/core/state/providers";
 import { memoryPreferences } from "../../src/core/storage/preferences";
+import { type AppStoreHandle, createAppStore } from "../../src/core/store/app_store";
+import { storeClockProvider } from "../../src/core/time/providers";
 import { MemorySecureStorage } from "../../src/native/secure_storage";
 import { testPorts } from "../support/ports";
 import { ok, type StaffServer, startStaffServer } from "./support/staff_server";

@@ -1,12 +1,9 @@
 import { useStore } from "jotai";
 import { type ReactNode, useEffect, useRef } from "react";
-import {
-  type AppStore,
-  appUpdateControllerProvider,
-  idleLockProvider,
-  lifecycleProvider,
-  sessionProvider,
-} from "../../core/state/providers";
+import { appUpdateControllerProvider, idleLockProvider } from "../../core/app/providers";
+import { sessionProvider } from "../../core/auth/providers";
+import { lifecycleProvider } from "../../core/ports/providers";
+import type { AppStore } from "../../core/state/providers";
 import { type L10n, useL10n } from "../../l10n";
 import { type Snack, useSnack } from "../../ui/snack";
 

@@ -1,12 +1,9 @@
 import { useAtomValue, useStore } from "jotai";
 import { type ReactNode, useEffect, useRef } from "react";
-import {
-  foregroundBridgeProvider,
-  lifecycleProvider,
-  localSettingsProvider,
-  mqttSignalsProvider,
-  sessionProvider,
-} from "../../core/state/providers";
+import { sessionProvider } from "../../core/auth/providers";
+import { mqttSignalsProvider } from "../../core/mqtt/providers";
+import { foregroundBridgeProvider, lifecycleProvider } from "../../core/ports/providers";
+import { localSettingsProvider } from "../../core/settings/providers";
 import { useL10n } from "../../l10n";
 
 /** The foreground service's key: its title and the restaurant, so a new name or language restarts it. */

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect } from "react";
-import { idleLockControllerProvider, lifecycleProvider } from "../../core/state/providers";
+import { idleLockControllerProvider } from "../../core/app/providers";
+import { lifecycleProvider } from "../../core/ports/providers";
 
 /** Feeds the idle lock every pointer-down anywhere on the screen and the app's lifecycle. */
 export function IdleLockEffects({ children }: { children?: ReactNode }) {

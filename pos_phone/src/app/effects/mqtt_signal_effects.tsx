@@ -1,6 +1,8 @@
 import { useAtomValue, useStore } from "jotai";
 import { type ReactNode, useEffect } from "react";
-import { alarmRingerProvider, localSettingsProvider, mqttSignalsProvider } from "../../core/state/providers";
+import { mqttSignalsProvider } from "../../core/mqtt/providers";
+import { alarmRingerProvider } from "../../core/ring/providers";
+import { localSettingsProvider } from "../../core/settings/providers";
 import { useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";
 

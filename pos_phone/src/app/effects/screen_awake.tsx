@@ -1,8 +1,8 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect } from "react";
 import { debugLog, describeError } from "../../core/log";
+import { lifecycleProvider, screenAwakeProvider } from "../../core/ports/providers";
 import type { ScreenAwakePort } from "../../core/ports/screen_awake";
-import { lifecycleProvider, screenAwakeProvider } from "../../core/state/providers";
 
 /** Switches the wake lock; failures are logged and change nothing else. */
 export function switchScreenAwake(port: ScreenAwakePort, on: boolean): void {

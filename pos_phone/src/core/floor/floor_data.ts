@@ -1,8 +1,10 @@
 /**
  * The floor of one service day, kept fresh: a 30 s poll, a reload on every reservation or order signal and
- * on request, and for today (with "shop:table:view") the till's table-alert events, which patch one table
+ * on request, and for today (with the table view permission) the till's table-alert events, which patch one table
  * at once and then reload.
  */
+
+import { Perm } from "../auth/permissions";
 import { debugLog, describeError } from "../log";
 import type { MqttSignal } from "../mqtt/signals";
 import { ObservableValue } from "../observable";
@@ -13,7 +15,7 @@ import { type FloorReads, type FloorSnapshot, fetchFloorSnapshot } from "./floor
 import type { TableAlertEvent } from "./table_alert_stream";
 
 export const floorPollMs = 30_000;
-export const tableViewPermission = "shop:table:view";
+export const tableViewPermission = Perm.tableView;
 
 export interface FloorDataDeps {
   readonly day: CalendarDay;

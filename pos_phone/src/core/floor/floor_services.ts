@@ -2,17 +2,15 @@
  * The floor's services of the store: the shared table-alert stream and the per-day floor data, both made by
  * the store's service owner on first use and read here at the moment of use.
  */
+
+import { apiClientsProvider, sessionProvider } from "../auth/providers";
+import { uiLanguageNowProvider } from "../l10n/providers";
+import { mqttSignalsProvider } from "../mqtt/providers";
 import { reservationRepositoryProvider } from "../reservation/providers";
 import type { AppStore } from "../state/atom_cell";
-import {
-  apiClientsProvider,
-  mqttSignalsProvider,
-  serviceOf,
-  sessionProvider,
-  storeClockProvider,
-  uiLanguageNowProvider,
-} from "../state/providers";
+import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
+import { storeClockProvider } from "../time/providers";
 import { FloorDataFamily, FloorDataNotifier } from "./floor_data";
 import { TableAlertStream } from "./table_alert_stream";
 

@@ -12,6 +12,7 @@ import type {
   TableZone,
 } from "@kvpos/api_b";
 import { lookupL10n } from "../../l10n";
+import { Perm } from "../auth/permissions";
 import type { LiveTableState } from "../floor/floor_rows";
 import { liveStateOf, tableRowOf, zoneRowOf } from "../floor/floor_snapshot";
 import type { TableAlertEvent } from "../floor/table_alert_stream";
@@ -55,7 +56,7 @@ export const hostSpeechDelay = 3600 + 300;
 /** More tables freed in one flush than this raise no alert at all. */
 export const hostFlushLimit = 4;
 
-const tableViewPermission = "shop:table:view";
+const tableViewPermission = Perm.tableView;
 
 /** The back-office calls of the host stand, as the reservation repository offers them. */
 export interface HostReads {

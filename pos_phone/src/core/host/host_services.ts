@@ -1,14 +1,13 @@
 /** The host stand's notifier over the store's session, repository, stream, alarm and speech. */
+
+import { sessionProvider } from "../auth/providers";
 import { tableAlertStreamOf } from "../floor/floor_services";
+import { uiLanguageNowProvider } from "../l10n/providers";
+import { mqttSignalsProvider } from "../mqtt/providers";
 import { reservationRepositoryProvider } from "../reservation/providers";
+import { alarmRingerProvider } from "../ring/providers";
+import { speechAnnouncerProvider } from "../speech/providers";
 import type { AppStore } from "../state/atom_cell";
-import {
-  alarmRingerProvider,
-  mqttSignalsProvider,
-  sessionProvider,
-  speechAnnouncerProvider,
-  uiLanguageNowProvider,
-} from "../state/providers";
 import { HostDataNotifier } from "./host_data";
 
 /** The host stand's data while its page is open; the page disposes it when it closes. */

@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import type { Session } from "../auth/session";
 import type { AppReport } from "./app_report";
 import { backendLocale } from "./app_report";
 import {
@@ -232,9 +231,17 @@ export interface SessionReactions {
   upgradeRequired(data: Record<string, unknown>): Promise<void> | void;
 }
 
+/** What the clients read of the session: the server and the three tokens. */
+export interface ClientSession {
+  readonly server: { readonly url: string };
+  readonly device: { readonly deviceToken: string } | null;
+  readonly staff: { readonly token: string } | null;
+  readonly operator: { readonly token: string; readonly expired: boolean } | null;
+}
+
 /** The clients of the current session; the getters read the session at the moment of each request. */
 export function apiClientsFor<D = DeviceApi, S = StaffApi>(options: {
-  session: () => Session;
+  session: () => ClientSession;
   report: AppReport | null;
   locale: () => string;
   reactions: SessionReactions;

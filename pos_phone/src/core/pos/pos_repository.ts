@@ -6,16 +6,12 @@ import {
   CheckoutSettleRequest,
   CollectPaymentRequest,
   type CouponPreviewVO,
-  type DeviceMeVO,
-  DevicePrintProfileRequest,
   DeviceTransitionRequest,
   deviceOrderPageSize,
   IdentifyRequest,
   type MemberRedeemVO,
   type OrderVO,
   type PosPrintJob,
-  PrintAckRequest,
-  type PrintConfigVO,
   RedeemCouponRequest,
   type RedeemCouponVO,
   ReprintRequest,
@@ -31,9 +27,6 @@ import { ApiException, apiCall, type EnvelopeLike, unwrap } from "../net/api_exc
 
 /** The board reads at most this many pages of open orders, so a server that never ends stays bounded. */
 export const maxBoardPages = 20;
-
-/** The platform the print profile reports: the app ships for Android only. */
-export const printProfilePlatform = "ANDROID";
 
 export interface QuoteArgs {
   /** The chosen coupon, as the quote carries it (text); sent only when it is a whole number. */
@@ -191,27 +184,6 @@ export class PosRepository {
 
   // ---- printing --------------------------------------------------------------------------------------
 
-  printConfig(): Promise<PrintConfigVO> {
-    return apiCall(async () => dataOf(await this.api.getPosConfigApi().getDevicePrintConfig()));
-  }
-
-  printJobs(): Promise<PosPrintJob[]> {
-    return apiCall(async () => [...dataOf(await this.api.getPosPrintApi().listDevicePrintJobs())]);
-  }
-
-  /** Success is an absent or zero code: an acknowledgement carries no data. */
-  ackPrintJob(id: number, result: string, failReason?: string | null): Promise<void> {
-    return apiCall(async () => {
-      const request = PrintAckRequest.build((b) => {
-        b.result = result;
-        if (failReason != null) b.failReason = failReason;
-      });
-      const envelope = (await this.api.getPosPrintApi().ackDevicePrintJob(id, request)).data;
-      const code = envelope?.code;
-      if (code != null && code !== 0) throw new ApiException(code, envelope?.message ?? `error ${code}`);
-    });
-  }
-
   reprint(id: number, full: boolean, stationIds: Iterable<number>): Promise<PosPrintJob[]> {
     return apiCall(async () => {
       const request = ReprintRequest.build((b) => {
@@ -219,18 +191,6 @@ export class PosRepository {
         b.full = full;
       });
       return [...dataOf(await this.api.getPosPrintApi().reprintDeviceOrder(id, request))];
-    });
-  }
-
-  updatePrintProfile(appVersion: string, formFactor: string, printerKind: string): Promise<DeviceMeVO> {
-    return apiCall(async () => {
-      const request = DevicePrintProfileRequest.build((b) => {
-        b.printerKind = printerKind;
-        b.platform = printProfilePlatform;
-        b.formFactor = formFactor;
-        b.appVersion = appVersion;
-      });
-      return dataOf(await this.api.getPosDeviceApi().updateDevicePrintProfile(request));
     });
   }
 

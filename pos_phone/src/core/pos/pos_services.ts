@@ -4,22 +4,18 @@
  */
 import type { SmartTapConfigVO } from "@kvpos/api_pos";
 import { atom } from "jotai";
+import { idleLockControllerProvider } from "../app/providers";
+import { apiClientsProvider, sessionControllerProvider } from "../auth/providers";
 import type { MqttConnState } from "../mqtt/mqtt_service";
+import { mqttSignalsProvider, mqttStateProvider } from "../mqtt/providers";
+import { appReportValueProvider } from "../net/providers";
+import { smartTapPortProvider } from "../ports/providers";
+import { alarmRingerProvider } from "../ring/providers";
+import { localSettingsProvider } from "../settings/providers";
 import { type AppStore, atomCell } from "../state/atom_cell";
-import {
-  alarmRingerProvider,
-  apiClientsProvider,
-  appReportValueProvider,
-  idleLockControllerProvider,
-  localSettingsProvider,
-  mqttSignalsProvider,
-  mqttStateProvider,
-  serviceOf,
-  sessionControllerProvider,
-  sharedPreferencesProvider,
-  smartTapPortProvider,
-} from "../state/providers";
+import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
+import { sharedPreferencesProvider } from "../storage/providers";
 import { BoardNotifier, BoardState } from "./board_notifier";
 import { CheckoutNotifier } from "./checkout_flow";
 import { PosRepository } from "./pos_repository";

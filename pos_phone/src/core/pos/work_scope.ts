@@ -3,11 +3,13 @@
  * apart from the board and the desk so that start-up carries the watch without their code.
  */
 import { atom } from "jotai";
+import { sessionProvider } from "../auth/providers";
 import type { Session } from "../auth/session";
 import { debugLog, describeError } from "../log";
 import type { AppStore } from "../state/atom_cell";
-import { serviceOf, sessionProvider, sharedPreferencesProvider } from "../state/providers";
+import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
+import { sharedPreferencesProvider } from "../storage/providers";
 import { DebitStore } from "./pending_debit_store";
 
 /**

@@ -6,25 +6,20 @@
 import { type Atom, atom, type PrimitiveAtom } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { Capabilities } from "../app/capabilities";
+import { apiClientsProvider, sessionProvider } from "../auth/providers";
 import { debugLog } from "../log";
 import type { MqttConnState } from "../mqtt/mqtt_service";
-import { posRepositoryProvider } from "../pos/pos_services";
+import { mqttSignalsProvider, mqttStateProvider } from "../mqtt/providers";
+import { appReportValueProvider } from "../net/providers";
+import { builtinPrinterProvider, builtinReadyProvider, tcpSocketPortProvider } from "../ports/providers";
+import { localSettingsProvider } from "../settings/providers";
 import { type AppStore, functionAtom } from "../state/atom_cell";
-import {
-  appReportValueProvider,
-  builtinPrinterProvider,
-  builtinReadyProvider,
-  localSettingsProvider,
-  mqttSignalsProvider,
-  mqttStateProvider,
-  serviceOf,
-  sessionProvider,
-  sharedPreferencesProvider,
-  storeClockProvider,
-  tcpSocketPortProvider,
-} from "../state/providers";
+import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
+import { sharedPreferencesProvider } from "../storage/providers";
+import { storeClockProvider } from "../time/providers";
 import { PrintChain, PrintChainEffects, PrintProfile } from "./print_chain";
+import { DevicePrintRepository } from "./print_repository";
 import { PrintChainState, type PrintService } from "./print_service";
 import { domCanvasFactory, type RasterCanvasFactory } from "./raster";
 import { wallClockFromDates } from "./wall_time";
@@ -37,6 +32,11 @@ export const printCanvasProvider = functionAtom<RasterCanvasFactory>(domCanvasFa
 function platformLocale(): string {
   return globalThis.navigator?.language ?? "";
 }
+
+/** The device API's printing calls over the current clients. */
+export const printRepositoryProvider = atom(
+  (get) => new DevicePrintRepository(get(apiClientsProvider).device),
+);
 
 /**
  * The print service of the paired device, or null while unpaired. It lives as long as the pairing
@@ -60,7 +60,7 @@ const printChainService = defineService(
   "print chain",
   (store: AppStore) => {
     const chain = new PrintChain({
-      repository: () => store.get(posRepositoryProvider),
+      repository: () => store.get(printRepositoryProvider),
       settings: () => store.get(localSettingsProvider),
       wall: () => {
         const clock = store.get(storeClockProvider);
@@ -145,7 +145,7 @@ export function startPrintChainEffects(store: AppStore): () => void {
   printChainOf(store);
   const effects = new PrintChainEffects({
     service: () => currentPrintService(store),
-    repository: () => store.get(posRepositoryProvider),
+    repository: () => store.get(printRepositoryProvider),
     paired: () => store.get(sessionProvider).device !== null,
     profile: () => store.get(printProfileProvider),
     log: debugLog,

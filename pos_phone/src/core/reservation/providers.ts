@@ -12,8 +12,10 @@ import type {
   StaffSlotDayVO,
 } from "@kvpos/api_b";
 import { atom, type PrimitiveAtom } from "jotai";
+import { apiClientsProvider } from "../auth/providers";
 import type { AppStore } from "../state/atom_cell";
-import { apiClientsProvider, appStoreProvider, storeClockProvider } from "../state/providers";
+import { appStoreProvider } from "../state/providers";
+import { storeClockProvider } from "../time/providers";
 import type { CalendarDay } from "../time/store_clock";
 import { ReadFamily } from "./async_value";
 import { calendarDayOf, dayKey } from "./calendar_days";

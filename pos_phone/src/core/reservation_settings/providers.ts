@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from "axios";
 import { atom } from "jotai";
-import { apiClientsProvider, imagePickerProvider } from "../state/providers";
+import { apiClientsProvider } from "../auth/providers";
+import { imagePickerProvider } from "../ports/providers";
 import { ReservationSettingsRepository } from "./settings_repository";
 
 /** The plain client of the banner upload: default options, no base address, interceptors, headers or token. */

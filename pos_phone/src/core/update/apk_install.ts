@@ -7,8 +7,9 @@ import { type Observable, ObservableValue, type WritableObservable } from "../ob
 import type { ApkFileStore } from "../ports/apk_files";
 import type { ApkInstaller } from "../ports/installer";
 import { PlatformException } from "../ports/platform_errors";
+import { apkFilesProvider, apkInstallerProvider } from "../ports/providers";
 import { type AppStore, atomCell } from "../state/atom_cell";
-import { apkFilesProvider, apkInstallerProvider, serviceOf } from "../state/providers";
+import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
 
 export enum ApkInstallPhase {

@@ -30,6 +30,8 @@ import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { useNavigate } from "react-router";
+import { Perm } from "../../core/auth/permissions";
+import { sessionProvider } from "../../core/auth/providers";
 import { compareTableNo } from "../../core/floor/fit_verdicts";
 import { FloorController, type FloorUi } from "../../core/floor/floor_controller";
 import type { FloorDataFamily } from "../../core/floor/floor_data";
@@ -45,12 +47,8 @@ import { fmtMin } from "../../core/floor/timeline";
 import type { Observable } from "../../core/observable";
 import { reservationRepositoryProvider } from "../../core/reservation/providers";
 import { isActiveStatus } from "../../core/reservation/vocabulary";
-import {
-  localSettingsNotifierProvider,
-  localSettingsProvider,
-  sessionProvider,
-  storeClockProvider,
-} from "../../core/state/providers";
+import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import { useL10n } from "../../l10n";
 import { DayLabel } from "../../ui/day_label";
@@ -71,9 +69,9 @@ import { showTimePointSheet } from "./time_point_sheet";
 
 type FloorDataHandle = ReturnType<FloorDataFamily["acquire"]>;
 
-export const editPermission = "reservation:manage:edit";
+export const editPermission = Perm.bookingEdit;
 const canEditAtom = selectAtom(sessionProvider, (s) => s.hasPerm(editPermission));
-const canViewTablesAtom = selectAtom(sessionProvider, (s) => s.hasPerm("shop:table:view"));
+const canViewTablesAtom = selectAtom(sessionProvider, (s) => s.hasPerm(Perm.tableView));
 const mapViewAtom = selectAtom(localSettingsProvider, (s) => s.floorMapView);
 
 function useObservable<T>(source: Observable<T>): T {

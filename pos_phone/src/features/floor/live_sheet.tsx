@@ -1,10 +1,10 @@
 import { OrderVO } from "@kvpos/api_pos";
 import { Box, Button, Divider, Stack, Typography } from "@mui/material";
+import { sessionProvider } from "../../core/auth/providers";
 import type { LiveOrderRow, LiveTableState } from "../../core/floor/floor_rows";
 import { formatMoney } from "../../core/money/format_money";
 import { ApiException } from "../../core/net/api_exception";
 import { posRepositoryProvider } from "../../core/pos/pos_services";
-import { sessionProvider } from "../../core/state/providers";
 import type { StoreClock } from "../../core/time/store_clock";
 import type { SlotContext } from "../../ui/frame_slots";
 import type { SheetHandle } from "../../ui/sheets";

@@ -19,6 +19,8 @@ import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { Perm } from "../../core/auth/permissions";
+import { sessionProvider } from "../../core/auth/providers";
 import { compareTableNo } from "../../core/floor/fit_verdicts";
 import type { FloorTableRow } from "../../core/floor/floor_rows";
 import { resolveBoards } from "../../core/floor/geometry";
@@ -28,7 +30,7 @@ import type { HostSnapshot } from "../../core/host/host_snapshot";
 import { type CaisseTableRow, countHost, type HostTable, tableKeyOf } from "../../core/host/host_state";
 import { ApiException } from "../../core/net/api_exception";
 import type { AsyncValue } from "../../core/reservation/async_value";
-import { sessionProvider, storeClockProvider } from "../../core/state/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
 import { type SlotContext, useFrameSlots } from "../../ui/frame_slots";
 import { useSheets } from "../../ui/sheets";
@@ -43,7 +45,7 @@ import {
   showHostTableSheet,
 } from "./host_views";
 
-export const hostEditPermission = "shop:table:edit";
+export const hostEditPermission = Perm.tableEdit;
 const canEditAtom = selectAtom(sessionProvider, (s) => s.hasPerm(hostEditPermission));
 
 const redrawMs = 60_000;

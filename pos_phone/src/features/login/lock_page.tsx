@@ -4,13 +4,10 @@ import { Box, Button, Stack, TextField, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { idleLockControllerProvider } from "../../core/app/providers";
+import { operatorRepositoryProvider, sessionControllerProvider } from "../../core/auth/providers";
 import { ApiException } from "../../core/net/api_exception";
-import {
-  idleLockControllerProvider,
-  lifecycleProvider,
-  operatorRepositoryProvider,
-  sessionControllerProvider,
-} from "../../core/state/providers";
+import { lifecycleProvider } from "../../core/ports/providers";
 import { useL10n } from "../../l10n";
 import { BusyLabel } from "../../ui/busy_label";
 import { CenteredCard } from "../../ui/centered_card";

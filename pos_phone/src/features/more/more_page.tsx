@@ -8,10 +8,12 @@ import { selectAtom } from "jotai/utils";
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { AppUpdateLevel } from "../../core/app/app_update";
-import { appUpdateProvider, sessionProvider } from "../../core/state/providers";
+import { appUpdateProvider } from "../../core/app/providers";
+import { Perm } from "../../core/auth/permissions";
+import { sessionProvider } from "../../core/auth/providers";
 import { useL10n } from "../../l10n";
 
-export const hostPermission = "shop:table:view";
+export const hostPermission = Perm.tableView;
 
 const canHostProvider = selectAtom(sessionProvider, (s) => s.hasPerm(hostPermission));
 const updateAvailableProvider = selectAtom(

@@ -35,7 +35,7 @@ import {
   showsMoreMenu,
   stepLabel,
 } from "../../core/pos/order_texts";
-import { storeClockProvider } from "../../core/state/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
 import { BusyLabel } from "../../ui/busy_label";
 import { useUiLanguage } from "../../ui/ui_language";

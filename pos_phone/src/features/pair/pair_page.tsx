@@ -1,10 +1,10 @@
 import { Button, TextField, Typography } from "@mui/material";
 import { useAtomValue } from "jotai";
 import { useState } from "react";
+import { sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
 import { ServerConfig } from "../../core/auth/session";
 import { debugLog, describeError } from "../../core/log";
 import { ApiException } from "../../core/net/api_exception";
-import { sessionControllerProvider, sessionProvider } from "../../core/state/providers";
 import { useL10n } from "../../l10n";
 import { BusyLabel } from "../../ui/busy_label";
 import { CenteredCard } from "../../ui/centered_card";

@@ -4,14 +4,10 @@ import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { deviceAppCheck } from "../../core/app/app_update";
+import { apiClientsProvider, sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
 import { ServerConfig } from "../../core/auth/session";
-import {
-  type AppStore,
-  apiClientsProvider,
-  appReportProvider,
-  sessionControllerProvider,
-  sessionProvider,
-} from "../../core/state/providers";
+import { appReportProvider } from "../../core/net/providers";
+import type { AppStore } from "../../core/state/providers";
 import { useL10n } from "../../l10n";
 import { BusyLabel } from "../../ui/busy_label";
 import { CenteredCard } from "../../ui/centered_card";

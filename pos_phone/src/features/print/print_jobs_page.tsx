@@ -3,9 +3,10 @@ import { Box, Button, Card, CardContent, Chip, CircularProgress, Stack, Typograp
 import { alpha } from "@mui/material/styles";
 import { useAtomValue, useStore } from "jotai";
 import { type ReactNode, type TouchEvent, useCallback, useEffect, useRef, useState } from "react";
+import { sessionProvider } from "../../core/auth/providers";
 import { debugLog, describeError } from "../../core/log";
+import { mqttSignalsProvider } from "../../core/mqtt/providers";
 import { ApiException } from "../../core/net/api_exception";
-import { posRepositoryProvider } from "../../core/pos/pos_services";
 import {
   filterPrintJobs,
   type PrintJobCard,
@@ -17,9 +18,13 @@ import {
 } from "../../core/print/print_jobs";
 import type { PrintConfig, PrintJobRecord } from "../../core/print/print_models";
 import { hhmm } from "../../core/print/printer_settings";
-import { printChainStateProvider, printServiceProvider } from "../../core/print/providers";
+import {
+  printChainStateProvider,
+  printRepositoryProvider,
+  printServiceProvider,
+} from "../../core/print/providers";
 import { wallClockFromDates } from "../../core/print/wall_time";
-import { mqttSignalsProvider, sessionProvider, storeClockProvider } from "../../core/state/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import { type L10n, useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";
 import { useReprintDialog } from "./reprint_dialog";
@@ -158,7 +163,7 @@ export function PrintJobsPage() {
     const seq = ++loads.current;
     let next: JobsState;
     try {
-      const listed = await store.get(posRepositoryProvider).printJobs();
+      const listed = await store.get(printRepositoryProvider).printJobs();
       next = { kind: "data", jobs: listed.map(recordOf) };
     } catch (error) {
       next = { kind: "error", message: error instanceof ApiException ? error.message : String(error) };
@@ -175,7 +180,7 @@ export function PrintJobsPage() {
     shown.current = true;
     void load();
     store
-      .get(posRepositoryProvider)
+      .get(printRepositoryProvider)
       .printConfig()
       .then(
         (loaded) => {

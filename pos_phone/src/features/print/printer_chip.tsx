@@ -5,13 +5,10 @@ import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { IconButton, Tooltip } from "@mui/material";
 import { useAtomValue } from "jotai";
 import { useNavigate } from "react-router";
+import { builtinAlertProvider, builtinReadyProvider } from "../../core/ports/providers";
 import { type ChipIcon, printerChip } from "../../core/print/printer_settings";
 import { printChainStateProvider } from "../../core/print/providers";
-import {
-  builtinAlertProvider,
-  builtinReadyProvider,
-  localSettingsProvider,
-} from "../../core/state/providers";
+import { localSettingsProvider } from "../../core/settings/providers";
 import { useL10n } from "../../l10n";
 import { printerTexts } from "./texts";
 

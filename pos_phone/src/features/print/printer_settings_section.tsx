@@ -17,6 +17,7 @@ import {
 import { useAtomValue, useStore } from "jotai";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { Capabilities } from "../../core/app/capabilities";
+import { builtinAlertProvider, builtinReadyProvider } from "../../core/ports/providers";
 import {
   buildTestTicket,
   builtinStatus,
@@ -29,12 +30,7 @@ import {
 } from "../../core/print/printer_settings";
 import { printChainStateProvider, printServiceProvider } from "../../core/print/providers";
 import type { LocalSettingsFields } from "../../core/settings/local_settings";
-import {
-  builtinAlertProvider,
-  builtinReadyProvider,
-  localSettingsNotifierProvider,
-  localSettingsProvider,
-} from "../../core/state/providers";
+import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
 import { type L10n, useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";
 import { healthGreen } from "./printer_chip";

@@ -25,7 +25,7 @@ import {
   redeemDateTimeText,
 } from "../../core/pos/redeem_texts";
 import { normalizeAmount, type RedeemNotifier, type RedeemState, RedeemTab } from "../../core/pos/redemption";
-import { storeClockProvider } from "../../core/state/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
 import { PhoneField, toE164 } from "../../ui/phone/index";
 import { ScanButton } from "../../ui/scan/index";

@@ -21,7 +21,7 @@ import {
   type RedeemNotifier,
   type RedeemState,
 } from "../../core/pos/redemption";
-import { storeClockProvider } from "../../core/state/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
 import { CenteredCard } from "../../ui/centered_card";
 import { useUiLanguage } from "../../ui/ui_language";

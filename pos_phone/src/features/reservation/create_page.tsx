@@ -26,7 +26,7 @@ import {
 import type { CreateArgs } from "../../core/reservation/reservation_repository";
 import { effectiveStaffSlot, type StaffSlot, selectableSections } from "../../core/reservation/staff_slots";
 import { sourceText } from "../../core/reservation/vocabulary";
-import { storeClockProvider } from "../../core/state/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import { useL10n } from "../../l10n";
 import { defaultPhoneCountry, type PhoneCountry } from "../../ui/phone/phone";

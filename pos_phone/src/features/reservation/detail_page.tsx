@@ -6,6 +6,8 @@ import { Box, Button, Chip, Divider, LinearProgress, Stack, Typography } from "@
 import { useAtomValue, useStore } from "jotai";
 import { type ReactNode, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { Perm } from "../../core/auth/permissions";
+import { sessionProvider } from "../../core/auth/providers";
 import { formatMoney } from "../../core/money/format_money";
 import { ApiException } from "../../core/net/api_exception";
 import { asyncValueOf } from "../../core/reservation/async_value";
@@ -28,7 +30,7 @@ import {
   rsvWhenText,
   sourceText,
 } from "../../core/reservation/vocabulary";
-import { sessionProvider, storeClockProvider } from "../../core/state/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
 import { useNavigationExtra } from "../../ui/navigation";
 import {
@@ -79,7 +81,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   const snack = useSnack();
   const shown = useShown();
   const clock = useAtomValue(storeClockProvider);
-  const mayEdit = useAtomValue(sessionProvider).hasPerm("reservation:manage:edit");
+  const mayEdit = useAtomValue(sessionProvider).hasPerm(Perm.bookingEdit);
   const [booking, setBooking] = useState(reservation);
   const id = booking.id!;
   const assignments = useAtomValue(asyncValueOf(assignmentsProvider(id)));

@@ -4,7 +4,10 @@ import ShareIcon from "@mui/icons-material/Share";
 import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
+import { idleLockControllerProvider } from "../../core/app/providers";
+import { sessionProvider } from "../../core/auth/providers";
 import { ApiException } from "../../core/net/api_exception";
+import { pdfOutputProvider } from "../../core/ports/providers";
 import {
   dayListColumnWidths,
   dayListFileName,
@@ -14,12 +17,7 @@ import {
 } from "../../core/reservation/day_list";
 import { buildTextSheetPdf } from "../../core/reservation/day_list_pdf";
 import { reservationFilterProvider, reservationRepositoryProvider } from "../../core/reservation/providers";
-import {
-  idleLockControllerProvider,
-  pdfOutputProvider,
-  sessionProvider,
-  storeClockProvider,
-} from "../../core/state/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import { useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";

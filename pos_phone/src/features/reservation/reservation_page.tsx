@@ -28,6 +28,9 @@ import {
 import { atom, useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { Perm } from "../../core/auth/permissions";
+import { sessionProvider } from "../../core/auth/providers";
+import { mqttSignalsProvider } from "../../core/mqtt/providers";
 import { ApiException } from "../../core/net/api_exception";
 import { asyncValueOf } from "../../core/reservation/async_value";
 import { addDays, compareDays } from "../../core/reservation/calendar_days";
@@ -43,7 +46,7 @@ import {
   unassignedCountProvider,
 } from "../../core/reservation/providers";
 import { reservationStatuses, rsvDayText, sourceText, statusText } from "../../core/reservation/vocabulary";
-import { mqttSignalsProvider, sessionProvider, storeClockProvider } from "../../core/state/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
 import { DayLabel } from "../../ui/day_label";
 import { useOverlays } from "../../ui/overlays";
@@ -65,7 +68,7 @@ export function NotifyAlertBanner() {
   const l10n = useL10n();
   const navigate = useNavigate();
   const alert = useAtomValue(asyncValueOf(notifyAlertProvider)).value ?? null;
-  const canEdit = useAtomValue(sessionProvider).hasPerm("reservation:setting:edit");
+  const canEdit = useAtomValue(sessionProvider).hasPerm(Perm.settingEdit);
   const count = alert?.undeliveredCount ?? 0;
   if (!alert || count <= 0 || alert.smsNotifyEnabled === true) return null;
   return (
@@ -182,8 +185,8 @@ export function ReservationPage() {
   const filter = useAtomValue(reservationFilterProvider);
   const notifier = useAtomValue(reservationFilterNotifierProvider);
   const session = useAtomValue(sessionProvider);
-  const mayCreate = session.hasPerm("reservation:manage:edit");
-  const mayOpenSettings = session.hasPerm("reservation:setting:view");
+  const mayCreate = session.hasPerm(Perm.bookingEdit);
+  const mayOpenSettings = session.hasPerm(Perm.settingView);
   const page = useAtomValue(asyncValueOf(reservationPageProvider(filter)));
   const today = clock.today();
   const day = filter.day;

@@ -4,11 +4,8 @@ import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import { Box, Button, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from "@mui/material";
 import { useAtomValue } from "jotai";
 import { AppUpdateLevel } from "../../core/app/app_update";
-import {
-  appReportValueProvider,
-  appUpdateControllerProvider,
-  appUpdateProvider,
-} from "../../core/state/providers";
+import { appUpdateControllerProvider, appUpdateProvider } from "../../core/app/providers";
+import { appReportValueProvider } from "../../core/net/providers";
 import { useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";
 import { useStartUpdate } from "../../ui/update/start_update";

@@ -3,11 +3,8 @@ import BatteryFullIcon from "@mui/icons-material/BatteryFull";
 import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
-import {
-  foregroundBridgeProvider,
-  idleLockControllerProvider,
-  lifecycleProvider,
-} from "../../core/state/providers";
+import { idleLockControllerProvider } from "../../core/app/providers";
+import { foregroundBridgeProvider, lifecycleProvider } from "../../core/ports/providers";
 import { useL10n } from "../../l10n";
 
 /** Whether the platform exempts the app from battery optimisation; asked again on every return. */

@@ -4,15 +4,11 @@ import SwitchAccountIcon from "@mui/icons-material/SwitchAccount";
 import { Divider, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useNavigate } from "react-router";
+import { idleLockControllerProvider } from "../../core/app/providers";
+import { sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
 import { boardNotifierOf } from "../../core/pos/pos_services";
 import type { LocalSettings, LocalSettingsFields } from "../../core/settings/local_settings";
-import {
-  idleLockControllerProvider,
-  localSettingsNotifierProvider,
-  localSettingsProvider,
-  sessionControllerProvider,
-  sessionProvider,
-} from "../../core/state/providers";
+import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
 import { type L10n, useL10n } from "../../l10n";
 import { useFrameSlots } from "../../ui/frame_slots";
 import { useSheets } from "../../ui/sheets";

@@ -29,20 +29,14 @@ import { useAtomValue, useStore } from "jotai";
 import { type ReactNode, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { AppUpdateLevel } from "../../core/app/app_update";
+import { appUpdateProvider, idleLockControllerProvider } from "../../core/app/providers";
+import { apiClientsProvider, sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
 import { debugLog, describeError } from "../../core/log";
 import { MqttConnState } from "../../core/mqtt/mqtt_service";
+import { mqttStateProvider } from "../../core/mqtt/providers";
 import { boardNotifierOf, boardStateProvider } from "../../core/pos/pos_services";
-import {
-  type AppStore,
-  alarmRingerProvider,
-  alarmRingingProvider,
-  apiClientsProvider,
-  appUpdateProvider,
-  idleLockControllerProvider,
-  mqttStateProvider,
-  sessionControllerProvider,
-  sessionProvider,
-} from "../../core/state/providers";
+import { alarmRingerProvider, alarmRingingProvider } from "../../core/ring/providers";
+import type { AppStore } from "../../core/state/providers";
 import { type L10n, useL10n } from "../../l10n";
 import { FitLabel } from "../../ui/fit_label";
 import { useFrameSlots } from "../../ui/frame_slots";

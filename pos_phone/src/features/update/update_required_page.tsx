@@ -2,7 +2,7 @@ import DownloadIcon from "@mui/icons-material/Download";
 import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import { Box, Button, Stack, Typography } from "@mui/material";
 import { useAtomValue } from "jotai";
-import { appUpdateProvider } from "../../core/state/providers";
+import { appUpdateProvider } from "../../core/app/providers";
 import { ApkInstallPhase, apkInstallProvider } from "../../core/update/apk_install";
 import { useL10n } from "../../l10n";
 import { ApkInstallStatus } from "../../ui/update/apk_install_status";

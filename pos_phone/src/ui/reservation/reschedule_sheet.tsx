@@ -16,7 +16,7 @@ import {
   selectableSections,
 } from "../../core/reservation/staff_slots";
 import { noticeLocaleOf } from "../../core/reservation/vocabulary";
-import { storeClockProvider } from "../../core/state/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import type { L10n } from "../../l10n";
 import { useL10n } from "../../l10n";

@@ -30,7 +30,7 @@ import {
   staffSlotTitleOf,
 } from "../../core/reservation/staff_slots";
 import { noticeLocales, noticeLocaleText } from "../../core/reservation/vocabulary";
-import { storeClockProvider } from "../../core/state/providers";
+import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay, StoreClock } from "../../core/time/store_clock";
 import { type L10n, useL10n } from "../../l10n";
 import { useOverlays } from "../overlays";

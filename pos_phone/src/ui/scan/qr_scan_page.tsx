@@ -15,7 +15,7 @@ import {
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { debugLog, describeError } from "../../core/log";
-import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/state/providers";
+import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
 import { useL10n } from "../../l10n";
 import type { Overlays } from "../overlays";
 import { firstScannedValue } from "./scan";

@@ -1,10 +1,8 @@
+import { idleLockControllerProvider } from "../../core/app/providers";
 import { scanWithSunmiFirst } from "../../core/app/scanner";
+import { builtinScannerProvider } from "../../core/ports/providers";
 import { functionAtom } from "../../core/state/atom_cell";
-import {
-  type AppStore,
-  builtinScannerProvider,
-  idleLockControllerProvider,
-} from "../../core/state/providers";
+import type { AppStore } from "../../core/state/providers";
 import type { Overlays } from "../overlays";
 
 /** The first text that is not blank, trimmed; none when there is none. */

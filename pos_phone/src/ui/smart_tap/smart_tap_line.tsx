@@ -3,6 +3,7 @@ import NfcIcon from "@mui/icons-material/Nfc";
 import { Box, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { lifecycleProvider } from "../../core/ports/providers";
 import { smartTapLineFor, smartTapRepositoryProvider } from "../../core/pos/pos_services";
 import {
   type SmartTapLineController,
@@ -11,7 +12,6 @@ import {
   smartTapLineActive,
   smartTapLineStatus,
 } from "../../core/pos/smart_tap_line";
-import { lifecycleProvider } from "../../core/state/providers";
 import { useL10n } from "../../l10n";
 import { useCovered } from "./use_covered";
 

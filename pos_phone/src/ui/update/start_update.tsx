@@ -1,13 +1,10 @@
 import { Button, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useCallback } from "react";
+import { appUpdateProvider, idleLockControllerProvider } from "../../core/app/providers";
 import { debugLog, describeError } from "../../core/log";
+import { apkInstallerProvider } from "../../core/ports/providers";
 import { functionAtom } from "../../core/state/atom_cell";
-import {
-  apkInstallerProvider,
-  appUpdateProvider,
-  idleLockControllerProvider,
-} from "../../core/state/providers";
 import {
   ApkInstallPhase,
   apkInstallControllerOf,

@@ -3,8 +3,8 @@ import { SecureCredentialsStore } from "../../../src/core/auth/credentials_store
 import type { AuthRepository } from "../../../src/core/auth/repositories";
 import { DeviceCredentials, ServerConfig, Session } from "../../../src/core/auth/session";
 import { SessionController } from "../../../src/core/auth/session_controller";
-import { forgetPairingState, pairingStateKeys } from "../../../src/core/state/pairing_reset";
 import { memoryPreferences } from "../../../src/core/storage/preferences";
+import { forgetPairingState, pairingStateKeys } from "../../../src/core/store/pairing_reset";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
 
 const device = new DeviceCredentials({

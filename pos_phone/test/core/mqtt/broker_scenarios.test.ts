@@ -1,14 +1,11 @@
 import { type RunningBackend, seedIds, startBackend } from "@kvpos/local_backend";
 import { afterEach, expect, it, vi } from "vitest";
+import { sessionControllerProvider } from "../../../src/core/auth/providers";
 import { MqttConnState } from "../../../src/core/mqtt/mqtt_service";
+import { mqttSignalsProvider, mqttStateProvider } from "../../../src/core/mqtt/providers";
 import type { MqttSignal } from "../../../src/core/mqtt/signals";
 import { boardNotifierOf, boardStateProvider } from "../../../src/core/pos/pos_services";
 import { startPrintChainEffects } from "../../../src/core/print/providers";
-import {
-  mqttSignalsProvider,
-  mqttStateProvider,
-  sessionControllerProvider,
-} from "../../../src/core/state/providers";
 import { dev, startTestBackend, type TestApp, testApp } from "../../features/print/support";
 
 // A back-end that restarts with empty state hands out the same event and job ids again; a device

@@ -2,7 +2,14 @@ import { createStore } from "jotai";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { Bootstrap, startUp } from "../../../src/bootstrap";
 import { Capabilities } from "../../../src/core/app/capabilities";
+import { idleLockControllerProvider, idleLockProvider } from "../../../src/core/app/providers";
 import { SecureCredentialsStore } from "../../../src/core/auth/credentials_store";
+import {
+  apiClientsProvider,
+  credentialsStoreProvider,
+  sessionControllerProvider,
+  sessionProvider,
+} from "../../../src/core/auth/providers";
 import {
   DeviceCredentials,
   Operator,
@@ -11,23 +18,14 @@ import {
   StaffSession,
 } from "../../../src/core/auth/session";
 import { MqttConnState } from "../../../src/core/mqtt/mqtt_service";
+import { mqttServiceProvider, mqttStateProvider } from "../../../src/core/mqtt/providers";
 import type { MqttClientHandlers, MqttTransportClient } from "../../../src/core/mqtt/transport";
 import { apiCall } from "../../../src/core/net/api_exception";
 import { AppReport } from "../../../src/core/net/app_report";
-import { type AppStoreHandle, createAppStore } from "../../../src/core/state/app_store";
-import {
-  apiClientsProvider,
-  credentialsStoreProvider,
-  idleLockControllerProvider,
-  idleLockProvider,
-  localSettingsProvider,
-  mqttServiceProvider,
-  mqttStateProvider,
-  sessionControllerProvider,
-  sessionProvider,
-  storeClockProvider,
-} from "../../../src/core/state/providers";
+import { localSettingsProvider } from "../../../src/core/settings/providers";
 import { MemoryPreferencesBackend, memoryPreferences } from "../../../src/core/storage/preferences";
+import { type AppStoreHandle, createAppStore } from "../../../src/core/store/app_store";
+import { storeClockProvider } from "../../../src/core/time/providers";
 import type { BuiltinPrinterPlugin } from "../../../src/native/builtin_printer";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
 import { FakeChannelPlugin } from "../../support/fakes";
@@ -124,7 +122,7 @@ describe("Bootstrap.load", () => {
     const boot = await Bootstrap.load({ secureStorage: secure, preferencesBackend: backend });
     expect(boot.session.staff?.name).toBe("Ann");
     expect(boot.session.operator).toBeNull();
-    expect(log.lines).toEqual(["bootstrap: 安全存储异常:Error: read failed: operator.token"]);
+    expect(log.lines).toEqual(["bootstrap: secure storage failed: Error: read failed: operator.token"]);
 
     secure.failReads.clear();
     secure.data.delete("staff.token");
@@ -184,7 +182,7 @@ describe("the app store", () => {
 
   test("a start-up value read before it is set fails with its message", () => {
     expect(() => createStore().get(credentialsStoreProvider)).toThrow(
-      "main() 必须 override credentialsStoreProvider",
+      "start-up must set credentialsStoreProvider",
     );
   });
 

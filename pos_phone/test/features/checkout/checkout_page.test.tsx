@@ -2,7 +2,7 @@
 import { OrderVO } from "@kvpos/api_pos";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { idleLockProvider } from "../../../src/core/state/providers";
+import { idleLockProvider } from "../../../src/core/app/providers";
 import { CheckoutPage } from "../../../src/features/checkout";
 import {
   type DeviceReply,

@@ -5,6 +5,7 @@ import { Provider } from "jotai";
 import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { SecureCredentialsStore } from "../../../src/core/auth/credentials_store";
+import { sessionControllerProvider } from "../../../src/core/auth/providers";
 import {
   DeviceCredentials,
   Operator,
@@ -14,9 +15,9 @@ import {
 } from "../../../src/core/auth/session";
 import { AppReport } from "../../../src/core/net/app_report";
 import { NfcAvailability, type SmartTapPort } from "../../../src/core/ports/smart_tap";
-import { type AppStoreHandle, createAppStore } from "../../../src/core/state/app_store";
-import { type AppStore, sessionControllerProvider } from "../../../src/core/state/providers";
+import type { AppStore } from "../../../src/core/state/providers";
 import { memoryPreferences, type PrefValue } from "../../../src/core/storage/preferences";
+import { type AppStoreHandle, createAppStore } from "../../../src/core/store/app_store";
 import { L10nContext, lookupL10n } from "../../../src/l10n";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
 import { OverlayHost } from "../../../src/ui/overlays";

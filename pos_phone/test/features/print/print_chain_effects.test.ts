@@ -1,14 +1,15 @@
 import { type RunningBackend, seedIds, type TextLine } from "@kvpos/local_backend";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { sessionControllerProvider } from "../../../src/core/auth/providers";
 import { MqttConnState } from "../../../src/core/mqtt/mqtt_service";
-import { PosRepository } from "../../../src/core/pos/pos_repository";
+import { mqttStateProvider } from "../../../src/core/mqtt/providers";
+import { DevicePrintRepository } from "../../../src/core/print/print_repository";
 import {
   appVersionProvider,
   printChainStateProvider,
   printServiceProvider,
   startPrintChainEffects,
 } from "../../../src/core/print/providers";
-import { mqttStateProvider, sessionControllerProvider } from "../../../src/core/state/providers";
 import { dev, startTestBackend, type TestApp, testApp } from "./support";
 
 let backend: RunningBackend & { requests: string[] };
@@ -137,7 +138,7 @@ describe("the print chain in the running app", { timeout: 60_000 }, () => {
   });
 
   it("reports a changed printer kind, and nothing for a change that leaves the profile as it was", async () => {
-    const reports = vi.spyOn(PosRepository.prototype, "updatePrintProfile");
+    const reports = vi.spyOn(DevicePrintRepository.prototype, "updatePrintProfile");
     const app = await started();
     const deviceId = app.device!.deviceId;
     await vi.waitFor(() => expect(backend.state.devices.get(deviceId)?.printerKind).toBe("NONE"), waitLong);

@@ -2,7 +2,7 @@
 import { cleanup, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterAll, afterEach, beforeAll, expect, it, vi } from "vitest";
-import { PosRepository } from "../../../src/core/pos/pos_repository";
+import { DevicePrintRepository } from "../../../src/core/print/print_repository";
 import { PrintChainEffects } from "../../../src/features/print";
 import { renderInApp, startTestBackend, type TestApp, testApp } from "./support";
 
@@ -28,7 +28,7 @@ const eventually = { timeout: 30_000 };
 it("shows its child, feeds the print chain while shown and stops when removed", {
   timeout: 60_000,
 }, async () => {
-  const reports = vi.spyOn(PosRepository.prototype, "updatePrintProfile");
+  const reports = vi.spyOn(DevicePrintRepository.prototype, "updatePrintProfile");
   const app = await testApp(backend);
   apps.push(app);
   const view = renderInApp(

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Capabilities } from "../../../src/core/app/capabilities";
 import { BuiltinAlert } from "../../../src/core/ports/builtin_printer";
-import { localSettingsProvider } from "../../../src/core/state/providers";
+import { localSettingsProvider } from "../../../src/core/settings/providers";
 import { PrinterSettingsSection } from "../../../src/features/print";
 import { FakeBuiltinPrinterPort } from "../../support/fakes";
 import { renderInApp, startTestBackend, type TestApp, testApp } from "./support";

@@ -12,9 +12,10 @@ import type { BuiltinPrinterPort } from "../../../src/core/ports/builtin_printer
 import { printCanvasProvider } from "../../../src/core/print/providers";
 import type { RasterContext } from "../../../src/core/print/raster";
 import type { LocalSettingsFields } from "../../../src/core/settings/local_settings";
-import { type AppStoreHandle, createAppStore } from "../../../src/core/state/app_store";
-import { type AppStore, localSettingsNotifierProvider } from "../../../src/core/state/providers";
+import { localSettingsNotifierProvider } from "../../../src/core/settings/providers";
+import type { AppStore } from "../../../src/core/state/providers";
 import { memoryPreferences, type PrefValue } from "../../../src/core/storage/preferences";
+import { type AppStoreHandle, createAppStore } from "../../../src/core/store/app_store";
 import { L10nContext, lookupL10n } from "../../../src/l10n";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
 import { OverlayHost } from "../../../src/ui/overlays";

@@ -2,8 +2,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useNavigate } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { idleLockProvider } from "../../../src/core/app/providers";
 import { lastDebitKey, pendingDebitKey } from "../../../src/core/pos/pending_debit_store";
-import { idleLockProvider, sharedPreferencesProvider } from "../../../src/core/state/providers";
+import { sharedPreferencesProvider } from "../../../src/core/storage/providers";
 import { RedeemPage } from "../../../src/features/redeem";
 import {
   type DeviceReply,

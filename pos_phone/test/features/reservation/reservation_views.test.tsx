@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StaffSession } from "../../../src/core/auth/session";
+import { mqttSignalsProvider } from "../../../src/core/mqtt/providers";
 import { type MqttSignal, OrderSignal, ReservationSignal } from "../../../src/core/mqtt/signals";
 import { Broadcast } from "../../../src/core/observable";
 import { notifyAlertProvider, reservationFilterProvider } from "../../../src/core/reservation/providers";
-import { mqttSignalsProvider } from "../../../src/core/state/providers";
 import { lookupL10n } from "../../../src/l10n";
 import { StatusActionsRow } from "../../../src/ui/reservation";
 import { ok, type StaffServer, startStaffServer } from "../../reservation/support/staff_server";

@@ -22,9 +22,9 @@ import { AppReport } from "../../../src/core/net/app_report";
 import type { ClientObjectFactories, DeviceApi, StaffApi } from "../../../src/core/net/client_objects";
 import type { PlatformPorts } from "../../../src/core/ports";
 import type { ScreenAwakePort } from "../../../src/core/ports/screen_awake";
-import { type AppStoreOverrides, createAppStore } from "../../../src/core/state/app_store";
 import type { AppStore } from "../../../src/core/state/providers";
 import { memoryPreferences, type PrefValue } from "../../../src/core/storage/preferences";
+import { type AppStoreOverrides, createAppStore } from "../../../src/core/store/app_store";
 import { L10nContext, lookupL10n, type UiLanguage } from "../../../src/l10n";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
 import { OverlayHost } from "../../../src/ui/overlays";
@@ -195,9 +195,8 @@ export async function unlockedApp(options: TestAppOptions = {}): Promise<TestApp
     ...options,
     session: { device: testDevice, staff: testStaff, ...options.session },
   });
-  const { sessionControllerProvider, idleLockControllerProvider } = await import(
-    "../../../src/core/state/providers"
-  );
+  const { sessionControllerProvider } = await import("../../../src/core/auth/providers");
+  const { idleLockControllerProvider } = await import("../../../src/core/app/providers");
   await app.store
     .get(sessionControllerProvider)
     .setOperator(options.session?.operator ?? testOperator, "1234", null);

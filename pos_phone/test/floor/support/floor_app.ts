@@ -1,11 +1,12 @@
 import { demoDefaults, type RunningBackend, seedIds, startBackend } from "@kvpos/local_backend";
 import axios from "axios";
 import { SecureCredentialsStore } from "../../../src/core/auth/credentials_store";
+import { sessionControllerProvider } from "../../../src/core/auth/providers";
 import { DeviceCredentials, ServerConfig, Session } from "../../../src/core/auth/session";
 import { AppReport } from "../../../src/core/net/app_report";
-import { type AppStoreHandle, createAppStore } from "../../../src/core/state/app_store";
-import { type AppStore, sessionControllerProvider } from "../../../src/core/state/providers";
+import type { AppStore } from "../../../src/core/state/providers";
 import { memoryPreferences } from "../../../src/core/storage/preferences";
+import { type AppStoreHandle, createAppStore } from "../../../src/core/store/app_store";
 import type { CalendarDay } from "../../../src/core/time/store_clock";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
 import { NodeTcpSocketPort } from "../../support/node_tcp_socket";

@@ -2,6 +2,8 @@ import { createServer, type IncomingHttpHeaders } from "node:http";
 import type { Socket } from "node:net";
 import { ApiPos } from "@kvpos/api_pos";
 import axios from "axios";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
+import { ApiException } from "../../../src/core/net/api_exception";
 import { deviceSerializers } from "../../../src/core/net/client_objects";
 
 export interface DeviceRequest {
@@ -94,4 +96,36 @@ export function ok(data: unknown): DeviceReply {
 
 export function queryOf(request: DeviceRequest): [string, string][] {
   return [...new URLSearchParams(request.query).entries()];
+}
+
+/**
+ * A device server for one test file, with a repository over it: the server starts before the file's
+ * tests and closes after them; the requests seen are cleared before each test.
+ */
+export function deviceServerSuite<R>(make: (client: ApiPos) => R) {
+  const suite = {
+    server: null as unknown as DeviceServer,
+    repo: null as unknown as R,
+    last: () => suite.server.requests[suite.server.requests.length - 1]!,
+    bodyOf: () => suite.last().body,
+  };
+  beforeAll(async () => {
+    suite.server = await startDeviceServer();
+    suite.repo = make(suite.server.client());
+  });
+  afterAll(() => suite.server.close());
+  beforeEach(() => {
+    suite.server.requests.length = 0;
+  });
+  return suite;
+}
+
+/** The `ApiException` a call fails with (fails the test when it succeeds or fails otherwise). */
+export async function apiFailure(call: Promise<unknown>): Promise<ApiException> {
+  const error = await call.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiException);
+  return error as ApiException;
 }

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { ApiException } from "../../../core/net/api_exception";
 import { reservationSettingsRepositoryProvider } from "../../../core/reservation_settings/providers";
 import { gateText, shortTime } from "../../../core/reservation_settings/settings_texts";
-import { storeClockProvider } from "../../../core/state/providers";
+import { storeClockProvider } from "../../../core/time/providers";
 import type { CalendarDay } from "../../../core/time/store_clock";
 import { type L10n, useL10n } from "../../../l10n";
 import { useOverlays } from "../../../ui/overlays";

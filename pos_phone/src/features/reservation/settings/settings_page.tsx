@@ -5,6 +5,9 @@ import { format } from "date-fns";
 import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { idleLockControllerProvider } from "../../../core/app/providers";
+import { Perm } from "../../../core/auth/permissions";
+import { sessionProvider } from "../../../core/auth/providers";
 import { invalidate } from "../../../core/reservation/providers";
 import {
   bannerPickerProvider,
@@ -12,7 +15,6 @@ import {
 } from "../../../core/reservation_settings/providers";
 import { SettingsEditor } from "../../../core/reservation_settings/settings_editor";
 import { weekdayDate } from "../../../core/reservation_settings/settings_texts";
-import { idleLockControllerProvider, sessionProvider } from "../../../core/state/providers";
 import { toolkitLocalesOf, useL10n } from "../../../l10n";
 import { useSheets } from "../../../ui/sheets";
 import { useSnack } from "../../../ui/snack";
@@ -31,8 +33,8 @@ import {
 } from "./sections";
 import { SlotRulesSection } from "./slot_rules_section";
 
-export const settingViewPermission = "reservation:setting:view";
-export const settingEditPermission = "reservation:setting:edit";
+export const settingViewPermission = Perm.settingView;
+export const settingEditPermission = Perm.settingEdit;
 
 const canViewProvider = selectAtom(sessionProvider, (s) => s.hasPerm(settingViewPermission));
 const canEditProvider = selectAtom(sessionProvider, (s) => s.hasPerm(settingEditPermission));

@@ -9,73 +9,71 @@ import { selectAtom } from "jotai/utils";
 import { AppUpdateController, deviceAppCheck, type PosAppCheckAnswer } from "../app/app_update";
 import { Capabilities } from "../app/capabilities";
 import { IdleLockController } from "../app/idle_lock";
+import {
+  appCheckProvider,
+  appUpdateControllerProvider,
+  appUpdateProvider,
+  idleLockControllerProvider,
+  idleLockProvider,
+  lockClockProvider,
+} from "../app/providers";
 import type { CredentialsStore } from "../auth/credentials_store";
+import {
+  apiClientsProvider,
+  authRepositoryProvider,
+  bootstrapOperatorPinProvider,
+  bootstrapSessionProvider,
+  credentialsStoreProvider,
+  operatorRepositoryFactoryProvider,
+  operatorRepositoryProvider,
+  sessionControllerProvider,
+  sessionProvider,
+} from "../auth/providers";
 import { ApiAuthRepository, type AuthRepository, type OperatorRepository } from "../auth/repositories";
 import type { Session } from "../auth/session";
 import { SessionController } from "../auth/session_controller";
 import { uiLanguageNow, uiLanguageSources } from "../l10n";
+import { uiLanguageNowProvider } from "../l10n/providers";
 import { debugLog, describeError } from "../log";
 import { MqttEndpoint } from "../mqtt/endpoint";
 import { bootstrapMqttService, MqttConnState, MqttService } from "../mqtt/mqtt_service";
 import { deferredMqttJsClientFactory } from "../mqtt/mqttjs_lazy";
+import { mqttServiceProvider, mqttSignalsProvider, mqttStateProvider } from "../mqtt/providers";
 import { type MqttSignal, SeenRing } from "../mqtt/signals";
 import type { MqttClientFactory } from "../mqtt/transport";
 import type { EnvelopeLike } from "../net/api_exception";
 import type { ClientObjectFactories, DeviceApi, StaffApi } from "../net/client_objects";
+import { appReportProvider, clientObjectsProvider, clientReactionsProvider } from "../net/providers";
 import type { PlatformPorts } from "../ports";
-import { followWorkScope } from "../pos/work_scope";
-import { AlarmRinger } from "../ring/alarm_ringer";
-import { LocalSettingsNotifier } from "../settings/local_settings";
-import { SpeechAnnouncer } from "../speech/speech_announcer";
-import type { PreferencesStore } from "../storage/preferences";
-import { type AppStore, atomCell } from "./atom_cell";
-import { forgetPairingState } from "./pairing_reset";
 import {
-  alarmRingerProvider,
-  alarmRingingProvider,
-  apiClientsProvider,
   apkFilesProvider,
   apkInstallerProvider,
-  appCheckProvider,
-  appReportProvider,
-  appStoreProvider,
-  appUpdateControllerProvider,
-  appUpdateProvider,
-  authRepositoryProvider,
-  bootstrapOperatorPinProvider,
-  bootstrapSessionProvider,
   builtinAlertProvider,
   builtinPrinterProvider,
   builtinReadyProvider,
   builtinScannerProvider,
-  clientObjectsProvider,
-  credentialsStoreProvider,
   foregroundBridgeProvider,
-  idleLockControllerProvider,
-  idleLockProvider,
   imagePickerProvider,
   lifecycleProvider,
-  localSettingsNotifierProvider,
-  localSettingsProvider,
-  lockClockProvider,
-  mqttServiceProvider,
-  mqttSignalsProvider,
-  mqttStateProvider,
-  operatorRepositoryFactoryProvider,
-  operatorRepositoryProvider,
   pdfOutputProvider,
   screenAwakeProvider,
-  servicesProvider,
-  sessionControllerProvider,
-  sessionProvider,
-  sharedPreferencesProvider,
   smartTapPortProvider,
-  speechAnnouncerProvider,
   tcpSocketPortProvider,
-  uiLanguageNowProvider,
-} from "./providers";
-import { ServiceRegistry } from "./services";
-import { SignalRelay } from "./signal_relay";
+} from "../ports/providers";
+import { followWorkScope } from "../pos/work_scope";
+import { AlarmRinger } from "../ring/alarm_ringer";
+import { alarmRingerProvider, alarmRingingProvider } from "../ring/providers";
+import { LocalSettingsNotifier } from "../settings/local_settings";
+import { localSettingsNotifierProvider, localSettingsProvider } from "../settings/providers";
+import { speechAnnouncerProvider } from "../speech/providers";
+import { SpeechAnnouncer } from "../speech/speech_announcer";
+import { type AppStore, atomCell } from "../state/atom_cell";
+import { appStoreProvider, servicesProvider } from "../state/providers";
+import { ServiceRegistry } from "../state/services";
+import { SignalRelay } from "../state/signal_relay";
+import type { PreferencesStore } from "../storage/preferences";
+import { sharedPreferencesProvider } from "../storage/providers";
+import { forgetPairingState } from "./pairing_reset";
 
 export interface AppStoreOverrides {
   credentialsStore: CredentialsStore;
@@ -159,6 +157,15 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
     onPairingChange: () => forgetPairingState(o.preferences),
   });
   store.set(sessionControllerProvider, session);
+  store.set(clientReactionsProvider, {
+    unpair: () => store.get(sessionControllerProvider).unpair(),
+    staffLogout: () => store.get(sessionControllerProvider).staffLogout(),
+    operatorInvalid: async () => {
+      await store.get(sessionControllerProvider).clearOperator();
+      store.get(idleLockControllerProvider).lock();
+    },
+    upgradeRequired: (data) => store.get(appUpdateControllerProvider).onServerUpgradeRequired(data),
+  });
 
   store.set(
     appCheckProvider,

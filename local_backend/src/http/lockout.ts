@@ -1,4 +1,4 @@
-import { HttpError } from "../http/reply";
+import { HttpError } from "./reply";
 
 // Wrong secrets in a row lock the thing they were tried on: after five, every try (the right one
 // too) is refused with 429 for five minutes, so a PIN or password cannot be found by trying.

@@ -1,0 +1,23 @@
+import type { EnvelopeLike } from "../net/api_exception";
+import { functionAtom, requiredAtom } from "../state/atom_cell";
+import type { AppUpdateController, AppUpdateState, PosAppCheckAnswer } from "./app_update";
+import type { IdleLockController } from "./idle_lock";
+
+export const lockClockProvider = functionAtom<() => number>(() => Date.now());
+
+export const idleLockProvider = requiredAtom<boolean>("createAppStore() makes the idle lock");
+
+export const idleLockControllerProvider = requiredAtom<IdleLockController>(
+  "createAppStore() makes the idle lock",
+);
+
+export const appUpdateProvider = requiredAtom<AppUpdateState>("createAppStore() makes the update check");
+
+export const appUpdateControllerProvider = requiredAtom<AppUpdateController>(
+  "createAppStore() makes the update check",
+);
+
+/** The device API's app check. */
+export const appCheckProvider = requiredAtom<
+  (build: number) => Promise<EnvelopeLike<PosAppCheckAnswer> | null>
+>("createAppStore() sets the app check");
