@@ -109,7 +109,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const printerHost = options.printerAddress ?? (host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host);
     seedDemo(state, demo, { host: printerHost, port: printer.port });
 
-    const broker = await MqttBroker.start(state, host, options.mqttPort ?? 1883);
+    const broker = await MqttBroker.start(state, host, options.mqttPort ?? 1883, log);
     cleanups.push(() => broker.close());
     const signals = new Signals(state, broker);
     const tunnel = new TcpTunnel(state, log);

@@ -256,6 +256,8 @@ export function requestHandler(deps: PipelineDeps, secure: boolean) {
 /** WebSocket upgrades: MQTT on /mqtt, the browser's printer sockets on the tunnel path, nothing else. */
 export function upgradeHandler(deps: PipelineDeps) {
   return (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    // A reset while the upgrade is refused or taken must not go unheard (it would end the process).
+    socket.on("error", () => socket.destroy());
     const p = new URL(req.url ?? "/", "http://local").pathname;
     if (p === tcpTunnelPath) {
       deps.tunnel.handleUpgrade(req, socket, head);

@@ -56,8 +56,11 @@ function isLoopback(req: IncomingMessage): boolean {
   return a === "::1" || a.startsWith("127.") || a.startsWith("::ffff:127.");
 }
 
+/** A browser's printer message is one ticket; nothing near this size. */
+const maxMessageBytes = 1024 * 1024;
+
 export class TcpTunnel {
-  readonly #wss = new WebSocketServer({ noServer: true });
+  readonly #wss = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
   readonly #sockets = new Set<net.Socket>();
 
   constructor(
@@ -71,10 +74,16 @@ export class TcpTunnel {
       socket.end("HTTP/1.1 403 Forbidden\r\nconnection: close\r\n\r\n");
       return;
     }
-    this.#wss.handleUpgrade(req, socket, head, (ws) => this.#accept(ws));
+    const peer = `${req.socket.remoteAddress}:${req.socket.remotePort}`;
+    this.#wss.handleUpgrade(req, socket, head, (ws) => this.#accept(ws, peer));
   }
 
-  #accept(ws: WebSocket): void {
+  #accept(ws: WebSocket, peer: string): void {
+    // A frame that breaks the protocol is reported here; ws has already answered it with a
+    // close frame (1002, 1007 or 1009). Without this listener it would end the process.
+    ws.on("error", (error: NodeJS.ErrnoException) => {
+      this.log(`[tunnel] ${peer}: ${error.message} (${error.code ?? "error"}), connection closed`);
+    });
     ws.once("message", (data, isBinary) => {
       const open = openRequest(data, isBinary);
       if (!open) {
