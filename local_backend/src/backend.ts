@@ -122,6 +122,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const tls = await selfSignedCertificate(host);
     const appDir = options.appDir === undefined ? defaultAppDir : options.appDir;
     let summary: Record<string, unknown> = {};
+    const ports = { https: 0, http: 0 };
     const deps = {
       state,
       signals,
@@ -132,6 +133,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       api: new Router<ApiContext>([...deviceRoutes, ...backofficeRoutes]),
       dev: new Router<DevContext>(devRoutes),
       appDir,
+      site: { bindHost: host, ports: () => ports },
       log,
       summary: () => summary,
     };
@@ -144,6 +146,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     cleanups.push(() => closeServer(secureServer));
     const httpPort = await listen(plainServer, options.httpPort ?? 8080, host);
     cleanups.push(() => closeServer(plainServer));
+    Object.assign(ports, { https: httpsPort, http: httpPort });
     // First of all on stop: a server does not finish closing while an upgraded (MQTT over
     // WebSocket) connection stays open.
     cleanups.push(async () => broker.dropClients());

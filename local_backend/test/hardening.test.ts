@@ -57,15 +57,30 @@ describe("the control API hears only its own pages and JSON", () => {
   it.each([
     ["no Origin, JSON", undefined, "application/json", 201],
     ["its own origin", "OWN", "application/json", 201],
+    ["the page of its HTTPS server", "OWN_HTTPS", "application/json", 201],
     ["another site", "https://evil.example", "application/json", 403],
+    ["another loopback port", "http://127.0.0.1:5173", "application/json", 403],
     ["a text body", undefined, "text/plain", 415],
     ["a form body", undefined, "application/x-www-form-urlencoded", 415],
+    ["its own page under a re-pointed name (DNS rebinding)", "REBOUND", "application/json", 403],
   ])("%s", async (_name, given: string | undefined, type, status) => {
-    const origin = given === "OWN" ? new URL(b.urls.http).origin : given;
+    const port = new URL(b.urls.http).port;
+    const origin =
+      given === "OWN"
+        ? new URL(b.urls.http).origin
+        : given === "OWN_HTTPS"
+          ? new URL(b.urls.https).origin
+          : given === "REBOUND"
+            ? `http://evil.example:${port}`
+            : given;
     const before = b.state.ordersOf(b.state.restaurant.id).length;
     const res = await fetch(`${b.urls.http}/__dev/orders`, {
       method: "POST",
-      headers: { "content-type": type, ...(origin ? { origin } : {}) },
+      headers: {
+        "content-type": type,
+        ...(origin ? { origin } : {}),
+        ...(given === "REBOUND" ? { host: `evil.example:${port}` } : {}),
+      },
       body: JSON.stringify({ channel: "TAKEOUT" }),
     });
     expect(res.status).toBe(status);

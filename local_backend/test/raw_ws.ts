@@ -24,11 +24,11 @@ export function rawUpgrade({ url, headers = {}, protocol }: RawUpgrade): Promise
   const secure = u.protocol === "wss:" || u.protocol === "https:";
   const port = Number(u.port);
   const socket = secure
-    ? tls.connect({ host: u.hostname, port, rejectUnauthorized: false, servername: undefined })
+    ? tls.connect({ host: u.hostname, port, rejectUnauthorized: false })
     : net.connect(port, u.hostname);
   const lines = [
     `GET ${u.pathname} HTTP/1.1`,
-    `host: ${u.host}`,
+    ...("host" in headers ? [] : [`host: ${u.host}`]),
     "upgrade: websocket",
     "connection: Upgrade",
     "sec-websocket-key: dGhlIHNhbXBsZSBub25jZQ==",

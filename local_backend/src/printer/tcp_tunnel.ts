@@ -51,11 +51,6 @@ function reason(text: string): string {
   return bytes.length <= 123 ? text : bytes.subarray(0, 120).toString("utf8");
 }
 
-function isLoopback(req: IncomingMessage): boolean {
-  const a = req.socket.remoteAddress ?? "";
-  return a === "::1" || a.startsWith("127.") || a.startsWith("::ffff:127.");
-}
-
 /** A browser's printer message is one ticket; nothing near this size. */
 const maxMessageBytes = 1024 * 1024;
 
@@ -68,12 +63,8 @@ export class TcpTunnel {
     private readonly log: (line: string) => void = () => {},
   ) {}
 
-  /** Takes an upgrade on the tunnel path; refuses callers that are not on this machine. */
+  /** Takes an upgrade on the tunnel path; the pipeline has let only this machine's callers through. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    if (!isLoopback(req)) {
-      socket.end("HTTP/1.1 403 Forbidden\r\nconnection: close\r\n\r\n");
-      return;
-    }
     const peer = `${req.socket.remoteAddress}:${req.socket.remotePort}`;
     this.#wss.handleUpgrade(req, socket, head, (ws) => this.#accept(ws, peer));
   }
