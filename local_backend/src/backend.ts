@@ -12,7 +12,7 @@ import { requestHandler, upgradeHandler } from "./http/pipeline";
 import { Router } from "./http/router";
 import { MqttBroker } from "./mqtt/broker";
 import { Signals } from "./mqtt/signals";
-import { TcpTunnel } from "./printer/tcp_tunnel";
+import { TcpTunnel, type TunnelLimits } from "./printer/tcp_tunnel";
 import { VirtualPrinter } from "./printer/virtual_printer";
 import { type DemoOptions, demoDefaults, seedDemo, seedIds } from "./state/seed";
 import { BackendState } from "./state/store";
@@ -34,6 +34,8 @@ export interface BackendOptions {
   demo?: Partial<DemoOptions>;
   /** Clock of the server (seeded times, token expiry); Date.now unless given. */
   clock?: () => number;
+  /** Limits of the printer tunnel; defaults in `tunnelLimitDefaults`. */
+  tunnel?: Partial<TunnelLimits>;
   /** Receives one line per request and per notable event; silent unless given. */
   log?: (line: string) => void;
 }
@@ -112,7 +114,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const broker = await MqttBroker.start(state, host, options.mqttPort ?? 1883, log);
     cleanups.push(() => broker.close());
     const signals = new Signals(state, broker);
-    const tunnel = new TcpTunnel(state, log);
+    const tunnel = new TcpTunnel(state, log, options.tunnel);
     cleanups.push(async () => tunnel.close());
     const faults = new FaultInjector();
     cleanups.push(async () => {
