@@ -82,13 +82,6 @@ function listen(server: AnyServer, port: number, host: string): Promise<number> 
   });
 }
 
-function closeServer(server: AnyServer): Promise<void> {
-  return new Promise((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
-}
-
 function urlHost(host: string): string {
   const h = host === "0.0.0.0" ? "127.0.0.1" : host === "::" ? "::1" : host;
   return h.includes(":") ? `[${h}]` : h;
@@ -144,14 +137,23 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     secureServer.on("upgrade", upgradeHandler(deps));
     const plainServer = http.createServer(requestHandler(deps, false));
     plainServer.on("upgrade", upgradeHandler(deps));
+    const listening: AnyServer[] = [];
+    cleanups.push(async () => {
+      // The listeners first, so that nothing new comes in; then every connection at once: a server
+      // does not finish closing while an upgraded one (MQTT over WebSocket, a printer tunnel), an
+      // event stream or a held call stays open.
+      const closed = listening.map((server) => new Promise<void>((resolve) => server.close(() => resolve())));
+      broker.dropClients();
+      tunnel.close();
+      faults.clear();
+      for (const server of listening) server.closeAllConnections();
+      await Promise.all(closed);
+    });
     const httpsPort = await listen(secureServer, options.httpsPort ?? 8443, host);
-    cleanups.push(() => closeServer(secureServer));
+    listening.push(secureServer);
     const httpPort = await listen(plainServer, options.httpPort ?? 8080, host);
-    cleanups.push(() => closeServer(plainServer));
+    listening.push(plainServer);
     Object.assign(ports, { https: httpsPort, http: httpPort });
-    // First of all on stop: a server does not finish closing while an upgraded (MQTT over
-    // WebSocket) connection stays open.
-    cleanups.push(async () => broker.dropClients());
 
     const h = urlHost(host);
     const urls: BackendUrls = {

@@ -1,11 +1,14 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import net from "node:net";
 import path from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
 import { connectAsync } from "mqtt";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import type { RunningBackend } from "../src";
 import { call, staffLogin, startTestBackend } from "./helpers";
+import { closeCodeIn, frame, rawUpgrade } from "./raw_ws";
 
 let now = Date.parse("2025-03-07T10:00:00Z");
 let b: RunningBackend;
@@ -116,9 +119,92 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
+/** The child's ports, read from its start banner. */
+interface ChildPorts {
+  https: number;
+  http: number;
+  mqtt: number;
+  printer: number;
+}
+
+async function bannerPorts(child: ChildProcess): Promise<ChildPorts> {
+  const [m] = await Promise.all([
+    outputMatch(
+      child,
+      /Open the app:\s+https:\/\/127\.0\.0\.1:(\d+)[\s\S]*Plain HTTP:\s+http:\/\/127\.0\.0\.1:(\d+)[\s\S]*MQTT:\s+mqtt:\/\/127\.0\.0\.1:(\d+)[\s\S]*Virtual printer:\s+127\.0\.0\.1:(\d+)/,
+    ),
+  ]);
+  const [, https, http, mqtt, printer] = m.map(Number) as [number, number, number, number, number];
+  return { https, http, mqtt, printer };
+}
+
+/** What a browser session and the app hold open at once: everything a stop has to end. */
+async function holdEverything(ports: ChildPorts): Promise<() => void> {
+  const base = `http://127.0.0.1:${ports.http}`;
+  const post = async (path: string, body: unknown, token?: string) =>
+    (
+      await fetch(base + path, {
+        method: "POST",
+        headers: {
+          "content-type": "application/json",
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  const paired = (await post("/dapi/pos/pair", { pairingCode: b.pairingCode, deviceInfo: "pos-phone" })).data;
+  const staff = (
+    await post("/api/system/auth/login", { phone: b.logins[0]!.phone, password: b.logins[0]!.password })
+  ).data.token;
+  const ends: (() => void)[] = [];
+  // A device that stays connected, pinging, as the app in a browser does, and one over TCP.
+  for (const url of [`ws://127.0.0.1:${ports.http}/mqtt`, `mqtt://127.0.0.1:${ports.mqtt}`]) {
+    const device = await connectAsync(url, {
+      clientId: `pos-${paired.deviceId}`,
+      username: paired.mqttUsername,
+      password: paired.mqttPassword,
+      keepalive: 5,
+      reconnectPeriod: 0,
+    });
+    device.on("error", () => {});
+    ends.push(() => device.end(true));
+  }
+  // A printer tunnel, connected and idle, over TLS.
+  const tunnel = new WebSocket(`wss://127.0.0.1:${ports.https}/__tunnel/tcp`, { rejectUnauthorized: false });
+  tunnel.on("error", () => {});
+  await new Promise<void>((resolve) => {
+    tunnel.once("open", () =>
+      tunnel.send(JSON.stringify({ token: paired.deviceToken, host: "127.0.0.1", port: ports.printer })),
+    );
+    tunnel.once("message", () => resolve());
+  });
+  ends.push(() => tunnel.terminate());
+  // The floor's event stream.
+  const events = new AbortController();
+  const stream = await fetch(`${base}/api/caisse/table-alert/stream`, {
+    headers: { authorization: `Bearer ${staff}` },
+    signal: events.signal,
+  });
+  expect(stream.status).toBe(200);
+  stream.body!.pipeTo(new WritableStream()).catch(() => {});
+  ends.push(() => events.abort());
+  // A call the back-end holds unanswered.
+  await post("/__dev/faults", { mode: "hang", path: "/dapi/pos/me" });
+  const held = new AbortController();
+  fetch(`${base}/dapi/pos/me`, {
+    headers: { authorization: `Bearer ${paired.deviceToken}` },
+    signal: held.signal,
+  }).catch(() => {});
+  ends.push(() => held.abort());
+  await sleep(100);
+  return () => {
+    for (const end of ends) end();
+  };
+}
+
 describe("npm start", () => {
   it.each(["SIGTERM", "SIGINT"] as const)(
-    "stops on %s while a browser holds MQTT over WebSocket, releasing its ports",
+    "stops on %s in under 2 s with code 0 while tunnels, streams, MQTT and held calls are open, freeing every port",
     { timeout: 60_000 },
     async (signal) => {
       const tsx = path.resolve(here, "../../node_modules/.bin/tsx");
@@ -138,33 +224,24 @@ describe("npm start", () => {
         ],
         { cwd: path.resolve(here, ".."), stdio: ["ignore", "pipe", "pipe"] },
       );
-      let cleanup = () => {};
+      let release = () => {};
       try {
-        const [, port] = await outputMatch(child, /Plain HTTP:\s+http:\/\/127\.0\.0\.1:(\d+)/);
-        const paired = await (
-          await fetch(`http://127.0.0.1:${port}/dapi/pos/pair`, {
-            method: "POST",
-            headers: { "content-type": "application/json" },
-            body: JSON.stringify({ pairingCode: b.pairingCode, deviceInfo: "pos-phone" }),
-          })
-        ).json();
-        // A device that stays connected, pinging, as the app in a browser does.
-        const device = await connectAsync(`ws://127.0.0.1:${port}/mqtt`, {
-          clientId: `pos-${paired.data.deviceId}`,
-          username: paired.data.mqttUsername,
-          password: paired.data.mqttPassword,
-          keepalive: 5,
-          reconnectPeriod: 0,
-        });
-        device.on("error", () => {});
-        cleanup = () => device.end(true);
+        const ports = await bannerPorts(child);
+        // The process outlives a malformed frame on the tunnel (ws would throw it if unheard).
+        for (const bytes of [frame(0x3, Buffer.alloc(0)), frame(0x2, Buffer.from([1]), { masked: false })]) {
+          const raw = await rawUpgrade({ url: `http://127.0.0.1:${ports.http}/__tunnel/tcp` });
+          raw.write(bytes);
+          expect(closeCodeIn(await raw.closed())).toBe(1002);
+        }
+        release = await holdEverything(ports);
         const exited = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
+        const started = Date.now();
         child.kill(signal);
-        // The process bounds its own stop; what matters is that it ends and lets go of the port.
-        expect(await exited).not.toBeNull();
-        expect(await portIsFree(Number(port))).toBe(true);
+        expect(await exited).toBe(0);
+        expect(Date.now() - started).toBeLessThan(2000);
+        for (const port of Object.values(ports)) expect(await portIsFree(port), String(port)).toBe(true);
       } finally {
-        cleanup();
+        release();
         if (child.exitCode === null) child.kill("SIGKILL");
         await new Promise((resolve) => setImmediate(resolve));
       }
