@@ -1,4 +1,6 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import http from "node:http";
+import https from "node:https";
 import net from "node:net";
 import path from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -247,4 +249,77 @@ describe("npm start", () => {
       }
     },
   );
+});
+
+/** Posts `size` bytes in 64 KiB writes, with a content-length or chunked. */
+function postBytes(
+  url: string,
+  size: number,
+  chunked: boolean,
+): Promise<{ status: number; body: any; type: string | undefined }> {
+  const u = new URL(url);
+  const client = u.protocol === "https:" ? https : http;
+  return new Promise((resolve, reject) => {
+    const req = client.request(
+      u,
+      {
+        method: "POST",
+        rejectUnauthorized: false,
+        headers: { "content-type": "application/json", ...(chunked ? {} : { "content-length": size }) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString("utf8")),
+            type: res.headers["content-type"],
+          }),
+        );
+      },
+    );
+    req.on("error", reject);
+    const piece = Buffer.alloc(64 * 1024, 0x20);
+    let left = size;
+    const pump = () => {
+      while (left > 0) {
+        const n = Math.min(left, piece.length);
+        left -= n;
+        if (!req.write(piece.subarray(0, n))) {
+          req.once("drain", pump);
+          return;
+        }
+      }
+      req.end();
+    };
+    pump();
+  });
+}
+
+describe("a body over 1 MiB is answered 413 with an envelope, not a reset", () => {
+  const mib = 1024 * 1024;
+  it.each([
+    ["just over, with a length", mib + 1, false, "https"],
+    ["just over, chunked", mib + 1, true, "http"],
+    ["20 MiB, with a length", 20 * mib, false, "http"],
+    ["20 MiB, chunked, over TLS", 20 * mib, true, "https"],
+  ] as const)("%s", async (_name, size, chunked, scheme) => {
+    const base = scheme === "https" ? b.urls.https : b.urls.http;
+    const r = await postBytes(`${base}/dapi/pos/pair`, size, chunked);
+    expect(r).toEqual({
+      status: 413,
+      body: { code: 413, message: "request body too large: at most 1048576 bytes (1 MiB)" },
+      type: "application/json; charset=utf-8",
+    });
+  });
+
+  it("reads a body of exactly 1 MiB, and the control API answers in its own form", async () => {
+    expect((await postBytes(`${b.urls.http}/dapi/pos/pair`, mib, false)).body.message).toBe(
+      "PairRequest: request body is required",
+    );
+    expect((await postBytes(`${b.urls.http}/__dev/orders`, mib + 1, true)).body).toEqual({
+      error: "request body too large: at most 1048576 bytes (1 MiB)",
+    });
+  });
 });

@@ -177,7 +177,14 @@ async function handleDev(
     return;
   }
   const method = req.method ?? "GET";
-  const raw = await readBody(req);
+  let raw: Buffer;
+  try {
+    raw = await readBody(req);
+  } catch (err) {
+    if (!(err instanceof HttpError)) throw err;
+    send(res, { status: err.status, json: { error: err.message } }, false);
+    return;
+  }
   const type = (req.headers["content-type"] ?? "").split(";")[0]!.trim().toLowerCase();
   if (raw.length > 0 && type !== "application/json") {
     send(res, { status: 415, json: { error: "the control API takes JSON bodies only" } }, false);
