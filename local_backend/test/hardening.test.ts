@@ -43,6 +43,14 @@ describe("wrong secrets in a row lock for five minutes", () => {
         return [(p) => call(b, "POST", "/api/system/auth/login", { body: { phone, password: p } }), password];
       },
     },
+    {
+      name: "pairing code",
+      refused: 400,
+      open: async (): Promise<[Attempt, string]> => [
+        (code) => call(b, "POST", "/dapi/pos/pair", { body: { pairingCode: code, deviceInfo: "pos-phone" } }),
+        b.pairingCode,
+      ],
+    },
   ])("$name", async ({ refused, open }) => {
     const [attempt, right] = await open();
     const wrong = "0000-wrong";
@@ -52,7 +60,9 @@ describe("wrong secrets in a row lock for five minutes", () => {
     for (let i = 0; i < 5; i++) expect((await attempt(wrong)).status).toBe(refused);
     const locked = await attempt(right);
     expect(locked.status).toBe(429);
-    expect(locked.body.message).toMatch(/^too many wrong (PINs|passwords): try again in 300 s$/);
+    expect(locked.body.message).toMatch(
+      /^too many wrong (PINs|passwords|pairing codes): try again in 300 s$/,
+    );
     now += 5 * 60_000;
     expect((await attempt(right)).status).toBe(200);
   });
