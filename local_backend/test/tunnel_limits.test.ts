@@ -15,6 +15,7 @@ const limits = {
   openWithinMs: 300,
   maxAwaitingOpen: 3,
   maxPerDevice: 2,
+  maxOpen: 3,
   maxMessageBytes: 64 * kib,
   stallMs: 2000,
 };
@@ -88,7 +89,7 @@ describe("what one caller may hold", () => {
     }
   });
 
-  it("holds a device to its number of open tunnels, others unaffected", async () => {
+  it("holds a device to its number of open tunnels, and all devices to theirs", async () => {
     const open: TunnelEnd[] = [];
     try {
       for (let i = 0; i < limits.maxPerDevice; i++) open.push(await connectedTunnel(b, device.deviceToken));
@@ -96,8 +97,12 @@ describe("what one caller may hold", () => {
         `tunnel closed ${TunnelClose.tooMany} device ${device.deviceId} has 2 tunnels open`,
       );
       open.push(await connectedTunnel(b, other.deviceToken));
+      await expect(connectedTunnel(b, other.deviceToken)).rejects.toThrow(
+        `tunnel closed ${TunnelClose.tooMany} 3 tunnels are open`,
+      );
+      // A tunnel that leaves frees its place.
       await closeAll(open.splice(0, 1));
-      open.push(await connectedTunnel(b, device.deviceToken));
+      open.push(await connectedTunnel(b, other.deviceToken));
     } finally {
       await closeAll(open);
     }

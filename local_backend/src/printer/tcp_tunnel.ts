@@ -12,8 +12,8 @@ import type { BackendState } from "../state/store";
 // then binary messages carry the bytes both ways; the text `{"end":true}` half-closes the printer
 // socket, answered by `{"ended":true}` once everything and the FIN have left. The socket's end
 // closes the WebSocket with 1000, a socket error with 4500 and its message. Refusals close with 4400
-// (malformed), 4401 (token), 4403 (address), 4408 (no first message in time) or 4429 (the device
-// has too many tunnels open), connect failures with 4502.
+// (malformed), 4401 (token), 4403 (address), 4408 (no first message in time) or 4429 (too many
+// tunnels open, of the device or in all), connect failures with 4502.
 
 export const tcpTunnelPath = "/__tunnel/tcp";
 
@@ -64,6 +64,11 @@ export interface TunnelLimits {
   maxAwaitingOpen: number;
   /** Tunnels one device holds open at once. */
   maxPerDevice: number;
+  /**
+   * Tunnels open at once, all devices together: a tunnel paused for its printer holds up to about
+   * one message, so this bounds the memory they take.
+   */
+  maxOpen: number;
   /** Longest connect to a printer; an open message's shorter `timeoutMs` wins. */
   connectTimeoutMs: number;
   /** Bytes waiting for the browser before the printer's socket is paused. */
@@ -78,6 +83,7 @@ export const tunnelLimitDefaults: TunnelLimits = Object.freeze({
   openWithinMs: 5000,
   maxAwaitingOpen: 64,
   maxPerDevice: 8,
+  maxOpen: 64,
   connectTimeoutMs: 10_000,
   maxBufferedBytes: 1024 * 1024,
   // Longer than the app waits for a printer, so the app gives up first.
@@ -93,6 +99,7 @@ export class TcpTunnel {
   readonly #sockets = new Set<net.Socket>();
   readonly #perDevice = new Map<number, number>();
   #awaitingOpen = 0;
+  #open = 0;
 
   constructor(
     private readonly state: BackendState,
@@ -167,8 +174,14 @@ export class TcpTunnel {
         this.#finish(ws, TunnelClose.tooMany, `device ${device.id} has ${held} tunnels open`);
         return;
       }
+      if (this.#open >= this.#limits.maxOpen) {
+        this.#finish(ws, TunnelClose.tooMany, `${this.#open} tunnels are open`);
+        return;
+      }
       this.#perDevice.set(device.id, held + 1);
+      this.#open += 1;
       ws.once("close", () => {
+        this.#open -= 1;
         const n = (this.#perDevice.get(device.id) ?? 1) - 1;
         if (n > 0) this.#perDevice.set(device.id, n);
         else this.#perDevice.delete(device.id);
