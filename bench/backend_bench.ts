@@ -15,17 +15,10 @@ import path from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
 import type { FloodCounts, FloodPlan } from "./src/flood";
-import { percentile } from "./src/rounds";
+import { countOf, percentile } from "./src/rounds";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const mib = 1024 * 1024;
-
-/** A count from the environment: a whole number of at least 1, else the default. */
-function countOf(name: string, fallback: number): number {
-  const n = Number(process.env[name] ?? fallback);
-  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a whole number of at least 1`);
-  return n;
-}
 
 const rounds = countOf("BACKEND_ROUNDS", 5);
 const windowMs = countOf("BACKEND_WINDOW_MS", 3000);
