@@ -8,15 +8,9 @@ import { readyOnBoard } from "../pos_phone/e2e/frame_steps";
 import { connected, installTcpHost } from "../pos_phone/e2e/print_support";
 import { phone, type Stack, startStack, stopStack } from "../pos_phone/e2e/stack";
 import { builtApp } from "./src/built_app";
-import { percentile } from "./src/rounds";
+import { countOf, percentile } from "./src/rounds";
 
 const sizes = [1, 50, 100];
-/** A count from the environment: a whole number of at least 1, else the default. */
-function countOf(name: string, fallback: number): number {
-  const n = Number(process.env[name] ?? fallback);
-  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a whole number of at least 1`);
-  return n;
-}
 
 const rounds = countOf("BOARD_ROUNDS", 15);
 const printSamples = countOf("PRINT_SAMPLES", 100);

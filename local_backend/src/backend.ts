@@ -12,7 +12,7 @@ import { requestHandler, upgradeHandler } from "./http/pipeline";
 import { Router } from "./http/router";
 import { MqttBroker } from "./mqtt/broker";
 import { Signals } from "./mqtt/signals";
-import { TcpTunnel } from "./printer/tcp_tunnel";
+import { TcpTunnel, type TunnelLimits } from "./printer/tcp_tunnel";
 import { VirtualPrinter } from "./printer/virtual_printer";
 import { type DemoOptions, demoDefaults, seedDemo, seedIds } from "./state/seed";
 import { BackendState } from "./state/store";
@@ -34,6 +34,8 @@ export interface BackendOptions {
   demo?: Partial<DemoOptions>;
   /** Clock of the server (seeded times, token expiry); Date.now unless given. */
   clock?: () => number;
+  /** Limits of the printer tunnel; defaults in `tunnelLimitDefaults`. */
+  tunnel?: Partial<TunnelLimits>;
   /** Receives one line per request and per notable event; silent unless given. */
   log?: (line: string) => void;
 }
@@ -80,13 +82,6 @@ function listen(server: AnyServer, port: number, host: string): Promise<number> 
   });
 }
 
-function closeServer(server: AnyServer): Promise<void> {
-  return new Promise((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
-}
-
 function urlHost(host: string): string {
   const h = host === "0.0.0.0" ? "127.0.0.1" : host === "::" ? "::1" : host;
   return h.includes(":") ? `[${h}]` : h;
@@ -109,10 +104,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const printerHost = options.printerAddress ?? (host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host);
     seedDemo(state, demo, { host: printerHost, port: printer.port });
 
-    const broker = await MqttBroker.start(state, host, options.mqttPort ?? 1883);
+    const broker = await MqttBroker.start(state, host, options.mqttPort ?? 1883, log);
     cleanups.push(() => broker.close());
     const signals = new Signals(state, broker);
-    const tunnel = new TcpTunnel(state, log);
+    const tunnel = new TcpTunnel(state, log, options.tunnel);
     cleanups.push(async () => tunnel.close());
     const faults = new FaultInjector();
     cleanups.push(async () => {
@@ -122,6 +117,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const tls = await selfSignedCertificate(host);
     const appDir = options.appDir === undefined ? defaultAppDir : options.appDir;
     let summary: Record<string, unknown> = {};
+    const ports = { https: 0, http: 0 };
     const deps = {
       state,
       signals,
@@ -132,6 +128,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       api: new Router<ApiContext>([...deviceRoutes, ...backofficeRoutes]),
       dev: new Router<DevContext>(devRoutes),
       appDir,
+      site: { bindHost: host, ports: () => ports },
       log,
       summary: () => summary,
     };
@@ -140,13 +137,23 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     secureServer.on("upgrade", upgradeHandler(deps));
     const plainServer = http.createServer(requestHandler(deps, false));
     plainServer.on("upgrade", upgradeHandler(deps));
+    const listening: AnyServer[] = [];
+    cleanups.push(async () => {
+      // The listeners first, so that nothing new comes in; then every connection at once: a server
+      // does not finish closing while an upgraded one (MQTT over WebSocket, a printer tunnel), an
+      // event stream or a held call stays open.
+      const closed = listening.map((server) => new Promise<void>((resolve) => server.close(() => resolve())));
+      broker.dropClients();
+      tunnel.close();
+      faults.clear();
+      for (const server of listening) server.closeAllConnections();
+      await Promise.all(closed);
+    });
     const httpsPort = await listen(secureServer, options.httpsPort ?? 8443, host);
-    cleanups.push(() => closeServer(secureServer));
+    listening.push(secureServer);
     const httpPort = await listen(plainServer, options.httpPort ?? 8080, host);
-    cleanups.push(() => closeServer(plainServer));
-    // First of all on stop: a server does not finish closing while an upgraded (MQTT over
-    // WebSocket) connection stays open.
-    cleanups.push(async () => broker.dropClients());
+    listening.push(plainServer);
+    Object.assign(ports, { https: httpsPort, http: httpPort });
 
     const h = urlHost(host);
     const urls: BackendUrls = {

@@ -17,6 +17,7 @@ export {
   ticketText,
 } from "./printer/escpos";
 export { ticketPicture } from "./printer/picture";
+export { TunnelClose, type TunnelLimits, tunnelLimitDefaults } from "./printer/tcp_tunnel";
 export type {
   PrinterFault,
   PrinterFaultMode,

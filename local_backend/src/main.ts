@@ -3,7 +3,8 @@ import { parseOptions } from "./config";
 
 // `npm start` at the repository root builds the app and runs this.
 
-const stopDeadlineMs = 4000;
+// Connections are cut, not drained, so a stop takes well under this; past it the process ends anyway.
+const stopDeadlineMs = 1500;
 
 async function main(): Promise<void> {
   let options: ReturnType<typeof parseOptions>;

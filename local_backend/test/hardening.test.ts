@@ -1,11 +1,16 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import http from "node:http";
+import https from "node:https";
 import net from "node:net";
 import path from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
 import { connectAsync } from "mqtt";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import type { RunningBackend } from "../src";
 import { call, staffLogin, startTestBackend } from "./helpers";
+import { closeCodeIn, frame, rawUpgrade } from "./raw_ws";
 
 let now = Date.parse("2025-03-07T10:00:00Z");
 let b: RunningBackend;
@@ -38,6 +43,14 @@ describe("wrong secrets in a row lock for five minutes", () => {
         return [(p) => call(b, "POST", "/api/system/auth/login", { body: { phone, password: p } }), password];
       },
     },
+    {
+      name: "pairing code",
+      refused: 400,
+      open: async (): Promise<[Attempt, string]> => [
+        (code) => call(b, "POST", "/dapi/pos/pair", { body: { pairingCode: code, deviceInfo: "pos-phone" } }),
+        b.pairingCode,
+      ],
+    },
   ])("$name", async ({ refused, open }) => {
     const [attempt, right] = await open();
     const wrong = "0000-wrong";
@@ -47,7 +60,9 @@ describe("wrong secrets in a row lock for five minutes", () => {
     for (let i = 0; i < 5; i++) expect((await attempt(wrong)).status).toBe(refused);
     const locked = await attempt(right);
     expect(locked.status).toBe(429);
-    expect(locked.body.message).toMatch(/^too many wrong (PINs|passwords): try again in 300 s$/);
+    expect(locked.body.message).toMatch(
+      /^too many wrong (PINs|passwords|pairing codes): try again in 300 s$/,
+    );
     now += 5 * 60_000;
     expect((await attempt(right)).status).toBe(200);
   });
@@ -57,15 +72,30 @@ describe("the control API hears only its own pages and JSON", () => {
   it.each([
     ["no Origin, JSON", undefined, "application/json", 201],
     ["its own origin", "OWN", "application/json", 201],
+    ["the page of its HTTPS server", "OWN_HTTPS", "application/json", 201],
     ["another site", "https://evil.example", "application/json", 403],
+    ["another loopback port", "http://127.0.0.1:5173", "application/json", 403],
     ["a text body", undefined, "text/plain", 415],
     ["a form body", undefined, "application/x-www-form-urlencoded", 415],
+    ["its own page under a re-pointed name (DNS rebinding)", "REBOUND", "application/json", 403],
   ])("%s", async (_name, given: string | undefined, type, status) => {
-    const origin = given === "OWN" ? new URL(b.urls.http).origin : given;
+    const port = new URL(b.urls.http).port;
+    const origin =
+      given === "OWN"
+        ? new URL(b.urls.http).origin
+        : given === "OWN_HTTPS"
+          ? new URL(b.urls.https).origin
+          : given === "REBOUND"
+            ? `http://evil.example:${port}`
+            : given;
     const before = b.state.ordersOf(b.state.restaurant.id).length;
     const res = await fetch(`${b.urls.http}/__dev/orders`, {
       method: "POST",
-      headers: { "content-type": type, ...(origin ? { origin } : {}) },
+      headers: {
+        "content-type": type,
+        ...(origin ? { origin } : {}),
+        ...(given === "REBOUND" ? { host: `evil.example:${port}` } : {}),
+      },
       body: JSON.stringify({ channel: "TAKEOUT" }),
     });
     expect(res.status).toBe(status);
@@ -101,9 +131,92 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
+/** The child's ports, read from its start banner. */
+interface ChildPorts {
+  https: number;
+  http: number;
+  mqtt: number;
+  printer: number;
+}
+
+async function bannerPorts(child: ChildProcess): Promise<ChildPorts> {
+  const [m] = await Promise.all([
+    outputMatch(
+      child,
+      /Open the app:\s+https:\/\/127\.0\.0\.1:(\d+)[\s\S]*Plain HTTP:\s+http:\/\/127\.0\.0\.1:(\d+)[\s\S]*MQTT:\s+mqtt:\/\/127\.0\.0\.1:(\d+)[\s\S]*Virtual printer:\s+127\.0\.0\.1:(\d+)/,
+    ),
+  ]);
+  const [, https, http, mqtt, printer] = m.map(Number) as [number, number, number, number, number];
+  return { https, http, mqtt, printer };
+}
+
+/** What a browser session and the app hold open at once: everything a stop has to end. */
+async function holdEverything(ports: ChildPorts): Promise<() => void> {
+  const base = `http://127.0.0.1:${ports.http}`;
+  const post = async (path: string, body: unknown, token?: string) =>
+    (
+      await fetch(base + path, {
+        method: "POST",
+        headers: {
+          "content-type": "application/json",
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  const paired = (await post("/dapi/pos/pair", { pairingCode: b.pairingCode, deviceInfo: "pos-phone" })).data;
+  const staff = (
+    await post("/api/system/auth/login", { phone: b.logins[0]!.phone, password: b.logins[0]!.password })
+  ).data.token;
+  const ends: (() => void)[] = [];
+  // A device that stays connected, pinging, as the app in a browser does, and one over TCP.
+  for (const url of [`ws://127.0.0.1:${ports.http}/mqtt`, `mqtt://127.0.0.1:${ports.mqtt}`]) {
+    const device = await connectAsync(url, {
+      clientId: `pos-${paired.deviceId}`,
+      username: paired.mqttUsername,
+      password: paired.mqttPassword,
+      keepalive: 5,
+      reconnectPeriod: 0,
+    });
+    device.on("error", () => {});
+    ends.push(() => device.end(true));
+  }
+  // A printer tunnel, connected and idle, over TLS.
+  const tunnel = new WebSocket(`wss://127.0.0.1:${ports.https}/__tunnel/tcp`, { rejectUnauthorized: false });
+  tunnel.on("error", () => {});
+  await new Promise<void>((resolve) => {
+    tunnel.once("open", () =>
+      tunnel.send(JSON.stringify({ token: paired.deviceToken, host: "127.0.0.1", port: ports.printer })),
+    );
+    tunnel.once("message", () => resolve());
+  });
+  ends.push(() => tunnel.terminate());
+  // The floor's event stream.
+  const events = new AbortController();
+  const stream = await fetch(`${base}/api/caisse/table-alert/stream`, {
+    headers: { authorization: `Bearer ${staff}` },
+    signal: events.signal,
+  });
+  expect(stream.status).toBe(200);
+  stream.body!.pipeTo(new WritableStream()).catch(() => {});
+  ends.push(() => events.abort());
+  // A call the back-end holds unanswered.
+  await post("/__dev/faults", { mode: "hang", path: "/dapi/pos/me" });
+  const held = new AbortController();
+  fetch(`${base}/dapi/pos/me`, {
+    headers: { authorization: `Bearer ${paired.deviceToken}` },
+    signal: held.signal,
+  }).catch(() => {});
+  ends.push(() => held.abort());
+  await sleep(100);
+  return () => {
+    for (const end of ends) end();
+  };
+}
+
 describe("npm start", () => {
   it.each(["SIGTERM", "SIGINT"] as const)(
-    "stops on %s while a browser holds MQTT over WebSocket, releasing its ports",
+    "stops on %s in under 2 s with code 0 while tunnels, streams, MQTT and held calls are open, freeing every port",
     { timeout: 60_000 },
     async (signal) => {
       const tsx = path.resolve(here, "../../node_modules/.bin/tsx");
@@ -123,36 +236,100 @@ describe("npm start", () => {
         ],
         { cwd: path.resolve(here, ".."), stdio: ["ignore", "pipe", "pipe"] },
       );
-      let cleanup = () => {};
+      let release = () => {};
       try {
-        const [, port] = await outputMatch(child, /Plain HTTP:\s+http:\/\/127\.0\.0\.1:(\d+)/);
-        const paired = await (
-          await fetch(`http://127.0.0.1:${port}/dapi/pos/pair`, {
-            method: "POST",
-            headers: { "content-type": "application/json" },
-            body: JSON.stringify({ pairingCode: b.pairingCode, deviceInfo: "pos-phone" }),
-          })
-        ).json();
-        // A device that stays connected, pinging, as the app in a browser does.
-        const device = await connectAsync(`ws://127.0.0.1:${port}/mqtt`, {
-          clientId: `pos-${paired.data.deviceId}`,
-          username: paired.data.mqttUsername,
-          password: paired.data.mqttPassword,
-          keepalive: 5,
-          reconnectPeriod: 0,
-        });
-        device.on("error", () => {});
-        cleanup = () => device.end(true);
+        const ports = await bannerPorts(child);
+        // The process outlives a malformed frame on the tunnel (ws would throw it if unheard).
+        for (const bytes of [frame(0x3, Buffer.alloc(0)), frame(0x2, Buffer.from([1]), { masked: false })]) {
+          const raw = await rawUpgrade({ url: `http://127.0.0.1:${ports.http}/__tunnel/tcp` });
+          raw.write(bytes);
+          expect(closeCodeIn(await raw.closed())).toBe(1002);
+        }
+        release = await holdEverything(ports);
         const exited = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
+        const started = Date.now();
         child.kill(signal);
-        // The process bounds its own stop; what matters is that it ends and lets go of the port.
-        expect(await exited).not.toBeNull();
-        expect(await portIsFree(Number(port))).toBe(true);
+        expect(await exited).toBe(0);
+        expect(Date.now() - started).toBeLessThan(2000);
+        for (const port of Object.values(ports)) expect(await portIsFree(port), String(port)).toBe(true);
       } finally {
-        cleanup();
+        release();
         if (child.exitCode === null) child.kill("SIGKILL");
         await new Promise((resolve) => setImmediate(resolve));
       }
     },
   );
+});
+
+/** Posts `size` bytes in 64 KiB writes, with a content-length or chunked. */
+function postBytes(
+  url: string,
+  size: number,
+  chunked: boolean,
+): Promise<{ status: number; body: any; type: string | undefined }> {
+  const u = new URL(url);
+  const client = u.protocol === "https:" ? https : http;
+  return new Promise((resolve, reject) => {
+    const req = client.request(
+      u,
+      {
+        method: "POST",
+        rejectUnauthorized: false,
+        headers: { "content-type": "application/json", ...(chunked ? {} : { "content-length": size }) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString("utf8")),
+            type: res.headers["content-type"],
+          }),
+        );
+      },
+    );
+    req.on("error", reject);
+    const piece = Buffer.alloc(64 * 1024, 0x20);
+    let left = size;
+    const pump = () => {
+      while (left > 0) {
+        const n = Math.min(left, piece.length);
+        left -= n;
+        if (!req.write(piece.subarray(0, n))) {
+          req.once("drain", pump);
+          return;
+        }
+      }
+      req.end();
+    };
+    pump();
+  });
+}
+
+describe("a body over 1 MiB is answered 413 with an envelope, not a reset", () => {
+  const mib = 1024 * 1024;
+  it.each([
+    ["just over, with a length", mib + 1, false, "https"],
+    ["just over, chunked", mib + 1, true, "http"],
+    ["20 MiB, with a length", 20 * mib, false, "http"],
+    ["20 MiB, chunked, over TLS", 20 * mib, true, "https"],
+  ] as const)("%s", async (_name, size, chunked, scheme) => {
+    const base = scheme === "https" ? b.urls.https : b.urls.http;
+    const r = await postBytes(`${base}/dapi/pos/pair`, size, chunked);
+    expect(r).toEqual({
+      status: 413,
+      body: { code: 413, message: "request body too large: at most 1048576 bytes (1 MiB)" },
+      type: "application/json; charset=utf-8",
+    });
+  });
+
+  it("reads a body of exactly 1 MiB, and the control API answers in its own form", async () => {
+    expect((await postBytes(`${b.urls.http}/dapi/pos/pair`, mib, false)).body.message).toBe(
+      "PairRequest: request body is required",
+    );
+    expect((await postBytes(`${b.urls.http}/__dev/orders`, mib + 1, true)).body).toEqual({
+      error: "request body too large: at most 1048576 bytes (1 MiB)",
+    });
+  });
 });

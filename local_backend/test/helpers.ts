@@ -1,3 +1,4 @@
+import https from "node:https";
 import net from "node:net";
 import { type BackendOptions, type RunningBackend, startBackend } from "../src";
 
@@ -28,6 +29,30 @@ export async function call(
   });
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+/** One JSON call over HTTPS, trusting the back-end's self-signed certificate. */
+export function callHttps(
+  b: RunningBackend,
+  method: string,
+  path: string,
+  opts: { token?: string; body?: Uint8Array | string; headers?: Record<string, string> } = {},
+): Promise<CallResult> {
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
+  return new Promise((resolve, reject) => {
+    const req = https.request(b.urls.https + path, { method, headers, rejectUnauthorized: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () => {
+        const text = Buffer.concat(chunks).toString("utf8");
+        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
+      });
+      res.on("error", reject);
+    });
+    req.on("error", reject);
+    req.end(opts.body);
+  });
 }
 
 export interface Paired {

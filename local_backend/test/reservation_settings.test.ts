@@ -108,10 +108,15 @@ describe("settings", () => {
     ["a text where a number goes", { slotMinutes: "30" }],
     ["a reminder of 0 minutes while on", { reminderEnabled: true, reminderMinutes: 0 }],
     ["a daily cap of 0", { dayMaxGuests: 0 }],
-  ])("refuses %s", async (_, change) => {
+    ["a deposit of 1e300", { guaranteeMode: "DEPOSIT", depositPerGuest: 1e300 }],
+    ["a notice of two years", { minNoticeMinutes: 2 * 365 * 24 * 60 }],
+    ["a party of 5000", { maxPartySize: 5000 }],
+    ["a reminder a month ahead", { reminderEnabled: true, reminderMinutes: 31 * 24 * 60 }],
+  ])("refuses %s, naming the field", async (_, change) => {
     const before = await setting();
     const r = await api("PUT", "/api/reservation/setting", { ...before, ...change });
     expect(r.status).toBe(400);
+    expect(r.body.message).toMatch(new RegExp(`^ReservationSetting\\.(${Object.keys(change).join("|")}) `));
     expect(await setting()).toEqual(before);
   });
 
@@ -162,6 +167,8 @@ describe("slot rules", () => {
     ],
     ["a cap of 0", [{ dayOfWeek: 1, slotTime: "12:00", maxGuests: 0 }]],
     ["a maximum below the minimum", [{ dayOfWeek: 1, slotTime: "12:00", minPartySize: 5, maxPartySize: 2 }]],
+    ["a cap of a million guests", [{ dayOfWeek: 1, slotTime: "12:00", maxGuests: 1_000_000 }]],
+    ["a party of 5000", [{ dayOfWeek: 1, slotTime: "12:00", maxPartySize: 5000 }]],
   ])("refuses %s and keeps the rules", async (_, body) => {
     expect((await api("PUT", "/api/reservation/slot-rules", body)).status).toBe(400);
     expect((await api("GET", "/api/reservation/slot-rules")).body.data).toHaveLength(3);

@@ -188,6 +188,54 @@ describe("staff bookings", () => {
     expect(r.body.code).toBe(400);
   });
 
+  it.each([
+    [
+      "an impossible day",
+      { startAt: "2030-02-30T19:00Z" },
+      "startAt must be an ISO-8601 date-time with a zone, on a day that exists",
+    ],
+    [
+      "a name of zero-width characters",
+      { contactName: "\u200b\u200c\u2060 " },
+      "contactName must have a visible character",
+    ],
+    ["a phone of words", { contactPhone: "call me maybe" }, "contactPhone must be a phone number"],
+    ["a phone of 10^5 digits", { contactPhone: "6".repeat(100_000) }, "contactPhone must be a phone number"],
+    ["a phone of 5 digits", { contactPhone: "+33 12 3" }, "contactPhone must be a phone number"],
+  ])("refuses %s when booking and when changing, naming the field", async (_, over, message) => {
+    const made = await api("POST", "/api/reservation/reservations", {
+      partySize: 2,
+      startAt: at(1, 20, 0),
+      contactName: "A",
+      contactPhone: "+33600000000",
+      ...over,
+    });
+    expect([made.status, made.body.message]).toEqual([
+      400,
+      expect.stringContaining(`StaffCreateRequest.${message}`),
+    ]);
+    const r = await booking({ startAt: at(1, 20, 0) });
+    const changed = await api("PUT", `/api/reservation/reservations/${r.id}`, over);
+    expect([changed.status, changed.body.message]).toEqual([
+      400,
+      expect.stringContaining(`StaffUpdateRequest.${message}`),
+    ]);
+    expect((await api("GET", `/api/reservation/reservations/${r.id}`)).body.data).toEqual(r);
+  });
+
+  it.each([
+    ["a name in any script, trimmed", { contactName: " Zoë 李 " }, { contactName: "Zoë 李" }],
+    ["a national number with dots", { contactPhone: "06.12.34.56.78" }, { contactPhone: "06.12.34.56.78" }],
+    [
+      "a number with 00 and parentheses",
+      { contactPhone: "0033 (6) 12-34-56-78" },
+      { contactPhone: "0033 (6) 12-34-56-78" },
+    ],
+    ["a leap day", { startAt: "2028-02-29T19:00:00+01:00" }, { startAt: "2028-02-29T18:00:00.000Z" }],
+  ])("takes %s", async (_, over, stored) => {
+    expect(await booking({ startAt: at(1, 20, 0), ...over })).toMatchObject(stored);
+  });
+
   it("needs the manage permission to write and a token to read", async () => {
     const staff = [...b.state.staff.values()][0]!;
     staff.perms = staff.perms.filter((p) => p !== "reservation:manage:edit");

@@ -96,12 +96,15 @@ function bad(field: string, rule: string): never {
   throw new HttpError(400, `ReservationSetting.${field} ${rule}`);
 }
 
+const maxDeposit = 100_000;
+
 function decimalCents(o: JsonObject, key: string): number | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
   const n =
     typeof v === "number" ? v : typeof v === "string" && /^\d+(\.\d+)?$/.test(v) ? Number(v) : Number.NaN;
   if (!Number.isFinite(n) || n < 0) bad(key, "must be a decimal number, 0 or more");
+  if (n > maxDeposit) bad(key, `must be at most ${maxDeposit}`);
   return Math.round(n * 100);
 }
 
@@ -143,6 +146,22 @@ const clearableTexts = [
   "googlePlaceId",
   "googleBookingMode",
   "bannerImage",
+] as const;
+
+const yearMinutes = 365 * 24 * 60;
+const weekMinutes = 7 * 24 * 60;
+
+/** Upper ends the editor leaves open: past them a number is a slip of the keyboard, not a setting. */
+const upperEnds = [
+  ["minNoticeMinutes", yearMinutes],
+  ["cancelDeadlineMinutes", yearMinutes],
+  ["autoReleaseMinutes", weekMinutes],
+  ["reminderMinutes", weekMinutes],
+  ["lateNoticeMinutes", weekMinutes],
+  ["minPartySize", 1000],
+  ["maxPartySize", 1000],
+  ["dayMaxGuests", 100_000],
+  ["slotMaxGuests", 100_000],
 ] as const;
 
 /**
@@ -215,6 +234,10 @@ export function applySetting(state: BackendState, body: JsonObject): void {
   if (next.guaranteeMode === "DEPOSIT" && !next.depositPerGuestCents)
     bad("depositPerGuest", "must be above 0 with a deposit");
   if (next.guaranteeMode !== "DEPOSIT") delete next.depositPerGuestCents;
+  for (const [k, hi] of upperEnds) {
+    const v = next[k];
+    if (v !== undefined && v > hi) bad(k, `must be at most ${hi}`);
+  }
   if (next.printStationId !== undefined && !state.stations.has(next.printStationId))
     bad("printStationId", `names no print station (${next.printStationId})`);
   next.updatedAt = state.now();
@@ -258,7 +281,8 @@ function readSlotRules(state: BackendState, body: unknown): SlotRule[] {
     for (const k of ["minPartySize", "maxPartySize", "maxGuests"] as const) {
       const v = optInt(o, k, model);
       if (v === undefined) continue;
-      if (v < 1) throw new HttpError(400, `${model}.${k} must be 1 or more`);
+      const hi = k === "maxGuests" ? 100_000 : 1000;
+      if (v < 1 || v > hi) throw new HttpError(400, `${model}.${k} must be 1 to ${hi}`);
       rule[k] = v;
     }
     if (

@@ -2,13 +2,15 @@ import { type ApiContext, type ApiRoute, requireStaff } from "../http/context";
 import { compact, HttpError, ok } from "../http/reply";
 import {
   bodyObject,
-  type JsonObject,
   optBool,
+  optInstant,
   optInt,
   optText,
   pathId,
+  phoneNumber,
   queryInt,
   reqText,
+  visibleName,
 } from "../http/validate";
 import {
   addDays,
@@ -50,17 +52,6 @@ function reservationOf(ctx: ApiContext, params: Record<string, string>): Reserva
   return r;
 }
 
-function optInstant(o: JsonObject, key: string, model: string): number | undefined {
-  const v = optText(o, key, model);
-  if (v === undefined) return undefined;
-  // A date and a time, with a zone: a bare local time would mean a different instant on every device.
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i.test(v))
-    throw new HttpError(400, `${model}.${key} must be an ISO-8601 date-time with a zone`);
-  const t = Date.parse(v);
-  if (Number.isNaN(t)) throw new HttpError(400, `${model}.${key} must be an ISO-8601 date-time`);
-  return t;
-}
-
 function checkRange(value: number | undefined, lo: number, hi: number, what: string): void {
   if (value !== undefined && (value < lo || value > hi))
     throw new HttpError(400, `${what} must be between ${lo} and ${hi}`);
@@ -75,13 +66,6 @@ const locales = ["fr", "en", "zh", "de", "it", "pt"];
 function checkLocale(locale: string | undefined): void {
   if (locale !== undefined && !locales.includes(locale))
     throw new HttpError(400, `locale must be one of ${locales.join(", ")}`);
-}
-
-function nonBlank(value: string | undefined, what: string): string | undefined {
-  if (value === undefined) return undefined;
-  const v = value.trim();
-  if (v === "") throw new HttpError(400, `${what} must not be empty`);
-  return v;
 }
 
 function touch(state: BackendState, r: Reservation): void {
@@ -404,8 +388,8 @@ function createByStaff(ctx: ApiContext): Reservation {
   if (partySize === undefined) throw new HttpError(400, `${model}.partySize is required`);
   const startAt = optInstant(b, "startAt", model);
   if (startAt === undefined) throw new HttpError(400, `${model}.startAt is required`);
-  const contactName = nonBlank(reqText(b, "contactName", model), `${model}.contactName`)!;
-  const contactPhone = nonBlank(reqText(b, "contactPhone", model), `${model}.contactPhone`)!;
+  const contactName = visibleName(reqText(b, "contactName", model), `${model}.contactName`);
+  const contactPhone = phoneNumber(reqText(b, "contactPhone", model), `${model}.contactPhone`);
   const duration = optInt(b, "durationMinutes", model) ?? reservationBook(state).settings.durationMinutes;
   checkRange(partySize, 1, 100, `${model}.partySize`);
   checkRange(duration, 15, 12 * 60, `${model}.durationMinutes`);
@@ -457,8 +441,10 @@ function updateReservation(ctx: ApiContext, r: Reservation): void {
   const duration = optInt(b, "durationMinutes", model);
   const partySize = optInt(b, "partySize", model);
   const zonePrefId = optInt(b, "zonePrefId", model);
-  const contactName = nonBlank(optText(b, "contactName", model), `${model}.contactName`);
-  const contactPhone = nonBlank(optText(b, "contactPhone", model), `${model}.contactPhone`);
+  const name = optText(b, "contactName", model);
+  const phone = optText(b, "contactPhone", model);
+  const contactName = name === undefined ? undefined : visibleName(name, `${model}.contactName`);
+  const contactPhone = phone === undefined ? undefined : phoneNumber(phone, `${model}.contactPhone`);
   const contactEmail = optText(b, "contactEmail", model);
   const locale = optText(b, "locale", model);
   const staffNote = optText(b, "staffNote", model);

@@ -1,18 +1,10 @@
 import { HttpError } from "../http/reply";
-import { bodyObject, type JsonObject, oneOf, optBool, optInt, optText } from "../http/validate";
+import { bodyObject, oneOf, optBool, optInstant, optInt, optText } from "../http/validate";
 import { nextOrderNumbers, orderLine } from "../state/seed";
 import type { BackendState, Order, Reservation } from "../state/store";
 import { dayKey } from "../state/time";
 
 // Orders and reservations made on request of the control API, as guests would make them.
-
-function optInstant(o: JsonObject, key: string): number | undefined {
-  const v = optText(o, key, "body");
-  if (v === undefined) return undefined;
-  const t = Date.parse(v);
-  if (Number.isNaN(t)) throw new HttpError(400, `${key} must be an ISO-8601 date-time`);
-  return t;
-}
 
 /**
  * A guest's order. Body (all optional): channel ("DINE_IN", "TAKEOUT", "DELIVERY"; DINE_IN),
@@ -83,7 +75,7 @@ export function makeOrder(state: BackendState, body: unknown): Order {
   else if (paid) order.payMethod = "CARD";
   if (paid) order.paidAt = now;
   if (order.prepayHold) order.payDeadlineAt = now + 15 * 60_000;
-  const scheduledAt = optInstant(b, "scheduledAt");
+  const scheduledAt = optInstant(b, "scheduledAt", "order");
   if (scheduledAt !== undefined) order.scheduledAt = scheduledAt;
   for (const key of ["reservationNo", "remark", "contactName", "contactPhone"] as const) {
     const v = optText(b, key, "order");
@@ -105,7 +97,7 @@ export function makeOrder(state: BackendState, body: unknown): Order {
 export function makeReservation(state: BackendState, body: unknown): Reservation {
   const b = body === undefined ? {} : bodyObject(body, "reservation");
   const now = state.now();
-  const startAt = optInstant(b, "startAt") ?? now + 2 * 60 * 60_000;
+  const startAt = optInstant(b, "startAt", "reservation") ?? now + 2 * 60 * 60_000;
   const duration = optInt(b, "durationMinutes", "reservation") ?? 90;
   const id = state.nextId("reservation");
   const res: Reservation = {

@@ -4,7 +4,7 @@ import type { DevRoute } from "../http/context";
 import { HttpError, json } from "../http/reply";
 import { bodyObject, type JsonObject, optInt, optIntList, optText, pathId } from "../http/validate";
 import { allStatuses, dayOf, dayText, minutesOf, parseDay, reservationBook } from "../state/reservations";
-import { instantAt, iso } from "../state/time";
+import { instantAt, iso, parseInstant } from "../state/time";
 import { makeReservation } from "./demo_data";
 
 // Development controls of the reservation book: bookings for any day, changes made behind the
@@ -123,8 +123,8 @@ export const reservationDevRoutes: DevRoute[] = [
       const startText = optText(b, "startAt", "body");
       const duration = optInt(b, "durationMinutes", "body");
       if (startText !== undefined || duration !== undefined) {
-        const start = startText === undefined ? r.startAt : Date.parse(startText);
-        if (Number.isNaN(start)) throw new HttpError(400, "startAt must be an ISO-8601 date-time");
+        const start = startText === undefined ? r.startAt : parseInstant(startText);
+        if (start === null) throw new HttpError(400, "startAt must be an ISO-8601 date-time with a zone");
         r.endAt = start + (duration ?? (r.endAt - r.startAt) / 60_000) * 60_000;
         r.startAt = start;
         delete r.holdEndAt;

@@ -1,4 +1,5 @@
 import { type ApiRoute, requireDevice } from "../http/context";
+import { lockoutsOf } from "../http/lockout";
 import { HttpError, ok } from "../http/reply";
 import { bodyObject, oneOf, optText, reqText } from "../http/validate";
 import { deviceMeVO } from "./views";
@@ -14,8 +15,16 @@ export const pairingRoutes: ApiRoute[] = [
       const body = bodyObject(ctx.body, "PairRequest");
       const code = reqText(body, "pairingCode", "PairRequest").trim().toUpperCase();
       const deviceInfo = optText(body, "deviceInfo", "PairRequest");
+      // Counted per calling address: before pairing there is nothing else to tell callers apart by.
+      const lockout = lockoutsOf(ctx.state).pairing;
+      const key = ctx.req.socket.remoteAddress ?? "";
+      lockout.check(key, ctx.state.now());
       const pairing = ctx.state.takePairingCode(code);
-      if (!pairing) throw new HttpError(400, "pairing code is invalid or has expired");
+      if (!pairing) {
+        lockout.failed(key, ctx.state.now());
+        throw new HttpError(400, "pairing code is invalid or has expired");
+      }
+      lockout.succeeded(key);
       const { device, deviceToken, mqttPassword } = ctx.state.addDevice(pairing.restaurantId, deviceInfo);
       return ok({
         deviceId: device.id,

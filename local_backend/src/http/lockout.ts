@@ -37,13 +37,23 @@ export class Lockout {
   }
 }
 
-const lockouts = new WeakMap<object, { login: Lockout; unlock: Lockout }>();
+interface Lockouts {
+  login: Lockout;
+  unlock: Lockout;
+  pairing: Lockout;
+}
 
-/** The staff login and operator unlock lockouts of one back-end. */
-export function lockoutsOf(state: object): { login: Lockout; unlock: Lockout } {
+const lockouts = new WeakMap<object, Lockouts>();
+
+/** The staff login, operator unlock and pairing-code lockouts of one back-end. */
+export function lockoutsOf(state: object): Lockouts {
   let l = lockouts.get(state);
   if (!l) {
-    l = { login: new Lockout("passwords"), unlock: new Lockout("PINs") };
+    l = {
+      login: new Lockout("passwords"),
+      unlock: new Lockout("PINs"),
+      pairing: new Lockout("pairing codes"),
+    };
     lockouts.set(state, l);
   }
   return l;

@@ -9,6 +9,7 @@ import type { VirtualPrinter } from "../printer/virtual_printer";
 import type { BackendState } from "../state/store";
 import { parseJsonBody, readBody } from "./body";
 import type { ApiContext, DevContext } from "./context";
+import { localRefusal, type OwnSite } from "./local_callers";
 import { envelopeOf, HttpError, type Reply } from "./reply";
 import { originOf, type Router } from "./router";
 import { serveApp } from "./static_files";
@@ -23,6 +24,7 @@ export interface PipelineDeps {
   api: Router<ApiContext>;
   dev: Router<DevContext>;
   appDir: string | null;
+  site: OwnSite;
   log: (line: string) => void;
   summary: () => Record<string, unknown>;
 }
@@ -43,11 +45,6 @@ function isApiPath(p: string): boolean {
 function isFileBody(req: IncomingMessage): boolean {
   const type = req.headers["content-type"] ?? "";
   return type.startsWith("image/") || type.startsWith("application/octet-stream");
-}
-
-function isLoopback(req: IncomingMessage): boolean {
-  const a = req.socket.remoteAddress ?? "";
-  return a === "::1" || a.startsWith("127.") || a.startsWith("::ffff:127.");
 }
 
 function send(res: ServerResponse, reply: Reply, head: boolean): void {
@@ -172,19 +169,22 @@ async function handleDev(
   url: URL,
   secure: boolean,
 ) {
-  if (!isLoopback(req)) {
-    send(res, { status: 403, json: { error: "the control API answers local callers only" } }, false);
-    return;
-  }
   // A page of another site may make the browser send simple requests here (a form, a text
   // body): only this server's own pages and callers without a page are heard, and only JSON.
-  const origin = req.headers.origin;
-  if (origin !== undefined && origin !== originOf(req, secure)) {
-    send(res, { status: 403, json: { error: `requests from ${origin} are not accepted` } }, false);
+  const refused = localRefusal(req, deps.site, "the control API");
+  if (refused !== null) {
+    send(res, { status: 403, json: { error: refused } }, false);
     return;
   }
   const method = req.method ?? "GET";
-  const raw = await readBody(req);
+  let raw: Buffer;
+  try {
+    raw = await readBody(req);
+  } catch (err) {
+    if (!(err instanceof HttpError)) throw err;
+    send(res, { status: err.status, json: { error: err.message } }, false);
+    return;
+  }
   const type = (req.headers["content-type"] ?? "").split(";")[0]!.trim().toLowerCase();
   if (raw.length > 0 && type !== "application/json") {
     send(res, { status: 415, json: { error: "the control API takes JSON bodies only" } }, false);
@@ -256,8 +256,16 @@ export function requestHandler(deps: PipelineDeps, secure: boolean) {
 /** WebSocket upgrades: MQTT on /mqtt, the browser's printer sockets on the tunnel path, nothing else. */
 export function upgradeHandler(deps: PipelineDeps) {
   return (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    // A reset while the upgrade is refused or taken must not go unheard (it would end the process).
+    socket.on("error", () => socket.destroy());
     const p = new URL(req.url ?? "/", "http://local").pathname;
     if (p === tcpTunnelPath) {
+      const refused = localRefusal(req, deps.site, "the printer tunnel");
+      if (refused !== null) {
+        deps.log(`[tunnel] refused ${req.socket.remoteAddress}: ${refused}`);
+        socket.end(`HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n`);
+        return;
+      }
       deps.tunnel.handleUpgrade(req, socket, head);
       return;
     }

@@ -1,3 +1,4 @@
+import { parseInstant } from "../state/time";
 import { HttpError } from "./reply";
 
 // Readers of request bodies and queries. A wrong type or a missing required field is the
@@ -28,6 +29,42 @@ export function optText(o: JsonObject, key: string, model: string): string | und
 export function reqText(o: JsonObject, key: string, model: string): string {
   const v = optText(o, key, model);
   if (v === undefined) throw new HttpError(400, `${model}.${key} is required`);
+  return v;
+}
+
+/** A date and a time with a zone, on a day and at a time that exist (2026-02-30 is refused, not rolled over). */
+export function optInstant(o: JsonObject, key: string, model: string): number | undefined {
+  const v = optText(o, key, model);
+  if (v === undefined) return undefined;
+  // A bare local time would mean a different instant on every device.
+  const t = parseInstant(v);
+  if (t === null)
+    throw new HttpError(
+      400,
+      `${model}.${key} must be an ISO-8601 date-time with a zone, on a day that exists`,
+    );
+  return t;
+}
+
+/** Letters, digits, punctuation and symbols: what shows. Spaces, zero-width and control characters do not. */
+const visible = /[\p{L}\p{N}\p{P}\p{S}]/u;
+
+/** A name trimmed; refused when nothing of it would show. */
+export function visibleName(value: string, what: string): string {
+  const v = value.trim();
+  if (!visible.test(v)) throw new HttpError(400, `${what} must have a visible character`);
+  return v;
+}
+
+/**
+ * A phone number trimmed, judged as the app's phone field judges it: without blanks, dots, dashes,
+ * parentheses and one leading "+" or "00", 6 to 14 digits.
+ */
+export function phoneNumber(value: string, what: string): string {
+  const v = value.trim();
+  const digits = v.replace(/[\s.\-()]/g, "").replace(/^(\+|00)/, "");
+  if (!/^\d{6,14}$/.test(digits))
+    throw new HttpError(400, `${what} must be a phone number: 6 to 14 digits, with + or 00 in front or not`);
   return v;
 }
 

@@ -12,6 +12,7 @@ import type { Publisher } from "./signals";
 // per-device subtree only its own; it may publish only below its own subtree.
 
 const notAuthorized = 5;
+const maxPacketBytes = 256 * 1024;
 
 function refusal(): AuthenticateError {
   const err = new Error("not authorized") as AuthenticateError;
@@ -41,6 +42,8 @@ export class MqttBroker implements Publisher {
   private readonly sockets = new Set<net.Socket>();
   private readonly wss = new WebSocketServer({
     noServer: true,
+    // The app's packets are a few hundred bytes; ws would buffer up to 100 MiB.
+    maxPayload: maxPacketBytes,
     handleProtocols: (protocols) => (protocols.has("mqtt") ? "mqtt" : ([...protocols][0] ?? false)),
   });
   private tcp: net.Server | null = null;
@@ -51,6 +54,7 @@ export class MqttBroker implements Publisher {
   private constructor(
     private current: Aedes,
     private readonly state: BackendState,
+    private readonly log: (line: string) => void,
   ) {
     this.attach(current);
   }
@@ -91,8 +95,13 @@ export class MqttBroker implements Publisher {
     aedes.on("connectionError", () => {});
   }
 
-  static async start(state: BackendState, host: string, port: number): Promise<MqttBroker> {
-    const broker = new MqttBroker(await Aedes.createBroker(), state);
+  static async start(
+    state: BackendState,
+    host: string,
+    port: number,
+    log: (line: string) => void = () => {},
+  ): Promise<MqttBroker> {
+    const broker = new MqttBroker(await Aedes.createBroker(), state, log);
     broker.host = host;
     await broker.listen(port);
     return broker;
@@ -138,7 +147,12 @@ export class MqttBroker implements Publisher {
 
   /** Takes an HTTP upgrade on /mqtt and hands the WebSocket to the broker. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const peer = `${req.socket.remoteAddress}:${req.socket.remotePort}`;
     this.wss.handleUpgrade(req, socket, head, (ws) => {
+      // A frame that breaks the protocol: ws answers it with a close frame; the stream then fails.
+      ws.on("error", (error: NodeJS.ErrnoException) => {
+        this.log(`[mqtt] ${peer}: ${error.message} (${error.code ?? "error"}), connection closed`);
+      });
       const stream = createWebSocketStream(ws);
       stream.on("error", () => ws.terminate());
       if (this.down) ws.terminate();

@@ -87,17 +87,30 @@ export function clockFrom(start: number, real: () => number = Date.now): () => n
   return () => real() + offset;
 }
 
-/** Reads an instant written as ISO 8601 with an offset or Z (`2026-12-24T18:30:00+01:00`). */
+const instantForm =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))$/i;
+
+/**
+ * Reads an instant written as ISO 8601 with an offset or Z (`2026-12-24T18:30:00+01:00`); null for
+ * another form or a day or time that does not exist (Date.parse would roll 02-30 over to 03-02).
+ */
 export function parseInstant(text: string): number | null {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/.test(text))
-    return null;
-  const ms = Date.parse(text);
-  if (Number.isNaN(ms)) return null;
-  // Date.parse rolls 02-30 over to 03-02; refuse a day or time that does not exist.
-  const [date, time] = text.split("T") as [string, string];
-  const [y, m, d] = date.split("-").map(Number) as [number, number, number];
-  const [hh, mm, ss = 0] = time.slice(0, 8).split(":").map(Number) as [number, number, number?];
-  const dim = new Date(Date.UTC(y, m, 0)).getUTCDate();
-  if (m < 1 || m > 12 || d < 1 || d > dim || hh > 23 || mm > 59 || ss > 59) return null;
-  return ms;
+  const m = instantForm.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi, sec = 0] = m.slice(1, 7).map((x) => (x === undefined ? 0 : Number(x))) as number[];
+  const ms = Number((m[7] ?? "").slice(0, 3).padEnd(3, "0"));
+  const offH = Number(m[10] ?? 0);
+  const offM = Number(m[11] ?? 0);
+  const dim = [31, isLeap(y!) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][mo! - 1];
+  if (dim === undefined || d! < 1 || d! > dim || h! > 23 || mi! > 59 || sec! > 59) return null;
+  if (offH > 23 || offM > 59) return null;
+  const t = new Date(0);
+  t.setUTCFullYear(y!, mo! - 1, d!);
+  t.setUTCHours(h!, mi!, sec!, ms);
+  const offset = (m[9] === "-" ? -1 : 1) * (offH * 60 + offM) * 60_000;
+  return t.getTime() - offset;
+}
+
+function isLeap(y: number): boolean {
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 }

@@ -1,0 +1,159 @@
+// The flood of the back-end benchmark, in a process of its own so that making it does not slow the
+// probe that measures the back-end. Driven over IPC: {start: FloodPlan}, then {stop: true}, answered
+// with the counts of what was sent and how the back-end answered.
+import http from "node:http";
+import { WebSocket } from "ws";
+
+export interface FloodPlan {
+  /** Base address of the plain HTTP server. */
+  http: string;
+  printerPort: number;
+  /** One token per device; each opens `tunnelsPerDevice` tunnels. */
+  deviceTokens: string[];
+  tunnelsPerDevice: number;
+  /** Bytes each tunnel offers its printer, in messages of `messageBytes`. */
+  bytesPerTunnel: number;
+  messageBytes: number;
+  /** Tunnels that never send their first message, opened again when closed. */
+  silentTunnels: number;
+  /** Callers posting bodies back to back: half 1 MiB of JSON, half 2 MiB (over the limit). */
+  posters: number;
+}
+
+export interface FloodCounts {
+  tunnelsConnected: number;
+  tunnelBytesTaken: number;
+  tunnelEnds: Record<string, number>;
+  silentOpened: number;
+  bodies: Record<string, number>;
+}
+
+const kib = 1024;
+const mib = 1024 * kib;
+
+let running = false;
+const sockets = new Set<WebSocket>();
+const requests = new Set<http.ClientRequest>();
+let counts: FloodCounts;
+
+/** How the back-end ended a tunnel: its close code, or the status with which it refused the upgrade. */
+function countEnd(how: string): void {
+  // The flood's own end at a stop is not counted.
+  if (running) counts.tunnelEnds[how] = (counts.tunnelEnds[how] ?? 0) + 1;
+}
+
+function tunnel(plan: FloodPlan, onEnd: (how: string) => void): WebSocket {
+  // A zero mask spares this process the masking (ws skips it); the back-end unmasks all the same.
+  const ws = new WebSocket(`${plan.http.replace("http", "ws")}/__tunnel/tcp`, {
+    generateMask: (mask) => void mask.fill(0),
+  });
+  sockets.add(ws);
+  let refused: string | undefined;
+  ws.on("error", (e) => {
+    refused = /Unexpected server response: (\d+)/.exec(e.message)?.[1] ?? refused;
+  });
+  ws.once("close", (code) => {
+    sockets.delete(ws);
+    const how = refused ? `upgrade ${refused}` : String(code);
+    countEnd(how);
+    onEnd(how);
+  });
+  return ws;
+}
+
+/** A tunnel to the printer that pushes its share as fast as the back-end takes it; refused, it tries again. */
+function pushingTunnel(plan: FloodPlan, token: string): void {
+  if (!running) return;
+  let taken = 0;
+  const ws = tunnel(plan, () => {
+    counts.tunnelBytesTaken += taken;
+    if (!connected) setTimeout(() => pushingTunnel(plan, token), 100);
+  });
+  const message = Buffer.alloc(plan.messageBytes, 0x20);
+  let offered = 0;
+  let connected = false;
+  const pump = () => {
+    while (running && ws.readyState === ws.OPEN && ws.bufferedAmount < mib && offered < plan.bytesPerTunnel) {
+      offered += message.length;
+      ws.send(message, () => {
+        taken += message.length;
+        pump();
+      });
+    }
+  };
+  ws.once("open", () => ws.send(JSON.stringify({ token, host: "127.0.0.1", port: plan.printerPort })));
+  ws.once("message", () => {
+    connected = true;
+    counts.tunnelsConnected += 1;
+    pump();
+  });
+}
+
+/** A tunnel that says nothing; the back-end closes it after a few seconds, and it comes again. */
+function silentTunnel(plan: FloodPlan): void {
+  if (!running) return;
+  const ws = tunnel(plan, () => setTimeout(() => silentTunnel(plan), 100));
+  ws.once("open", () => (counts.silentOpened += 1));
+}
+
+const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+
+function poster(plan: FloodPlan, token: string, size: number): void {
+  if (!running) return;
+  // A body the back-end must read and parse in full before it refuses the field.
+  const body = Buffer.from(`{"result":"${"x".repeat(size - 14)}"}`);
+  const req = http.request(
+    `${plan.http}/dapi/pos/print-jobs/1/ack`,
+    {
+      method: "POST",
+      agent,
+      headers: {
+        authorization: `Bearer ${token}`,
+        "content-type": "application/json",
+        "content-length": body.length,
+      },
+    },
+    (res) => {
+      res.resume();
+      res.on("end", () => {
+        requests.delete(req);
+        counts.bodies[res.statusCode ?? 0] = (counts.bodies[res.statusCode ?? 0] ?? 0) + 1;
+        poster(plan, token, size);
+      });
+    },
+  );
+  requests.add(req);
+  req.on("error", () => {
+    requests.delete(req);
+    if (running) counts.bodies.error = (counts.bodies.error ?? 0) + 1;
+    setTimeout(() => poster(plan, token, size), 50);
+  });
+  req.end(body);
+}
+
+function start(plan: FloodPlan): void {
+  running = true;
+  counts = { tunnelsConnected: 0, tunnelBytesTaken: 0, tunnelEnds: {}, silentOpened: 0, bodies: {} };
+  for (const token of plan.deviceTokens)
+    for (let i = 0; i < plan.tunnelsPerDevice; i++) pushingTunnel(plan, token);
+  for (let i = 0; i < plan.silentTunnels; i++) silentTunnel(plan);
+  for (let i = 0; i < plan.posters; i++)
+    poster(plan, plan.deviceTokens[i % plan.deviceTokens.length]!, i % 2 === 0 ? mib : 2 * mib);
+}
+
+async function stop(): Promise<FloodCounts> {
+  running = false;
+  for (const req of requests) req.destroy();
+  const closed = [...sockets].map((ws) => new Promise((resolve) => ws.once("close", resolve)));
+  for (const ws of sockets) ws.terminate();
+  await Promise.all(closed);
+  return counts;
+}
+
+process.on("message", async (m: { start?: FloodPlan; stop?: true }) => {
+  if (m.start) {
+    start(m.start);
+    process.send!({ started: true });
+  } else if (m.stop) process.send!({ counts: await stop() });
+});
+process.on("disconnect", () => process.exit(0));
