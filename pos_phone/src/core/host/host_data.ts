@@ -1,7 +1,8 @@
 /**
- * The host stand's live state while its page is open: the tables' merged statuses kept fresh by a 30 s poll,
+ * The host stand's model while its page is open: the tables' merged statuses kept fresh by a 30 s poll,
  * the order and reservation signals (linked mode) and the till's table-alert events, the manual changes of
- * the page, and the table-freed alerts with one alarm burst and one announcement per table.
+ * the page, and the table-freed alerts with one alarm burst and one announcement per table. Pages read its
+ * readonly state and call its commands; it schedules every reload itself.
  */
 import type {
   CaisseTableAlertSettingVO,
@@ -18,10 +19,10 @@ import { liveStateOf, tableRowOf, zoneRowOf } from "../floor/floor_snapshot";
 import type { TableAlertEvent } from "../floor/table_alert_stream";
 import { debugLog, describeError } from "../log";
 import type { MqttSignal } from "../mqtt/signals";
-import { ObservableValue } from "../observable";
 import type { AsyncValue } from "../reservation/async_value";
 import type { SpeechItem } from "../speech/speech_announcer";
 import { speechLangOf } from "../speech/speech_announcer";
+import { type AreaModel, AreaState, CoalescedReload } from "../state/area";
 import {
   caisseRowOf,
   caisseRowOfJson,
@@ -46,6 +47,8 @@ import {
 
 export const hostPollMs = 30_000;
 export const hostReloadDebounceMs = 300;
+/** However the signals keep coming, a reload starts at most this long after the first unanswered one. */
+export const hostReloadMaxWaitMs = 1000;
 export const hostFlushMs = 1000;
 export const hostAlertMs = 30_000;
 export const hostPruneSlackMs = 50;
@@ -103,7 +106,10 @@ const countOf = (n: number | null | undefined) => (n != null && n > 0 ? n : null
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-const loading: AsyncValue<HostSnapshot> = Object.freeze({
+/** What the page reads: the snapshot once loaded, the first load's failure until one succeeds. */
+export type HostDataState = AsyncValue<HostSnapshot>;
+
+const loading: HostDataState = Object.freeze({
   loading: true,
   hasValue: false,
   value: undefined,
@@ -112,15 +118,15 @@ const loading: AsyncValue<HostSnapshot> = Object.freeze({
 
 type Timer = ReturnType<typeof setTimeout>;
 
-export class HostDataNotifier {
+export class HostDataNotifier implements AreaModel<HostDataState> {
   readonly #deps: HostDataDeps;
-  readonly #state = new ObservableValue<AsyncValue<HostSnapshot>>(loading);
+  readonly #state = new AreaState<HostDataState>(loading);
+  readonly #reloads: CoalescedReload;
   readonly #now: () => number;
   readonly #log: (line: string) => void;
   readonly #announcer: HostAnnouncer | null;
   readonly #unsubscribe: (() => void)[] = [];
   readonly #pollTimer: ReturnType<typeof setInterval>;
-  #reloadTimer: Timer | null = null;
   #pruneTimer: Timer | null = null;
   #flushTimer: Timer | null = null;
   #disposed = false;
@@ -136,6 +142,12 @@ export class HostDataNotifier {
     this.#now = deps.now ?? Date.now;
     this.#log = deps.log ?? debugLog;
     this.#announcer = deps.announcer;
+    this.#reloads = new CoalescedReload({
+      name: "host",
+      run: () => this.#load(),
+      quietMs: hostReloadDebounceMs,
+      maxWaitMs: hostReloadMaxWaitMs,
+    });
     this.#pollTimer = setInterval(() => void this.reload(), hostPollMs);
     if (deps.signals) {
       this.#unsubscribe.push(
@@ -150,10 +162,14 @@ export class HostDataNotifier {
       const latest = deps.tableAlerts.latest;
       this.#streamLive = latest !== null && latest.type !== "disconnected";
     }
-    void this.#load(true);
+    void this.#reloads.now();
   }
 
-  get state(): AsyncValue<HostSnapshot> {
+  get value(): HostDataState {
+    return this.#state.value;
+  }
+
+  get state(): HostDataState {
     return this.#state.value;
   }
 
@@ -161,7 +177,7 @@ export class HostDataNotifier {
     return this.#state.value.value;
   }
 
-  subscribe(listener: (state: AsyncValue<HostSnapshot>) => void): () => void {
+  subscribe(listener: (state: HostDataState) => void): () => void {
     return this.#state.subscribe(listener);
   }
 
@@ -174,14 +190,20 @@ export class HostDataNotifier {
     if (this.#disposed) return;
     this.#disposed = true;
     clearInterval(this.#pollTimer);
-    for (const t of [this.#reloadTimer, this.#pruneTimer, this.#flushTimer]) if (t) clearTimeout(t);
+    this.#reloads.dispose();
+    for (const t of [this.#pruneTimer, this.#flushTimer]) if (t) clearTimeout(t);
     for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
     this.#announcer?.stop();
+    this.#state.clear();
   }
 
-  /** Refetches; never fails. Only the newest reload, not overtaken by an applied change, sets the state. */
+  /**
+   * Refetches; never fails. Reloads never overlap: one asked while another runs follows it, and the
+   * running one's result, older than what was asked for, is dropped, as is one overtaken by an applied change.
+   */
   reload(): Promise<void> {
-    return this.#load(false);
+    this.#generation++;
+    return this.#reloads.now();
   }
 
   /**
@@ -239,7 +261,7 @@ export class HostDataNotifier {
     if (this.#disposed || !snapshot) return;
     const alert = snapshot.alerts.find((a) => a.id === id);
     if (alert) this.#announcer?.cancel(tableKeyOf(alert.tableNo));
-    this.#publish(snapshot.copyWith({ alerts: snapshot.alerts.filter((a) => a.id !== id) }));
+    this.#publish(HostSnapshot.copyWith(snapshot, { alerts: snapshot.alerts.filter((a) => a.id !== id) }));
   }
 
   /** Removes the alerts expired at `nowMs` and their announcements. */
@@ -251,21 +273,23 @@ export class HostDataNotifier {
     for (const a of snapshot.alerts) {
       if (a.expiresAtMs <= nowMs) this.#announcer?.cancel(tableKeyOf(a.tableNo));
     }
-    this.#publish(snapshot.copyWith({ alerts: kept }));
+    this.#publish(HostSnapshot.copyWith(snapshot, { alerts: kept }));
   }
 
   // ---- loading ----------------------------------------------------------------------------------------
 
-  async #load(first: boolean): Promise<void> {
+  async #load(): Promise<void> {
     // A sheet's callback may ask for a reload after the page has gone.
     if (this.#disposed) return;
     const generation = ++this.#generation;
+    // Until a first load succeeds the page shows the failure; a retry shows as loading over it.
+    if (!this.#state.value.hasValue) this.#state.update({ loading: true });
     try {
       const fetched = await this.#fetch();
       if (this.#disposed || generation !== this.#generation) return;
       // Carried over now, not when the fetch began: alerts dismissed or streams lost meanwhile stay so.
       const previous = this.snapshot;
-      const next = fetched.copyWith({
+      const next = HostSnapshot.copyWith(fetched, {
         streamOk: this.#streamLive,
         alerts: previous?.alerts ?? [],
         localFreedMs: previous?.localFreedMs ?? new Map(),
@@ -273,8 +297,8 @@ export class HostDataNotifier {
       this.#publish(this.#afterUpdate(previous, next));
     } catch (error) {
       if (this.#disposed) return;
-      if (first && !this.#state.value.hasValue) {
-        this.#state.value = { loading: false, hasValue: false, value: undefined, error };
+      if (!this.#state.value.hasValue) {
+        this.#state.update({ loading: false, error });
       } else {
         this.#log(`host reload failed: ${describeError(error)}`);
       }
@@ -311,7 +335,7 @@ export class HostDataNotifier {
       ? { supported: h.supported ?? true, degraded: h.degraded ?? false, errorCode: h.errorCode ?? null }
       : defaultHealth;
     const zonesById = new Map(zoneRows.map((z) => [z.id, z]));
-    return new HostSnapshot({
+    return HostSnapshot.of({
       zones: zoneRows,
       tables: tableRows,
       mode,
@@ -329,18 +353,14 @@ export class HostDataNotifier {
   }
 
   #publish(snapshot: HostSnapshot): void {
-    this.#state.value = { loading: false, hasValue: true, value: snapshot, error: undefined };
+    this.#state.update({ loading: false, hasValue: true, value: snapshot, error: undefined });
   }
 
   // ---- live signals -----------------------------------------------------------------------------------
 
   #scheduleReload(): void {
     if (this.#disposed) return;
-    if (this.#reloadTimer) clearTimeout(this.#reloadTimer);
-    this.#reloadTimer = setTimeout(() => {
-      this.#reloadTimer = null;
-      void this.reload();
-    }, hostReloadDebounceMs);
+    this.#reloads.request(this.#now());
   }
 
   #onStream(event: TableAlertEvent): void {
@@ -349,11 +369,12 @@ export class HostDataNotifier {
     switch (event.type) {
       case "hello":
         this.#streamLive = true;
-        if (snapshot && !snapshot.streamOk) this.#publish(snapshot.copyWith({ streamOk: true }));
+        if (snapshot && !snapshot.streamOk)
+          this.#publish(HostSnapshot.copyWith(snapshot, { streamOk: true }));
         return;
       case "disconnected":
         this.#streamLive = false;
-        if (snapshot?.streamOk) this.#publish(snapshot.copyWith({ streamOk: false }));
+        if (snapshot?.streamOk) this.#publish(HostSnapshot.copyWith(snapshot, { streamOk: false }));
         return;
       case "change":
         if (snapshot) this.#onChange(snapshot, event.data);
@@ -388,7 +409,7 @@ export class HostDataNotifier {
     const code = data.errorCode;
     if (code != null && typeof code !== "string") return;
     this.#publish(
-      snapshot.copyWith({
+      HostSnapshot.copyWith(snapshot, {
         health: {
           supported: data.supported !== false,
           degraded: data.degraded === true,
@@ -415,7 +436,7 @@ export class HostDataNotifier {
     const zonesById = new Map(snapshot.zones.map((z) => [z.id, z]));
     let next = this.#afterUpdate(
       snapshot,
-      snapshot.copyWith({
+      HostSnapshot.copyWith(snapshot, {
         rows,
         events,
         host: mergeHost(rows, snapshot.live, snapshot.mode, snapshot.tables, zonesById),
@@ -447,7 +468,7 @@ export class HostDataNotifier {
     }
     const localFreedMs = new Map(next.localFreedMs);
     for (const t of freed) localFreedMs.set(t.id, now);
-    const result = next.copyWith({ localFreedMs });
+    const result = HostSnapshot.copyWith(next, { localFreedMs });
     if (now < this.#muteAlertsUntilMs) return result;
     for (const t of remoteFreed(freed, this.#manualChangedAt, now)) {
       this.#pendingFreed.set(tableKeyOf(t.tableNo), {
@@ -495,7 +516,7 @@ export class HostDataNotifier {
     void this.#deps.ringer.burst();
     this.#announce(entries);
     this.#armPrune(hostAlertMs);
-    return snapshot.copyWith({ alerts });
+    return HostSnapshot.copyWith(snapshot, { alerts });
   }
 
   #announce(entries: readonly FreedEntry[]): void {
