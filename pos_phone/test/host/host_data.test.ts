@@ -348,6 +348,24 @@ describe("the table-alert stream", () => {
       n.dispose();
     }
   });
+  it("signals that never pause still reload, at most a second after the first unanswered one", async () => {
+    const office = new FakeHostBackOffice(1);
+    const signals = new FakeSignals();
+    const n = open(office, { signals });
+    await loaded(n);
+    const reads = () => office.calls.filter((c) => c === "state").length;
+    const start = reads();
+    for (let i = 0; i < 4; i++) {
+      signals.emit(new OrderSignal("ORDER_PLACED"));
+      await vi.advanceTimersByTimeAsync(250);
+    }
+    expect(reads() - start).toBe(1);
+    for (let i = 0; i < 4; i++) {
+      signals.emit(new OrderSignal("ORDER_PLACED"));
+      await vi.advanceTimersByTimeAsync(250);
+    }
+    expect(reads() - start).toBe(2);
+  });
 });
 
 describe("loading", () => {
