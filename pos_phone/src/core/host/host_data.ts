@@ -371,6 +371,8 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
         this.#streamLive = true;
         if (snapshot && !snapshot.streamOk)
           this.#publish(HostSnapshot.copyWith(snapshot, { streamOk: true }));
+        // A new connection: whatever changed while none was open is read again now, not at the next poll.
+        void this.reload();
         return;
       case "disconnected":
         this.#streamLive = false;
