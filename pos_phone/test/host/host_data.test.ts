@@ -241,6 +241,38 @@ describe("the table-alert stream", () => {
     }
   });
 
+  it.each([
+    ["the till's alert on the stream, put away before the flush", "stream"],
+    ["a reload's freeing, then the till's alert of the same freeing", "reload"],
+  ])("%s stays put away until the table is occupied again", async (_name, source) => {
+    const office = new FakeHostBackOffice(1);
+    office.set("T1", "OCCUPIED");
+    const alerts = new FakeTableAlerts();
+    const n = open(office, { alerts });
+    await loaded(n);
+    office.set("T1", "FREE");
+    if (source === "stream") {
+      alerts.emit("change", change(office, "T1", true));
+      await vi.advanceTimersByTimeAsync(500);
+    } else {
+      await n.reload();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(alertTables(n)).toEqual(["T1"]);
+    n.dismissAlert(n.snapshot!.alerts[0]!.id);
+    if (source === "reload") alerts.emit("change", change(office, "T1", true));
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(alertTables(n)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(alertTables(n)).toEqual([]);
+    // The next freeing alerts again.
+    office.set("T1", "OCCUPIED");
+    alerts.emit("change", change(office, "T1", false));
+    office.set("T1", "FREE");
+    alerts.emit("change", change(office, "T1", true));
+    expect(alertTables(n)).toEqual(["T1"]);
+  });
+
   it("raises no alert for a table this device changed within the window", async () => {
     const office = new FakeHostBackOffice(1);
     office.set("T1", "OCCUPIED");

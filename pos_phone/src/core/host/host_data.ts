@@ -38,6 +38,7 @@ import {
   type CaisseTableRow,
   changedHereRecently,
   freedDiff,
+  HostStatus,
   manualChangeWindowMs,
   mergeHost,
   remoteFreed,
@@ -136,6 +137,8 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
   readonly #manualChangedAt = new Map<string, number>();
   #muteAlertsUntilMs = 0;
   readonly #pendingFreed = new Map<string, FreedEntry>();
+  /** Tables whose current freeing has had its alert: a dismissed alert stays dismissed until the next one. */
+  readonly #alertedFreeing = new Set<string>();
 
   constructor(deps: HostDataDeps) {
     this.#deps = deps;
@@ -353,6 +356,11 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
   }
 
   #publish(snapshot: HostSnapshot): void {
+    // A table occupied again ends its freeing: its next freeing may alert again.
+    for (const t of snapshot.host.values()) {
+      if (t.status === HostStatus.occupied) this.#alertedFreeing.delete(tableKeyOf(t.tableNo));
+    }
+    for (const [key, row] of snapshot.rows) if (row.status === "OCCUPIED") this.#alertedFreeing.delete(key);
     this.#state.update({ loading: false, hasValue: true, value: snapshot, error: undefined });
   }
 
@@ -502,9 +510,16 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
     this.#publish(this.#pushAlerts(snapshot, fresh, this.#now()));
   }
 
-  #pushAlerts(snapshot: HostSnapshot, entries: readonly FreedEntry[], now: number): HostSnapshot {
+  #pushAlerts(snapshot: HostSnapshot, candidates: readonly FreedEntry[], now: number): HostSnapshot {
+    // One alert per freeing: the stream's alert and the flush of the same freeing do not both raise one,
+    // and an alert put away stays away.
+    const entries = candidates.filter((e) => !this.#alertedFreeing.has(tableKeyOf(e.tableNo)));
     if (entries.length === 0) return snapshot;
     const keys = new Set(entries.map((e) => tableKeyOf(e.tableNo)));
+    for (const key of keys) {
+      this.#alertedFreeing.add(key);
+      this.#pendingFreed.delete(key);
+    }
     const alerts: HostAlert[] = snapshot.alerts.filter((a) => !keys.has(tableKeyOf(a.tableNo)));
     for (const e of entries) {
       alerts.push({
