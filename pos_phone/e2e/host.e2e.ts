@@ -226,3 +226,60 @@ describe("the host stand in the browser", () => {
     expect(await tillStatus(stack, "A/1")).toBe("OCCUPIED");
   });
 });
+
+/** The test id of a card a tap at its centre reaches (not covered by an alert tile), if any. */
+const reachableCard = (page: Page) =>
+  page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLButtonElement>('button[data-testid^="host-card-"]')) {
+      if (el.disabled) continue;
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (hit && el.contains(hit)) return el.dataset.testid ?? null;
+    }
+    return null;
+  });
+
+async function freeAtTill(page: Page, stack: Stack, tableNo: string): Promise<void> {
+  await dev(stack, "POST", "/__dev/till/occupy", { tableNo, guestCount: 2 });
+  await expect.poll(() => statusOf(page, stack, tableNo)).toBe("Occupied");
+  await dev(stack, "POST", "/__dev/till/free", { tableNo });
+}
+
+describe.each([
+  [390, 844],
+  [360, 800],
+])("the host stand's alerts at %ix%i", (width, height) => {
+  test("an alert tapped as it shows stays away; while one shows, the page still answers", async ({
+    page,
+    stack,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openHost(page, stack);
+    await freeAtTill(page, stack, "T2");
+    await page.getByRole("button", { name: /^T2 · Seats 4/ }).click();
+    await expect.poll(() => byKey(page, "host-alert-overlay").count()).toBe(0);
+    // The flush of the same freeing, a second after it showed, must not bring it back.
+    await page.waitForTimeout(2000);
+    expect(await byKey(page, "host-alert-overlay").count()).toBe(0);
+
+    await freeAtTill(page, stack, "T4");
+    const alert = page.getByRole("button", { name: /^T4 · Seats/ });
+    await alert.waitFor();
+    await page.getByRole("button", { name: /^History · \d+$/ }).click();
+    await visible(page, "host-history");
+    await page.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("button", { name: "Linked mode" }).click();
+    await visible(page, "host-mode-sheet");
+    await page.getByRole("button", { name: "Close" }).click();
+    const reachable = await reachableCard(page);
+    expect(reachable).not.toBeNull();
+    await byKey(page, reachable!).click();
+    const sheet = page.locator('[data-testid="host-sheet"], [data-testid="floor-live-dialog"]');
+    await sheet.first().waitFor();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await alert.isVisible()).toBe(true);
+    await page.getByRole("button", { name: "Exit" }).click();
+    await visible(page, "more-page");
+  });
+});

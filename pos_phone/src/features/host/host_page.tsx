@@ -6,6 +6,7 @@ import PanToolIcon from "@mui/icons-material/PanTool";
 import SyncIcon from "@mui/icons-material/Sync";
 import {
   Box,
+  Button,
   Chip,
   CircularProgress,
   IconButton,
@@ -40,6 +41,7 @@ import {
   confirmHostBulk,
   HostAlertOverlay,
   HostTableCard,
+  hostTapPx,
   showHostHistorySheet,
   showHostModeSheet,
   showHostTableSheet,
@@ -195,7 +197,7 @@ export function HostPage() {
           data-testid="host-exit"
           aria-label={l10n.hostExit}
           onClick={exit}
-          sx={{ color: "inherit" }}
+          sx={{ color: "inherit", width: hostTapPx, height: hostTapPx }}
         >
           <ArrowBackIcon />
         </IconButton>
@@ -221,16 +223,22 @@ export function HostPage() {
             )
           }
           variant="outlined"
-          sx={{ color: hostColours.text, borderColor: hostColours.outline }}
+          sx={{
+            color: hostColours.text,
+            borderColor: hostColours.outline,
+            height: hostTapPx,
+            borderRadius: hostTapPx / 2,
+          }}
         />
       ) : null}
       {snapshot && independent && canEdit ? (
         <>
           <IconButton
             data-testid="host-menu"
-            aria-label={l10n.hostBulkFree}
+            aria-label={l10n.hostBulkMenu}
+            aria-haspopup="menu"
             onClick={(e) => setMenuAnchor(e.currentTarget)}
-            sx={{ color: "inherit" }}
+            sx={{ color: "inherit", width: hostTapPx, height: hostTapPx }}
           >
             <MoreVertIcon />
           </IconButton>
@@ -249,10 +257,21 @@ export function HostPage() {
 
   let body: ReactNode;
   if (!snapshot) {
+    // The poll and the stream's next hello retry by themselves; the button does it now.
     body = state.error ? (
-      <Typography sx={{ color: hostColours.text, textAlign: "center", mt: 4, px: 2 }}>
-        {`${l10n.rsvLoadFailed}: ${state.error instanceof ApiException ? state.error.message : String(state.error)}`}
-      </Typography>
+      <Stack spacing={2} sx={{ alignItems: "center", mt: 4, px: 2 }}>
+        <Typography role="alert" sx={{ color: hostColours.text, textAlign: "center" }}>
+          {`${l10n.rsvLoadFailed}: ${state.error instanceof ApiException ? state.error.message : String(state.error)}`}
+        </Typography>
+        <Button
+          variant="contained"
+          disabled={state.loading}
+          onClick={() => void notifier?.reload()}
+          sx={{ minHeight: hostTapPx }}
+        >
+          {l10n.hostRetry}
+        </Button>
+      </Stack>
     ) : (
       <Box sx={{ display: "flex", justifyContent: "center", mt: 4 }}>
         <CircularProgress />
@@ -266,7 +285,6 @@ export function HostPage() {
         timeOf={timeOf}
         onCardTap={(t) => onCardTap(t, snapshot)}
         onUnmatchedTap={(r) => onUnmatchedTap(r, snapshot)}
-        onHistory={() => void showHostHistorySheet(sheets, l10n, snapshot.events, timeOf)}
       />
     );
   }
@@ -285,12 +303,21 @@ export function HostPage() {
       }}
     >
       {topRow}
-      {body}
-      {snapshot && snapshot.alerts.length > 0 ? (
-        <HostAlertOverlay
-          alerts={snapshot.alerts}
-          l10n={l10n}
-          onDismiss={(id) => notifier?.dismissAlert(id)}
+      {/* The alerts cover the board only: the top row and the history bar stay in reach. */}
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {body}
+        {snapshot && snapshot.alerts.length > 0 ? (
+          <HostAlertOverlay
+            alerts={snapshot.alerts}
+            l10n={l10n}
+            onDismiss={(id) => notifier?.dismissAlert(id)}
+          />
+        ) : null}
+      </Box>
+      {snapshot ? (
+        <HostHistoryBar
+          count={snapshot.events.length}
+          onOpen={() => void showHostHistorySheet(sheets, l10n, snapshot.events, timeOf)}
         />
       ) : null}
     </Box>
@@ -303,7 +330,6 @@ function HostBoard(props: {
   timeOf: (ms: number) => string;
   onCardTap: (table: FloorTableRow) => void;
   onUnmatchedTap: (row: CaisseTableRow) => void;
-  onHistory: () => void;
 }) {
   const l10n = useL10n();
   const { snapshot: s, nowMs } = props;
@@ -417,6 +443,9 @@ function HostBoard(props: {
                         sx={{
                           all: "unset",
                           cursor: "pointer",
+                          boxSizing: "border-box",
+                          minHeight: hostTapPx,
+                          minWidth: hostTapPx,
                           px: 1.5,
                           py: 0.5,
                           borderRadius: 2,
@@ -448,29 +477,35 @@ function HostBoard(props: {
           </Typography>
         )}
       </Box>
-      <Box
-        component="button"
-        type="button"
-        data-testid="host-history-bar"
-        onClick={props.onHistory}
-        sx={{
-          all: "unset",
-          cursor: "pointer",
-          display: "flex",
-          alignItems: "center",
-          gap: 1,
-          px: 2,
-          py: 1.5,
-          bgcolor: hostColours.bar,
-          color: hostColours.text,
-        }}
-      >
-        <HistoryIcon fontSize="small" />
-        <Typography sx={{ flex: 1, color: "inherit" }}>
-          {`${l10n.hostHistoryTitle} · ${s.events.length}`}
-        </Typography>
-        <KeyboardArrowUpIcon fontSize="small" />
-      </Box>
     </>
+  );
+}
+
+function HostHistoryBar(props: { count: number; onOpen: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-testid="host-history-bar"
+      onClick={props.onOpen}
+      sx={{
+        all: "unset",
+        cursor: "pointer",
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        px: 2,
+        py: 1.5,
+        bgcolor: hostColours.bar,
+        color: hostColours.text,
+      }}
+    >
+      <HistoryIcon fontSize="small" />
+      <Typography sx={{ flex: 1, color: "inherit" }}>
+        {`${l10n.hostHistoryTitle} · ${props.count}`}
+      </Typography>
+      <KeyboardArrowUpIcon fontSize="small" />
+    </Box>
   );
 }

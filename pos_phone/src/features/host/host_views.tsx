@@ -136,7 +136,13 @@ const flash = keyframes`
   to { background-color: ${hostColours.free}; }
 `;
 
-/** The freed tables, full screen and flashing; a tap on a tile dismisses it. */
+/** Controls staff tap standing, with one hand: at least this many px in their short side. */
+export const hostTapPx = 44;
+
+/**
+ * The freed tables over the board, flashing; a tap on a tile dismisses it. Only the tiles take taps: the
+ * dimmed space around them passes them on to the board below.
+ */
 export function HostAlertOverlay(props: {
   alerts: readonly HostAlert[];
   l10n: L10n;
@@ -151,6 +157,7 @@ export function HostAlertOverlay(props: {
         position: "absolute",
         inset: 0,
         zIndex: 10,
+        pointerEvents: "none",
         bgcolor: hostColours.scrim,
         p: 2,
         overflowY: "auto",
@@ -172,11 +179,15 @@ export function HostAlertOverlay(props: {
         return (
           <Box
             key={a.id}
-            role="button"
-            tabIndex={0}
+            component="button"
+            type="button"
+            aria-label={l10n.hostAlertDismiss(a.tableNo, line)}
             data-testid={`host-alert-${tableKeyOf(a.tableNo)}`}
             onClick={() => props.onDismiss(a.id)}
             sx={{
+              all: "unset",
+              boxSizing: "border-box",
+              pointerEvents: "auto",
               borderRadius: "20px",
               bgcolor: hostColours.free,
               animation: `${flash} 500ms ease-in-out infinite alternate`,
@@ -218,7 +229,7 @@ export function HostAlertOverlay(props: {
 /** The one action of the sheets that only show something. */
 function closeButton(l10n: L10n, sheet: SheetHandle<void>) {
   return (
-    <Button key="close" variant="outlined" onClick={() => sheet.close(null)}>
+    <Button key="close" variant="outlined" sx={{ minHeight: hostTapPx }} onClick={() => sheet.close(null)}>
       {l10n.rsvPrintClose}
     </Button>
   );
@@ -313,7 +324,7 @@ export async function showHostTableSheet(
         : []),
     ],
     actions: (sheet) => [
-      <Button key="cancel" variant="outlined" onClick={() => sheet.close(null)}>
+      <Button key="cancel" variant="outlined" sx={{ minHeight: hostTapPx }} onClick={() => sheet.close(null)}>
         {l10n.cancel}
       </Button>,
       options.occupied ? (
@@ -321,6 +332,7 @@ export async function showHostTableSheet(
           key="free"
           variant="contained"
           data-testid="host-sheet-free"
+          sx={{ minHeight: hostTapPx }}
           onClick={() => sheet.close("FREE")}
         >
           {l10n.hostMarkFree}
@@ -330,7 +342,11 @@ export async function showHostTableSheet(
           key="occupy"
           variant="contained"
           data-testid="host-sheet-occupy"
-          sx={{ bgcolor: hostColours.occupied, "&:hover": { bgcolor: hostColours.occupiedBorder } }}
+          sx={{
+            minHeight: hostTapPx,
+            bgcolor: hostColours.occupied,
+            "&:hover": { bgcolor: hostColours.occupiedBorder },
+          }}
           onClick={() => sheet.close("OCCUPIED")}
         >
           {l10n.hostMarkOccupied}
