@@ -248,7 +248,37 @@ async function freeAtTill(page: Page, stack: Stack, tableNo: string): Promise<vo
 describe.each([
   [390, 844],
   [360, 800],
-])("the host stand's alerts at %ix%i", (width, height) => {
+])("the host stand at %ix%i", (width, height) => {
+  test("a failed first load offers a retry that brings the board", async ({ page, stack }) => {
+    await page.setViewportSize({ width, height });
+    await recordSpeech(page);
+    await readyOnBoard(page, stack);
+    await dev(stack, "POST", "/__dev/faults", {
+      mode: "fail",
+      count: 50,
+      method: "GET",
+      path: "/api/shop/table-zones",
+      status: 503,
+      message: "back office down",
+    });
+    await byKey(page, "nav-more").click();
+    await byKey(page, "more-host").click();
+    await page.getByRole("alert").filter({ hasText: "Failed to load" }).waitFor();
+    const retry = page.getByRole("button", { name: "Retry" });
+    await dev(stack, "DELETE", "/__dev/faults");
+    await retry.click();
+    await visible(page, "host-grid");
+  });
+
+  test("the page's controls are at least 44 px and named", async ({ page, stack }) => {
+    await page.setViewportSize({ width, height });
+    await openHost(page, stack);
+    for (const name of ["Exit", "Linked mode", /^History · \d+$/]) {
+      const box = (await page.getByRole("button", { name }).boundingBox())!;
+      expect(Math.min(box.width, box.height), String(name)).toBeGreaterThanOrEqual(44);
+    }
+  });
+
   test("an alert tapped as it shows stays away; while one shows, the page still answers", async ({
     page,
     stack,

@@ -197,7 +197,7 @@ export function HostPage() {
           data-testid="host-exit"
           aria-label={l10n.hostExit}
           onClick={exit}
-          sx={{ color: "inherit", width: hostTapPx, height: hostTapPx }}
+          sx={{ color: "inherit" }}
         >
           <ArrowBackIcon />
         </IconButton>
@@ -238,7 +238,7 @@ export function HostPage() {
             aria-label={l10n.hostBulkMenu}
             aria-haspopup="menu"
             onClick={(e) => setMenuAnchor(e.currentTarget)}
-            sx={{ color: "inherit", width: hostTapPx, height: hostTapPx }}
+            sx={{ color: "inherit" }}
           >
             <MoreVertIcon />
           </IconButton>
@@ -263,12 +263,7 @@ export function HostPage() {
         <Typography role="alert" sx={{ color: hostColours.text, textAlign: "center" }}>
           {`${l10n.rsvLoadFailed}: ${state.error instanceof ApiException ? state.error.message : String(state.error)}`}
         </Typography>
-        <Button
-          variant="contained"
-          disabled={state.loading}
-          onClick={() => void notifier?.reload()}
-          sx={{ minHeight: hostTapPx }}
-        >
+        <Button variant="contained" disabled={state.loading} onClick={() => void notifier?.reload()}>
           {l10n.hostRetry}
         </Button>
       </Stack>

@@ -229,7 +229,7 @@ export function HostAlertOverlay(props: {
 /** The one action of the sheets that only show something. */
 function closeButton(l10n: L10n, sheet: SheetHandle<void>) {
   return (
-    <Button key="close" variant="outlined" sx={{ minHeight: hostTapPx }} onClick={() => sheet.close(null)}>
+    <Button key="close" variant="outlined" onClick={() => sheet.close(null)}>
       {l10n.rsvPrintClose}
     </Button>
   );
@@ -324,7 +324,7 @@ export async function showHostTableSheet(
         : []),
     ],
     actions: (sheet) => [
-      <Button key="cancel" variant="outlined" sx={{ minHeight: hostTapPx }} onClick={() => sheet.close(null)}>
+      <Button key="cancel" variant="outlined" onClick={() => sheet.close(null)}>
         {l10n.cancel}
       </Button>,
       options.occupied ? (
@@ -332,7 +332,6 @@ export async function showHostTableSheet(
           key="free"
           variant="contained"
           data-testid="host-sheet-free"
-          sx={{ minHeight: hostTapPx }}
           onClick={() => sheet.close("FREE")}
         >
           {l10n.hostMarkFree}
@@ -342,11 +341,7 @@ export async function showHostTableSheet(
           key="occupy"
           variant="contained"
           data-testid="host-sheet-occupy"
-          sx={{
-            minHeight: hostTapPx,
-            bgcolor: hostColours.occupied,
-            "&:hover": { bgcolor: hostColours.occupiedBorder },
-          }}
+          sx={{ bgcolor: hostColours.occupied, "&:hover": { bgcolor: hostColours.occupiedBorder } }}
           onClick={() => sheet.close("OCCUPIED")}
         >
           {l10n.hostMarkOccupied}
