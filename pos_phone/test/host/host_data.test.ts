@@ -165,37 +165,37 @@ describe("this device's own changes", () => {
     expect(alertTables(n)).toEqual(["T1"]);
   });
 
-  it("a failed mark-free keeps no stamp: the till freeing the table right after is announced", async () => {
+  it("a mark-free whose answer is lost is read again: the table shows free and raises no alert", async () => {
     const office = new FakeHostBackOffice(1);
     office.set("T1", "OCCUPIED");
     const n = open(office);
     await loaded(n);
-    office.failNext = new ApiException(500, "till offline");
-    await expect(n.setTable("T1", "FREE")).rejects.toThrow("till offline");
-    await freeAtTillAndPoll(office, n, "T1");
+    // The change went through; only its answer was lost (or the stack sent it twice and the retry failed).
+    office.setTableAlertTable = async (tableNo, status) => {
+      office.set(tableNo, status as "FREE" | "OCCUPIED");
+      throw new ApiException(-1, "Network Error");
+    };
+    await expect(n.setTable("T1", "FREE")).rejects.toThrow("Network Error");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(statusOf(n, 1)).toBe(HostStatus.free);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(alertTables(n)).toEqual(["T1"]);
+    expect(alertTables(n)).toEqual([]);
   });
 
-  it("a bulk change mutes every alert for 15 s, a failed one mutes none", async () => {
+  it.each([
+    ["one that went through", null],
+    ["one that failed", new ApiException(-1, "Network Error")],
+  ])("a bulk change mutes every alert for 15 s, %s too", async (_name, failure) => {
     const office = new FakeHostBackOffice(2);
     office.set("T1", "OCCUPIED");
+    office.set("T2", "OCCUPIED");
     const n = open(office);
     await loaded(n);
-    office.failNext = new ApiException(409, "busy");
-    await expect(n.setAll("FREE")).rejects.toThrow("busy");
-    await freeAtTillAndPoll(office, n, "T1");
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(alertTables(n)).toEqual(["T1"]);
-
-    office.set("T1", "OCCUPIED");
-    office.set("T2", "OCCUPIED");
-    await n.reload();
-    n.dismissAlert(n.snapshot!.alerts[0]!.id);
-    await expect(n.setAll("FREE")).resolves.toBe(2);
-    office.set("T1", "OCCUPIED");
-    await n.reload();
-    await freeAtTillAndPoll(office, n, "T1");
+    office.failNext = failure;
+    const done = n.setAll("OCCUPIED");
+    if (failure) await expect(done).rejects.toThrow("Network Error");
+    else await expect(done).resolves.toBe(0);
+    await freeAtTillAndPoll(office, n, "T1", "T2");
     await vi.advanceTimersByTimeAsync(1000);
     expect(alertTables(n)).toEqual([]);
   });
@@ -273,16 +273,16 @@ describe("the table-alert stream", () => {
     expect(alertTables(n)).toEqual(["T1"]);
   });
 
-  it("raises no alert for a table this device changed within the window", async () => {
+  it("raises the till's alert even for a table this device has just changed", async () => {
     const office = new FakeHostBackOffice(1);
     office.set("T1", "OCCUPIED");
     const alerts = new FakeTableAlerts();
     const n = open(office, { alerts });
     await loaded(n);
-    await n.setTable("T1", "FREE");
+    await n.setTable("T1", "OCCUPIED");
+    office.set("T1", "FREE");
     alerts.emit("change", change(office, "T1", true));
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(alertTables(n)).toEqual([]);
+    expect(alertTables(n)).toEqual(["T1"]);
   });
 
   it("a reload that began before an applied change cannot put the table back", async () => {

@@ -36,7 +36,6 @@ import {
 } from "./host_snapshot";
 import {
   type CaisseTableRow,
-  changedHereRecently,
   freedDiff,
   HostStatus,
   manualChangeWindowMs,
@@ -210,22 +209,17 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
   }
 
   /**
-   * One manual change. The stamp is held while the call runs (so the till's echo on the stream is known as
-   * this device's own) and kept only when the call succeeds: a failed change must not silence the table.
+   * One manual change, stamped before it is sent so that the freeing it causes is known as this device's
+   * own. The stamp stays when the call fails: a failure may hide a change that went through (a lost answer,
+   * a resend), so the board is read again to show what the server holds.
    */
   async setTable(tableNo: string, status: string): Promise<void> {
-    const key = tableKeyOf(tableNo);
-    const earlier = this.#manualChangedAt.get(key);
-    const stamp = this.#now();
-    this.#manualChangedAt.set(key, stamp);
+    this.#manualChangedAt.set(tableKeyOf(tableNo), this.#now());
     let change: CaisseTableChangeVO;
     try {
       change = await this.#deps.reads().setTableAlertTable(tableNo, status);
     } catch (error) {
-      if (this.#manualChangedAt.get(key) === stamp) {
-        if (earlier === undefined) this.#manualChangedAt.delete(key);
-        else this.#manualChangedAt.set(key, earlier);
-      }
+      void this.reload();
       throw error;
     }
     const snapshot = this.snapshot;
@@ -238,16 +232,14 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
     );
   }
 
-  /** A bulk change; the alerts of freed tables are muted for 15 s, but only when the change went through. */
+  /** A bulk change; the alerts of freed tables are muted for 15 s, also when the call fails (see setTable). */
   async setAll(status: string): Promise<number> {
-    const earlier = this.#muteAlertsUntilMs;
-    const until = this.#now() + bulkMuteMs;
-    this.#muteAlertsUntilMs = until;
+    this.#muteAlertsUntilMs = this.#now() + bulkMuteMs;
     let changes: readonly CaisseTableChangeVO[];
     try {
       changes = await this.#deps.reads().setTableAlertAll(status);
     } catch (error) {
-      if (this.#muteAlertsUntilMs === until) this.#muteAlertsUntilMs = earlier;
+      void this.reload();
       throw error;
     }
     await this.reload();
@@ -453,9 +445,10 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
         unmatched: unmatchedRows(rows.values(), snapshot.tables),
       }),
     );
-    // The till's own alert is raised at once, unless this device has just changed that table itself.
+    // The till's own alert is raised at once, even for a table this device has just changed: the till says
+    // a guest left, and neither the manual-change window nor the bulk mute applies to it.
     const now = this.#now();
-    if (alert && next.linked && !changedHereRecently(this.#manualChangedAt, tableKeyOf(row.tableNo), now)) {
+    if (alert && next.linked) {
       next = this.#pushAlerts(
         next,
         [{ guests: row.guestCount, maxSeats: row.maxSeats, tableNo: row.tableNo }],
