@@ -431,6 +431,23 @@ describe("loading", () => {
     expect(log).toEqual(["host reload failed: ApiException(-1, offline)"]);
   });
 
+  it("a failed first load recovers as soon as the stream is back, not at the next poll", async () => {
+    const office = new FakeHostBackOffice(1);
+    const tables = office.tables.bind(office);
+    let fail = true;
+    office.tables = () => (fail ? Promise.reject(new ApiException(-1, "offline")) : tables());
+    const alerts = new FakeTableAlerts();
+    const n = open(office, { alerts });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(n.state.error).toBeInstanceOf(ApiException);
+    fail = false;
+    alerts.emit("disconnected");
+    alerts.emit("hello");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(n.state.hasValue).toBe(true);
+    expect(n.snapshot?.streamOk).toBe(true);
+  });
+
   it("stops speaking and drops later results once disposed", async () => {
     const office = new FakeHostBackOffice(1);
     office.set("T1", "OCCUPIED");
