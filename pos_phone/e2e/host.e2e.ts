@@ -273,7 +273,9 @@ describe.each([
   test("the page's controls are at least 44 px and named", async ({ page, stack }) => {
     await page.setViewportSize({ width, height });
     await openHost(page, stack);
-    for (const name of ["Exit", "Linked mode", /^History · \d+$/]) {
+    await dev(stack, "POST", "/__dev/till/occupy", { tableNo: "Z9" });
+    await visible(page, "host-unmatched-Z9");
+    for (const name of ["Exit", "Linked mode", /^History · \d+$/, "Z9"]) {
       const box = (await page.getByRole("button", { name }).boundingBox())!;
       expect(Math.min(box.width, box.height), String(name)).toBeGreaterThanOrEqual(44);
     }
