@@ -13,8 +13,8 @@ import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
 import { HostDataNotifier } from "./host_data";
 
-/** A new model of the host stand; the family below is the one place that makes it. */
-export function hostDataNotifierFor(store: AppStore): HostDataNotifier {
+/** A new model of the host stand, made only by the family below. */
+function hostDataNotifierFor(store: AppStore): HostDataNotifier {
   return new HostDataNotifier({
     reads: () => store.get(reservationRepositoryProvider),
     hasPerm: (perm) => store.get(sessionProvider).hasPerm(perm),
