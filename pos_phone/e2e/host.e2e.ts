@@ -226,3 +226,92 @@ describe("the host stand in the browser", () => {
     expect(await tillStatus(stack, "A/1")).toBe("OCCUPIED");
   });
 });
+
+/** The test id of a card a tap at its centre reaches (not covered by an alert tile), if any. */
+const reachableCard = (page: Page) =>
+  page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLButtonElement>('button[data-testid^="host-card-"]')) {
+      if (el.disabled) continue;
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (hit && el.contains(hit)) return el.dataset.testid ?? null;
+    }
+    return null;
+  });
+
+async function freeAtTill(page: Page, stack: Stack, tableNo: string): Promise<void> {
+  await dev(stack, "POST", "/__dev/till/occupy", { tableNo, guestCount: 2 });
+  await expect.poll(() => statusOf(page, stack, tableNo)).toBe("Occupied");
+  await dev(stack, "POST", "/__dev/till/free", { tableNo });
+}
+
+describe.each([
+  [390, 844],
+  [360, 800],
+])("the host stand at %ix%i", (width, height) => {
+  test("a failed first load offers a retry that brings the board", async ({ page, stack }) => {
+    await page.setViewportSize({ width, height });
+    await recordSpeech(page);
+    await readyOnBoard(page, stack);
+    await dev(stack, "POST", "/__dev/faults", {
+      mode: "fail",
+      count: 50,
+      method: "GET",
+      path: "/api/shop/table-zones",
+      status: 503,
+      message: "back office down",
+    });
+    await byKey(page, "nav-more").click();
+    await byKey(page, "more-host").click();
+    await page.getByRole("alert").filter({ hasText: "Failed to load" }).waitFor();
+    const retry = page.getByRole("button", { name: "Retry" });
+    await dev(stack, "DELETE", "/__dev/faults");
+    await retry.click();
+    await visible(page, "host-grid");
+  });
+
+  test("the page's controls are at least 44 px and named", async ({ page, stack }) => {
+    await page.setViewportSize({ width, height });
+    await openHost(page, stack);
+    await dev(stack, "POST", "/__dev/till/occupy", { tableNo: "Z9" });
+    await visible(page, "host-unmatched-Z9");
+    for (const name of ["Exit", "Linked mode", /^History · \d+$/, "Z9"]) {
+      const box = (await page.getByRole("button", { name }).boundingBox())!;
+      expect(Math.min(box.width, box.height), String(name)).toBeGreaterThanOrEqual(44);
+    }
+  });
+
+  test("an alert tapped as it shows stays away; while one shows, the page still answers", async ({
+    page,
+    stack,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openHost(page, stack);
+    await freeAtTill(page, stack, "T2");
+    await page.getByRole("button", { name: /^T2 · Seats 4/ }).click();
+    await expect.poll(() => byKey(page, "host-alert-overlay").count()).toBe(0);
+    // The flush of the same freeing, a second after it showed, must not bring it back.
+    await page.waitForTimeout(2000);
+    expect(await byKey(page, "host-alert-overlay").count()).toBe(0);
+
+    await freeAtTill(page, stack, "T4");
+    const alert = page.getByRole("button", { name: /^T4 · Seats/ });
+    await alert.waitFor();
+    await page.getByRole("button", { name: /^History · \d+$/ }).click();
+    await visible(page, "host-history");
+    await page.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("button", { name: "Linked mode" }).click();
+    await visible(page, "host-mode-sheet");
+    await page.getByRole("button", { name: "Close" }).click();
+    const reachable = await reachableCard(page);
+    expect(reachable).not.toBeNull();
+    await byKey(page, reachable!).click();
+    const sheet = page.locator('[data-testid="host-sheet"], [data-testid="floor-live-dialog"]');
+    await sheet.first().waitFor();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await alert.isVisible()).toBe(true);
+    await page.getByRole("button", { name: "Exit" }).click();
+    await visible(page, "more-page");
+  });
+});

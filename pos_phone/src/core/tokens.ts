@@ -27,8 +27,29 @@ export const tones = {} as const;
 /** Floor plan and its sheets. */
 export const floorColours = {} as const;
 
-/** Host stand. */
-export const hostColours = {} as const;
+/** Host stand: a dark board whose cards carry the table's status. */
+export const hostColours = {
+  page: "#0F172A",
+  bar: "#1E293B",
+  text: "#FFFFFF",
+  textSoft: "#E2E8F0",
+  textMuted: "#CBD5E1",
+  textFaint: "#94A3B8",
+  outline: "#334155",
+  free: "#22C55E",
+  freeBorder: "#15803D",
+  freeGlow: "rgba(34, 197, 94, 0.8)",
+  reserved: "#FACC15",
+  occupied: "#F97316",
+  occupiedBorder: "#C2410C",
+  locked: "#475569",
+  lockedBorder: "#334155",
+  lockedText: "#94A3B8",
+  scrim: "rgba(0, 0, 0, 0.55)",
+  bannerUnbound: "#B45309",
+  bannerFault: "#B91C1C",
+  bannerStream: "#1D4ED8",
+} as const;
 
 /** Reservation book and its settings. */
 export const reservationColours = {} as const;

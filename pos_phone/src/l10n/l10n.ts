@@ -659,11 +659,14 @@ export interface L10n {
   readonly hostModeIndependent: string;
   readonly hostBulkFree: string;
   readonly hostBulkOccupied: string;
+  /** The name of the menu of bulk changes. */
+  readonly hostBulkMenu: string;
   readonly hostBulkFreeConfirm: string;
   readonly hostBulkOccupiedConfirm: string;
   readonly hostBulkDone: (count: number) => string;
   readonly hostModeSaved: string;
   readonly hostNoLayout: string;
+  readonly hostRetry: string;
 
   // Host stand: banners under the top bar
   readonly hostBannerUnbound: string;
@@ -706,6 +709,8 @@ export interface L10n {
   // Host stand: alert overlay
   readonly hostAlertSeats: (seats: number) => string;
   readonly hostAlertGuests: (guests: number) => string;
+  /** The name of an alert tile: the table, its line, and that a tap puts it away. */
+  readonly hostAlertDismiss: (table: string, line: string) => string;
 
   // Host stand: spoken announcements
   readonly hostSpeechSeats: (table: string, seats: number) => string;

@@ -711,11 +711,13 @@ export const L10nDe: L10n = {
   hostModeIndependent: "Unabhängiger Modus",
   hostBulkFree: "Alle Tische freigeben",
   hostBulkOccupied: "Alle als belegt markieren",
+  hostBulkMenu: "Alle Tische ändern",
   hostBulkFreeConfirm: "Alle Tische freigeben, die gerade als belegt angezeigt werden?",
   hostBulkOccupiedConfirm: "Alle freien Tische des Plans als belegt markieren?",
   hostBulkDone: (count) => `${count} Tisch(e) aktualisiert`,
   hostModeSaved: "Modus geändert",
   hostNoLayout: "Noch kein Tischplan: Richten Sie ihn zuerst im Backoffice ein (Tische → Plan)",
+  hostRetry: "Erneut versuchen",
 
   // Host stand: banners under the top bar
   hostBannerUnbound:
@@ -767,6 +769,7 @@ export const L10nDe: L10n = {
   // Host stand: alert overlay
   hostAlertSeats: (seats) => `Platz für ${seats}`,
   hostAlertGuests: (guests) => `${guests} Gäste gegangen`,
+  hostAlertDismiss: (table, line) => `${table} · ${line} — zum Ausblenden tippen`,
 
   // Host stand: spoken announcements
   hostSpeechSeats: (table, seats) => `Tisch ${table} ist frei, bis zu ${seats} Personen`,

@@ -701,11 +701,13 @@ export const L10nEn: L10n = {
   hostModeIndependent: "Independent mode",
   hostBulkFree: "Clear all tables",
   hostBulkOccupied: "Mark all occupied",
+  hostBulkMenu: "Change all tables",
   hostBulkFreeConfirm: "Clear every table currently shown as occupied?",
   hostBulkOccupiedConfirm: "Mark every available table on the layout as occupied?",
   hostBulkDone: (count) => `${count} table(s) updated`,
   hostModeSaved: "Mode updated",
   hostNoLayout: "No table layout yet: set it up in the back office first (Tables → Layout)",
+  hostRetry: "Retry",
 
   // Host stand: banners under the top bar
   hostBannerUnbound:
@@ -755,6 +757,7 @@ export const L10nEn: L10n = {
   // Host stand: alert overlay
   hostAlertSeats: (seats) => `Seats ${seats}`,
   hostAlertGuests: (guests) => `${guests} guest(s) just left`,
+  hostAlertDismiss: (table, line) => `${table} · ${line} — tap to dismiss`,
 
   // Host stand: spoken announcements
   hostSpeechSeats: (table, seats) => `Table ${table} is free, seats up to ${seats}`,

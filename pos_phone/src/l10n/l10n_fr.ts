@@ -714,11 +714,13 @@ export const L10nFr: L10n = {
   hostModeIndependent: "Mode indépendant",
   hostBulkFree: "Libérer toutes les tables",
   hostBulkOccupied: "Tout marquer occupé",
+  hostBulkMenu: "Modifier toutes les tables",
   hostBulkFreeConfirm: "Libérer toutes les tables actuellement affichées comme occupées ?",
   hostBulkOccupiedConfirm: "Marquer comme occupées toutes les tables libres du plan ?",
   hostBulkDone: (count) => `${count} table(s) mise(s) à jour`,
   hostModeSaved: "Mode mis à jour",
   hostNoLayout: "Pas encore de plan de salle : configurez-le d’abord dans le back-office (Tables → Plan)",
+  hostRetry: "Réessayer",
 
   // Host stand: banners under the top bar
   hostBannerUnbound:
@@ -770,6 +772,7 @@ export const L10nFr: L10n = {
   // Host stand: alert overlay
   hostAlertSeats: (seats) => `Place pour ${seats} pers.`,
   hostAlertGuests: (guests) => `${guests} client(s) parti(s)`,
+  hostAlertDismiss: (table, line) => `${table} · ${line} — touchez pour masquer`,
 
   // Host stand: spoken announcements
   hostSpeechSeats: (table, seats) => `Table ${table} libérée, jusqu'à ${seats} personnes`,

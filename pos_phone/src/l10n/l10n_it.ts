@@ -708,11 +708,13 @@ export const L10nIt: L10n = {
   hostModeIndependent: "Modalità indipendente",
   hostBulkFree: "Libera tutti i tavoli",
   hostBulkOccupied: "Segna tutti occupati",
+  hostBulkMenu: "Modifica tutti i tavoli",
   hostBulkFreeConfirm: "Liberare tutti i tavoli ora mostrati come occupati?",
   hostBulkOccupiedConfirm: "Segnare come occupati tutti i tavoli liberi della piantina?",
   hostBulkDone: (count) => `${count} tavolo/i aggiornato/i`,
   hostModeSaved: "Modalità aggiornata",
   hostNoLayout: "Ancora nessuna piantina: configurala prima nel back office (Tavoli → Piantina)",
+  hostRetry: "Riprova",
 
   // Host stand: banners under the top bar
   hostBannerUnbound:
@@ -764,6 +766,7 @@ export const L10nIt: L10n = {
   // Host stand: alert overlay
   hostAlertSeats: (seats) => `Posto per ${seats}`,
   hostAlertGuests: (guests) => `${guests} ospiti appena usciti`,
+  hostAlertDismiss: (table, line) => `${table} · ${line} — tocca per chiudere`,
 
   // Host stand: spoken announcements
   hostSpeechSeats: (table, seats) => `Tavolo ${table} libero, fino a ${seats} persone`,

@@ -705,11 +705,13 @@ export const L10nPt: L10n = {
   hostModeIndependent: "Modo independente",
   hostBulkFree: "Libertar todas as mesas",
   hostBulkOccupied: "Marcar todas ocupadas",
+  hostBulkMenu: "Alterar todas as mesas",
   hostBulkFreeConfirm: "Libertar todas as mesas mostradas agora como ocupadas?",
   hostBulkOccupiedConfirm: "Marcar como ocupadas todas as mesas livres da planta?",
   hostBulkDone: (count) => `${count} mesa(s) atualizada(s)`,
   hostModeSaved: "Modo atualizado",
   hostNoLayout: "Ainda não há planta de mesas: configure-a primeiro no back office (Mesas → Planta)",
+  hostRetry: "Tentar de novo",
 
   // Host stand: banners under the top bar
   hostBannerUnbound:
@@ -760,6 +762,7 @@ export const L10nPt: L10n = {
   // Host stand: alert overlay
   hostAlertSeats: (seats) => `Lugar para ${seats}`,
   hostAlertGuests: (guests) => `${guests} cliente(s) saíram`,
+  hostAlertDismiss: (table, line) => `${table} · ${line} — toque para fechar`,
 
   // Host stand: spoken announcements
   hostSpeechSeats: (table, seats) => `Mesa ${table} livre, até ${seats} pessoas`,

@@ -661,11 +661,13 @@ export const L10nZh: L10n = {
   hostModeIndependent: "独立模式",
   hostBulkFree: "全部清桌",
   hostBulkOccupied: "全部标记占用",
+  hostBulkMenu: "更改全部桌台",
   hostBulkFreeConfirm: "把当前显示为占用的桌全部清桌?",
   hostBulkOccupiedConfirm: "把布局上所有空桌标记为占用?",
   hostBulkDone: (count) => `已更新 ${count} 张桌`,
   hostModeSaved: "模式已更新",
   hostNoLayout: "还没有桌台布局:请先在后台设置(桌台 → 布局)",
+  hostRetry: "重试",
 
   // Host stand: banners under the top bar
   hostBannerUnbound: "未绑定收银系统:桌态只跟随平台订单和订位;可切换到独立模式",
@@ -708,6 +710,7 @@ export const L10nZh: L10n = {
   // Host stand: alert overlay
   hostAlertSeats: (seats) => `可安排 ${seats} 人`,
   hostAlertGuests: (guests) => `刚离开 ${guests} 位客人`,
+  hostAlertDismiss: (table, line) => `${table} · ${line} — 点按关闭`,
 
   // Host stand: spoken announcements
   hostSpeechSeats: (table, seats) => `${table} 号桌清台,最多可坐 ${seats} 人`,

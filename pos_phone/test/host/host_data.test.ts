@@ -165,37 +165,37 @@ describe("this device's own changes", () => {
     expect(alertTables(n)).toEqual(["T1"]);
   });
 
-  it("a failed mark-free keeps no stamp: the till freeing the table right after is announced", async () => {
+  it("a mark-free whose answer is lost is read again: the table shows free and raises no alert", async () => {
     const office = new FakeHostBackOffice(1);
     office.set("T1", "OCCUPIED");
     const n = open(office);
     await loaded(n);
-    office.failNext = new ApiException(500, "till offline");
-    await expect(n.setTable("T1", "FREE")).rejects.toThrow("till offline");
-    await freeAtTillAndPoll(office, n, "T1");
+    // The change went through; only its answer was lost (or the stack sent it twice and the retry failed).
+    office.setTableAlertTable = async (tableNo, status) => {
+      office.set(tableNo, status as "FREE" | "OCCUPIED");
+      throw new ApiException(-1, "Network Error");
+    };
+    await expect(n.setTable("T1", "FREE")).rejects.toThrow("Network Error");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(statusOf(n, 1)).toBe(HostStatus.free);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(alertTables(n)).toEqual(["T1"]);
+    expect(alertTables(n)).toEqual([]);
   });
 
-  it("a bulk change mutes every alert for 15 s, a failed one mutes none", async () => {
+  it.each([
+    ["one that went through", null],
+    ["one that failed", new ApiException(-1, "Network Error")],
+  ])("a bulk change mutes every alert for 15 s, %s too", async (_name, failure) => {
     const office = new FakeHostBackOffice(2);
     office.set("T1", "OCCUPIED");
+    office.set("T2", "OCCUPIED");
     const n = open(office);
     await loaded(n);
-    office.failNext = new ApiException(409, "busy");
-    await expect(n.setAll("FREE")).rejects.toThrow("busy");
-    await freeAtTillAndPoll(office, n, "T1");
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(alertTables(n)).toEqual(["T1"]);
-
-    office.set("T1", "OCCUPIED");
-    office.set("T2", "OCCUPIED");
-    await n.reload();
-    n.dismissAlert(n.snapshot!.alerts[0]!.id);
-    await expect(n.setAll("FREE")).resolves.toBe(2);
-    office.set("T1", "OCCUPIED");
-    await n.reload();
-    await freeAtTillAndPoll(office, n, "T1");
+    office.failNext = failure;
+    const done = n.setAll("OCCUPIED");
+    if (failure) await expect(done).rejects.toThrow("Network Error");
+    else await expect(done).resolves.toBe(0);
+    await freeAtTillAndPoll(office, n, "T1", "T2");
     await vi.advanceTimersByTimeAsync(1000);
     expect(alertTables(n)).toEqual([]);
   });
@@ -241,16 +241,48 @@ describe("the table-alert stream", () => {
     }
   });
 
-  it("raises no alert for a table this device changed within the window", async () => {
+  it.each([
+    ["the till's alert on the stream, put away before the flush", "stream"],
+    ["a reload's freeing, then the till's alert of the same freeing", "reload"],
+  ])("%s stays put away until the table is occupied again", async (_name, source) => {
     const office = new FakeHostBackOffice(1);
     office.set("T1", "OCCUPIED");
     const alerts = new FakeTableAlerts();
     const n = open(office, { alerts });
     await loaded(n);
-    await n.setTable("T1", "FREE");
-    alerts.emit("change", change(office, "T1", true));
-    await vi.advanceTimersByTimeAsync(1000);
+    office.set("T1", "FREE");
+    if (source === "stream") {
+      alerts.emit("change", change(office, "T1", true));
+      await vi.advanceTimersByTimeAsync(500);
+    } else {
+      await n.reload();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(alertTables(n)).toEqual(["T1"]);
+    n.dismissAlert(n.snapshot!.alerts[0]!.id);
+    if (source === "reload") alerts.emit("change", change(office, "T1", true));
+    await vi.advanceTimersByTimeAsync(1500);
     expect(alertTables(n)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(alertTables(n)).toEqual([]);
+    // The next freeing alerts again.
+    office.set("T1", "OCCUPIED");
+    alerts.emit("change", change(office, "T1", false));
+    office.set("T1", "FREE");
+    alerts.emit("change", change(office, "T1", true));
+    expect(alertTables(n)).toEqual(["T1"]);
+  });
+
+  it("raises the till's alert even for a table this device has just changed", async () => {
+    const office = new FakeHostBackOffice(1);
+    office.set("T1", "OCCUPIED");
+    const alerts = new FakeTableAlerts();
+    const n = open(office, { alerts });
+    await loaded(n);
+    await n.setTable("T1", "OCCUPIED");
+    office.set("T1", "FREE");
+    alerts.emit("change", change(office, "T1", true));
+    expect(alertTables(n)).toEqual(["T1"]);
   });
 
   it("a reload that began before an applied change cannot put the table back", async () => {
@@ -348,6 +380,24 @@ describe("the table-alert stream", () => {
       n.dispose();
     }
   });
+  it("signals that never pause still reload, at most a second after the first unanswered one", async () => {
+    const office = new FakeHostBackOffice(1);
+    const signals = new FakeSignals();
+    const n = open(office, { signals });
+    await loaded(n);
+    const reads = () => office.calls.filter((c) => c === "state").length;
+    const start = reads();
+    for (let i = 0; i < 4; i++) {
+      signals.emit(new OrderSignal("ORDER_PLACED"));
+      await vi.advanceTimersByTimeAsync(250);
+    }
+    expect(reads() - start).toBe(1);
+    for (let i = 0; i < 4; i++) {
+      signals.emit(new OrderSignal("ORDER_PLACED"));
+      await vi.advanceTimersByTimeAsync(250);
+    }
+    expect(reads() - start).toBe(2);
+  });
 });
 
 describe("loading", () => {
@@ -379,6 +429,23 @@ describe("loading", () => {
     await n.reload();
     expect(n.state.hasValue).toBe(true);
     expect(log).toEqual(["host reload failed: ApiException(-1, offline)"]);
+  });
+
+  it("a failed first load recovers as soon as the stream is back, not at the next poll", async () => {
+    const office = new FakeHostBackOffice(1);
+    const tables = office.tables.bind(office);
+    let fail = true;
+    office.tables = () => (fail ? Promise.reject(new ApiException(-1, "offline")) : tables());
+    const alerts = new FakeTableAlerts();
+    const n = open(office, { alerts });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(n.state.error).toBeInstanceOf(ApiException);
+    fail = false;
+    alerts.emit("disconnected");
+    alerts.emit("hello");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(n.state.hasValue).toBe(true);
+    expect(n.snapshot?.streamOk).toBe(true);
   });
 
   it("stops speaking and drops later results once disposed", async () => {

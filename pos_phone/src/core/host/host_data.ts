@@ -1,7 +1,8 @@
 /**
- * The host stand's live state while its page is open: the tables' merged statuses kept fresh by a 30 s poll,
+ * The host stand's model while its page is open: the tables' merged statuses kept fresh by a 30 s poll,
  * the order and reservation signals (linked mode) and the till's table-alert events, the manual changes of
- * the page, and the table-freed alerts with one alarm burst and one announcement per table.
+ * the page, and the table-freed alerts with one alarm burst and one announcement per table. Pages read its
+ * readonly state and call its commands; it schedules every reload itself.
  */
 import type {
   CaisseTableAlertSettingVO,
@@ -18,10 +19,10 @@ import { liveStateOf, tableRowOf, zoneRowOf } from "../floor/floor_snapshot";
 import type { TableAlertEvent } from "../floor/table_alert_stream";
 import { debugLog, describeError } from "../log";
 import type { MqttSignal } from "../mqtt/signals";
-import { ObservableValue } from "../observable";
 import type { AsyncValue } from "../reservation/async_value";
 import type { SpeechItem } from "../speech/speech_announcer";
 import { speechLangOf } from "../speech/speech_announcer";
+import { type AreaModel, AreaState, CoalescedReload } from "../state/area";
 import {
   caisseRowOf,
   caisseRowOfJson,
@@ -35,8 +36,8 @@ import {
 } from "./host_snapshot";
 import {
   type CaisseTableRow,
-  changedHereRecently,
   freedDiff,
+  HostStatus,
   manualChangeWindowMs,
   mergeHost,
   remoteFreed,
@@ -46,6 +47,8 @@ import {
 
 export const hostPollMs = 30_000;
 export const hostReloadDebounceMs = 300;
+/** However the signals keep coming, a reload starts at most this long after the first unanswered one. */
+export const hostReloadMaxWaitMs = 1000;
 export const hostFlushMs = 1000;
 export const hostAlertMs = 30_000;
 export const hostPruneSlackMs = 50;
@@ -103,7 +106,10 @@ const countOf = (n: number | null | undefined) => (n != null && n > 0 ? n : null
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-const loading: AsyncValue<HostSnapshot> = Object.freeze({
+/** What the page reads: the snapshot once loaded, the first load's failure until one succeeds. */
+export type HostDataState = AsyncValue<HostSnapshot>;
+
+const loading: HostDataState = Object.freeze({
   loading: true,
   hasValue: false,
   value: undefined,
@@ -112,15 +118,15 @@ const loading: AsyncValue<HostSnapshot> = Object.freeze({
 
 type Timer = ReturnType<typeof setTimeout>;
 
-export class HostDataNotifier {
+export class HostDataNotifier implements AreaModel<HostDataState> {
   readonly #deps: HostDataDeps;
-  readonly #state = new ObservableValue<AsyncValue<HostSnapshot>>(loading);
+  readonly #state = new AreaState<HostDataState>(loading);
+  readonly #reloads: CoalescedReload;
   readonly #now: () => number;
   readonly #log: (line: string) => void;
   readonly #announcer: HostAnnouncer | null;
   readonly #unsubscribe: (() => void)[] = [];
   readonly #pollTimer: ReturnType<typeof setInterval>;
-  #reloadTimer: Timer | null = null;
   #pruneTimer: Timer | null = null;
   #flushTimer: Timer | null = null;
   #disposed = false;
@@ -130,12 +136,20 @@ export class HostDataNotifier {
   readonly #manualChangedAt = new Map<string, number>();
   #muteAlertsUntilMs = 0;
   readonly #pendingFreed = new Map<string, FreedEntry>();
+  /** Tables whose current freeing has had its alert: a dismissed alert stays dismissed until the next one. */
+  readonly #alertedFreeing = new Set<string>();
 
   constructor(deps: HostDataDeps) {
     this.#deps = deps;
     this.#now = deps.now ?? Date.now;
     this.#log = deps.log ?? debugLog;
     this.#announcer = deps.announcer;
+    this.#reloads = new CoalescedReload({
+      name: "host",
+      run: () => this.#load(),
+      quietMs: hostReloadDebounceMs,
+      maxWaitMs: hostReloadMaxWaitMs,
+    });
     this.#pollTimer = setInterval(() => void this.reload(), hostPollMs);
     if (deps.signals) {
       this.#unsubscribe.push(
@@ -150,10 +164,14 @@ export class HostDataNotifier {
       const latest = deps.tableAlerts.latest;
       this.#streamLive = latest !== null && latest.type !== "disconnected";
     }
-    void this.#load(true);
+    void this.#reloads.now();
   }
 
-  get state(): AsyncValue<HostSnapshot> {
+  get value(): HostDataState {
+    return this.#state.value;
+  }
+
+  get state(): HostDataState {
     return this.#state.value;
   }
 
@@ -161,7 +179,7 @@ export class HostDataNotifier {
     return this.#state.value.value;
   }
 
-  subscribe(listener: (state: AsyncValue<HostSnapshot>) => void): () => void {
+  subscribe(listener: (state: HostDataState) => void): () => void {
     return this.#state.subscribe(listener);
   }
 
@@ -174,33 +192,34 @@ export class HostDataNotifier {
     if (this.#disposed) return;
     this.#disposed = true;
     clearInterval(this.#pollTimer);
-    for (const t of [this.#reloadTimer, this.#pruneTimer, this.#flushTimer]) if (t) clearTimeout(t);
+    this.#reloads.dispose();
+    for (const t of [this.#pruneTimer, this.#flushTimer]) if (t) clearTimeout(t);
     for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
     this.#announcer?.stop();
-  }
-
-  /** Refetches; never fails. Only the newest reload, not overtaken by an applied change, sets the state. */
-  reload(): Promise<void> {
-    return this.#load(false);
+    this.#state.clear();
   }
 
   /**
-   * One manual change. The stamp is held while the call runs (so the till's echo on the stream is known as
-   * this device's own) and kept only when the call succeeds: a failed change must not silence the table.
+   * Refetches; never fails. Reloads never overlap: one asked while another runs follows it, and the
+   * running one's result, older than what was asked for, is dropped, as is one overtaken by an applied change.
+   */
+  reload(): Promise<void> {
+    this.#generation++;
+    return this.#reloads.now();
+  }
+
+  /**
+   * One manual change, stamped before it is sent so that the freeing it causes is known as this device's
+   * own. The stamp stays when the call fails: a failure may hide a change that went through (a lost answer,
+   * a resend), so the board is read again to show what the server holds.
    */
   async setTable(tableNo: string, status: string): Promise<void> {
-    const key = tableKeyOf(tableNo);
-    const earlier = this.#manualChangedAt.get(key);
-    const stamp = this.#now();
-    this.#manualChangedAt.set(key, stamp);
+    this.#manualChangedAt.set(tableKeyOf(tableNo), this.#now());
     let change: CaisseTableChangeVO;
     try {
       change = await this.#deps.reads().setTableAlertTable(tableNo, status);
     } catch (error) {
-      if (this.#manualChangedAt.get(key) === stamp) {
-        if (earlier === undefined) this.#manualChangedAt.delete(key);
-        else this.#manualChangedAt.set(key, earlier);
-      }
+      void this.reload();
       throw error;
     }
     const snapshot = this.snapshot;
@@ -213,16 +232,14 @@ export class HostDataNotifier {
     );
   }
 
-  /** A bulk change; the alerts of freed tables are muted for 15 s, but only when the change went through. */
+  /** A bulk change; the alerts of freed tables are muted for 15 s, also when the call fails (see setTable). */
   async setAll(status: string): Promise<number> {
-    const earlier = this.#muteAlertsUntilMs;
-    const until = this.#now() + bulkMuteMs;
-    this.#muteAlertsUntilMs = until;
+    this.#muteAlertsUntilMs = this.#now() + bulkMuteMs;
     let changes: readonly CaisseTableChangeVO[];
     try {
       changes = await this.#deps.reads().setTableAlertAll(status);
     } catch (error) {
-      if (this.#muteAlertsUntilMs === until) this.#muteAlertsUntilMs = earlier;
+      void this.reload();
       throw error;
     }
     await this.reload();
@@ -239,7 +256,7 @@ export class HostDataNotifier {
     if (this.#disposed || !snapshot) return;
     const alert = snapshot.alerts.find((a) => a.id === id);
     if (alert) this.#announcer?.cancel(tableKeyOf(alert.tableNo));
-    this.#publish(snapshot.copyWith({ alerts: snapshot.alerts.filter((a) => a.id !== id) }));
+    this.#publish(HostSnapshot.copyWith(snapshot, { alerts: snapshot.alerts.filter((a) => a.id !== id) }));
   }
 
   /** Removes the alerts expired at `nowMs` and their announcements. */
@@ -251,21 +268,23 @@ export class HostDataNotifier {
     for (const a of snapshot.alerts) {
       if (a.expiresAtMs <= nowMs) this.#announcer?.cancel(tableKeyOf(a.tableNo));
     }
-    this.#publish(snapshot.copyWith({ alerts: kept }));
+    this.#publish(HostSnapshot.copyWith(snapshot, { alerts: kept }));
   }
 
   // ---- loading ----------------------------------------------------------------------------------------
 
-  async #load(first: boolean): Promise<void> {
+  async #load(): Promise<void> {
     // A sheet's callback may ask for a reload after the page has gone.
     if (this.#disposed) return;
     const generation = ++this.#generation;
+    // Until a first load succeeds the page shows the failure; a retry shows as loading over it.
+    if (!this.#state.value.hasValue) this.#state.update({ loading: true });
     try {
       const fetched = await this.#fetch();
       if (this.#disposed || generation !== this.#generation) return;
       // Carried over now, not when the fetch began: alerts dismissed or streams lost meanwhile stay so.
       const previous = this.snapshot;
-      const next = fetched.copyWith({
+      const next = HostSnapshot.copyWith(fetched, {
         streamOk: this.#streamLive,
         alerts: previous?.alerts ?? [],
         localFreedMs: previous?.localFreedMs ?? new Map(),
@@ -273,8 +292,8 @@ export class HostDataNotifier {
       this.#publish(this.#afterUpdate(previous, next));
     } catch (error) {
       if (this.#disposed) return;
-      if (first && !this.#state.value.hasValue) {
-        this.#state.value = { loading: false, hasValue: false, value: undefined, error };
+      if (!this.#state.value.hasValue) {
+        this.#state.update({ loading: false, error });
       } else {
         this.#log(`host reload failed: ${describeError(error)}`);
       }
@@ -311,7 +330,7 @@ export class HostDataNotifier {
       ? { supported: h.supported ?? true, degraded: h.degraded ?? false, errorCode: h.errorCode ?? null }
       : defaultHealth;
     const zonesById = new Map(zoneRows.map((z) => [z.id, z]));
-    return new HostSnapshot({
+    return HostSnapshot.of({
       zones: zoneRows,
       tables: tableRows,
       mode,
@@ -329,18 +348,19 @@ export class HostDataNotifier {
   }
 
   #publish(snapshot: HostSnapshot): void {
-    this.#state.value = { loading: false, hasValue: true, value: snapshot, error: undefined };
+    // A table occupied again ends its freeing: its next freeing may alert again.
+    for (const t of snapshot.host.values()) {
+      if (t.status === HostStatus.occupied) this.#alertedFreeing.delete(tableKeyOf(t.tableNo));
+    }
+    for (const [key, row] of snapshot.rows) if (row.status === "OCCUPIED") this.#alertedFreeing.delete(key);
+    this.#state.update({ loading: false, hasValue: true, value: snapshot, error: undefined });
   }
 
   // ---- live signals -----------------------------------------------------------------------------------
 
   #scheduleReload(): void {
     if (this.#disposed) return;
-    if (this.#reloadTimer) clearTimeout(this.#reloadTimer);
-    this.#reloadTimer = setTimeout(() => {
-      this.#reloadTimer = null;
-      void this.reload();
-    }, hostReloadDebounceMs);
+    this.#reloads.request(this.#now());
   }
 
   #onStream(event: TableAlertEvent): void {
@@ -349,11 +369,14 @@ export class HostDataNotifier {
     switch (event.type) {
       case "hello":
         this.#streamLive = true;
-        if (snapshot && !snapshot.streamOk) this.#publish(snapshot.copyWith({ streamOk: true }));
+        if (snapshot && !snapshot.streamOk)
+          this.#publish(HostSnapshot.copyWith(snapshot, { streamOk: true }));
+        // A new connection: whatever changed while none was open is read again now, not at the next poll.
+        void this.reload();
         return;
       case "disconnected":
         this.#streamLive = false;
-        if (snapshot?.streamOk) this.#publish(snapshot.copyWith({ streamOk: false }));
+        if (snapshot?.streamOk) this.#publish(HostSnapshot.copyWith(snapshot, { streamOk: false }));
         return;
       case "change":
         if (snapshot) this.#onChange(snapshot, event.data);
@@ -388,7 +411,7 @@ export class HostDataNotifier {
     const code = data.errorCode;
     if (code != null && typeof code !== "string") return;
     this.#publish(
-      snapshot.copyWith({
+      HostSnapshot.copyWith(snapshot, {
         health: {
           supported: data.supported !== false,
           degraded: data.degraded === true,
@@ -415,16 +438,17 @@ export class HostDataNotifier {
     const zonesById = new Map(snapshot.zones.map((z) => [z.id, z]));
     let next = this.#afterUpdate(
       snapshot,
-      snapshot.copyWith({
+      HostSnapshot.copyWith(snapshot, {
         rows,
         events,
         host: mergeHost(rows, snapshot.live, snapshot.mode, snapshot.tables, zonesById),
         unmatched: unmatchedRows(rows.values(), snapshot.tables),
       }),
     );
-    // The till's own alert is raised at once, unless this device has just changed that table itself.
+    // The till's own alert is raised at once, even for a table this device has just changed: the till says
+    // a guest left, and neither the manual-change window nor the bulk mute applies to it.
     const now = this.#now();
-    if (alert && next.linked && !changedHereRecently(this.#manualChangedAt, tableKeyOf(row.tableNo), now)) {
+    if (alert && next.linked) {
       next = this.#pushAlerts(
         next,
         [{ guests: row.guestCount, maxSeats: row.maxSeats, tableNo: row.tableNo }],
@@ -447,7 +471,7 @@ export class HostDataNotifier {
     }
     const localFreedMs = new Map(next.localFreedMs);
     for (const t of freed) localFreedMs.set(t.id, now);
-    const result = next.copyWith({ localFreedMs });
+    const result = HostSnapshot.copyWith(next, { localFreedMs });
     if (now < this.#muteAlertsUntilMs) return result;
     for (const t of remoteFreed(freed, this.#manualChangedAt, now)) {
       this.#pendingFreed.set(tableKeyOf(t.tableNo), {
@@ -479,9 +503,16 @@ export class HostDataNotifier {
     this.#publish(this.#pushAlerts(snapshot, fresh, this.#now()));
   }
 
-  #pushAlerts(snapshot: HostSnapshot, entries: readonly FreedEntry[], now: number): HostSnapshot {
+  #pushAlerts(snapshot: HostSnapshot, candidates: readonly FreedEntry[], now: number): HostSnapshot {
+    // One alert per freeing: the stream's alert and the flush of the same freeing do not both raise one,
+    // and an alert put away stays away.
+    const entries = candidates.filter((e) => !this.#alertedFreeing.has(tableKeyOf(e.tableNo)));
     if (entries.length === 0) return snapshot;
     const keys = new Set(entries.map((e) => tableKeyOf(e.tableNo)));
+    for (const key of keys) {
+      this.#alertedFreeing.add(key);
+      this.#pendingFreed.delete(key);
+    }
     const alerts: HostAlert[] = snapshot.alerts.filter((a) => !keys.has(tableKeyOf(a.tableNo)));
     for (const e of entries) {
       alerts.push({
@@ -495,7 +526,7 @@ export class HostDataNotifier {
     void this.#deps.ringer.burst();
     this.#announce(entries);
     this.#armPrune(hostAlertMs);
-    return snapshot.copyWith({ alerts });
+    return HostSnapshot.copyWith(snapshot, { alerts });
   }
 
   #announce(entries: readonly FreedEntry[]): void {

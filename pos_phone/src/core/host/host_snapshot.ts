@@ -37,10 +37,13 @@ export interface HostEvent {
   readonly operatorName: string | null;
 }
 
-export interface HostSnapshotFields {
+export interface HostSnapshot {
   readonly zones: readonly FloorZoneRow[];
   readonly tables: readonly FloorTableRow[];
   readonly mode: string;
+  /** `mode` is "INDEPENDENT"; `linked` is its negation. */
+  readonly independent: boolean;
+  readonly linked: boolean;
   readonly bound: boolean;
   readonly health: HostHealth;
   /** By table key. */
@@ -59,47 +62,27 @@ export interface HostSnapshotFields {
   readonly localFreedMs: ReadonlyMap<number, number>;
 }
 
-type Changeable = Pick<
-  HostSnapshotFields,
-  "alerts" | "events" | "health" | "host" | "localFreedMs" | "rows" | "streamOk" | "unmatched"
+/** What a change may replace; the layout, the mode and the live states come only with a fetch. */
+export type HostSnapshotChanges = Partial<
+  Pick<
+    HostSnapshot,
+    "alerts" | "events" | "health" | "host" | "localFreedMs" | "rows" | "streamOk" | "unmatched"
+  >
 >;
 
-export class HostSnapshot implements HostSnapshotFields {
-  readonly zones!: readonly FloorZoneRow[];
-  readonly tables!: readonly FloorTableRow[];
-  readonly mode!: string;
-  readonly bound!: boolean;
-  readonly health!: HostHealth;
-  readonly rows!: ReadonlyMap<string, CaisseTableRow>;
-  readonly live!: ReadonlyMap<number, LiveTableState>;
-  readonly events!: readonly HostEvent[];
-  readonly host!: ReadonlyMap<number, HostTable>;
-  readonly unmatched!: readonly CaisseTableRow[];
-  readonly streamOk!: boolean;
-  readonly alerts!: readonly HostAlert[];
-  readonly localFreedMs!: ReadonlyMap<number, number>;
+export const HostSnapshot = Object.freeze({
+  /** A frozen snapshot, its mode flags derived from `mode`. */
+  of(fields: Omit<HostSnapshot, "independent" | "linked">): HostSnapshot {
+    const independent = fields.mode === "INDEPENDENT";
+    return Object.freeze({ ...fields, independent, linked: !independent });
+  },
 
-  constructor(fields: HostSnapshotFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  get independent(): boolean {
-    return this.mode === "INDEPENDENT";
-  }
-
-  get linked(): boolean {
-    return !this.independent;
-  }
-
-  copyWith(changes: Partial<Changeable>): HostSnapshot {
-    const next: HostSnapshotFields = { ...this };
-    for (const [k, v] of Object.entries(changes)) {
-      if (v !== undefined) (next as unknown as Record<string, unknown>)[k] = v;
-    }
-    return new HostSnapshot(next);
-  }
-}
+  /** A copy with the given fields replaced; an absent (undefined) value keeps the old one. */
+  copyWith(snapshot: HostSnapshot, changes: HostSnapshotChanges): HostSnapshot {
+    const kept = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
+    return Object.freeze({ ...snapshot, ...kept });
+  },
+});
 
 const ms = (i: Instant | null | undefined) => (i == null ? null : i.epochMillis);
 

@@ -11,11 +11,12 @@ import {
   type LiveTableState,
 } from "../floor/floor_rows";
 
-export enum HostStatus {
-  free = "free",
-  occupied = "occupied",
-  locked = "locked",
-}
+export const HostStatus = Object.freeze({
+  free: "free",
+  occupied: "occupied",
+  locked: "locked",
+} as const);
+export type HostStatus = (typeof HostStatus)[keyof typeof HostStatus];
 
 export interface HostTable {
   readonly id: number;

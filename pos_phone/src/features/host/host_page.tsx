@@ -6,6 +6,7 @@ import PanToolIcon from "@mui/icons-material/PanTool";
 import SyncIcon from "@mui/icons-material/Sync";
 import {
   Box,
+  Button,
   Chip,
   CircularProgress,
   IconButton,
@@ -17,29 +18,30 @@ import {
 } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
 import { compareTableNo } from "../../core/floor/fit_verdicts";
 import type { FloorTableRow } from "../../core/floor/floor_rows";
 import { resolveBoards } from "../../core/floor/geometry";
-import type { HostDataNotifier } from "../../core/host/host_data";
-import { hostDataNotifierFor } from "../../core/host/host_services";
+import type { HostDataState } from "../../core/host/host_data";
+import { hostDataProvider } from "../../core/host/host_services";
 import type { HostSnapshot } from "../../core/host/host_snapshot";
 import { type CaisseTableRow, countHost, type HostTable, tableKeyOf } from "../../core/host/host_state";
 import { ApiException } from "../../core/net/api_exception";
-import type { AsyncValue } from "../../core/reservation/async_value";
 import { storeClockProvider } from "../../core/time/providers";
+import { hostColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { type SlotContext, useFrameSlots } from "../../ui/frame_slots";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
+import { useAreaMember, useAreaState } from "../../ui/use_area";
 import {
   confirmHostBulk,
   HostAlertOverlay,
   HostTableCard,
-  hostColors,
+  hostTapPx,
   showHostHistorySheet,
   showHostModeSheet,
   showHostTableSheet,
@@ -49,10 +51,8 @@ export const hostEditPermission = Perm.tableEdit;
 const canEditAtom = selectAtom(sessionProvider, (s) => s.hasPerm(hostEditPermission));
 
 const redrawMs = 60_000;
-const pageBackground = "#0F172A";
 
-const noSubscription = () => () => {};
-const loading: AsyncValue<HostSnapshot> = {
+const loading: HostDataState = {
   loading: true,
   hasValue: false,
   value: undefined,
@@ -61,7 +61,7 @@ const loading: AsyncValue<HostSnapshot> = {
 
 function Banner(props: { testId: string; color: string; text: string }) {
   return (
-    <Box data-testid={props.testId} sx={{ bgcolor: props.color, color: "#FFFFFF", px: 2, py: 1 }}>
+    <Box data-testid={props.testId} sx={{ bgcolor: props.color, color: hostColours.text, px: 2, py: 1 }}>
       <Typography variant="body2" sx={{ color: "inherit" }}>
         {props.text}
       </Typography>
@@ -80,7 +80,7 @@ function LegendItem(props: { color: string; text: string; outlined?: boolean }) 
           ...(props.outlined ? { border: `2px solid ${props.color}` } : { bgcolor: props.color }),
         }}
       />
-      <Typography variant="caption" sx={{ color: "#CBD5E1", whiteSpace: "nowrap" }}>
+      <Typography variant="caption" sx={{ color: hostColours.textMuted, whiteSpace: "nowrap" }}>
         {props.text}
       </Typography>
     </Stack>
@@ -98,28 +98,22 @@ export function HostPage() {
   const location = useLocation();
   const canEdit = useAtomValue(canEditAtom);
   const clock = useAtomValue(storeClockProvider);
-  const [notifier, setNotifier] = useState<HostDataNotifier | null>(null);
+  // The stand's model lives while the page holds it: leaving stops its timers and its speech.
+  const notifier = useAreaMember(hostDataProvider, "host", "host");
+  const state = useAreaState(notifier, loading);
   const [, setTick] = useState(0);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const mounted = useRef(true);
 
-  // The stand's data lives exactly as long as the page: leaving stops its timers and its speech.
+  // Occupied durations and the one-minute glow age without new data.
   useEffect(() => {
     mounted.current = true;
-    const made = hostDataNotifierFor(store);
-    setNotifier(made);
     const redraw = setInterval(() => setTick((n) => n + 1), redrawMs);
     return () => {
       mounted.current = false;
       clearInterval(redraw);
-      made.dispose();
     };
-  }, [store]);
-
-  const state = useSyncExternalStore(
-    notifier ? (listener) => notifier.subscribe(listener) : noSubscription,
-    () => notifier?.state ?? loading,
-  );
+  }, []);
   const snapshot = state.value;
   const nowMs = Date.now();
   const ctx: SlotContext = useMemo(() => ({ sheets, snack, store, l10n }), [sheets, snack, store, l10n]);
@@ -197,7 +191,7 @@ export function HostPage() {
 
   const independent = snapshot?.independent ?? false;
   const topRow = (
-    <Stack direction="row" spacing={1} sx={{ alignItems: "center", px: 1, py: 1, color: "#FFFFFF" }}>
+    <Stack direction="row" spacing={1} sx={{ alignItems: "center", px: 1, py: 1, color: hostColours.text }}>
       <Tooltip title={l10n.hostExit}>
         <IconButton
           data-testid="host-exit"
@@ -216,9 +210,9 @@ export function HostPage() {
           data-testid={`host-mode-chip-${snapshot.mode}`}
           icon={
             independent ? (
-              <PanToolIcon sx={{ "&&": { color: hostColors.occupied } }} />
+              <PanToolIcon sx={{ "&&": { color: hostColours.occupied } }} />
             ) : (
-              <SyncIcon sx={{ "&&": { color: hostColors.free } }} />
+              <SyncIcon sx={{ "&&": { color: hostColours.free } }} />
             )
           }
           label={independent ? l10n.hostModeIndependent : l10n.hostModeLinked}
@@ -229,14 +223,20 @@ export function HostPage() {
             )
           }
           variant="outlined"
-          sx={{ color: "#FFFFFF", borderColor: "#334155" }}
+          sx={{
+            color: hostColours.text,
+            borderColor: hostColours.outline,
+            height: hostTapPx,
+            borderRadius: hostTapPx / 2,
+          }}
         />
       ) : null}
       {snapshot && independent && canEdit ? (
         <>
           <IconButton
             data-testid="host-menu"
-            aria-label={l10n.hostBulkFree}
+            aria-label={l10n.hostBulkMenu}
+            aria-haspopup="menu"
             onClick={(e) => setMenuAnchor(e.currentTarget)}
             sx={{ color: "inherit" }}
           >
@@ -257,10 +257,16 @@ export function HostPage() {
 
   let body: ReactNode;
   if (!snapshot) {
+    // The poll and the stream's next hello retry by themselves; the button does it now.
     body = state.error ? (
-      <Typography sx={{ color: "#FFFFFF", textAlign: "center", mt: 4, px: 2 }}>
-        {`${l10n.rsvLoadFailed}: ${state.error instanceof ApiException ? state.error.message : String(state.error)}`}
-      </Typography>
+      <Stack spacing={2} sx={{ alignItems: "center", mt: 4, px: 2 }}>
+        <Typography role="alert" sx={{ color: hostColours.text, textAlign: "center" }}>
+          {`${l10n.rsvLoadFailed}: ${state.error instanceof ApiException ? state.error.message : String(state.error)}`}
+        </Typography>
+        <Button variant="contained" disabled={state.loading} onClick={() => void notifier?.reload()}>
+          {l10n.hostRetry}
+        </Button>
+      </Stack>
     ) : (
       <Box sx={{ display: "flex", justifyContent: "center", mt: 4 }}>
         <CircularProgress />
@@ -274,7 +280,6 @@ export function HostPage() {
         timeOf={timeOf}
         onCardTap={(t) => onCardTap(t, snapshot)}
         onUnmatchedTap={(r) => onUnmatchedTap(r, snapshot)}
-        onHistory={() => void showHostHistorySheet(sheets, l10n, snapshot.events, timeOf)}
       />
     );
   }
@@ -287,18 +292,27 @@ export function HostPage() {
         display: "flex",
         flexDirection: "column",
         height: "100%",
-        bgcolor: pageBackground,
-        color: "#FFFFFF",
+        bgcolor: hostColours.page,
+        color: hostColours.text,
         overflow: "hidden",
       }}
     >
       {topRow}
-      {body}
-      {snapshot && snapshot.alerts.length > 0 ? (
-        <HostAlertOverlay
-          alerts={snapshot.alerts}
-          l10n={l10n}
-          onDismiss={(id) => notifier?.dismissAlert(id)}
+      {/* The alerts cover the board only: the top row and the history bar stay in reach. */}
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {body}
+        {snapshot && snapshot.alerts.length > 0 ? (
+          <HostAlertOverlay
+            alerts={snapshot.alerts}
+            l10n={l10n}
+            onDismiss={(id) => notifier?.dismissAlert(id)}
+          />
+        ) : null}
+      </Box>
+      {snapshot ? (
+        <HostHistoryBar
+          count={snapshot.events.length}
+          onOpen={() => void showHostHistorySheet(sheets, l10n, snapshot.events, timeOf)}
         />
       ) : null}
     </Box>
@@ -311,7 +325,6 @@ function HostBoard(props: {
   timeOf: (ms: number) => string;
   onCardTap: (table: FloorTableRow) => void;
   onUnmatchedTap: (row: CaisseTableRow) => void;
-  onHistory: () => void;
 }) {
   const l10n = useL10n();
   const { snapshot: s, nowMs } = props;
@@ -331,28 +344,44 @@ function HostBoard(props: {
   return (
     <>
       {linked && !s.bound ? (
-        <Banner testId="host-banner-unbound" color="#B45309" text={l10n.hostBannerUnbound} />
+        <Banner
+          testId="host-banner-unbound"
+          color={hostColours.bannerUnbound}
+          text={l10n.hostBannerUnbound}
+        />
       ) : null}
       {linked && s.bound && !s.health.supported ? (
-        <Banner testId="host-banner-unsupported" color="#B91C1C" text={l10n.hostBannerUnsupported} />
+        <Banner
+          testId="host-banner-unsupported"
+          color={hostColours.bannerFault}
+          text={l10n.hostBannerUnsupported}
+        />
       ) : null}
       {linked && s.bound && s.health.degraded ? (
-        <Banner testId="host-banner-degraded" color="#B91C1C" text={l10n.hostBannerDegraded} />
+        <Banner
+          testId="host-banner-degraded"
+          color={hostColours.bannerFault}
+          text={l10n.hostBannerDegraded}
+        />
       ) : null}
       {!s.streamOk ? (
-        <Banner testId="host-banner-stream" color="#1D4ED8" text={l10n.hostBannerStreamOffline} />
+        <Banner
+          testId="host-banner-stream"
+          color={hostColours.bannerStream}
+          text={l10n.hostBannerStreamOffline}
+        />
       ) : null}
       <Stack direction="row" spacing={2} sx={{ px: 2, py: 1, overflowX: "auto", alignItems: "center" }}>
         <Typography
           data-testid={`host-counts-${counts.free}-${counts.occupied}`}
-          sx={{ fontWeight: 700, whiteSpace: "nowrap", color: "#FFFFFF" }}
+          sx={{ fontWeight: 700, whiteSpace: "nowrap", color: hostColours.text }}
         >
           {l10n.hostCountSummary(counts.free, counts.occupied)}
         </Typography>
-        <LegendItem color={hostColors.occupied} text={l10n.hostLegendOccupied} />
-        <LegendItem color={hostColors.free} text={l10n.hostLegendFree} />
-        <LegendItem color={hostColors.locked} text={l10n.flrLegendLocked} />
-        {linked ? <LegendItem color={hostColors.reserved} text={l10n.hostLegendReserved} outlined /> : null}
+        <LegendItem color={hostColours.occupied} text={l10n.hostLegendOccupied} />
+        <LegendItem color={hostColours.free} text={l10n.hostLegendFree} />
+        <LegendItem color={hostColours.locked} text={l10n.flrLegendLocked} />
+        {linked ? <LegendItem color={hostColours.reserved} text={l10n.hostLegendReserved} outlined /> : null}
       </Stack>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, pb: 2 }}>
         {hasBoard ? (
@@ -366,10 +395,10 @@ function HostBoard(props: {
                 <Box key={g.key} sx={{ mt: 1.5 }}>
                   {header ? (
                     <Stack direction="row" sx={{ alignItems: "baseline", mb: 1 }}>
-                      <Typography sx={{ flex: 1, fontWeight: 700, color: "#E2E8F0" }}>
+                      <Typography sx={{ flex: 1, fontWeight: 700, color: hostColours.textSoft }}>
                         {g.zoneId == null ? l10n.flrNoZone : (zone?.name ?? "")}
                       </Typography>
-                      <Typography variant="caption" sx={{ color: "#94A3B8" }}>
+                      <Typography variant="caption" sx={{ color: hostColours.textFaint }}>
                         {l10n.hostCountSummary(c.free, c.occupied)}
                       </Typography>
                     </Stack>
@@ -393,7 +422,7 @@ function HostBoard(props: {
             })}
             {s.unmatched.length > 0 ? (
               <Box sx={{ mt: 2 }}>
-                <Typography variant="body2" sx={{ color: "#E2E8F0", mb: 1 }}>
+                <Typography variant="body2" sx={{ color: hostColours.textSoft, mb: 1 }}>
                   {l10n.hostUnmatchedTitle}
                 </Typography>
                 <Stack direction="row" sx={{ flexWrap: "wrap", gap: 1 }}>
@@ -409,12 +438,15 @@ function HostBoard(props: {
                         sx={{
                           all: "unset",
                           cursor: "pointer",
+                          boxSizing: "border-box",
+                          minHeight: hostTapPx,
+                          minWidth: hostTapPx,
                           px: 1.5,
                           py: 0.5,
                           borderRadius: 2,
-                          color: "#FFFFFF",
-                          bgcolor: occupied ? hostColors.occupied : hostColors.free,
-                          border: `2px solid ${occupied ? hostColors.occupiedBorder : hostColors.freeBorder}`,
+                          color: hostColours.text,
+                          bgcolor: occupied ? hostColours.occupied : hostColours.free,
+                          border: `2px solid ${occupied ? hostColours.occupiedBorder : hostColours.freeBorder}`,
                           textAlign: "center",
                         }}
                       >
@@ -430,37 +462,45 @@ function HostBoard(props: {
                 </Stack>
               </Box>
             ) : null}
-            <Typography variant="caption" sx={{ display: "block", color: "#94A3B8", mt: 2 }}>
+            <Typography variant="caption" sx={{ display: "block", color: hostColours.textFaint, mt: 2 }}>
               {linked ? l10n.hostLinkedTapHint : l10n.hostTapHint}
             </Typography>
           </Box>
         ) : (
-          <Typography sx={{ textAlign: "center", color: "#CBD5E1", mt: 4 }}>{l10n.hostNoLayout}</Typography>
+          <Typography sx={{ textAlign: "center", color: hostColours.textMuted, mt: 4 }}>
+            {l10n.hostNoLayout}
+          </Typography>
         )}
       </Box>
-      <Box
-        component="button"
-        type="button"
-        data-testid="host-history-bar"
-        onClick={props.onHistory}
-        sx={{
-          all: "unset",
-          cursor: "pointer",
-          display: "flex",
-          alignItems: "center",
-          gap: 1,
-          px: 2,
-          py: 1.5,
-          bgcolor: "#1E293B",
-          color: "#FFFFFF",
-        }}
-      >
-        <HistoryIcon fontSize="small" />
-        <Typography sx={{ flex: 1, color: "inherit" }}>
-          {`${l10n.hostHistoryTitle} · ${s.events.length}`}
-        </Typography>
-        <KeyboardArrowUpIcon fontSize="small" />
-      </Box>
     </>
+  );
+}
+
+function HostHistoryBar(props: { count: number; onOpen: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-testid="host-history-bar"
+      onClick={props.onOpen}
+      sx={{
+        all: "unset",
+        cursor: "pointer",
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        px: 2,
+        py: 1.5,
+        bgcolor: hostColours.bar,
+        color: hostColours.text,
+      }}
+    >
+      <HistoryIcon fontSize="small" />
+      <Typography sx={{ flex: 1, color: "inherit" }}>
+        {`${l10n.hostHistoryTitle} · ${props.count}`}
+      </Typography>
+      <KeyboardArrowUpIcon fontSize="small" />
+    </Box>
   );
 }

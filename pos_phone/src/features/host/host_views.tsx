@@ -3,22 +3,12 @@ import { keyframes } from "@mui/material/styles";
 import type { FloorTableRow } from "../../core/floor/floor_rows";
 import type { HostAlert, HostEvent } from "../../core/host/host_snapshot";
 import { HostStatus, type HostTable, tableKeyOf } from "../../core/host/host_state";
+import { hostColours } from "../../core/tokens";
 import type { L10n } from "../../l10n";
 import type { SheetHandle, Sheets } from "../../ui/sheets";
 
 /** Hour and minute of an instant on the store's wall clock. */
 export type TimeOf = (ms: number) => string;
-
-export const hostColors = {
-  free: "#22C55E",
-  freeBorder: "#15803D",
-  reserved: "#FACC15",
-  occupied: "#F97316",
-  occupiedBorder: "#C2410C",
-  locked: "#475569",
-  lockedBorder: "#334155",
-  lockedText: "#94A3B8",
-} as const;
 
 const glowMs = 60_000;
 
@@ -73,15 +63,15 @@ export function HostTableCard(props: {
   const glow = glowsAt(host, props.localFreedMs, nowMs);
   const label = hostCardLabel(host, nowMs, l10n, props.timeOf);
   const statusText = locked ? l10n.flrLegendLocked : occupied ? l10n.hostLegendOccupied : l10n.hostLegendFree;
-  const fill = locked ? hostColors.locked : occupied ? hostColors.occupied : hostColors.free;
+  const fill = locked ? hostColours.locked : occupied ? hostColours.occupied : hostColours.free;
   const border = locked
-    ? hostColors.lockedBorder
+    ? hostColours.lockedBorder
     : occupied
-      ? hostColors.occupiedBorder
+      ? hostColours.occupiedBorder
       : booked
-        ? hostColors.reserved
-        : hostColors.freeBorder;
-  const color = locked ? hostColors.lockedText : "#FFFFFF";
+        ? hostColours.reserved
+        : hostColours.freeBorder;
+  const color = locked ? hostColours.lockedText : hostColours.text;
   return (
     <Box
       component="button"
@@ -104,7 +94,7 @@ export function HostTableCard(props: {
         border: `2px solid ${border}`,
         color,
         cursor: locked ? "default" : "pointer",
-        boxShadow: glow ? "0 0 14px 4px rgba(34, 197, 94, 0.8)" : "none",
+        boxShadow: glow ? `0 0 14px 4px ${hostColours.freeGlow}` : "none",
         minWidth: 0,
       }}
     >
@@ -142,11 +132,17 @@ export function HostTableCard(props: {
 }
 
 const flash = keyframes`
-  from { background-color: ${hostColors.freeBorder}; }
-  to { background-color: ${hostColors.free}; }
+  from { background-color: ${hostColours.freeBorder}; }
+  to { background-color: ${hostColours.free}; }
 `;
 
-/** The freed tables, full screen and flashing; a tap on a tile dismisses it. */
+/** Controls staff tap standing, with one hand: at least this many px in their short side. */
+export const hostTapPx = 44;
+
+/**
+ * The freed tables over the board, flashing; a tap on a tile dismisses it. Only the tiles take taps: the
+ * dimmed space around them passes them on to the board below.
+ */
 export function HostAlertOverlay(props: {
   alerts: readonly HostAlert[];
   l10n: L10n;
@@ -161,7 +157,8 @@ export function HostAlertOverlay(props: {
         position: "absolute",
         inset: 0,
         zIndex: 10,
-        bgcolor: "rgba(0, 0, 0, 0.55)",
+        pointerEvents: "none",
+        bgcolor: hostColours.scrim,
         p: 2,
         overflowY: "auto",
         display: "grid",
@@ -182,20 +179,24 @@ export function HostAlertOverlay(props: {
         return (
           <Box
             key={a.id}
-            role="button"
-            tabIndex={0}
+            component="button"
+            type="button"
+            aria-label={l10n.hostAlertDismiss(a.tableNo, line)}
             data-testid={`host-alert-${tableKeyOf(a.tableNo)}`}
             onClick={() => props.onDismiss(a.id)}
             sx={{
+              all: "unset",
+              boxSizing: "border-box",
+              pointerEvents: "auto",
               borderRadius: "20px",
-              bgcolor: hostColors.free,
+              bgcolor: hostColours.free,
               animation: `${flash} 500ms ease-in-out infinite alternate`,
               aspectRatio: one ? "1.4" : "1",
               display: "flex",
               flexDirection: "column",
               alignItems: "center",
               justifyContent: "center",
-              color: "#FFFFFF",
+              color: hostColours.text,
               cursor: "pointer",
               overflow: "hidden",
               px: 1,
@@ -278,7 +279,7 @@ export async function showHostHistorySheet(
                       width: 10,
                       height: 10,
                       flexShrink: 0,
-                      bgcolor: freed ? hostColors.free : hostColors.occupied,
+                      bgcolor: freed ? hostColours.free : hostColours.occupied,
                     }}
                   />
                   <Box sx={{ minWidth: 0 }}>
@@ -340,7 +341,7 @@ export async function showHostTableSheet(
           key="occupy"
           variant="contained"
           data-testid="host-sheet-occupy"
-          sx={{ bgcolor: hostColors.occupied, "&:hover": { bgcolor: hostColors.occupiedBorder } }}
+          sx={{ bgcolor: hostColours.occupied, "&:hover": { bgcolor: hostColours.occupiedBorder } }}
           onClick={() => sheet.close("OCCUPIED")}
         >
           {l10n.hostMarkOccupied}
