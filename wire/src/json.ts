@@ -21,6 +21,15 @@ export class JsonNumber {
   }
 }
 
+/**
+ * `s` as a string of its own. A part cut from a longer text may share that text and keep all of it
+ * alive for as long as the part lives; joining the part to another text and cutting it out again
+ * makes a flat copy. Parts shorter than 13 characters are copies already.
+ */
+export function ownText(s: string): string {
+  return s.length < 13 ? s : ` ${s}`.slice(1);
+}
+
 /** Deepest nesting of arrays and objects that a read accepts. */
 export const maxJsonDepth = 64;
 

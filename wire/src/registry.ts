@@ -1,4 +1,5 @@
 import Decimal from "decimal.js";
+import { ByteBoundedMap, decimalCacheBudget, decimalEntryBytes, keptDecimalLength } from "./bounded";
 import { immutableList, immutableMap } from "./collections";
 import { ArgumentError, FormatError, messageOf, StateError, WireReadError, WireTypeError } from "./errors";
 import { FastCodec, notHandled } from "./fast_codec";
@@ -9,6 +10,7 @@ import {
   JsonDepthError,
   JsonNumber,
   jsonKindOf,
+  ownText,
   parseJson,
   stringifyJson,
 } from "./json";
@@ -166,8 +168,10 @@ export function dateSerializer<D extends CalendarDate>(cls: DateClass<D>): Primi
 
 const decimalPattern = /^[+-]?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const int64MaxDecimal = new Decimal(int64Max.toString());
-const readDecimals = new Map<string, Decimal>();
 const int64MinDecimal = new Decimal(int64Min.toString());
+// Prices repeat across a page; decimals are immutable, so one value can stand for every copy. Only
+// texts an amount could have are kept: a longer one is no price that repeats.
+const readDecimals = new ByteBoundedMap<string, Decimal>(decimalCacheBudget);
 
 /**
  * Money and other exact amounts: a whole value is written as a JSON integer (clamped to the 64-bit
@@ -191,16 +195,20 @@ export const DecimalSerializer: PrimitiveSerializer = {
   read(json) {
     const text =
       json instanceof JsonNumber ? json.text : typeof json === "string" ? json : stringifyJson(json);
-    const known = readDecimals.get(text);
+    const kept = text.length <= keptDecimalLength;
+    const known = kept ? readDecimals.get(text) : undefined;
     if (known !== undefined) return known;
     if (!decimalPattern.test(text)) throw new FormatError(`${text} is not a valid format`);
     const d = new Decimal(text);
-    // Prices repeat across a page; decimals are immutable, so one value can stand for every copy.
-    if (readDecimals.size >= 4096) readDecimals.clear();
-    readDecimals.set(text, d);
+    if (kept) readDecimals.add(ownText(text), d, decimalEntryBytes(text.length));
     return d;
   },
 };
+
+/** What the decimal read cache holds, for tests. */
+export function readDecimalsHeld(): { readonly size: number; readonly bytes: number } {
+  return { size: readDecimals.size, bytes: readDecimals.bytes };
+}
 
 /** Failures that a reading serializer re-raises as `WireReadError` for its declared type. */
 function wrapsOnRead(e: unknown): boolean {

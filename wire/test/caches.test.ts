@@ -1,0 +1,45 @@
+import Decimal from "decimal.js";
+import { describe, expect, test } from "vitest";
+import { decimalCacheBudget, keptDecimalLength } from "../src/bounded";
+import { directDecimalsHeld } from "../src/direct_text";
+import { readDecimalsHeld } from "../src/registry";
+import { DiningTable, makeRegistries } from "./fixtures";
+
+const { withDecimal: r } = makeRegistries();
+
+const priceOf = (body: string) => r.fromJsonText(body, DiningTable).price;
+
+describe("the decimal caches", () => {
+  test.each([
+    ["a number", "2", (digits: string) => digits],
+    ["a numeric string", "3", (digits: string) => `"${digits}"`],
+  ])("keep a text an amount can have, not a longer one, read from %s", (_, digit, written) => {
+    const longest = `1${digit.repeat(keptDecimalLength - 3)}.5`;
+    const tooLong = `1${digit.repeat(keptDecimalLength - 2)}.5`;
+    const before = readDecimalsHeld().size;
+    expect(priceOf(`{"tableNo":"T","price":${written(longest)}}`)?.toFixed()).toBe(longest);
+    expect(readDecimalsHeld().size).toBe(before + 1);
+    expect(priceOf(`{"tableNo":"T","price":${written(tooLong)}}`)?.toFixed()).toBe(tooLong);
+    expect(readDecimalsHeld().size).toBe(before + 1);
+  });
+
+  test("stay within their budget over many different amounts, and still read each right", () => {
+    for (let i = 0; i < 6_000; i++) {
+      // Cents of up to 15 digits are kept by value, longer texts by their text.
+      for (const text of [`${i}.${i % 100}`, `${1e15 + i * 7}.25`]) {
+        const body = `{"tableNo":"T","price":${text}}`;
+        const price = priceOf(body);
+        expect(price?.eq(new Decimal(text))).toBe(true);
+        r.toJsonText(r.fromJsonText(body, DiningTable), DiningTable);
+      }
+      for (const held of [
+        readDecimalsHeld().bytes,
+        directDecimalsHeld().bytes,
+        directDecimalsHeld().textBytes,
+      ])
+        expect(held).toBeLessThanOrEqual(decimalCacheBudget);
+    }
+    expect(readDecimalsHeld().size).toBeGreaterThan(0);
+    expect(directDecimalsHeld().size).toBeGreaterThan(0);
+  });
+});

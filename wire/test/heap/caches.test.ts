@@ -1,0 +1,28 @@
+import { describe, expect, test } from "vitest";
+import { DiningTable, makeRegistries } from "../fixtures";
+import { heapKeptBy, MB } from "./heap";
+
+// What the kit keeps between calls must not grow with what it has been given: each case reads or
+// writes far more than any cache may hold and checks what is left once the values are dropped.
+const { withDecimal: r } = makeRegistries();
+
+describe("the decimal read caches", () => {
+  // 200 amounts of 100,000 digits each, all different: 20 MB of text, more than twice that as decimals.
+  test.each([
+    ["a JSON number", "3", (digits: string) => digits],
+    ["a numeric string", "4", (digits: string) => `"${digits}"`],
+  ])("keep nothing of long decimals read as %s", (_, digit, written) => {
+    const tail = digit.repeat(100_000);
+    const { kept } = heapKeptBy(() => {
+      for (let i = 0; i < 200; i++) {
+        const price = r.fromJsonText(
+          `{"tableNo":"T","price":${written(`${i + 1}${tail}`)}}`,
+          DiningTable,
+        ).price;
+        if (price?.sd() !== 100_000 + String(i + 1).length) throw new Error(`read ${price}`);
+      }
+      return undefined;
+    });
+    expect(kept).toBeLessThan(4 * MB);
+  });
+});
