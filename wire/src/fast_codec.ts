@@ -230,8 +230,10 @@ function leafText(json: unknown): string {
 /** The direct readers and writers of one registry, made once per declared type. */
 export class FastCodec {
   readonly #p: CodecParts;
-  readonly #readers = new Map<WireType, Reader>();
-  readonly #writers = new Map<WireType, Writer>();
+  // By the key of the type (`keyOf`), not by the type object: a type declared anew for each call
+  // would otherwise leave an entry per call.
+  readonly #readers = new Map<string, Reader>();
+  readonly #writers = new Map<string, Writer>();
   readonly #modelReaders = new Map<ModelDeclBase, Reader>();
   readonly #modelWriters = new Map<ModelDeclBase, Writer>();
 
@@ -273,8 +275,21 @@ export class FastCodec {
 
   // --- reading -------------------------------------------------------------------------------
 
+  /** How many readers and writers are kept, for tests. */
+  get held(): { readonly readers: number; readonly writers: number } {
+    return {
+      readers: this.#readers.size + this.#modelReaders.size,
+      writers: this.#writers.size + this.#modelWriters.size,
+    };
+  }
+
   #reader(type: WireType): Reader {
-    return madeOnce(this.#readers, type, () => this.#makeReader(type));
+    // A model's reader is kept by its declaration.
+    if (type.kind === "model") return this.#makeReader(type);
+    const key = keyOf(type, this.#p.models);
+    return key === undefined
+      ? this.#makeReader(type)
+      : madeOnce(this.#readers, key, () => this.#makeReader(type));
   }
 
   #makeReader(type: WireType): Reader {
@@ -446,7 +461,11 @@ export class FastCodec {
   // --- writing -------------------------------------------------------------------------------
 
   #writer(type: WireType): Writer {
-    return madeOnce(this.#writers, type, () => this.#makeWriter(type));
+    if (type.kind === "model") return this.#makeWriter(type);
+    const key = keyOf(type, this.#p.models);
+    return key === undefined
+      ? this.#makeWriter(type)
+      : madeOnce(this.#writers, key, () => this.#makeWriter(type));
   }
 
   #makeWriter(type: WireType): Writer {
@@ -578,6 +597,31 @@ export class FastCodec {
       out += "}";
     };
     return writer;
+  }
+}
+
+/**
+ * What a type's reader and writer are kept under: the same text for every type object of the same
+ * shape, so the entries are at most the registry's own types however many objects declare them. A
+ * type holding a model the registry does not hold under that model's name has none: what is made
+ * for it is not kept.
+ */
+function keyOf(type: WireType, models: ReadonlyMap<string, ModelDeclBase>): string | undefined {
+  switch (type.kind) {
+    case "model": {
+      const decl = type.ref();
+      return models.get(decl.wireName) === decl ? `M${decl.wireName}` : undefined;
+    }
+    case "enum":
+      // Enumerations are looked up by name, whichever declaration the type holds.
+      return `E${type.decl.wireName}`;
+    case "list":
+    case "map": {
+      const of = keyOf(type.of, models);
+      return of === undefined ? undefined : `${type.kind === "list" ? "[" : "{"}${of}`;
+    }
+    default:
+      return type.kind;
   }
 }
 

@@ -226,10 +226,21 @@ interface RegistryParts {
   readonly jsonStep: boolean;
 }
 
+let codecOf: (registry: Registry) => FastCodec | undefined;
+
+/** How many readers and writers the direct path of `registry` keeps, for tests. */
+export function directPathHeld(registry: Registry): { readonly readers: number; readonly writers: number } {
+  return codecOf(registry)?.held ?? { readers: 0, writers: 0 };
+}
+
 /** An immutable set of serializers; a new layer is made with `toBuilder`. */
 export class Registry {
   readonly #p: RegistryParts;
   #codec: FastCodec | undefined;
+
+  static {
+    codecOf = (registry) => registry.#codec;
+  }
 
   /** Made by `standardSet` and by `RegistryBuilder.build`; the parts type is the kit's own. */
   constructor(p: RegistryParts) {

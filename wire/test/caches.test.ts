@@ -2,7 +2,8 @@ import Decimal from "decimal.js";
 import { describe, expect, test } from "vitest";
 import { decimalCacheBudget, keptDecimalLength } from "../src/bounded";
 import { directDecimalsHeld } from "../src/direct_text";
-import { readDecimalsHeld } from "../src/registry";
+import { model, t } from "../src/model";
+import { directPathHeld, readDecimalsHeld } from "../src/registry";
 import { DiningTable, makeRegistries } from "./fixtures";
 
 const { withDecimal: r } = makeRegistries();
@@ -41,5 +42,41 @@ describe("the decimal caches", () => {
     }
     expect(readDecimalsHeld().size).toBeGreaterThan(0);
     expect(directDecimalsHeld().size).toBeGreaterThan(0);
+  });
+});
+
+describe("the direct path's readers and writers", () => {
+  const tables = [DiningTable.build((b) => void b.set("tableNo", "T1"))];
+  const ids = new Map([["a", [1, 2]]]);
+
+  test("are kept per shape of type, not per object declaring it", () => {
+    // Declared anew for each call, as an operation that writes its body type inline does.
+    const roundTrip = () => {
+      const list = r.toJsonText(tables, t.list(t.model(() => DiningTable)));
+      expect(r.fromJsonText(list, t.list(t.model(() => DiningTable)))).toEqual(tables);
+      const map = r.toJsonText(ids, t.map(t.list(t.int())));
+      expect(map).toBe('{"a":[1,2]}');
+      expect([...(r.fromJsonText(map, t.map(t.list(t.int()))) as Map<string, unknown>)]).toEqual([...ids]);
+    };
+    roundTrip();
+    const held = directPathHeld(r);
+    expect(held.readers).toBeGreaterThan(0);
+    for (let i = 0; i < 500; i++) roundTrip();
+    expect(directPathHeld(r)).toEqual(held);
+  });
+
+  test("keep nothing for a type whose model the registry holds another of under its name", () => {
+    const Stranger = model("DiningTable", { tableNo: t.string().required() });
+    const stranger = Stranger.build((b) => void b.set("tableNo", "T1"));
+    const held = directPathHeld(r);
+    for (let i = 0; i < 100; i++) {
+      expect(() => r.toJsonText([stranger], t.list(t.model(() => Stranger)))).toThrow(
+        "No serializer for 'object'.",
+      );
+      expect(() => r.fromJsonText('[{"tableNo":"T1"}]', t.list(t.model(() => Stranger)))).toThrow(
+        "No serializer for 'DiningTable'.",
+      );
+    }
+    expect(directPathHeld(r)).toEqual(held);
   });
 });

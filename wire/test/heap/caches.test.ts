@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { t } from "../../src";
 import { DiningTable, makeRegistries } from "../fixtures";
 import { heapKeptBy, MB } from "./heap";
 
@@ -25,4 +26,18 @@ describe("the decimal read caches", () => {
     });
     expect(kept).toBeLessThan(4 * MB);
   });
+});
+
+test("a type declared anew for each call leaves nothing behind", () => {
+  const tables = [DiningTable.build((b) => void b.set("tableNo", "T1"))];
+  const text = r.toJsonText(tables, t.list(t.model(() => DiningTable)));
+  const { kept } = heapKeptBy(() => {
+    for (let i = 0; i < 50_000; i++) {
+      r.toJsonText(tables, t.list(t.model(() => DiningTable)));
+      r.fromJsonText(text, t.list(t.model(() => DiningTable)));
+    }
+    return undefined;
+  });
+  // A reader and a writer kept per call came to about 700 bytes a call.
+  expect(kept).toBeLessThan(2 * MB);
 });
