@@ -15,6 +15,7 @@ export function textBytes(length: number): number {
 export class ByteBoundedMap<K, V> {
   readonly #entries = new Map<K, V>();
   #bytes = 0;
+  #full = false;
 
   constructor(readonly budget: number) {}
 
@@ -25,7 +26,10 @@ export class ByteBoundedMap<K, V> {
   /** Adds an entry if it fits into what is left of the budget; false when it does not. */
   tryAdd(key: K, value: V, bytes: number): boolean {
     if (this.#entries.has(key)) return true;
-    if (this.#bytes + bytes > this.budget) return false;
+    if (this.#bytes + bytes > this.budget) {
+      this.#full = true;
+      return false;
+    }
     this.#entries.set(key, value);
     this.#bytes += bytes;
     return true;
@@ -44,6 +48,12 @@ export class ByteBoundedMap<K, V> {
   clear(): void {
     this.#entries.clear();
     this.#bytes = 0;
+    this.#full = false;
+  }
+
+  /** True once an entry did not fit, until the map is cleared. */
+  get full(): boolean {
+    return this.#full;
   }
 
   get size(): number {

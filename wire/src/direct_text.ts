@@ -5,7 +5,7 @@
  */
 import Decimal from "decimal.js";
 import { ByteBoundedMap, decimalCacheBudget, decimalEntryBytes, entryOverhead, textBytes } from "./bounded";
-import { JsonNumber, quoteJson } from "./json";
+import { JsonNumber, ownText, quoteJson } from "./json";
 
 /** A serializer whose `write` gives a JSON value. */
 interface Writing {
@@ -73,22 +73,29 @@ function jsonText(json: unknown): string {
 }
 
 /** The written keys of one kind of map, `"key":`, by key. */
-export type KeyTexts = Map<string, string>;
+export type KeyTexts = ByteBoundedMap<string, string>;
 
-/** How many keys a kind of map keeps written: enough for languages or codes, not for identifiers. */
-const keptKeys = 64;
+/** The longest key a kind of map keeps written: languages and codes, not identifiers or texts. */
+export const keptKeyLength = 32;
+
+/** What a kind of map may keep of written keys: some dozens of short ones. */
+export const keyTextBudget = 16 * 1024;
+
+export function newKeyTexts(): KeyTexts {
+  return new ByteBoundedMap(keyTextBudget);
+}
 
 /**
- * `"key":` as written. The first keys of a kind of map are kept, as such maps mostly repeat a few
- * ("en", "fr"); once `texts` is full the kind is taken to have open-ended keys, and a lookup that
+ * `"key":` as written. The first short keys of a kind of map are kept, as such maps mostly repeat a
+ * few ("en", "fr"); once `texts` is full the kind is taken to have open-ended keys, and a lookup that
  * misses every time would cost more than it saves, so its keys are written afresh.
  */
 export function keyText(texts: KeyTexts, key: string): string {
-  if (texts.size >= keptKeys) return `${quoteJson(key)}:`;
+  if (texts.full || key.length > keptKeyLength) return `${quoteJson(key)}:`;
   let text = texts.get(key);
   if (text === undefined) {
     text = `${quoteJson(key)}:`;
-    texts.set(key, text);
+    texts.tryAdd(ownText(key), text, entryOverhead + textBytes(key.length) + textBytes(text.length));
   }
   return text;
 }

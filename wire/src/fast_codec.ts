@@ -9,7 +9,7 @@
  * of what reading and writing mean, and this one is only faster.
  */
 import { fillImmutableMap, ImmutableMap } from "./collections";
-import { decimalOf, decimalText, type KeyTexts, keyText } from "./direct_text";
+import { decimalOf, decimalText, type KeyTexts, keyText, newKeyTexts } from "./direct_text";
 import { isPlainShortText, JsonNumber, maxJsonDepth, parseJson, quoteJson, stringifyJson } from "./json";
 import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
@@ -505,7 +505,7 @@ export class FastCodec {
       case "map": {
         const of = type.of;
         let element: Writer | undefined;
-        const keys: KeyTexts = new Map();
+        const keys: KeyTexts = newKeyTexts();
         return (v) => {
           if (v === undefined || v === null) {
             out += "null";

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { t } from "../../src";
+import { model, Registry, t } from "../../src";
 import { DiningTable, makeRegistries } from "../fixtures";
 import { heapKeptBy, MB } from "./heap";
 
@@ -39,5 +39,18 @@ test("a type declared anew for each call leaves nothing behind", () => {
     return undefined;
   });
   // A reader and a writer kept per call came to about 700 bytes a call.
+  expect(kept).toBeLessThan(2 * MB);
+});
+
+test("a map's long keys, read and written back, leave nothing behind", () => {
+  const Names = model("Names", { names: t.map(t.string()) });
+  const names = Registry.standardSet("keys").toBuilder().addModel(Names).withJsonStep().build();
+  const { kept } = heapKeptBy(() => {
+    // 64 keys of a quarter of a megabyte each.
+    const entries = Array.from({ length: 64 }, (_, i) => `"${i}${"k".repeat(256 * 1024)}":"v"`);
+    const text = `{"names":{${entries.join(",")}}}`;
+    expect(names.toJsonText(names.fromJsonText(text, Names), Names)).toBe(text);
+    return undefined;
+  });
   expect(kept).toBeLessThan(2 * MB);
 });
