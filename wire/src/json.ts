@@ -274,6 +274,43 @@ export function stringifyJson(v: Json): string {
   return `{${parts.join(",")}}`;
 }
 
+/**
+ * The first `length` characters of `stringifyJson(v)`, written without the rest: an error shows the
+ * start of a value, and the value may be megabytes long.
+ */
+export function jsonPrefix(v: Json, length: number): string {
+  let out = "";
+  // Each adds its text and tells whether enough is written.
+  const put = (text: string): boolean => {
+    out += text;
+    return out.length >= length;
+  };
+  // The first n characters of a literal are its quote and at most n - 1 characters of the text, each
+  // written by itself and its neighbours: the text's first n characters are all it takes.
+  const quoted = (text: string): string => quoteJson(text.slice(0, length - out.length));
+  const walk = (x: Json): boolean => {
+    if (typeof x === "string") return put(quoted(x));
+    if (x instanceof JsonNumber) return put(x.text.slice(0, length - out.length));
+    if (Array.isArray(x)) {
+      if (put("[")) return true;
+      for (let i = 0; i < x.length; i++) if ((i > 0 && put(",")) || walk(x[i]!)) return true;
+      return put("]");
+    }
+    if (x instanceof Map) {
+      if (put("{")) return true;
+      let first = true;
+      for (const [k, e] of x as JsonObject) {
+        if ((!first && put(",")) || put(quoted(k)) || put(":") || walk(e)) return true;
+        first = false;
+      }
+      return put("}");
+    }
+    return put(stringifyJson(x));
+  };
+  walk(v);
+  return out.slice(0, length);
+}
+
 /** Converts plain JavaScript data (numbers become lexemes) into the lossless form. */
 export function toJson(v: unknown): Json {
   if (v === null || v === undefined) return null;

@@ -10,6 +10,7 @@ import {
   JsonDepthError,
   JsonNumber,
   jsonKindOf,
+  jsonPrefix,
   ownText,
   parseJson,
   stringifyJson,
@@ -46,9 +47,21 @@ export function wireTypeOf(t: TypeLike): WireType {
 const int64Max = 9223372036854775807n;
 const int64Min = -9223372036854775808n;
 
+/** How many characters of a value an error text shows at most: values may be megabytes long. */
+const shownLength = 60;
+
+/** The start of a text, as an error shows it. */
+function shownText(text: string): string {
+  return text.slice(0, shownLength);
+}
+
 function mismatch(expected: string, json: Json): WireTypeError {
-  const shown = typeof json === "string" ? JSON.stringify(json) : stringifyJson(json);
-  return new WireTypeError(`expected ${expected} but got ${jsonKindOf(json)} ${shown.slice(0, 60)}`);
+  // A text is shown as the platform writes it, from as many of its characters as are shown.
+  const shown =
+    typeof json === "string"
+      ? JSON.stringify(json.slice(0, shownLength)).slice(0, shownLength)
+      : jsonPrefix(json, shownLength);
+  return new WireTypeError(`expected ${expected} but got ${jsonKindOf(json)} ${shown}`);
 }
 
 export const stringSerializer: PrimitiveSerializer = {
@@ -64,14 +77,17 @@ export const intSerializer: PrimitiveSerializer = {
   wireName: "int",
   write(v) {
     if (!Number.isSafeInteger(v))
-      throw new ArgumentError("value", `${v} is not an integer in the safe range`);
+      throw new ArgumentError("value", `${shownText(String(v))} is not an integer in the safe range`);
     return new JsonNumber(String(v));
   },
   read(json) {
     if (!(json instanceof JsonNumber) || !json.isInteger) throw mismatch("an integer", json);
     const n = Number(json.text);
     if (!Number.isSafeInteger(n)) {
-      throw new ArgumentError("value", `integer ${json.text} is beyond ±(2^53-1) and cannot be held exactly`);
+      throw new ArgumentError(
+        "value",
+        `integer ${shownText(json.text)} is beyond ±(2^53-1) and cannot be held exactly`,
+      );
     }
     return n === 0 ? 0 : n;
   },
@@ -193,12 +209,14 @@ export const DecimalSerializer: PrimitiveSerializer = {
     return new JsonNumber(String(n));
   },
   read(json) {
-    const text =
-      json instanceof JsonNumber ? json.text : typeof json === "string" ? json : stringifyJson(json);
+    // Only a number or a text can hold a decimal; anything else is shown, not written whole.
+    if (!(json instanceof JsonNumber) && typeof json !== "string")
+      throw new FormatError(`${jsonPrefix(json, shownLength)} is not a valid format`);
+    const text = json instanceof JsonNumber ? json.text : json;
     const kept = text.length <= keptDecimalLength;
     const known = kept ? readDecimals.get(text) : undefined;
     if (known !== undefined) return known;
-    if (!decimalPattern.test(text)) throw new FormatError(`${text} is not a valid format`);
+    if (!decimalPattern.test(text)) throw new FormatError(`${shownText(text)} is not a valid format`);
     const d = new Decimal(text);
     if (kept) readDecimals.add(ownText(text), d, decimalEntryBytes(text.length));
     return d;
@@ -455,7 +473,7 @@ export class Registry {
           if (!isJsonObject(json)) throw mismatch("an object", json);
           const entries: [string, unknown][] = [];
           for (const [k, v] of json) {
-            if (v === null) throw new WireTypeError(`map entry "${k}" is null`);
+            if (v === null) throw new WireTypeError(`map entry "${shownText(k)}" is null`);
             entries.push([k, this.#read(v, type.of)]);
           }
           return immutableMap(entries);
