@@ -197,6 +197,8 @@ export const DecimalSerializer: PrimitiveSerializer = {
   wireName: "Decimal",
   write(v) {
     const d = v as Decimal;
+    // A whole amount whose exponent passes decimal.js's range is held as an infinity: past the range too.
+    if (!d.isFinite() && !d.isNaN()) return new JsonNumber((d.isNegative() ? int64Min : int64Max).toString());
     if (d.isInteger()) {
       // Clamp by magnitude first: the digits of 1e999999999 would never finish being written.
       if (d.greaterThan(int64MaxDecimal)) return new JsonNumber(int64Max.toString());
