@@ -12,11 +12,18 @@ import { pageText } from "./src/orders";
 
 const MB = 1024 * 1024;
 
+/** Bytes in use after full collections, repeated until one frees no more. */
 function heap(): number {
   const collect = (globalThis as { gc?: () => void }).gc;
   if (collect === undefined) throw new Error("run with node --expose-gc");
-  for (let i = 0; i < 3; i++) collect();
-  return process.memoryUsage().heapUsed;
+  let used = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < 20; i++) {
+    collect();
+    const now = process.memoryUsage().heapUsed;
+    if (i >= 3 && now > used - 64 * 1024) return Math.min(now, used);
+    used = now;
+  }
+  return used;
 }
 
 /** MB that `work` leaves on the heap, with what it returns still held. */

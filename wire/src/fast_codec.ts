@@ -10,7 +10,15 @@
  */
 import { fillImmutableMap, ImmutableMap } from "./collections";
 import { decimalOf, decimalText, type KeyTexts, keyText, newKeyTexts } from "./direct_text";
-import { isPlainShortText, JsonNumber, maxJsonDepth, parseJson, quoteJson, stringifyJson } from "./json";
+import {
+  isPlainShortText,
+  JsonNumber,
+  maxJsonDepth,
+  ownText,
+  parseJson,
+  quoteJson,
+  stringifyJson,
+} from "./json";
 import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
 
@@ -88,6 +96,11 @@ function readString(): string {
   } catch {
     throw giveUp;
   }
+}
+
+/** A text that a value keeps: a copy of its own, not a part of the body that would keep all of it. */
+function readOwnString(): string {
+  return ownText(readString());
 }
 
 // What `scanNumber` saw of the number it passed: whether it is whole (no fraction, no exponent), and
@@ -202,10 +215,10 @@ function skipValue(): void {
   }
 }
 
-/** One scalar as the lossless form holds it, for the serializers that take it. */
+/** One scalar as the lossless form holds it, for the serializers that take it (and may keep it). */
 function readLeaf(allowNested: boolean): unknown {
   const c = src.charCodeAt(at);
-  if (c === 0x22) return readString();
+  if (c === 0x22) return readOwnString();
   if (c === 0x74 || c === 0x66) {
     const v = c === 0x74;
     if (!src.startsWith(v ? "true" : "false", at)) throw giveUp;
@@ -218,7 +231,7 @@ function readLeaf(allowNested: boolean): unknown {
     skipValue();
     return parseJson(src.slice(start, at));
   }
-  return new JsonNumber(readLexeme());
+  return new JsonNumber(ownText(readLexeme()));
 }
 
 function leafText(json: unknown): string {
@@ -344,7 +357,7 @@ export class FastCodec {
           if (src.charCodeAt(at) === 0x7d) at++;
           else {
             for (;;) {
-              const key = readString();
+              const key = readOwnString();
               ws();
               expect(0x3a);
               ws();
@@ -367,7 +380,7 @@ export class FastCodec {
       default: {
         const s = p.primitives.get(primitiveKey[type.kind]!);
         if (!s) return failing;
-        if (type.kind === "string" && s === p.standard.string) return readString;
+        if (type.kind === "string" && s === p.standard.string) return readOwnString;
         if (type.kind === "bool" && s === p.standard.bool) {
           return () => {
             const v = readLeaf(false);

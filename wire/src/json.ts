@@ -61,7 +61,41 @@ export function jsonKindOf(v: Json): string {
   return "object";
 }
 
-const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+function isDigitAt(text: string, i: number): boolean {
+  const c = text.charCodeAt(i);
+  return c >= 0x30 && c <= 0x39;
+}
+
+/**
+ * Where the JSON number that starts at `start` ends, or -1 when none starts there: the longest text
+ * of the form -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?. Scanned by hand rather than matched: the platform
+ * keeps the last text a pattern matched, which here would be the whole body.
+ */
+function numberEnd(text: string, start: number): number {
+  let p = start;
+  if (text.charCodeAt(p) === 0x2d) p++;
+  const c = text.charCodeAt(p);
+  if (c === 0x30) p++;
+  else if (c >= 0x31 && c <= 0x39) {
+    do p++;
+    while (isDigitAt(text, p));
+  } else return -1;
+  if (text.charCodeAt(p) === 0x2e && isDigitAt(text, p + 1)) {
+    p += 2;
+    while (isDigitAt(text, p)) p++;
+  }
+  const e = text.charCodeAt(p);
+  if (e === 0x65 || e === 0x45) {
+    let q = p + 1;
+    const sign = text.charCodeAt(q);
+    if (sign === 0x2b || sign === 0x2d) q++;
+    if (isDigitAt(text, q)) {
+      p = q + 1;
+      while (isDigitAt(text, p)) p++;
+    }
+  }
+  return p;
+}
 
 export function parseJson(text: string): Json {
   let i = 0;
@@ -86,7 +120,8 @@ export function parseJson(text: string): Json {
       if (c === 0x22) {
         out += text.slice(start, i);
         i++;
-        return out;
+        // Values keep their texts: none may be made of parts of the whole text.
+        return ownText(out);
       }
       if (c < 0x20) fail("Control character in string");
       if (c === 0x5c) {
@@ -204,11 +239,11 @@ export function parseJson(text: string): Json {
       i += 4;
       return null;
     }
-    numberPattern.lastIndex = i;
-    const m = numberPattern.exec(text);
-    if (m) {
-      i += m[0].length;
-      return new JsonNumber(m[0]);
+    const end = numberEnd(text, i);
+    if (end >= 0) {
+      const lexeme = ownText(text.slice(i, end));
+      i = end;
+      return new JsonNumber(lexeme);
     }
     return fail(i >= text.length ? "Unexpected end of input" : "Unexpected character");
   };

@@ -2,11 +2,20 @@
 
 const collect = (globalThis as { gc?: () => void }).gc;
 
-/** Bytes in use on the heap after full collections. */
+/**
+ * Bytes in use on the heap after full collections, repeated until a collection frees no more: some
+ * garbage (a joined text another was cut from) takes more than one to go.
+ */
 export function heapAfterCollection(): number {
   if (collect === undefined) throw new Error("run with node --expose-gc (the wire-heap test project)");
-  for (let i = 0; i < 3; i++) collect();
-  return process.memoryUsage().heapUsed;
+  let used = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < 20; i++) {
+    collect();
+    const now = process.memoryUsage().heapUsed;
+    if (i >= 3 && now > used - 64 * 1024) return Math.min(now, used);
+    used = now;
+  }
+  return used;
 }
 
 /** The bytes that `work` leaves on the heap, with what it returns still held, after collection. */
