@@ -341,7 +341,8 @@ export class FastCodec {
             }
           }
           depth--;
-          return Object.freeze(out);
+          // Pushing leaves room for more; the list keeps only what it holds, as the general path's do.
+          return Object.freeze(out.slice());
         };
       }
       case "map": {

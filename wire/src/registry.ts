@@ -219,11 +219,21 @@ export const DecimalSerializer: PrimitiveSerializer = {
     const known = kept ? readDecimals.get(text) : undefined;
     if (known !== undefined) return known;
     if (!decimalPattern.test(text)) throw new FormatError(`${shownText(text)} is not a valid format`);
-    const d = new Decimal(text);
+    const d = ownDigits(new Decimal(text));
     if (kept) readDecimals.add(ownText(text), d, decimalEntryBytes(text.length));
     return d;
   },
 };
+
+/**
+ * `d` holding only its digits: decimal.js gathers them by pushing, which leaves an array with room for
+ * more, about twice what a decimal of a few digits needs. Decimals are never changed, so a copy does.
+ */
+function ownDigits(d: Decimal): Decimal {
+  const held = d as unknown as { d: number[] | null };
+  if (held.d !== null) held.d = held.d.slice();
+  return d;
+}
 
 /** What the decimal read cache holds, for tests. */
 export function readDecimalsHeld(): { readonly size: number; readonly bytes: number } {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { parseJson, t } from "../../src";
+import { DecimalSerializer, JsonNumber, parseJson, t } from "../../src";
 import { DiningTable, makeRegistries } from "../fixtures";
 import { heapKeptBy } from "./heap";
 
@@ -36,5 +36,27 @@ describe("values read from a body", () => {
     expect((held as readonly unknown[]).length).toBe(500);
     // The body is ten megabytes; what the values hold themselves is a fraction of that.
     expect(kept).toBeLessThan(size / 4);
+  });
+});
+
+describe("what values read hold beyond their contents", () => {
+  // Lists of one table, each with a list of one tag: the direct path's lists are as small as the
+  // general path's.
+  const text = `[${Array.from({ length: 20_000 }, (_, i) => `{"tableNo":"T${i}","tags":["t${i}"]}`).join(",")}]`;
+
+  test("lists read directly are no larger than the general path's", () => {
+    const direct = heapKeptBy(() => r.fromJsonText(text, tables));
+    const general = heapKeptBy(() => r.deserialize(parseJson(text), tables));
+    expect((direct.held as readonly unknown[]).length).toBe(20_000);
+    expect(direct.kept).toBeLessThan(general.kept * 1.1);
+  });
+
+  test("a decimal read holds its digits and little more", () => {
+    const { kept } = heapKeptBy(() =>
+      Array.from({ length: 50_000 }, (_, i) => DecimalSerializer.read(new JsonNumber(`${i}.25`))),
+    );
+    // A decimal of two words of digits, with its slot in the array holding it, takes about 130 bytes;
+    // its digits gathered with room to spare took about 250.
+    expect(kept / 50_000).toBeLessThan(180);
   });
 });
