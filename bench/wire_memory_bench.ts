@@ -8,29 +8,13 @@ import { fileURLToPath } from "node:url";
 import { standardSerializers as backOfficeSerializers, MenuItem, ReservationSlotRule } from "@kvpos/api_b";
 import { ResultPageVOOrderVO, standardSerializers } from "@kvpos/api_pos";
 import { DecimalSerializer, messageOf, model, Registry, type TypeLike, t } from "@kvpos/wire";
+import { heapKeptBy, MB } from "../wire/test/heap/heap";
 import { pageText } from "./src/orders";
-
-const MB = 1024 * 1024;
-
-/** Bytes in use after full collections, repeated until one frees no more. */
-function heap(): number {
-  const collect = (globalThis as { gc?: () => void }).gc;
-  if (collect === undefined) throw new Error("run with node --expose-gc");
-  let used = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < 20; i++) {
-    collect();
-    const now = process.memoryUsage().heapUsed;
-    if (i >= 3 && now > used - 64 * 1024) return Math.min(now, used);
-    used = now;
-  }
-  return used;
-}
 
 /** MB that `work` leaves on the heap, with what it returns still held. */
 function kept(work: () => unknown): { mb: number; held: unknown } {
-  const before = heap();
-  const held = work();
-  return { mb: (heap() - before) / MB, held };
+  const { kept: bytes, held } = heapKeptBy(work);
+  return { mb: bytes / MB, held };
 }
 
 const line = (label: string, figure: string) => console.log(`  ${label.padEnd(64)} ${figure}`);

@@ -1,4 +1,4 @@
-/** Heap figures for tests run with the collector exposed (the wire-heap project). */
+/** Heap figures for code run with the collector exposed (the wire-heap tests, the memory benchmark). */
 
 const collect = (globalThis as { gc?: () => void }).gc;
 
@@ -7,7 +7,7 @@ const collect = (globalThis as { gc?: () => void }).gc;
  * garbage (a joined text another was cut from) takes more than one to go.
  */
 export function heapAfterCollection(): number {
-  if (collect === undefined) throw new Error("run with node --expose-gc (the wire-heap test project)");
+  if (collect === undefined) throw new Error("run with node --expose-gc, as the wire-heap test project does");
   let used = Number.POSITIVE_INFINITY;
   for (let i = 0; i < 20; i++) {
     collect();
