@@ -67,8 +67,8 @@ export class ByteBoundedMap<K, V> {
 }
 
 /**
- * The longest decimal text a decimal cache keeps: any 64-bit amount with a fraction of a dozen digits.
- * Amounts repeat; a text longer than this is no amount, and keeping it would only hold memory.
+ * The longest decimal text a decimal cache keeps: any signed 64-bit whole part with eleven digits of
+ * fraction. Amounts repeat; a text longer than this is no amount, and keeping it would only hold memory.
  */
 export const keptDecimalLength = 32;
 
