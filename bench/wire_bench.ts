@@ -1,50 +1,19 @@
 // Reading and writing a page of 100 orders through the wire kit, against JSON.parse, JSON.parse with
 // a zod 4 schema of the same models, lossless-json, and JSON.stringify of the same data, interleaved in
-// one run. Prints medians, spreads and ratios; it never fails on a time.
+// one run. "warm" is one page read and written again and again, so whatever the kit keeps from it is
+// met again; "fresh" pages have amounts, map keys and texts that no earlier call has shown the kit,
+// each read and written once. Prints medians, spreads and ratios; it never fails on a time.
 import { ResultPageVOOrderVO, standardSerializers } from "@kvpos/api_pos";
 import { DecimalSerializer } from "@kvpos/wire";
 import Decimal from "decimal.js";
 import { parse as losslessParse } from "lossless-json";
 import { z } from "zod";
+import { pageText } from "./src/orders";
 import { type Figure, interleaved, report } from "./src/rounds";
 
 const registry = standardSerializers().toBuilder().addPrimitive(DecimalSerializer).build();
 
-function order(i: number) {
-  return {
-    id: 1000 + i,
-    orderNo: `A${String(i).padStart(6, "0")}`,
-    pickupNo: String(i % 100),
-    status: ["PLACED", "CONFIRMED", "PREPARING", "READY"][i % 4],
-    payStatus: "UNPAID",
-    channel: "DINE_IN",
-    source: "QR",
-    tableNo: `T${i % 20}`,
-    subtotalAmount: 42.5 + i,
-    discountAmount: 0,
-    totalAmount: 42.5 + i,
-    currency: "EUR",
-    placedAt: "2026-12-21T11:30:00.000Z",
-    remark: "no onions, extra sauce",
-    contactName: "Anna Müller",
-    items: Array.from({ length: 4 }, (_, k) => ({
-      name: { en: `Dish ${k}`, fr: `Plat ${k}`, zh: `菜${k}` },
-      optionNames: [{ en: "Large" }],
-      qty: 1 + (k % 3),
-      unitPrice: 9.9,
-      lineTotal: 9.9 * (1 + (k % 3)),
-      selections: [{ groupName: { en: "Side" }, itemId: k, itemName: { en: "Fries" }, priceDelta: 0.5 }],
-    })),
-    duplicated: false,
-    canAddon: true,
-  };
-}
-
-const text = JSON.stringify({
-  code: 0,
-  message: "ok",
-  data: { total: 100, records: Array.from({ length: 100 }, (_, i) => order(i)) },
-});
+const text = pageText(0);
 
 const plain = JSON.parse(text);
 const value = registry.fromJsonText(text, ResultPageVOOrderVO);
@@ -162,31 +131,79 @@ const zLeanPage = z.object({
   data: z.object({ total: z.number().int(), records: z.array(zLeanOrder) }),
 });
 
-const reads = interleaved([
-  { name: "JSON.parse", run: () => JSON.parse(text) },
-  { name: "JSON.parse + zod 4, declared models", run: () => zPage.parse(JSON.parse(text)) },
-  { name: "JSON.parse + zod 4, lean schema", run: () => zLeanPage.parse(JSON.parse(text)) },
-  { name: "lossless-json parse", run: () => losslessParse(text) },
-  { name: "wire kit fromJsonText", run: () => registry.fromJsonText(text, ResultPageVOOrderVO) },
-]);
-const writes = interleaved([
+/** Takes the next of `items` on each call: with as many items as calls, each is met once. */
+function cycling<T>(items: readonly T[]): () => T {
+  let i = 0;
+  return () => items[i++ % items.length]!;
+}
+
+// Fresh pages are each read (and their values written) once per contender: a round has fewer calls, so
+// that the pages made in advance stay few.
+const freshRounds = 15;
+const freshCalls = 5;
+const freshCount = (freshRounds + 2) * freshCalls;
+const freshTexts = Array.from({ length: freshCount }, (_, i) => pageText(i + 1));
+// Values to write, read from pages of their own so that reading them told the writer nothing.
+const freshWrites = Array.from({ length: freshCount }, (_, i) => pageText(freshCount + i + 1));
+const freshPlain = freshWrites.map((t) => JSON.parse(t));
+const freshValues = freshWrites.map((t) => registry.fromJsonText(t, ResultPageVOOrderVO));
+
+/** The read contenders; each takes its texts from a source of its own made by `texts`. */
+function readers(texts: () => () => string) {
+  const each = (name: string, read: (text: string) => unknown) => {
+    const next = texts();
+    return { name, run: () => read(next()) };
+  };
+  return [
+    each("JSON.parse", (t) => JSON.parse(t)),
+    each("JSON.parse + zod 4, declared models", (t) => zPage.parse(JSON.parse(t))),
+    each("JSON.parse + zod 4, lean schema", (t) => zLeanPage.parse(JSON.parse(t))),
+    each("lossless-json parse", (t) => losslessParse(t)),
+    each("wire kit fromJsonText", (t) => registry.fromJsonText(t, ResultPageVOOrderVO)),
+  ];
+}
+
+const warmReads = interleaved(readers(() => () => text));
+const warmWrites = interleaved([
   { name: "JSON.stringify", run: () => JSON.stringify(plain) },
   { name: "wire kit toJsonText", run: () => registry.toJsonText(value, ResultPageVOOrderVO) },
 ]);
+const freshReads = interleaved(
+  readers(() => cycling(freshTexts)),
+  freshRounds,
+  freshCalls,
+);
+const nextPlain = cycling(freshPlain);
+const nextValue = cycling(freshValues);
+const freshWritesFigures = interleaved(
+  [
+    { name: "JSON.stringify", run: () => JSON.stringify(nextPlain()) },
+    { name: "wire kit toJsonText", run: () => registry.toJsonText(nextValue(), ResultPageVOOrderVO) },
+  ],
+  freshRounds,
+  freshCalls,
+);
 
-const [parse, zod, lean, , kitRead] = reads as [Figure, Figure, Figure, Figure, Figure];
-const [stringify, kitWrite] = writes as [Figure, Figure];
-console.log(`page of 100 orders, ${text.length} bytes of JSON; median ms per call (spread over rounds)`);
-console.log("read:");
-console.log(report(reads, parse));
-console.log(
-  `  wire kit against JSON.parse + zod 4, declared models: ${(kitRead.median / zod.median).toFixed(2)}x`,
-);
-console.log(
-  `  wire kit against JSON.parse + zod 4, lean schema: ${(kitRead.median / lean.median).toFixed(2)}x`,
-);
-console.log("write:");
-console.log(report(writes, stringify));
-console.log(
-  `summary: read ${(kitRead.median / parse.median).toFixed(2)}x JSON.parse, ${(kitRead.median / zod.median).toFixed(2)}x JSON.parse+zod (declared models); write ${(kitWrite.median / stringify.median).toFixed(2)}x JSON.stringify`,
-);
+/** The figures of one kind of page, and the summary line's part for it. */
+function show(label: string, reads: readonly Figure[], writes: readonly Figure[], bytes: number): string {
+  const [parse, zod, lean, , kitRead] = reads as [Figure, Figure, Figure, Figure, Figure];
+  const [stringify, kitWrite] = writes as [Figure, Figure];
+  console.log(
+    `${label}: page of 100 orders, ${bytes} bytes of JSON; median ms per call (spread over rounds)`,
+  );
+  console.log("read:");
+  console.log(report(reads, parse));
+  console.log(
+    `  wire kit against JSON.parse + zod 4, declared models: ${(kitRead.median / zod.median).toFixed(2)}x`,
+  );
+  console.log(
+    `  wire kit against JSON.parse + zod 4, lean schema: ${(kitRead.median / lean.median).toFixed(2)}x`,
+  );
+  console.log("write:");
+  console.log(report(writes, stringify));
+  return `${label} read ${(kitRead.median / parse.median).toFixed(2)}x JSON.parse, ${(kitRead.median / zod.median).toFixed(2)}x JSON.parse+zod (declared models), write ${(kitWrite.median / stringify.median).toFixed(2)}x JSON.stringify`;
+}
+
+const warm = show("warm", warmReads, warmWrites, text.length);
+const fresh = show("fresh", freshReads, freshWritesFigures, freshTexts[0]!.length);
+console.log(`summary: ${warm}; ${fresh}`);

@@ -99,6 +99,12 @@ describe("reading and writing back", () => {
       ["an amount as text", OrderVO, '{"totalAmount":"12.50"}', '{"totalAmount":12.5}'],
       ["a whole amount", OrderVO, '{"totalAmount":"12.00"}', '{"totalAmount":12}'],
       [
+        "an amount past the decimals' exponent range",
+        OrderVO,
+        '{"totalAmount":1e9000000000000001}',
+        '{"totalAmount":9223372036854775807}',
+      ],
+      [
         "an offset date-time in UTC",
         OrderVO,
         '{"placedAt":"2024-05-01T12:00:00+02:00"}',

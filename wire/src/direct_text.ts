@@ -4,7 +4,8 @@
  * compute itself are asked of that serializer.
  */
 import Decimal from "decimal.js";
-import { JsonNumber, quoteJson } from "./json";
+import { ByteBoundedMap, decimalCacheBudget, decimalEntryBytes, entryOverhead, textBytes } from "./bounded";
+import { JsonNumber, ownText, quoteJson } from "./json";
 
 /** A serializer whose `write` gives a JSON value. */
 interface Writing {
@@ -18,10 +19,21 @@ interface Reading {
 
 // Decimals read from numbers of one value, for numbers whose value has only one decimal text (up to
 // trailing zeros, which a decimal does not keep). Prices repeat across a page.
-const decimalsByValue = new Map<number, unknown>();
+const decimalsByValue = new ByteBoundedMap<number, unknown>(decimalCacheBudget);
 
-// Decimals are immutable, so a value's text can be kept for as long as the value lives.
-const decimalTexts = new WeakMap<Decimal, string>();
+// Decimals are immutable, so a value's text can be kept for as long as the value lives. The texts are
+// weighed as they are added; past the budget a new table is begun and the old one's texts go with it.
+let decimalTexts = new WeakMap<Decimal, string>();
+let decimalTextBytes = 0;
+
+/** What the decimal caches of the direct path hold, for tests. */
+export function directDecimalsHeld(): {
+  readonly size: number;
+  readonly bytes: number;
+  readonly textBytes: number;
+} {
+  return { size: decimalsByValue.size, bytes: decimalsByValue.bytes, textBytes: decimalTextBytes };
+}
 
 /** The text `serializer` (the registry's decimal serializer) writes for `v`. */
 export function decimalText(v: unknown, serializer: Writing): string {
@@ -41,7 +53,13 @@ export function decimalText(v: unknown, serializer: Writing): string {
     let text = decimalTexts.get(d);
     if (text === undefined) {
       text = jsonText(serializer.write(d));
+      const bytes = entryOverhead + textBytes(text.length);
+      if (decimalTextBytes + bytes > decimalCacheBudget) {
+        decimalTexts = new WeakMap();
+        decimalTextBytes = 0;
+      }
       decimalTexts.set(d, text);
+      decimalTextBytes += bytes;
     }
     return text;
   }
@@ -55,22 +73,29 @@ function jsonText(json: unknown): string {
 }
 
 /** The written keys of one kind of map, `"key":`, by key. */
-export type KeyTexts = Map<string, string>;
+export type KeyTexts = ByteBoundedMap<string, string>;
 
-/** How many keys a kind of map keeps written: enough for languages or codes, not for identifiers. */
-const keptKeys = 64;
+/** The longest key a kind of map keeps written: languages and codes, not identifiers or texts. */
+export const keptKeyLength = 32;
+
+/** What a kind of map may keep of written keys: some dozens of short ones. */
+export const keyTextBudget = 16 * 1024;
+
+export function newKeyTexts(): KeyTexts {
+  return new ByteBoundedMap(keyTextBudget);
+}
 
 /**
- * `"key":` as written. The first keys of a kind of map are kept, as such maps mostly repeat a few
- * ("en", "fr"); once `texts` is full the kind is taken to have open-ended keys, and a lookup that
+ * `"key":` as written. The first short keys of a kind of map are kept, as such maps mostly repeat a
+ * few ("en", "fr"); once `texts` is full the kind is taken to have open-ended keys, and a lookup that
  * misses every time would cost more than it saves, so its keys are written afresh.
  */
 export function keyText(texts: KeyTexts, key: string): string {
-  if (texts.size >= keptKeys) return `${quoteJson(key)}:`;
+  if (texts.full || key.length > keptKeyLength) return `${quoteJson(key)}:`;
   let text = texts.get(key);
   if (text === undefined) {
     text = `${quoteJson(key)}:`;
-    texts.set(key, text);
+    texts.tryAdd(ownText(key), text, entryOverhead + textBytes(key.length) + textBytes(text.length));
   }
   return text;
 }
@@ -90,8 +115,7 @@ export function decimalOf(
   let d = decimalsByValue.get(value);
   if (d === undefined) {
     d = serializer.read(new JsonNumber(text.slice(start, end)) as never);
-    if (decimalsByValue.size >= 4096) decimalsByValue.clear();
-    decimalsByValue.set(value, d);
+    decimalsByValue.add(value, d, decimalEntryBytes(end - start));
   }
   return d;
 }

@@ -9,8 +9,16 @@
  * of what reading and writing mean, and this one is only faster.
  */
 import { fillImmutableMap, ImmutableMap } from "./collections";
-import { decimalOf, decimalText, type KeyTexts, keyText } from "./direct_text";
-import { isPlainShortText, JsonNumber, maxJsonDepth, parseJson, quoteJson, stringifyJson } from "./json";
+import { decimalOf, decimalText, type KeyTexts, keyText, newKeyTexts } from "./direct_text";
+import {
+  isPlainShortText,
+  JsonNumber,
+  maxJsonDepth,
+  ownText,
+  parseJson,
+  quoteJson,
+  stringifyJson,
+} from "./json";
 import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
 
@@ -88,6 +96,11 @@ function readString(): string {
   } catch {
     throw giveUp;
   }
+}
+
+/** A text that a value keeps: a copy of its own, not a part of the body that would keep all of it. */
+function readOwnString(): string {
+  return ownText(readString());
 }
 
 // What `scanNumber` saw of the number it passed: whether it is whole (no fraction, no exponent), and
@@ -202,10 +215,10 @@ function skipValue(): void {
   }
 }
 
-/** One scalar as the lossless form holds it, for the serializers that take it. */
+/** One scalar as the lossless form holds it, for the serializers that take it (and may keep it). */
 function readLeaf(allowNested: boolean): unknown {
   const c = src.charCodeAt(at);
-  if (c === 0x22) return readString();
+  if (c === 0x22) return readOwnString();
   if (c === 0x74 || c === 0x66) {
     const v = c === 0x74;
     if (!src.startsWith(v ? "true" : "false", at)) throw giveUp;
@@ -218,7 +231,7 @@ function readLeaf(allowNested: boolean): unknown {
     skipValue();
     return parseJson(src.slice(start, at));
   }
-  return new JsonNumber(readLexeme());
+  return new JsonNumber(ownText(readLexeme()));
 }
 
 function leafText(json: unknown): string {
@@ -230,8 +243,10 @@ function leafText(json: unknown): string {
 /** The direct readers and writers of one registry, made once per declared type. */
 export class FastCodec {
   readonly #p: CodecParts;
-  readonly #readers = new Map<WireType, Reader>();
-  readonly #writers = new Map<WireType, Writer>();
+  // By the key of the type (`keyOf`), not by the type object: a type declared anew for each call
+  // would otherwise leave an entry per call.
+  readonly #readers = new Map<string, Reader>();
+  readonly #writers = new Map<string, Writer>();
   readonly #modelReaders = new Map<ModelDeclBase, Reader>();
   readonly #modelWriters = new Map<ModelDeclBase, Writer>();
 
@@ -273,8 +288,21 @@ export class FastCodec {
 
   // --- reading -------------------------------------------------------------------------------
 
+  /** How many readers and writers are kept, for tests. */
+  get held(): { readonly readers: number; readonly writers: number } {
+    return {
+      readers: this.#readers.size + this.#modelReaders.size,
+      writers: this.#writers.size + this.#modelWriters.size,
+    };
+  }
+
   #reader(type: WireType): Reader {
-    return madeOnce(this.#readers, type, () => this.#makeReader(type));
+    // A model's reader is kept by its declaration.
+    if (type.kind === "model") return this.#makeReader(type);
+    const key = keyOf(type, this.#p.models);
+    return key === undefined
+      ? this.#makeReader(type)
+      : madeOnce(this.#readers, key, () => this.#makeReader(type));
   }
 
   #makeReader(type: WireType): Reader {
@@ -313,7 +341,8 @@ export class FastCodec {
             }
           }
           depth--;
-          return Object.freeze(out);
+          // Pushing leaves room for more; the list keeps only what it holds, as the general path's do.
+          return Object.freeze(out.slice());
         };
       }
       case "map": {
@@ -329,7 +358,7 @@ export class FastCodec {
           if (src.charCodeAt(at) === 0x7d) at++;
           else {
             for (;;) {
-              const key = readString();
+              const key = readOwnString();
               ws();
               expect(0x3a);
               ws();
@@ -352,7 +381,7 @@ export class FastCodec {
       default: {
         const s = p.primitives.get(primitiveKey[type.kind]!);
         if (!s) return failing;
-        if (type.kind === "string" && s === p.standard.string) return readString;
+        if (type.kind === "string" && s === p.standard.string) return readOwnString;
         if (type.kind === "bool" && s === p.standard.bool) {
           return () => {
             const v = readLeaf(false);
@@ -446,7 +475,11 @@ export class FastCodec {
   // --- writing -------------------------------------------------------------------------------
 
   #writer(type: WireType): Writer {
-    return madeOnce(this.#writers, type, () => this.#makeWriter(type));
+    if (type.kind === "model") return this.#makeWriter(type);
+    const key = keyOf(type, this.#p.models);
+    return key === undefined
+      ? this.#makeWriter(type)
+      : madeOnce(this.#writers, key, () => this.#makeWriter(type));
   }
 
   #makeWriter(type: WireType): Writer {
@@ -486,7 +519,7 @@ export class FastCodec {
       case "map": {
         const of = type.of;
         let element: Writer | undefined;
-        const keys: KeyTexts = new Map();
+        const keys: KeyTexts = newKeyTexts();
         return (v) => {
           if (v === undefined || v === null) {
             out += "null";
@@ -578,6 +611,31 @@ export class FastCodec {
       out += "}";
     };
     return writer;
+  }
+}
+
+/**
+ * What a type's reader and writer are kept under: the same text for every type object of the same
+ * shape, so the entries are at most the registry's own types however many objects declare them. A
+ * type holding a model the registry does not hold under that model's name has none: what is made
+ * for it is not kept.
+ */
+function keyOf(type: WireType, models: ReadonlyMap<string, ModelDeclBase>): string | undefined {
+  switch (type.kind) {
+    case "model": {
+      const decl = type.ref();
+      return models.get(decl.wireName) === decl ? `M${decl.wireName}` : undefined;
+    }
+    case "enum":
+      // Enumerations are looked up by name, whichever declaration the type holds.
+      return `E${type.decl.wireName}`;
+    case "list":
+    case "map": {
+      const of = keyOf(type.of, models);
+      return of === undefined ? undefined : `${type.kind === "list" ? "[" : "{"}${of}`;
+    }
+    default:
+      return type.kind;
   }
 }
 

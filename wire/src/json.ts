@@ -21,6 +21,15 @@ export class JsonNumber {
   }
 }
 
+/**
+ * `s` as a string of its own. A part cut from a longer text may share that text and keep all of it
+ * alive for as long as the part lives; joining the part to another text and cutting it out again
+ * makes a flat copy. Parts shorter than 13 characters are copies already.
+ */
+export function ownText(s: string): string {
+  return s.length < 13 ? s : ` ${s}`.slice(1);
+}
+
 /** Deepest nesting of arrays and objects that a read accepts. */
 export const maxJsonDepth = 64;
 
@@ -52,7 +61,41 @@ export function jsonKindOf(v: Json): string {
   return "object";
 }
 
-const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+function isDigitAt(text: string, i: number): boolean {
+  const c = text.charCodeAt(i);
+  return c >= 0x30 && c <= 0x39;
+}
+
+/**
+ * Where the JSON number that starts at `start` ends, or -1 when none starts there: the longest text
+ * of the form -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?. Scanned by hand rather than matched: the platform
+ * keeps the last text a pattern matched, which here would be the whole body.
+ */
+function numberEnd(text: string, start: number): number {
+  let p = start;
+  if (text.charCodeAt(p) === 0x2d) p++;
+  const c = text.charCodeAt(p);
+  if (c === 0x30) p++;
+  else if (c >= 0x31 && c <= 0x39) {
+    do p++;
+    while (isDigitAt(text, p));
+  } else return -1;
+  if (text.charCodeAt(p) === 0x2e && isDigitAt(text, p + 1)) {
+    p += 2;
+    while (isDigitAt(text, p)) p++;
+  }
+  const e = text.charCodeAt(p);
+  if (e === 0x65 || e === 0x45) {
+    let q = p + 1;
+    const sign = text.charCodeAt(q);
+    if (sign === 0x2b || sign === 0x2d) q++;
+    if (isDigitAt(text, q)) {
+      p = q + 1;
+      while (isDigitAt(text, p)) p++;
+    }
+  }
+  return p;
+}
 
 export function parseJson(text: string): Json {
   let i = 0;
@@ -77,7 +120,8 @@ export function parseJson(text: string): Json {
       if (c === 0x22) {
         out += text.slice(start, i);
         i++;
-        return out;
+        // Values keep their texts: none may be made of parts of the whole text.
+        return ownText(out);
       }
       if (c < 0x20) fail("Control character in string");
       if (c === 0x5c) {
@@ -195,11 +239,11 @@ export function parseJson(text: string): Json {
       i += 4;
       return null;
     }
-    numberPattern.lastIndex = i;
-    const m = numberPattern.exec(text);
-    if (m) {
-      i += m[0].length;
-      return new JsonNumber(m[0]);
+    const end = numberEnd(text, i);
+    if (end >= 0) {
+      const lexeme = ownText(text.slice(i, end));
+      i = end;
+      return new JsonNumber(lexeme);
     }
     return fail(i >= text.length ? "Unexpected end of input" : "Unexpected character");
   };
@@ -263,6 +307,43 @@ export function stringifyJson(v: Json): string {
   const parts: string[] = [];
   for (const [k, x] of v as JsonObject) parts.push(`${quoteJson(k)}:${stringifyJson(x)}`);
   return `{${parts.join(",")}}`;
+}
+
+/**
+ * The first `length` characters of `stringifyJson(v)`, written without the rest: an error shows the
+ * start of a value, and the value may be megabytes long.
+ */
+export function jsonPrefix(v: Json, length: number): string {
+  let out = "";
+  // Each adds its text and tells whether enough is written.
+  const put = (text: string): boolean => {
+    out += text;
+    return out.length >= length;
+  };
+  // The first n characters of a literal are its quote and at most n - 1 characters of the text, each
+  // written by itself and its neighbours: the text's first n characters are all it takes.
+  const quoted = (text: string): string => quoteJson(text.slice(0, length - out.length));
+  const walk = (x: Json): boolean => {
+    if (typeof x === "string") return put(quoted(x));
+    if (x instanceof JsonNumber) return put(x.text.slice(0, length - out.length));
+    if (Array.isArray(x)) {
+      if (put("[")) return true;
+      for (let i = 0; i < x.length; i++) if ((i > 0 && put(",")) || walk(x[i]!)) return true;
+      return put("]");
+    }
+    if (x instanceof Map) {
+      if (put("{")) return true;
+      let first = true;
+      for (const [k, e] of x as JsonObject) {
+        if ((!first && put(",")) || put(quoted(k)) || put(":") || walk(e)) return true;
+        first = false;
+      }
+      return put("}");
+    }
+    return put(stringifyJson(x));
+  };
+  walk(v);
+  return out.slice(0, length);
 }
 
 /** Converts plain JavaScript data (numbers become lexemes) into the lossless form. */

@@ -1,4 +1,5 @@
 import Decimal from "decimal.js";
+import { ByteBoundedMap, decimalCacheBudget, decimalEntryBytes, keptDecimalLength } from "./bounded";
 import { immutableList, immutableMap } from "./collections";
 import { ArgumentError, FormatError, messageOf, StateError, WireReadError, WireTypeError } from "./errors";
 import { FastCodec, notHandled } from "./fast_codec";
@@ -9,6 +10,8 @@ import {
   JsonDepthError,
   JsonNumber,
   jsonKindOf,
+  jsonPrefix,
+  ownText,
   parseJson,
   stringifyJson,
 } from "./json";
@@ -44,9 +47,21 @@ export function wireTypeOf(t: TypeLike): WireType {
 const int64Max = 9223372036854775807n;
 const int64Min = -9223372036854775808n;
 
+/** How many characters of a value an error text shows at most: values may be megabytes long. */
+const shownLength = 60;
+
+/** The start of a text, as an error shows it. */
+function shownText(text: string): string {
+  return text.slice(0, shownLength);
+}
+
 function mismatch(expected: string, json: Json): WireTypeError {
-  const shown = typeof json === "string" ? JSON.stringify(json) : stringifyJson(json);
-  return new WireTypeError(`expected ${expected} but got ${jsonKindOf(json)} ${shown.slice(0, 60)}`);
+  // A text is shown as the platform writes it, from as many of its characters as are shown.
+  const shown =
+    typeof json === "string"
+      ? JSON.stringify(json.slice(0, shownLength)).slice(0, shownLength)
+      : jsonPrefix(json, shownLength);
+  return new WireTypeError(`expected ${expected} but got ${jsonKindOf(json)} ${shown}`);
 }
 
 export const stringSerializer: PrimitiveSerializer = {
@@ -62,14 +77,17 @@ export const intSerializer: PrimitiveSerializer = {
   wireName: "int",
   write(v) {
     if (!Number.isSafeInteger(v))
-      throw new ArgumentError("value", `${v} is not an integer in the safe range`);
+      throw new ArgumentError("value", `${shownText(String(v))} is not an integer in the safe range`);
     return new JsonNumber(String(v));
   },
   read(json) {
     if (!(json instanceof JsonNumber) || !json.isInteger) throw mismatch("an integer", json);
     const n = Number(json.text);
     if (!Number.isSafeInteger(n)) {
-      throw new ArgumentError("value", `integer ${json.text} is beyond ±(2^53-1) and cannot be held exactly`);
+      throw new ArgumentError(
+        "value",
+        `integer ${shownText(json.text)} is beyond ±(2^53-1) and cannot be held exactly`,
+      );
     }
     return n === 0 ? 0 : n;
   },
@@ -166,8 +184,10 @@ export function dateSerializer<D extends CalendarDate>(cls: DateClass<D>): Primi
 
 const decimalPattern = /^[+-]?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const int64MaxDecimal = new Decimal(int64Max.toString());
-const readDecimals = new Map<string, Decimal>();
 const int64MinDecimal = new Decimal(int64Min.toString());
+// Prices repeat across a page; decimals are immutable, so one value can stand for every copy. Only
+// texts an amount could have are kept: a longer one is no price that repeats.
+const readDecimals = new ByteBoundedMap<string, Decimal>(decimalCacheBudget);
 
 /**
  * Money and other exact amounts: a whole value is written as a JSON integer (clamped to the 64-bit
@@ -177,6 +197,8 @@ export const DecimalSerializer: PrimitiveSerializer = {
   wireName: "Decimal",
   write(v) {
     const d = v as Decimal;
+    // A whole amount whose exponent passes decimal.js's range is held as an infinity: past the range too.
+    if (!d.isFinite() && !d.isNaN()) return new JsonNumber((d.isNegative() ? int64Min : int64Max).toString());
     if (d.isInteger()) {
       // Clamp by magnitude first: the digits of 1e999999999 would never finish being written.
       if (d.greaterThan(int64MaxDecimal)) return new JsonNumber(int64Max.toString());
@@ -189,18 +211,34 @@ export const DecimalSerializer: PrimitiveSerializer = {
     return new JsonNumber(String(n));
   },
   read(json) {
-    const text =
-      json instanceof JsonNumber ? json.text : typeof json === "string" ? json : stringifyJson(json);
-    const known = readDecimals.get(text);
+    // Only a number or a text can hold a decimal; anything else is shown, not written whole.
+    if (!(json instanceof JsonNumber) && typeof json !== "string")
+      throw new FormatError(`${jsonPrefix(json, shownLength)} is not a valid format`);
+    const text = json instanceof JsonNumber ? json.text : json;
+    const kept = text.length <= keptDecimalLength;
+    const known = kept ? readDecimals.get(text) : undefined;
     if (known !== undefined) return known;
-    if (!decimalPattern.test(text)) throw new FormatError(`${text} is not a valid format`);
-    const d = new Decimal(text);
-    // Prices repeat across a page; decimals are immutable, so one value can stand for every copy.
-    if (readDecimals.size >= 4096) readDecimals.clear();
-    readDecimals.set(text, d);
+    if (!decimalPattern.test(text)) throw new FormatError(`${shownText(text)} is not a valid format`);
+    const d = ownDigits(new Decimal(text));
+    if (kept) readDecimals.add(ownText(text), d, decimalEntryBytes(text.length));
     return d;
   },
 };
+
+/**
+ * `d` holding only its digits: decimal.js gathers them by pushing, which leaves an array with room for
+ * more, about twice what a decimal of a few digits needs. Decimals are never changed, so a copy does.
+ */
+function ownDigits(d: Decimal): Decimal {
+  const held = d as unknown as { d: number[] | null };
+  if (held.d !== null) held.d = held.d.slice();
+  return d;
+}
+
+/** What the decimal read cache holds, for tests. */
+export function readDecimalsHeld(): { readonly size: number; readonly bytes: number } {
+  return { size: readDecimals.size, bytes: readDecimals.bytes };
+}
 
 /** Failures that a reading serializer re-raises as `WireReadError` for its declared type. */
 function wrapsOnRead(e: unknown): boolean {
@@ -218,10 +256,21 @@ interface RegistryParts {
   readonly jsonStep: boolean;
 }
 
+let codecOf: (registry: Registry) => FastCodec | undefined;
+
+/** How many readers and writers the direct path of `registry` keeps, for tests. */
+export function directPathHeld(registry: Registry): { readonly readers: number; readonly writers: number } {
+  return codecOf(registry)?.held ?? { readers: 0, writers: 0 };
+}
+
 /** An immutable set of serializers; a new layer is made with `toBuilder`. */
 export class Registry {
   readonly #p: RegistryParts;
   #codec: FastCodec | undefined;
+
+  static {
+    codecOf = (registry) => registry.#codec;
+  }
 
   /** Made by `standardSet` and by `RegistryBuilder.build`; the parts type is the kit's own. */
   constructor(p: RegistryParts) {
@@ -436,7 +485,7 @@ export class Registry {
           if (!isJsonObject(json)) throw mismatch("an object", json);
           const entries: [string, unknown][] = [];
           for (const [k, v] of json) {
-            if (v === null) throw new WireTypeError(`map entry "${k}" is null`);
+            if (v === null) throw new WireTypeError(`map entry "${shownText(k)}" is null`);
             entries.push([k, this.#read(v, type.of)]);
           }
           return immutableMap(entries);

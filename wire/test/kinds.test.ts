@@ -137,9 +137,17 @@ describe("decimals", () => {
     ["-1e999999999", "-9223372036854775808"],
     ["9223372036854775808", "9223372036854775807"],
     ["1e-999999999", "0"],
+    // Past decimal.js's exponent range a whole amount reads as an infinity.
+    ["1e9000000000000001", "9223372036854775807"],
+    ["-1e9000000000000001", "-9223372036854775808"],
+    ["1.5e9000000000000001", "9223372036854775807"],
   ])("the hostile amount %s is clamped at once and written as %s", (text, json) => {
     const read = DecimalSerializer.read(parseJson(text));
     expect(stringifyJson(DecimalSerializer.write(read))).toBe(json);
+    const table = r.fromJsonText(`{"tableNo":"T","price":${text}}`, DiningTable);
+    const written = `{"tableNo":"T","price":${json}}`;
+    expect(r.toJsonText(table, DiningTable)).toBe(written);
+    expect(stringifyJson(r.serialize(table, DiningTable))).toBe(written);
   });
 
   test("without the decimal serializer a decimal can be neither read nor written", () => {

@@ -8,6 +8,8 @@ import { ReservationSlotRule, ResultListReservationSlotRule } from "../model/res
 import { type ApiResponse, OperationGroup } from "./operation";
 
 const slotRules = "/api/reservation/slot-rules";
+/** The body of the slot rules' replacement, declared once rather than on every call. */
+const slotRuleList = t.list(t.model(() => ReservationSlotRule));
 
 /** Online-booking settings, weekly slot rules, the availability explanation and the banner upload. */
 export class ReservationSettingApi extends OperationGroup {
@@ -34,7 +36,7 @@ export class ReservationSettingApi extends OperationGroup {
     return this.run({
       method: "PUT",
       path: slotRules,
-      body: { value: body, type: t.list(t.model(() => ReservationSlotRule)) },
+      body: { value: body, type: slotRuleList },
       envelope: ResultVoid,
     });
   }

@@ -1,0 +1,52 @@
+/** Device pages of orders as a server sends them, for the wire benchmarks. */
+
+/** Order `i` of a page; pages of different seeds share no amount, map key or free text. */
+export function order(i: number, seed = 0) {
+  // Amounts in cents that no other page has (the same page has the same ones), none of them whole.
+  const amount = (k: number) => (seed * 1_000_000 + i * 1000 + k * 10 + 1) / 100;
+  const lang = (code: string) => (seed === 0 ? code : `${code}-${seed}-${i}`);
+  const text = (s: string) => (seed === 0 ? s : `${s} ${seed}/${i}`);
+  return {
+    id: 1000 + i,
+    orderNo: `A${String(i).padStart(6, "0")}`,
+    pickupNo: String(i % 100),
+    status: ["PLACED", "CONFIRMED", "PREPARING", "READY"][i % 4],
+    payStatus: "UNPAID",
+    channel: "DINE_IN",
+    source: "QR",
+    tableNo: `T${i % 20}`,
+    subtotalAmount: seed === 0 ? 42.5 + i : amount(90),
+    discountAmount: 0,
+    totalAmount: seed === 0 ? 42.5 + i : amount(91),
+    currency: "EUR",
+    placedAt: "2026-12-21T11:30:00.000Z",
+    remark: text("no onions, extra sauce"),
+    contactName: text("Anna Müller"),
+    items: Array.from({ length: 4 }, (_, k) => ({
+      name: { [lang("en")]: `Dish ${k}`, [lang("fr")]: `Plat ${k}`, [lang("zh")]: `菜${k}` },
+      optionNames: [{ [lang("en")]: "Large" }],
+      qty: 1 + (k % 3),
+      unitPrice: seed === 0 ? 9.9 : amount(k),
+      lineTotal: seed === 0 ? 9.9 * (1 + (k % 3)) : amount(10 + k),
+      selections: [
+        {
+          groupName: { [lang("en")]: "Side" },
+          itemId: k,
+          itemName: { [lang("en")]: text("Fries") },
+          priceDelta: seed === 0 ? 0.5 : amount(20 + k),
+        },
+      ],
+    })),
+    duplicated: false,
+    canAddon: true,
+  };
+}
+
+/** A device page of `count` orders as the server sends it. */
+export function pageText(seed: number, count = 100): string {
+  return JSON.stringify({
+    code: 0,
+    message: "ok",
+    data: { total: count, records: Array.from({ length: count }, (_, i) => order(i, seed)) },
+  });
+}

@@ -1,0 +1,56 @@
+import { describe, expect, test } from "vitest";
+import { model, Registry, t } from "../../src";
+import { DiningTable, makeRegistries } from "../fixtures";
+import { heapKeptBy, MB } from "./heap";
+
+// What the kit keeps between calls must not grow with what it has been given: each case reads or
+// writes far more than any cache may hold and checks what is left once the values are dropped.
+const { withDecimal: r } = makeRegistries();
+
+describe("the decimal read caches", () => {
+  // 200 amounts of 100,000 digits each, all different: 20 MB of text, more than twice that as decimals.
+  test.each([
+    ["a JSON number", "3", (digits: string) => digits],
+    ["a numeric string", "4", (digits: string) => `"${digits}"`],
+  ])("keep nothing of long decimals read as %s", (_, digit, written) => {
+    const tail = digit.repeat(100_000);
+    const { kept } = heapKeptBy(() => {
+      for (let i = 0; i < 200; i++) {
+        const price = r.fromJsonText(
+          `{"tableNo":"T","price":${written(`${i + 1}${tail}`)}}`,
+          DiningTable,
+        ).price;
+        if (price?.sd() !== 100_000 + String(i + 1).length) throw new Error(`read ${price}`);
+      }
+      return undefined;
+    });
+    expect(kept).toBeLessThan(4 * MB);
+  });
+});
+
+test("a type declared anew for each call leaves nothing behind", () => {
+  const tables = [DiningTable.build((b) => void b.set("tableNo", "T1"))];
+  const text = r.toJsonText(tables, t.list(t.model(() => DiningTable)));
+  const { kept } = heapKeptBy(() => {
+    for (let i = 0; i < 50_000; i++) {
+      r.toJsonText(tables, t.list(t.model(() => DiningTable)));
+      r.fromJsonText(text, t.list(t.model(() => DiningTable)));
+    }
+    return undefined;
+  });
+  // A reader and a writer kept per call came to about 700 bytes a call.
+  expect(kept).toBeLessThan(2 * MB);
+});
+
+test("a map's long keys, read and written back, leave nothing behind", () => {
+  const Names = model("Names", { names: t.map(t.string()) });
+  const names = Registry.standardSet("keys").toBuilder().addModel(Names).withJsonStep().build();
+  const { kept } = heapKeptBy(() => {
+    // 64 keys of a quarter of a megabyte each.
+    const entries = Array.from({ length: 64 }, (_, i) => `"${i}${"k".repeat(256 * 1024)}":"v"`);
+    const text = `{"names":{${entries.join(",")}}}`;
+    expect(names.toJsonText(names.fromJsonText(text, Names), Names)).toBe(text);
+    return undefined;
+  });
+  expect(kept).toBeLessThan(2 * MB);
+});
