@@ -7,4 +7,14 @@ describe("the control page", () => {
     const posts = new Set(devRoutes.filter((r) => r.method === "POST").map((r) => r.path));
     expect(devControls.map((c) => c.path).filter((p) => !posts.has(p))).toEqual([]);
   });
+
+  it("has a field for every path parameter of a button, so none is sent as written", () => {
+    const unfilled = devControls.flatMap((c) =>
+      [...c.path.matchAll(/\/:(\w+)/g)]
+        .map((m) => m[1])
+        .filter((name) => !(c.inputs ?? []).some((i) => i.name === name))
+        .map((name) => `${c.label}: ${name}`),
+    );
+    expect(unfilled).toEqual([]);
+  });
 });

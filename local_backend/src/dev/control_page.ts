@@ -1,13 +1,50 @@
 import { escapeHtml } from "../printer/page";
+import { allStatuses } from "../state/reservations";
 
 // The page at GET /__dev: buttons for the control calls, each showing what the call did. The calls are
 // same-origin JSON POSTs, like the tests' own.
+
+/** A field of a section: it fills the body key of its name, or the path parameter of that name. */
+export interface DevInput {
+  readonly name: string;
+  readonly label: string;
+  /** "int": a whole number; "ints": whole numbers apart by commas or spaces (none sends []). */
+  readonly kind: "text" | "int" | "ints" | "choice";
+  readonly choices?: readonly string[];
+  readonly hint?: string;
+}
 
 export interface DevControl {
   readonly group: string;
   readonly label: string;
   readonly path: string;
   readonly body: Record<string, unknown>;
+  /** Fields of its section sent with the body; an empty one is left out (an empty path parameter refused). */
+  readonly inputs?: readonly DevInput[];
+}
+
+const tableNo: DevInput = { name: "tableNo", label: "Table number", kind: "text", hint: "T2" };
+const guestCount: DevInput = { name: "guestCount", label: "Guests", kind: "int", hint: "2" };
+const bookingId: DevInput = { name: "id", label: "Booking id", kind: "int" };
+const status: DevInput = { name: "status", label: "Status", kind: "choice", choices: allStatuses };
+const tableIds: DevInput = { name: "tableIds", label: "Table ids", kind: "ints", hint: "3, 4" };
+const startAt: DevInput = {
+  name: "startAt",
+  label: "Starts at (with zone)",
+  kind: "text",
+  hint: "2027-03-28T19:30:00+01:00",
+};
+const partySize: DevInput = { name: "partySize", label: "Party size", kind: "int" };
+
+/** A change of the booking whose id is given, made elsewhere. */
+function bookingChange(label: string, inputs: DevInput[], body: Record<string, unknown> = {}): DevControl {
+  return {
+    group: "Booking changes",
+    label,
+    path: "/__dev/reservations/:id(int)",
+    body,
+    inputs: [bookingId, ...inputs],
+  };
 }
 
 /** The buttons, by group; a button shows only while its call exists. */
@@ -23,6 +60,37 @@ export const devControls: readonly DevControl[] = [
   },
   { group: "Printing", label: "Print job of the latest order", path: "/__dev/print-jobs", body: {} },
   { group: "Bookings", label: "Booking", path: "/__dev/reservations", body: {} },
+  bookingChange("Set booking status", [status]),
+  bookingChange("Set booking tables", [tableIds]),
+  bookingChange("Move booking start", [startAt]),
+  bookingChange("Set party size", [partySize]),
+  bookingChange("Mark notices undelivered", [], { notifyUndelivered: true }),
+  bookingChange("Clear undelivered mark", [], { notifyUndelivered: false }),
+  {
+    group: "Till tables",
+    label: "Occupy table",
+    path: "/__dev/till/occupy",
+    body: {},
+    inputs: [tableNo, guestCount],
+  },
+  { group: "Till tables", label: "Free table", path: "/__dev/till/free", body: {}, inputs: [tableNo] },
+  { group: "Till link", label: "Linked mode", path: "/__dev/till", body: { mode: "LINKED" } },
+  { group: "Till link", label: "Independent mode", path: "/__dev/till", body: { mode: "INDEPENDENT" } },
+  { group: "Till link", label: "Till bound", path: "/__dev/till", body: { bound: true } },
+  { group: "Till link", label: "Till not bound", path: "/__dev/till", body: { bound: false } },
+  {
+    group: "Till link",
+    label: "Link healthy",
+    path: "/__dev/till/health",
+    body: { supported: true, degraded: false, errorCode: null },
+  },
+  { group: "Till link", label: "Link degraded", path: "/__dev/till/health", body: { degraded: true } },
+  {
+    group: "Till link",
+    label: "Till version unsupported",
+    path: "/__dev/till/health",
+    body: { supported: false },
+  },
   {
     group: "Printer faults",
     label: "Refuse connections",
@@ -51,9 +119,45 @@ function said(answer) {
   if (answer.error) return answer.error;
   if (answer.orderNo) return "order " + answer.orderNo + " (" + answer.channel + ", " + answer.status + ")";
   if (answer.job) return "print job " + answer.job.id + " on " + answer.topic;
-  if (answer.reservationNo) return "booking " + answer.reservationNo + " at " + answer.startAt;
+  if (answer.reservationNo)
+    return "booking " + answer.id + " (" + answer.reservationNo + ", " + answer.status + ", party " +
+      answer.partySize + ") at " + answer.startAt + (answer.notifyUndeliveredAt ? ", notices undelivered" : "");
+  if (answer.table && answer.table.tableNo)
+    return "table " + answer.table.tableNo + " " + answer.table.status +
+      (answer.table.guestCount == null ? "" : ", " + answer.table.guestCount + " guests") +
+      (answer.alert ? ", free-table alert" : "");
+  if ("bound" in answer) return "till link " + answer.mode + (answer.bound ? ", bound" : ", not bound");
+  if ("degraded" in answer)
+    return "till health: " + (answer.supported === false ? "unsupported" : answer.degraded ? "degraded" : "ok");
   if (answer.mode) return "printer fault: " + answer.mode + (answer.remaining == null ? "" : " x" + answer.remaining);
   return JSON.stringify(answer);
+}
+// The call a button makes: its body with the named fields of its section; a field named like a path
+// parameter fills that segment instead. Throws, before any call, on a field that cannot be sent.
+function callOf(button) {
+  const body = JSON.parse(button.dataset.body);
+  const segments = button.dataset.path.split("/");
+  for (const name of button.dataset.inputs.split(" ").filter(Boolean)) {
+    const field = button.closest("section").querySelector('[data-input="' + name + '"]');
+    const label = field.dataset.label;
+    const text = field.value.trim();
+    let value = text === "" ? undefined : text;
+    if (field.dataset.kind === "int" && value !== undefined) {
+      if (!/^-?[0-9]+$/.test(text)) throw new Error(label + " must be a whole number");
+      value = Number(text);
+    }
+    if (field.dataset.kind === "ints") {
+      const parts = text.split(/[\\s,]+/).filter(Boolean);
+      if (parts.some((p) => !/^[0-9]+$/.test(p))) throw new Error(label + " must be whole numbers");
+      value = parts.map(Number);
+    }
+    const at = segments.findIndex((s) => s === ":" + name || s.startsWith(":" + name + "("));
+    if (at < 0) {
+      if (value !== undefined) body[name] = value;
+    } else if (value === undefined) throw new Error(label + " is required");
+    else segments[at] = encodeURIComponent(String(value));
+  }
+  return { path: segments.join("/"), body: JSON.stringify(body) };
 }
 for (const button of document.querySelectorAll("button[data-path]")) {
   button.addEventListener("click", async () => {
@@ -64,10 +168,11 @@ for (const button of document.querySelectorAll("button[data-path]")) {
     entry.append(head, detail);
     log.prepend(entry);
     try {
-      const response = await fetch(button.dataset.path, {
+      const call = callOf(button);
+      const response = await fetch(call.path, {
         method: "POST",
         headers: { "content-type": "application/json" },
-        body: button.dataset.body,
+        body: call.body,
       });
       const text = await response.text();
       let answer = text;
@@ -77,11 +182,41 @@ for (const button of document.querySelectorAll("button[data-path]")) {
       detail.textContent = typeof answer === "string" ? answer : JSON.stringify(answer, null, 2);
     } catch (error) {
       entry.className = "failed";
-      head.textContent = button.textContent + ": " + error;
+      head.textContent = button.textContent + ": " + (error instanceof Error ? error.message : error);
     }
   });
 }
 `;
+
+function field(i: DevInput, id: string): string {
+  const data = `id="${escapeHtml(id)}" data-input="${escapeHtml(i.name)}" data-kind="${i.kind}" data-label="${escapeHtml(i.label)}"`;
+  const control =
+    i.kind === "choice"
+      ? `<select ${data}>${(i.choices ?? []).map((c) => `<option>${escapeHtml(c)}</option>`).join("")}</select>`
+      : `<input ${data}${i.kind === "text" ? "" : ' inputmode="numeric"'}${
+          i.hint === undefined ? "" : ` placeholder="${escapeHtml(i.hint)}"`
+        } autocomplete="off">`;
+  // The label stands beside the control, not around it: a select inside its label would be named
+  // after its chosen option too.
+  return `<div class="field"><label for="${escapeHtml(id)}">${escapeHtml(i.label)}</label>${control}</div>`;
+}
+
+function button(c: DevControl): string {
+  const inputs = (c.inputs ?? []).map((i) => i.name).join(" ");
+  return `<button type="button" data-path="${escapeHtml(c.path)}" data-body="${escapeHtml(
+    JSON.stringify(c.body),
+  )}" data-inputs="${escapeHtml(inputs)}">${escapeHtml(c.label)}</button>`;
+}
+
+function section(group: string, controls: readonly DevControl[], index: number): string {
+  // A field that several buttons send is shown once.
+  const inputs = new Map(controls.flatMap((c) => c.inputs ?? []).map((i) => [i.name, i]));
+  const fields =
+    inputs.size === 0
+      ? ""
+      : `<div class="fields">${[...inputs.values()].map((i) => field(i, `field-${index}-${i.name}`)).join("")}</div>`;
+  return `<section><h2>${escapeHtml(group)}</h2>${fields}${controls.map(button).join("")}</section>`;
+}
 
 /** The control page; `has` tells whether a POST call exists. */
 export function controlPage(
@@ -94,19 +229,7 @@ export function controlPage(
     if (!has(c.path)) continue;
     groups.set(c.group, [...(groups.get(c.group) ?? []), c]);
   }
-  const sections = [...groups]
-    .map(
-      ([group, controls]) =>
-        `<section><h2>${escapeHtml(group)}</h2>${controls
-          .map(
-            (c) =>
-              `<button type="button" data-path="${escapeHtml(c.path)}" data-body="${escapeHtml(
-                JSON.stringify(c.body),
-              )}">${escapeHtml(c.label)}</button>`,
-          )
-          .join("")}</section>`,
-    )
-    .join("");
+  const sections = [...groups].map(([group, controls], index) => section(group, controls, index)).join("");
   const rows = routes
     .map((r) => `<tr><td>${r.method}</td><td><code>${escapeHtml(r.path)}</code></td></tr>`)
     .join("");
@@ -117,6 +240,9 @@ export function controlPage(
 body{font-family:system-ui,sans-serif;margin:1rem;max-width:60rem}
 section{margin:.5rem 0}h2{font-size:1rem;margin:.8rem 0 .3rem}
 button{font:inherit;margin:0 .4rem .4rem 0;padding:.5rem .8rem;border-radius:.5rem;border:1px solid #888;background:#f4f4f4;cursor:pointer}
+.fields{display:flex;flex-wrap:wrap;gap:.4rem .8rem;margin:0 0 .5rem}
+.field{display:flex;flex-direction:column;flex:1 1 9rem;max-width:16rem;font-size:.85rem}
+input,select{font:inherit;font-size:1rem;padding:.4rem;min-height:2.75rem;box-sizing:border-box;width:100%}
 #log{list-style:none;padding:0}#log li{border-left:4px solid #888;padding:.2rem .6rem;margin:.3rem 0}
 #log li.ok{border-color:#2e7d32}#log li.failed{border-color:#c62828}
 #log pre{margin:.2rem 0;max-height:12rem;overflow:auto;font-size:.8rem;background:#fafafa}
