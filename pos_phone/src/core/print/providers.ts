@@ -1,7 +1,8 @@
 /**
- * The print side's state containers: the print chain with its one service per pairing (owned by the
- * store's service registry), the mirrored chain state and the print profile; and the effects that feed
- * the service (`startPrintChainEffects`), which the app's effect wrapper runs.
+ * The print side's state containers: the print chain with its one service per pairing, the mirrored
+ * chain state and the print profile. The chain is owned by the store's service registry and fed by the
+ * store itself (signals, readiness, profile reports) from the moment it is made: printing never waits
+ * for a page or a wrapper to be shown.
  */
 import { type Atom, atom, type PrimitiveAtom } from "jotai";
 import { selectAtom } from "jotai/utils";
@@ -54,7 +55,8 @@ const pairedDeviceIdProvider = selectAtom(sessionProvider, (s) => s.device?.devi
 
 /**
  * The store's print chain: every collaborator is read at the moment of use; it follows the pairing
- * (a new service per device id) from the moment it is made until the store is disposed.
+ * (a new service per device id) and is fed (print-job signals, readiness, profile reports) from the
+ * moment it is made until the store is disposed.
  */
 const printChainService = defineService(
   "print chain",
@@ -79,6 +81,10 @@ const printChainService = defineService(
         prefs: store.get(sharedPreferencesProvider),
         builtin: store.get(builtinPrinterProvider),
       });
+    const current = () => {
+      follow();
+      return chain.service.value;
+    };
     const stops = [
       chain.service.subscribe((service) => store.set(printServiceProvider, service)),
       chain.state.subscribe((state) => store.set(printChainStateProvider, state)),
@@ -89,15 +95,13 @@ const printChainService = defineService(
     follow();
     store.set(printServiceProvider, chain.service.value);
     store.set(printChainStateProvider, chain.state.value);
+    stops.push(feedPrintChain(store, current));
     return {
       chain,
       /** The service of the pairing as it is now, even before the store's subscriptions have run. */
-      current: () => {
-        follow();
-        return chain.service.value;
-      },
+      current,
       stop: () => {
-        for (const stop of stops) stop();
+        for (const stop of stops.splice(0).reverse()) stop();
       },
     };
   },
@@ -134,17 +138,16 @@ export const printProfileProvider: Atom<PrintProfile | null> = atom((get) => {
   );
 });
 
-// ---- effects ----------------------------------------------------------------------------------------
+// ---- feeding -----------------------------------------------------------------------------------
 
 /**
- * Feeds the print service while the app's effect wrapper is shown: print-job signals, connection
- * readiness (after the first frame, on every MQTT reconnect, when a device becomes paired) and
- * print profile reports. Returns the function that stops it.
+ * Feeds the print service: print-job signals, connection readiness (once start-up has run, on every
+ * MQTT reconnect, when a device becomes paired) and print profile reports. Returns the function that
+ * stops it.
  */
-export function startPrintChainEffects(store: AppStore): () => void {
-  printChainOf(store);
+function feedPrintChain(store: AppStore, service: () => PrintService | null): () => void {
   const effects = new PrintChainEffects({
-    service: () => currentPrintService(store),
+    service,
     repository: () => store.get(printRepositoryProvider),
     paired: () => store.get(sessionProvider).device !== null,
     profile: () => store.get(printProfileProvider),
@@ -181,10 +184,9 @@ export function startPrintChainEffects(store: AppStore): () => void {
     }),
   );
 
-  // After the first frame; a wrapper mounted and unmounted at once (a development double mount)
-  // readies nothing.
-  const firstFrame = setTimeout(() => void effects.firstFrame(), 0);
-  stops.push(() => clearTimeout(firstFrame));
+  // Once the start-up that made the chain has run to its end.
+  const started = setTimeout(() => void effects.firstFrame(), 0);
+  stops.push(() => clearTimeout(started));
 
   return () => {
     for (const stop of stops.splice(0).reverse()) stop();

@@ -90,6 +90,8 @@ export interface AppStoreOverrides {
   uiLanguageNow?: () => string;
   /** Leave MQTT off (tests of other parts that need no broker). */
   noMqtt?: boolean;
+  /** Leave the print chain off (tests that drive a print service of their own). */
+  noPrintChain?: boolean;
 }
 
 export interface AppStoreHandle {
@@ -200,14 +202,17 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
     store.sub(mqttServiceProvider, () => relay.follow(store.get(mqttServiceProvider)?.signals ?? null)),
   );
   const stopMqtt = o.noMqtt ? () => {} : startMqtt(store, o.mqttClientFactory);
-  // The print service exists while a device is paired, whether or not a page shows it. Its code is
-  // fetched after start-up; jobs signalled meanwhile are caught up when the connection is ready.
+  // The print service exists while a device is paired, whether or not a page shows it, and the store
+  // feeds it. Its code is fetched after start-up; jobs signalled meanwhile are caught up when the
+  // connection is ready.
   let disposed = false;
-  void import("../print/providers")
-    .then(({ printChainOf }) => {
-      if (!disposed) printChainOf(store);
-    })
-    .catch((error: unknown) => debugLog(`print chain failed to load: ${describeError(error)}`));
+  if (!o.noPrintChain) {
+    void import("../print/providers")
+      .then(({ printChainOf }) => {
+        if (!disposed) printChainOf(store);
+      })
+      .catch((error: unknown) => debugLog(`print chain failed to load: ${describeError(error)}`));
+  }
   // The board and the desk forget a previous staff member or pairing, whenever they are made.
   followWorkScope(store);
   return {

@@ -80,6 +80,8 @@ export async function testApp(
   options: {
     paired?: boolean;
     mqtt?: boolean;
+    /** Leave the store's own print chain off (a test that drives its own print service). */
+    printChain?: boolean;
     builtin?: BuiltinPrinterPort;
     /** Values the preferences store holds at start. */
     stored?: Record<string, PrefValue>;
@@ -96,6 +98,7 @@ export async function testApp(
     bootstrapSession: session,
     preferences: prefs,
     noMqtt: options.mqtt !== true,
+    noPrintChain: options.printChain === false,
     ports: testPorts({
       tcpSocket: new NodeTcpSocketPort(),
       appReport: async () => new AppReport("1.4.0", 140),
