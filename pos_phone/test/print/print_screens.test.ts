@@ -3,7 +3,6 @@ import { BuiltinAlert, BuiltinPrinterException } from "../../src/core/ports/buil
 import {
   filterPrintJobs,
   printJobCard,
-  RefreshScheduler,
   ReprintChoice,
   reprintStartsFull,
   reprintStations,
@@ -114,23 +113,6 @@ describe("print jobs page state", () => {
       },
     } as unknown as PrintService;
     expect(await retryPrintJob(throwing, { id: 1 })).toEqual({ ok: false, message: "Error: boom" });
-  });
-
-  it("reloads once, 1.2 s after the last of a burst of signals, and never after leaving", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    let reloads = 0;
-    const scheduler = new RefreshScheduler(() => reloads++);
-    for (let i = 0; i < 3; i++) {
-      scheduler.schedule();
-      await vi.advanceTimersByTimeAsync(500);
-    }
-    expect(reloads).toBe(0);
-    await vi.advanceTimersByTimeAsync(700);
-    expect(reloads).toBe(1);
-    scheduler.schedule();
-    scheduler.dispose();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(reloads).toBe(1);
   });
 
   it("starts the reprint dialog from the job and confirms only with a choice", () => {

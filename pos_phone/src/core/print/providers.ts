@@ -6,7 +6,7 @@
  */
 import { type Atom, atom, type PrimitiveAtom } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { Capabilities } from "../app/capabilities";
+import { capabilitiesProvider } from "../app/providers";
 import { apiClientsProvider, sessionProvider } from "../auth/providers";
 import { debugLog } from "../log";
 import type { MqttConnState } from "../mqtt/mqtt_service";
@@ -14,12 +14,14 @@ import { mqttSignalsProvider, mqttStateProvider } from "../mqtt/providers";
 import { appReportValueProvider } from "../net/providers";
 import { builtinPrinterProvider, builtinReadyProvider, tcpSocketPortProvider } from "../ports/providers";
 import { localSettingsProvider } from "../settings/providers";
+import type { AreaFamily } from "../state/area";
 import { type AppStore, functionAtom } from "../state/atom_cell";
 import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
 import { sharedPreferencesProvider } from "../storage/providers";
 import { storeClockProvider } from "../time/providers";
 import { PrintChain, PrintChainEffects, PrintProfile } from "./print_chain";
+import { PrintJobsModel, printJobsFamily } from "./print_jobs_model";
 import { DevicePrintRepository } from "./print_repository";
 import { PrintChainState, type PrintService } from "./print_service";
 import { domCanvasFactory, type RasterCanvasFactory } from "./raster";
@@ -121,6 +123,33 @@ export function currentPrintService(store: AppStore): PrintService | null {
   return serviceOf(store, printChainService).current();
 }
 
+// ---- print jobs page --------------------------------------------------------------------------------
+
+const printJobsService = defineService(
+  "print jobs",
+  (store: AppStore) =>
+    printJobsFamily(
+      () =>
+        new PrintJobsModel({
+          reads: () => store.get(printRepositoryProvider),
+          service: () => currentPrintService(store),
+          printSignals: (listener) =>
+            store.get(mqttSignalsProvider).subscribe((signal) => {
+              if (signal.kind === "print") listener();
+            }),
+        }),
+    ),
+  (family) => family.dispose(),
+);
+
+/**
+ * The print jobs page's models (the listed jobs and the print configuration), one per paired device
+ * while a page holds it.
+ */
+export function printJobsProvider(store: AppStore): AreaFamily<number | null, PrintJobsModel> {
+  return serviceOf(store, printJobsService);
+}
+
 /** The app's version text, or null while the app report is loading or failed. */
 export const appVersionProvider: Atom<string | null> = atom(
   (get) => get(appReportValueProvider)?.version ?? null,
@@ -134,7 +163,7 @@ export const printProfileProvider: Atom<PrintProfile | null> = atom((get) => {
     get(localSettingsProvider),
     version,
     get(builtinReadyProvider),
-    Capabilities.current.deviceKind,
+    get(capabilitiesProvider).deviceKind,
   );
 });
 

@@ -1,3 +1,4 @@
+import { printColours } from "../tokens";
 import { currencySymbol, type EscPosRenderer } from "./escpos_renderer";
 import { stripControls } from "./escpos_text";
 import type { ReceiptTicket, ReservationTicket, Ticket } from "./ticket";
@@ -282,7 +283,7 @@ export class TicketSheet {
     const p = this.#paragraph(text, size, bold, avail);
     const lines = this.#place(p, this.padH + indent, 0, center ? avail : undefined);
     const height = Math.ceil(p.height) + Math.trunc(4 * this.scale);
-    this.blocks.push(this.#block(height, size, bold, "#000", lines));
+    this.blocks.push(this.#block(height, size, bold, printColours.ink, lines));
     return this;
   }
 
@@ -312,7 +313,7 @@ export class TicketSheet {
     ].filter((line) => line.text !== "");
     const textHeight = rightTop > 0 ? rightTop + r.height : Math.max(l.height, r.height);
     const height = Math.ceil(textHeight) + Math.trunc(4 * this.scale);
-    this.blocks.push(this.#block(height, size, bold, "#000", lines));
+    this.blocks.push(this.#block(height, size, bold, printColours.ink, lines));
     return this;
   }
 
@@ -323,7 +324,7 @@ export class TicketSheet {
       height: Math.trunc(14 * s),
       boxes: [],
       paint: (ctx, top) => {
-        ctx.strokeStyle = "#000";
+        ctx.strokeStyle = printColours.ink;
         ctx.lineWidth = Math.max(1, 2 * s);
         for (const y of [top + 3 * s, top + 9 * s]) {
           ctx.beginPath();
@@ -344,10 +345,10 @@ export class TicketSheet {
     const textHeight = Math.ceil(para.height);
     const lines = this.#place(para, this.padH, p, this.innerWidth);
     const band: Paint = (ctx, top) => {
-      ctx.fillStyle = "#000";
+      ctx.fillStyle = printColours.ink;
       ctx.fillRect(0, top, this.width, 2 * p + textHeight);
     };
-    this.blocks.push(this.#block(textHeight + 3 * p, this.tall, true, "#fff", lines, band));
+    this.blocks.push(this.#block(textHeight + 3 * p, this.tall, true, printColours.paper, lines, band));
     return this;
   }
 
@@ -367,7 +368,7 @@ export class TicketSheet {
     try {
       const ctx = surface.context;
       ctx.textBaseline = "top";
-      ctx.fillStyle = "#fff";
+      ctx.fillStyle = printColours.paper;
       ctx.fillRect(0, 0, this.width, height);
       let top = 0;
       for (const block of this.blocks) {

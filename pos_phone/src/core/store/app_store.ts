@@ -13,6 +13,7 @@ import {
   appCheckProvider,
   appUpdateControllerProvider,
   appUpdateProvider,
+  capabilitiesProvider,
   idleLockControllerProvider,
   idleLockProvider,
   lockClockProvider,
@@ -81,6 +82,8 @@ export interface AppStoreOverrides {
   preferences: PreferencesStore;
   /** The platform's implementations, picked by the composition root (or a test). */
   ports: PlatformPorts;
+  /** What the start-up probe found the device to be; a phone without a built-in printer when absent. */
+  capabilities?: Capabilities;
   clientObjects?: ClientObjectFactories<DeviceApi, StaffApi>;
   appCheck?: (build: number) => Promise<EnvelopeLike<PosAppCheckAnswer> | null>;
   authRepository?: AuthRepository;
@@ -101,8 +104,8 @@ export interface AppStoreHandle {
 }
 
 /** The printer kind of fresh settings: the built-in printer when the start-up probe found one. */
-function defaultPrinterKind(): string {
-  return Capabilities.current.hasBuiltinPrinter ? "BUILTIN" : "NONE";
+function defaultPrinterKind(capabilities: Capabilities): string {
+  return capabilities.hasBuiltinPrinter ? "BUILTIN" : "NONE";
 }
 
 /** Makes the one store with the start-up values, then the app-life controllers in dependency order. */
@@ -116,6 +119,8 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   const services = new ServiceRegistry(store);
   store.set(servicesProvider, services);
 
+  const capabilities = o.capabilities ?? Capabilities.phone;
+  store.set(capabilitiesProvider, capabilities);
   const ports = o.ports;
   store.set(tcpSocketPortProvider, ports.tcpSocket);
   store.set(foregroundBridgeProvider, ports.foreground);
@@ -141,7 +146,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
 
   const settings = new LocalSettingsNotifier(
     o.preferences,
-    defaultPrinterKind(),
+    defaultPrinterKind(capabilities),
     atomCell(store, localSettingsProvider),
   );
   store.set(localSettingsNotifierProvider, settings);
