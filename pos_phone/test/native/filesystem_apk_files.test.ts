@@ -5,12 +5,8 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  ApkInstallController,
-  ApkInstallError,
-  ApkInstallPhase,
-  httpApkDownloader,
-} from "../../src/core/update/apk_install";
+import { httpApkDownloader } from "../../src/core/update/apk_download";
+import { ApkInstallController } from "../../src/core/update/apk_install_controller";
 import { type ApkFilesystem, FilesystemApkFiles } from "../../src/native/filesystem_apk_files";
 import { startTestServer, type TestServer } from "../core/support/http_server";
 import { FakeApkInstaller } from "../support/fakes";
@@ -104,7 +100,7 @@ describe("an update on a device", () => {
     });
     const sha = createHash("sha256").update(body).digest("hex");
     await controller.run(`${server.url}/kvpos-9.apk`, sha, 9, () => {});
-    expect(controller.state.phase).toBe(ApkInstallPhase.installing);
+    expect(controller.state.phase).toBe("installing");
     expect(installer.calls.at(-1)).toBe(`install ${join(installer.dir, "kvpos-9.apk")}`);
     expect(body.equals(installed!)).toBe(true);
   });
@@ -128,7 +124,7 @@ describe("an update on a device", () => {
       log: () => {},
     });
     await controller.run(`${server.url}/kvpos-9.apk`, "00", 9, () => {});
-    expect(controller.state).toMatchObject({ phase: ApkInstallPhase.failed, error: ApkInstallError.noSpace });
+    expect(controller.state).toMatchObject({ phase: "failed", error: "noSpace" });
     expect(await new FilesystemApkFiles(fs).read(join(installer.dir, "kvpos-9.apk"))).toBeNull();
   });
 
@@ -146,7 +142,7 @@ describe("an update on a device", () => {
       log: () => {},
     });
     await controller.run(`${server.url}/kvpos-9.apk`, "00", 9, () => {});
-    expect(controller.state.phase).toBe(ApkInstallPhase.failed);
+    expect(controller.state.phase).toBe("failed");
     expect(fs.calls).toEqual([]);
     expect(installer.calls.some((c) => c.startsWith("install"))).toBe(false);
   });

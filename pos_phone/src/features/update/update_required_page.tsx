@@ -3,7 +3,7 @@ import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import { Box, Button, Stack, Typography } from "@mui/material";
 import { useAtomValue } from "jotai";
 import { appUpdateProvider } from "../../core/app/providers";
-import { ApkInstallPhase, apkInstallProvider } from "../../core/update/apk_install";
+import { apkInstallProvider } from "../../core/update/providers";
 import { useL10n } from "../../l10n";
 import { ApkInstallStatus } from "../../ui/update/apk_install_status";
 import { useStartUpdate } from "../../ui/update/start_update";
@@ -15,8 +15,7 @@ export function UpdateRequiredPage() {
   const install = useAtomValue(apkInstallProvider);
   const startUpdate = useStartUpdate();
   const hasLink = !!update.downloadUrl;
-  const running =
-    install.phase === ApkInstallPhase.downloading || install.phase === ApkInstallPhase.verifying;
+  const running = install.phase === "downloading" || install.phase === "verifying";
   return (
     <Box
       sx={{

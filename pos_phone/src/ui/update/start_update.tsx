@@ -5,12 +5,8 @@ import { appUpdateProvider, idleLockControllerProvider } from "../../core/app/pr
 import { debugLog, describeError } from "../../core/log";
 import { apkInstallerProvider } from "../../core/ports/providers";
 import { functionAtom } from "../../core/state/atom_cell";
-import {
-  ApkInstallPhase,
-  apkInstallControllerOf,
-  apkInstallProvider,
-  useInAppInstall,
-} from "../../core/update/apk_install";
+import { useInAppInstall } from "../../core/update/install_state";
+import { apkInstallControllerOf, apkInstallProvider } from "../../core/update/providers";
 import { type L10n, useL10n } from "../../l10n";
 import { type Sheets, useSheets } from "../sheets";
 import { type Snack, useSnack } from "../snack";
@@ -55,8 +51,8 @@ export async function openDownload(
 function ProgressSheetButton({ onClose }: { onClose: () => void }) {
   const l10n = useL10n();
   const state = useAtomValue(apkInstallProvider);
-  const ended = state.phase === ApkInstallPhase.failed || state.phase === ApkInstallPhase.installing;
-  const running = state.phase === ApkInstallPhase.downloading || state.phase === ApkInstallPhase.verifying;
+  const ended = state.phase === "failed" || state.phase === "installing";
+  const running = state.phase === "downloading" || state.phase === "verifying";
   return (
     <Button
       variant="contained"
@@ -111,7 +107,7 @@ export function useStartUpdate(): (options?: StartUpdateOptions) => Promise<void
         await controller.run(address, update.sha256 ?? "", update.latestBuild ?? 0, () =>
           store.get(idleLockControllerProvider).suspendOnce(),
         );
-        if (!shown() || controller.state.phase !== ApkInstallPhase.needsPermission) return;
+        if (!shown() || controller.state.phase !== "needsPermission") return;
       }
       await showPermissionSheet(sheets, l10n, () => {
         store.get(idleLockControllerProvider).suspendOnce();
