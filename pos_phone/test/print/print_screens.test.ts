@@ -228,13 +228,13 @@ describe("printer settings state", () => {
       "printer",
     ],
   ])("chip for %s", (_name, s, ready, config, key, label, icon) => {
-    const chip = printerChip(s, ready, null, new PrintChainState(config), texts);
+    const chip = printerChip(s, ready, null, PrintChainState.of(config), texts);
     expect(chip).toMatchObject({ key, label, icon });
   });
 
   it("puts the alert and the last outcome on the chip", () => {
     const at = new Date(2025, 2, 5, 9, 4);
-    const failed = new PrintChainState(
+    const failed = PrintChainState.of(
       undefined,
       new Map([[0, { printerId: 0, name: "x", ok: false, message: "jam", at }]]),
     );

@@ -619,13 +619,13 @@ describe("PrintService retry and test page", () => {
 
 describe("PrintChainState", () => {
   it("counts a store without a loaded configuration or device list as having a fall-back", () => {
-    expect(PrintChainState.empty.storeHasFallback).toBe(true);
-    expect(new PrintChainState({}).storeHasFallback).toBe(true);
-    expect(new PrintChainState({ devices: [] }).storeHasFallback).toBe(false);
+    expect(PrintChainState.storeHasFallback(PrintChainState.empty)).toBe(true);
+    expect(PrintChainState.storeHasFallback(PrintChainState.of({}))).toBe(true);
+    expect(PrintChainState.storeHasFallback(PrintChainState.of({ devices: [] }))).toBe(false);
     expect(
-      new PrintChainState({ devices: [{ id: 1 }, { id: 2, printFallback: true }] }).storeHasFallback,
+      PrintChainState.storeHasFallback(
+        PrintChainState.of({ devices: [{ id: 1 }, { id: 2, printFallback: true }] }),
+      ),
     ).toBe(true);
-    const config = { devices: [] };
-    expect(new PrintChainState(config).copyWith({}).config).toBe(config);
   });
 });

@@ -70,26 +70,25 @@ export interface PrinterHealth {
 }
 
 /** The print configuration as last loaded and the health of each printer, in order of appearance. */
-export class PrintChainState {
-  constructor(
-    readonly config?: PrintConfig,
-    readonly health: ReadonlyMap<number, PrinterHealth> = new Map(),
-  ) {}
+export interface PrintChainState {
+  readonly config?: PrintConfig;
+  readonly health: ReadonlyMap<number, PrinterHealth>;
+}
 
-  static readonly empty = new PrintChainState();
+export const PrintChainState = Object.freeze({
+  empty: Object.freeze<PrintChainState>({ health: new Map() }),
 
-  /** Arguments left out keep the current value, so a loaded configuration is never cleared. */
-  copyWith(changes: { config?: PrintConfig; health?: ReadonlyMap<number, PrinterHealth> }): PrintChainState {
-    return new PrintChainState(changes.config ?? this.config, changes.health ?? this.health);
-  }
+  of(config?: PrintConfig, health: ReadonlyMap<number, PrinterHealth> = new Map()): PrintChainState {
+    return Object.freeze(config === undefined ? { health } : { config, health });
+  },
 
   /** True while nothing is loaded or the configuration lists no devices; else whether one is a fall-back. */
-  get storeHasFallback(): boolean {
-    const devices = this.config?.devices;
-    if (!this.config || devices === null || devices === undefined) return true;
+  storeHasFallback(state: PrintChainState): boolean {
+    const devices = state.config?.devices;
+    if (!state.config || devices === null || devices === undefined) return true;
     return firstWhere<DeviceRefConfig>(devices, (d) => d.printFallback === true) !== undefined;
-  }
-}
+  },
+});
 
 /** The outcome of one printed (or refused) job, as acknowledged. */
 export interface PrintOutcome {
@@ -579,7 +578,7 @@ export class PrintService {
         : { printerId, name, ok, message, at: this.#now() },
     );
     health.set(printerId, record);
-    this.#publish(this.#chain.value.copyWith({ health }));
+    this.#publish(PrintChainState.of(this.#chain.value.config, health));
   }
 
   #publish(state: PrintChainState): void {
@@ -623,7 +622,7 @@ export class PrintService {
   async refreshConfig(): Promise<void> {
     try {
       const config = await this.gateway.printConfig();
-      this.#publish(this.#chain.value.copyWith({ config }));
+      this.#publish(PrintChainState.of(config, this.#chain.value.health));
     } catch (error) {
       this.#log(`[print] refresh print config failed: ${String(error)}`);
     }
