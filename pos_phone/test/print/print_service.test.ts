@@ -219,7 +219,7 @@ describe("PrintService station jobs over TCP", () => {
     await r.service.onPrintMessage(stationJob(42));
     const reason = `打印失败: connect 127.0.0.1:${port}: Connection refused`;
     expect(r.prefs.list(PENDING_ACKS_KEY)).toEqual([
-      JSON.stringify({ jobId: 42, result: "FAILED", failReason: reason }),
+      JSON.stringify({ jobId: 42, result: "FAILED", failReason: reason, pairing: "device 5" }),
     ]);
     expect(r.service.chainState.value.health.get(7)).toMatchObject({ ok: false, message: reason });
     const start = Date.now();
@@ -257,7 +257,9 @@ describe("PrintService station jobs over TCP", () => {
     gateway.down = true;
     await before.service.onPrintMessage(stationJob(11));
     await p.waitForJobs(1);
-    expect(before.prefs.list(PENDING_ACKS_KEY)).toEqual(['{"jobId":11,"result":"PRINTED"}']);
+    expect(before.prefs.list(PENDING_ACKS_KEY)).toEqual([
+      '{"jobId":11,"result":"PRINTED","pairing":"device 5"}',
+    ]);
 
     gateway.down = false;
     const after = rig({ gateway: new RecordingGateway(config), prefs: before.prefs });

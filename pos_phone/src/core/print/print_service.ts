@@ -159,6 +159,8 @@ export interface SubmitArgs {
 export interface PrintServiceOptions {
   readonly builtin?: BuiltinPrinterPort;
   readonly deviceId: number;
+  /** The pairing's name (`pairingKey`) its acknowledgements are kept under; the device id when absent. */
+  readonly pairing?: string;
   readonly gateway: PrintGateway;
   readonly prefs: PrintPreferences;
   /** A fresh text renderer for every job (words, ticket language and store clock of that moment). */
@@ -246,10 +248,14 @@ export class PrintService {
     this.prefs = options.prefs;
     this.builtin = options.builtin ?? NoBuiltinPrinter;
     this.tcp = new TcpPrinter(options.socketPort, options.tcpTimeoutMs ?? 5000);
-    this.acks = new PendingAckStore(options.prefs);
+    this.#log = options.log ?? ((line) => console.debug(line));
+    this.acks = new PendingAckStore(
+      options.prefs,
+      options.pairing ?? `device ${options.deviceId}`,
+      this.#log,
+    );
     this.jobs = new PendingJobStore(options.prefs);
     this.#now = options.now ?? (() => new Date());
-    this.#log = options.log ?? ((line) => console.debug(line));
     this.flusher = new AckFlusher(
       this.acks,
       (ack) => this.gateway.ack(ack.jobId, ack.result, ack.failReason),
@@ -610,6 +616,11 @@ export class PrintService {
    */
   async onConnectionReady(): Promise<void> {
     await this.refreshConfig();
+    try {
+      await this.acks.dropEarlierPairings();
+    } catch (error) {
+      this.#log(`[print] store acknowledgements failed: ${String(error)}`);
+    }
     this.#startFlush();
     if (this.#disposed) return;
     if (!this.#resumed) {

@@ -20,6 +20,7 @@ import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
 import { sharedPreferencesProvider } from "../storage/providers";
 import { storeClockProvider } from "../time/providers";
+import { pairingKey } from "./pending_acks";
 import { PrintChain, PrintChainEffects, PrintProfile } from "./print_chain";
 import { PrintJobsModel, printJobsFamily } from "./print_jobs_model";
 import { DevicePrintRepository } from "./print_repository";
@@ -55,6 +56,11 @@ export const printChainStateProvider = atom<PrintChainState>(
 
 const pairedDeviceIdProvider = selectAtom(sessionProvider, (s) => s.device?.deviceId ?? null);
 
+/** The current pairing's name, under which its acknowledgements are kept; null while unpaired. */
+const pairingProvider = selectAtom(sessionProvider, (s) =>
+  s.device ? pairingKey(s.server.url, s.device.deviceId, s.device.deviceToken) : null,
+);
+
 /**
  * The store's print chain: every collaborator is read at the moment of use; it follows the pairing
  * (a new service per device id) and is fed (print-job signals, readiness, profile reports) from the
@@ -80,6 +86,7 @@ const printChainService = defineService(
     const follow = () =>
       chain.update({
         deviceId: store.get(pairedDeviceIdProvider),
+        pairing: store.get(pairingProvider),
         prefs: store.get(sharedPreferencesProvider),
         builtin: store.get(builtinPrinterProvider),
       });
@@ -91,6 +98,7 @@ const printChainService = defineService(
       chain.service.subscribe((service) => store.set(printServiceProvider, service)),
       chain.state.subscribe((state) => store.set(printChainStateProvider, state)),
       store.sub(pairedDeviceIdProvider, follow),
+      store.sub(pairingProvider, follow),
       store.sub(sharedPreferencesProvider, follow),
       store.sub(builtinPrinterProvider, follow),
     ];
