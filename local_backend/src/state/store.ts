@@ -242,7 +242,10 @@ export interface AppRelease {
   latestBuild: number;
   minBuild: number;
   notes: string;
-  apk: Buffer;
+  /** The package's length in bytes. */
+  size: number;
+  /** The package's bytes in pieces, generated afresh on each call. */
+  apkPieces: () => Iterable<Buffer>;
   sha256: string;
 }
 

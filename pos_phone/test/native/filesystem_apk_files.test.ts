@@ -1,41 +1,18 @@
 import { createHash, randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
-import { appendFile, mkdir, readFile, rm, writeFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { httpApkDownloader } from "../../src/core/update/apk_download";
 import { ApkInstallController } from "../../src/core/update/apk_install_controller";
-import { type ApkFilesystem, FilesystemApkFiles } from "../../src/native/filesystem_apk_files";
+import { FilesystemApkFiles } from "../../src/native/filesystem_apk_files";
 import { startTestServer, type TestServer } from "../core/support/http_server";
 import { FakeApkInstaller } from "../support/fakes";
+import { NodeFilesystem } from "../support/node_filesystem";
 
 axios.defaults.adapter = "http";
-
-/**
- * The plugin's native half as its calls behave on a device: absolute paths, data in base 64 without an
- * encoding, parent folders made on request, a missing file refused. Here over a real folder.
- */
-class NodeFilesystem implements ApkFilesystem {
-  readonly calls: string[] = [];
-  async writeFile(o: Parameters<ApkFilesystem["writeFile"]>[0]) {
-    this.calls.push(`write ${o.path}`);
-    if (o.recursive) await mkdir(dirname(o.path), { recursive: true });
-    await writeFile(o.path, Buffer.from(o.data as string, "base64"));
-    return { uri: `file://${o.path}` };
-  }
-  async appendFile(o: Parameters<ApkFilesystem["appendFile"]>[0]) {
-    this.calls.push(`append ${o.path}`);
-    await appendFile(o.path, Buffer.from(o.data, "base64"));
-  }
-  async readFile(o: Parameters<ApkFilesystem["readFile"]>[0]) {
-    return { data: (await readFile(o.path)).toString("base64") };
-  }
-  async deleteFile(o: Parameters<ApkFilesystem["deleteFile"]>[0]) {
-    await rm(o.path);
-  }
-}
 
 let dir: string;
 beforeEach(() => {

@@ -1,12 +1,16 @@
-import axios from "axios";
 import { describeError } from "../log";
 import type { ApkFileStore } from "../ports/apk_files";
+import { Sha256 } from "../sha256";
 
-/** Downloads an address to a path, reporting received and total bytes (total 0 when unknown). */
+/**
+ * Downloads an address to a path, reporting received and total bytes (total 0 when unknown). With a
+ * checksum, the bytes are checked against it as they arrive.
+ */
 export type ApkDownloader = (
   url: string,
   path: string,
   onProgress: (received: number, total: number) => void,
+  sha256?: string,
 ) => Promise<void>;
 
 export const downloadConnectTimeoutMs = 15_000;
@@ -20,6 +24,17 @@ export class ApkDownloadException extends Error {
   }
   override toString(): string {
     return `ApkDownloadException(${this.message})`;
+  }
+}
+
+/** A download that arrived whole but does not match its checksum; the file is removed. */
+export class ApkChecksumMismatch extends Error {
+  override name = "ApkChecksumMismatch";
+  constructor(
+    readonly expected: string,
+    readonly actual: string,
+  ) {
+    super(`the package's SHA-256 is ${actual}, not ${expected}`);
   }
 }
 
@@ -45,43 +60,59 @@ export function isNoSpaceError(error: unknown): boolean {
 }
 
 /**
- * Downloads with its own HTTP client: no base address and none of the app's headers or tokens; 15 s to
- * the first bytes, then at most 60 s between bytes. The file is written only once it is complete, so a
- * failed download leaves nothing behind.
+ * Downloads with its own HTTP client (the platform's fetch): no base address and none of the app's
+ * headers or tokens; 15 s to the answer, then at most 60 s between bytes. The body streams to the file
+ * piece by piece and through the checksum, so memory stays flat whatever the package's size. A failed
+ * or mismatching download leaves nothing behind.
  */
-export function httpApkDownloader(files: ApkFileStore): ApkDownloader {
-  const http = axios.create();
-  return async (url, path, onProgress) => {
+export function httpApkDownloader(
+  files: ApkFileStore,
+  fetcher: typeof fetch = (input, init) => globalThis.fetch(input, init),
+): ApkDownloader {
+  return async (url, path, onProgress, sha256) => {
     const abort = new AbortController();
-    let receiveTimer: ReturnType<typeof setTimeout> | null = null;
-    const connectTimer = setTimeout(
+    let timer = setTimeout(
       () => abort.abort(new Error(`no answer within ${downloadConnectTimeoutMs} ms`)),
       downloadConnectTimeoutMs,
     );
     const bytesArrived = () => {
-      clearTimeout(connectTimer);
-      if (receiveTimer) clearTimeout(receiveTimer);
-      receiveTimer = setTimeout(
+      clearTimeout(timer);
+      timer = setTimeout(
         () => abort.abort(new Error(`no data within ${downloadReceiveTimeoutMs} ms`)),
         downloadReceiveTimeoutMs,
       );
     };
     try {
-      const response = await http.get<ArrayBuffer>(url, {
-        responseType: "arraybuffer",
-        signal: abort.signal,
-        onDownloadProgress: (event) => {
-          bytesArrived();
-          onProgress(event.loaded, event.total ?? 0);
-        },
-      });
-      await files.write(path, new Uint8Array(response.data));
+      const response = await fetcher(url, { signal: abort.signal, credentials: "omit", cache: "no-store" });
+      if (!response.ok) throw new Error(`HTTP ${response.status} ${response.statusText}`.trim());
+      if (!response.body) throw new Error("the answer has no body");
+      bytesArrived();
+      const total = Number(response.headers.get("content-length") ?? "") || 0;
+      const file = await files.create(path);
+      const hash = new Sha256();
+      const reader = response.body.getReader();
+      let received = 0;
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        bytesArrived();
+        hash.update(value);
+        await file.append(value);
+        received += value.length;
+        onProgress(received, total);
+      }
+      await file.close();
+      const expected = sha256?.trim().toLowerCase();
+      if (expected) {
+        const actual = hash.hex();
+        if (actual !== expected) throw new ApkChecksumMismatch(expected, actual);
+      }
     } catch (error) {
       await files.remove(path).catch(() => {});
-      throw new ApkDownloadException(error);
+      if (error instanceof ApkChecksumMismatch) throw error;
+      throw new ApkDownloadException(abort.signal.aborted ? (abort.signal.reason ?? error) : error);
     } finally {
-      clearTimeout(connectTimer);
-      if (receiveTimer) clearTimeout(receiveTimer);
+      clearTimeout(timer);
     }
   };
 }

@@ -2,7 +2,12 @@ import { debugLog, describeError } from "../log";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
 import type { ApkInstaller } from "../ports/installer";
 import { PlatformException } from "../ports/platform_errors";
-import { ApkDownloadException, type ApkDownloader, isNoSpaceError } from "./apk_download";
+import {
+  ApkChecksumMismatch,
+  ApkDownloadException,
+  type ApkDownloader,
+  isNoSpaceError,
+} from "./apk_download";
 import { type ApkInstallError, type ApkInstallPhase, ApkInstallState, apkFilePath } from "./install_state";
 
 export interface ApkInstallDeps {
@@ -58,13 +63,18 @@ export class ApkInstallController {
       }
       this.#set("downloading", 0, build);
       const path = apkFilePath(await installer.apkDir(), build);
-      await this.#deps.downloader()(url, path, (received, total) => {
-        if (total <= 0 || this.#cell.value.phase !== "downloading") return;
-        this.#cell.value = ApkInstallState.of({
-          ...this.#cell.value,
-          progress: Math.min(1, Math.max(0, received / total)),
-        });
-      });
+      await this.#deps.downloader()(
+        url,
+        path,
+        (received, total) => {
+          if (total <= 0 || this.#cell.value.phase !== "downloading") return;
+          this.#cell.value = ApkInstallState.of({
+            ...this.#cell.value,
+            progress: Math.min(1, Math.max(0, received / total)),
+          });
+        },
+        sha256,
+      );
       this.#set("verifying", 1, build);
       beforeInstall();
       await installer.install(path, sha256);
@@ -75,6 +85,11 @@ export class ApkInstallController {
   }
 
   #fail(error: unknown, build: number | null): void {
+    if (error instanceof ApkChecksumMismatch) {
+      this.#log(`[update] download failed: ${error.message}`);
+      this.#set("failed", 0, build, "shaMismatch");
+      return;
+    }
     if (error instanceof ApkDownloadException) {
       this.#log(`[update] download failed: ${describeError(error.cause)}`);
       const kind = isNoSpaceError(error.cause) ? "noSpace" : "network";
