@@ -22,7 +22,7 @@ import {
   type PrintJobRecord,
 } from "./print_models";
 import { effectivePrinterKind, hasPrinter, type PrinterKind, type PrintSettings } from "./print_settings";
-import { type RasterCanvasFactory, RasterTicket, type RasterTicketOptions } from "./raster";
+import { type RasterCanvasFactory, RasterTicket, type RasterTicketOptions, reusedCanvases } from "./raster";
 import { SerialQueue } from "./serial_queue";
 import { TcpPrinter, TcpPrinterException } from "./tcp_printer";
 import { isJsonObject, type JsonObject, Ticket } from "./ticket";
@@ -232,6 +232,8 @@ export class PrintService {
   readonly localNames = Object.freeze({ network: "Printer", builtin: "Built-in printer" });
 
   readonly #options: PrintServiceOptions;
+  /** Raster tickets draw on kept surfaces: memory stays flat however many are printed. */
+  readonly #canvas: RasterCanvasFactory;
   readonly #seen = new SeenRing();
   readonly #chain = new ObservableValue<PrintChainState>(PrintChainState.empty);
   readonly #now: () => Date;
@@ -243,6 +245,7 @@ export class PrintService {
 
   constructor(options: PrintServiceOptions) {
     this.#options = options;
+    this.#canvas = reusedCanvases(options.canvas);
     this.deviceId = options.deviceId;
     this.gateway = options.gateway;
     this.prefs = options.prefs;
@@ -498,11 +501,7 @@ export class PrintService {
   }
 
   #rasterFor(kind: "BUILTIN" | "NETWORK", settings: PrintSettings, ticket: Ticket): Promise<Uint8Array> {
-    const raster = new RasterTicket(
-      this.#options.rendererFactory(),
-      this.#options.canvas,
-      this.#options.raster,
-    );
+    const raster = new RasterTicket(this.#options.rendererFactory(), this.#canvas, this.#options.raster);
     return kind === "BUILTIN"
       ? raster.render(ticket, 58, { cut: false })
       : raster.render(ticket, settings.printerPaper, { cut: true });

@@ -34,6 +34,29 @@ export interface RasterSurface {
 
 export type RasterCanvasFactory = (width: number, height: number) => RasterSurface;
 
+/** Rows a kept surface grows by, so that tickets of similar length share one surface. */
+const growRows = 1024;
+
+/**
+ * One surface per width, kept and grown to the tallest sheet asked for. A surface's pixels live outside
+ * the JS heap and are freed only when the collector gets round to it, so a surface per ticket grows
+ * memory with every ticket printed. A sheet clears and reads only its own rows, and draws and reads
+ * in one step, so a kept, taller surface gives the same picture.
+ */
+export function reusedCanvases(make: RasterCanvasFactory): RasterCanvasFactory {
+  const kept = new Map<number, { height: number; surface: RasterSurface }>();
+  return (width, height) => {
+    let entry = kept.get(width);
+    if (!entry || entry.height < height) {
+      entry?.surface.release?.();
+      const grown = Math.ceil(height / growRows) * growRows;
+      entry = { height: grown, surface: make(width, grown) };
+      kept.set(width, entry);
+    }
+    return { context: entry.surface.context };
+  };
+}
+
 /** Canvas surfaces of the browser (OffscreenCanvas where there is one). */
 export const domCanvasFactory: RasterCanvasFactory = (width, height) => {
   const g = globalThis as unknown as {
