@@ -1,12 +1,11 @@
 /** The update's state containers: the download operation and the app-life install controller. */
 import { atom } from "jotai";
 import { apkFilesProvider, apkInstallerProvider } from "../ports/providers";
-import { type AppStore, atomCell } from "../state/atom_cell";
+import type { AppStore } from "../state/atom_cell";
 import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
 import { type ApkDownloader, httpApkDownloader } from "./apk_download";
 import { ApkInstallController } from "./apk_install_controller";
-import { ApkInstallState } from "./install_state";
 
 const apkDownloaderOverride = atom<{ readonly download: ApkDownloader } | null>(null);
 
@@ -19,20 +18,20 @@ export const apkDownloaderProvider = atom(
   (_get, set, download: ApkDownloader) => set(apkDownloaderOverride, { download }),
 );
 
-/** The in-app installation's state, kept for the app's life. */
-export const apkInstallProvider = atom(ApkInstallState.initial);
-
-const installService = defineService(
+/**
+ * The in-app installation: the store's one install controller, made on first use and kept for the
+ * app's life; its state (`ApkInstallState`) is read through `states`.
+ */
+export const apkInstallProvider = defineService(
   "apk install",
   (store: AppStore) =>
     new ApkInstallController({
       installer: () => store.get(apkInstallerProvider),
       downloader: () => store.get(apkDownloaderProvider),
-      cell: atomCell<ApkInstallState>(store, apkInstallProvider),
     }),
 );
 
 /** The store's one install controller. */
 export function apkInstallControllerOf(store: AppStore): ApkInstallController {
-  return serviceOf(store, installService);
+  return serviceOf(store, apkInstallProvider);
 }

@@ -1,14 +1,20 @@
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, LinearProgress, Stack, Typography } from "@mui/material";
-import { useAtomValue } from "jotai";
+import { ApkInstallState } from "../../core/update/install_state";
 import { installErrorText } from "../../core/update/install_texts";
 import { apkInstallProvider } from "../../core/update/providers";
 import { useL10n } from "../../l10n";
+import { useArea, useAreaState } from "../use_area";
+
+/** The in-app installation's state, re-rendering on each change. */
+export function useApkInstallState(): ApkInstallState {
+  return useAreaState(useArea(apkInstallProvider).states, ApkInstallState.initial);
+}
 
 /** The installation's progress, keyed "update-progress" whenever it shows anything. */
 export function ApkInstallStatus({ onRetry }: { onRetry: () => void }) {
   const l10n = useL10n();
-  const state = useAtomValue(apkInstallProvider);
+  const state = useApkInstallState();
   switch (state.phase) {
     case "idle":
     case "needsPermission":

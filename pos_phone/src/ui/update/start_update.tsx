@@ -1,17 +1,17 @@
 import { Button, Typography } from "@mui/material";
-import { useAtomValue, useStore } from "jotai";
+import { useStore } from "jotai";
 import { useCallback } from "react";
 import { appUpdateProvider, idleLockControllerProvider } from "../../core/app/providers";
 import { debugLog, describeError } from "../../core/log";
 import { apkInstallerProvider } from "../../core/ports/providers";
 import { functionAtom } from "../../core/state/atom_cell";
 import { useInAppInstall } from "../../core/update/install_state";
-import { apkInstallControllerOf, apkInstallProvider } from "../../core/update/providers";
+import { apkInstallControllerOf } from "../../core/update/providers";
 import { type L10n, useL10n } from "../../l10n";
 import { type Sheets, useSheets } from "../sheets";
 import { type Snack, useSnack } from "../snack";
 import { useShown } from "../use_shown";
-import { ApkInstallStatus } from "./apk_install_status";
+import { ApkInstallStatus, useApkInstallState } from "./apk_install_status";
 
 /** Opens an address outside the app and answers whether it opened. */
 export type ExternalLauncher = (url: URL) => Promise<boolean>;
@@ -50,7 +50,7 @@ export async function openDownload(
 
 function ProgressSheetButton({ onClose }: { onClose: () => void }) {
   const l10n = useL10n();
-  const state = useAtomValue(apkInstallProvider);
+  const state = useApkInstallState();
   const ended = state.phase === "failed" || state.phase === "installing";
   const running = state.phase === "downloading" || state.phase === "verifying";
   return (
