@@ -35,7 +35,7 @@ export const appCheckRoutes: ApiRoute[] = [
     handle(ctx, params) {
       const release = ctx.state.release;
       if (params.file !== apkFileName(release.latestBuild)) throw new HttpError(404, "no such package");
-      // Streamed piece by piece with the socket's back-pressure: a package of any size is never held whole.
+      // Streamed chunk by chunk with the socket's back-pressure: a package of any size is never held whole.
       return {
         status: 200,
         contentType: "application/vnd.android.package-archive",
@@ -44,11 +44,11 @@ export const appCheckRoutes: ApiRoute[] = [
           "content-disposition": `attachment; filename="${params.file}"`,
         },
         stream: (res) => {
-          const pieces = release.apkPieces()[Symbol.iterator]();
+          const chunks = release.apkChunks()[Symbol.iterator]();
           const pump = () => {
             for (;;) {
               if (res.destroyed) return;
-              const next = pieces.next();
+              const next = chunks.next();
               if (next.done) {
                 res.end();
                 return;

@@ -10,27 +10,27 @@ export interface ReleaseSpec {
   size?: number;
 }
 
-/** Bytes per generated piece of the stand-in package. */
-const pieceBytes = 64 * 1024;
+/** Bytes per generated chunk of the stand-in package. */
+const chunkBytes = 64 * 1024;
 
 /**
- * The stand-in package's bytes in pieces: a zip local-file signature, then deterministic noise per
+ * The stand-in package's bytes in chunks: a zip local-file signature, then deterministic noise per
  * build. Generated afresh for every reader, so a package of any size is never held whole.
  */
-function* apkPieces(build: number, size: number): Generator<Buffer> {
+function* apkChunks(build: number, size: number): Generator<Buffer> {
   let x = (build * 2654435761 + 12345) >>> 0;
-  for (let at = 0; at < size; at += pieceBytes) {
-    const piece = Buffer.allocUnsafe(Math.min(pieceBytes, size - at));
+  for (let at = 0; at < size; at += chunkBytes) {
+    const chunk = Buffer.allocUnsafe(Math.min(chunkBytes, size - at));
     let i = 0;
     if (at === 0) {
-      piece.write("PK\u0003\u0004", 0, "latin1");
+      chunk.write("PK\u0003\u0004", 0, "latin1");
       i = 4;
     }
-    for (; i < piece.length; i++) {
+    for (; i < chunk.length; i++) {
       x = (Math.imul(x, 1103515245) + 12345) >>> 0;
-      piece[i] = x >>> 24;
+      chunk[i] = x >>> 24;
     }
-    yield piece;
+    yield chunk;
   }
 }
 
@@ -41,7 +41,7 @@ function* apkPieces(build: number, size: number): Generator<Buffer> {
 export function makeRelease(spec: ReleaseSpec): AppRelease {
   const size = Math.max(64, spec.size ?? 256 * 1024);
   const hash = createHash("sha256");
-  for (const piece of apkPieces(spec.latestBuild, size)) hash.update(piece);
+  for (const chunk of apkChunks(spec.latestBuild, size)) hash.update(chunk);
   return {
     app: "POS_PHONE",
     platform: "ANDROID",
@@ -50,7 +50,7 @@ export function makeRelease(spec: ReleaseSpec): AppRelease {
     minBuild: spec.minBuild,
     notes: spec.notes,
     size,
-    apkPieces: () => apkPieces(spec.latestBuild, size),
+    apkChunks: () => apkChunks(spec.latestBuild, size),
     sha256: hash.digest("hex"),
   };
 }

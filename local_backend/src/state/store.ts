@@ -244,8 +244,8 @@ export interface AppRelease {
   notes: string;
   /** The package's length in bytes. */
   size: number;
-  /** The package's bytes in pieces, generated afresh on each call. */
-  apkPieces: () => Iterable<Buffer>;
+  /** The package's bytes in chunks, generated afresh on each call. */
+  apkChunks: () => Iterable<Buffer>;
   sha256: string;
 }
 

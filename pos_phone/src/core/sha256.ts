@@ -1,5 +1,5 @@
 /**
- * SHA-256 fed in pieces (WebCrypto digests only whole buffers): a download is checked as it streams,
+ * SHA-256 fed in chunks (WebCrypto digests only whole buffers): a download is checked as it streams,
  * without holding the package.
  */
 

@@ -38,7 +38,7 @@ export class FilesystemApkFiles implements ApkFileStore {
   }
 
   /**
-   * Gathers the pieces into whole bridge calls: at most one call's bytes are held, whatever the
+   * Gathers the chunks into whole bridge calls: at most one call's bytes are held, whatever the
    * package's size.
    */
   async create(path: string): Promise<ApkFileWriter> {

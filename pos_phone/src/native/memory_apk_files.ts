@@ -6,22 +6,22 @@ export class MemoryApkFiles implements ApkFileStore {
   async write(path: string, bytes: Uint8Array): Promise<void> {
     this.#files.set(path, bytes);
   }
-  /** The web build has no files: the pieces are joined in memory once complete. */
+  /** The web build has no files: the chunks are joined in memory once complete. */
   async create(path: string): Promise<ApkFileWriter> {
     this.#files.delete(path);
-    const pieces: Uint8Array[] = [];
+    const chunks: Uint8Array[] = [];
     return {
       append: async (bytes) => {
-        pieces.push(bytes.slice());
+        chunks.push(bytes.slice());
       },
       close: async () => {
-        const whole = new Uint8Array(pieces.reduce((n, p) => n + p.length, 0));
+        const whole = new Uint8Array(chunks.reduce((n, p) => n + p.length, 0));
         let at = 0;
-        for (const piece of pieces) {
-          whole.set(piece, at);
-          at += piece.length;
+        for (const chunk of chunks) {
+          whole.set(chunk, at);
+          at += chunk.length;
         }
-        pieces.length = 0;
+        chunks.length = 0;
         this.#files.set(path, whole);
       },
     };

@@ -18,11 +18,11 @@ describe("Sha256", () => {
     expect(new Sha256().update(bytes).hex()).toBe(node(bytes));
   });
 
-  it("gives the same digest however the bytes are cut into pieces", () => {
+  it("gives the same digest however the bytes are cut into chunks", () => {
     const bytes = bytesOf(10_000);
-    for (const piece of [1, 7, 63, 64, 65, 4096]) {
+    for (const chunk of [1, 7, 63, 64, 65, 4096]) {
       const hash = new Sha256();
-      for (let at = 0; at < bytes.length; at += piece) hash.update(bytes.subarray(at, at + piece));
+      for (let at = 0; at < bytes.length; at += chunk) hash.update(bytes.subarray(at, at + chunk));
       expect(hash.hex()).toBe(node(bytes));
     }
   });

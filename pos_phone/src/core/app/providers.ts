@@ -5,7 +5,7 @@ import type { AppUpdateController, AppUpdateState, PosAppCheckAnswer } from "./a
 import { Capabilities } from "./capabilities";
 import type { IdleLockController } from "./idle_lock";
 
-/** The device's capabilities, as the start-up probe found them (`Capabilities.current`). */
+/** The device's capabilities, as the start-up probe found them; fixed for the app's life. */
 export const capabilitiesProvider = atom<Capabilities>(Capabilities.phone);
 
 export const lockClockProvider = functionAtom<() => number>(() => Date.now());

@@ -1,6 +1,6 @@
 /** Where a downloaded package is kept until the installer takes it, by the path the installer named. */
 export interface ApkFileStore {
-  /** Starts the file at `path` anew, empty, to be written in pieces as they arrive. */
+  /** Starts the file at `path` anew, empty, to be written in chunks as they arrive. */
   create(path: string): Promise<ApkFileWriter>;
   /** Writes a whole file at once. */
   write(path: string, bytes: Uint8Array): Promise<void>;
@@ -9,7 +9,7 @@ export interface ApkFileStore {
   remove(path: string): Promise<void>;
 }
 
-/** A file being written in pieces; nothing of a piece is kept once `append` has resolved. */
+/** A file being written in chunks; nothing of a chunk is kept once `append` has resolved. */
 export interface ApkFileWriter {
   append(bytes: Uint8Array): Promise<void>;
   /** Writes what is still held; the file is complete when it resolves. */

@@ -62,7 +62,7 @@ export function isNoSpaceError(error: unknown): boolean {
 /**
  * Downloads with its own HTTP client (the platform's fetch): no base address and none of the app's
  * headers or tokens; 15 s to the answer, then at most 60 s between bytes. The body streams to the file
- * piece by piece and through the checksum, so memory stays flat whatever the package's size. A failed
+ * chunk by chunk and through the checksum, so memory stays flat whatever the package's size. A failed
  * or mismatching download leaves nothing behind.
  */
 export function httpApkDownloader(
