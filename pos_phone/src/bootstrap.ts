@@ -68,7 +68,10 @@ export interface StartUpOptions extends BootstrapPlatform {
   ports?: Partial<PlatformPorts>;
   /** Further start-up values (tests, the client objects). */
   overrides?: Partial<
-    Omit<AppStoreOverrides, "credentialsStore" | "bootstrapSession" | "preferences" | "ports">
+    Omit<
+      AppStoreOverrides,
+      "credentialsStore" | "bootstrapSession" | "preferences" | "ports" | "capabilities"
+    >
   >;
 }
 
@@ -92,7 +95,7 @@ async function lockPortrait(): Promise<void> {
 export async function startUp(options: StartUpOptions = {}): Promise<StartedApp> {
   await lockPortrait();
   const hasPrinter = await probeSunmiPrinterService(options.printerPlugin);
-  Capabilities.setBuiltinPrinterProbe(hasPrinter);
+  const capabilities = new Capabilities(hasPrinter);
   const bootstrap = await Bootstrap.load(options);
   let session = (): Session => bootstrap.session;
   const platform = choosePlatform(hasPrinter, options.ports, () => {
@@ -105,6 +108,7 @@ export async function startUp(options: StartUpOptions = {}): Promise<StartedApp>
     bootstrapSession: bootstrap.session,
     preferences: bootstrap.preferences,
     ports: platform.ports,
+    capabilities,
   });
   session = () => handle.store.get(sessionProvider);
   return {
@@ -114,6 +118,6 @@ export async function startUp(options: StartUpOptions = {}): Promise<StartedApp>
       platform.release();
     },
     bootstrap,
-    capabilities: Capabilities.current,
+    capabilities,
   };
 }

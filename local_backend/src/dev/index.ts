@@ -73,7 +73,7 @@ function stateJson(ctx: DevContext): Record<string, unknown> {
       latestBuild: s.release.latestBuild,
       minBuild: s.release.minBuild,
       notes: s.release.notes,
-      size: s.release.apk.length,
+      size: s.release.size,
       sha256: s.release.sha256,
     },
   };
@@ -226,7 +226,7 @@ export const devRoutes: DevRoute[] = [
         latestBuild: r.latestBuild,
         minBuild: r.minBuild,
         notes: r.notes,
-        size: r.apk.length,
+        size: r.size,
         sha256: r.sha256,
         downloadUrl: `${ctx.origin}/downloads/kvpos-${r.latestBuild}.apk`,
       });

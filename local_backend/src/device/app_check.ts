@@ -1,5 +1,5 @@
 import { type ApiRoute, hasAuthorization, requireDevice } from "../http/context";
-import { bytes, HttpError, ok } from "../http/reply";
+import { HttpError, ok } from "../http/reply";
 import { queryInt } from "../http/validate";
 import { apkFileName, levelFor } from "./app_release";
 
@@ -23,7 +23,7 @@ export const appCheckRoutes: ApiRoute[] = [
         latestBuild: release.latestBuild,
         downloadUrl: `${ctx.origin}/downloads/${apkFileName(release.latestBuild)}`,
         sha256: release.sha256,
-        size: release.apk.length,
+        size: release.size,
         notes: release.notes,
       });
     },
@@ -35,9 +35,33 @@ export const appCheckRoutes: ApiRoute[] = [
     handle(ctx, params) {
       const release = ctx.state.release;
       if (params.file !== apkFileName(release.latestBuild)) throw new HttpError(404, "no such package");
-      return bytes(release.apk, "application/vnd.android.package-archive", {
-        "content-disposition": `attachment; filename="${params.file}"`,
-      });
+      // Streamed chunk by chunk with the socket's back-pressure: a package of any size is never held whole.
+      return {
+        status: 200,
+        contentType: "application/vnd.android.package-archive",
+        headers: {
+          "content-length": String(release.size),
+          "content-disposition": `attachment; filename="${params.file}"`,
+        },
+        stream: (res) => {
+          const chunks = release.apkChunks()[Symbol.iterator]();
+          const pump = () => {
+            for (;;) {
+              if (res.destroyed) return;
+              const next = chunks.next();
+              if (next.done) {
+                res.end();
+                return;
+              }
+              if (!res.write(next.value)) {
+                res.once("drain", pump);
+                return;
+              }
+            }
+          };
+          pump();
+        },
+      };
     },
   },
 ];

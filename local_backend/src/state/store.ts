@@ -242,7 +242,10 @@ export interface AppRelease {
   latestBuild: number;
   minBuild: number;
   notes: string;
-  apk: Buffer;
+  /** The package's length in bytes. */
+  size: number;
+  /** The package's bytes in chunks, generated afresh on each call. */
+  apkChunks: () => Iterable<Buffer>;
   sha256: string;
 }
 

@@ -9,7 +9,6 @@ import { type BuiltinPrinterPort, chooseBuiltinPort } from "../core/ports/builti
 import type { ApkInstaller } from "../core/ports/installer";
 import type { SpeechBackend } from "../core/ports/speech";
 import type { TcpSocketPort } from "../core/ports/tcp_socket";
-import { apkFiles as webApkFiles } from "../core/update/apk_install";
 import { readAppReport } from "../native/app_info";
 import { AudioRingerBackend } from "../native/audio_ringer";
 import { ChannelBuiltinPrinter } from "../native/builtin_printer";
@@ -18,6 +17,7 @@ import { FilesystemApkFiles } from "../native/filesystem_apk_files";
 import { ChannelForegroundBridge } from "../native/foreground";
 import { MethodChannelApkInstaller } from "../native/installer";
 import { PlatformLifecycle } from "../native/lifecycle";
+import { MemoryApkFiles } from "../native/memory_apk_files";
 import { WebPdfOutput } from "../native/pdf_output";
 import { WebScreenAwake } from "../native/screen_awake";
 import { ChannelSmartTap } from "../native/smart_tap";
@@ -41,15 +41,17 @@ function speech(): SpeechBackend {
   return Capacitor.isNativePlatform() ? new MethodChannelSpeechBackend() : new WebSpeechBackend();
 }
 
-function installer(): ApkInstaller {
-  // The web build has no installer host: it checks the package itself and hands it to the browser.
-  return Capacitor.isNativePlatform() ? new MethodChannelApkInstaller() : new WebApkInstaller(webApkFiles);
-}
-
-function apkFiles(): ApkFileStore {
-  // On a device the package goes to the app's files, where the installer opens it; the browser keeps
-  // it in memory for its download.
-  return Capacitor.isNativePlatform() ? new FilesystemApkFiles() : webApkFiles;
+/**
+ * The package files and the installer that opens them. On a device the package goes to the app's files,
+ * where the installer opens it. The web build has no installer host: it keeps the package in memory,
+ * checks it itself and hands it to the browser.
+ */
+function packageHandling(): { files: ApkFileStore; installer: ApkInstaller } {
+  if (Capacitor.isNativePlatform()) {
+    return { files: new FilesystemApkFiles(), installer: new MethodChannelApkInstaller() };
+  }
+  const files = new MemoryApkFiles();
+  return { files, installer: new WebApkInstaller(files) };
 }
 
 function tcpSocket(tunnel: () => TunnelAccess | null): TcpSocketPort {
@@ -78,13 +80,14 @@ export function choosePlatform(
     builtinPrinter = made.port;
     release = made.release;
   }
+  const packages = packageHandling();
   const ports: PlatformPorts = {
     tcpSocket: replace.tcpSocket ?? tcpSocket(tunnel),
     speech: replace.speech ?? speech(),
     ringer: replace.ringer ?? new AudioRingerBackend(),
     foreground: replace.foreground ?? new ChannelForegroundBridge(),
-    installer: replace.installer ?? installer(),
-    apkFiles: replace.apkFiles ?? apkFiles(),
+    installer: replace.installer ?? packages.installer,
+    apkFiles: replace.apkFiles ?? packages.files,
     lifecycle: replace.lifecycle ?? new PlatformLifecycle(),
     screenAwake: replace.screenAwake ?? new WebScreenAwake(),
     smartTap: replace.smartTap ?? new ChannelSmartTap(),

@@ -1,7 +1,6 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { Outlet } from "react-router";
-import { PrintChainEffects } from "../features/print/print_chain_effects";
 import { AppShell } from "../features/shell/app_shell";
 import { OverlayHost } from "../ui/overlays";
 import { SnackHost } from "../ui/snack";
@@ -20,9 +19,7 @@ export function EffectChain({ children }: { children?: ReactNode }) {
         <IdleLockEffects>
           <AppUpdateEffects>
             <ForegroundEffects>
-              <MqttSignalEffects>
-                <PrintChainEffects>{children}</PrintChainEffects>
-              </MqttSignalEffects>
+              <MqttSignalEffects>{children}</MqttSignalEffects>
             </ForegroundEffects>
           </AppUpdateEffects>
         </IdleLockEffects>

@@ -58,7 +58,15 @@ export const reservationColours = {} as const;
 export const orderColours = {} as const;
 
 /** Tickets, the printed day list and print pages. */
-export const printColours = {} as const;
+export const printColours = {
+  /** A printed job, a printer whose last print went well. */
+  printed: "#2E7D32",
+  failed: "#C62828",
+  skipped: "#6D4C41",
+  /** Raster tickets: ink and paper. */
+  ink: "#000000",
+  paper: "#ffffff",
+} as const;
 
 /** The frame: shell, pairing, login, settings. */
 export const frameColours = {} as const;

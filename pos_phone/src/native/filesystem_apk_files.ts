@@ -1,5 +1,5 @@
 import { Filesystem, type FilesystemPlugin } from "@capacitor/filesystem";
-import type { ApkFileStore } from "../core/ports/apk_files";
+import type { ApkFileStore, ApkFileWriter } from "../core/ports/apk_files";
 
 /** The calls of the filesystem plugin that the package files use. */
 export type ApkFilesystem = Pick<FilesystemPlugin, "writeFile" | "appendFile" | "readFile" | "deleteFile">;
@@ -35,6 +35,34 @@ export class FilesystemApkFiles implements ApkFileStore {
     for (let at = chunkBytes; at < bytes.length; at += chunkBytes) {
       await this.fs.appendFile({ path, data: base64Of(bytes.subarray(at, at + chunkBytes)) });
     }
+  }
+
+  /**
+   * Gathers the chunks into whole bridge calls: at most one call's bytes are held, whatever the
+   * package's size.
+   */
+  async create(path: string): Promise<ApkFileWriter> {
+    await this.fs.writeFile({ path, data: "", recursive: true });
+    const held = new Uint8Array(chunkBytes);
+    let filled = 0;
+    const flush = async () => {
+      if (filled === 0) return;
+      const data = base64Of(held.subarray(0, filled));
+      filled = 0;
+      await this.fs.appendFile({ path, data });
+    };
+    return {
+      append: async (bytes) => {
+        for (let at = 0; at < bytes.length; ) {
+          const take = Math.min(chunkBytes - filled, bytes.length - at);
+          held.set(bytes.subarray(at, at + take), filled);
+          filled += take;
+          at += take;
+          if (filled === chunkBytes) await flush();
+        }
+      },
+      close: flush,
+    };
   }
 
   async read(path: string): Promise<Uint8Array | null> {

@@ -1,7 +1,6 @@
 import type { ApkFileStore } from "../core/ports/apk_files";
 import type { ApkInstaller } from "../core/ports/installer";
 import { PlatformException } from "../core/ports/platform_errors";
-import { apkFiles } from "../core/update/apk_install";
 
 function hex(bytes: ArrayBuffer): string {
   return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, "0")).join("");
@@ -36,7 +35,7 @@ function saveAsDownload(path: string, bytes: Uint8Array): void {
  */
 export class WebApkInstaller implements ApkInstaller {
   constructor(
-    readonly files: ApkFileStore = apkFiles,
+    readonly files: ApkFileStore,
     readonly deliver: (path: string, bytes: Uint8Array) => void = saveAsDownload,
     readonly dir = "/apk",
   ) {}

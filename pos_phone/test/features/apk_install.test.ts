@@ -5,14 +5,11 @@ import { PlatformException } from "../../src/core/ports/platform_errors";
 import {
   ApkDownloadException,
   type ApkDownloader,
-  ApkInstallController,
-  ApkInstallError,
-  ApkInstallPhase,
-  ApkInstallState,
-  apkFilePath,
   httpApkDownloader,
-  MemoryApkFiles,
-} from "../../src/core/update/apk_install";
+} from "../../src/core/update/apk_download";
+import { ApkInstallController } from "../../src/core/update/apk_install_controller";
+import { ApkInstallState, apkFilePath } from "../../src/core/update/install_state";
+import { MemoryApkFiles } from "../../src/native/memory_apk_files";
 import { sha256Hex, WebApkInstaller } from "../../src/native/web_installer";
 import { startTestServer, type TestServer } from "../core/support/http_server";
 import { FakeApkInstaller } from "../support/fakes";
@@ -33,14 +30,10 @@ describe("install state", () => {
   it("names the file after the build and prints itself for logs", () => {
     expect(apkFilePath("/data/apk", 312)).toBe("/data/apk/kvpos-312.apk");
     expect(apkFilePath("/data/apk", null)).toBe("/data/apk/kvpos-0.apk");
-    const state = new ApkInstallState({ phase: ApkInstallPhase.downloading, progress: 0.426, build: 7 });
-    expect(String(state)).toBe("ApkInstallState(downloading 43% error=null build=7)");
-    const failed = new ApkInstallState({
-      phase: ApkInstallPhase.failed,
-      error: ApkInstallError.network,
-      build: 7,
-    });
-    expect(String(failed.copyWith({ phase: ApkInstallPhase.idle, progress: 0 }))).toBe(
+    const state = ApkInstallState.of({ phase: "downloading", progress: 0.426, build: 7 });
+    expect(ApkInstallState.describe(state)).toBe("ApkInstallState(downloading 43% error=null build=7)");
+    const failed = ApkInstallState.of({ phase: "failed", error: "network", build: 7 });
+    expect(ApkInstallState.describe({ ...failed, phase: "idle", progress: 0 })).toBe(
       "ApkInstallState(idle 0% error=network build=7)",
     );
   });
@@ -55,7 +48,7 @@ describe("install controller", () => {
       downloads++;
     });
     await c.run("http://127.0.0.1:9/a.apk", "ab", 5, noop);
-    expect(c.state.phase).toBe(ApkInstallPhase.needsPermission);
+    expect(c.state.phase).toBe("needsPermission");
     expect(downloads).toBe(0);
     expect(installer.calls).toEqual(["canInstall"]);
   });
@@ -77,8 +70,8 @@ describe("install controller", () => {
     const before: string[] = [];
     await c.run("http://127.0.0.1:9/a.apk", "cafe", 312, () => before.push(c.state.phase));
     expect(seen).toEqual(["0", "0.25", "1"]);
-    expect(before).toEqual([ApkInstallPhase.verifying]);
-    expect(c.state.phase).toBe(ApkInstallPhase.installing);
+    expect(before).toEqual(["verifying"]);
+    expect(c.state.phase).toBe("installing");
     expect(c.state.progress).toBe(1);
     expect(installer.calls).toEqual(["canInstall", "apkDir", "install /data/apk/kvpos-312.apk cafe"]);
   });
@@ -107,46 +100,36 @@ describe("install controller", () => {
       new ApkDownloadException(
         Object.assign(new Error("ENOSPC: no space left on device"), { errno: -28, code: "ENOSPC" }),
       ),
-      ApkInstallPhase.failed,
-      ApkInstallError.noSpace,
+      "failed",
+      "noSpace",
       "[update] download failed: ",
     ],
     [
       new ApkDownloadException(new Error("socket hang up")),
-      ApkInstallPhase.failed,
-      ApkInstallError.network,
+      "failed",
+      "network",
       "[update] download failed: ",
     ],
     [
       new PlatformException("NO_PERMISSION", "not allowed"),
-      ApkInstallPhase.needsPermission,
+      "needsPermission",
       null,
       "[update] install failed: NO_PERMISSION not allowed",
     ],
     [
       new PlatformException("SHA_MISMATCH", "bad"),
-      ApkInstallPhase.failed,
-      ApkInstallError.shaMismatch,
+      "failed",
+      "shaMismatch",
       "[update] install failed: SHA_MISMATCH bad",
     ],
     [
       new PlatformException("NO_SPACE", "full"),
-      ApkInstallPhase.failed,
-      ApkInstallError.noSpace,
+      "failed",
+      "noSpace",
       "[update] install failed: NO_SPACE full",
     ],
-    [
-      new PlatformException("BROKEN", "what"),
-      ApkInstallPhase.failed,
-      ApkInstallError.unknown,
-      "[update] install failed: BROKEN what",
-    ],
-    [
-      new TypeError("boom"),
-      ApkInstallPhase.failed,
-      ApkInstallError.unknown,
-      "[update] install failed: TypeError: boom",
-    ],
+    [new PlatformException("BROKEN", "what"), "failed", "unknown", "[update] install failed: BROKEN what"],
+    [new TypeError("boom"), "failed", "unknown", "[update] install failed: TypeError: boom"],
   ])("%s ends in %s with %s", async (failure, phase, error, logStart) => {
     const installer = new FakeApkInstaller();
     const inDownload = failure instanceof ApkDownloadException;
@@ -228,7 +211,7 @@ describe("package download over HTTP", () => {
     });
     await c.run(`${server.url}/kvpos-3.apk`, "ab", 3, noop);
     expect(progress.every((p) => p === 0)).toBe(true);
-    expect(c.state.phase).toBe(ApkInstallPhase.installing);
+    expect(c.state.phase).toBe("installing");
   });
 
   it("a failed download leaves no file and is a download failure", async () => {

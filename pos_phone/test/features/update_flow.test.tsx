@@ -3,13 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { idleLockControllerProvider } from "../../src/core/app/providers";
 import { PlatformException } from "../../src/core/ports/platform_errors";
-import {
-  ApkDownloadException,
-  type ApkDownloader,
-  ApkInstallPhase,
-  apkDownloaderProvider,
-  apkInstallProvider,
-} from "../../src/core/update/apk_install";
+import { ApkDownloadException, type ApkDownloader } from "../../src/core/update/apk_download";
+import { apkDownloaderProvider, apkInstallControllerOf } from "../../src/core/update/providers";
 import { externalLauncherProvider } from "../../src/ui/update/start_update";
 import { disposeTestApps, renderApp, settle, type TestApp, unlockedApp } from "./support/app";
 
@@ -137,7 +132,7 @@ describe("starting an update", () => {
     fireEvent.click(close);
     await settle();
     expect(screen.queryByTestId("update-progress-dialog")).toBeNull();
-    expect(app.store.get(apkInstallProvider).phase).toBe(ApkInstallPhase.idle);
+    expect(apkInstallControllerOf(app.store).state.phase).toBe("idle");
   });
 
   it("a host that refuses with NO_PERMISSION at install time shows the permission sheet after the run", async () => {
@@ -148,7 +143,7 @@ describe("starting an update", () => {
     await waitFor(() => expect(download.calls).toHaveLength(1));
     await download.finish();
     expect(await screen.findByTestId("update-permission-dialog")).toBeTruthy();
-    expect(app.store.get(apkInstallProvider).phase).toBe(ApkInstallPhase.needsPermission);
+    expect(apkInstallControllerOf(app.store).state.phase).toBe("needsPermission");
   });
 });
 

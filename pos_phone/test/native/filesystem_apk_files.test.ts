@@ -1,45 +1,18 @@
 import { createHash, randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
-import { appendFile, mkdir, readFile, rm, writeFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  ApkInstallController,
-  ApkInstallError,
-  ApkInstallPhase,
-  httpApkDownloader,
-} from "../../src/core/update/apk_install";
-import { type ApkFilesystem, FilesystemApkFiles } from "../../src/native/filesystem_apk_files";
+import { httpApkDownloader } from "../../src/core/update/apk_download";
+import { ApkInstallController } from "../../src/core/update/apk_install_controller";
+import { FilesystemApkFiles } from "../../src/native/filesystem_apk_files";
 import { startTestServer, type TestServer } from "../core/support/http_server";
 import { FakeApkInstaller } from "../support/fakes";
+import { NodeFilesystem } from "../support/node_filesystem";
 
 axios.defaults.adapter = "http";
-
-/**
- * The plugin's native half as its calls behave on a device: absolute paths, data in base 64 without an
- * encoding, parent folders made on request, a missing file refused. Here over a real folder.
- */
-class NodeFilesystem implements ApkFilesystem {
-  readonly calls: string[] = [];
-  async writeFile(o: Parameters<ApkFilesystem["writeFile"]>[0]) {
-    this.calls.push(`write ${o.path}`);
-    if (o.recursive) await mkdir(dirname(o.path), { recursive: true });
-    await writeFile(o.path, Buffer.from(o.data as string, "base64"));
-    return { uri: `file://${o.path}` };
-  }
-  async appendFile(o: Parameters<ApkFilesystem["appendFile"]>[0]) {
-    this.calls.push(`append ${o.path}`);
-    await appendFile(o.path, Buffer.from(o.data, "base64"));
-  }
-  async readFile(o: Parameters<ApkFilesystem["readFile"]>[0]) {
-    return { data: (await readFile(o.path)).toString("base64") };
-  }
-  async deleteFile(o: Parameters<ApkFilesystem["deleteFile"]>[0]) {
-    await rm(o.path);
-  }
-}
 
 let dir: string;
 beforeEach(() => {
@@ -104,7 +77,7 @@ describe("an update on a device", () => {
     });
     const sha = createHash("sha256").update(body).digest("hex");
     await controller.run(`${server.url}/kvpos-9.apk`, sha, 9, () => {});
-    expect(controller.state.phase).toBe(ApkInstallPhase.installing);
+    expect(controller.state.phase).toBe("installing");
     expect(installer.calls.at(-1)).toBe(`install ${join(installer.dir, "kvpos-9.apk")}`);
     expect(body.equals(installed!)).toBe(true);
   });
@@ -128,7 +101,7 @@ describe("an update on a device", () => {
       log: () => {},
     });
     await controller.run(`${server.url}/kvpos-9.apk`, "00", 9, () => {});
-    expect(controller.state).toMatchObject({ phase: ApkInstallPhase.failed, error: ApkInstallError.noSpace });
+    expect(controller.state).toMatchObject({ phase: "failed", error: "noSpace" });
     expect(await new FilesystemApkFiles(fs).read(join(installer.dir, "kvpos-9.apk"))).toBeNull();
   });
 
@@ -146,7 +119,7 @@ describe("an update on a device", () => {
       log: () => {},
     });
     await controller.run(`${server.url}/kvpos-9.apk`, "00", 9, () => {});
-    expect(controller.state.phase).toBe(ApkInstallPhase.failed);
+    expect(controller.state.phase).toBe("failed");
     expect(fs.calls).toEqual([]);
     expect(installer.calls.some((c) => c.startsWith("install"))).toBe(false);
   });

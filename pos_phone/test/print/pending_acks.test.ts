@@ -15,17 +15,17 @@ afterEach(() => {
 describe("PendingAckStore", () => {
   it("stores the compact form and keeps one entry per job, the newest last", async () => {
     const prefs = new MemoryPreferences();
-    const store = new PendingAckStore(prefs);
+    const store = new PendingAckStore(prefs, "p1");
     await store.upsert(pendingAck(42, "FAILED", "打印机已停用"));
     await store.upsert(pendingAck(7, "PRINTED"));
     await store.upsert(pendingAck(42, "PRINTED"));
     expect(prefs.list(PENDING_ACKS_KEY)).toEqual([
-      '{"jobId":7,"result":"PRINTED"}',
-      '{"jobId":42,"result":"PRINTED"}',
+      '{"jobId":7,"result":"PRINTED","pairing":"p1"}',
+      '{"jobId":42,"result":"PRINTED","pairing":"p1"}',
     ]);
     await store.upsert(pendingAck(9, "FAILED", "打印机已停用"));
     expect(prefs.list(PENDING_ACKS_KEY).at(-1)).toBe(
-      '{"jobId":9,"result":"FAILED","failReason":"打印机已停用"}',
+      '{"jobId":9,"result":"FAILED","failReason":"打印机已停用","pairing":"p1"}',
     );
   });
 
@@ -37,10 +37,35 @@ describe("PendingAckStore", () => {
       '{"jobId":1,"result":"PRINTED","failReason":null}',
       '{"jobId":2,"result":"FAILED","failReason":5}',
     ]);
-    const store = new PendingAckStore(prefs);
+    const store = new PendingAckStore(prefs, "p1");
     expect(store.list()).toEqual([{ jobId: 1, result: "PRINTED" }]);
     await store.remove(99);
     expect(prefs.list(PENDING_ACKS_KEY)).toEqual(['{"jobId":1,"result":"PRINTED"}']);
+  });
+});
+
+describe("PendingAckStore of a pairing", () => {
+  it("lists only its own pairing's and legacy entries, and drops an earlier pairing's with a log line", async () => {
+    const prefs = new MemoryPreferences();
+    prefs.values.set(PENDING_ACKS_KEY, [
+      '{"jobId":5001,"result":"PRINTED","pairing":"old"}',
+      '{"jobId":5002,"result":"FAILED","failReason":"jam","pairing":"new"}',
+      '{"jobId":12,"result":"PRINTED"}',
+    ]);
+    const logs: string[] = [];
+    const store = new PendingAckStore(prefs, "new", (line) => logs.push(line));
+    expect(store.list().map((a) => a.jobId)).toEqual([5002, 12]);
+    await store.dropEarlierPairings();
+    expect(logs).toEqual([
+      "[print] acknowledgement of job 5001 (PRINTED) belongs to an earlier pairing, dropped",
+    ]);
+    expect(prefs.list(PENDING_ACKS_KEY)).toEqual([
+      '{"jobId":5002,"result":"FAILED","failReason":"jam","pairing":"new"}',
+      '{"jobId":12,"result":"PRINTED"}',
+    ]);
+    // a write stamps what it stores with its own pairing
+    await store.upsert(pendingAck(5001, "FAILED", "paper out"));
+    expect(new PendingAckStore(prefs, "old").list()).toEqual([{ jobId: 12, result: "PRINTED" }]);
   });
 });
 
@@ -62,7 +87,7 @@ function fakeClock() {
 describe("AckFlusher", () => {
   it("tries an unreachable server five times, pausing 1, 2, 4, 8 and 16 s, and keeps the entry", async () => {
     fakeClock();
-    const store = new PendingAckStore(new MemoryPreferences());
+    const store = new PendingAckStore(new MemoryPreferences(), "p1");
     await store.upsert(pendingAck(1, "PRINTED"));
     const { calls, send } = recordingSender(() => true);
     const flusher = new AckFlusher(store, send);
@@ -75,13 +100,13 @@ describe("AckFlusher", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(ended).toBe(true);
     expect(calls.map((c) => c.at)).toEqual([0, 1000, 3000, 7000, 15000]);
-    expect(store.list()).toEqual([{ jobId: 1, result: "PRINTED" }]);
+    expect(store.list()).toEqual([{ jobId: 1, result: "PRINTED", pairing: "p1" }]);
     expect(flusher.running).toBe(false);
   });
 
   it("removes the entries the server took and retries only the failing one", async () => {
     fakeClock();
-    const store = new PendingAckStore(new MemoryPreferences());
+    const store = new PendingAckStore(new MemoryPreferences(), "p1");
     for (const id of [1, 2, 3]) await store.upsert(pendingAck(id, "PRINTED"));
     const { calls, send } = recordingSender((ack) => ack.jobId === 2);
     const flushing = new AckFlusher(store, send).flush();
@@ -94,7 +119,7 @@ describe("AckFlusher", () => {
 
   it("sends an acknowledgement stored during a pause within the same flush", async () => {
     fakeClock();
-    const store = new PendingAckStore(new MemoryPreferences());
+    const store = new PendingAckStore(new MemoryPreferences(), "p1");
     await store.upsert(pendingAck(1, "PRINTED"));
     let down = true;
     const { calls, send } = recordingSender(() => down);
@@ -116,7 +141,7 @@ describe("AckFlusher", () => {
 
   it("starts five more rounds when an acknowledgement arrived during a flush that then gave up", async () => {
     fakeClock();
-    const store = new PendingAckStore(new MemoryPreferences());
+    const store = new PendingAckStore(new MemoryPreferences(), "p1");
     await store.upsert(pendingAck(1, "PRINTED"));
     const { calls, send } = recordingSender(() => true);
     const flusher = new AckFlusher(store, send);
@@ -134,7 +159,7 @@ describe("AckFlusher", () => {
   });
 
   it("does not remove a newer outcome stored while the older one was being sent", async () => {
-    const store = new PendingAckStore(new MemoryPreferences());
+    const store = new PendingAckStore(new MemoryPreferences(), "p1");
     await store.upsert(pendingAck(42, "FAILED", "打印失败: connect 10.0.0.9:9100: Connection refused"));
     const sent: PendingAck[] = [];
     let releaseFirst!: () => void;
@@ -158,7 +183,7 @@ describe("AckFlusher", () => {
   it("ends a flush whose store does not keep its writes instead of looping", async () => {
     fakeClock();
     const prefs = new MemoryPreferences();
-    const store = new PendingAckStore(prefs);
+    const store = new PendingAckStore(prefs, "p1");
     await store.upsert(pendingAck(1, "PRINTED"));
     prefs.setStringList = async () => {};
     const { calls, send } = recordingSender(() => false);

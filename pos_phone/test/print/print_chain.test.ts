@@ -76,6 +76,21 @@ describe("PrintChain", () => {
     expect(chain.service.value!.deviceId).toBe(6);
   });
 
+  it("a service of an earlier pairing never reaches the repository of the next one", async () => {
+    const { chain, setRepo } = chainRig();
+    const prefs = new MemoryPreferences();
+    chain.update({ deviceId: 5, pairing: "old", prefs, builtin: NoBuiltinPrinter });
+    const old = chain.service.value!;
+    // the same device id at a restarted server is another pairing, so another service
+    const next = new Repo("new pairing");
+    setRepo(next);
+    chain.update({ deviceId: 5, pairing: "new", prefs, builtin: NoBuiltinPrinter });
+    expect(chain.service.value).not.toBe(old);
+    await expect(old.gateway.ack(5001, "PRINTED")).rejects.toThrow("no device repository");
+    await chain.service.value!.gateway.ack(5001, "FAILED");
+    expect(next.acks).toEqual([[5001, "FAILED", undefined]]);
+  });
+
   it("acknowledges through the repository of the moment", async () => {
     const { chain, setRepo } = chainRig();
     chain.update({ deviceId: 5, prefs: new MemoryPreferences(), builtin: NoBuiltinPrinter });

@@ -7,7 +7,7 @@ import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
 import { PENDING_ACKS_KEY } from "../../src/core/print/pending_acks";
 import type { PrintPreferences } from "../../src/core/print/preferences";
 import { type PrintGateway, PrintService, RepoPrintGateway } from "../../src/core/print/print_service";
-import { printRepositoryProvider, startPrintChainEffects } from "../../src/core/print/providers";
+import { printChainOf, printRepositoryProvider } from "../../src/core/print/providers";
 import { dev, startTestBackend, type TestApp, testApp } from "../features/print/support";
 import { NodeTcpSocketPort } from "../support/node_tcp_socket";
 import { MemoryPreferences, settings as makeSettings, napiCanvas, plusOneHour } from "./helpers/support";
@@ -80,7 +80,7 @@ async function serviceFor(
   b: RunningBackend,
   opts: { prefs?: PrintPreferences; gateway?: PrintGateway; port?: TcpSocketPort; logs?: string[] } = {},
 ) {
-  const app = await testApp(b);
+  const app = await testApp(b, { printChain: false });
   apps.push(app);
   const service = new PrintService({
     deviceId: app.device!.deviceId,
@@ -102,7 +102,7 @@ describe("the print chain under faults", { timeout: 120_000 }, () => {
     const b = await backend();
     const app = await testApp(b, { mqtt: true });
     apps.push(app);
-    stops.push(startPrintChainEffects(app.store));
+    printChainOf(app.store);
     await vi.waitFor(
       () => expect(app.store.get(mqttStateProvider)).toBe(MqttConnState.connected),
       eventually,

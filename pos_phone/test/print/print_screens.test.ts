@@ -3,7 +3,6 @@ import { BuiltinAlert, BuiltinPrinterException } from "../../src/core/ports/buil
 import {
   filterPrintJobs,
   printJobCard,
-  RefreshScheduler,
   ReprintChoice,
   reprintStartsFull,
   reprintStations,
@@ -114,23 +113,6 @@ describe("print jobs page state", () => {
       },
     } as unknown as PrintService;
     expect(await retryPrintJob(throwing, { id: 1 })).toEqual({ ok: false, message: "Error: boom" });
-  });
-
-  it("reloads once, 1.2 s after the last of a burst of signals, and never after leaving", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    let reloads = 0;
-    const scheduler = new RefreshScheduler(() => reloads++);
-    for (let i = 0; i < 3; i++) {
-      scheduler.schedule();
-      await vi.advanceTimersByTimeAsync(500);
-    }
-    expect(reloads).toBe(0);
-    await vi.advanceTimersByTimeAsync(700);
-    expect(reloads).toBe(1);
-    scheduler.schedule();
-    scheduler.dispose();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(reloads).toBe(1);
   });
 
   it("starts the reprint dialog from the job and confirms only with a choice", () => {
@@ -246,13 +228,13 @@ describe("printer settings state", () => {
       "printer",
     ],
   ])("chip for %s", (_name, s, ready, config, key, label, icon) => {
-    const chip = printerChip(s, ready, null, new PrintChainState(config), texts);
+    const chip = printerChip(s, ready, null, PrintChainState.of(config), texts);
     expect(chip).toMatchObject({ key, label, icon });
   });
 
   it("puts the alert and the last outcome on the chip", () => {
     const at = new Date(2025, 2, 5, 9, 4);
-    const failed = new PrintChainState(
+    const failed = PrintChainState.of(
       undefined,
       new Map([[0, { printerId: 0, name: "x", ok: false, message: "jam", at }]]),
     );

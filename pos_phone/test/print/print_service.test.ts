@@ -219,7 +219,7 @@ describe("PrintService station jobs over TCP", () => {
     await r.service.onPrintMessage(stationJob(42));
     const reason = `打印失败: connect 127.0.0.1:${port}: Connection refused`;
     expect(r.prefs.list(PENDING_ACKS_KEY)).toEqual([
-      JSON.stringify({ jobId: 42, result: "FAILED", failReason: reason }),
+      JSON.stringify({ jobId: 42, result: "FAILED", failReason: reason, pairing: "device 5" }),
     ]);
     expect(r.service.chainState.value.health.get(7)).toMatchObject({ ok: false, message: reason });
     const start = Date.now();
@@ -257,7 +257,9 @@ describe("PrintService station jobs over TCP", () => {
     gateway.down = true;
     await before.service.onPrintMessage(stationJob(11));
     await p.waitForJobs(1);
-    expect(before.prefs.list(PENDING_ACKS_KEY)).toEqual(['{"jobId":11,"result":"PRINTED"}']);
+    expect(before.prefs.list(PENDING_ACKS_KEY)).toEqual([
+      '{"jobId":11,"result":"PRINTED","pairing":"device 5"}',
+    ]);
 
     gateway.down = false;
     const after = rig({ gateway: new RecordingGateway(config), prefs: before.prefs });
@@ -619,13 +621,13 @@ describe("PrintService retry and test page", () => {
 
 describe("PrintChainState", () => {
   it("counts a store without a loaded configuration or device list as having a fall-back", () => {
-    expect(PrintChainState.empty.storeHasFallback).toBe(true);
-    expect(new PrintChainState({}).storeHasFallback).toBe(true);
-    expect(new PrintChainState({ devices: [] }).storeHasFallback).toBe(false);
+    expect(PrintChainState.storeHasFallback(PrintChainState.empty)).toBe(true);
+    expect(PrintChainState.storeHasFallback(PrintChainState.of({}))).toBe(true);
+    expect(PrintChainState.storeHasFallback(PrintChainState.of({ devices: [] }))).toBe(false);
     expect(
-      new PrintChainState({ devices: [{ id: 1 }, { id: 2, printFallback: true }] }).storeHasFallback,
+      PrintChainState.storeHasFallback(
+        PrintChainState.of({ devices: [{ id: 1 }, { id: 2, printFallback: true }] }),
+      ),
     ).toBe(true);
-    const config = { devices: [] };
-    expect(new PrintChainState(config).copyWith({}).config).toBe(config);
   });
 });

@@ -44,6 +44,8 @@ beforeEach(async () => {
     bootstrapSession: new Session({ server: new ServerConfig(server.url, 1883), device, staff: staff("s1") }),
     preferences: prefs,
     noMqtt: true,
+    // these tests drive no printing: the store's print chain would talk to their server by itself
+    noPrintChain: true,
     ports: testPorts({ appReport: async () => new AppReport("1.0.0", 1) }),
   });
 });

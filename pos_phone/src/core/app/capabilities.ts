@@ -1,6 +1,7 @@
-/** What kind of device this is: fixed once by the start-up probe of the built-in printer. */
-let builtinPrinterProbe = false;
-
+/**
+ * What kind of device this is: fixed once at start-up by the probe of the built-in printer, which the
+ * composition root runs and passes to the store.
+ */
 export class Capabilities {
   readonly appId = "pos-phone";
   readonly appCode = "POS_PHONE";
@@ -11,13 +12,6 @@ export class Capabilities {
     return this.hasBuiltinPrinter ? "HANDHELD" : "PHONE";
   }
 
-  /** A fresh value from the process-wide probe flag. */
-  static get current(): Capabilities {
-    return new Capabilities(builtinPrinterProbe);
-  }
-
-  /** Start-up sets the probe's answer once, before anything reads it. */
-  static setBuiltinPrinterProbe(hasBuiltinPrinter: boolean): void {
-    builtinPrinterProbe = hasBuiltinPrinter;
-  }
+  /** A device without a built-in printer: what the store holds unless start-up found one. */
+  static readonly phone = new Capabilities(false);
 }

@@ -1,7 +1,12 @@
+import { atom } from "jotai";
 import type { EnvelopeLike } from "../net/api_exception";
 import { functionAtom, requiredAtom } from "../state/atom_cell";
 import type { AppUpdateController, AppUpdateState, PosAppCheckAnswer } from "./app_update";
+import { Capabilities } from "./capabilities";
 import type { IdleLockController } from "./idle_lock";
+
+/** The device's capabilities, as the start-up probe found them; fixed for the app's life. */
+export const capabilitiesProvider = atom<Capabilities>(Capabilities.phone);
 
 export const lockClockProvider = functionAtom<() => number>(() => Date.now());
 

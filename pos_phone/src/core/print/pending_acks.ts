@@ -1,3 +1,4 @@
+import { sha256OfText } from "../sha256";
 import { storedObjectOf } from "../storage/stored_record";
 import type { PrintPreferences } from "./preferences";
 
@@ -10,28 +11,44 @@ export interface PendingAck {
   readonly jobId: number;
   readonly result: string;
   readonly failReason?: string;
+  /**
+   * The pairing (server and device) that received the job; only that pairing may be told. Absent on an
+   * acknowledgement stored before pairings were told apart: the store of the pairing that reads it first
+   * takes it as its own.
+   */
+  readonly pairing?: string;
 }
 
-export function pendingAck(jobId: number, result: string, failReason?: string): PendingAck {
-  return Object.freeze(failReason === undefined ? { jobId, result } : { jobId, result, failReason });
+export function pendingAck(jobId: number, result: string, failReason?: string, pairing?: string): PendingAck {
+  return Object.freeze({
+    jobId,
+    result,
+    ...(failReason === undefined ? {} : { failReason }),
+    ...(pairing === undefined ? {} : { pairing }),
+  });
 }
 
-/** The compact stored form, keys in the order jobId, result, failReason. */
+/** The compact stored form, keys in the order jobId, result, failReason, pairing. */
 export function encodePendingAck(ack: PendingAck): string {
-  return JSON.stringify(
-    ack.failReason === undefined
-      ? { jobId: ack.jobId, result: ack.result }
-      : { jobId: ack.jobId, result: ack.result, failReason: ack.failReason },
-  );
+  return JSON.stringify(pendingAck(ack.jobId, ack.result, ack.failReason, ack.pairing));
 }
 
 export function decodePendingAck(text: string): PendingAck | undefined {
   const decoded = storedObjectOf(text);
   if (!decoded) return undefined;
-  const { jobId, result, failReason } = decoded;
+  const { jobId, result, failReason, pairing } = decoded;
   if (typeof jobId !== "number" || !Number.isInteger(jobId) || typeof result !== "string") return undefined;
   if (failReason !== undefined && failReason !== null && typeof failReason !== "string") return undefined;
-  return pendingAck(jobId, result, typeof failReason === "string" ? failReason : undefined);
+  if (pairing !== undefined && typeof pairing !== "string") return undefined;
+  return pendingAck(jobId, result, typeof failReason === "string" ? failReason : undefined, pairing);
+}
+
+/**
+ * A pairing's name in the stored acknowledgements: a digest of the server, the device id and the
+ * pairing's token, so that a server restarted with the same address and ids is still another pairing.
+ */
+export function pairingKey(serverUrl: string, deviceId: number, deviceToken: string): string {
+  return sha256OfText(`${serverUrl}\n${deviceId}\n${deviceToken}`).slice(0, 24);
 }
 
 function sameAck(a: PendingAck, b: PendingAck): boolean {
@@ -45,16 +62,27 @@ export interface PendingEntry {
 }
 
 /**
- * The acknowledgements in "print.pending_acks", at most one per job, the most recent last. The list
- * is read afresh for every operation. Each upsert bumps the job's revision, so that a send that
- * finishes after a newer outcome of the same job was stored does not remove that newer outcome.
+ * The acknowledgements of one pairing in "print.pending_acks", at most one per job, the most recent
+ * last. Those of an earlier pairing are never listed (nor sent): `dropEarlierPairings` removes them with
+ * a log line, and every write leaves them out. The list is read afresh for every operation. Each upsert
+ * bumps the job's revision, so that a send that finishes after a newer outcome of the same job was
+ * stored does not remove that newer outcome.
  */
 export class PendingAckStore {
   readonly #revisions = new Map<number, number>();
 
-  constructor(readonly prefs: PrintPreferences) {}
+  constructor(
+    readonly prefs: PrintPreferences,
+    /** The pairing whose acknowledgements this store holds. */
+    readonly pairing: string,
+    readonly log: (line: string) => void = (line) => console.debug(line),
+  ) {}
 
-  list(): PendingAck[] {
+  #mine(ack: PendingAck): boolean {
+    return ack.pairing === undefined || ack.pairing === this.pairing;
+  }
+
+  #stored(): PendingAck[] {
     const acks: PendingAck[] = [];
     for (const text of this.prefs.getStringList(PENDING_ACKS_KEY) ?? []) {
       const ack = decodePendingAck(text);
@@ -63,13 +91,24 @@ export class PendingAckStore {
     return acks;
   }
 
+  list(): PendingAck[] {
+    return this.#stored().filter((ack) => this.#mine(ack));
+  }
+
   entries(): PendingEntry[] {
     return this.list().map((ack) => ({ ack, revision: this.#revisions.get(ack.jobId) ?? 0 }));
   }
 
+  /** Removes the acknowledgements owed to an earlier pairing, logging each: no later pairing is told. */
+  dropEarlierPairings(): Promise<void> {
+    if (this.#stored().every((ack) => this.#mine(ack))) return Promise.resolve();
+    return this.#write(this.list());
+  }
+
   upsert(ack: PendingAck): Promise<void> {
     this.#revisions.set(ack.jobId, (this.#revisions.get(ack.jobId) ?? 0) + 1);
-    return this.#write([...this.list().filter((a) => a.jobId !== ack.jobId), ack]);
+    const own = pendingAck(ack.jobId, ack.result, ack.failReason, this.pairing);
+    return this.#write([...this.list().filter((a) => a.jobId !== ack.jobId), own]);
   }
 
   /** Removes every entry of a job. */
@@ -89,7 +128,14 @@ export class PendingAckStore {
     return this.#write(kept);
   }
 
+  /** Writes this pairing's list; what an earlier pairing left is dropped here, never silently. */
   #write(acks: readonly PendingAck[]): Promise<void> {
+    for (const ack of this.#stored()) {
+      if (this.#mine(ack)) continue;
+      this.log(
+        `[print] acknowledgement of job ${ack.jobId} (${ack.result}) belongs to an earlier pairing, dropped`,
+      );
+    }
     return this.prefs.setStringList(PENDING_ACKS_KEY, acks.map(encodePendingAck));
   }
 }

@@ -81,6 +81,8 @@ export interface PrintChainOptions {
 export interface PrintChainInputs {
   /** The paired device's id; null while unpaired. */
   readonly deviceId: number | null;
+  /** The pairing's name (`pairingKey`); a new pairing with the same device id is another service. */
+  readonly pairing?: string | null;
   readonly prefs: PrintPreferences;
   readonly builtin: BuiltinPrinterPort;
 }
@@ -121,6 +123,7 @@ export class PrintChain {
     if (
       prev &&
       prev.deviceId === inputs.deviceId &&
+      prev.pairing === inputs.pairing &&
       prev.prefs === inputs.prefs &&
       prev.builtin === inputs.builtin
     ) {
@@ -137,10 +140,14 @@ export class PrintChain {
 
   #build(deviceId: number, inputs: PrintChainInputs): PrintService {
     const o = this.#options;
+    const pairing = inputs.pairing ?? undefined;
+    // A service tells only its own pairing: once another one is current, its calls find no repository.
+    const repository = () => (this.#inputs === inputs ? o.repository() : null);
     return new PrintService({
       builtin: inputs.builtin,
       deviceId,
-      gateway: new RepoPrintGateway(o.repository),
+      ...(pairing !== undefined ? { pairing } : {}),
+      gateway: new RepoPrintGateway(repository),
       prefs: inputs.prefs,
       rendererFactory: () => this.makeRenderer(),
       settings: o.settings,

@@ -124,40 +124,6 @@ export async function retryPrintJob(
   }
 }
 
-/** Reloads once, a fixed time after the last request of a burst; nothing after it is disposed. */
-export class RefreshScheduler {
-  #timer: ReturnType<typeof setTimeout> | null = null;
-  #disposed = false;
-
-  constructor(
-    readonly reload: () => void,
-    readonly delayMs = 1200,
-  ) {}
-
-  schedule(): void {
-    if (this.#disposed) return;
-    this.cancel();
-    this.#timer = setTimeout(() => {
-      this.#timer = null;
-      if (!this.#disposed) this.reload();
-    }, this.delayMs);
-  }
-
-  cancel(): void {
-    if (this.#timer !== null) clearTimeout(this.#timer);
-    this.#timer = null;
-  }
-
-  get pending(): boolean {
-    return this.#timer !== null;
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    this.cancel();
-  }
-}
-
 /** The full-ticket flag a reprint dialog starts with for a job. */
 export function reprintStartsFull(job: PrintJobRecord): boolean {
   return job.ticketScope === "FULL" || job.stationId === null || job.stationId === undefined;

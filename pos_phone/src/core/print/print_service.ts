@@ -22,7 +22,7 @@ import {
   type PrintJobRecord,
 } from "./print_models";
 import { effectivePrinterKind, hasPrinter, type PrinterKind, type PrintSettings } from "./print_settings";
-import { type RasterCanvasFactory, RasterTicket, type RasterTicketOptions } from "./raster";
+import { type RasterCanvasFactory, RasterTicket, type RasterTicketOptions, reusedCanvases } from "./raster";
 import { SerialQueue } from "./serial_queue";
 import { TcpPrinter, TcpPrinterException } from "./tcp_printer";
 import { isJsonObject, type JsonObject, Ticket } from "./ticket";
@@ -70,26 +70,25 @@ export interface PrinterHealth {
 }
 
 /** The print configuration as last loaded and the health of each printer, in order of appearance. */
-export class PrintChainState {
-  constructor(
-    readonly config?: PrintConfig,
-    readonly health: ReadonlyMap<number, PrinterHealth> = new Map(),
-  ) {}
+export interface PrintChainState {
+  readonly config?: PrintConfig;
+  readonly health: ReadonlyMap<number, PrinterHealth>;
+}
 
-  static readonly empty = new PrintChainState();
+export const PrintChainState = Object.freeze({
+  empty: Object.freeze<PrintChainState>({ health: new Map() }),
 
-  /** Arguments left out keep the current value, so a loaded configuration is never cleared. */
-  copyWith(changes: { config?: PrintConfig; health?: ReadonlyMap<number, PrinterHealth> }): PrintChainState {
-    return new PrintChainState(changes.config ?? this.config, changes.health ?? this.health);
-  }
+  of(config?: PrintConfig, health: ReadonlyMap<number, PrinterHealth> = new Map()): PrintChainState {
+    return Object.freeze(config === undefined ? { health } : { config, health });
+  },
 
   /** True while nothing is loaded or the configuration lists no devices; else whether one is a fall-back. */
-  get storeHasFallback(): boolean {
-    const devices = this.config?.devices;
-    if (!this.config || devices === null || devices === undefined) return true;
+  storeHasFallback(state: PrintChainState): boolean {
+    const devices = state.config?.devices;
+    if (!state.config || devices === null || devices === undefined) return true;
     return firstWhere<DeviceRefConfig>(devices, (d) => d.printFallback === true) !== undefined;
-  }
-}
+  },
+});
 
 /** The outcome of one printed (or refused) job, as acknowledged. */
 export interface PrintOutcome {
@@ -160,6 +159,8 @@ export interface SubmitArgs {
 export interface PrintServiceOptions {
   readonly builtin?: BuiltinPrinterPort;
   readonly deviceId: number;
+  /** The pairing's name (`pairingKey`) its acknowledgements are kept under; the device id when absent. */
+  readonly pairing?: string;
   readonly gateway: PrintGateway;
   readonly prefs: PrintPreferences;
   /** A fresh text renderer for every job (words, ticket language and store clock of that moment). */
@@ -231,6 +232,8 @@ export class PrintService {
   readonly localNames = Object.freeze({ network: "Printer", builtin: "Built-in printer" });
 
   readonly #options: PrintServiceOptions;
+  /** Raster tickets draw on kept surfaces: memory stays flat however many are printed. */
+  readonly #canvas: RasterCanvasFactory;
   readonly #seen = new SeenRing();
   readonly #chain = new ObservableValue<PrintChainState>(PrintChainState.empty);
   readonly #now: () => Date;
@@ -242,15 +245,20 @@ export class PrintService {
 
   constructor(options: PrintServiceOptions) {
     this.#options = options;
+    this.#canvas = reusedCanvases(options.canvas);
     this.deviceId = options.deviceId;
     this.gateway = options.gateway;
     this.prefs = options.prefs;
     this.builtin = options.builtin ?? NoBuiltinPrinter;
     this.tcp = new TcpPrinter(options.socketPort, options.tcpTimeoutMs ?? 5000);
-    this.acks = new PendingAckStore(options.prefs);
+    this.#log = options.log ?? ((line) => console.debug(line));
+    this.acks = new PendingAckStore(
+      options.prefs,
+      options.pairing ?? `device ${options.deviceId}`,
+      this.#log,
+    );
     this.jobs = new PendingJobStore(options.prefs);
     this.#now = options.now ?? (() => new Date());
-    this.#log = options.log ?? ((line) => console.debug(line));
     this.flusher = new AckFlusher(
       this.acks,
       (ack) => this.gateway.ack(ack.jobId, ack.result, ack.failReason),
@@ -493,11 +501,7 @@ export class PrintService {
   }
 
   #rasterFor(kind: "BUILTIN" | "NETWORK", settings: PrintSettings, ticket: Ticket): Promise<Uint8Array> {
-    const raster = new RasterTicket(
-      this.#options.rendererFactory(),
-      this.#options.canvas,
-      this.#options.raster,
-    );
+    const raster = new RasterTicket(this.#options.rendererFactory(), this.#canvas, this.#options.raster);
     return kind === "BUILTIN"
       ? raster.render(ticket, 58, { cut: false })
       : raster.render(ticket, settings.printerPaper, { cut: true });
@@ -579,7 +583,7 @@ export class PrintService {
         : { printerId, name, ok, message, at: this.#now() },
     );
     health.set(printerId, record);
-    this.#publish(this.#chain.value.copyWith({ health }));
+    this.#publish(PrintChainState.of(this.#chain.value.config, health));
   }
 
   #publish(state: PrintChainState): void {
@@ -611,6 +615,11 @@ export class PrintService {
    */
   async onConnectionReady(): Promise<void> {
     await this.refreshConfig();
+    try {
+      await this.acks.dropEarlierPairings();
+    } catch (error) {
+      this.#log(`[print] store acknowledgements failed: ${String(error)}`);
+    }
     this.#startFlush();
     if (this.#disposed) return;
     if (!this.#resumed) {
@@ -623,7 +632,7 @@ export class PrintService {
   async refreshConfig(): Promise<void> {
     try {
       const config = await this.gateway.printConfig();
-      this.#publish(this.#chain.value.copyWith({ config }));
+      this.#publish(PrintChainState.of(config, this.#chain.value.health));
     } catch (error) {
       this.#log(`[print] refresh print config failed: ${String(error)}`);
     }

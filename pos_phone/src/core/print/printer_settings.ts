@@ -1,5 +1,5 @@
 import { type BuiltinAlert, BuiltinPrinterException } from "../ports/builtin_printer";
-import type { PrintChainState, PrinterHealth, PrintService } from "./print_service";
+import { PrintChainState, type PrinterHealth, type PrintService } from "./print_service";
 import { effectivePrinterKind, type PrinterKind, type PrintSettings } from "./print_settings";
 import { TcpPrinterException } from "./tcp_printer";
 import { Ticket } from "./ticket";
@@ -98,7 +98,7 @@ export function printerChip(
 ): PrinterChipModel {
   const kind = effectivePrinterKind(settings, ready);
   const bound = kind !== "NONE";
-  const warn = !bound && !chain.storeHasFallback;
+  const warn = !bound && !PrintChainState.storeHasFallback(chain);
   const alert = kind === "BUILTIN" ? builtinAlert : null;
   const health = chain.health.get(0);
   const label =

@@ -1,11 +1,12 @@
 /**
- * The print side's state containers: the print chain with its one service per pairing (owned by the
- * store's service registry), the mirrored chain state and the print profile; and the effects that feed
- * the service (`startPrintChainEffects`), which the app's effect wrapper runs.
+ * The print side's state containers: the print chain with its one service per pairing, the mirrored
+ * chain state and the print profile. The chain is owned by the store's service registry and fed by the
+ * store itself (signals, readiness, profile reports) from the moment it is made: printing never waits
+ * for a page or a wrapper to be shown.
  */
 import { type Atom, atom, type PrimitiveAtom } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { Capabilities } from "../app/capabilities";
+import { capabilitiesProvider } from "../app/providers";
 import { apiClientsProvider, sessionProvider } from "../auth/providers";
 import { debugLog } from "../log";
 import type { MqttConnState } from "../mqtt/mqtt_service";
@@ -13,12 +14,15 @@ import { mqttSignalsProvider, mqttStateProvider } from "../mqtt/providers";
 import { appReportValueProvider } from "../net/providers";
 import { builtinPrinterProvider, builtinReadyProvider, tcpSocketPortProvider } from "../ports/providers";
 import { localSettingsProvider } from "../settings/providers";
+import type { AreaFamily } from "../state/area";
 import { type AppStore, functionAtom } from "../state/atom_cell";
 import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
 import { sharedPreferencesProvider } from "../storage/providers";
 import { storeClockProvider } from "../time/providers";
+import { pairingKey } from "./pending_acks";
 import { PrintChain, PrintChainEffects, PrintProfile } from "./print_chain";
+import { PrintJobsModel, printJobsFamily } from "./print_jobs_model";
 import { DevicePrintRepository } from "./print_repository";
 import { PrintChainState, type PrintService } from "./print_service";
 import { domCanvasFactory, type RasterCanvasFactory } from "./raster";
@@ -52,9 +56,15 @@ export const printChainStateProvider = atom<PrintChainState>(
 
 const pairedDeviceIdProvider = selectAtom(sessionProvider, (s) => s.device?.deviceId ?? null);
 
+/** The current pairing's name, under which its acknowledgements are kept; null while unpaired. */
+const pairingProvider = selectAtom(sessionProvider, (s) =>
+  s.device ? pairingKey(s.server.url, s.device.deviceId, s.device.deviceToken) : null,
+);
+
 /**
  * The store's print chain: every collaborator is read at the moment of use; it follows the pairing
- * (a new service per device id) from the moment it is made until the store is disposed.
+ * (a new service per device id) and is fed (print-job signals, readiness, profile reports) from the
+ * moment it is made until the store is disposed.
  */
 const printChainService = defineService(
   "print chain",
@@ -76,28 +86,32 @@ const printChainService = defineService(
     const follow = () =>
       chain.update({
         deviceId: store.get(pairedDeviceIdProvider),
+        pairing: store.get(pairingProvider),
         prefs: store.get(sharedPreferencesProvider),
         builtin: store.get(builtinPrinterProvider),
       });
+    const current = () => {
+      follow();
+      return chain.service.value;
+    };
     const stops = [
       chain.service.subscribe((service) => store.set(printServiceProvider, service)),
       chain.state.subscribe((state) => store.set(printChainStateProvider, state)),
       store.sub(pairedDeviceIdProvider, follow),
+      store.sub(pairingProvider, follow),
       store.sub(sharedPreferencesProvider, follow),
       store.sub(builtinPrinterProvider, follow),
     ];
     follow();
     store.set(printServiceProvider, chain.service.value);
     store.set(printChainStateProvider, chain.state.value);
+    stops.push(feedPrintChain(store, current));
     return {
       chain,
       /** The service of the pairing as it is now, even before the store's subscriptions have run. */
-      current: () => {
-        follow();
-        return chain.service.value;
-      },
+      current,
       stop: () => {
-        for (const stop of stops) stop();
+        for (const stop of stops.splice(0).reverse()) stop();
       },
     };
   },
@@ -117,6 +131,33 @@ export function currentPrintService(store: AppStore): PrintService | null {
   return serviceOf(store, printChainService).current();
 }
 
+// ---- print jobs page --------------------------------------------------------------------------------
+
+const printJobsService = defineService(
+  "print jobs",
+  (store: AppStore) =>
+    printJobsFamily(
+      () =>
+        new PrintJobsModel({
+          reads: () => store.get(printRepositoryProvider),
+          service: () => currentPrintService(store),
+          printSignals: (listener) =>
+            store.get(mqttSignalsProvider).subscribe((signal) => {
+              if (signal.kind === "print") listener();
+            }),
+        }),
+    ),
+  (family) => family.dispose(),
+);
+
+/**
+ * The print jobs page's models (the listed jobs and the print configuration), one per paired device
+ * while a page holds it.
+ */
+export function printJobsProvider(store: AppStore): AreaFamily<number | null, PrintJobsModel> {
+  return serviceOf(store, printJobsService);
+}
+
 /** The app's version text, or null while the app report is loading or failed. */
 export const appVersionProvider: Atom<string | null> = atom(
   (get) => get(appReportValueProvider)?.version ?? null,
@@ -130,21 +171,20 @@ export const printProfileProvider: Atom<PrintProfile | null> = atom((get) => {
     get(localSettingsProvider),
     version,
     get(builtinReadyProvider),
-    Capabilities.current.deviceKind,
+    get(capabilitiesProvider).deviceKind,
   );
 });
 
-// ---- effects ----------------------------------------------------------------------------------------
+// ---- feeding -----------------------------------------------------------------------------------
 
 /**
- * Feeds the print service while the app's effect wrapper is shown: print-job signals, connection
- * readiness (after the first frame, on every MQTT reconnect, when a device becomes paired) and
- * print profile reports. Returns the function that stops it.
+ * Feeds the print service: print-job signals, connection readiness (once start-up has run, on every
+ * MQTT reconnect, when a device becomes paired) and print profile reports. Returns the function that
+ * stops it.
  */
-export function startPrintChainEffects(store: AppStore): () => void {
-  printChainOf(store);
+function feedPrintChain(store: AppStore, service: () => PrintService | null): () => void {
   const effects = new PrintChainEffects({
-    service: () => currentPrintService(store),
+    service,
     repository: () => store.get(printRepositoryProvider),
     paired: () => store.get(sessionProvider).device !== null,
     profile: () => store.get(printProfileProvider),
@@ -181,10 +221,9 @@ export function startPrintChainEffects(store: AppStore): () => void {
     }),
   );
 
-  // After the first frame; a wrapper mounted and unmounted at once (a development double mount)
-  // readies nothing.
-  const firstFrame = setTimeout(() => void effects.firstFrame(), 0);
-  stops.push(() => clearTimeout(firstFrame));
+  // Once the start-up that made the chain has run to its end.
+  const started = setTimeout(() => void effects.firstFrame(), 0);
+  stops.push(() => clearTimeout(started));
 
   return () => {
     for (const stop of stops.splice(0).reverse()) stop();

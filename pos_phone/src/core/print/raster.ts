@@ -1,3 +1,4 @@
+import { printColours } from "../tokens";
 import { currencySymbol, type EscPosRenderer } from "./escpos_renderer";
 import { stripControls } from "./escpos_text";
 import type { ReceiptTicket, ReservationTicket, Ticket } from "./ticket";
@@ -32,6 +33,29 @@ export interface RasterSurface {
 }
 
 export type RasterCanvasFactory = (width: number, height: number) => RasterSurface;
+
+/** Rows a kept surface grows by, so that tickets of similar length share one surface. */
+const growRows = 1024;
+
+/**
+ * One surface per width, kept and grown to the tallest sheet asked for. A surface's pixels live outside
+ * the JS heap and are freed only when the collector gets round to it, so a surface per ticket grows
+ * memory with every ticket printed. A sheet clears and reads only its own rows, and draws and reads
+ * in one step, so a kept, taller surface gives the same picture.
+ */
+export function reusedCanvases(make: RasterCanvasFactory): RasterCanvasFactory {
+  const kept = new Map<number, { height: number; surface: RasterSurface }>();
+  return (width, height) => {
+    let entry = kept.get(width);
+    if (!entry || entry.height < height) {
+      entry?.surface.release?.();
+      const grown = Math.ceil(height / growRows) * growRows;
+      entry = { height: grown, surface: make(width, grown) };
+      kept.set(width, entry);
+    }
+    return { context: entry.surface.context };
+  };
+}
 
 /** Canvas surfaces of the browser (OffscreenCanvas where there is one). */
 export const domCanvasFactory: RasterCanvasFactory = (width, height) => {
@@ -282,7 +306,7 @@ export class TicketSheet {
     const p = this.#paragraph(text, size, bold, avail);
     const lines = this.#place(p, this.padH + indent, 0, center ? avail : undefined);
     const height = Math.ceil(p.height) + Math.trunc(4 * this.scale);
-    this.blocks.push(this.#block(height, size, bold, "#000", lines));
+    this.blocks.push(this.#block(height, size, bold, printColours.ink, lines));
     return this;
   }
 
@@ -312,7 +336,7 @@ export class TicketSheet {
     ].filter((line) => line.text !== "");
     const textHeight = rightTop > 0 ? rightTop + r.height : Math.max(l.height, r.height);
     const height = Math.ceil(textHeight) + Math.trunc(4 * this.scale);
-    this.blocks.push(this.#block(height, size, bold, "#000", lines));
+    this.blocks.push(this.#block(height, size, bold, printColours.ink, lines));
     return this;
   }
 
@@ -323,7 +347,7 @@ export class TicketSheet {
       height: Math.trunc(14 * s),
       boxes: [],
       paint: (ctx, top) => {
-        ctx.strokeStyle = "#000";
+        ctx.strokeStyle = printColours.ink;
         ctx.lineWidth = Math.max(1, 2 * s);
         for (const y of [top + 3 * s, top + 9 * s]) {
           ctx.beginPath();
@@ -344,10 +368,10 @@ export class TicketSheet {
     const textHeight = Math.ceil(para.height);
     const lines = this.#place(para, this.padH, p, this.innerWidth);
     const band: Paint = (ctx, top) => {
-      ctx.fillStyle = "#000";
+      ctx.fillStyle = printColours.ink;
       ctx.fillRect(0, top, this.width, 2 * p + textHeight);
     };
-    this.blocks.push(this.#block(textHeight + 3 * p, this.tall, true, "#fff", lines, band));
+    this.blocks.push(this.#block(textHeight + 3 * p, this.tall, true, printColours.paper, lines, band));
     return this;
   }
 
@@ -367,7 +391,7 @@ export class TicketSheet {
     try {
       const ctx = surface.context;
       ctx.textBaseline = "top";
-      ctx.fillStyle = "#fff";
+      ctx.fillStyle = printColours.paper;
       ctx.fillRect(0, 0, this.width, height);
       let top = 0;
       for (const block of this.blocks) {

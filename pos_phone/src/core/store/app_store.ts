@@ -13,6 +13,7 @@ import {
   appCheckProvider,
   appUpdateControllerProvider,
   appUpdateProvider,
+  capabilitiesProvider,
   idleLockControllerProvider,
   idleLockProvider,
   lockClockProvider,
@@ -81,6 +82,8 @@ export interface AppStoreOverrides {
   preferences: PreferencesStore;
   /** The platform's implementations, picked by the composition root (or a test). */
   ports: PlatformPorts;
+  /** What the start-up probe found the device to be; a phone without a built-in printer when absent. */
+  capabilities?: Capabilities;
   clientObjects?: ClientObjectFactories<DeviceApi, StaffApi>;
   appCheck?: (build: number) => Promise<EnvelopeLike<PosAppCheckAnswer> | null>;
   authRepository?: AuthRepository;
@@ -90,6 +93,8 @@ export interface AppStoreOverrides {
   uiLanguageNow?: () => string;
   /** Leave MQTT off (tests of other parts that need no broker). */
   noMqtt?: boolean;
+  /** Leave the print chain off (tests that drive a print service of their own). */
+  noPrintChain?: boolean;
 }
 
 export interface AppStoreHandle {
@@ -99,8 +104,8 @@ export interface AppStoreHandle {
 }
 
 /** The printer kind of fresh settings: the built-in printer when the start-up probe found one. */
-function defaultPrinterKind(): string {
-  return Capabilities.current.hasBuiltinPrinter ? "BUILTIN" : "NONE";
+function defaultPrinterKind(capabilities: Capabilities): string {
+  return capabilities.hasBuiltinPrinter ? "BUILTIN" : "NONE";
 }
 
 /** Makes the one store with the start-up values, then the app-life controllers in dependency order. */
@@ -114,6 +119,8 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   const services = new ServiceRegistry(store);
   store.set(servicesProvider, services);
 
+  const capabilities = o.capabilities ?? Capabilities.phone;
+  store.set(capabilitiesProvider, capabilities);
   const ports = o.ports;
   store.set(tcpSocketPortProvider, ports.tcpSocket);
   store.set(foregroundBridgeProvider, ports.foreground);
@@ -139,7 +146,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
 
   const settings = new LocalSettingsNotifier(
     o.preferences,
-    defaultPrinterKind(),
+    defaultPrinterKind(capabilities),
     atomCell(store, localSettingsProvider),
   );
   store.set(localSettingsNotifierProvider, settings);
@@ -200,14 +207,17 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
     store.sub(mqttServiceProvider, () => relay.follow(store.get(mqttServiceProvider)?.signals ?? null)),
   );
   const stopMqtt = o.noMqtt ? () => {} : startMqtt(store, o.mqttClientFactory);
-  // The print service exists while a device is paired, whether or not a page shows it. Its code is
-  // fetched after start-up; jobs signalled meanwhile are caught up when the connection is ready.
+  // The print service exists while a device is paired, whether or not a page shows it, and the store
+  // feeds it. Its code is fetched after start-up; jobs signalled meanwhile are caught up when the
+  // connection is ready.
   let disposed = false;
-  void import("../print/providers")
-    .then(({ printChainOf }) => {
-      if (!disposed) printChainOf(store);
-    })
-    .catch((error: unknown) => debugLog(`print chain failed to load: ${describeError(error)}`));
+  if (!o.noPrintChain) {
+    void import("../print/providers")
+      .then(({ printChainOf }) => {
+        if (!disposed) printChainOf(store);
+      })
+      .catch((error: unknown) => debugLog(`print chain failed to load: ${describeError(error)}`));
+  }
   // The board and the desk forget a previous staff member or pairing, whenever they are made.
   followWorkScope(store);
   return {

@@ -5,8 +5,8 @@ import type { PreferencesStore } from "../storage/preferences";
 /**
  * What a pairing leaves behind that would mislead the next one: the seen event and job ids, and the
  * jobs taken and not yet printed. A server that starts its ids again would otherwise see its new
- * orders and jobs dropped as repeats. The stored outcomes stay: they are still owed to the server,
- * and the jobs the server still holds as pending are read back after pairing.
+ * orders and jobs dropped as repeats. The stored outcomes stay, each under the pairing that took its
+ * job: only that pairing is ever told, and the next pairing's print service drops them with a log line.
  */
 export const pairingStateKeys = [mqttSeenEventIdsKey, SEEN_JOBS_KEY, PENDING_JOBS_KEY];
 

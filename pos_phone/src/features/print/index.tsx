@@ -1,4 +1,3 @@
-export { PrintChainEffects } from "./print_chain_effects";
 export { PrintJobsPage } from "./print_jobs_page";
 export { PrinterChip } from "./printer_chip";
 export { PrinterSettingsSection } from "./printer_settings_section";

@@ -1,50 +1,27 @@
-import type { PosPrintJob } from "@kvpos/api_pos";
 import { Box, Button, Card, CardContent, Chip, CircularProgress, Stack, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import { useAtomValue, useStore } from "jotai";
-import { type ReactNode, type TouchEvent, useCallback, useEffect, useRef, useState } from "react";
+import { useAtomValue } from "jotai";
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { sessionProvider } from "../../core/auth/providers";
 import { debugLog, describeError } from "../../core/log";
-import { mqttSignalsProvider } from "../../core/mqtt/providers";
-import { ApiException } from "../../core/net/api_exception";
 import {
   filterPrintJobs,
   type PrintJobCard,
   type PrintJobFilter,
   printJobCard,
-  RefreshScheduler,
   reprintStartsFull,
-  retryPrintJob,
 } from "../../core/print/print_jobs";
-import type { PrintConfig, PrintJobRecord } from "../../core/print/print_models";
+import { printJobsLoading } from "../../core/print/print_jobs_model";
+import type { PrintJobRecord } from "../../core/print/print_models";
 import { hhmm } from "../../core/print/printer_settings";
-import {
-  printChainStateProvider,
-  printRepositoryProvider,
-  printServiceProvider,
-} from "../../core/print/providers";
+import { printChainStateProvider, printJobsProvider } from "../../core/print/providers";
 import { wallClockFromDates } from "../../core/print/wall_time";
 import { storeClockProvider } from "../../core/time/providers";
+import { printColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";
+import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useReprintDialog } from "./reprint_dialog";
-
-const statusColours = {
-  printed: "#2E7D32",
-  failed: "#C62828",
-  skipped: "#6D4C41",
-} as const;
-
-type JobsState =
-  | { readonly kind: "loading" }
-  | { readonly kind: "error"; readonly message: string }
-  | { readonly kind: "data"; readonly jobs: readonly PrintJobRecord[] };
-
-/** A job as the print side reads it: its times as dates. */
-function recordOf(job: PosPrintJob): PrintJobRecord {
-  const { createdAt, ...rest } = job;
-  return { ...rest, createdAt: createdAt ? createdAt.toDate() : undefined };
-}
 
 /** How far a pull at the top of the list must go before it reloads, in pixels. */
 const pullDistance = 72;
@@ -58,7 +35,7 @@ function HealthStrip({ l10n }: { l10n: L10n }) {
         <Typography
           key={h.printerId}
           variant="body2"
-          sx={{ color: h.ok ? statusColours.printed : "error.main" }}
+          sx={{ color: h.ok ? printColours.printed : "error.main" }}
           data-testid={`print-health-${h.printerId}`}
         >
           {`${h.name} · ${
@@ -75,11 +52,11 @@ function HealthStrip({ l10n }: { l10n: L10n }) {
 function statusLabel(l10n: L10n, card: PrintJobCard): { text: string; colour: string } {
   switch (card.status) {
     case "printed":
-      return { text: l10n.posPrintStatusPrinted, colour: statusColours.printed };
+      return { text: l10n.posPrintStatusPrinted, colour: printColours.printed };
     case "failed":
-      return { text: l10n.posPrintStatusFailed, colour: statusColours.failed };
+      return { text: l10n.posPrintStatusFailed, colour: printColours.failed };
     case "skipped":
-      return { text: l10n.posPrintStatusSkipped, colour: statusColours.skipped };
+      return { text: l10n.posPrintStatusSkipped, colour: printColours.skipped };
     case "other":
       return { text: card.statusText, colour: "text.secondary" };
   }
@@ -146,74 +123,27 @@ function JobCard(props: { l10n: L10n; card: PrintJobCard; onRetry: () => void; o
 /** The device's recent print jobs with the printers' health, retry and reprint. */
 export function PrintJobsPage() {
   const l10n = useL10n();
-  const store = useStore();
   const deviceId = useAtomValue(sessionProvider).device?.deviceId ?? null;
   const clock = useAtomValue(storeClockProvider);
-  const signals = useAtomValue(mqttSignalsProvider);
   const snack = useSnack();
   const reprintDialog = useReprintDialog();
-
+  const model = useAreaMember(printJobsProvider, deviceId, String(deviceId));
+  const { jobs, config } = useAreaState(model, printJobsLoading);
   const [filter, setFilter] = useState<PrintJobFilter>(null);
-  const [jobs, setJobs] = useState<JobsState>({ kind: "loading" });
-  const [config, setConfig] = useState<PrintConfig | null>(null);
-  const shown = useRef(false);
-  const loads = useRef(0);
-
-  const load = useCallback(async () => {
-    const seq = ++loads.current;
-    let next: JobsState;
-    try {
-      const listed = await store.get(printRepositoryProvider).printJobs();
-      next = { kind: "data", jobs: listed.map(recordOf) };
-    } catch (error) {
-      next = { kind: "error", message: error instanceof ApiException ? error.message : String(error) };
-    }
-    // only the newest load of a page still shown counts
-    if (shown.current && seq === loads.current) setJobs(next);
-  }, [store]);
-
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  const [scheduler] = useState(() => new RefreshScheduler(() => void loadRef.current()));
-
+  const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    void load();
-    store
-      .get(printRepositoryProvider)
-      .printConfig()
-      .then(
-        (loaded) => {
-          if (shown.current) setConfig(loaded);
-        },
-        () => {
-          // silent: cards show device ids and the dialog has no stations
-        },
-      );
     return () => {
       shown.current = false;
-      scheduler.cancel();
     };
-  }, [load, scheduler, store]);
-
-  useEffect(
-    () =>
-      signals.subscribe((signal) => {
-        if (signal.kind === "print") scheduler.schedule();
-      }),
-    [signals, scheduler],
-  );
+  }, []);
 
   const retry = async (job: PrintJobRecord) => {
-    const service = store.get(printServiceProvider);
-    if (!service) return;
-    const notice = await retryPrintJob(service, job);
-    if (!shown.current) return;
-    if (notice)
-      snack.show(notice.ok ? l10n.posPrintRetried : l10n.posPrintRetryFailed(notice.message), {
-        key: "print-retry-result",
-      });
-    scheduler.schedule();
+    const notice = await model?.retry(job);
+    if (!shown.current || !notice) return;
+    snack.show(notice.ok ? l10n.posPrintRetried : l10n.posPrintRetryFailed(notice.message), {
+      key: "print-retry-result",
+    });
   };
 
   const reprint = async (job: PrintJobRecord) => {
@@ -226,7 +156,7 @@ export function PrintJobsPage() {
         stationId: job.stationId,
         config,
       });
-      if (accepted) scheduler.schedule();
+      if (accepted) model?.reprinted();
     } catch (error) {
       debugLog(`[print] reprint failed: ${describeError(error)}`);
     }
@@ -250,7 +180,7 @@ export function PrintJobsPage() {
     const far = (pull.current?.distance ?? 0) >= pullDistance;
     pull.current = null;
     setPulling(false);
-    if (far) void load();
+    if (far) void model?.refresh();
   };
 
   const wall = wallClockFromDates((instant) => clock.wall(instant));

@@ -9,10 +9,9 @@ import { builtinAlertProvider, builtinReadyProvider } from "../../core/ports/pro
 import { type ChipIcon, printerChip } from "../../core/print/printer_settings";
 import { printChainStateProvider } from "../../core/print/providers";
 import { localSettingsProvider } from "../../core/settings/providers";
+import { printColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { printerTexts } from "./texts";
-
-export const healthGreen = "#2E7D32";
 
 function ChipGlyph({ icon }: { icon: ChipIcon }) {
   switch (icon) {
@@ -23,7 +22,7 @@ function ChipGlyph({ icon }: { icon: ChipIcon }) {
     case "error":
       return <ErrorIcon color="error" />;
     case "printerOk":
-      return <PrintIcon sx={{ color: healthGreen }} />;
+      return <PrintIcon sx={{ color: printColours.printed }} />;
     case "printer":
       return <PrintIcon />;
   }

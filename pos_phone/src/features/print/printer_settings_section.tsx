@@ -16,7 +16,7 @@ import {
 } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
-import { Capabilities } from "../../core/app/capabilities";
+import { capabilitiesProvider } from "../../core/app/providers";
 import { builtinAlertProvider, builtinReadyProvider } from "../../core/ports/providers";
 import {
   buildTestTicket,
@@ -31,9 +31,9 @@ import {
 import { printChainStateProvider, printServiceProvider } from "../../core/print/providers";
 import type { LocalSettingsFields } from "../../core/settings/local_settings";
 import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
+import { printColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";
-import { healthGreen } from "./printer_chip";
 import { builtinAlertText, printerTexts } from "./texts";
 
 function kindLabel(l10n: L10n, kind: string): string {
@@ -101,8 +101,9 @@ export function PrinterSettingsSection() {
       });
   };
 
+  const capabilities = useAtomValue(capabilitiesProvider);
   const kind = settings.printerKind;
-  const choices = printerKindChoices(Capabilities.current.hasBuiltinPrinter, kind);
+  const choices = printerKindChoices(capabilities.hasBuiltinPrinter, kind);
   const ipValid = isValidPrinterIp(ipText);
   const allowed = testAllowed(settings, ready, ipText);
 
@@ -114,7 +115,11 @@ export function PrinterSettingsSection() {
         sx={{
           flex: 1,
           color:
-            health.kind === "ok" ? healthGreen : health.kind === "fail" ? "error.main" : "text.secondary",
+            health.kind === "ok"
+              ? printColours.printed
+              : health.kind === "fail"
+                ? "error.main"
+                : "text.secondary",
         }}
         {...(health.kind === "none" ? {} : { "data-testid": health.key })}
       >
@@ -140,7 +145,11 @@ export function PrinterSettingsSection() {
       status.kind === "alert"
         ? [<WarningAmberIcon key="i" color="error" />, builtinAlertText(l10n, status.alert), "error.main"]
         : status.kind === "ready"
-          ? [<CheckCircleIcon key="i" sx={{ color: healthGreen }} />, l10n.posPrinterBuiltinReady, undefined]
+          ? [
+              <CheckCircleIcon key="i" sx={{ color: printColours.printed }} />,
+              l10n.posPrinterBuiltinReady,
+              undefined,
+            ]
           : status.kind === "unavailable"
             ? [<ErrorIcon key="i" color="error" />, l10n.posPrinterBuiltinUnavailable, "error.main"]
             : [<CircularProgress key="i" size={18} />, l10n.posPrinterBuiltinProbing, undefined];

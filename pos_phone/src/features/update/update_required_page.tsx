@@ -3,20 +3,18 @@ import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import { Box, Button, Stack, Typography } from "@mui/material";
 import { useAtomValue } from "jotai";
 import { appUpdateProvider } from "../../core/app/providers";
-import { ApkInstallPhase, apkInstallProvider } from "../../core/update/apk_install";
 import { useL10n } from "../../l10n";
-import { ApkInstallStatus } from "../../ui/update/apk_install_status";
+import { ApkInstallStatus, useApkInstallState } from "../../ui/update/apk_install_status";
 import { useStartUpdate } from "../../ui/update/start_update";
 
 /** "/update-required": the app stays here while a required update blocks it. */
 export function UpdateRequiredPage() {
   const l10n = useL10n();
   const update = useAtomValue(appUpdateProvider);
-  const install = useAtomValue(apkInstallProvider);
+  const install = useApkInstallState();
   const startUpdate = useStartUpdate();
   const hasLink = !!update.downloadUrl;
-  const running =
-    install.phase === ApkInstallPhase.downloading || install.phase === ApkInstallPhase.verifying;
+  const running = install.phase === "downloading" || install.phase === "verifying";
   return (
     <Box
       sx={{

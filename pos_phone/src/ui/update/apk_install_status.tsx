@@ -1,18 +1,25 @@
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, LinearProgress, Stack, Typography } from "@mui/material";
-import { useAtomValue } from "jotai";
-import { ApkInstallPhase, apkInstallProvider, installErrorText } from "../../core/update/apk_install";
+import { ApkInstallState } from "../../core/update/install_state";
+import { installErrorText } from "../../core/update/install_texts";
+import { apkInstallProvider } from "../../core/update/providers";
 import { useL10n } from "../../l10n";
+import { useArea, useAreaState } from "../use_area";
+
+/** The in-app installation's state, re-rendering on each change. */
+export function useApkInstallState(): ApkInstallState {
+  return useAreaState(useArea(apkInstallProvider).states, ApkInstallState.initial);
+}
 
 /** The installation's progress, keyed "update-progress" whenever it shows anything. */
 export function ApkInstallStatus({ onRetry }: { onRetry: () => void }) {
   const l10n = useL10n();
-  const state = useAtomValue(apkInstallProvider);
+  const state = useApkInstallState();
   switch (state.phase) {
-    case ApkInstallPhase.idle:
-    case ApkInstallPhase.needsPermission:
+    case "idle":
+    case "needsPermission":
       return null;
-    case ApkInstallPhase.downloading: {
+    case "downloading": {
       const percent = Math.round(state.progress * 100);
       return (
         <Stack spacing={1} data-testid="update-progress">
@@ -23,14 +30,14 @@ export function ApkInstallStatus({ onRetry }: { onRetry: () => void }) {
         </Stack>
       );
     }
-    case ApkInstallPhase.verifying:
+    case "verifying":
       return (
         <Stack spacing={1} data-testid="update-progress">
           <LinearProgress />
           <Typography variant="body2">{l10n.appUpdateVerifying}</Typography>
         </Stack>
       );
-    case ApkInstallPhase.installing:
+    case "installing":
       return (
         <Stack spacing={0.5} data-testid="update-progress">
           <Typography variant="body1" data-testid="update-installing">
@@ -41,7 +48,7 @@ export function ApkInstallStatus({ onRetry }: { onRetry: () => void }) {
           </Typography>
         </Stack>
       );
-    case ApkInstallPhase.failed:
+    case "failed":
       return (
         <Stack spacing={1} data-testid="update-progress" sx={{ alignItems: "flex-start" }}>
           <Typography variant="body2" color="error" data-testid="update-failed">

@@ -1,21 +1,17 @@
 import { Button, Typography } from "@mui/material";
-import { useAtomValue, useStore } from "jotai";
+import { useStore } from "jotai";
 import { useCallback } from "react";
 import { appUpdateProvider, idleLockControllerProvider } from "../../core/app/providers";
 import { debugLog, describeError } from "../../core/log";
 import { apkInstallerProvider } from "../../core/ports/providers";
 import { functionAtom } from "../../core/state/atom_cell";
-import {
-  ApkInstallPhase,
-  apkInstallControllerOf,
-  apkInstallProvider,
-  useInAppInstall,
-} from "../../core/update/apk_install";
+import { useInAppInstall } from "../../core/update/install_state";
+import { apkInstallControllerOf } from "../../core/update/providers";
 import { type L10n, useL10n } from "../../l10n";
 import { type Sheets, useSheets } from "../sheets";
 import { type Snack, useSnack } from "../snack";
 import { useShown } from "../use_shown";
-import { ApkInstallStatus } from "./apk_install_status";
+import { ApkInstallStatus, useApkInstallState } from "./apk_install_status";
 
 /** Opens an address outside the app and answers whether it opened. */
 export type ExternalLauncher = (url: URL) => Promise<boolean>;
@@ -54,9 +50,9 @@ export async function openDownload(
 
 function ProgressSheetButton({ onClose }: { onClose: () => void }) {
   const l10n = useL10n();
-  const state = useAtomValue(apkInstallProvider);
-  const ended = state.phase === ApkInstallPhase.failed || state.phase === ApkInstallPhase.installing;
-  const running = state.phase === ApkInstallPhase.downloading || state.phase === ApkInstallPhase.verifying;
+  const state = useApkInstallState();
+  const ended = state.phase === "failed" || state.phase === "installing";
+  const running = state.phase === "downloading" || state.phase === "verifying";
   return (
     <Button
       variant="contained"
@@ -111,7 +107,7 @@ export function useStartUpdate(): (options?: StartUpdateOptions) => Promise<void
         await controller.run(address, update.sha256 ?? "", update.latestBuild ?? 0, () =>
           store.get(idleLockControllerProvider).suspendOnce(),
         );
-        if (!shown() || controller.state.phase !== ApkInstallPhase.needsPermission) return;
+        if (!shown() || controller.state.phase !== "needsPermission") return;
       }
       await showPermissionSheet(sheets, l10n, () => {
         store.get(idleLockControllerProvider).suspendOnce();

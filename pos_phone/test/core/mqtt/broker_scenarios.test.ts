@@ -5,7 +5,7 @@ import { MqttConnState } from "../../../src/core/mqtt/mqtt_service";
 import { mqttSignalsProvider, mqttStateProvider } from "../../../src/core/mqtt/providers";
 import type { MqttSignal } from "../../../src/core/mqtt/signals";
 import { boardNotifierOf, boardStateProvider } from "../../../src/core/pos/pos_services";
-import { startPrintChainEffects } from "../../../src/core/print/providers";
+import { printChainOf } from "../../../src/core/print/providers";
 import { dev, startTestBackend, type TestApp, testApp } from "../../features/print/support";
 
 // A back-end that restarts with empty state hands out the same event and job ids again; a device
@@ -14,9 +14,7 @@ import { dev, startTestBackend, type TestApp, testApp } from "../../features/pri
 const eventually = { timeout: 60_000, interval: 25 };
 let backends: RunningBackend[] = [];
 let app: TestApp | null = null;
-let stop: (() => void) | null = null;
 afterEach(async () => {
-  stop?.();
   app?.dispose();
   for (const b of backends) await b.stop();
   backends = [];
@@ -43,7 +41,7 @@ it("after a back-end restart and a new pairing, new orders reach the board and n
   backends.push(first);
   app = await testApp(first, { mqtt: true });
   const store = app.store;
-  stop = startPrintChainEffects(store);
+  printChainOf(store);
   boardNotifierOf(store);
   const orderSignals: MqttSignal[] = [];
   store.get(mqttSignalsProvider).subscribe((s) => {

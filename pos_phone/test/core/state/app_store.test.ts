@@ -1,8 +1,11 @@
 import { createStore } from "jotai";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { Bootstrap, startUp } from "../../../src/bootstrap";
-import { Capabilities } from "../../../src/core/app/capabilities";
-import { idleLockControllerProvider, idleLockProvider } from "../../../src/core/app/providers";
+import {
+  capabilitiesProvider,
+  idleLockControllerProvider,
+  idleLockProvider,
+} from "../../../src/core/app/providers";
 import { SecureCredentialsStore } from "../../../src/core/auth/credentials_store";
 import {
   apiClientsProvider,
@@ -150,10 +153,9 @@ describe("Bootstrap.load", () => {
     });
     handles.push(started);
     expect(started.capabilities.deviceKind).toBe(kind);
-    expect(Capabilities.current.hasBuiltinPrinter).toBe(answer);
+    expect(started.store.get(capabilitiesProvider).hasBuiltinPrinter).toBe(answer);
     expect(started.store.get(localSettingsProvider).printerKind).toBe(printerKind);
     expect(started.bootstrap.session.device).toBeNull();
-    Capabilities.setBuiltinPrinterProbe(false);
   });
 });
 

@@ -81,6 +81,8 @@ export async function testApp(
     }),
     preferences: prefs,
     noMqtt: true,
+    // these tests drive no printing: the store's print chain would talk to their server by itself
+    noPrintChain: true,
     ports: testPorts({
       appReport: async () => new AppReport("1.4.0", 140),
       smartTap: options.smartTapPort ?? noNfc(),

@@ -6,15 +6,14 @@ import { mqttStateProvider } from "../../../src/core/mqtt/providers";
 import { DevicePrintRepository } from "../../../src/core/print/print_repository";
 import {
   appVersionProvider,
+  printChainOf,
   printChainStateProvider,
   printServiceProvider,
-  startPrintChainEffects,
 } from "../../../src/core/print/providers";
 import { dev, startTestBackend, type TestApp, testApp } from "./support";
 
 let backend: RunningBackend & { requests: string[] };
 const apps: TestApp[] = [];
-const stops: (() => void)[] = [];
 
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -29,14 +28,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const stop of stops.splice(0)) stop();
   for (const app of apps.splice(0)) app.dispose();
 });
 
 async function started(options: Parameters<typeof testApp>[1] = {}) {
   const app = await testApp(backend, options);
   apps.push(app);
-  stops.push(startPrintChainEffects(app.store));
+  printChainOf(app.store);
   return app;
 }
 
@@ -135,6 +133,26 @@ describe("the print chain in the running app", { timeout: 60_000 }, () => {
     // no printer of its own: the full ticket fails, and the outcome reaches the server
     await vi.waitFor(() => expect(backend.state.printJobs.get(job.id)?.status).toBe("FAILED"), waitLong);
     expect(backend.state.printJobs.get(job.id)?.failReason).toContain("本机未绑定打印机");
+  });
+
+  it("is fed by the store alone, with nothing mounted, and stops with the store", async () => {
+    const reports = vi.spyOn(DevicePrintRepository.prototype, "updatePrintProfile");
+    // no page and no call into the print side: the store's own start-up makes and feeds the chain
+    const app = await testApp(backend);
+    apps.push(app);
+    const device = () => backend.state.devices.get(app.device!.deviceId);
+    await vi.waitFor(() => expect(device()?.printerKind).toBe("NONE"), waitLong);
+    const configLoads = () => backend.requests.filter((r) => r === "GET /dapi/pos/print-config");
+    await vi.waitFor(() => expect(configLoads().length).toBeGreaterThanOrEqual(1), waitLong);
+    await afterQueuedTimers();
+    expect(configLoads()).toHaveLength(1);
+    const reported = reports.mock.calls.length;
+
+    app.dispose();
+    // A listening feed would call the repository within the settings change itself.
+    await app.settings({ printerKind: "NETWORK", printerIp: "10.0.0.9" });
+    expect(reports).toHaveBeenCalledTimes(reported);
+    expect(device()?.printerKind).toBe("NONE");
   });
 
   it("reports a changed printer kind, and nothing for a change that leaves the profile as it was", async () => {

@@ -21,7 +21,6 @@ afterAll(async () => {
 afterEach(() => {
   cleanup();
   for (const app of apps.splice(0)) app.dispose();
-  Capabilities.setBuiltinPrinterProbe(false);
 });
 
 async function app(options: Parameters<typeof testApp>[1] = {}) {
@@ -69,10 +68,9 @@ describe("PrinterChip", () => {
   });
 
   it("shows the built-in printer while it binds, and its alert once ready", async () => {
-    Capabilities.setBuiltinPrinterProbe(true);
     const port = new FakeBuiltinPrinterPort();
     port.ready.value = null;
-    const a = await app({ builtin: port });
+    const a = await app({ builtin: port, capabilities: new Capabilities(true) });
     await a.settings({ printerKind: "BUILTIN" });
     renderInApp(a.store, <PrinterChip />, "/orders");
     expect(chip().dataset.testid).toBe("printer-chip-bound");

@@ -21,7 +21,6 @@ afterAll(async () => {
 afterEach(() => {
   cleanup();
   for (const app of apps.splice(0)) app.dispose();
-  Capabilities.setBuiltinPrinterProbe(false);
   backend.printer.clear();
 });
 
@@ -115,10 +114,9 @@ describe("PrinterSettingsSection", () => {
   });
 
   it("shows the built-in printer binding, ready, alerting and unreachable", async () => {
-    Capabilities.setBuiltinPrinterProbe(true);
     const port = new FakeBuiltinPrinterPort();
     port.ready.value = null;
-    const a = await app({ builtin: port });
+    const a = await app({ builtin: port, capabilities: new Capabilities(true) });
     await a.settings({ printerKind: "BUILTIN" });
     renderInApp(a.store, <PrinterSettingsSection />);
     expect(kindButtons()).toEqual(["None", "Built-in", "Network"]);

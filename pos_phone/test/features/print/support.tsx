@@ -5,6 +5,7 @@ import axios from "axios";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import type { Capabilities } from "../../../src/core/app/capabilities";
 import { SecureCredentialsStore } from "../../../src/core/auth/credentials_store";
 import { DeviceCredentials, ServerConfig, Session } from "../../../src/core/auth/session";
 import { AppReport } from "../../../src/core/net/app_report";
@@ -80,7 +81,11 @@ export async function testApp(
   options: {
     paired?: boolean;
     mqtt?: boolean;
+    /** Leave the store's own print chain off (a test that drives its own print service). */
+    printChain?: boolean;
     builtin?: BuiltinPrinterPort;
+    /** What the start-up probe found; a phone when absent. */
+    capabilities?: Capabilities;
     /** Values the preferences store holds at start. */
     stored?: Record<string, PrefValue>;
   } = {},
@@ -96,6 +101,8 @@ export async function testApp(
     bootstrapSession: session,
     preferences: prefs,
     noMqtt: options.mqtt !== true,
+    noPrintChain: options.printChain === false,
+    ...(options.capabilities ? { capabilities: options.capabilities } : {}),
     ports: testPorts({
       tcpSocket: new NodeTcpSocketPort(),
       appReport: async () => new AppReport("1.4.0", 140),

@@ -154,6 +154,8 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
     bootstrapSession: new Session({ server, device: s.device, staff: s.staff, operator: s.operator }),
     preferences: prefs,
     noMqtt: true,
+    // The print chain talks to the server by itself; these apps' servers only answer what a test routes.
+    noPrintChain: true,
     appCheck: options.appCheck ?? (async () => ({ code: 0, data: { level: "NONE" } })),
     authRepository: auth,
     operatorRepository: () => operators,

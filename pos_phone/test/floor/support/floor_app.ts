@@ -74,6 +74,8 @@ export async function floorApp(
     }),
     preferences: prefs,
     noMqtt: options.mqtt !== true,
+    // these tests drive no printing: the store's print chain would talk to their server by itself
+    noPrintChain: true,
     ports: testPorts({
       tcpSocket: new NodeTcpSocketPort(),
       appReport: async () => new AppReport("1.4.0", 140),

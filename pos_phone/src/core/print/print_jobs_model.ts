@@ -1,0 +1,140 @@
+/**
+ * The print jobs page's model: the device's recent jobs as the server lists them and the store's print
+ * configuration, kept in step by the model itself (a coalesced reload on print-job signals and after
+ * its own commands). One per pairing while a page holds it.
+ */
+import { ApiException } from "../net/api_exception";
+import { AreaFamily, type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
+import { type RetryNotice, retryPrintJob } from "./print_jobs";
+import type { PrintConfig, PrintJobRecord } from "./print_models";
+import type { PrintService } from "./print_service";
+
+/** The job list: loading, failed with the failure's message, or the jobs in the server's order. */
+export type PrintJobsList =
+  | { readonly kind: "loading" }
+  | { readonly kind: "error"; readonly message: string }
+  | { readonly kind: "data"; readonly jobs: readonly PrintJobRecord[] };
+
+export interface PrintJobsState {
+  readonly jobs: PrintJobsList;
+  /** The store's print configuration; null until loaded, and for good when its load failed. */
+  readonly config: PrintConfig | null;
+}
+
+/** A listed job as the server gives it: its creation time as a moment with `toDate`. */
+export interface ListedPrintJob extends Omit<PrintJobRecord, "createdAt"> {
+  readonly createdAt?: { toDate(): Date } | null;
+}
+
+export interface PrintJobsReads {
+  printJobs(): Promise<readonly ListedPrintJob[]>;
+  printConfig(): Promise<PrintConfig>;
+}
+
+export interface PrintJobsModelOptions {
+  /** The device repository of that moment. */
+  readonly reads: () => PrintJobsReads;
+  /** The print service of that moment (none while unpaired). */
+  readonly service: () => PrintService | null;
+  /** Print-job signals; answers the function that stops listening. */
+  readonly printSignals: (listener: () => void) => () => void;
+  readonly timers?: Timers;
+}
+
+/** A burst of signals gives one reload this long after its last... */
+export const printJobsQuietMs = 1200;
+/** ...or this long after its first, however the signals keep coming. */
+export const printJobsMaxWaitMs = 5000;
+
+/** Where a new model starts, and what a page shows before it holds one. */
+export const printJobsLoading: PrintJobsState = Object.freeze<PrintJobsState>({
+  jobs: { kind: "loading" },
+  config: null,
+});
+
+function recordOf(job: ListedPrintJob): PrintJobRecord {
+  const { createdAt, ...rest } = job;
+  return { ...rest, createdAt: createdAt ? createdAt.toDate() : undefined };
+}
+
+export class PrintJobsModel implements AreaModel<PrintJobsState> {
+  readonly #o: PrintJobsModelOptions;
+  readonly #state = new AreaState<PrintJobsState>(printJobsLoading);
+  readonly #reload: CoalescedReload;
+  readonly #stopSignals: () => void;
+  #disposed = false;
+
+  constructor(options: PrintJobsModelOptions) {
+    this.#o = options;
+    this.#reload = new CoalescedReload({
+      name: "print jobs",
+      run: () => this.#load(),
+      quietMs: printJobsQuietMs,
+      maxWaitMs: printJobsMaxWaitMs,
+      ...(options.timers ? { timers: options.timers } : {}),
+    });
+    // The list follows the device's own printing.
+    this.#stopSignals = options.printSignals(() => this.#reload.request());
+    void this.#reload.now();
+    void this.#loadConfig();
+  }
+
+  get value(): PrintJobsState {
+    return this.#state.value;
+  }
+
+  subscribe(listener: (value: PrintJobsState) => void): () => void {
+    return this.#state.subscribe(listener);
+  }
+
+  /** Reloads the list at once (pull to refresh); resolves when it is in. */
+  refresh(): Promise<void> {
+    return this.#reload.now();
+  }
+
+  /** Prints a listed job again and tells how it went; the list follows once the burst is over. */
+  async retry(job: PrintJobRecord): Promise<RetryNotice | undefined> {
+    const service = this.#o.service();
+    if (!service) return undefined;
+    const notice = await retryPrintJob(service, job);
+    this.#reload.request();
+    return notice;
+  }
+
+  /** A reprint the server accepted: its new jobs join the list once the burst is over. */
+  reprinted(): void {
+    this.#reload.request();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#stopSignals();
+    this.#reload.dispose();
+    this.#state.clear();
+  }
+
+  async #load(): Promise<void> {
+    let jobs: PrintJobsList;
+    try {
+      const listed = await this.#o.reads().printJobs();
+      jobs = { kind: "data", jobs: Object.freeze(listed.map(recordOf)) };
+    } catch (error) {
+      jobs = { kind: "error", message: error instanceof ApiException ? error.message : String(error) };
+    }
+    if (!this.#disposed) this.#state.update({ jobs });
+  }
+
+  async #loadConfig(): Promise<void> {
+    try {
+      const config = await this.#o.reads().printConfig();
+      if (!this.#disposed) this.#state.update({ config });
+    } catch {
+      // silent: cards show device ids and the reprint dialog has no stations
+    }
+  }
+}
+
+/** The print jobs models, one per paired device id while a page holds it. */
+export function printJobsFamily(make: (deviceId: number | null) => PrintJobsModel) {
+  return new AreaFamily<number | null, PrintJobsModel>("print jobs", (deviceId) => String(deviceId), make);
+}
