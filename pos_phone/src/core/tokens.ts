@@ -34,7 +34,11 @@ export const hostColours = {} as const;
 export const reservationColours = {} as const;
 
 /** Order board, checkout and redemption. */
-export const orderColours = {} as const;
+export const orderColours = {
+  /** Material's error container and its text colour: the board's failed-load banner. */
+  errorContainer: "#FFDAD6",
+  onErrorContainer: "#410002",
+} as const;
 
 /** Tickets, the printed day list and print pages. */
 export const printColours = {} as const;

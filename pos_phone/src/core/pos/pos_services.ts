@@ -16,7 +16,7 @@ import { type AppStore, atomCell } from "../state/atom_cell";
 import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
 import { sharedPreferencesProvider } from "../storage/providers";
-import { BoardNotifier, BoardState } from "./board_notifier";
+import { BoardNotifier } from "./board_notifier";
 import { CheckoutNotifier } from "./checkout_flow";
 import { PosRepository } from "./pos_repository";
 import { RedeemNotifier, RedeemState } from "./redemption";
@@ -33,32 +33,26 @@ export const smartTapRepositoryProvider = atom(
   (get) => new SmartTapRepository(get(apiClientsProvider).device),
 );
 
-/** The board's state; the notifier starts with its first use and lives for the app run. */
-export const boardStateProvider = atom(BoardState.initial);
 /** The redemption desk's state; lives as long as the store. */
 export const redeemStateProvider = atom(new RedeemState());
 
-const boardService = defineService(
+/** The store's one order board, made on first use (the shell's first showing) and kept for the app run. */
+export const boardProvider = defineService(
   "order board",
-  (store: AppStore) => {
-    const board = new BoardNotifier({
+  (store: AppStore) =>
+    new BoardNotifier({
       repository: () => store.get(posRepositoryProvider),
       autoAcceptDineIn: () => store.get(localSettingsProvider).autoAcceptDineIn,
       stopAlarm: () => store.get(alarmRingerProvider).stop(),
       signals: store.get(mqttSignalsProvider),
       connection: atomCell<MqttConnState>(store, mqttStateProvider),
-      cell: atomCell<BoardState>(store, boardStateProvider),
-    });
-    const unfollow = onWorkScopeChange(store, {
-      holdsLastDebit: false,
-      scopeChanged: (session) => board.reset(session.device !== null && session.staff !== null),
-    });
-    return { board, unfollow };
-  },
-  ({ board, unfollow }) => {
-    unfollow();
-    board.dispose();
-  },
+      workScope: (changed) =>
+        onWorkScopeChange(store, {
+          holdsLastDebit: false,
+          scopeChanged: (session) => changed(session.device !== null && session.staff !== null),
+        }),
+    }),
+  (board) => board.dispose(),
 );
 
 const deskService = defineService(
@@ -85,7 +79,7 @@ const deskService = defineService(
 
 /** The one order board of the store, made on first use by the store's service owner. */
 export function boardNotifierOf(store: AppStore): BoardNotifier {
-  return serviceOf(store, boardService).board;
+  return serviceOf(store, boardProvider);
 }
 
 /** The redemption desk of the store, made on first use; it reads the last debit once, then. */
