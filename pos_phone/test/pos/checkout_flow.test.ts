@@ -15,7 +15,6 @@ import {
   CheckoutStep,
 } from "../../src/core/pos/checkout_flow";
 import type { IdentifyArgs, QuoteArgs, SettleArgs } from "../../src/core/pos/pos_repository";
-import { Toast } from "../../src/core/pos/toast";
 import { order } from "./support/orders";
 
 const quoteOf = (fill: (b: CheckoutQuoteVOBuilder) => void = () => {}) =>
@@ -94,28 +93,7 @@ function rig(pin: string | null = "1234") {
 const theOrder = order({ id: 5, pickupNo: "A12" });
 
 describe("state record", () => {
-  test("clear flags win over values; result and failure are never emptied", () => {
-    const toast = new Toast("x");
-    const s = CheckoutState.initial.copyWith({
-      member: memberOf(),
-      selectedCouponId: "7",
-      quote: quoteOf(),
-      failure: toast,
-    });
-    const cleared = s.copyWith({
-      member: memberOf(),
-      clearMember: true,
-      quote: quoteOf(),
-      clearQuote: true,
-      selectedCouponId: "8",
-      clearCoupon: true,
-    });
-    expect(cleared).toMatchObject({
-      member: undefined,
-      quote: undefined,
-      selectedCouponId: undefined,
-      failure: toast,
-    });
+  test("starts loading, with no member, no points and nothing running", () => {
     expect(CheckoutState.initial).toMatchObject({
       step: CheckoutStep.loading,
       guest: false,

@@ -254,21 +254,23 @@ describe("checkout texts", () => {
   });
 
   test("member line and order label", () => {
-    const guest = new CheckoutState();
+    const guest = CheckoutState.initial;
     expect(checkoutMemberLine(guest, en)).toBe("Guest");
-    const fromOrder = guest.copyWith({
+    const fromOrder = {
+      ...guest,
       quote: quoteOf((b) => {
         b.memberId = "9";
         b.memberName = "Tom";
       }),
-    });
+    };
     expect(checkoutMemberLine(fromOrder, en)).toBe("Member: Tom");
-    const identified = fromOrder.copyWith({
+    const identified = {
+      ...fromOrder,
       member: CheckoutMemberVO.build((b) => {
         b.nickName = "Léa";
         b.maskedPhone = "06****78";
       }),
-    });
+    };
     expect(checkoutMemberLine(identified, en)).toBe("Member: Léa 06****78");
     expect(
       checkoutOrderLabel(

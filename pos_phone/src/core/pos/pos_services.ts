@@ -12,6 +12,7 @@ import { appReportValueProvider } from "../net/providers";
 import { smartTapPortProvider } from "../ports/providers";
 import { alarmRingerProvider } from "../ring/providers";
 import { localSettingsProvider } from "../settings/providers";
+import { AreaFamily } from "../state/area";
 import { type AppStore, atomCell } from "../state/atom_cell";
 import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
@@ -87,14 +88,27 @@ export function redeemNotifierOf(store: AppStore): RedeemNotifier {
   return serviceOf(store, deskService).desk;
 }
 
-/** A checkout of one order; its owner (the page) disposes it when it closes. */
-export function checkoutNotifierFor(store: AppStore, orderId: number): CheckoutNotifier {
-  return new CheckoutNotifier({
-    orderId,
-    repository: () => store.get(posRepositoryProvider),
-    operator: store.get(sessionControllerProvider),
-    locker: store.get(idleLockControllerProvider),
-  });
+/** The checkouts of the store, one per order id while a page holds it. */
+export const checkoutProvider = defineService(
+  "checkout",
+  (store: AppStore) =>
+    new AreaFamily<number, CheckoutNotifier>(
+      "checkout",
+      (orderId) => String(orderId),
+      (orderId) =>
+        new CheckoutNotifier({
+          orderId,
+          repository: () => store.get(posRepositoryProvider),
+          operator: store.get(sessionControllerProvider),
+          locker: store.get(idleLockControllerProvider),
+        }),
+    ),
+  (family) => family.dispose(),
+);
+
+/** The store's checkout family (for `useAreaMember`). */
+export function checkoutFamilyOf(store: AppStore): AreaFamily<number, CheckoutNotifier> {
+  return serviceOf(store, checkoutProvider);
 }
 
 /**
