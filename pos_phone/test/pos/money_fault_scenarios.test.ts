@@ -6,7 +6,7 @@ import { ApiException } from "../../src/core/net/api_exception";
 import { CheckoutNotifier, CheckoutStep } from "../../src/core/pos/checkout_flow";
 import { posRepositoryProvider } from "../../src/core/pos/pos_services";
 import { redeemFailureText, redeemToastText } from "../../src/core/pos/redeem_texts";
-import { RedeemDebitDone, RedeemNotifier } from "../../src/core/pos/redemption";
+import { RedeemNotifier } from "../../src/core/pos/redemption";
 import { memoryPreferences } from "../../src/core/storage/preferences";
 import { lookupL10n } from "../../src/l10n/lookup";
 import { dev, startTestBackend, type TestApp, testApp } from "../features/print/support";
@@ -65,7 +65,7 @@ describe("money under lost answers", () => {
     }[];
     expect(debits.map((d) => d.amount)).toEqual([10]);
     expect(await walletOf(201)).toBeCloseTo(before - 10, 2);
-    expect(desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(redeemToastText(desk.state.toast!, en)).toBe(
       "The open debit of 10 € was completed first; enter the new amount again if still needed",
     );

@@ -15,12 +15,7 @@ import { OrderSignal } from "../../src/core/mqtt/signals";
 import { AppReport } from "../../src/core/net/app_report";
 import { Broadcast } from "../../src/core/observable";
 import { lastDebitKey } from "../../src/core/pos/pending_debit_store";
-import {
-  boardNotifierOf,
-  posRepositoryProvider,
-  redeemNotifierOf,
-  redeemStateProvider,
-} from "../../src/core/pos/pos_services";
+import { boardNotifierOf, posRepositoryProvider, redeemNotifierOf } from "../../src/core/pos/pos_services";
 import { memoryPreferences } from "../../src/core/storage/preferences";
 import { sharedPreferencesProvider } from "../../src/core/storage/providers";
 import { type AppStoreHandle, createAppStore } from "../../src/core/store/app_store";
@@ -89,9 +84,9 @@ test("the redemption desk lives in the store and starts with the stored last deb
   const { store } = handle;
   const desk = redeemNotifierOf(store);
   expect(redeemNotifierOf(store)).toBe(desk);
-  expect(store.get(redeemStateProvider).lastDebit?.key).toBe("k1");
+  expect(redeemNotifierOf(store).state.lastDebit?.key).toBe("k1");
   desk.openDebit();
-  expect(store.get(redeemStateProvider).screen.kind).toBe("debitInput");
+  expect(redeemNotifierOf(store).state.screen.kind).toBe("debitInput");
 });
 
 test("a sign-in, a sign-out or a new pairing empties the board and the desk's member and last debit", async () => {
@@ -114,14 +109,14 @@ test("a sign-in, a sign-out or a new pairing empties the board and the desk's me
   });
   store.set(sessionProvider, store.get(sessionProvider).copyWith({ operator }));
   expect(boardNotifierOf(store).state.loaded).toBe(true);
-  expect(store.get(redeemStateProvider).lastDebit?.key).toBe("k1");
+  expect(redeemNotifierOf(store).state.lastDebit?.key).toBe("k1");
 
   // The next staff member's board is loaded for them, without what was shown before.
   const calls = boardCalls();
   store.set(sessionProvider, store.get(sessionProvider).copyWith({ staff: staff("1") }));
   expect(boardNotifierOf(store).state.pending).toEqual([]);
   expect(boardNotifierOf(store).state.loaded).toBe(false);
-  expect(store.get(redeemStateProvider).lastDebit).toBeUndefined();
+  expect(redeemNotifierOf(store).state.lastDebit).toBeUndefined();
   await vi.waitFor(() => expect(remembered()).toBeNull());
   await vi.waitFor(() => expect(boardNotifierOf(store).state.loaded).toBe(true));
   expect(boardCalls()).toBe(calls + 1);

@@ -345,10 +345,10 @@ describe("redemption texts", () => {
   test("confirm name falls back to the code; the review warning is for prizes and vouchers", () => {
     const brief = CouponConfirmInfo.fromBrief(CouponBriefVO.build((b) => (b.code = "B1")));
     expect(confirmNameText(brief, "en")).toBe("B1");
-    const prize = new CouponConfirmInfo({ ...brief, prize: true, requireReview: true });
+    const prize = CouponConfirmInfo.of({ ...brief, prize: true, requireReview: true });
     expect(showsReviewWarning(prize)).toBe(true);
-    expect(showsReviewWarning(new CouponConfirmInfo({ ...brief, requireReview: true }))).toBe(false);
-    expect(showsReviewWarning(new CouponConfirmInfo({ ...brief, source: "", requireReview: true }))).toBe(
+    expect(showsReviewWarning(CouponConfirmInfo.of({ ...brief, requireReview: true }))).toBe(false);
+    expect(showsReviewWarning(CouponConfirmInfo.of({ ...brief, source: "", requireReview: true }))).toBe(
       true,
     );
   });

@@ -30,15 +30,12 @@ import {
   debitUnknownMarker,
   earlierDebitMarker,
   normalizeAmount,
-  RedeemConfirmCoupon,
-  RedeemCouponDone,
-  RedeemDebitDone,
-  RedeemDebitInput,
-  RedeemHome,
+  type RedeemConfirmCoupon,
+  type RedeemDebitDone,
   RedeemNotifier,
   type RedeemRepository,
+  RedeemScreen,
   RedeemTab,
-  RedeemVisitDone,
   replayedToastMarker,
   uuidV4,
 } from "../../src/core/pos/redemption";
@@ -354,7 +351,7 @@ describe("desk: moves and lookup", () => {
     const { desk } = await deskWith({ [lastDebitKey]: '{"key":"k9","memberId":"42","amount":"8"}' });
     expect(desk.state).toMatchObject({
       tab: RedeemTab.member,
-      screen: RedeemHome.instance,
+      screen: RedeemScreen.home,
       phone: "",
       busy: false,
     });
@@ -365,17 +362,17 @@ describe("desk: moves and lookup", () => {
     const { desk } = await deskWith();
     desk.setTab(RedeemTab.visit);
     desk.openDebit();
-    expect(desk.state).toMatchObject({ tab: RedeemTab.visit, screen: RedeemDebitInput.instance });
+    expect(desk.state).toMatchObject({ tab: RedeemTab.visit, screen: RedeemScreen.debitInput });
     desk.openMemberCoupon(CouponBriefVO.build((b) => (b.id = "1")));
-    expect(desk.state.screen).toBe(RedeemDebitInput.instance);
+    expect(desk.state.screen).toBe(RedeemScreen.debitInput);
     desk.openMemberCoupon(CouponBriefVO.build((b) => (b.code = "B1")));
     expect((desk.state.screen as RedeemConfirmCoupon).info.code).toBe("B1");
     desk.onLeave();
-    expect(desk.state).toMatchObject({ tab: RedeemTab.visit, screen: RedeemHome.instance });
+    expect(desk.state).toMatchObject({ tab: RedeemTab.visit, screen: RedeemScreen.home });
     desk.openDebit();
     desk.dispose();
     desk.onLeave();
-    expect(desk.state.screen).toBe(RedeemDebitInput.instance);
+    expect(desk.state.screen).toBe(RedeemScreen.debitInput);
   });
 
   test("a phone typed with blanks is sent and kept without them; a failed lookup keeps the member", async () => {
@@ -445,7 +442,7 @@ describe("desk: codes", () => {
     const info = CouponConfirmInfo.fromVoucher(VoucherPreviewVO.build((b) => (b.code = "V1")));
     await d.desk.confirmCoupon(info);
     expect(d.repo.calls.slice(1)).toEqual(["redeem-voucher V1 1234", "lookup +33612345678"]);
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemCouponDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "couponDone" });
     expect(d.desk.state.member?.orderCount).toBe(4);
   });
 
@@ -456,7 +453,7 @@ describe("desk: codes", () => {
     d.repo.lookupFailure = new ApiException(500, "refresh down");
     await d.desk.confirmCoupon(CouponConfirmInfo.fromBrief(CouponBriefVO.build((b) => (b.code = "B1"))));
     expect(d.repo.calls.slice(1)).toEqual(["redeem-coupon B1 1234", "lookup +33612345678"]);
-    expect(d.desk.state.screen).toBe(RedeemHome.instance);
+    expect(d.desk.state.screen).toBe(RedeemScreen.home);
     expect(d.desk.state.failure?.message).toBe("already used");
   });
 
@@ -466,7 +463,7 @@ describe("desk: codes", () => {
     d.desk.openMemberCoupon(CouponBriefVO.build((b) => (b.code = "B1")));
     d.repo.redeemAnswer = new ApiException(400, "expired");
     await d.desk.confirmCoupon(info);
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemConfirmCoupon);
+    expect(d.desk.state.screen).toMatchObject({ kind: "confirmCoupon" });
     expect(d.desk.state.failure?.message).toBe("expired");
   });
 });
@@ -513,7 +510,7 @@ describe("desk: operator PIN", () => {
     const d = await deskWith();
     await d.desk.registerVisit("12.5", "");
     expect(d.repo.visits[0]?.showCode).toBe("");
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemVisitDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "visitDone" });
   });
 });
 
@@ -534,7 +531,7 @@ describe("desk: wallet debits", () => {
     expect(d.prefs.containsKey(pendingDebitKey)).toBe(false);
     expect(d.prefs.getString(lastDebitKey)).toBe('{"key":"key-1","memberId":"42","amount":"12.5"}');
     const s = d.desk.state;
-    expect(s.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(s.screen).toMatchObject({ kind: "debitDone" });
     expect((s.screen as RedeemDebitDone).reversed).toBe(false);
     expect(s.lastDebit).toEqual(new LastDebit("key-1", "12.5", "42"));
     expect(s.member?.walletBalance?.toString()).toBe("17.5");
@@ -594,7 +591,7 @@ describe("desk: wallet debits", () => {
     await d.desk.confirmDebit("10");
     await d.desk.confirmDebit("12");
     expect([...booked.values()]).toEqual(["10"]);
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(d.desk.state.lastDebit?.amount).toBe("10");
     expect(d.desk.state.toast?.message).toBe(`${earlierDebitMarker}10`);
     expect(d.prefs.getString(pendingDebitKey)).toBeNull();
@@ -640,7 +637,7 @@ describe("desk: wallet debits", () => {
         b.replayed = true;
       });
     await d.desk.confirmDebit("12.5");
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(d.desk.state.toast?.message).toBe(replayedToastMarker);
     expect(d.desk.state.lastDebit?.key).toBe("key-1");
   });
@@ -680,7 +677,7 @@ describe("desk: wallet debits", () => {
     await withMember(d);
     d.backend.failWrites.add(lastDebitKey);
     await d.desk.confirmDebit("12.5");
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(d.desk.state.failure).toBeUndefined();
     expect(d.desk.state.lastDebit?.key).toBe("key-1");
     expect(d.desk.state.busy).toBe(false);
@@ -716,7 +713,7 @@ describe("desk: reversal", () => {
     await d.desk.reverseLastDebit();
     expect(d.repo.reversals).toEqual([{ operatorPin: "1234", originalIdempotencyKey: "key-1" }]);
     const screen = d.desk.state.screen as RedeemDebitDone;
-    expect(screen).toBeInstanceOf(RedeemDebitDone);
+    expect(screen).toMatchObject({ kind: "debitDone" });
     expect(screen.reversed).toBe(true);
     expect(d.desk.state.lastDebit).toBeUndefined();
     expect(d.prefs.containsKey(lastDebitKey)).toBe(false);
@@ -750,7 +747,7 @@ describe("desk: reversal", () => {
     await withMember(d);
     await d.desk.reverseLastDebit();
     expect(d.desk.state.member?.walletBalance?.toString()).toBe("30");
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "debitDone" });
   });
 
   test("404 removes the last debit and shows the message; other failures keep it", async () => {
@@ -772,7 +769,7 @@ describe("desk: reversal", () => {
       throw new Error("disk full");
     };
     await d.desk.reverseLastDebit();
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(d.desk.state.failure).toBeUndefined();
     expect(d.log).toEqual(["[redeem] last debit removal failed: Error: disk full"]);
   });
@@ -788,7 +785,7 @@ describe("desk: a change of staff member or pairing", () => {
     await withMember(d);
     d.desk.openDebit();
     await d.desk.forgetSession();
-    expect(d.desk.state).toMatchObject({ screen: RedeemHome.instance, phone: "", busy: false });
+    expect(d.desk.state).toMatchObject({ screen: RedeemScreen.home, phone: "", busy: false });
     expect(d.desk.state.member).toBeUndefined();
     expect(d.desk.state.lastDebit).toBeUndefined();
     expect(d.prefs.getString(lastDebitKey)).toBeNull();

@@ -20,7 +20,7 @@ import { sharedPreferencesProvider } from "../storage/providers";
 import { BoardNotifier } from "./board_notifier";
 import { CheckoutNotifier } from "./checkout_flow";
 import { PosRepository } from "./pos_repository";
-import { RedeemNotifier, RedeemState } from "./redemption";
+import { RedeemNotifier } from "./redemption";
 import { SmartTapLineController } from "./smart_tap_line";
 import { SmartTapRepository } from "./smart_tap_repository";
 import { onWorkScopeChange } from "./work_scope";
@@ -33,9 +33,6 @@ export const posRepositoryProvider = atom((get) => new PosRepository(get(apiClie
 export const smartTapRepositoryProvider = atom(
   (get) => new SmartTapRepository(get(apiClientsProvider).device),
 );
-
-/** The redemption desk's state; lives as long as the store. */
-export const redeemStateProvider = atom(new RedeemState());
 
 /** The store's one order board, made on first use (the shell's first showing) and kept for the app run. */
 export const boardProvider = defineService(
@@ -56,26 +53,21 @@ export const boardProvider = defineService(
   (board) => board.dispose(),
 );
 
-const deskService = defineService(
+/**
+ * The store's redemption desk, made on first use and kept as long as the store; it reads the stored
+ * last debit once, then.
+ */
+export const redeemProvider = defineService(
   "redemption desk",
-  (store: AppStore) => {
-    const desk = new RedeemNotifier({
+  (store: AppStore) =>
+    new RedeemNotifier({
       repository: () => store.get(posRepositoryProvider),
       operator: () => store.get(sessionControllerProvider),
       locker: () => store.get(idleLockControllerProvider),
       preferences: () => store.get(sharedPreferencesProvider),
-      cell: atomCell<RedeemState>(store, redeemStateProvider),
-    });
-    const unfollow = onWorkScopeChange(store, {
-      holdsLastDebit: true,
-      scopeChanged: () => void desk.forgetSession(),
-    });
-    return { desk, unfollow };
-  },
-  ({ desk, unfollow }) => {
-    unfollow();
-    desk.dispose();
-  },
+      workScope: (changed) => onWorkScopeChange(store, { holdsLastDebit: true, scopeChanged: changed }),
+    }),
+  (desk) => desk.dispose(),
 );
 
 /** The one order board of the store, made on first use by the store's service owner. */
@@ -85,7 +77,7 @@ export function boardNotifierOf(store: AppStore): BoardNotifier {
 
 /** The redemption desk of the store, made on first use; it reads the last debit once, then. */
 export function redeemNotifierOf(store: AppStore): RedeemNotifier {
-  return serviceOf(store, deskService).desk;
+  return serviceOf(store, redeemProvider);
 }
 
 /** The checkouts of the store, one per order id while a page holds it. */
