@@ -2,14 +2,13 @@
  * The state-container wiring of the order board, checkout, redemption and smart-tap line: repositories
  * that follow the current clients, and notifiers whose collaborators are read at the moment of use.
  */
-import type { SmartTapConfigVO } from "@kvpos/api_pos";
 import { atom } from "jotai";
 import { idleLockControllerProvider } from "../app/providers";
 import { apiClientsProvider, sessionControllerProvider } from "../auth/providers";
 import type { MqttConnState } from "../mqtt/mqtt_service";
 import { mqttSignalsProvider, mqttStateProvider } from "../mqtt/providers";
 import { appReportValueProvider } from "../net/providers";
-import { smartTapPortProvider } from "../ports/providers";
+import { lifecycleProvider, smartTapPortProvider } from "../ports/providers";
 import { alarmRingerProvider } from "../ring/providers";
 import { localSettingsProvider } from "../settings/providers";
 import { AreaFamily } from "../state/area";
@@ -21,7 +20,7 @@ import { BoardNotifier } from "./board_notifier";
 import { CheckoutNotifier } from "./checkout_flow";
 import { PosRepository } from "./pos_repository";
 import { RedeemNotifier } from "./redemption";
-import { SmartTapLineController } from "./smart_tap_line";
+import { SmartTapConfigModel, SmartTapLineController } from "./smart_tap_line";
 import { SmartTapRepository } from "./smart_tap_repository";
 import { onWorkScopeChange } from "./work_scope";
 
@@ -103,20 +102,45 @@ export function checkoutFamilyOf(store: AppStore): AreaFamily<number, CheckoutNo
   return serviceOf(store, checkoutProvider);
 }
 
-/**
- * The controller of one smart-tap line; its owner disposes it. `currentConfig` gives the configuration
- * the view last received.
- */
-export function smartTapLineFor(
-  store: AppStore,
-  currentConfig: () => SmartTapConfigVO | null | undefined,
-  onCode: (code: string) => void,
-): SmartTapLineController {
-  return new SmartTapLineController({
-    port: store.get(smartTapPortProvider),
-    repository: () => store.get(smartTapRepositoryProvider),
-    currentConfig,
-    appVersion: () => store.get(appReportValueProvider)?.version,
-    onCode,
-  });
+/** The reader's configuration, shared by the lines shown and fetched anew when the first one appears. */
+export const smartTapConfigProvider = defineService(
+  "smart-tap configuration",
+  (store: AppStore) =>
+    new AreaFamily<"config", SmartTapConfigModel>(
+      "smart-tap configuration",
+      () => "config",
+      () =>
+        new SmartTapConfigModel({
+          repository: () => store.get(smartTapRepositoryProvider),
+          repositoryChanged: (listener) => store.sub(smartTapRepositoryProvider, listener),
+        }),
+    ),
+  (family) => family.dispose(),
+);
+
+/** The smart-tap lines shown, one model per line. */
+export const smartTapLineProvider = defineService(
+  "smart-tap lines",
+  (store: AppStore) =>
+    new AreaFamily<string, SmartTapLineController>(
+      "smart-tap lines",
+      (id) => id,
+      () =>
+        new SmartTapLineController({
+          port: store.get(smartTapPortProvider),
+          repository: () => store.get(smartTapRepositoryProvider),
+          currentConfig: () => smartTapConfigOf(store).held.get("config")?.value.config,
+          appVersion: () => store.get(appReportValueProvider)?.version,
+          lifecycle: store.get(lifecycleProvider),
+        }),
+    ),
+  (family) => family.dispose(),
+);
+
+export function smartTapConfigOf(store: AppStore): AreaFamily<"config", SmartTapConfigModel> {
+  return serviceOf(store, smartTapConfigProvider);
+}
+
+export function smartTapLinesOf(store: AppStore): AreaFamily<string, SmartTapLineController> {
+  return serviceOf(store, smartTapLineProvider);
 }
