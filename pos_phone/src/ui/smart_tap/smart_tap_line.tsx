@@ -1,4 +1,3 @@
-import type { SmartTapConfigVO } from "@kvpos/api_pos";
 import NfcIcon from "@mui/icons-material/Nfc";
 import { Box, Typography } from "@mui/material";
 import { useEffect, useId, useRef } from "react";
