@@ -21,6 +21,7 @@ import {
   parseLastDebit,
   parsePendingDebit,
   pendingDebitKey,
+  pendingDebitKeyOf,
 } from "../../src/core/pos/pending_debit_store";
 import type { VisitArgs, WalletDebitArgs, WalletReverseArgs } from "../../src/core/pos/pos_repository";
 import {
@@ -134,19 +135,36 @@ describe("stored records", () => {
     expect(parseLastDebit(text)).toEqual(record);
   });
 
-  test("records are written as JSON text in key order; none removes the key; unreadable ones stay", async () => {
-    const { prefs } = await memoryPreferences({ [pendingDebitKey]: '{"key":1}' });
+  test("records are written as JSON text in key order, one pending slot per member; unreadable ones stay", async () => {
+    const { prefs } = await memoryPreferences({ [pendingDebitKeyOf("42")]: '{"key":1}' });
     const store = new DebitStore(prefs);
-    expect(store.pending).toBeUndefined();
-    expect(prefs.getString(pendingDebitKey)).toBe('{"key":1}');
+    expect(store.pendingFor("42")).toBeUndefined();
+    expect(prefs.getString(pendingDebitKeyOf("42"))).toBe('{"key":1}');
     await store.setPending(new PendingDebit("k", "42", "12.5"));
-    expect(prefs.getString(pendingDebitKey)).toBe('{"key":"k","memberId":"42","amount":"12.5"}');
+    await store.setPending(new PendingDebit("j", "77", "3"));
+    expect(prefs.getString(pendingDebitKeyOf("42"))).toBe('{"key":"k","memberId":"42","amount":"12.5"}');
+    expect(store.pendingFor("42")?.key).toBe("k");
+    expect(store.pendingFor("77")?.key).toBe("j");
     await store.setLast(new LastDebit("k", undefined, "42"));
     expect(prefs.getString(lastDebitKey)).toBe('{"key":"k","memberId":"42","amount":null}');
-    await store.setPending(null);
+    await store.clearPending("42");
     await store.setLast(undefined);
-    expect(prefs.containsKey(pendingDebitKey)).toBe(false);
+    expect(prefs.containsKey(pendingDebitKeyOf("42"))).toBe(false);
+    expect(store.pendingFor("77")?.key).toBe("j");
     expect(prefs.containsKey(lastDebitKey)).toBe(false);
+  });
+
+  test("the shared slot of an earlier version is read for its member only, and emptied with theirs", async () => {
+    const { prefs } = await memoryPreferences({
+      [pendingDebitKey]: '{"key":"old","memberId":"42","amount":"5"}',
+    });
+    const store = new DebitStore(prefs);
+    expect(store.pendingFor("77")).toBeUndefined();
+    expect(store.pendingFor("42")?.key).toBe("old");
+    await store.clearPending("77");
+    expect(prefs.containsKey(pendingDebitKey)).toBe(true);
+    await store.clearPending("42");
+    expect(prefs.containsKey(pendingDebitKey)).toBe(false);
   });
 });
 
@@ -305,7 +323,7 @@ interface Desk {
 async function deskWith(seed: Record<string, string> = {}, pin: string | null = "1234"): Promise<Desk> {
   const { prefs, backend } = await memoryPreferences(seed);
   const repo = new FakeRedeem();
-  repo.prefsRead = () => prefs.getString(pendingDebitKey);
+  repo.prefsRead = () => prefs.getString(pendingDebitKeyOf("42"));
   repo.members.set("+33612345678", memberOf("42", "30"));
   repo.members.set("+33700000000", memberOf("77", "5"));
   const writes: string[] = [];
@@ -528,7 +546,7 @@ describe("desk: wallet debits", () => {
       orderTotal: "25",
       posRef: "T-9",
     });
-    expect(d.prefs.containsKey(pendingDebitKey)).toBe(false);
+    expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(false);
     expect(d.prefs.getString(lastDebitKey)).toBe('{"key":"key-1","memberId":"42","amount":"12.5"}');
     const s = d.desk.state;
     expect(s.screen).toMatchObject({ kind: "debitDone" });
@@ -545,7 +563,11 @@ describe("desk: wallet debits", () => {
     await withMember(d);
     d.writes.length = 0;
     await d.desk.confirmDebit("12.5");
-    expect(d.writes).toEqual([`set ${pendingDebitKey}`, `set ${lastDebitKey}`, `remove ${pendingDebitKey}`]);
+    expect(d.writes).toEqual([
+      `set ${pendingDebitKeyOf("42")}`,
+      `set ${lastDebitKey}`,
+      `remove ${pendingDebitKeyOf("42")}`,
+    ]);
   });
 
   test.each([
@@ -560,7 +582,9 @@ describe("desk: wallet debits", () => {
       d.repo.debitAnswer = () => failure;
       await d.desk.confirmDebit("12.5");
       expect(d.desk.state.failure?.message.startsWith(debitUnknownMarker)).toBe(true);
-      expect(d.prefs.getString(pendingDebitKey)).toBe('{"key":"key-1","memberId":"42","amount":"12.5"}');
+      expect(d.prefs.getString(pendingDebitKeyOf("42"))).toBe(
+        '{"key":"key-1","memberId":"42","amount":"12.5"}',
+      );
       await d.desk.confirmDebit("12.5");
       await d.desk.confirmDebit("12.50");
       // another amount does not start beside the open one: the open one is sent again, as it was
@@ -594,7 +618,7 @@ describe("desk: wallet debits", () => {
     expect(d.desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(d.desk.state.lastDebit?.amount).toBe("10");
     expect(d.desk.state.toast?.message).toBe(`${earlierDebitMarker}10`);
-    expect(d.prefs.getString(pendingDebitKey)).toBeNull();
+    expect(d.prefs.getString(pendingDebitKeyOf("42"))).toBeNull();
     // with nothing open, the next amount is a debit of its own
     await d.desk.confirmDebit("12");
     expect([...booked.values()]).toEqual(["10", "12"]);
@@ -647,7 +671,7 @@ describe("desk: wallet debits", () => {
     await withMember(d);
     d.repo.debitAnswer = () => new ApiException(409, "below the store minimum");
     await d.desk.confirmDebit("12.5");
-    expect(d.prefs.containsKey(pendingDebitKey)).toBe(false);
+    expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(false);
     expect(d.desk.state.failure?.message).toBe("below the store minimum");
     await d.desk.confirmDebit("12.5");
     expect(d.repo.debits.map((a) => a.idempotencyKey)).toEqual(["key-1", "key-2"]);
@@ -659,13 +683,13 @@ describe("desk: wallet debits", () => {
     d.repo.debitAnswer = () => new ApiException(403, "PIN refused");
     await d.desk.confirmDebit("12.5");
     expect(d.locks).toEqual(["PIN refused"]);
-    expect(d.prefs.containsKey(pendingDebitKey)).toBe(true);
+    expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(true);
   });
 
   test("nothing is sent without its pending record", async () => {
     const d = await deskWith();
     await withMember(d);
-    d.backend.failWrites.add(pendingDebitKey);
+    d.backend.failWrites.add(pendingDebitKeyOf("42"));
     await d.desk.confirmDebit("12.5");
     expect(d.repo.debits).toEqual([]);
     expect(d.desk.state).toMatchObject({ busy: false });
@@ -780,7 +804,7 @@ describe("desk: a change of staff member or pairing", () => {
     const pending = '{"key":"p1","memberId":"42","amount":"5"}';
     const d = await deskWith({
       [lastDebitKey]: '{"key":"k9","memberId":"42","amount":"8"}',
-      [pendingDebitKey]: pending,
+      [pendingDebitKeyOf("42")]: pending,
     });
     await withMember(d);
     d.desk.openDebit();
@@ -789,7 +813,7 @@ describe("desk: a change of staff member or pairing", () => {
     expect(d.desk.state.member).toBeUndefined();
     expect(d.desk.state.lastDebit).toBeUndefined();
     expect(d.prefs.getString(lastDebitKey)).toBeNull();
-    expect(d.prefs.getString(pendingDebitKey)).toBe(pending);
+    expect(d.prefs.getString(pendingDebitKeyOf("42"))).toBe(pending);
 
     let release!: () => void;
     const gate = new Promise<void>((resolve) => {

@@ -450,10 +450,11 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
     const memberId = this.state.member?.memberId;
     if (memberId == null || memberId === "" || this.state.busy) return;
     this.#set({ busy: true });
+    const session = this.#session;
     const store = this.#store();
     // While an earlier debit of this member has no known outcome, no other may start: that one is
     // sent again under its own key and amount, so it is booked once and a new amount not beside it.
-    const open = store.pending;
+    const open = store.pendingFor(memberId);
     const earlier = open !== undefined && open.memberId === memberId && !sameAmount(open.amount, entered);
     const amount = earlier ? open.amount : entered;
     const key = debitKeyFor(open, amount, memberId, this.#deps.newKey);
@@ -477,19 +478,33 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
       });
     } catch (error) {
       this.#set({ busy: false });
-      if (outcomeUnknown(error) || !(error instanceof ApiException)) {
+      const unknown = outcomeUnknown(error) || !(error instanceof ApiException);
+      if (!unknown && error.code === 409)
+        await this.#write("pending debit removal", () => store.clearPending(memberId));
+      if (session !== this.#session) {
+        // Whoever works at the desk now did not start it; the pending record stays for a retry.
+        this.#log(`[redeem] debit failed after a change of staff: ${textOf(error)}`);
+        return;
+      }
+      if (unknown) {
         // The answer may be lost after the server charged: the pending record stays for the retry.
         this.#fail(debitUnknownMarker + textOf(error));
         return;
       }
-      if (error.code === 409) await this.#write("pending debit removal", () => store.setPending(null));
       await this.#pinCallFailed(error);
+      return;
+    }
+    if (session !== this.#session) {
+      // Booked for the previous staff member: the next one sees neither the result nor a reversal.
+      await this.#write("pending debit removal", () => store.clearPending(memberId));
+      this.#set({ busy: false });
+      this.#log(`[redeem] debit of ${answer.amount?.toFixed() ?? "?"} answered after a change of staff`);
       return;
     }
     // The server has charged: whatever the store does now, the done screen tells the truth.
     const last = new LastDebit(key, answer.amount?.toFixed(), memberId);
     await this.#write("last debit write", () => store.setLast(last));
-    await this.#write("pending debit removal", () => store.setPending(null));
+    await this.#write("pending debit removal", () => store.clearPending(memberId));
     const shown = this.state.member;
     this.#set({
       busy: false,
