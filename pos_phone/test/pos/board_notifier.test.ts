@@ -229,6 +229,29 @@ describe("loading", () => {
     expect(log).toEqual(["awaiting-payment refresh failed: ApiException(500, awaiting down)"]);
   });
 
+  test("a board that fails to load tries again by itself, waiting longer each time, until it loads", async () => {
+    const { board, repo } = rig((r) => {
+      r.boardFailure = new Error("Network Error");
+    });
+    await flush();
+    expect(board.state.error).toContain("Network Error");
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(repo.count("board")).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(repo.count("board")).toBe(2);
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(repo.count("board")).toBe(2);
+    repo.boardFailure = null;
+    repo.boardOrders = [placedDineIn(3)];
+    await vi.advanceTimersByTimeAsync(1);
+    expect(repo.count("board")).toBe(3);
+    expect(board.state).toMatchObject({ loaded: true, error: undefined });
+    expect(board.state.pending.map((o) => o.id)).toEqual([3]);
+    // Loaded again: no more retries.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(repo.count("board")).toBe(3);
+  });
+
   test("refreshing is true while a reload runs", async () => {
     let open!: () => void;
     const { board, repo } = rig();

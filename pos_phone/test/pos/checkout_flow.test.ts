@@ -6,7 +6,7 @@ import {
   CheckoutResultVO,
 } from "@kvpos/api_pos";
 import Decimal from "decimal.js";
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../src/core/net/api_exception";
 import {
   CheckoutNotifier,
@@ -142,6 +142,34 @@ describe("landing", () => {
     await flow.start(theOrder);
     expect(flow.state).toMatchObject({ step: CheckoutStep.identify, busy: false, quote: undefined });
     expect(flow.state.failure?.message).toBe("timeout");
+  });
+
+  test("a failed landing quote is asked again by itself, and at once by retryQuote, until one answers", async () => {
+    vi.useFakeTimers();
+    try {
+      const { repo, flow } = rig();
+      repo.quoteAnswer = () => new ApiException(-1, "Network Error");
+      await flow.start(theOrder);
+      expect(flow.state.quoteFailed).toBe(true);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(repo.quotes).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(repo.quotes).toHaveLength(2);
+      await flow.retryQuote();
+      expect(repo.quotes).toHaveLength(3);
+      repo.quoteAnswer = () => quoteOf((b) => (b.memberId = "77"));
+      // The waits double: 5 s, 10 s, then 20 s after the third failure.
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(repo.quotes).toHaveLength(3);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(repo.quotes).toHaveLength(4);
+      expect(flow.state).toMatchObject({ quoteFailed: false, step: CheckoutStep.quote, busy: false });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(repo.quotes).toHaveLength(4);
+      flow.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test("start resets everything of an earlier run", async () => {

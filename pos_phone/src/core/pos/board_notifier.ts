@@ -12,6 +12,9 @@ import { splitBoard } from "./order_rules";
 export const boardRefreshDebounceMs = 300;
 /** However the signals keep coming, the board reloads at most this long after the first unanswered one. */
 export const boardRefreshMaxWaitMs = 1000;
+/** After a failed full reload the board tries again this long after, doubling up to the longest wait. */
+export const boardRetryFirstMs = 5000;
+export const boardRetryLongestMs = 30_000;
 /** The awaiting-payment list is polled this often, on every tab. */
 export const awaitingPollMs = 30_000;
 
@@ -107,6 +110,9 @@ export class BoardNotifier implements AreaModel<BoardState> {
   #accepting: Promise<void> = Promise.resolve();
   /** Counts resets: work begun before one is dropped when it comes back. */
   #generation = 0;
+  /** The reload after a failed one, and how long the next would wait. */
+  #retry: unknown = null;
+  #retryMs = boardRetryFirstMs;
   #disposed = false;
 
   constructor(deps: BoardNotifierDeps) {
@@ -159,6 +165,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#reload.dispose();
+    this.#cancelRetry();
     clearInterval(this.#poll);
     for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
   }
@@ -183,6 +190,8 @@ export class BoardNotifier implements AreaModel<BoardState> {
     // A reload the previous one's signals asked for is not made for the next.
     this.#reload.dispose();
     this.#reload = this.#newReload();
+    this.#cancelRetry();
+    this.#retryMs = boardRetryFirstMs;
     this.#state.update(BoardState.initial);
     if (reload) void this.refresh();
   }
@@ -225,12 +234,34 @@ export class BoardNotifier implements AreaModel<BoardState> {
       const board = await this.#repo().board();
       const awaited = await awaiting;
       if (generation !== this.#generation) return;
+      this.#cancelRetry();
+      this.#retryMs = boardRetryFirstMs;
       this.#apply(board, awaited);
       this.#accepting = this.#autoAcceptDineIn(board);
     } catch (error) {
       if (generation !== this.#generation) return;
       this.#state.update({ refreshing: false, error: errorText(error) });
+      this.#scheduleRetry();
     }
+  }
+
+  /** A board that failed to load recovers by itself once the server answers again. */
+  #scheduleRetry(): void {
+    if (this.#disposed || this.#retry !== null) return;
+    const timers = this.#deps.timers ?? globalThis;
+    const wait = this.#retryMs;
+    this.#retryMs = Math.min(boardRetryLongestMs, wait * 2);
+    this.#retry = timers.setTimeout(() => {
+      this.#retry = null;
+      void this.refresh();
+    }, wait);
+  }
+
+  #cancelRetry(): void {
+    if (this.#retry === null) return;
+    const timers = this.#deps.timers ?? globalThis;
+    timers.clearTimeout(this.#retry as ReturnType<typeof setTimeout>);
+    this.#retry = null;
   }
 
   /** A failed awaiting request keeps the tab as it was instead of emptying it. */

@@ -2,7 +2,7 @@ import { type CheckoutMemberVO, type CheckoutQuoteVO, CheckoutResultVO, type Ord
 import { describeError } from "../log";
 import { ApiException } from "../net/api_exception";
 import type { Observable } from "../observable";
-import { type AreaModel, AreaState } from "../state/area";
+import { type AreaModel, AreaState, type Timers } from "../state/area";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
 import { outcomeUnknown } from "./outcome";
 import type { IdentifyArgs, QuoteArgs, SettleArgs } from "./pos_repository";
@@ -36,7 +36,13 @@ export interface CheckoutState {
   readonly result: CheckoutResultVO | undefined;
   /** The last failure to show (a new record per failure). */
   readonly failure: Toast | undefined;
+  /** The last quote request failed; the flow asks again by itself until one answers. */
+  readonly quoteFailed: boolean;
 }
+
+/** After a failed quote the flow asks again this long after, doubling up to the longest wait. */
+export const checkoutRetryFirstMs = 5000;
+export const checkoutRetryLongestMs = 30_000;
 
 export const CheckoutState = Object.freeze({
   initial: Object.freeze({
@@ -50,6 +56,7 @@ export const CheckoutState = Object.freeze({
     busy: false,
     result: undefined,
     failure: undefined,
+    quoteFailed: false,
   }) as CheckoutState,
 });
 
@@ -67,6 +74,7 @@ export interface CheckoutNotifierDeps {
   readonly repository: () => CheckoutRepository;
   readonly operator: OperatorPinHolder;
   readonly locker: AppLocker;
+  readonly timers?: Timers;
 }
 
 function emptyToUndefined(text: string | null | undefined): string | undefined {
@@ -82,6 +90,10 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
   readonly orderId: number;
   readonly #deps: CheckoutNotifierDeps;
   readonly #state = new AreaState<CheckoutState>(CheckoutState.initial);
+  /** The quote asked again after a failed one: its timer, its wait, and whether it is the landing one. */
+  #retry: unknown = null;
+  #retryMs = checkoutRetryFirstMs;
+  #retryLanding = false;
   #disposed = false;
 
   constructor(deps: CheckoutNotifierDeps) {
@@ -108,6 +120,14 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
   /** After this, late answers change nothing (a refused PIN still drops the operator and locks). */
   dispose(): void {
     this.#disposed = true;
+    this.#cancelRetry();
+  }
+
+  /** Asks for the quote again now, after a failed one. */
+  async retryQuote(): Promise<void> {
+    if (this.state.busy || !this.state.quoteFailed) return;
+    this.#cancelRetry();
+    await this.#requote(this.#retryLanding);
   }
 
   get disposed(): boolean {
@@ -204,11 +224,42 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
         usePoints: (quote.pointsUsed ?? 0) >= 1,
         step: landing && !quote.memberId ? CheckoutStep.identify : CheckoutStep.quote,
         busy: false,
+        quoteFailed: false,
       });
+      this.#cancelRetry();
+      this.#retryMs = checkoutRetryFirstMs;
+      this.#retryLanding = false;
     } catch (error) {
-      this.#set(landing ? { busy: false, step: CheckoutStep.identify } : { busy: false });
+      this.#set(
+        landing
+          ? { busy: false, step: CheckoutStep.identify, quoteFailed: true }
+          : { busy: false, quoteFailed: true },
+      );
       this.#fail(messageOf(error));
+      this.#retryLanding ||= landing;
+      this.#scheduleRetry();
     }
+  }
+
+  /** A checkout whose quote failed recovers by itself once the server answers again. */
+  #scheduleRetry(): void {
+    if (this.#disposed || this.#retry !== null) return;
+    const timers = this.#deps.timers ?? globalThis;
+    const wait = this.#retryMs;
+    this.#retryMs = Math.min(checkoutRetryLongestMs, wait * 2);
+    this.#retry = timers.setTimeout(() => {
+      this.#retry = null;
+      if (this.state.step === CheckoutStep.done || !this.state.quoteFailed) return;
+      if (this.state.busy) this.#scheduleRetry();
+      else void this.#requote(this.#retryLanding);
+    }, wait);
+  }
+
+  #cancelRetry(): void {
+    if (this.#retry === null) return;
+    const timers = this.#deps.timers ?? globalThis;
+    timers.clearTimeout(this.#retry as ReturnType<typeof setTimeout>);
+    this.#retry = null;
   }
 
   async #identify(args: { code?: string; phone?: string }): Promise<void> {

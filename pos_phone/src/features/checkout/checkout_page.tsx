@@ -7,6 +7,7 @@ import { CheckoutState, CheckoutStep } from "../../core/pos/checkout_flow";
 import { checkoutOrderLabel, walletConfirmMessage } from "../../core/pos/checkout_texts";
 import { boardNotifierOf, checkoutFamilyOf } from "../../core/pos/pos_services";
 import { onEachNewToast } from "../../core/pos/toast";
+import { orderColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { useFailureNotice } from "../../ui/failure_notice";
 import { useNavigationExtra } from "../../ui/navigation";
@@ -149,6 +150,33 @@ function CheckoutView({ order }: { order: OrderVO }) {
           ) : null}
         </Toolbar>
       </AppBar>
+      {state.quoteFailed && state.step !== CheckoutStep.done ? (
+        <Box
+          role="alert"
+          data-testid="checkout-quote-failed"
+          sx={{
+            px: 2,
+            py: 0.5,
+            display: "flex",
+            alignItems: "center",
+            gap: 1,
+            bgcolor: orderColours.errorContainer,
+            color: orderColours.onErrorContainer,
+          }}
+        >
+          <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }}>
+            {l10n.posErrorNetwork}
+          </Typography>
+          <Button
+            color="inherit"
+            disabled={state.busy}
+            onClick={() => void notifier?.retryQuote()}
+            sx={{ minHeight: 44, flex: "0 0 auto" }}
+          >
+            {l10n.posRetry}
+          </Button>
+        </Box>
+      ) : null}
       {body}
     </Box>
   );

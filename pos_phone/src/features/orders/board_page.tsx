@@ -255,9 +255,29 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
       {state.error !== undefined ? (
         <Box
           data-testid="orders-error"
-          sx={{ width: "100%", px: 2, py: 1, bgcolor: errorContainer, color: onErrorContainer }}
+          role="alert"
+          sx={{
+            width: "100%",
+            px: 2,
+            py: 0.5,
+            bgcolor: errorContainer,
+            color: onErrorContainer,
+            display: "flex",
+            alignItems: "center",
+            gap: 1,
+          }}
         >
-          <Typography variant="body2">{`${l10n.posErrorNetwork} : ${state.error}`}</Typography>
+          <Typography variant="body2" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+            {`${l10n.posErrorNetwork} : ${state.error}`}
+          </Typography>
+          <Button
+            color="inherit"
+            disabled={state.refreshing}
+            onClick={() => void onRefresh()}
+            sx={{ minHeight: 44, flex: "0 0 auto" }}
+          >
+            {l10n.posRetry}
+          </Button>
         </Box>
       ) : null}
       {state.refreshing ? (

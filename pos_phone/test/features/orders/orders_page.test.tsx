@@ -106,7 +106,8 @@ describe("loading and failures", () => {
     await showBoard();
     expect(screen.getByTestId("orders-loading")).toBeTruthy();
     const strip = await screen.findByTestId("orders-error");
-    expect(strip.textContent).toBe("Network error : down");
+    expect(within(strip).getByText("Network error : down")).toBeTruthy();
+    expect(within(strip).getByRole("button", { name: "Retry" })).toBeTruthy();
     expect(screen.getByText("No new orders")).toBeTruthy();
     expect(screen.queryByTestId("orders-loading")).toBeNull();
   });
