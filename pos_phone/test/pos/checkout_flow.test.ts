@@ -297,6 +297,16 @@ describe("coupon and points", () => {
 });
 
 describe("settlement", () => {
+  test("a settle after the order is settled (a confirmation left open) sends nothing", async () => {
+    const { repo, flow } = rig();
+    repo.quoteAnswer = () => quoteOf((b) => (b.memberId = "77"));
+    await flow.start(theOrder);
+    await flow.chooseOffline();
+    expect(flow.state.step).toBe(CheckoutStep.done);
+    await flow.chooseOffline();
+    expect(repo.settles).toHaveLength(1);
+  });
+
   const walletQuote = (fill: (b: CheckoutQuoteVOBuilder) => void = () => {}) =>
     quoteOf((b) => {
       b.memberId = "42";

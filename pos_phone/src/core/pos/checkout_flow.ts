@@ -280,7 +280,9 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
 
   async #settle(payMethod: string, operatorPin: string | null): Promise<void> {
     const before = this.state;
-    if (before.busy) return;
+    // Checked and set before the first wait: a second tap in the same frame, or a confirmation left
+    // open after the order was settled, sends nothing.
+    if (before.busy || before.step === CheckoutStep.done) return;
     this.#set({ busy: true });
     const pointsToUse = before.usePoints ? (before.quote?.pointsUsed ?? 0) : undefined;
     try {

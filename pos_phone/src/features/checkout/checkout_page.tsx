@@ -1,7 +1,7 @@
 import type { OrderVO } from "@kvpos/api_pos";
 import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
 import { useStore } from "jotai";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { Navigate, useLocation, useNavigate } from "react-router";
 import { CheckoutState, CheckoutStep } from "../../core/pos/checkout_flow";
 import { checkoutOrderLabel, walletConfirmMessage } from "../../core/pos/checkout_texts";
@@ -66,9 +66,20 @@ function CheckoutView({ order }: { order: OrderVO }) {
     else navigate(-1);
   };
 
+  // One confirmation at a time: a second tap in the same frame opens no second sheet.
+  const asking = useRef(false);
   const confirmWallet = async () => {
     const quote = state.quote;
-    if (!quote || !notifier) return;
+    if (!quote || !notifier || asking.current) return;
+    asking.current = true;
+    try {
+      await askWallet(quote);
+    } finally {
+      asking.current = false;
+    }
+  };
+  const askWallet = async (quote: NonNullable<typeof state.quote>) => {
+    if (!notifier) return;
     const confirmed = await sheets.showPhoneSheet<boolean>({
       sheetKey: "checkout-wallet-confirm",
       title: l10n.posCheckoutPayWallet,

@@ -323,12 +323,17 @@ describe("wallet", () => {
     await openDebit();
     type("debit-amount", "12.5");
     fireEvent.click(el("debit-confirm"));
-    fireEvent.click(await screen.findByTestId("redeem-reverse"));
+    // Two taps in the same frame open one confirmation.
+    const reverse = await screen.findByTestId("redeem-reverse");
+    fireEvent.click(reverse);
+    fireEvent.click(reverse);
     const sheet = await screen.findByTestId("redeem-reverse-dialog");
+    expect(screen.getAllByTestId("redeem-reverse-dialog")).toHaveLength(1);
     expect(within(sheet).getByText("Cancel the last debit and refund the wallet?")).toBeTruthy();
     fireEvent.click(el("redeem-reverse-ok"));
     expect((await screen.findByTestId("redeem-reverse-done")).textContent).toBe("Reversal completed");
     expect(screen.queryByTestId("redeem-reverse")).toBeNull();
+    expect(calls("POST /dapi/pos/redeem/wallet-reverse")).toHaveLength(1);
     const debitKey = bodyOf(calls("POST /dapi/pos/redeem/wallet-debit")[0]!).idempotencyKey;
     expect(bodyOf(calls("POST /dapi/pos/redeem/wallet-reverse")[0]!)).toEqual({
       originalIdempotencyKey: debitKey,
