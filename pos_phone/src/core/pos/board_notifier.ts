@@ -7,6 +7,7 @@ import type { Observable } from "../observable";
 import { type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
 import { AutoAcceptCandidate, autoAcceptCandidates } from "./auto_accept_rule";
 import { splitBoard } from "./order_rules";
+import { outcomeUnknown } from "./outcome";
 
 /** A burst of signals closer than this gives one reload, this long after the last. */
 export const boardRefreshDebounceMs = 300;
@@ -197,19 +198,37 @@ export class BoardNotifier implements AreaModel<BoardState> {
   }
 
   transition(order: OrderVO, target: string, reason?: string | null): Promise<void> {
-    return this.#act(() => this.#repo().transition(idOf(order), target, reason));
+    const id = idOf(order);
+    // An unanswered call may have gone through: the board read after it tells.
+    const done = () => {
+      const now = this.#held(id);
+      return now ? now.status === target : finalTargets.has(target);
+    };
+    return this.#act(() => this.#repo().transition(id, target, reason), done);
   }
 
   collectPayment(order: OrderVO, payMethod: string): Promise<void> {
-    return this.#act(() => this.#repo().collectPayment(idOf(order), payMethod));
+    const id = idOf(order);
+    return this.#act(
+      () => this.#repo().collectPayment(id, payMethod),
+      () => this.#held(id)?.payStatus === "PAID",
+    );
   }
 
   complete(order: OrderVO): Promise<void> {
-    return this.#act(() => this.#repo().complete(idOf(order)));
+    const id = idOf(order);
+    return this.#act(
+      () => this.#repo().complete(id),
+      () => this.#held(id) === undefined,
+    );
   }
 
   clearTable(order: OrderVO): Promise<void> {
-    return this.#act(() => this.#repo().clearTable(idOf(order)));
+    const id = idOf(order);
+    return this.#act(
+      () => this.#repo().clearTable(id),
+      () => this.#held(id) === undefined,
+    );
   }
 
   #newReload(): CoalescedReload {
@@ -367,8 +386,13 @@ export class BoardNotifier implements AreaModel<BoardState> {
     if (!reloaded.some((o) => o.status === "PLACED")) await this.#deps.stopAlarm();
   }
 
-  /** Staff actions silence the alarm first and always reload, also after a failure. */
-  async #act(action: () => Promise<unknown>): Promise<void> {
+  /**
+   * Staff actions silence the alarm first and always reload, also after a failure. A call without an
+   * answer (lost, timed out, failed on the server's side) whose result the reloaded board shows
+   * (`doneDespite`) is not reported as failed. A refusal (409: changed elsewhere) is always passed on:
+   * the board cannot tell this device's resent call from another device's change.
+   */
+  async #act(action: () => Promise<unknown>, doneDespite: () => boolean): Promise<void> {
     await this.#deps.stopAlarm();
     let failure: { error: unknown } | null = null;
     try {
@@ -377,7 +401,19 @@ export class BoardNotifier implements AreaModel<BoardState> {
       failure = { error };
     }
     await this.refresh();
-    if (failure) throw failure.error;
+    if (!failure) return;
+    if (outcomeUnknown(failure.error) && this.state.error === undefined && doneDespite()) {
+      this.#log(`order action answered ${describeError(failure.error)}, but the board shows it done`);
+      return;
+    }
+    throw failure.error;
+  }
+
+  /** The order of this id on the board now, in any list. */
+  #held(id: number): OrderVO | undefined {
+    for (const list of [this.state.pending, this.state.active, this.state.awaiting])
+      for (const order of list) if (order.id === id) return order;
+    return undefined;
   }
 }
 
@@ -395,6 +431,9 @@ function unchangedKeeper(state: BoardState): (order: OrderVO) => OrderVO {
     return previous?.equals(order) ? previous : order;
   };
 }
+
+/** Targets after which an order leaves the board. */
+const finalTargets: ReadonlySet<string> = new Set(["CANCELLED", "COMPLETED"]);
 
 function idOf(order: OrderVO): number {
   // The repository puts the id into the path; an order without one fails there, before anything is sent.

@@ -165,6 +165,31 @@ describe("order actions", () => {
     expect(screen.getByTestId(`order-card-${order.id}`)).toBeTruthy();
   });
 
+  test.each([
+    ["an accept", "order-accept", "transition", "CONFIRMED"],
+    ["a completion", "order-complete", "complete", "COMPLETED"],
+  ])(
+    "%s whose answer is lost after the server ran it shows the board's truth, not a failure",
+    async (_name, button_, path, status) => {
+      const order = await place();
+      if (status === "COMPLETED") {
+        const record = backend.state.orders.get(order.id)!;
+        record.status = "READY";
+        record.payStatus = "PAID";
+        record.channel = "TAKEOUT";
+      }
+      await showBoard();
+      if (status === "COMPLETED") tab("active");
+      const press = await screen.findByTestId(`${button_}-${order.id}`);
+      backend.faults.add({ mode: "drop", method: "POST", path: `/dapi/pos/orders/${order.id}/${path}` });
+      fireEvent.click(press);
+      await waitFor(() => expect(backend.state.orders.get(order.id)!.status).toBe(status));
+      await waitFor(() => expect(screen.queryByTestId(`order-card-${order.id}`)).toBeNull());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByTestId("order-action-failed")).toBeNull();
+    },
+  );
+
   test("another failure shows the server's message", async () => {
     const order = await place();
     await showBoard();
