@@ -63,8 +63,17 @@ describe.each([
     await visible(page, "orders-page");
     await page.locator('[data-testid^="order-card-"]').first().waitFor();
     seen.pending = await findings(page);
+    // A paid dine-in order in progress carries the card's ⋮ menu.
+    const dineIn = (await dev(stack, "POST", "/__dev/orders", {
+      channel: "DINE_IN",
+      tableNo: "T6",
+      paid: true,
+    })) as {
+      id: number;
+    };
+    await byKey(page, `order-accept-${dineIn.id}`).click();
     await byKey(page, "orders-tab-active").click();
-    await page.locator('[data-testid^="order-card-"]').first().waitFor();
+    await visible(page, `order-more-${dineIn.id}`);
     seen.active = await findings(page);
     await byKey(page, "orders-tab-awaiting").click();
     await page.locator('[data-testid^="order-card-"]').first().waitFor();
