@@ -1,7 +1,9 @@
 // The order board and ticket printing in chromium against the local back-end, as a user meets them:
-// from an order signal to its card on screen with boards of 1, 50 and 100 cards (sizes taken in turn,
-// round after round), and from a print job's signal to its bytes at the virtual printer. Prints p50 and
-// p95 in milliseconds against the goals; it never fails on a time.
+// from an order signal to its card on screen with 1, 100, 200 and 500 open orders at 4x CPU slow-down
+// (sizes taken in turn, round after round); the board under a steady stream of signals 250 ms apart
+// for 20 s (every card should be on screen within 1 s of its signal); and from a print job's signal to
+// its bytes at the virtual printer. Prints medians, spreads and p95 in milliseconds against the goals;
+// it never fails on a time.
 import type { RunningBackend } from "@kvpos/local_backend";
 import type { Page } from "playwright-core";
 import { readyOnBoard } from "../pos_phone/e2e/frame_steps";
@@ -10,11 +12,17 @@ import { phone, type Stack, startStack, stopStack } from "../pos_phone/e2e/stack
 import { builtApp } from "./src/built_app";
 import { countOf, percentile } from "./src/rounds";
 
-const sizes = [1, 50, 100];
+const sizes = [1, 100, 200, 500];
+/** The page's CPU runs this many times slower, as on a phone. */
+const cpuSlowdown = 4;
 
-const rounds = countOf("BOARD_ROUNDS", 15);
+const rounds = countOf("BOARD_ROUNDS", 10);
 const printSamples = countOf("PRINT_SAMPLES", 100);
-const cardGoalP95 = 400;
+const streamSeconds = countOf("STREAM_SECONDS", 20);
+const streamGapMs = 250;
+/** p95 goals of signal to card, by open orders; the stream's goal is every card within 1 s. */
+const cardGoalP95 = (size: number) => (size <= 100 ? 350 : 500);
+const streamGoalMs = 1000;
 const printGoalP95 = 30;
 
 interface Placed {
@@ -148,11 +156,44 @@ async function printLatencies(stack: Stack): Promise<number[]> {
   return times;
 }
 
+/**
+ * Orders placed 250 ms apart for the stream's length, each with a signal, on a board of 100 open
+ * orders: the time from each order's signal to its card on screen.
+ */
+async function streamLatencies(stack: Stack, page: Page): Promise<number[]> {
+  const { backend } = stack;
+  const open = [...backend.state.orders.values()].filter((o) => o.status === "PLACED").map((o) => o.id);
+  const keep = open.slice(0, 99);
+  await showOnly(page, backend, open, keep);
+  await page.waitForTimeout(500);
+  const placed: { id: number; at: number }[] = [];
+  const until = now() + streamSeconds * 1000;
+  let next = now();
+  while (now() < until) {
+    const at = now();
+    placed.push({ id: (await place(backend)).id, at });
+    next += streamGapMs;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - now())));
+  }
+  const times: number[] = [];
+  for (const { id, at } of placed) times.push((await shownAt(page, id)) - at);
+  return times;
+}
+
 function line(name: string, times: readonly number[], goal: number): string {
+  const sorted = [...times].sort((a, b) => a - b);
   const p50 = percentile(times, 0.5);
   const p95 = percentile(times, 0.95);
   const verdict = p95 <= goal ? "within" : "over";
-  return `  ${name.padEnd(34)} p50 ${p50.toFixed(0).padStart(4)} ms  p95 ${p95.toFixed(0).padStart(4)} ms  (${times.length} samples; goal p95 <= ${goal} ms: ${verdict})`;
+  const spread = `${sorted[0]!.toFixed(0)}–${sorted[sorted.length - 1]!.toFixed(0)}`;
+  return `  ${name.padEnd(36)} median ${p50.toFixed(0).padStart(5)} ms (${spread})  p95 ${p95.toFixed(0).padStart(5)} ms  (${times.length} samples; goal p95 <= ${goal} ms: ${verdict})`;
+}
+
+function streamLine(times: readonly number[]): string {
+  const late = times.filter((t) => t > streamGoalMs).length;
+  const worst = Math.max(...times);
+  const verdict = late === 0 ? "within" : "over";
+  return `  ${"steady stream, 250 ms apart".padEnd(36)} median ${percentile(times, 0.5).toFixed(0).padStart(5)} ms  worst ${worst.toFixed(0)} ms  ${late} of ${times.length} cards later than ${streamGoalMs} ms (goal: none; ${verdict})`;
 }
 
 async function main(): Promise<void> {
@@ -173,12 +214,19 @@ async function main(): Promise<void> {
     await readyOnBoard(page, stack);
     await connected(page);
     await page.getByTestId("orders-page").waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
 
     const cards = await cardLatencies(stack, page);
+    const stream = await streamLatencies(stack, page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     const print = await printLatencies(stack);
-    console.log("order board and printing in chromium against the local back-end");
+    console.log(
+      `order board (chromium, ${cpuSlowdown}x CPU slow-down) and printing, against the local back-end`,
+    );
     for (const size of sizes)
-      console.log(line(`signal to card, board of ${size}`, cards.get(size)!, cardGoalP95));
+      console.log(line(`signal to card, ${size} open orders`, cards.get(size)!, cardGoalP95(size)));
+    console.log(streamLine(stream));
     console.log(line("print job to bytes at the printer", print, printGoalP95));
     await context.close();
   } finally {

@@ -142,3 +142,62 @@ describe("the order board in the browser", () => {
     await visible(page, `order-card-${order.id}`);
   });
 });
+
+describe.each([
+  { width: 390, height: 844 },
+  { width: 360, height: 800 },
+])("a board or a checkout that failed to load, at $width px", (size) => {
+  const failNext = (stack: Stack, method: string, path: string, count: number) =>
+    dev(stack, "POST", "/__dev/faults", { mode: "fail", method, path, count, status: 503, message: "down" });
+
+  test("the board offers a retry and also recovers by itself", async ({ page, stack }) => {
+    await page.setViewportSize(size);
+    await onBoard(page, stack);
+    // Both lists of the next reload fail.
+    await failNext(stack, "GET", "/dapi/pos/orders", 2);
+    const first = await place(stack, { channel: "TAKEOUT" });
+    const alert = page.getByRole("alert").filter({ has: page.getByRole("button", { name: "Retry" }) });
+    await alert.waitFor({ state: "visible" });
+    const retry = alert.getByRole("button", { name: "Retry" });
+    expect((await retry.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await retry.click();
+    await visible(page, `order-card-${first.id}`, 3000);
+    await alert.waitFor({ state: "detached" });
+
+    await failNext(stack, "GET", "/dapi/pos/orders", 2);
+    const second = await place(stack, { channel: "TAKEOUT" });
+    await alert.waitFor({ state: "visible" });
+    // Nobody taps: the board tries again within a few seconds.
+    await visible(page, `order-card-${second.id}`, 8000);
+    await alert.waitFor({ state: "detached" });
+  });
+
+  test("the checkout offers a retry of its quote and also recovers by itself", async ({ page, stack }) => {
+    await page.setViewportSize(size);
+    const order = [...stack.backend.state.orders.values()].find((o) => o.tableNo === "T3")!;
+    await readyOnBoard(page, stack);
+    await byKey(page, "orders-tab-active").click();
+    const alert = page.getByRole("alert").filter({ has: page.getByRole("button", { name: "Retry" }) });
+
+    await failNext(stack, "GET", `/dapi/pos/checkout/${order.id}/quote`, 1);
+    await byKey(page, `order-settle-${order.id}`).click();
+    await visible(page, "failure-notice");
+    await byKey(page, "failure-notice-ok").click();
+    const retry = alert.getByRole("button", { name: "Retry" });
+    await retry.waitFor({ state: "visible" });
+    expect((await retry.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await retry.click();
+    await alert.waitFor({ state: "detached" });
+    await visible(page, "checkout-identify");
+
+    await byKey(page, "checkout-cancel").click();
+    await visible(page, "orders-page");
+    await failNext(stack, "GET", `/dapi/pos/checkout/${order.id}/quote`, 1);
+    await byKey(page, `order-settle-${order.id}`).click();
+    await visible(page, "failure-notice");
+    await byKey(page, "failure-notice-ok").click();
+    await alert.waitFor({ state: "visible" });
+    await alert.waitFor({ state: "detached", timeout: 8000 });
+    await visible(page, "checkout-identify");
+  });
+});

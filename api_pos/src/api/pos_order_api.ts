@@ -14,8 +14,6 @@ function pageQuery(current: number) {
   ];
 }
 
-const firstPage = pageQuery(1);
-
 /** The store's open orders and the steps an operator takes on one of them. */
 export class PosOrderApi extends OperationGroup {
   /** GET /dapi/pos/orders?current=…&size=100; `current` counts from 1. */
@@ -28,12 +26,12 @@ export class PosOrderApi extends OperationGroup {
     });
   }
 
-  /** GET /dapi/pos/orders/awaiting-payment?current=1&size=100 */
-  listDeviceAwaitingPayment(): Promise<PosResponse<ResultPageVOOrderVO>> {
+  /** GET /dapi/pos/orders/awaiting-payment?current=…&size=100; `current` counts from 1. */
+  listDeviceAwaitingPayment(current = 1): Promise<PosResponse<ResultPageVOOrderVO>> {
     return this.run({
       method: "GET",
       path: "/dapi/pos/orders/awaiting-payment",
-      query: firstPage,
+      query: pageQuery(current),
       envelope: ResultPageVOOrderVO,
     });
   }

@@ -55,7 +55,21 @@ export const hostColours = {
 export const reservationColours = {} as const;
 
 /** Order board, checkout and redemption. */
-export const orderColours = {} as const;
+export const orderColours = {
+  /** Material's error container and its text colour: the board's failed-load banner. */
+  errorContainer: "#FFDAD6",
+  onErrorContainer: "#410002",
+  /** The pay badges of a card: text on background. */
+  paidText: "#1B5E20",
+  paidBackground: "#DCF2E0",
+  refundedText: "#7A5A00",
+  refundedBackground: "#FFF1C2",
+  unpaidText: "#B71C1C",
+  unpaidBackground: "#FFE0E0",
+  /** A debit or a redemption done, and a reversal done. */
+  success: "#2E7D32",
+  reversed: "#EF6C00",
+} as const;
 
 /** Tickets, the printed day list and print pages. */
 export const printColours = {

@@ -144,6 +144,8 @@ export interface L10n {
   readonly posEmptyActive: string;
   readonly posEmptyAwaiting: string;
   readonly posErrorNetwork: string;
+  /** The button that reloads a board or a checkout that failed to load. */
+  readonly posRetry: string;
   readonly posOrderConflict: string;
 
   // Order board: sheets that the board opens

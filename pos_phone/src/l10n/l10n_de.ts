@@ -155,6 +155,7 @@ export const L10nDe: L10n = {
   posEmptyActive: "Keine Bestellungen in Arbeit",
   posEmptyAwaiting: "Keine Bestellungen, die auf Zahlung warten",
   posErrorNetwork: "Netzwerkfehler",
+  posRetry: "Erneut versuchen",
   posOrderConflict: "Die Bestellung wurde bereits geändert",
 
   // Order board: sheets that the board opens

@@ -152,6 +152,7 @@ export const L10nEn: L10n = {
   posEmptyActive: "No orders in progress",
   posEmptyAwaiting: "No orders awaiting payment",
   posErrorNetwork: "Network error",
+  posRetry: "Retry",
   posOrderConflict: "Order was already updated",
 
   // Order board: sheets that the board opens

@@ -155,6 +155,7 @@ export const L10nFr: L10n = {
   posEmptyActive: "Aucune commande en cours",
   posEmptyAwaiting: "Aucune commande en attente de paiement",
   posErrorNetwork: "Erreur réseau",
+  posRetry: "Réessayer",
   posOrderConflict: "La commande a déjà été mise à jour",
 
   // Order board: sheets that the board opens

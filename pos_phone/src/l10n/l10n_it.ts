@@ -152,6 +152,7 @@ export const L10nIt: L10n = {
   posEmptyActive: "Nessun ordine in corso",
   posEmptyAwaiting: "Nessun ordine in attesa di pagamento",
   posErrorNetwork: "Errore di rete",
+  posRetry: "Riprova",
   posOrderConflict: "L’ordine è già stato aggiornato",
 
   // Order board: sheets that the board opens

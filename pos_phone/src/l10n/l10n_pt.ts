@@ -153,6 +153,7 @@ export const L10nPt: L10n = {
   posEmptyActive: "Sem pedidos em curso",
   posEmptyAwaiting: "Sem pedidos a aguardar pagamento",
   posErrorNetwork: "Erro de rede",
+  posRetry: "Tentar de novo",
   posOrderConflict: "O pedido já foi atualizado",
 
   // Order board: sheets that the board opens

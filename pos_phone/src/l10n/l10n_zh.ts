@@ -144,6 +144,7 @@ export const L10nZh: L10n = {
   posEmptyActive: "暂无进行中的订单",
   posEmptyAwaiting: "暂无待支付订单",
   posErrorNetwork: "网络错误",
+  posRetry: "重试",
   posOrderConflict: "订单状态已被更新",
 
   // Order board: sheets that the board opens

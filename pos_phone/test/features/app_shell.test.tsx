@@ -6,8 +6,7 @@ import { sessionProvider } from "../../src/core/auth/providers";
 import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
 import { mqttStateProvider } from "../../src/core/mqtt/providers";
 import type { ClientObjectFactories, DeviceApi, StaffApi } from "../../src/core/net/client_objects";
-import { BoardState } from "../../src/core/pos/board_notifier";
-import { boardStateProvider } from "../../src/core/pos/pos_services";
+import { boardNotifierOf } from "../../src/core/pos/pos_services";
 import { alarmRingerProvider } from "../../src/core/ring/providers";
 import { parentNavItem, selectedNavIndex } from "../../src/features/shell/nav_items";
 import { disposeTestApps, renderApp, settle, unlockedApp } from "./support/app";
@@ -27,6 +26,27 @@ function offlineClients(calls: string[]): ClientObjectFactories<DeviceApi, Staff
       },
     );
   const api = () => new Proxy({}, { get: (_t, name) => () => group(String(name)) });
+  return { makeDevice: () => api() as DeviceApi, makeStaff: () => api() as StaffApi };
+}
+
+/** Client objects whose board has `placed` orders waiting and nothing else; every other call fails. */
+function boardClients(placed: number): ClientObjectFactories<DeviceApi, StaffApi> {
+  const records = Array.from({ length: placed }, (_, i) => ({ id: i + 1, status: "PLACED" }));
+  const answers: Record<string, () => unknown> = {
+    listDeviceOrders: () => ({ data: { code: 0, data: { records } } }),
+    listDeviceAwaitingPayment: () => ({ data: { code: 0, data: { records: [] } } }),
+  };
+  const group = new Proxy(
+    {},
+    {
+      get: (_t, op) => async () => {
+        const answer = answers[String(op)];
+        if (!answer) throw new Error("offline");
+        return answer();
+      },
+    },
+  );
+  const api = () => new Proxy({}, { get: () => () => group });
   return { makeDevice: () => api() as DeviceApi, makeStaff: () => api() as StaffApi };
 }
 
@@ -70,10 +90,10 @@ describe("app shell", () => {
         code: 0,
         data: { level: "OPTIONAL", latestVersion: "1.5.0", latestBuild: 150 },
       }),
+      clientObjects: boardClients(3),
     });
     await renderApp(app, "/more");
-    expect(screen.queryByTestId("pending-badge-3")).toBeNull();
-    act(() => app.store.set(boardStateProvider, new BoardState({ pending: [{}, {}, {}] as never })));
+    await act(() => boardNotifierOf(app.store).refresh());
     expect(within(screen.getByTestId("pending-badge-3")).getByText("3")).toBeTruthy();
     expect(await screen.findByTestId("nav-more-update-badge")).toBeTruthy();
     expect(screen.getByTestId("shell-update-badge")).toBeTruthy();

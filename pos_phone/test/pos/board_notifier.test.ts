@@ -129,10 +129,7 @@ afterEach(() => {
 });
 
 describe("state record", () => {
-  test("copyWith keeps what is not given; clearError wins over a given error", () => {
-    const s = BoardState.initial.copyWith({ refreshing: true, error: "down" });
-    expect(s.copyWith({ loaded: true })).toMatchObject({ refreshing: true, loaded: true, error: "down" });
-    expect(s.copyWith({ error: "again", clearError: true }).error).toBeUndefined();
+  test("starts empty, with nothing loaded", () => {
     expect(BoardState.initial).toMatchObject({
       pending: [],
       active: [],
@@ -232,6 +229,29 @@ describe("loading", () => {
     expect(log).toEqual(["awaiting-payment refresh failed: ApiException(500, awaiting down)"]);
   });
 
+  test("a board that fails to load tries again by itself, waiting longer each time, until it loads", async () => {
+    const { board, repo } = rig((r) => {
+      r.boardFailure = new Error("Network Error");
+    });
+    await flush();
+    expect(board.state.error).toContain("Network Error");
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(repo.count("board")).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(repo.count("board")).toBe(2);
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(repo.count("board")).toBe(2);
+    repo.boardFailure = null;
+    repo.boardOrders = [placedDineIn(3)];
+    await vi.advanceTimersByTimeAsync(1);
+    expect(repo.count("board")).toBe(3);
+    expect(board.state).toMatchObject({ loaded: true, error: undefined });
+    expect(board.state.pending.map((o) => o.id)).toEqual([3]);
+    // Loaded again: no more retries.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(repo.count("board")).toBe(3);
+  });
+
   test("refreshing is true while a reload runs", async () => {
     let open!: () => void;
     const { board, repo } = rig();
@@ -262,6 +282,29 @@ describe("live refresh", () => {
     expect(repo.count("board")).toBe(2);
     await vi.advanceTimersByTimeAsync(5000);
     expect(repo.count("board")).toBe(2);
+  });
+
+  test("signals that never pause 300 ms still reload at most 1 s after the first unanswered one", async () => {
+    const { repo, signals, board } = rig();
+    await flush();
+    const reloadsAt: number[] = [];
+    const started = Date.now();
+    const load = repo.board.bind(repo);
+    repo.board = () => {
+      reloadsAt.push(Date.now() - started);
+      return load();
+    };
+    // A steady stream for 5 s, one signal every 250 ms; the last order arrives with the last signal.
+    for (let t = 0; t < 5000; t += 250) {
+      repo.boardOrders = [placedDineIn(t + 1)];
+      signals.emit(new OrderSignal("ORDER_PLACED"));
+      await vi.advanceTimersByTimeAsync(250);
+    }
+    expect(reloadsAt.length).toBeGreaterThanOrEqual(4);
+    const gaps = reloadsAt.map((at, i) => at - (reloadsAt[i - 1] ?? 0));
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(1250);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(board.state.pending.map((o) => o.id)).toEqual([4751]);
   });
 
   test("reservation and print signals give no reload", async () => {

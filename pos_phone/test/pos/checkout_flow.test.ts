@@ -6,7 +6,7 @@ import {
   CheckoutResultVO,
 } from "@kvpos/api_pos";
 import Decimal from "decimal.js";
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../src/core/net/api_exception";
 import {
   CheckoutNotifier,
@@ -15,7 +15,6 @@ import {
   CheckoutStep,
 } from "../../src/core/pos/checkout_flow";
 import type { IdentifyArgs, QuoteArgs, SettleArgs } from "../../src/core/pos/pos_repository";
-import { Toast } from "../../src/core/pos/toast";
 import { order } from "./support/orders";
 
 const quoteOf = (fill: (b: CheckoutQuoteVOBuilder) => void = () => {}) =>
@@ -94,28 +93,7 @@ function rig(pin: string | null = "1234") {
 const theOrder = order({ id: 5, pickupNo: "A12" });
 
 describe("state record", () => {
-  test("clear flags win over values; result and failure are never emptied", () => {
-    const toast = new Toast("x");
-    const s = CheckoutState.initial.copyWith({
-      member: memberOf(),
-      selectedCouponId: "7",
-      quote: quoteOf(),
-      failure: toast,
-    });
-    const cleared = s.copyWith({
-      member: memberOf(),
-      clearMember: true,
-      quote: quoteOf(),
-      clearQuote: true,
-      selectedCouponId: "8",
-      clearCoupon: true,
-    });
-    expect(cleared).toMatchObject({
-      member: undefined,
-      quote: undefined,
-      selectedCouponId: undefined,
-      failure: toast,
-    });
+  test("starts loading, with no member, no points and nothing running", () => {
     expect(CheckoutState.initial).toMatchObject({
       step: CheckoutStep.loading,
       guest: false,
@@ -164,6 +142,34 @@ describe("landing", () => {
     await flow.start(theOrder);
     expect(flow.state).toMatchObject({ step: CheckoutStep.identify, busy: false, quote: undefined });
     expect(flow.state.failure?.message).toBe("timeout");
+  });
+
+  test("a failed landing quote is asked again by itself, and at once by retryQuote, until one answers", async () => {
+    vi.useFakeTimers();
+    try {
+      const { repo, flow } = rig();
+      repo.quoteAnswer = () => new ApiException(-1, "Network Error");
+      await flow.start(theOrder);
+      expect(flow.state.quoteFailed).toBe(true);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(repo.quotes).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(repo.quotes).toHaveLength(2);
+      await flow.retryQuote();
+      expect(repo.quotes).toHaveLength(3);
+      repo.quoteAnswer = () => quoteOf((b) => (b.memberId = "77"));
+      // The waits double: 5 s, 10 s, then 20 s after the third failure.
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(repo.quotes).toHaveLength(3);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(repo.quotes).toHaveLength(4);
+      expect(flow.state).toMatchObject({ quoteFailed: false, step: CheckoutStep.quote, busy: false });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(repo.quotes).toHaveLength(4);
+      flow.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test("start resets everything of an earlier run", async () => {
@@ -291,6 +297,16 @@ describe("coupon and points", () => {
 });
 
 describe("settlement", () => {
+  test("a settle after the order is settled (a confirmation left open) sends nothing", async () => {
+    const { repo, flow } = rig();
+    repo.quoteAnswer = () => quoteOf((b) => (b.memberId = "77"));
+    await flow.start(theOrder);
+    await flow.chooseOffline();
+    expect(flow.state.step).toBe(CheckoutStep.done);
+    await flow.chooseOffline();
+    expect(repo.settles).toHaveLength(1);
+  });
+
   const walletQuote = (fill: (b: CheckoutQuoteVOBuilder) => void = () => {}) =>
     quoteOf((b) => {
       b.memberId = "42";

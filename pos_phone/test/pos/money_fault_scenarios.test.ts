@@ -1,12 +1,19 @@
 import type { RunningBackend } from "@kvpos/local_backend";
 import axios from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { operatorRepositoryProvider, sessionControllerProvider } from "../../src/core/auth/providers";
+import {
+  operatorRepositoryProvider,
+  sessionControllerProvider,
+  sessionProvider,
+} from "../../src/core/auth/providers";
+import { StaffSession } from "../../src/core/auth/session";
 import { ApiException } from "../../src/core/net/api_exception";
 import { CheckoutNotifier, CheckoutStep } from "../../src/core/pos/checkout_flow";
+import { lastDebitKey, pendingDebitKeyOf } from "../../src/core/pos/pending_debit_store";
 import { posRepositoryProvider } from "../../src/core/pos/pos_services";
 import { redeemFailureText, redeemToastText } from "../../src/core/pos/redeem_texts";
-import { RedeemDebitDone, RedeemNotifier } from "../../src/core/pos/redemption";
+import { RedeemNotifier } from "../../src/core/pos/redemption";
+import { onWorkScopeChange } from "../../src/core/pos/work_scope";
 import { memoryPreferences } from "../../src/core/storage/preferences";
 import { lookupL10n } from "../../src/l10n/lookup";
 import { dev, startTestBackend, type TestApp, testApp } from "../features/print/support";
@@ -65,7 +72,7 @@ describe("money under lost answers", () => {
     }[];
     expect(debits.map((d) => d.amount)).toEqual([10]);
     expect(await walletOf(201)).toBeCloseTo(before - 10, 2);
-    expect(desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(redeemToastText(desk.state.toast!, en)).toBe(
       "The open debit of 10 € was completed first; enter the new amount again if still needed",
     );
@@ -90,6 +97,77 @@ describe("money under lost answers", () => {
     expect(checkouts).toHaveLength(1);
     expect(flow.state.result?.paidAmount?.toNumber()).toBeCloseTo(checkouts[0].amount, 2);
     expect(await walletOf(203)).toBeCloseTo(before - checkouts[0].amount, 2);
+  });
+});
+
+describe("wallet debits across members and staff", () => {
+  const debitsOf = async (memberId: number) =>
+    (
+      (await axios.get(`${b.urls.http}/__dev/wallet/debits?memberId=${memberId}`)).data.debits as {
+        amount: number;
+      }[]
+    ).map((d) => d.amount);
+
+  async function deskOf(prefs: Awaited<ReturnType<typeof memoryPreferences>>["prefs"]) {
+    return new RedeemNotifier({
+      repository: () => app.store.get(posRepositoryProvider),
+      operator: () => operator,
+      locker: () => locker,
+      preferences: () => prefs,
+      workScope: (changed) => onWorkScopeChange(app.store, { holdsLastDebit: true, scopeChanged: changed }),
+    });
+  }
+
+  it("one member's lost debit keeps its own slot while another member pays, so its retry is booked once", async () => {
+    const { prefs } = await memoryPreferences();
+    const desk = await deskOf(prefs);
+    const jeanBefore = await debitsOf(201);
+    await desk.lookupMember("+33611223344");
+    await loseNextAnswer("/dapi/pos/redeem/wallet-debit");
+    await desk.confirmDebit("10");
+    expect(desk.state.screen).not.toMatchObject({ kind: "debitDone" });
+
+    await desk.lookupMember("+33655667788");
+    await desk.confirmDebit("5");
+    expect(desk.state.screen).toMatchObject({ kind: "debitDone" });
+
+    await desk.lookupMember("+33611223344");
+    await desk.confirmDebit("10");
+    expect(desk.state.screen).toMatchObject({ kind: "debitDone" });
+    expect(await debitsOf(201)).toEqual([...jeanBefore, 10]);
+    desk.dispose();
+  });
+
+  it("a debit answered after the staff member changed is booked, and the next one is shown none of it", async () => {
+    const { prefs } = await memoryPreferences();
+    const desk = await deskOf(prefs);
+    const staff = (name: string) =>
+      new StaffSession({ token: `t-${name}`, name, perms: [], phone: `+3360000${name}` });
+    app.store.set(sessionProvider, app.store.get(sessionProvider).copyWith({ staff: staff("01") }));
+    await desk.lookupMember("+33699887766");
+    const before = await debitsOf(203);
+    await dev(b, "faults", {
+      mode: "hang",
+      delayMs: 600,
+      method: "POST",
+      path: "/dapi/pos/redeem/wallet-debit",
+    });
+    const debit = desk.confirmDebit("7");
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    app.store.set(sessionProvider, app.store.get(sessionProvider).copyWith({ staff: staff("02") }));
+    await debit;
+    expect(await debitsOf(203)).toEqual([...before, 7]);
+    expect(desk.state).toMatchObject({
+      busy: false,
+      member: undefined,
+      lastDebit: undefined,
+      toast: undefined,
+    });
+    expect(desk.state.screen).toMatchObject({ kind: "home" });
+    expect(desk.state.failure).toBeUndefined();
+    expect(prefs.getString(lastDebitKey)).toBeNull();
+    expect(prefs.getString(pendingDebitKeyOf("203"))).toBeNull();
+    desk.dispose();
   });
 });
 

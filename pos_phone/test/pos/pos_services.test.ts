@@ -15,13 +15,7 @@ import { OrderSignal } from "../../src/core/mqtt/signals";
 import { AppReport } from "../../src/core/net/app_report";
 import { Broadcast } from "../../src/core/observable";
 import { lastDebitKey } from "../../src/core/pos/pending_debit_store";
-import {
-  boardNotifierOf,
-  boardStateProvider,
-  posRepositoryProvider,
-  redeemNotifierOf,
-  redeemStateProvider,
-} from "../../src/core/pos/pos_services";
+import { boardNotifierOf, posRepositoryProvider, redeemNotifierOf } from "../../src/core/pos/pos_services";
 import { memoryPreferences } from "../../src/core/storage/preferences";
 import { sharedPreferencesProvider } from "../../src/core/storage/providers";
 import { type AppStoreHandle, createAppStore } from "../../src/core/store/app_store";
@@ -67,8 +61,8 @@ test("the board loads through the device client of the session and follows signa
   const { store } = handle;
   const board = boardNotifierOf(store);
   expect(boardNotifierOf(store)).toBe(board);
-  await vi.waitFor(() => expect(store.get(boardStateProvider).loaded).toBe(true));
-  expect(store.get(boardStateProvider).pending.map((o) => o.id)).toEqual([1]);
+  await vi.waitFor(() => expect(boardNotifierOf(store).state.loaded).toBe(true));
+  expect(boardNotifierOf(store).state.pending.map((o) => o.id)).toEqual([1]);
   expect(server.requests[0]?.headers.authorization).toBe("Bearer dev-secret");
 
   const source = new Broadcast<MqttSignal>();
@@ -92,9 +86,9 @@ test("the redemption desk lives in the store and starts with the stored last deb
   const { store } = handle;
   const desk = redeemNotifierOf(store);
   expect(redeemNotifierOf(store)).toBe(desk);
-  expect(store.get(redeemStateProvider).lastDebit?.key).toBe("k1");
+  expect(redeemNotifierOf(store).state.lastDebit?.key).toBe("k1");
   desk.openDebit();
-  expect(store.get(redeemStateProvider).screen.kind).toBe("debitInput");
+  expect(redeemNotifierOf(store).state.screen.kind).toBe("debitInput");
 });
 
 test("a sign-in, a sign-out or a new pairing empties the board and the desk's member and last debit", async () => {
@@ -103,7 +97,7 @@ test("a sign-in, a sign-out or a new pairing empties the board and the desk's me
     new StaffSession({ token, name, perms: [], phone: `+33${name}` });
   const board = boardNotifierOf(store);
   const desk = redeemNotifierOf(store);
-  await vi.waitFor(() => expect(store.get(boardStateProvider).loaded).toBe(true));
+  await vi.waitFor(() => expect(boardNotifierOf(store).state.loaded).toBe(true));
   const remembered = () => store.get(sharedPreferencesProvider).getString(lastDebitKey);
   expect(remembered()).not.toBeNull();
 
@@ -116,25 +110,25 @@ test("a sign-in, a sign-out or a new pairing empties the board and the desk's me
     expiresAt: new Date(Date.now() + 3600_000),
   });
   store.set(sessionProvider, store.get(sessionProvider).copyWith({ operator }));
-  expect(store.get(boardStateProvider).loaded).toBe(true);
-  expect(store.get(redeemStateProvider).lastDebit?.key).toBe("k1");
+  expect(boardNotifierOf(store).state.loaded).toBe(true);
+  expect(redeemNotifierOf(store).state.lastDebit?.key).toBe("k1");
 
   // The next staff member's board is loaded for them, without what was shown before.
   const calls = boardCalls();
   store.set(sessionProvider, store.get(sessionProvider).copyWith({ staff: staff("1") }));
-  expect(store.get(boardStateProvider).pending).toEqual([]);
-  expect(store.get(boardStateProvider).loaded).toBe(false);
-  expect(store.get(redeemStateProvider).lastDebit).toBeUndefined();
+  expect(boardNotifierOf(store).state.pending).toEqual([]);
+  expect(boardNotifierOf(store).state.loaded).toBe(false);
+  expect(redeemNotifierOf(store).state.lastDebit).toBeUndefined();
   await vi.waitFor(() => expect(remembered()).toBeNull());
-  await vi.waitFor(() => expect(store.get(boardStateProvider).loaded).toBe(true));
+  await vi.waitFor(() => expect(boardNotifierOf(store).state.loaded).toBe(true));
   expect(boardCalls()).toBe(calls + 1);
 
   // A renewed staff token is the same staff member.
   store.set(sessionProvider, store.get(sessionProvider).copyWith({ staff: staff("1", "st2") }));
-  expect(store.get(boardStateProvider).loaded).toBe(true);
+  expect(boardNotifierOf(store).state.loaded).toBe(true);
 
   store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearStaff: true }));
-  expect(store.get(boardStateProvider).loaded).toBe(false);
+  expect(boardNotifierOf(store).state.loaded).toBe(false);
   store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearDevice: true }));
   expect(board.disposed).toBe(false);
   expect(desk.state.member).toBeUndefined();

@@ -254,21 +254,23 @@ describe("checkout texts", () => {
   });
 
   test("member line and order label", () => {
-    const guest = new CheckoutState();
+    const guest = CheckoutState.initial;
     expect(checkoutMemberLine(guest, en)).toBe("Guest");
-    const fromOrder = guest.copyWith({
+    const fromOrder = {
+      ...guest,
       quote: quoteOf((b) => {
         b.memberId = "9";
         b.memberName = "Tom";
       }),
-    });
+    };
     expect(checkoutMemberLine(fromOrder, en)).toBe("Member: Tom");
-    const identified = fromOrder.copyWith({
+    const identified = {
+      ...fromOrder,
       member: CheckoutMemberVO.build((b) => {
         b.nickName = "Léa";
         b.maskedPhone = "06****78";
       }),
-    });
+    };
     expect(checkoutMemberLine(identified, en)).toBe("Member: Léa 06****78");
     expect(
       checkoutOrderLabel(
@@ -343,10 +345,10 @@ describe("redemption texts", () => {
   test("confirm name falls back to the code; the review warning is for prizes and vouchers", () => {
     const brief = CouponConfirmInfo.fromBrief(CouponBriefVO.build((b) => (b.code = "B1")));
     expect(confirmNameText(brief, "en")).toBe("B1");
-    const prize = new CouponConfirmInfo({ ...brief, prize: true, requireReview: true });
+    const prize = CouponConfirmInfo.of({ ...brief, prize: true, requireReview: true });
     expect(showsReviewWarning(prize)).toBe(true);
-    expect(showsReviewWarning(new CouponConfirmInfo({ ...brief, requireReview: true }))).toBe(false);
-    expect(showsReviewWarning(new CouponConfirmInfo({ ...brief, source: "", requireReview: true }))).toBe(
+    expect(showsReviewWarning(CouponConfirmInfo.of({ ...brief, requireReview: true }))).toBe(false);
+    expect(showsReviewWarning(CouponConfirmInfo.of({ ...brief, source: "", requireReview: true }))).toBe(
       true,
     );
   });

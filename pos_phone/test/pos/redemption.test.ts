@@ -21,6 +21,7 @@ import {
   parseLastDebit,
   parsePendingDebit,
   pendingDebitKey,
+  pendingDebitKeyOf,
 } from "../../src/core/pos/pending_debit_store";
 import type { VisitArgs, WalletDebitArgs, WalletReverseArgs } from "../../src/core/pos/pos_repository";
 import {
@@ -30,15 +31,12 @@ import {
   debitUnknownMarker,
   earlierDebitMarker,
   normalizeAmount,
-  RedeemConfirmCoupon,
-  RedeemCouponDone,
-  RedeemDebitDone,
-  RedeemDebitInput,
-  RedeemHome,
+  type RedeemConfirmCoupon,
+  type RedeemDebitDone,
   RedeemNotifier,
   type RedeemRepository,
+  RedeemScreen,
   RedeemTab,
-  RedeemVisitDone,
   replayedToastMarker,
   uuidV4,
 } from "../../src/core/pos/redemption";
@@ -137,19 +135,36 @@ describe("stored records", () => {
     expect(parseLastDebit(text)).toEqual(record);
   });
 
-  test("records are written as JSON text in key order; none removes the key; unreadable ones stay", async () => {
-    const { prefs } = await memoryPreferences({ [pendingDebitKey]: '{"key":1}' });
+  test("records are written as JSON text in key order, one pending slot per member; unreadable ones stay", async () => {
+    const { prefs } = await memoryPreferences({ [pendingDebitKeyOf("42")]: '{"key":1}' });
     const store = new DebitStore(prefs);
-    expect(store.pending).toBeUndefined();
-    expect(prefs.getString(pendingDebitKey)).toBe('{"key":1}');
+    expect(store.pendingFor("42")).toBeUndefined();
+    expect(prefs.getString(pendingDebitKeyOf("42"))).toBe('{"key":1}');
     await store.setPending(new PendingDebit("k", "42", "12.5"));
-    expect(prefs.getString(pendingDebitKey)).toBe('{"key":"k","memberId":"42","amount":"12.5"}');
+    await store.setPending(new PendingDebit("j", "77", "3"));
+    expect(prefs.getString(pendingDebitKeyOf("42"))).toBe('{"key":"k","memberId":"42","amount":"12.5"}');
+    expect(store.pendingFor("42")?.key).toBe("k");
+    expect(store.pendingFor("77")?.key).toBe("j");
     await store.setLast(new LastDebit("k", undefined, "42"));
     expect(prefs.getString(lastDebitKey)).toBe('{"key":"k","memberId":"42","amount":null}');
-    await store.setPending(null);
+    await store.clearPending("42");
     await store.setLast(undefined);
-    expect(prefs.containsKey(pendingDebitKey)).toBe(false);
+    expect(prefs.containsKey(pendingDebitKeyOf("42"))).toBe(false);
+    expect(store.pendingFor("77")?.key).toBe("j");
     expect(prefs.containsKey(lastDebitKey)).toBe(false);
+  });
+
+  test("the shared slot of an earlier version is read for its member only, and emptied with theirs", async () => {
+    const { prefs } = await memoryPreferences({
+      [pendingDebitKey]: '{"key":"old","memberId":"42","amount":"5"}',
+    });
+    const store = new DebitStore(prefs);
+    expect(store.pendingFor("77")).toBeUndefined();
+    expect(store.pendingFor("42")?.key).toBe("old");
+    await store.clearPending("77");
+    expect(prefs.containsKey(pendingDebitKey)).toBe(true);
+    await store.clearPending("42");
+    expect(prefs.containsKey(pendingDebitKey)).toBe(false);
   });
 });
 
@@ -308,7 +323,7 @@ interface Desk {
 async function deskWith(seed: Record<string, string> = {}, pin: string | null = "1234"): Promise<Desk> {
   const { prefs, backend } = await memoryPreferences(seed);
   const repo = new FakeRedeem();
-  repo.prefsRead = () => prefs.getString(pendingDebitKey);
+  repo.prefsRead = () => prefs.getString(pendingDebitKeyOf("42"));
   repo.members.set("+33612345678", memberOf("42", "30"));
   repo.members.set("+33700000000", memberOf("77", "5"));
   const writes: string[] = [];
@@ -354,7 +369,7 @@ describe("desk: moves and lookup", () => {
     const { desk } = await deskWith({ [lastDebitKey]: '{"key":"k9","memberId":"42","amount":"8"}' });
     expect(desk.state).toMatchObject({
       tab: RedeemTab.member,
-      screen: RedeemHome.instance,
+      screen: RedeemScreen.home,
       phone: "",
       busy: false,
     });
@@ -365,17 +380,17 @@ describe("desk: moves and lookup", () => {
     const { desk } = await deskWith();
     desk.setTab(RedeemTab.visit);
     desk.openDebit();
-    expect(desk.state).toMatchObject({ tab: RedeemTab.visit, screen: RedeemDebitInput.instance });
+    expect(desk.state).toMatchObject({ tab: RedeemTab.visit, screen: RedeemScreen.debitInput });
     desk.openMemberCoupon(CouponBriefVO.build((b) => (b.id = "1")));
-    expect(desk.state.screen).toBe(RedeemDebitInput.instance);
+    expect(desk.state.screen).toBe(RedeemScreen.debitInput);
     desk.openMemberCoupon(CouponBriefVO.build((b) => (b.code = "B1")));
     expect((desk.state.screen as RedeemConfirmCoupon).info.code).toBe("B1");
     desk.onLeave();
-    expect(desk.state).toMatchObject({ tab: RedeemTab.visit, screen: RedeemHome.instance });
+    expect(desk.state).toMatchObject({ tab: RedeemTab.visit, screen: RedeemScreen.home });
     desk.openDebit();
     desk.dispose();
     desk.onLeave();
-    expect(desk.state.screen).toBe(RedeemDebitInput.instance);
+    expect(desk.state.screen).toBe(RedeemScreen.debitInput);
   });
 
   test("a phone typed with blanks is sent and kept without them; a failed lookup keeps the member", async () => {
@@ -445,7 +460,7 @@ describe("desk: codes", () => {
     const info = CouponConfirmInfo.fromVoucher(VoucherPreviewVO.build((b) => (b.code = "V1")));
     await d.desk.confirmCoupon(info);
     expect(d.repo.calls.slice(1)).toEqual(["redeem-voucher V1 1234", "lookup +33612345678"]);
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemCouponDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "couponDone" });
     expect(d.desk.state.member?.orderCount).toBe(4);
   });
 
@@ -456,7 +471,7 @@ describe("desk: codes", () => {
     d.repo.lookupFailure = new ApiException(500, "refresh down");
     await d.desk.confirmCoupon(CouponConfirmInfo.fromBrief(CouponBriefVO.build((b) => (b.code = "B1"))));
     expect(d.repo.calls.slice(1)).toEqual(["redeem-coupon B1 1234", "lookup +33612345678"]);
-    expect(d.desk.state.screen).toBe(RedeemHome.instance);
+    expect(d.desk.state.screen).toBe(RedeemScreen.home);
     expect(d.desk.state.failure?.message).toBe("already used");
   });
 
@@ -466,7 +481,7 @@ describe("desk: codes", () => {
     d.desk.openMemberCoupon(CouponBriefVO.build((b) => (b.code = "B1")));
     d.repo.redeemAnswer = new ApiException(400, "expired");
     await d.desk.confirmCoupon(info);
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemConfirmCoupon);
+    expect(d.desk.state.screen).toMatchObject({ kind: "confirmCoupon" });
     expect(d.desk.state.failure?.message).toBe("expired");
   });
 });
@@ -513,7 +528,7 @@ describe("desk: operator PIN", () => {
     const d = await deskWith();
     await d.desk.registerVisit("12.5", "");
     expect(d.repo.visits[0]?.showCode).toBe("");
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemVisitDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "visitDone" });
   });
 });
 
@@ -531,10 +546,10 @@ describe("desk: wallet debits", () => {
       orderTotal: "25",
       posRef: "T-9",
     });
-    expect(d.prefs.containsKey(pendingDebitKey)).toBe(false);
+    expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(false);
     expect(d.prefs.getString(lastDebitKey)).toBe('{"key":"key-1","memberId":"42","amount":"12.5"}');
     const s = d.desk.state;
-    expect(s.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(s.screen).toMatchObject({ kind: "debitDone" });
     expect((s.screen as RedeemDebitDone).reversed).toBe(false);
     expect(s.lastDebit).toEqual(new LastDebit("key-1", "12.5", "42"));
     expect(s.member?.walletBalance?.toString()).toBe("17.5");
@@ -548,7 +563,11 @@ describe("desk: wallet debits", () => {
     await withMember(d);
     d.writes.length = 0;
     await d.desk.confirmDebit("12.5");
-    expect(d.writes).toEqual([`set ${pendingDebitKey}`, `set ${lastDebitKey}`, `remove ${pendingDebitKey}`]);
+    expect(d.writes).toEqual([
+      `set ${pendingDebitKeyOf("42")}`,
+      `set ${lastDebitKey}`,
+      `remove ${pendingDebitKeyOf("42")}`,
+    ]);
   });
 
   test.each([
@@ -563,7 +582,9 @@ describe("desk: wallet debits", () => {
       d.repo.debitAnswer = () => failure;
       await d.desk.confirmDebit("12.5");
       expect(d.desk.state.failure?.message.startsWith(debitUnknownMarker)).toBe(true);
-      expect(d.prefs.getString(pendingDebitKey)).toBe('{"key":"key-1","memberId":"42","amount":"12.5"}');
+      expect(d.prefs.getString(pendingDebitKeyOf("42"))).toBe(
+        '{"key":"key-1","memberId":"42","amount":"12.5"}',
+      );
       await d.desk.confirmDebit("12.5");
       await d.desk.confirmDebit("12.50");
       // another amount does not start beside the open one: the open one is sent again, as it was
@@ -594,10 +615,10 @@ describe("desk: wallet debits", () => {
     await d.desk.confirmDebit("10");
     await d.desk.confirmDebit("12");
     expect([...booked.values()]).toEqual(["10"]);
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(d.desk.state.lastDebit?.amount).toBe("10");
     expect(d.desk.state.toast?.message).toBe(`${earlierDebitMarker}10`);
-    expect(d.prefs.getString(pendingDebitKey)).toBeNull();
+    expect(d.prefs.getString(pendingDebitKeyOf("42"))).toBeNull();
     // with nothing open, the next amount is a debit of its own
     await d.desk.confirmDebit("12");
     expect([...booked.values()]).toEqual(["10", "12"]);
@@ -640,7 +661,7 @@ describe("desk: wallet debits", () => {
         b.replayed = true;
       });
     await d.desk.confirmDebit("12.5");
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(d.desk.state.toast?.message).toBe(replayedToastMarker);
     expect(d.desk.state.lastDebit?.key).toBe("key-1");
   });
@@ -650,7 +671,7 @@ describe("desk: wallet debits", () => {
     await withMember(d);
     d.repo.debitAnswer = () => new ApiException(409, "below the store minimum");
     await d.desk.confirmDebit("12.5");
-    expect(d.prefs.containsKey(pendingDebitKey)).toBe(false);
+    expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(false);
     expect(d.desk.state.failure?.message).toBe("below the store minimum");
     await d.desk.confirmDebit("12.5");
     expect(d.repo.debits.map((a) => a.idempotencyKey)).toEqual(["key-1", "key-2"]);
@@ -662,13 +683,13 @@ describe("desk: wallet debits", () => {
     d.repo.debitAnswer = () => new ApiException(403, "PIN refused");
     await d.desk.confirmDebit("12.5");
     expect(d.locks).toEqual(["PIN refused"]);
-    expect(d.prefs.containsKey(pendingDebitKey)).toBe(true);
+    expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(true);
   });
 
   test("nothing is sent without its pending record", async () => {
     const d = await deskWith();
     await withMember(d);
-    d.backend.failWrites.add(pendingDebitKey);
+    d.backend.failWrites.add(pendingDebitKeyOf("42"));
     await d.desk.confirmDebit("12.5");
     expect(d.repo.debits).toEqual([]);
     expect(d.desk.state).toMatchObject({ busy: false });
@@ -680,7 +701,7 @@ describe("desk: wallet debits", () => {
     await withMember(d);
     d.backend.failWrites.add(lastDebitKey);
     await d.desk.confirmDebit("12.5");
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(d.desk.state.failure).toBeUndefined();
     expect(d.desk.state.lastDebit?.key).toBe("key-1");
     expect(d.desk.state.busy).toBe(false);
@@ -716,7 +737,7 @@ describe("desk: reversal", () => {
     await d.desk.reverseLastDebit();
     expect(d.repo.reversals).toEqual([{ operatorPin: "1234", originalIdempotencyKey: "key-1" }]);
     const screen = d.desk.state.screen as RedeemDebitDone;
-    expect(screen).toBeInstanceOf(RedeemDebitDone);
+    expect(screen).toMatchObject({ kind: "debitDone" });
     expect(screen.reversed).toBe(true);
     expect(d.desk.state.lastDebit).toBeUndefined();
     expect(d.prefs.containsKey(lastDebitKey)).toBe(false);
@@ -750,7 +771,7 @@ describe("desk: reversal", () => {
     await withMember(d);
     await d.desk.reverseLastDebit();
     expect(d.desk.state.member?.walletBalance?.toString()).toBe("30");
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "debitDone" });
   });
 
   test("404 removes the last debit and shows the message; other failures keep it", async () => {
@@ -772,7 +793,7 @@ describe("desk: reversal", () => {
       throw new Error("disk full");
     };
     await d.desk.reverseLastDebit();
-    expect(d.desk.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(d.desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(d.desk.state.failure).toBeUndefined();
     expect(d.log).toEqual(["[redeem] last debit removal failed: Error: disk full"]);
   });
@@ -783,16 +804,16 @@ describe("desk: a change of staff member or pairing", () => {
     const pending = '{"key":"p1","memberId":"42","amount":"5"}';
     const d = await deskWith({
       [lastDebitKey]: '{"key":"k9","memberId":"42","amount":"8"}',
-      [pendingDebitKey]: pending,
+      [pendingDebitKeyOf("42")]: pending,
     });
     await withMember(d);
     d.desk.openDebit();
     await d.desk.forgetSession();
-    expect(d.desk.state).toMatchObject({ screen: RedeemHome.instance, phone: "", busy: false });
+    expect(d.desk.state).toMatchObject({ screen: RedeemScreen.home, phone: "", busy: false });
     expect(d.desk.state.member).toBeUndefined();
     expect(d.desk.state.lastDebit).toBeUndefined();
     expect(d.prefs.getString(lastDebitKey)).toBeNull();
-    expect(d.prefs.getString(pendingDebitKey)).toBe(pending);
+    expect(d.prefs.getString(pendingDebitKeyOf("42"))).toBe(pending);
 
     let release!: () => void;
     const gate = new Promise<void>((resolve) => {

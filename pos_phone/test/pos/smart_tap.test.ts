@@ -25,31 +25,49 @@ const configOf = (fill: (b: SmartTapConfigVOBuilder) => void = () => {}) =>
   });
 
 describe("line status", () => {
-  const on = new SmartTapLineState({ availability: NfcAvailability.on });
+  const on = SmartTapLineState.of({ availability: NfcAvailability.on });
   test.each([
-    ["unknown availability", new SmartTapLineState(), configOf(), false, undefined],
-    ["no NFC", new SmartTapLineState({ availability: NfcAvailability.none }), configOf(), false, undefined],
-    ["NFC off", new SmartTapLineState({ availability: NfcAvailability.off }), configOf(), false, "off"],
+    ["unknown availability", SmartTapLineState.idle, configOf(), false, undefined],
+    ["no NFC", SmartTapLineState.of({ availability: NfcAvailability.none }), configOf(), false, undefined],
+    ["NFC off", SmartTapLineState.of({ availability: NfcAvailability.off }), configOf(), false, "off"],
     ["still loading", on, undefined, true, "loading"],
     ["no configuration", on, undefined, false, "disabled"],
     ["disabled on the server", on, configOf((b) => (b.enabled = false)), false, "disabled"],
     ["no collector", on, configOf((b) => (b.collectorId = "")), false, "disabled"],
     ["no key", on, configOf((b) => (b.privateKeyPem = undefined)), false, "disabled"],
-    ["credentials refused", on.with({ credentialsError: "bad key" }), configOf(), false, "failed"],
-    ["reading", on.with({ reading: true, hostError: "x" }), configOf(), false, "reading"],
-    ["not a wallet", on.with({ hostError: "not-wallet" }), configOf(), false, "not-wallet"],
-    ["key mismatch", on.with({ hostError: "auth" }), configOf(), true, "auth"],
-    ["another reader error", on.with({ hostError: "timeout" }), configOf(), false, "failed"],
+    [
+      "credentials refused",
+      SmartTapLineState.of({ ...on, credentialsError: "bad key" }),
+      configOf(),
+      false,
+      "failed",
+    ],
+    ["reading", SmartTapLineState.of({ ...on, reading: true, hostError: "x" }), configOf(), false, "reading"],
+    [
+      "not a wallet",
+      SmartTapLineState.of({ ...on, hostError: "not-wallet" }),
+      configOf(),
+      false,
+      "not-wallet",
+    ],
+    ["key mismatch", SmartTapLineState.of({ ...on, hostError: "auth" }), configOf(), true, "auth"],
+    [
+      "another reader error",
+      SmartTapLineState.of({ ...on, hostError: "timeout" }),
+      configOf(),
+      false,
+      "failed",
+    ],
     ["ready", on, configOf(), true, "ready"],
   ])("%s", (_name, state, config, loading, name) => {
     expect(smartTapLineStatus({ state, config, loading }, en)?.name).toBe(name);
   });
 
   test("texts and tones", () => {
-    const on2 = new SmartTapLineState({ availability: NfcAvailability.on });
+    const on2 = SmartTapLineState.of({ availability: NfcAvailability.on });
     expect(
       smartTapLineStatus(
-        { state: on2.with({ hostError: "timeout" }), config: configOf(), loading: false },
+        { state: SmartTapLineState.of({ ...on2, hostError: "timeout" }), config: configOf(), loading: false },
         en,
       ),
     ).toEqual({
@@ -70,7 +88,7 @@ describe("line status", () => {
   ])(
     "active: enabled=%s visible=%s %s → %#",
     (enabled, visible, availability, config, credentialsError, active) => {
-      const state = new SmartTapLineState({ availability, credentialsError });
+      const state = SmartTapLineState.of({ availability, credentialsError });
       expect(smartTapLineActive({ enabled, visible, config, state })).toBe(active);
     },
   );
@@ -92,7 +110,7 @@ describe("line controller", () => {
     const traces: [Record<string, unknown>, string][] = [];
     const current = { config };
     const logs: string[] = [];
-    const controller = new SmartTapLineController({
+    const controller: SmartTapLineController = new SmartTapLineController({
       port,
       repository: () => ({
         reportTrace: async (trace, appVersion) => {
@@ -101,8 +119,10 @@ describe("line controller", () => {
       }),
       currentConfig: () => current.config,
       appVersion: () => version,
-      onCode: (code) => codes.push(code),
       log: (l) => logs.push(l),
+    });
+    controller.subscribe((state) => {
+      if (state.code && state.code.seq > codes.length) codes.push(state.code.value);
     });
     return { port, controller, codes, traces, current, logs };
   }
@@ -167,9 +187,9 @@ describe("line controller", () => {
     controller.session.onValue("M-123");
     expect(controller.state.reading).toBe(false);
     expect(codes).toEqual(["M-123"]);
-    controller.onCode = (code) => codes.push(`new owner ${code}`);
-    controller.session.onValue("M-124");
-    expect(codes).toEqual(["M-123", "new owner M-124"]);
+    // The same code read again is a new read.
+    controller.session.onValue("M-123");
+    expect(codes).toEqual(["M-123", "M-123"]);
   });
 
   test.each([

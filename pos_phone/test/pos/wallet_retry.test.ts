@@ -1,8 +1,8 @@
 import Decimal from "decimal.js";
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { lastDebitKey, pendingDebitKey } from "../../src/core/pos/pending_debit_store";
+import { lastDebitKey, pendingDebitKeyOf } from "../../src/core/pos/pending_debit_store";
 import { PosRepository } from "../../src/core/pos/pos_repository";
-import { RedeemDebitDone, RedeemNotifier, replayedToastMarker } from "../../src/core/pos/redemption";
+import { RedeemNotifier, replayedToastMarker } from "../../src/core/pos/redemption";
 import { memoryPreferences } from "../../src/core/storage/preferences";
 import { type DeviceServer, ok, startDeviceServer } from "./support/device_server";
 
@@ -76,8 +76,8 @@ test.each([
     expect(ledger.debits.size).toBe(1);
     expect(notifier.state.busy).toBe(false);
     expect(notifier.state.failure?.message).toBeTruthy();
-    expect(notifier.state.screen).not.toBeInstanceOf(RedeemDebitDone);
-    expect(prefs.containsKey(pendingDebitKey)).toBe(true);
+    expect(notifier.state.screen).not.toMatchObject({ kind: "debitDone" });
+    expect(prefs.containsKey(pendingDebitKeyOf("42"))).toBe(true);
 
     await notifier.confirmDebit(retry);
     expect(ledger.debits.size).toBe(1);
@@ -87,10 +87,10 @@ test.each([
       .map((r) => JSON.parse(r.body));
     expect(sent).toHaveLength(2);
     expect(sent[1].idempotencyKey).toBe(sent[0].idempotencyKey);
-    expect(notifier.state.screen).toBeInstanceOf(RedeemDebitDone);
+    expect(notifier.state.screen).toMatchObject({ kind: "debitDone" });
     expect(notifier.state.toast?.message).toBe(replayedToastMarker);
     expect(notifier.state.member?.walletBalance?.toString()).toBe("17.5");
-    expect(prefs.containsKey(pendingDebitKey)).toBe(false);
+    expect(prefs.containsKey(pendingDebitKeyOf("42"))).toBe(false);
     expect(JSON.parse(prefs.getString(lastDebitKey) as string)).toEqual({
       key: sent[0].idempotencyKey,
       memberId: "42",

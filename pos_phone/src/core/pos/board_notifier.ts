@@ -3,16 +3,24 @@ import { debugLog, describeError } from "../log";
 import { MqttConnState } from "../mqtt/mqtt_service";
 import type { MqttSignal } from "../mqtt/signals";
 import { ApiException } from "../net/api_exception";
-import { type Observable, ObservableValue, type WritableObservable } from "../observable";
+import type { Observable } from "../observable";
+import { type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
 import { AutoAcceptCandidate, autoAcceptCandidates } from "./auto_accept_rule";
 import { splitBoard } from "./order_rules";
+import { outcomeUnknown } from "./outcome";
 
 /** A burst of signals closer than this gives one reload, this long after the last. */
 export const boardRefreshDebounceMs = 300;
+/** However the signals keep coming, the board reloads at most this long after the first unanswered one. */
+export const boardRefreshMaxWaitMs = 1000;
+/** After a failed full reload the board tries again this long after, doubling up to the longest wait. */
+export const boardRetryFirstMs = 5000;
+export const boardRetryLongestMs = 30_000;
 /** The awaiting-payment list is polled this often, on every tab. */
 export const awaitingPollMs = 30_000;
 
-export interface BoardStateFields {
+/** The order board as pages see it: replaced whole on every change. */
+export interface BoardState {
   /** "PLACED" orders, oldest first. */
   readonly pending: readonly OrderVO[];
   /** Orders in progress, oldest first. */
@@ -27,44 +35,19 @@ export interface BoardStateFields {
   readonly error: string | undefined;
 }
 
-export interface BoardStateChanges extends Partial<BoardStateFields> {
-  /** Empties `error` (wins over an `error` given in the same change). */
-  readonly clearError?: boolean;
-}
-
 const none: readonly OrderVO[] = Object.freeze([]);
 
-export class BoardState implements BoardStateFields {
-  readonly pending: readonly OrderVO[];
-  readonly active: readonly OrderVO[];
-  readonly awaiting: readonly OrderVO[];
-  readonly refreshing: boolean;
-  readonly loaded: boolean;
-  readonly error: string | undefined;
-
-  constructor(fields: Partial<BoardStateFields> = {}) {
-    this.pending = Object.freeze([...(fields.pending ?? none)]);
-    this.active = Object.freeze([...(fields.active ?? none)]);
-    this.awaiting = Object.freeze([...(fields.awaiting ?? none)]);
-    this.refreshing = fields.refreshing ?? false;
-    this.loaded = fields.loaded ?? false;
-    this.error = fields.error;
-    Object.freeze(this);
-  }
-
-  static readonly initial = new BoardState();
-
-  copyWith(changes: BoardStateChanges): BoardState {
-    return new BoardState({
-      pending: changes.pending ?? this.pending,
-      active: changes.active ?? this.active,
-      awaiting: changes.awaiting ?? this.awaiting,
-      refreshing: changes.refreshing ?? this.refreshing,
-      loaded: changes.loaded ?? this.loaded,
-      error: changes.clearError ? undefined : (changes.error ?? this.error),
-    });
-  }
-}
+export const BoardState = Object.freeze({
+  /** Three empty lists, nothing loaded, no error. */
+  initial: Object.freeze({
+    pending: none,
+    active: none,
+    awaiting: none,
+    refreshing: false,
+    loaded: false,
+    error: undefined,
+  }) as BoardState,
+});
 
 /** The repository calls of the board (`PosRepository` has them). */
 export interface BoardRepository {
@@ -90,8 +73,12 @@ export interface BoardNotifierDeps {
   readonly stopAlarm: () => Promise<void>;
   readonly signals?: SignalSource;
   readonly connection?: Observable<MqttConnState>;
-  /** Where the state lives: a state-container cell in the app, a plain holder in tests. */
-  readonly cell?: WritableObservable<BoardState>;
+  /**
+   * Calls `changed` whenever whose work the board shows changes (another pairing or staff member), with
+   * whether there is someone to load for; returns the function that stops watching.
+   */
+  readonly workScope?: (changed: (reload: boolean) => void) => () => void;
+  readonly timers?: Timers;
   readonly log?: (line: string) => void;
 }
 
@@ -105,34 +92,39 @@ function errorText(error: unknown): string {
 }
 
 /**
- * The order board for the whole app run: reloads 300 ms after the last order signal or reconnect,
- * polls the awaiting-payment list every 30 s, accepts eligible dine-in orders by itself when the
- * setting asks for it, and runs the staff's order actions, each followed by a reload.
+ * The order board for the whole app run: reloads 300 ms after the last order signal or reconnect (and at
+ * most 1 s after the first one, however the signals keep coming), polls the awaiting-payment list every
+ * 30 s, accepts eligible dine-in orders by itself when the setting asks for it, and runs the staff's
+ * order actions, each followed by a reload.
  */
-export class BoardNotifier {
+export class BoardNotifier implements AreaModel<BoardState> {
   readonly #deps: BoardNotifierDeps;
-  readonly #cell: WritableObservable<BoardState>;
+  readonly #state = new AreaState<BoardState>(BoardState.initial);
   readonly #log: (line: string) => void;
   readonly #unsubscribe: (() => void)[] = [];
-  #debounce: ReturnType<typeof setTimeout> | null = null;
+  #reload: CoalescedReload;
   readonly #poll: ReturnType<typeof setInterval>;
   #autoAcceptBusy = false;
   /** The latest board that arrived while a pass ran; the pass takes it up before it ends. */
   #autoAcceptDeferred: readonly OrderVO[] | null = null;
+  /** The auto-accept pass the last reload started; `refresh` waits for it. */
+  #accepting: Promise<void> = Promise.resolve();
   /** Counts resets: work begun before one is dropped when it comes back. */
   #generation = 0;
+  /** The reload after a failed one, and how long the next would wait. */
+  #retry: unknown = null;
+  #retryMs = boardRetryFirstMs;
   #disposed = false;
 
   constructor(deps: BoardNotifierDeps) {
     this.#deps = deps;
-    this.#cell = deps.cell ?? new ObservableValue(BoardState.initial);
-    this.#cell.value = BoardState.initial;
     this.#log = deps.log ?? debugLog;
+    this.#reload = this.#newReload();
     this.#poll = setInterval(() => void this.#pollAwaiting(), awaitingPollMs);
     if (deps.signals) {
       this.#unsubscribe.push(
         deps.signals.subscribe((signal) => {
-          if (signal.kind === "order") this.#refreshDebounced();
+          if (signal.kind === "order") this.#reload.request();
         }),
       );
     }
@@ -142,53 +134,50 @@ export class BoardNotifier {
         deps.connection.subscribe((next) => {
           const was = previous;
           previous = next;
-          if (next === MqttConnState.connected && was !== MqttConnState.connected) this.#refreshDebounced();
+          if (next === MqttConnState.connected && was !== MqttConnState.connected) this.#reload.request();
         }),
       );
     }
+    if (deps.workScope) this.#unsubscribe.push(deps.workScope((reload) => this.reset(reload)));
     queueMicrotask(() => {
       if (!this.#disposed) void this.refresh();
     });
   }
 
   get state(): BoardState {
-    return this.#cell.value;
+    return this.#state.value;
+  }
+
+  get value(): BoardState {
+    return this.#state.value;
   }
 
   /** Calls `listener` with every new state; returns the unsubscribe function. */
   subscribe(listener: (state: BoardState) => void): () => void {
-    return this.#cell.subscribe(listener);
+    return this.#state.subscribe(listener);
   }
 
   get disposed(): boolean {
     return this.#disposed;
   }
 
-  /** Cancels both timers and stops listening; a reload under way finishes on its own. */
+  /** Cancels the pending reload and the poll and stops listening; a reload under way finishes on its own. */
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
-    if (this.#debounce !== null) clearTimeout(this.#debounce);
-    this.#debounce = null;
+    this.#reload.dispose();
+    this.#cancelRetry();
     clearInterval(this.#poll);
     for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
   }
 
-  /** A full reload; never fails (a failure lands in `error`). */
+  /**
+   * A full reload, and the auto-accept pass it starts; never fails (a failure lands in `error`). A call
+   * while a reload runs gives one more reload after it.
+   */
   async refresh(): Promise<void> {
-    const generation = this.#generation;
-    this.#set(this.state.copyWith({ refreshing: true }));
-    try {
-      const awaiting = this.#awaitingOrPrevious();
-      const board = await this.#repo().board();
-      const awaited = await awaiting;
-      if (generation !== this.#generation) return;
-      this.#apply(board, awaited);
-      await this.#autoAcceptDineIn(board);
-    } catch (error) {
-      if (generation !== this.#generation) return;
-      this.#set(this.state.copyWith({ refreshing: false, error: errorText(error) }));
-    }
+    await this.#reload.now();
+    await this.#accepting;
   }
 
   /**
@@ -199,43 +188,99 @@ export class BoardNotifier {
     if (this.#disposed) return;
     this.#generation += 1;
     this.#autoAcceptDeferred = null;
-    if (this.#debounce !== null) clearTimeout(this.#debounce);
-    this.#debounce = null;
-    this.#set(BoardState.initial);
+    // A reload the previous one's signals asked for is not made for the next.
+    this.#reload.dispose();
+    this.#reload = this.#newReload();
+    this.#cancelRetry();
+    this.#retryMs = boardRetryFirstMs;
+    this.#state.update(BoardState.initial);
     if (reload) void this.refresh();
   }
 
   transition(order: OrderVO, target: string, reason?: string | null): Promise<void> {
-    return this.#act(() => this.#repo().transition(idOf(order), target, reason));
+    const id = idOf(order);
+    // An unanswered call may have gone through: the board read after it tells.
+    const done = () => {
+      const now = this.#held(id);
+      return now ? now.status === target : finalTargets.has(target);
+    };
+    return this.#act(() => this.#repo().transition(id, target, reason), done);
   }
 
   collectPayment(order: OrderVO, payMethod: string): Promise<void> {
-    return this.#act(() => this.#repo().collectPayment(idOf(order), payMethod));
+    const id = idOf(order);
+    return this.#act(
+      () => this.#repo().collectPayment(id, payMethod),
+      () => this.#held(id)?.payStatus === "PAID",
+    );
   }
 
   complete(order: OrderVO): Promise<void> {
-    return this.#act(() => this.#repo().complete(idOf(order)));
+    const id = idOf(order);
+    return this.#act(
+      () => this.#repo().complete(id),
+      () => this.#held(id) === undefined,
+    );
   }
 
   clearTable(order: OrderVO): Promise<void> {
-    return this.#act(() => this.#repo().clearTable(idOf(order)));
+    const id = idOf(order);
+    return this.#act(
+      () => this.#repo().clearTable(id),
+      () => this.#held(id) === undefined,
+    );
+  }
+
+  #newReload(): CoalescedReload {
+    return new CoalescedReload({
+      name: "order board",
+      run: () => this.#load(),
+      quietMs: boardRefreshDebounceMs,
+      maxWaitMs: boardRefreshMaxWaitMs,
+      timers: this.#deps.timers,
+    });
   }
 
   #repo(): BoardRepository {
     return this.#deps.repository();
   }
 
-  #set(next: BoardState): void {
-    this.#cell.value = next;
+  async #load(): Promise<void> {
+    const generation = this.#generation;
+    this.#state.update({ refreshing: true });
+    try {
+      const awaiting = this.#awaitingOrPrevious();
+      const board = await this.#repo().board();
+      const awaited = await awaiting;
+      if (generation !== this.#generation) return;
+      this.#cancelRetry();
+      this.#retryMs = boardRetryFirstMs;
+      this.#apply(board, awaited);
+      this.#accepting = this.#autoAcceptDineIn(board);
+    } catch (error) {
+      if (generation !== this.#generation) return;
+      this.#state.update({ refreshing: false, error: errorText(error) });
+      this.#scheduleRetry();
+    }
   }
 
-  #refreshDebounced(): void {
-    if (this.#disposed) return;
-    if (this.#debounce !== null) clearTimeout(this.#debounce);
-    this.#debounce = setTimeout(() => {
-      this.#debounce = null;
+  /** A board that failed to load recovers by itself once the server answers again. */
+  #scheduleRetry(): void {
+    if (this.#disposed || this.#retry !== null) return;
+    const timers = this.#deps.timers ?? globalThis;
+    const wait = this.#retryMs;
+    this.#retryMs = Math.min(boardRetryLongestMs, wait * 2);
+    this.#retry = timers.setTimeout(() => {
+      this.#retry = null;
       void this.refresh();
-    }, boardRefreshDebounceMs);
+    }, wait);
+  }
+
+  #cancelRetry(): void {
+    if (this.#retry === null) return;
+    const timers = this.#deps.timers ?? globalThis;
+    timers.clearTimeout(this.#retry as ReturnType<typeof setTimeout>);
+    this.#retry = null;
   }
 
   /** A failed awaiting request keeps the tab as it was instead of emptying it. */
@@ -251,16 +296,14 @@ export class BoardNotifier {
   #apply(board: readonly OrderVO[], awaiting?: readonly OrderVO[]): void {
     const keep = unchangedKeeper(this.state);
     const split = splitBoard(board.map(keep), placedAtMs, (o) => o.status);
-    this.#set(
-      this.state.copyWith({
-        pending: split.pending,
-        active: split.active,
-        awaiting: awaiting?.map(keep) ?? this.state.awaiting,
-        refreshing: false,
-        loaded: true,
-        clearError: true,
-      }),
-    );
+    this.#state.update({
+      pending: Object.freeze([...split.pending]),
+      active: Object.freeze([...split.active]),
+      awaiting: awaiting ? Object.freeze(awaiting.map(keep)) : this.state.awaiting,
+      refreshing: false,
+      loaded: true,
+      error: undefined,
+    });
   }
 
   async #pollAwaiting(): Promise<void> {
@@ -269,7 +312,7 @@ export class BoardNotifier {
     try {
       const awaiting = await this.#repo().awaitingPayment();
       if (generation === this.#generation)
-        this.#set(this.state.copyWith({ awaiting: awaiting.map(unchangedKeeper(this.state)) }));
+        this.#state.update({ awaiting: Object.freeze(awaiting.map(unchangedKeeper(this.state))) });
     } catch (error) {
       this.#log(`awaiting-payment poll failed: ${describeError(error)}`);
     }
@@ -343,8 +386,13 @@ export class BoardNotifier {
     if (!reloaded.some((o) => o.status === "PLACED")) await this.#deps.stopAlarm();
   }
 
-  /** Staff actions silence the alarm first and always reload, also after a failure. */
-  async #act(action: () => Promise<unknown>): Promise<void> {
+  /**
+   * Staff actions silence the alarm first and always reload, also after a failure. A call without an
+   * answer (lost, timed out, failed on the server's side) whose result the reloaded board shows
+   * (`doneDespite`) is not reported as failed. A refusal (409: changed elsewhere) is always passed on:
+   * the board cannot tell this device's resent call from another device's change.
+   */
+  async #act(action: () => Promise<unknown>, doneDespite: () => boolean): Promise<void> {
     await this.#deps.stopAlarm();
     let failure: { error: unknown } | null = null;
     try {
@@ -353,7 +401,19 @@ export class BoardNotifier {
       failure = { error };
     }
     await this.refresh();
-    if (failure) throw failure.error;
+    if (!failure) return;
+    if (outcomeUnknown(failure.error) && this.state.error === undefined && doneDespite()) {
+      this.#log(`order action answered ${describeError(failure.error)}, but the board shows it done`);
+      return;
+    }
+    throw failure.error;
+  }
+
+  /** The order of this id on the board now, in any list. */
+  #held(id: number): OrderVO | undefined {
+    for (const list of [this.state.pending, this.state.active, this.state.awaiting])
+      for (const order of list) if (order.id === id) return order;
+    return undefined;
   }
 }
 
@@ -371,6 +431,9 @@ function unchangedKeeper(state: BoardState): (order: OrderVO) => OrderVO {
     return previous?.equals(order) ? previous : order;
   };
 }
+
+/** Targets after which an order leaves the board. */
+const finalTargets: ReadonlySet<string> = new Set(["CANCELLED", "COMPLETED"]);
 
 function idOf(order: OrderVO): number {
   // The repository puts the id into the path; an order without one fails there, before anything is sent.

@@ -1,20 +1,24 @@
 import { type CheckoutMemberVO, type CheckoutQuoteVO, CheckoutResultVO, type OrderVO } from "@kvpos/api_pos";
 import { describeError } from "../log";
 import { ApiException } from "../net/api_exception";
-import { type Observable, ObservableValue, type WritableObservable } from "../observable";
+import type { Observable } from "../observable";
+import { type AreaModel, AreaState, type Timers } from "../state/area";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
 import { outcomeUnknown } from "./outcome";
 import type { IdentifyArgs, QuoteArgs, SettleArgs } from "./pos_repository";
 import { Toast } from "./toast";
 
-export enum CheckoutStep {
-  loading = "loading",
-  identify = "identify",
-  quote = "quote",
-  done = "done",
-}
+/** The steps of a checkout, in order. */
+export const CheckoutStep = Object.freeze({
+  loading: "loading",
+  identify: "identify",
+  quote: "quote",
+  done: "done",
+} as const);
+export type CheckoutStep = (typeof CheckoutStep)[keyof typeof CheckoutStep];
 
-export interface CheckoutStateFields {
+/** A checkout as its page sees it: replaced whole on every change. */
+export interface CheckoutState {
   /** The order being checked out; set by `start`, never changed afterwards. */
   readonly order: OrderVO | undefined;
   readonly step: CheckoutStep;
@@ -32,68 +36,29 @@ export interface CheckoutStateFields {
   readonly result: CheckoutResultVO | undefined;
   /** The last failure to show (a new record per failure). */
   readonly failure: Toast | undefined;
+  /** The last quote request failed; the flow asks again by itself until one answers. */
+  readonly quoteFailed: boolean;
 }
 
-export interface CheckoutStateChanges {
-  readonly step?: CheckoutStep;
-  readonly member?: CheckoutMemberVO;
-  readonly guest?: boolean;
-  readonly quote?: CheckoutQuoteVO;
-  readonly selectedCouponId?: string;
-  readonly usePoints?: boolean;
-  readonly busy?: boolean;
-  readonly result?: CheckoutResultVO;
-  readonly failure?: Toast;
-  /** These win over a value given for the same field. */
-  readonly clearMember?: boolean;
-  readonly clearQuote?: boolean;
-  readonly clearCoupon?: boolean;
-}
+/** After a failed quote the flow asks again this long after, doubling up to the longest wait. */
+export const checkoutRetryFirstMs = 5000;
+export const checkoutRetryLongestMs = 30_000;
 
-export class CheckoutState implements CheckoutStateFields {
-  readonly order: OrderVO | undefined;
-  readonly step: CheckoutStep;
-  readonly member: CheckoutMemberVO | undefined;
-  readonly guest: boolean;
-  readonly quote: CheckoutQuoteVO | undefined;
-  readonly selectedCouponId: string | undefined;
-  readonly usePoints: boolean;
-  readonly busy: boolean;
-  readonly result: CheckoutResultVO | undefined;
-  readonly failure: Toast | undefined;
-
-  constructor(fields: Partial<CheckoutStateFields> = {}) {
-    this.order = fields.order;
-    this.step = fields.step ?? CheckoutStep.loading;
-    this.member = fields.member;
-    this.guest = fields.guest ?? false;
-    this.quote = fields.quote;
-    this.selectedCouponId = fields.selectedCouponId;
-    this.usePoints = fields.usePoints ?? false;
-    this.busy = fields.busy ?? false;
-    this.result = fields.result;
-    this.failure = fields.failure;
-    Object.freeze(this);
-  }
-
-  static readonly initial = new CheckoutState();
-
-  /** `order` is not part of a change; `result` and `failure` can be replaced, never emptied. */
-  copyWith(c: CheckoutStateChanges): CheckoutState {
-    return new CheckoutState({
-      order: this.order,
-      step: c.step ?? this.step,
-      member: c.clearMember ? undefined : (c.member ?? this.member),
-      guest: c.guest ?? this.guest,
-      quote: c.clearQuote ? undefined : (c.quote ?? this.quote),
-      selectedCouponId: c.clearCoupon ? undefined : (c.selectedCouponId ?? this.selectedCouponId),
-      usePoints: c.usePoints ?? this.usePoints,
-      busy: c.busy ?? this.busy,
-      result: c.result ?? this.result,
-      failure: c.failure ?? this.failure,
-    });
-  }
-}
+export const CheckoutState = Object.freeze({
+  initial: Object.freeze({
+    order: undefined,
+    step: CheckoutStep.loading,
+    member: undefined,
+    guest: false,
+    quote: undefined,
+    selectedCouponId: undefined,
+    usePoints: false,
+    busy: false,
+    result: undefined,
+    failure: undefined,
+    quoteFailed: false,
+  }) as CheckoutState,
+});
 
 /** The checkout calls of the device repository (`PosRepository` has them). */
 export interface CheckoutRepository {
@@ -109,7 +74,7 @@ export interface CheckoutNotifierDeps {
   readonly repository: () => CheckoutRepository;
   readonly operator: OperatorPinHolder;
   readonly locker: AppLocker;
-  readonly cell?: WritableObservable<CheckoutState>;
+  readonly timers?: Timers;
 }
 
 function emptyToUndefined(text: string | null | undefined): string | undefined {
@@ -121,34 +86,48 @@ function emptyToUndefined(text: string | null | undefined): string | undefined {
  * choices each followed by a new quote, and the settlement paid at the till or from the member's wallet.
  * The server computes every amount; the flow holds the choices and the last quote and result.
  */
-export class CheckoutNotifier {
+export class CheckoutNotifier implements AreaModel<CheckoutState> {
   readonly orderId: number;
   readonly #deps: CheckoutNotifierDeps;
-  readonly #cell: WritableObservable<CheckoutState>;
+  readonly #state = new AreaState<CheckoutState>(CheckoutState.initial);
+  /** The quote asked again after a failed one: its timer, its wait, and whether it is the landing one. */
+  #retry: unknown = null;
+  #retryMs = checkoutRetryFirstMs;
+  #retryLanding = false;
   #disposed = false;
 
   constructor(deps: CheckoutNotifierDeps) {
     this.orderId = deps.orderId;
     this.#deps = deps;
-    this.#cell = deps.cell ?? new ObservableValue(CheckoutState.initial);
-    this.#cell.value = CheckoutState.initial;
   }
 
   get state(): CheckoutState {
-    return this.#cell.value;
+    return this.#state.value;
+  }
+
+  get value(): CheckoutState {
+    return this.#state.value;
   }
 
   get states(): Observable<CheckoutState> {
-    return this.#cell;
+    return this.#state;
   }
 
   subscribe(listener: (state: CheckoutState) => void): () => void {
-    return this.#cell.subscribe(listener);
+    return this.#state.subscribe(listener);
   }
 
   /** After this, late answers change nothing (a refused PIN still drops the operator and locks). */
   dispose(): void {
     this.#disposed = true;
+    this.#cancelRetry();
+  }
+
+  /** Asks for the quote again now, after a failed one. */
+  async retryQuote(): Promise<void> {
+    if (this.state.busy || !this.state.quoteFailed) return;
+    this.#cancelRetry();
+    await this.#requote(this.#retryLanding);
   }
 
   get disposed(): boolean {
@@ -156,7 +135,7 @@ export class CheckoutNotifier {
   }
 
   async start(order: OrderVO): Promise<void> {
-    this.#set(new CheckoutState({ order, step: CheckoutStep.loading }));
+    this.#set({ ...CheckoutState.initial, order });
     await this.#requote(true);
   }
 
@@ -169,38 +148,32 @@ export class CheckoutNotifier {
   }
 
   async skipMember(): Promise<void> {
-    this.#set(this.state.copyWith({ clearMember: true, guest: true, clearCoupon: true, usePoints: false }));
+    this.#set({ member: undefined, guest: true, selectedCouponId: undefined, usePoints: false });
     await this.#requote(false);
   }
 
   changeMember(): void {
-    this.#set(
-      this.state.copyWith({
-        step: CheckoutStep.identify,
-        clearMember: true,
-        guest: false,
-        clearQuote: true,
-        clearCoupon: true,
-        usePoints: false,
-      }),
-    );
+    this.#set({
+      step: CheckoutStep.identify,
+      member: undefined,
+      guest: false,
+      quote: undefined,
+      selectedCouponId: undefined,
+      usePoints: false,
+    });
   }
 
   /** The server decides in the end: the next quote's `selectedCouponId` becomes the selection. */
   async selectCoupon(couponId: string | null | undefined): Promise<void> {
     const id = emptyToUndefined(couponId);
     if (id === this.state.selectedCouponId) return;
-    this.#set(
-      id === undefined
-        ? this.state.copyWith({ clearCoupon: true })
-        : this.state.copyWith({ selectedCouponId: id }),
-    );
+    this.#set({ selectedCouponId: id });
     await this.#requote(false);
   }
 
   async togglePoints(value: boolean): Promise<void> {
     if (value === this.state.usePoints) return;
-    this.#set(this.state.copyWith({ usePoints: value }));
+    this.#set({ usePoints: value });
     await this.#requote(false);
   }
 
@@ -224,19 +197,19 @@ export class CheckoutNotifier {
     await this.#settle("WALLET", pin);
   }
 
-  #set(next: CheckoutState): void {
+  #set(changes: Partial<CheckoutState>): void {
     if (this.#disposed) return;
-    this.#cell.value = next;
+    this.#state.update(changes);
   }
 
   #fail(message: string): void {
-    this.#set(this.state.copyWith({ failure: new Toast(message) }));
+    this.#set({ failure: new Toast(message) });
   }
 
   async #requote(landing: boolean): Promise<void> {
     const before = this.state;
     const pointsToUse = before.usePoints ? (before.quote?.pointsMaxUsable ?? 0) : undefined;
-    this.#set(before.copyWith({ busy: true }));
+    this.#set({ busy: true });
     try {
       const quote = await this.#deps.repository().quote(this.orderId, {
         couponId: before.selectedCouponId,
@@ -245,44 +218,72 @@ export class CheckoutNotifier {
         pointsToUse,
       });
       const selected = emptyToUndefined(quote.selectedCouponId);
-      this.#set(
-        this.state.copyWith({
-          quote,
-          selectedCouponId: selected,
-          clearCoupon: selected === undefined,
-          usePoints: (quote.pointsUsed ?? 0) >= 1,
-          step: landing && !quote.memberId ? CheckoutStep.identify : CheckoutStep.quote,
-          busy: false,
-        }),
-      );
+      this.#set({
+        quote,
+        selectedCouponId: selected,
+        usePoints: (quote.pointsUsed ?? 0) >= 1,
+        step: landing && !quote.memberId ? CheckoutStep.identify : CheckoutStep.quote,
+        busy: false,
+        quoteFailed: false,
+      });
+      this.#cancelRetry();
+      this.#retryMs = checkoutRetryFirstMs;
+      this.#retryLanding = false;
     } catch (error) {
-      this.#set(this.state.copyWith({ busy: false, step: landing ? CheckoutStep.identify : undefined }));
+      this.#set(
+        landing
+          ? { busy: false, step: CheckoutStep.identify, quoteFailed: true }
+          : { busy: false, quoteFailed: true },
+      );
       this.#fail(messageOf(error));
+      this.#retryLanding ||= landing;
+      this.#scheduleRetry();
     }
+  }
+
+  /** A checkout whose quote failed recovers by itself once the server answers again. */
+  #scheduleRetry(): void {
+    if (this.#disposed || this.#retry !== null) return;
+    const timers = this.#deps.timers ?? globalThis;
+    const wait = this.#retryMs;
+    this.#retryMs = Math.min(checkoutRetryLongestMs, wait * 2);
+    this.#retry = timers.setTimeout(() => {
+      this.#retry = null;
+      if (this.state.step === CheckoutStep.done || !this.state.quoteFailed) return;
+      if (this.state.busy) this.#scheduleRetry();
+      else void this.#requote(this.#retryLanding);
+    }, wait);
+  }
+
+  #cancelRetry(): void {
+    if (this.#retry === null) return;
+    const timers = this.#deps.timers ?? globalThis;
+    timers.clearTimeout(this.#retry as ReturnType<typeof setTimeout>);
+    this.#retry = null;
   }
 
   async #identify(args: { code?: string; phone?: string }): Promise<void> {
     if (this.state.busy) return;
     if (!args.code && !args.phone) return;
-    this.#set(this.state.copyWith({ busy: true }));
+    this.#set({ busy: true });
     let member: CheckoutMemberVO;
     try {
       member = await this.#deps.repository().identifyMember(args);
     } catch (error) {
-      this.#set(this.state.copyWith({ busy: false }));
+      this.#set({ busy: false });
       this.#fail(messageOf(error));
       return;
     }
-    this.#set(
-      this.state.copyWith({ member, guest: false, busy: false, clearCoupon: true, usePoints: false }),
-    );
+    this.#set({ member, guest: false, busy: false, selectedCouponId: undefined, usePoints: false });
     await this.#requote(false);
   }
 
   async #settle(payMethod: string, operatorPin: string | null): Promise<void> {
     const before = this.state;
-    if (before.busy) return;
-    this.#set(before.copyWith({ busy: true }));
+    // Checked and set before the first wait: a second tap in the same frame, or a confirmation left
+    // open after the order was settled, sends nothing.
+    if (before.busy || before.step === CheckoutStep.done) return;
+    this.#set({ busy: true });
     const pointsToUse = before.usePoints ? (before.quote?.pointsUsed ?? 0) : undefined;
     try {
       const result = await this.#deps.repository().settle(this.orderId, {
@@ -293,17 +294,17 @@ export class CheckoutNotifier {
         payMethod,
         pointsToUse,
       });
-      this.#set(this.state.copyWith({ result, step: CheckoutStep.done, busy: false }));
+      this.#set({ result, step: CheckoutStep.done, busy: false });
     } catch (error) {
       // A lost answer may hide a settlement that went through: staff must not collect again.
       if (outcomeUnknown(error)) {
         const settled = await this.#readBackSettlement(before, payMethod);
         if (settled) {
-          this.#set(this.state.copyWith({ result: settled, step: CheckoutStep.done, busy: false }));
+          this.#set({ result: settled, step: CheckoutStep.done, busy: false });
           return;
         }
       }
-      this.#set(this.state.copyWith({ busy: false }));
+      this.#set({ busy: false });
       if (!(error instanceof ApiException)) {
         this.#fail(describeError(error));
         return;
@@ -316,7 +317,7 @@ export class CheckoutNotifier {
         const settled =
           this.state.quote?.payStatus === "PAID" ? this.#settledFrom(before, payMethod) : undefined;
         if (settled) {
-          this.#set(this.state.copyWith({ result: settled, step: CheckoutStep.done }));
+          this.#set({ result: settled, step: CheckoutStep.done });
           return;
         }
       }

@@ -59,27 +59,29 @@ export function nextStepOf(channel: Opt<string>, status: Opt<string>): string | 
   }
 }
 
-export enum AwaitingKind {
+export const AwaitingKind = Object.freeze({
   /** The customer pays online. */
-  online = "online",
+  online: "online",
   /** Staff take the payment. */
-  counter = "counter",
-}
+  counter: "counter",
+} as const);
+export type AwaitingKind = (typeof AwaitingKind)[keyof typeof AwaitingKind];
 
 export function awaitingKind(payMethod: Opt<string>): AwaitingKind {
   return payMethod === "CARD" ? AwaitingKind.online : AwaitingKind.counter;
 }
 
 /** Which action row an order card shows. */
-export enum CardMode {
-  placed = "placed",
-  settleOnly = "settleOnly",
-  completeOnly = "completeOnly",
-  steps = "steps",
-  collect = "collect",
-  awaitOnline = "awaitOnline",
-  none = "none",
-}
+export const CardMode = Object.freeze({
+  placed: "placed",
+  settleOnly: "settleOnly",
+  completeOnly: "completeOnly",
+  steps: "steps",
+  collect: "collect",
+  awaitOnline: "awaitOnline",
+  none: "none",
+} as const);
+export type CardMode = (typeof CardMode)[keyof typeof CardMode];
 
 export function cardModeOf(
   awaiting: boolean,

@@ -8,6 +8,7 @@ import { i18nField } from "../l10n/i18n_field";
 import { describeError } from "../log";
 import { formatMoney } from "../money/format_money";
 import { ApiException } from "../net/api_exception";
+import { orderColours } from "../tokens";
 import { isActiveOrder } from "./order_rules";
 
 /** The snack bar of a failed order action: a conflict has its own text. */
@@ -88,9 +89,11 @@ export interface PayBadge {
 }
 
 export function payBadgeOf(payStatus: string | null | undefined, l10n: L10n): PayBadge {
-  if (payStatus === "PAID") return { text: l10n.posPayPaid, color: "#1B5E20", background: "#DCF2E0" };
-  if (payStatus === "REFUNDED") return { text: l10n.posPayRefunded, color: "#7A5A00", background: "#FFF1C2" };
-  return { text: l10n.posPayUnpaid, color: "#B71C1C", background: "#FFE0E0" };
+  const c = orderColours;
+  if (payStatus === "PAID") return { text: l10n.posPayPaid, color: c.paidText, background: c.paidBackground };
+  if (payStatus === "REFUNDED")
+    return { text: l10n.posPayRefunded, color: c.refundedText, background: c.refundedBackground };
+  return { text: l10n.posPayUnpaid, color: c.unpaidText, background: c.unpaidBackground };
 }
 
 /** Dine-in orders in progress offer "Clear table" in a menu. */

@@ -1,7 +1,12 @@
 import type { PreferencesStore } from "../storage/preferences";
 import { storedObjectOf } from "../storage/stored_record";
 
+/** The one shared slot of earlier versions; read for its member until that member's next debit. */
 export const pendingDebitKey = "redeem.pending_debit";
+/** Each member has a slot of their own, so one member's open debit never takes another's place. */
+export function pendingDebitKeyOf(memberId: string): string {
+  return `${pendingDebitKey}.${memberId}`;
+}
 export const lastDebitKey = "redeem.last_debit";
 
 /** A wallet debit sent (or about to be) whose answer has not arrived. */
@@ -57,26 +62,35 @@ export function lastDebitJson(d: LastDebit): string {
 }
 
 /**
- * The debit in flight and the last answered debit, as JSON texts in the preferences store. Caches
- * nothing: reads come from the store's memory, writes wait for the platform store. An unreadable record
- * reads as none and stays until the next write replaces it.
+ * The debits in flight (one per member) and the last answered debit, as JSON texts in the preferences
+ * store. Caches nothing: reads come from the store's memory, writes wait for the platform store. An
+ * unreadable record reads as none and stays until the next write replaces it.
  */
 export class DebitStore {
   constructor(readonly prefs: PreferencesStore) {}
 
-  get pending(): PendingDebit | undefined {
-    return parsePendingDebit(this.prefs.getString(pendingDebitKey));
+  /** The member's debit in flight. */
+  pendingFor(memberId: string): PendingDebit | undefined {
+    const own = parsePendingDebit(this.prefs.getString(pendingDebitKeyOf(memberId)));
+    if (own) return own;
+    const shared = parsePendingDebit(this.prefs.getString(pendingDebitKey));
+    return shared?.memberId === memberId ? shared : undefined;
   }
 
   get last(): LastDebit | undefined {
     return parseLastDebit(this.prefs.getString(lastDebitKey));
   }
 
-  /** None removes the record. */
-  setPending(debit: PendingDebit | null | undefined): Promise<void> {
-    return debit
-      ? this.prefs.setString(pendingDebitKey, pendingDebitJson(debit))
-      : this.prefs.remove(pendingDebitKey);
+  /** Puts the debit in its member's slot. */
+  setPending(debit: PendingDebit): Promise<void> {
+    return this.prefs.setString(pendingDebitKeyOf(debit.memberId), pendingDebitJson(debit));
+  }
+
+  /** Empties the member's slot (and the shared slot of earlier versions when it held theirs). */
+  async clearPending(memberId: string): Promise<void> {
+    await this.prefs.remove(pendingDebitKeyOf(memberId));
+    if (parsePendingDebit(this.prefs.getString(pendingDebitKey))?.memberId === memberId)
+      await this.prefs.remove(pendingDebitKey);
   }
 
   setLast(debit: LastDebit | null | undefined): Promise<void> {

@@ -11,6 +11,7 @@ import {
   IdentifyRequest,
   type MemberRedeemVO,
   type OrderVO,
+  type PageVOOrderVO,
   type PosPrintJob,
   RedeemCouponRequest,
   type RedeemCouponVO,
@@ -25,7 +26,7 @@ import {
 import Decimal from "decimal.js";
 import { ApiException, apiCall, type EnvelopeLike, unwrap } from "../net/api_exception";
 
-/** The board reads at most this many pages of open orders, so a server that never ends stays bounded. */
+/** The board reads at most this many pages of each list, so a server that never ends stays bounded. */
 export const maxBoardPages = 20;
 
 export interface QuoteArgs {
@@ -112,6 +113,31 @@ function dataOf<T>(response: { readonly data: Payload<T> }): T {
 }
 
 /**
+ * The records of a device list read page by page, up to `maxBoardPages` pages. Orders that move between
+ * pages while they are read (a new order pushes the others on) are kept once.
+ */
+async function everyPage(
+  read: (current: number) => Promise<{ readonly data: Payload<PageVOOrderVO> }>,
+): Promise<OrderVO[]> {
+  const orders: OrderVO[] = [];
+  const ids = new Set<number>();
+  for (let current = 1; current <= maxBoardPages; current += 1) {
+    const page = dataOf(await read(current));
+    const records = page.records ?? [];
+    for (const order of records) {
+      if (order.id != null) {
+        if (ids.has(order.id)) continue;
+        ids.add(order.id);
+      }
+      orders.push(order);
+    }
+    if (records.length < deviceOrderPageSize) break;
+    if (page.total != null && current * deviceOrderPageSize >= page.total) break;
+  }
+  return orders;
+}
+
+/**
  * The app's one gateway to the device API: each method runs one operation and returns the envelope's
  * data, or fails with `ApiException`. No caching, retries or state: those belong to the callers.
  */
@@ -120,37 +146,16 @@ export class PosRepository {
 
   // ---- orders ----------------------------------------------------------------------------------------
 
-  /**
-   * Every open order, page by page, up to `maxBoardPages` pages. Orders that move between pages while
-   * they are read (a new order pushes the others on) are kept once.
-   */
+  /** Every open order, page by page, up to `maxBoardPages` pages. */
   board(): Promise<OrderVO[]> {
-    return apiCall(async () => {
-      const orders: OrderVO[] = [];
-      const ids = new Set<number>();
-      for (let current = 1; current <= maxBoardPages; current += 1) {
-        const page = dataOf(await this.api.getPosOrderApi().listDeviceOrders(current));
-        const records = page.records ?? [];
-        for (const order of records) {
-          if (order.id != null) {
-            if (ids.has(order.id)) continue;
-            ids.add(order.id);
-          }
-          orders.push(order);
-        }
-        if (records.length < deviceOrderPageSize) break;
-        if (page.total != null && current * deviceOrderPageSize >= page.total) break;
-      }
-      return orders;
-    });
+    return apiCall(() => everyPage((current) => this.api.getPosOrderApi().listDeviceOrders(current)));
   }
 
-  /** The first page of orders awaiting payment (at most 100). */
+  /** Every order awaiting payment, page by page, up to `maxBoardPages` pages. */
   awaitingPayment(): Promise<OrderVO[]> {
-    return apiCall(async () => {
-      const page = dataOf(await this.api.getPosOrderApi().listDeviceAwaitingPayment());
-      return [...(page.records ?? [])];
-    });
+    return apiCall(() =>
+      everyPage((current) => this.api.getPosOrderApi().listDeviceAwaitingPayment(current)),
+    );
   }
 
   transition(id: number, target: string, reason?: string | null): Promise<OrderVO> {

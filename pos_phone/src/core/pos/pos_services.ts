@@ -2,25 +2,25 @@
  * The state-container wiring of the order board, checkout, redemption and smart-tap line: repositories
  * that follow the current clients, and notifiers whose collaborators are read at the moment of use.
  */
-import type { SmartTapConfigVO } from "@kvpos/api_pos";
 import { atom } from "jotai";
 import { idleLockControllerProvider } from "../app/providers";
 import { apiClientsProvider, sessionControllerProvider } from "../auth/providers";
 import type { MqttConnState } from "../mqtt/mqtt_service";
 import { mqttSignalsProvider, mqttStateProvider } from "../mqtt/providers";
 import { appReportValueProvider } from "../net/providers";
-import { smartTapPortProvider } from "../ports/providers";
+import { lifecycleProvider, smartTapPortProvider } from "../ports/providers";
 import { alarmRingerProvider } from "../ring/providers";
 import { localSettingsProvider } from "../settings/providers";
+import { AreaFamily } from "../state/area";
 import { type AppStore, atomCell } from "../state/atom_cell";
 import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
 import { sharedPreferencesProvider } from "../storage/providers";
-import { BoardNotifier, BoardState } from "./board_notifier";
+import { BoardNotifier } from "./board_notifier";
 import { CheckoutNotifier } from "./checkout_flow";
 import { PosRepository } from "./pos_repository";
-import { RedeemNotifier, RedeemState } from "./redemption";
-import { SmartTapLineController } from "./smart_tap_line";
+import { RedeemNotifier } from "./redemption";
+import { SmartTapConfigModel, SmartTapLineController } from "./smart_tap_line";
 import { SmartTapRepository } from "./smart_tap_repository";
 import { onWorkScopeChange } from "./work_scope";
 
@@ -33,90 +33,114 @@ export const smartTapRepositoryProvider = atom(
   (get) => new SmartTapRepository(get(apiClientsProvider).device),
 );
 
-/** The board's state; the notifier starts with its first use and lives for the app run. */
-export const boardStateProvider = atom(BoardState.initial);
-/** The redemption desk's state; lives as long as the store. */
-export const redeemStateProvider = atom(new RedeemState());
-
-const boardService = defineService(
+/** The store's one order board, made on first use (the shell's first showing) and kept for the app run. */
+export const boardProvider = defineService(
   "order board",
-  (store: AppStore) => {
-    const board = new BoardNotifier({
+  (store: AppStore) =>
+    new BoardNotifier({
       repository: () => store.get(posRepositoryProvider),
       autoAcceptDineIn: () => store.get(localSettingsProvider).autoAcceptDineIn,
       stopAlarm: () => store.get(alarmRingerProvider).stop(),
       signals: store.get(mqttSignalsProvider),
       connection: atomCell<MqttConnState>(store, mqttStateProvider),
-      cell: atomCell<BoardState>(store, boardStateProvider),
-    });
-    const unfollow = onWorkScopeChange(store, {
-      holdsLastDebit: false,
-      scopeChanged: (session) => board.reset(session.device !== null && session.staff !== null),
-    });
-    return { board, unfollow };
-  },
-  ({ board, unfollow }) => {
-    unfollow();
-    board.dispose();
-  },
+      workScope: (changed) =>
+        onWorkScopeChange(store, {
+          holdsLastDebit: false,
+          scopeChanged: (session) => changed(session.device !== null && session.staff !== null),
+        }),
+    }),
+  (board) => board.dispose(),
 );
 
-const deskService = defineService(
+/**
+ * The store's redemption desk, made on first use and kept as long as the store; it reads the stored
+ * last debit once, then.
+ */
+export const redeemProvider = defineService(
   "redemption desk",
-  (store: AppStore) => {
-    const desk = new RedeemNotifier({
+  (store: AppStore) =>
+    new RedeemNotifier({
       repository: () => store.get(posRepositoryProvider),
       operator: () => store.get(sessionControllerProvider),
       locker: () => store.get(idleLockControllerProvider),
       preferences: () => store.get(sharedPreferencesProvider),
-      cell: atomCell<RedeemState>(store, redeemStateProvider),
-    });
-    const unfollow = onWorkScopeChange(store, {
-      holdsLastDebit: true,
-      scopeChanged: () => void desk.forgetSession(),
-    });
-    return { desk, unfollow };
-  },
-  ({ desk, unfollow }) => {
-    unfollow();
-    desk.dispose();
-  },
+      workScope: (changed) => onWorkScopeChange(store, { holdsLastDebit: true, scopeChanged: changed }),
+    }),
+  (desk) => desk.dispose(),
 );
 
 /** The one order board of the store, made on first use by the store's service owner. */
 export function boardNotifierOf(store: AppStore): BoardNotifier {
-  return serviceOf(store, boardService).board;
+  return serviceOf(store, boardProvider);
 }
 
 /** The redemption desk of the store, made on first use; it reads the last debit once, then. */
 export function redeemNotifierOf(store: AppStore): RedeemNotifier {
-  return serviceOf(store, deskService).desk;
+  return serviceOf(store, redeemProvider);
 }
 
-/** A checkout of one order; its owner (the page) disposes it when it closes. */
-export function checkoutNotifierFor(store: AppStore, orderId: number): CheckoutNotifier {
-  return new CheckoutNotifier({
-    orderId,
-    repository: () => store.get(posRepositoryProvider),
-    operator: store.get(sessionControllerProvider),
-    locker: store.get(idleLockControllerProvider),
-  });
+/** The checkouts of the store, one per order id while a page holds it. */
+export const checkoutProvider = defineService(
+  "checkout",
+  (store: AppStore) =>
+    new AreaFamily<number, CheckoutNotifier>(
+      "checkout",
+      (orderId) => String(orderId),
+      (orderId) =>
+        new CheckoutNotifier({
+          orderId,
+          repository: () => store.get(posRepositoryProvider),
+          operator: store.get(sessionControllerProvider),
+          locker: store.get(idleLockControllerProvider),
+        }),
+    ),
+  (family) => family.dispose(),
+);
+
+/** The store's checkout family (for `useAreaMember`). */
+export function checkoutFamilyOf(store: AppStore): AreaFamily<number, CheckoutNotifier> {
+  return serviceOf(store, checkoutProvider);
 }
 
-/**
- * The controller of one smart-tap line; its owner disposes it. `currentConfig` gives the configuration
- * the view last received.
- */
-export function smartTapLineFor(
-  store: AppStore,
-  currentConfig: () => SmartTapConfigVO | null | undefined,
-  onCode: (code: string) => void,
-): SmartTapLineController {
-  return new SmartTapLineController({
-    port: store.get(smartTapPortProvider),
-    repository: () => store.get(smartTapRepositoryProvider),
-    currentConfig,
-    appVersion: () => store.get(appReportValueProvider)?.version,
-    onCode,
-  });
+/** The reader's configuration, shared by the lines shown and fetched anew when the first one appears. */
+export const smartTapConfigProvider = defineService(
+  "smart-tap configuration",
+  (store: AppStore) =>
+    new AreaFamily<"config", SmartTapConfigModel>(
+      "smart-tap configuration",
+      () => "config",
+      () =>
+        new SmartTapConfigModel({
+          repository: () => store.get(smartTapRepositoryProvider),
+          repositoryChanged: (listener) => store.sub(smartTapRepositoryProvider, listener),
+        }),
+    ),
+  (family) => family.dispose(),
+);
+
+/** The smart-tap lines shown, one model per line. */
+export const smartTapLineProvider = defineService(
+  "smart-tap lines",
+  (store: AppStore) =>
+    new AreaFamily<string, SmartTapLineController>(
+      "smart-tap lines",
+      (id) => id,
+      () =>
+        new SmartTapLineController({
+          port: store.get(smartTapPortProvider),
+          repository: () => store.get(smartTapRepositoryProvider),
+          currentConfig: () => smartTapConfigOf(store).held.get("config")?.value.config,
+          appVersion: () => store.get(appReportValueProvider)?.version,
+          lifecycle: store.get(lifecycleProvider),
+        }),
+    ),
+  (family) => family.dispose(),
+);
+
+export function smartTapConfigOf(store: AppStore): AreaFamily<"config", SmartTapConfigModel> {
+  return serviceOf(store, smartTapConfigProvider);
+}
+
+export function smartTapLinesOf(store: AppStore): AreaFamily<string, SmartTapLineController> {
+  return serviceOf(store, smartTapLineProvider);
 }

@@ -11,7 +11,8 @@ import type { Instant } from "@kvpos/wire";
 import Decimal from "decimal.js";
 import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
-import { type Observable, ObservableValue, type WritableObservable } from "../observable";
+import type { Observable } from "../observable";
+import { type AreaModel, AreaState } from "../state/area";
 import type { PreferencesStore } from "../storage/preferences";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
 import { outcomeUnknown } from "./outcome";
@@ -26,71 +27,18 @@ export const debitUnknownMarker = "__debit_unknown__";
 /** Begins the toast of an earlier open debit completed instead; its amount follows. */
 export const earlierDebitMarker = "__earlier_debit__";
 
-export enum RedeemTab {
-  member = "member",
-  code = "code",
-  visit = "visit",
-}
-
-// ---- screens ----------------------------------------------------------------------------------------
-
-/** The tabs: member lookup, code entry, visit registration. */
-export class RedeemHome {
-  readonly kind = "home" as const;
-  static readonly instance = new RedeemHome();
-  private constructor() {
-    Object.freeze(this);
-  }
-}
-
-/** Entry of a wallet debit for the member in the state. */
-export class RedeemDebitInput {
-  readonly kind = "debitInput" as const;
-  static readonly instance = new RedeemDebitInput();
-  private constructor() {
-    Object.freeze(this);
-  }
-}
-
-/** A coupon or voucher waiting for confirmation. */
-export class RedeemConfirmCoupon {
-  readonly kind = "confirmCoupon" as const;
-  constructor(readonly info: CouponConfirmInfo) {
-    Object.freeze(this);
-  }
-}
-
-export class RedeemCouponDone {
-  readonly kind = "couponDone" as const;
-  constructor(readonly result: RedeemCouponVO) {
-    Object.freeze(this);
-  }
-}
-
-/** A debit just made, or (`reversed`) the last debit just reversed. */
-export class RedeemDebitDone {
-  readonly kind = "debitDone" as const;
-  constructor(
-    readonly result: WalletDebitVO,
-    readonly reversed: boolean,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class RedeemVisitDone {
-  readonly kind = "visitDone" as const;
-  constructor(readonly result: VisitResultVO) {
-    Object.freeze(this);
-  }
-}
-
-export type RedeemScreen =
-  RedeemHome | RedeemDebitInput | RedeemConfirmCoupon | RedeemCouponDone | RedeemDebitDone | RedeemVisitDone;
+/** The desk's tabs: member lookup, code entry, visit registration. */
+export const RedeemTab = Object.freeze({
+  member: "member",
+  code: "code",
+  visit: "visit",
+} as const);
+export type RedeemTab = (typeof RedeemTab)[keyof typeof RedeemTab];
 
 // ---- the confirm screen's record --------------------------------------------------------------------
 
-export interface CouponConfirmFields {
+/** What the confirm screen shows and what a confirmation redeems. */
+export interface CouponConfirmInfo {
   readonly code: string;
   readonly name: ReadonlyMap<string, string>;
   readonly couponType: string | undefined;
@@ -105,46 +53,21 @@ export interface CouponConfirmFields {
   readonly validUntil: string | undefined;
   readonly maskedPhone: string | undefined;
   readonly requireReview: boolean;
+  /** A voucher redeems through the voucher operation; everything else is a coupon. Follows `source`. */
+  readonly isVoucher: boolean;
 }
 
 const noName: ReadonlyMap<string, string> = new Map();
 
-/** What the confirm screen shows and what a confirmation redeems. */
-export class CouponConfirmInfo implements CouponConfirmFields {
-  readonly code: string;
-  readonly name: ReadonlyMap<string, string>;
-  readonly couponType: string | undefined;
-  readonly faceValue: Decimal | undefined;
-  readonly percentOff: number | undefined;
-  readonly validTo: Instant | undefined;
-  readonly prize: boolean;
-  readonly source: string | undefined;
-  readonly validUntil: string | undefined;
-  readonly maskedPhone: string | undefined;
-  readonly requireReview: boolean;
+export const CouponConfirmInfo = Object.freeze({
+  /** The record of these fields; `isVoucher` follows `source`. */
+  of(f: Omit<CouponConfirmInfo, "isVoucher"> & { readonly isVoucher?: boolean }): CouponConfirmInfo {
+    const { isVoucher: _derived, ...fields } = f;
+    return Object.freeze({ ...fields, isVoucher: fields.source !== undefined });
+  },
 
-  constructor(f: CouponConfirmFields) {
-    this.code = f.code;
-    this.name = f.name;
-    this.couponType = f.couponType;
-    this.faceValue = f.faceValue;
-    this.percentOff = f.percentOff;
-    this.validTo = f.validTo;
-    this.prize = f.prize;
-    this.source = f.source;
-    this.validUntil = f.validUntil;
-    this.maskedPhone = f.maskedPhone;
-    this.requireReview = f.requireReview;
-    Object.freeze(this);
-  }
-
-  /** A voucher redeems through the voucher operation; everything else is a coupon. */
-  get isVoucher(): boolean {
-    return this.source !== undefined;
-  }
-
-  static fromPreview(p: CouponPreviewVO): CouponConfirmInfo {
-    return new CouponConfirmInfo({
+  fromPreview(p: CouponPreviewVO): CouponConfirmInfo {
+    return CouponConfirmInfo.of({
       code: p.code ?? "",
       name: p.name ?? noName,
       couponType: p.couponType,
@@ -157,10 +80,10 @@ export class CouponConfirmInfo implements CouponConfirmFields {
       maskedPhone: undefined,
       requireReview: p.requireReview === true,
     });
-  }
+  },
 
-  static fromVoucher(v: VoucherPreviewVO): CouponConfirmInfo {
-    return new CouponConfirmInfo({
+  fromVoucher(v: VoucherPreviewVO): CouponConfirmInfo {
+    return CouponConfirmInfo.of({
       code: v.code ?? "",
       name: v.name ?? noName,
       couponType: undefined,
@@ -173,11 +96,11 @@ export class CouponConfirmInfo implements CouponConfirmFields {
       maskedPhone: v.maskedPhone,
       requireReview: v.requireReview === true,
     });
-  }
+  },
 
   /** A member's own coupon never counts as a prize. */
-  static fromBrief(c: CouponBriefVO): CouponConfirmInfo {
-    return new CouponConfirmInfo({
+  fromBrief(c: CouponBriefVO): CouponConfirmInfo {
+    return CouponConfirmInfo.of({
       code: c.code ?? "",
       name: c.name ?? noName,
       couponType: c.couponType,
@@ -190,12 +113,44 @@ export class CouponConfirmInfo implements CouponConfirmFields {
       maskedPhone: undefined,
       requireReview: false,
     });
-  }
-}
+  },
+});
+
+// ---- screens ----------------------------------------------------------------------------------------
+
+/** The tabs: member lookup, code entry, visit registration. */
+export type RedeemHome = { readonly kind: "home" };
+/** Entry of a wallet debit for the member in the state. */
+export type RedeemDebitInput = { readonly kind: "debitInput" };
+/** A coupon or voucher waiting for confirmation. */
+export type RedeemConfirmCoupon = { readonly kind: "confirmCoupon"; readonly info: CouponConfirmInfo };
+export type RedeemCouponDone = { readonly kind: "couponDone"; readonly result: RedeemCouponVO };
+/** A debit just made, or (`reversed`) the last debit just reversed. */
+export type RedeemDebitDone = {
+  readonly kind: "debitDone";
+  readonly result: WalletDebitVO;
+  readonly reversed: boolean;
+};
+export type RedeemVisitDone = { readonly kind: "visitDone"; readonly result: VisitResultVO };
+
+export type RedeemScreen =
+  RedeemHome | RedeemDebitInput | RedeemConfirmCoupon | RedeemCouponDone | RedeemDebitDone | RedeemVisitDone;
+
+export const RedeemScreen = Object.freeze({
+  home: Object.freeze({ kind: "home" }) as RedeemHome,
+  debitInput: Object.freeze({ kind: "debitInput" }) as RedeemDebitInput,
+  confirmCoupon: (info: CouponConfirmInfo): RedeemConfirmCoupon =>
+    Object.freeze({ kind: "confirmCoupon", info }),
+  couponDone: (result: RedeemCouponVO): RedeemCouponDone => Object.freeze({ kind: "couponDone", result }),
+  debitDone: (result: WalletDebitVO, reversed: boolean): RedeemDebitDone =>
+    Object.freeze({ kind: "debitDone", result, reversed }),
+  visitDone: (result: VisitResultVO): RedeemVisitDone => Object.freeze({ kind: "visitDone", result }),
+});
 
 // ---- the state --------------------------------------------------------------------------------------
 
-export interface RedeemStateFields {
+/** The desk as its page sees it: replaced whole on every change. */
+export interface RedeemState {
   readonly tab: RedeemTab;
   readonly screen: RedeemScreen;
   /** The phone of the last lookup, as sent. */
@@ -208,54 +163,25 @@ export interface RedeemStateFields {
   readonly failure: Toast | undefined;
 }
 
-export interface RedeemStateChanges {
-  readonly tab?: RedeemTab;
-  readonly screen?: RedeemScreen;
-  readonly phone?: string;
-  readonly member?: MemberRedeemVO;
-  readonly busy?: boolean;
-  readonly lastDebit?: LastDebit;
-  /** Empties `lastDebit`; wins over a `lastDebit` given in the same change. */
+export const RedeemState = Object.freeze({
+  initial: Object.freeze({
+    tab: RedeemTab.member,
+    screen: RedeemScreen.home,
+    phone: "",
+    member: undefined,
+    busy: false,
+    lastDebit: undefined,
+    toast: undefined,
+    failure: undefined,
+  }) as RedeemState,
+});
+
+/**
+ * A change of the desk: a field given as undefined keeps its value (member, toast and failure stay
+ * until replaced); only `clearLastDebit` empties a field.
+ */
+interface RedeemStateChanges extends Partial<RedeemState> {
   readonly clearLastDebit?: boolean;
-  readonly toast?: Toast;
-  readonly failure?: Toast;
-}
-
-export class RedeemState implements RedeemStateFields {
-  readonly tab: RedeemTab;
-  readonly screen: RedeemScreen;
-  readonly phone: string;
-  readonly member: MemberRedeemVO | undefined;
-  readonly busy: boolean;
-  readonly lastDebit: LastDebit | undefined;
-  readonly toast: Toast | undefined;
-  readonly failure: Toast | undefined;
-
-  constructor(f: Partial<RedeemStateFields> = {}) {
-    this.tab = f.tab ?? RedeemTab.member;
-    this.screen = f.screen ?? RedeemHome.instance;
-    this.phone = f.phone ?? "";
-    this.member = f.member;
-    this.busy = f.busy ?? false;
-    this.lastDebit = f.lastDebit;
-    this.toast = f.toast;
-    this.failure = f.failure;
-    Object.freeze(this);
-  }
-
-  /** Only `lastDebit` can be emptied: member, toast and failure stay until replaced. */
-  copyWith(c: RedeemStateChanges): RedeemState {
-    return new RedeemState({
-      tab: c.tab ?? this.tab,
-      screen: c.screen ?? this.screen,
-      phone: c.phone ?? this.phone,
-      member: c.member ?? this.member,
-      busy: c.busy ?? this.busy,
-      lastDebit: c.clearLastDebit ? undefined : (c.lastDebit ?? this.lastDebit),
-      toast: c.toast ?? this.toast,
-      failure: c.failure ?? this.failure,
-    });
-  }
 }
 
 // ---- rules ------------------------------------------------------------------------------------------
@@ -344,7 +270,11 @@ export interface RedeemNotifierDeps {
   readonly operator: () => OperatorPinHolder;
   readonly locker: () => AppLocker;
   readonly preferences: () => PreferencesStore;
-  readonly cell?: WritableObservable<RedeemState>;
+  /**
+   * Calls `changed` whenever whose work the desk serves changes (another pairing or staff member);
+   * returns the function that stops watching.
+   */
+  readonly workScope?: (changed: () => void) => () => void;
   /** The key of a new debit (tests fix it). */
   readonly newKey?: () => string;
   readonly log?: (line: string) => void;
@@ -366,10 +296,11 @@ function withBalance(member: MemberRedeemVO, balance: Decimal | undefined): Memb
  * Lives as long as the app; each device call checks and sets `busy` before its first wait, and after each
  * wait changes the state current at that moment.
  */
-export class RedeemNotifier {
+export class RedeemNotifier implements AreaModel<RedeemState> {
   readonly #deps: RedeemNotifierDeps;
-  readonly #cell: WritableObservable<RedeemState>;
+  readonly #state: AreaState<RedeemState>;
   readonly #log: (line: string) => void;
+  readonly #unfollow: () => void;
   #disposed = false;
   /** Counts `forgetSession` calls, so a lookup answered afterwards is dropped. */
   #session = 0;
@@ -377,25 +308,29 @@ export class RedeemNotifier {
   constructor(deps: RedeemNotifierDeps) {
     this.#deps = deps;
     this.#log = deps.log ?? debugLog;
-    const initial = new RedeemState({ lastDebit: this.#store().last });
-    this.#cell = deps.cell ?? new ObservableValue(initial);
-    this.#cell.value = initial;
+    this.#state = new AreaState<RedeemState>({ ...RedeemState.initial, lastDebit: this.#store().last });
+    this.#unfollow = deps.workScope?.(() => void this.forgetSession()) ?? (() => {});
   }
 
   get state(): RedeemState {
-    return this.#cell.value;
+    return this.#state.value;
+  }
+
+  get value(): RedeemState {
+    return this.#state.value;
   }
 
   get states(): Observable<RedeemState> {
-    return this.#cell;
+    return this.#state;
   }
 
   subscribe(listener: (state: RedeemState) => void): () => void {
-    return this.#cell.subscribe(listener);
+    return this.#state.subscribe(listener);
   }
 
   dispose(): void {
     this.#disposed = true;
+    this.#unfollow();
   }
 
   /**
@@ -406,7 +341,7 @@ export class RedeemNotifier {
   async forgetSession(): Promise<void> {
     if (this.#disposed) return;
     this.#session += 1;
-    this.#cell.value = new RedeemState({ tab: this.state.tab, busy: this.state.busy });
+    this.#state.update({ ...RedeemState.initial, tab: this.state.tab, busy: this.state.busy });
     await this.#write("last debit removal", () => this.#store().setLast(null));
   }
 
@@ -417,7 +352,7 @@ export class RedeemNotifier {
   }
 
   backHome(): void {
-    this.#set({ screen: RedeemHome.instance });
+    this.#set({ screen: RedeemScreen.home });
   }
 
   /** The page calls this when it goes away, possibly after the notifier has. */
@@ -426,12 +361,12 @@ export class RedeemNotifier {
   }
 
   openDebit(): void {
-    this.#set({ screen: RedeemDebitInput.instance });
+    this.#set({ screen: RedeemScreen.debitInput });
   }
 
   openMemberCoupon(coupon: CouponBriefVO): void {
     if (!coupon.code) return;
-    this.#set({ screen: new RedeemConfirmCoupon(CouponConfirmInfo.fromBrief(coupon)) });
+    this.#set({ screen: RedeemScreen.confirmCoupon(CouponConfirmInfo.fromBrief(coupon)) });
   }
 
   // ---- device calls ----------------------------------------------------------------------------------
@@ -459,7 +394,7 @@ export class RedeemNotifier {
     let couponFailure: ApiException;
     try {
       const preview = await this.#repo().previewCoupon(trimmed);
-      this.#set({ screen: new RedeemConfirmCoupon(CouponConfirmInfo.fromPreview(preview)), busy: false });
+      this.#set({ screen: RedeemScreen.confirmCoupon(CouponConfirmInfo.fromPreview(preview)), busy: false });
       return;
     } catch (error) {
       if (!(error instanceof ApiException) || (error.code !== 404 && error.code !== 402)) {
@@ -471,7 +406,7 @@ export class RedeemNotifier {
     }
     try {
       const voucher = await this.#repo().previewVoucher(trimmed);
-      this.#set({ screen: new RedeemConfirmCoupon(CouponConfirmInfo.fromVoucher(voucher)), busy: false });
+      this.#set({ screen: RedeemScreen.confirmCoupon(CouponConfirmInfo.fromVoucher(voucher)), busy: false });
     } catch (error) {
       this.#set({ busy: false });
       const notAVoucherEither = error instanceof ApiException && (error.code === 404 || error.code === 402);
@@ -488,7 +423,7 @@ export class RedeemNotifier {
       const result = info.isVoucher
         ? await repo.redeemVoucher(info.code, pin)
         : await repo.redeemCoupon(info.code, pin);
-      this.#set({ screen: new RedeemCouponDone(result), busy: false });
+      this.#set({ screen: RedeemScreen.couponDone(result), busy: false });
       await this.#refreshMemberSilently();
     } catch (error) {
       this.#set({ busy: false });
@@ -498,7 +433,7 @@ export class RedeemNotifier {
       }
       await this.#pinCallFailed(error);
       if (error.code === 409) {
-        this.#set({ screen: RedeemHome.instance });
+        this.#set({ screen: RedeemScreen.home });
         await this.#refreshMemberSilently();
       }
     }
@@ -515,10 +450,11 @@ export class RedeemNotifier {
     const memberId = this.state.member?.memberId;
     if (memberId == null || memberId === "" || this.state.busy) return;
     this.#set({ busy: true });
+    const session = this.#session;
     const store = this.#store();
     // While an earlier debit of this member has no known outcome, no other may start: that one is
     // sent again under its own key and amount, so it is booked once and a new amount not beside it.
-    const open = store.pending;
+    const open = store.pendingFor(memberId);
     const earlier = open !== undefined && open.memberId === memberId && !sameAmount(open.amount, entered);
     const amount = earlier ? open.amount : entered;
     const key = debitKeyFor(open, amount, memberId, this.#deps.newKey);
@@ -542,23 +478,37 @@ export class RedeemNotifier {
       });
     } catch (error) {
       this.#set({ busy: false });
-      if (outcomeUnknown(error) || !(error instanceof ApiException)) {
+      const unknown = outcomeUnknown(error) || !(error instanceof ApiException);
+      if (!unknown && error.code === 409)
+        await this.#write("pending debit removal", () => store.clearPending(memberId));
+      if (session !== this.#session) {
+        // Whoever works at the desk now did not start it; the pending record stays for a retry.
+        this.#log(`[redeem] debit failed after a change of staff: ${textOf(error)}`);
+        return;
+      }
+      if (unknown) {
         // The answer may be lost after the server charged: the pending record stays for the retry.
         this.#fail(debitUnknownMarker + textOf(error));
         return;
       }
-      if (error.code === 409) await this.#write("pending debit removal", () => store.setPending(null));
       await this.#pinCallFailed(error);
+      return;
+    }
+    if (session !== this.#session) {
+      // Booked for the previous staff member: the next one sees neither the result nor a reversal.
+      await this.#write("pending debit removal", () => store.clearPending(memberId));
+      this.#set({ busy: false });
+      this.#log(`[redeem] debit of ${answer.amount?.toFixed() ?? "?"} answered after a change of staff`);
       return;
     }
     // The server has charged: whatever the store does now, the done screen tells the truth.
     const last = new LastDebit(key, answer.amount?.toFixed(), memberId);
     await this.#write("last debit write", () => store.setLast(last));
-    await this.#write("pending debit removal", () => store.setPending(null));
+    await this.#write("pending debit removal", () => store.clearPending(memberId));
     const shown = this.state.member;
     this.#set({
       busy: false,
-      screen: new RedeemDebitDone(answer, false),
+      screen: RedeemScreen.debitDone(answer, false),
       lastDebit: last,
       member: shown && shown.memberId === memberId ? withBalance(shown, answer.balanceAfter) : undefined,
     });
@@ -596,7 +546,7 @@ export class RedeemNotifier {
     const ofDebited = shown !== undefined && last.memberId !== undefined && shown.memberId === last.memberId;
     this.#set({
       busy: false,
-      screen: new RedeemDebitDone(answer, true),
+      screen: RedeemScreen.debitDone(answer, true),
       clearLastDebit: true,
       member: ofDebited ? withBalance(shown, answer.balanceAfter) : undefined,
     });
@@ -612,7 +562,7 @@ export class RedeemNotifier {
         operatorPin: pin,
         showCode: showCode.trim(),
       });
-      this.#set({ screen: new RedeemVisitDone(result), busy: false });
+      this.#set({ screen: RedeemScreen.visitDone(result), busy: false });
     } catch (error) {
       this.#set({ busy: false });
       if (error instanceof ApiException) await this.#pinCallFailed(error);
@@ -637,7 +587,11 @@ export class RedeemNotifier {
   }
 
   #set(changes: RedeemStateChanges): void {
-    this.#cell.value = this.#cell.value.copyWith(changes);
+    const { clearLastDebit, ...given } = changes;
+    const patch: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(given)) if (value !== undefined) patch[key] = value;
+    if (clearLastDebit) patch.lastDebit = undefined;
+    this.#state.update(patch as Partial<RedeemState>);
   }
 
   #fail(message: string): void {

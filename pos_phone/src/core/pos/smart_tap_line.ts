@@ -1,13 +1,14 @@
 import type { SmartTapConfigVO } from "@kvpos/api_pos";
 import type { L10n } from "../../l10n/l10n";
 import { debugLog, describeError } from "../log";
-import { type Observable, ObservableValue } from "../observable";
+import type { Observable } from "../observable";
 import {
   NfcAvailability,
   SmartTapCredentialsException,
   type SmartTapPort,
   type SmartTapSession,
 } from "../ports/smart_tap";
+import { type AreaModel, AreaState } from "../state/area";
 
 /** A configuration the reader can start with. */
 export function smartTapUsable(config: SmartTapConfigVO | null | undefined): config is SmartTapConfigVO {
@@ -26,7 +27,14 @@ export function smartTapIdentity(config: SmartTapConfigVO): string {
   return `${config.collectorId ?? ""}/${config.keyVersion ?? ""}/${textHash(config.privateKeyPem ?? "")}`;
 }
 
-export interface SmartTapLineFields {
+/** A member code read, numbered so that the same code read twice is two reads. */
+export interface SmartTapCode {
+  readonly value: string;
+  readonly seq: number;
+}
+
+/** One line's reader as its view sees it: replaced whole on every change. */
+export interface SmartTapLineState {
   /** Undefined until the first probe answers. */
   readonly availability: NfcAvailability | undefined;
   /** The identity the port was last started with; undefined while stopped or after a credentials failure. */
@@ -37,29 +45,24 @@ export interface SmartTapLineFields {
   readonly hostError: string | undefined;
   /** A credentials refusal at start; kept for the life of the line. */
   readonly credentialsError: string | undefined;
+  /** The last member code read; the view hands each new one to its owner. */
+  readonly code: SmartTapCode | undefined;
 }
 
-export class SmartTapLineState implements SmartTapLineFields {
-  readonly availability: NfcAvailability | undefined;
-  readonly sessionKey: string | undefined;
-  readonly reading: boolean;
-  readonly hostError: string | undefined;
-  readonly credentialsError: string | undefined;
-
-  constructor(f: Partial<SmartTapLineFields> = {}) {
-    this.availability = f.availability;
-    this.sessionKey = f.sessionKey;
-    this.reading = f.reading ?? false;
-    this.hostError = f.hostError;
-    this.credentialsError = f.credentialsError;
-    Object.freeze(this);
-  }
-
-  /** Every field given replaces its value, `undefined` included. */
-  with(changes: Partial<SmartTapLineFields>): SmartTapLineState {
-    return new SmartTapLineState({ ...this, ...changes });
-  }
-}
+export const SmartTapLineState = Object.freeze({
+  idle: Object.freeze({
+    availability: undefined,
+    sessionKey: undefined,
+    reading: false,
+    hostError: undefined,
+    credentialsError: undefined,
+    code: undefined,
+  }) as SmartTapLineState,
+  /** The idle state with these fields. */
+  of(fields: Partial<SmartTapLineState>): SmartTapLineState {
+    return Object.freeze({ ...SmartTapLineState.idle, ...fields });
+  },
+});
 
 export interface SmartTapActiveInputs {
   /** The owner allows reading now (not busy, no failure sheet open…). */
@@ -128,21 +131,23 @@ export interface SmartTapLineDeps {
   readonly currentConfig: () => SmartTapConfigVO | null | undefined;
   /** The app version; none while unknown. */
   readonly appVersion: () => string | null | undefined;
-  /** Receives each member code read. */
-  onCode: (code: string) => void;
+  /** The app's foreground changes: given, the line probes at once and again on every resume. */
+  readonly lifecycle?: { subscribe(listener: (state: string) => void): () => void };
   readonly log?: (line: string) => void;
 }
 
 /**
  * The state of one smart-tap line: one reading session on the port, started with the server's
- * credentials while the line is active and stopped otherwise; the code read goes to the owner.
- * The view calls `probe` when it starts and on every resume, `sync` after every frame, and `dispose`.
+ * credentials while the line is active and stopped otherwise; each code read lands in `code`.
+ * The view calls `sync` after every frame, and its holder `dispose`.
  */
-export class SmartTapLineController {
+export class SmartTapLineController implements AreaModel<SmartTapLineState> {
   readonly #deps: SmartTapLineDeps;
-  readonly #state = new ObservableValue(new SmartTapLineState());
+  readonly #state = new AreaState<SmartTapLineState>(SmartTapLineState.idle);
   readonly session: SmartTapSession;
   readonly #log: (line: string) => void;
+  readonly #unfollow: () => void;
+  #reads = 0;
   #disposed = false;
 
   constructor(deps: SmartTapLineDeps) {
@@ -151,15 +156,30 @@ export class SmartTapLineController {
     this.session = {
       onReading: () => this.#update({ reading: true, hostError: undefined }),
       onValue: (code) => {
-        this.#update({ reading: false, hostError: undefined });
-        if (!this.#disposed) this.#deps.onCode(code);
+        this.#reads += 1;
+        this.#update({ reading: false, hostError: undefined, code: { value: code, seq: this.#reads } });
       },
       onError: (reason) => this.#update({ reading: false, hostError: reason }),
       onTrace: (trace) => this.#reportTrace(trace),
     };
+    const lifecycle = deps.lifecycle;
+    if (lifecycle) {
+      // A reader that cannot be asked counts as absent: the line stays empty.
+      const probe = () => void this.probe().catch(() => {});
+      probe();
+      this.#unfollow = lifecycle.subscribe((state) => {
+        if (state === "resumed") probe();
+      });
+    } else {
+      this.#unfollow = () => {};
+    }
   }
 
   get state(): SmartTapLineState {
+    return this.#state.value;
+  }
+
+  get value(): SmartTapLineState {
     return this.#state.value;
   }
 
@@ -167,8 +187,8 @@ export class SmartTapLineController {
     return this.#state;
   }
 
-  set onCode(onCode: (code: string) => void) {
-    this.#deps.onCode = onCode;
+  subscribe(listener: (state: SmartTapLineState) => void): () => void {
+    return this.#state.subscribe(listener);
   }
 
   async probe(): Promise<void> {
@@ -210,12 +230,13 @@ export class SmartTapLineController {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.#unfollow();
     void this.#deps.port.stop(this.session).catch(() => {});
   }
 
-  #update(changes: Partial<SmartTapLineFields>): void {
+  #update(changes: Partial<SmartTapLineState>): void {
     if (this.#disposed) return;
-    this.#state.value = this.state.with(changes);
+    this.#state.update(changes);
   }
 
   #reportTrace(trace: Record<string, unknown>): void {
@@ -223,5 +244,63 @@ export class SmartTapLineController {
     const config = this.#deps.currentConfig();
     if (config?.traceEnabled !== true) return;
     void this.#deps.repository().reportTrace(trace, this.#deps.appVersion() ?? "");
+  }
+}
+
+/** The reader's configuration as the lines see it. */
+export interface SmartTapConfigState {
+  /** The last configuration received; kept while a new fetch runs and after a failed one. */
+  readonly config: SmartTapConfigVO | undefined;
+  readonly loading: boolean;
+}
+
+export interface SmartTapConfigDeps {
+  readonly repository: () => { config(): Promise<SmartTapConfigVO> };
+  /** Calls the listener whenever the repository changes (a new session); returns the unsubscribe. */
+  readonly repositoryChanged: (listener: () => void) => () => void;
+}
+
+/**
+ * The reader's configuration while a line shows: fetched when the first line appears and again when
+ * the repository changes; disposed with the last line, so the next line fetches it anew.
+ */
+export class SmartTapConfigModel implements AreaModel<SmartTapConfigState> {
+  readonly #deps: SmartTapConfigDeps;
+  readonly #state = new AreaState<SmartTapConfigState>({ config: undefined, loading: true });
+  readonly #unfollow: () => void;
+  /** Counts fetches: only the latest one's answer is kept. */
+  #fetch = 0;
+  #disposed = false;
+
+  constructor(deps: SmartTapConfigDeps) {
+    this.#deps = deps;
+    this.#unfollow = deps.repositoryChanged(() => void this.#load());
+    void this.#load();
+  }
+
+  get value(): SmartTapConfigState {
+    return this.#state.value;
+  }
+
+  subscribe(listener: (state: SmartTapConfigState) => void): () => void {
+    return this.#state.subscribe(listener);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#unfollow();
+  }
+
+  async #load(): Promise<void> {
+    if (this.#disposed) return;
+    const fetch = ++this.#fetch;
+    this.#state.update({ loading: true });
+    const current = () => fetch === this.#fetch && !this.#disposed;
+    try {
+      const config = await this.#deps.repository().config();
+      if (current()) this.#state.update({ config, loading: false });
+    } catch {
+      if (current()) this.#state.update({ loading: false });
+    }
   }
 }

@@ -1,22 +1,21 @@
 import type { OrderVO } from "@kvpos/api_pos";
 import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
 import { useStore } from "jotai";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { Navigate, useLocation, useNavigate } from "react-router";
-import { type CheckoutNotifier, CheckoutState, CheckoutStep } from "../../core/pos/checkout_flow";
+import { CheckoutState, CheckoutStep } from "../../core/pos/checkout_flow";
 import { checkoutOrderLabel, walletConfirmMessage } from "../../core/pos/checkout_texts";
-import { boardNotifierOf, checkoutNotifierFor } from "../../core/pos/pos_services";
+import { boardNotifierOf, checkoutFamilyOf } from "../../core/pos/pos_services";
 import { onEachNewToast } from "../../core/pos/toast";
+import { orderColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { useFailureNotice } from "../../ui/failure_notice";
 import { useNavigationExtra } from "../../ui/navigation";
 import { useSheets } from "../../ui/sheets";
+import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { DoneStep } from "./done_step";
 import { IdentifyStep } from "./identify_step";
 import { QuoteStep } from "./quote_step";
-
-const initial = CheckoutState.initial;
-const noSubscription = () => () => {};
 
 /** The order a checkout was opened with: an order with an id, else none. */
 function orderOf(value: unknown): OrderVO | undefined {
@@ -43,20 +42,12 @@ function CheckoutView({ order }: { order: OrderVO }) {
   const location = useLocation();
   const sheets = useSheets();
   const failure = useFailureNotice();
-  const [notifier, setNotifier] = useState<CheckoutNotifier | null>(null);
-
   // The flow of this order lives exactly as long as the page; a later answer changes nothing.
+  const notifier = useAreaMember(checkoutFamilyOf, order.id as number, String(order.id));
   useEffect(() => {
-    const made = checkoutNotifierFor(store, order.id as number);
-    setNotifier(made);
-    void made.start(order);
-    return () => made.dispose();
-  }, [store, order]);
-
-  const state = useSyncExternalStore(
-    notifier ? (listener) => notifier.subscribe(listener) : noSubscription,
-    () => notifier?.state ?? initial,
-  );
+    if (notifier) void notifier.start(order);
+  }, [notifier, order]);
+  const state = useAreaState(notifier, CheckoutState.initial);
 
   const show = failure.show;
   useEffect(() => {
@@ -75,9 +66,20 @@ function CheckoutView({ order }: { order: OrderVO }) {
     else navigate(-1);
   };
 
+  // One confirmation at a time: a second tap in the same frame opens no second sheet.
+  const asking = useRef(false);
   const confirmWallet = async () => {
     const quote = state.quote;
-    if (!quote || !notifier) return;
+    if (!quote || !notifier || asking.current) return;
+    asking.current = true;
+    try {
+      await askWallet(quote);
+    } finally {
+      asking.current = false;
+    }
+  };
+  const askWallet = async (quote: NonNullable<typeof state.quote>) => {
+    if (!notifier) return;
     const confirmed = await sheets.showPhoneSheet<boolean>({
       sheetKey: "checkout-wallet-confirm",
       title: l10n.posCheckoutPayWallet,
@@ -159,6 +161,33 @@ function CheckoutView({ order }: { order: OrderVO }) {
           ) : null}
         </Toolbar>
       </AppBar>
+      {state.quoteFailed && state.step !== CheckoutStep.done ? (
+        <Box
+          role="alert"
+          data-testid="checkout-quote-failed"
+          sx={{
+            px: 2,
+            py: 0.5,
+            display: "flex",
+            alignItems: "center",
+            gap: 1,
+            bgcolor: orderColours.errorContainer,
+            color: orderColours.onErrorContainer,
+          }}
+        >
+          <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }}>
+            {l10n.posErrorNetwork}
+          </Typography>
+          <Button
+            color="inherit"
+            disabled={state.busy}
+            onClick={() => void notifier?.retryQuote()}
+            sx={{ minHeight: 44, flex: "0 0 auto" }}
+          >
+            {l10n.posRetry}
+          </Button>
+        </Box>
+      ) : null}
       {body}
     </Box>
   );

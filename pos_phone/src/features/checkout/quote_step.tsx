@@ -133,6 +133,7 @@ function CouponChoice({
         value=""
         data-testid="checkout-coupon-none"
         disabled={state.busy}
+        sx={rowTarget}
         control={<Radio />}
         label={l10n.posCheckoutCouponSkip}
       />
@@ -147,6 +148,7 @@ function CouponChoice({
             value={couponRowValue(option)}
             data-testid={`checkout-coupon-${option.couponId ?? ""}`}
             disabled={!usable || state.busy}
+            sx={rowTarget}
             control={<Radio />}
             label={
               <Box>
@@ -160,6 +162,9 @@ function CouponChoice({
     </RadioGroup>
   );
 }
+
+/** A choice row is tapped as a whole: at least 44 px high, however short its text. */
+const rowTarget = { minHeight: 44 } as const;
 
 /** The quote: what is bought, every deduction, and the ways to pay. */
 export function QuoteStep({ state, notifier, onWallet }: QuoteStepProps) {
@@ -199,7 +204,7 @@ export function QuoteStep({ state, notifier, onWallet }: QuoteStepProps) {
     points = (
       <FormControlLabel
         labelPlacement="start"
-        sx={{ mx: 0, justifyContent: "space-between", alignItems: "center" }}
+        sx={{ ...rowTarget, mx: 0, justifyContent: "space-between", alignItems: "center" }}
         control={
           <Switch
             checked={pointsUsed >= 1}

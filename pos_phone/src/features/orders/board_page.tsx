@@ -1,24 +1,26 @@
 import type { OrderVO } from "@kvpos/api_pos";
 import { Box, Button, CircularProgress, LinearProgress, Stack, TextField, Typography } from "@mui/material";
-import { useAtomValue, useStore } from "jotai";
 import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import type { BoardNotifier, BoardState } from "../../core/pos/board_notifier";
+import { BoardState } from "../../core/pos/board_notifier";
 import { collectConfirmTexts, orderActionFailureText, rejectReasonOf } from "../../core/pos/order_texts";
-import { boardNotifierOf, boardStateProvider } from "../../core/pos/pos_services";
+import { boardProvider } from "../../core/pos/pos_services";
+import { orderColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
+import { useArea, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
 import { OrderCard, type OrderCardActions } from "./order_card";
 
 /** The three tabs of the board, in order. */
-export enum BoardMode {
-  pending = "pending",
-  active = "active",
-  awaiting = "awaiting",
-}
+export const BoardMode = Object.freeze({
+  pending: "pending",
+  active: "active",
+  awaiting: "awaiting",
+} as const);
+export type BoardMode = (typeof BoardMode)[keyof typeof BoardMode];
 
 export const boardModes: readonly BoardMode[] = [BoardMode.pending, BoardMode.active, BoardMode.awaiting];
 
@@ -44,9 +46,7 @@ function emptyText(mode: BoardMode, l10n: L10n): string {
   }
 }
 
-// Material's error container and its text colour.
-const errorContainer = "#FFDAD6";
-const onErrorContainer = "#410002";
+const { errorContainer, onErrorContainer } = orderColours;
 
 /** What a card's buttons do, for any order: one object for the page's life. */
 interface BoardActions {
@@ -98,14 +98,14 @@ class ReasonInput {
  */
 export function BoardPage({ mode }: { mode: BoardMode }) {
   const l10n = useL10n();
-  const store = useStore();
-  const state = useAtomValue(boardStateProvider);
+  const boardModel = useArea(boardProvider);
+  const state = useAreaState(boardModel, BoardState.initial);
   const navigate = useNavigate();
   const sheets = useSheets();
   const snack = useSnack();
   const shown = useShown();
   const [busyId, setBusyId] = useState<number | undefined>(undefined);
-  const board = (): BoardNotifier => boardNotifierOf(store);
+  const board = () => boardModel;
 
   const run = async (order: OrderVO, action: () => Promise<void>): Promise<boolean> => {
     setBusyId(order.id);
@@ -215,7 +215,7 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
     }),
     [],
   );
-  const onRefresh = useCallback(() => boardNotifierOf(store).refresh(), [store]);
+  const onRefresh = useCallback(() => boardModel.refresh(), [boardModel]);
 
   const orders = boardListOf(state, mode);
   let content: ReactNode;
@@ -255,9 +255,29 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
       {state.error !== undefined ? (
         <Box
           data-testid="orders-error"
-          sx={{ width: "100%", px: 2, py: 1, bgcolor: errorContainer, color: onErrorContainer }}
+          role="alert"
+          sx={{
+            width: "100%",
+            px: 2,
+            py: 0.5,
+            bgcolor: errorContainer,
+            color: onErrorContainer,
+            display: "flex",
+            alignItems: "center",
+            gap: 1,
+          }}
         >
-          <Typography variant="body2">{`${l10n.posErrorNetwork} : ${state.error}`}</Typography>
+          <Typography variant="body2" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+            {`${l10n.posErrorNetwork} : ${state.error}`}
+          </Typography>
+          <Button
+            color="inherit"
+            disabled={state.refreshing}
+            onClick={() => void onRefresh()}
+            sx={{ minHeight: 44, flex: "0 0 auto" }}
+          >
+            {l10n.posRetry}
+          </Button>
         </Box>
       ) : null}
       {state.refreshing ? (

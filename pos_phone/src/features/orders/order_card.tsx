@@ -66,6 +66,16 @@ function tertiaryOf(theme: Theme): string {
 
 const actionButton = { height: 52, fontWeight: 700 } as const;
 
+/**
+ * A long board lays out and paints only the cards near the screen; the others keep their last size
+ * (about a card's height before their first showing), so the list scrolls as before.
+ */
+const offScreenSkipped = {
+  borderRadius: 3,
+  contentVisibility: "auto",
+  containIntrinsicSize: "auto 220px",
+} as const;
+
 function PayBadge({ payStatus }: { payStatus: string | undefined }) {
   const l10n = useL10n();
   const badge = payBadgeOf(payStatus, l10n);
@@ -285,7 +295,7 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
     awaiting && order.payDeadlineAt ? clock.hhmm(clock.wall(order.payDeadlineAt.toDate())) : null;
 
   return (
-    <Card data-testid={`order-card-${id}`} variant="outlined" sx={{ borderRadius: 3 }}>
+    <Card data-testid={`order-card-${id}`} variant="outlined" sx={offScreenSkipped}>
       <CardContent sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
           <Typography

@@ -1,14 +1,13 @@
 import { Badge, Box, Tab, Tabs } from "@mui/material";
-import { atom, useAtom, useAtomValue, useStore } from "jotai";
-import { selectAtom } from "jotai/utils";
-import { type ReactNode, type TouchEvent, useEffect, useRef } from "react";
-import { boardNotifierOf, boardStateProvider } from "../../core/pos/pos_services";
+import { atom, useAtom } from "jotai";
+import { type ReactNode, type TouchEvent, useRef } from "react";
+import { BoardState } from "../../core/pos/board_notifier";
+import { boardProvider } from "../../core/pos/pos_services";
 import { useL10n } from "../../l10n";
 import { FitLabel } from "../../ui/fit_label";
+import { useArea, useAreaState } from "../../ui/use_area";
 import { BoardMode, BoardPage, boardModes } from "./board_page";
 
-const pendingCountProvider = selectAtom(boardStateProvider, (s) => s.pending.length);
-const awaitingCountProvider = selectAtom(boardStateProvider, (s) => s.awaiting.length);
 /** The chosen tab, kept while the checkout is open over the board. */
 const ordersTabProvider = atom(0);
 
@@ -37,16 +36,11 @@ const tabSx = { minWidth: 0, px: 1 } as const;
 /** The order board: three tabs (to accept, in progress, to be paid) over their lists. */
 export function OrdersPage() {
   const l10n = useL10n();
-  const store = useStore();
-  const pending = useAtomValue(pendingCountProvider);
-  const awaiting = useAtomValue(awaitingCountProvider);
+  const state = useAreaState(useArea(boardProvider), BoardState.initial);
+  const pending = state.pending.length;
+  const awaiting = state.awaiting.length;
   const [tab, setTab] = useAtom(ordersTabProvider);
   const swipe = useRef<{ x: number; y: number } | null>(null);
-
-  // The board lives for the app run; the first page that shows it starts it.
-  useEffect(() => {
-    boardNotifierOf(store);
-  }, [store]);
 
   const onTouchStart = (event: TouchEvent) => {
     const t = event.touches[0];

@@ -1,4 +1,5 @@
 import type { Theme } from "@mui/material/styles";
+import { orderColours } from "../../core/tokens";
 
 type Palette = Theme["palette"] & {
   tertiary?: { main?: string };
@@ -21,7 +22,10 @@ export function outlineOf(theme: Theme): string {
 }
 
 /** Material's error container and its text colour. */
-export const errorContainer = { background: "#FFDAD6", text: "#410002" } as const;
+export const errorContainer = {
+  background: orderColours.errorContainer,
+  text: orderColours.onErrorContainer,
+};
 
-export const successGreen = "#2E7D32";
-export const reverseOrange = "#EF6C00";
+export const successGreen = orderColours.success;
+export const reverseOrange = orderColours.reversed;

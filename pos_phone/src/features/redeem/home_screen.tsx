@@ -304,6 +304,7 @@ export function HomeScreen(props: HomeProps) {
               variant={state.tab === tab ? "filled" : "outlined"}
               aria-selected={state.tab === tab}
               onClick={() => notifier.setTab(tab)}
+              sx={{ height: 44, borderRadius: 22 }}
             />
           ))}
         </Stack>

@@ -1,12 +1,12 @@
 import { Box, Button, Typography } from "@mui/material";
-import { useAtomValue, useStore } from "jotai";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import { redeemNotifierOf, redeemStateProvider } from "../../core/pos/pos_services";
+import { type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { redeemProvider } from "../../core/pos/pos_services";
 import { redeemFailureText, redeemToastText } from "../../core/pos/redeem_texts";
 import { onEachNewToast } from "../../core/pos/toast";
 import { useL10n } from "../../l10n";
 import { useFailureNotice } from "../../ui/failure_notice";
 import { useSnack } from "../../ui/snack";
+import { useArea, useAreaState } from "../../ui/use_area";
 import { useRedeemFields } from "./fields";
 import { HomeScreen } from "./home_screen";
 import {
@@ -23,11 +23,10 @@ import {
  */
 export function RedeemPage() {
   const l10n = useL10n();
-  const store = useStore();
   const snack = useSnack();
   const failure = useFailureNotice();
-  const [notifier] = useState(() => redeemNotifierOf(store));
-  const state = useAtomValue(redeemStateProvider);
+  const notifier = useArea(redeemProvider);
+  const state = useAreaState(notifier, notifier.state);
   const fields = useRedeemFields(state.phone);
   const failureMessages = useSyncExternalStore(
     (listener) => failure.notice.messages.subscribe(listener),

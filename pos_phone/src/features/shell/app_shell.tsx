@@ -34,13 +34,15 @@ import { apiClientsProvider, sessionControllerProvider, sessionProvider } from "
 import { debugLog, describeError } from "../../core/log";
 import { MqttConnState } from "../../core/mqtt/mqtt_service";
 import { mqttStateProvider } from "../../core/mqtt/providers";
-import { boardNotifierOf, boardStateProvider } from "../../core/pos/pos_services";
+import { BoardState } from "../../core/pos/board_notifier";
+import { boardProvider } from "../../core/pos/pos_services";
 import { alarmRingerProvider, alarmRingingProvider } from "../../core/ring/providers";
 import type { AppStore } from "../../core/state/providers";
 import { type L10n, useL10n } from "../../l10n";
 import { FitLabel } from "../../ui/fit_label";
 import { useFrameSlots } from "../../ui/frame_slots";
 import { snackFloorAttribute } from "../../ui/snack";
+import { useArea, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
 import { navItems, parentNavItem, selectedNavIndex } from "./nav_items";
 
@@ -199,17 +201,14 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const session = useAtomValue(sessionProvider);
   const mqttState = useAtomValue(mqttStateProvider);
   const ringing = useAtomValue(alarmRingingProvider);
-  const pendingCount = useAtomValue(boardStateProvider).pending.length;
+  // The board runs from the first time the shell shows, so the pending badge counts on every tab.
+  const pendingCount = useAreaState(useArea(boardProvider), BoardState.initial).pending.length;
   const hasUpdate = updateAvailable(useAtomValue(appUpdateProvider).level);
   const controller = useAtomValue(sessionControllerProvider);
   const slots = useFrameSlots();
   const location = useLocation();
   const navigate = useNavigate();
   useCredentialProbe(store);
-  // The board runs from the first time the shell shows, so the pending badge counts on every tab.
-  useEffect(() => {
-    boardNotifierOf(store);
-  }, [store]);
 
   const path = location.pathname;
   const parent = parentNavItem(path);

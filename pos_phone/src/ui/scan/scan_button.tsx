@@ -42,6 +42,7 @@ export function ScanButton({ onScanned, enabled = true, testId }: ScanButtonProp
     <Tooltip title={l10n.posScanAction}>
       <span>
         <IconButton
+          aria-label={l10n.posScanAction}
           data-testid={testId}
           disabled={!enabled}
           onClick={() => void scan()}

@@ -4,7 +4,7 @@ import { sessionControllerProvider } from "../../../src/core/auth/providers";
 import { MqttConnState } from "../../../src/core/mqtt/mqtt_service";
 import { mqttSignalsProvider, mqttStateProvider } from "../../../src/core/mqtt/providers";
 import type { MqttSignal } from "../../../src/core/mqtt/signals";
-import { boardNotifierOf, boardStateProvider } from "../../../src/core/pos/pos_services";
+import { boardNotifierOf } from "../../../src/core/pos/pos_services";
 import { printChainOf } from "../../../src/core/print/providers";
 import { dev, startTestBackend, type TestApp, testApp } from "../../features/print/support";
 
@@ -74,7 +74,7 @@ it("after a back-end restart and a new pairing, new orders reach the board and n
   expect(after).toEqual(before);
   await vi.waitFor(() => expect(orderSignals).toHaveLength(3), eventually);
   await vi.waitFor(() => {
-    const board = store.get(boardStateProvider);
+    const board = boardNotifierOf(store).state;
     const shown = [...board.pending, ...board.active].map((o) => o.id);
     expect(shown).toEqual(expect.arrayContaining(after.orders));
   }, eventually);

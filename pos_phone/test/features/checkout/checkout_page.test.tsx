@@ -371,6 +371,26 @@ describe("settlement", () => {
     expect(screen.getByTestId("checkout-done-receipt").textContent).toBe("Settlement note printed by Bar");
   });
 
+  test("two taps in the same frame settle once: at the till, and from the wallet with one confirmation", async () => {
+    server.route("POST /dapi/pos/checkout/identify", () => ok({ memberId: "42", nickName: "Léa" }));
+    routeQuote(() => ok(quote()));
+    server.route(settlePath, () => ok({ payMethod: "WALLET", paidAmount: 24 }));
+    await open({ pin: "2580" });
+    fireEvent.click(await screen.findByTestId("checkout-change-member"));
+    fireEvent.change(await screen.findByTestId("checkout-code"), { target: { value: "LEA" } });
+    fireEvent.keyDown(el("checkout-code"), { key: "Enter" });
+    const wallet = await screen.findByTestId("checkout-pay-wallet");
+    fireEvent.click(wallet);
+    fireEvent.click(wallet);
+    await screen.findByTestId("checkout-wallet-confirm");
+    expect(screen.getAllByTestId("checkout-wallet-confirm")).toHaveLength(1);
+    const ok1 = el("checkout-wallet-confirm-ok");
+    fireEvent.click(ok1);
+    fireEvent.click(ok1);
+    await screen.findByTestId("checkout-done");
+    expect(bodies(settlePath)).toHaveLength(1);
+  });
+
   test("a refused PIN locks the app without a notice", async () => {
     server.route("POST /dapi/pos/checkout/identify", () => ok({ memberId: "42" }));
     routeQuote(() => ok(quote()));

@@ -106,7 +106,8 @@ describe("loading and failures", () => {
     await showBoard();
     expect(screen.getByTestId("orders-loading")).toBeTruthy();
     const strip = await screen.findByTestId("orders-error");
-    expect(strip.textContent).toBe("Network error : down");
+    expect(within(strip).getByText("Network error : down")).toBeTruthy();
+    expect(within(strip).getByRole("button", { name: "Retry" })).toBeTruthy();
     expect(screen.getByText("No new orders")).toBeTruthy();
     expect(screen.queryByTestId("orders-loading")).toBeNull();
   });
@@ -163,6 +164,31 @@ describe("order actions", () => {
     tab("active");
     expect(screen.getByTestId(`order-card-${order.id}`)).toBeTruthy();
   });
+
+  test.each([
+    ["an accept", "order-accept", "transition", "CONFIRMED"],
+    ["a completion", "order-complete", "complete", "COMPLETED"],
+  ])(
+    "%s whose answer is lost after the server ran it shows the board's truth, not a failure",
+    async (_name, button_, path, status) => {
+      const order = await place();
+      if (status === "COMPLETED") {
+        const record = backend.state.orders.get(order.id)!;
+        record.status = "READY";
+        record.payStatus = "PAID";
+        record.channel = "TAKEOUT";
+      }
+      await showBoard();
+      if (status === "COMPLETED") tab("active");
+      const press = await screen.findByTestId(`${button_}-${order.id}`);
+      backend.faults.add({ mode: "drop", method: "POST", path: `/dapi/pos/orders/${order.id}/${path}` });
+      fireEvent.click(press);
+      await waitFor(() => expect(backend.state.orders.get(order.id)!.status).toBe(status));
+      await waitFor(() => expect(screen.queryByTestId(`order-card-${order.id}`)).toBeNull());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByTestId("order-action-failed")).toBeNull();
+    },
+  );
 
   test("another failure shows the server's message", async () => {
     const order = await place();

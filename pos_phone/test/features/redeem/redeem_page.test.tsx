@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { useNavigate } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { idleLockProvider } from "../../../src/core/app/providers";
-import { lastDebitKey, pendingDebitKey } from "../../../src/core/pos/pending_debit_store";
+import { lastDebitKey, pendingDebitKeyOf } from "../../../src/core/pos/pending_debit_store";
 import { sharedPreferencesProvider } from "../../../src/core/storage/providers";
 import { RedeemPage } from "../../../src/features/redeem";
 import {
@@ -299,7 +299,7 @@ describe("wallet", () => {
     type("debit-pos-ref", " R-9 ");
     fireEvent.click(el("debit-confirm"));
     await screen.findByTestId("failure-notice");
-    expect(app.store.get(sharedPreferencesProvider).getString(pendingDebitKey)).toContain("12.5");
+    expect(app.store.get(sharedPreferencesProvider).getString(pendingDebitKeyOf("42"))).toContain("12.5");
     fireEvent.click(el("failure-notice-ok"));
     await waitFor(() => expect(screen.queryByTestId("failure-notice")).toBeNull());
     type("debit-amount", "12.50");
@@ -312,7 +312,7 @@ describe("wallet", () => {
     expect(second!.idempotencyKey).toBe(first!.idempotencyKey);
     expect(first).toMatchObject({ orderTotal: "30", posRef: "R-9" });
     const prefs = app.store.get(sharedPreferencesProvider);
-    expect(prefs.getString(pendingDebitKey)).toBeNull();
+    expect(prefs.getString(pendingDebitKeyOf("42"))).toBeNull();
     expect(prefs.getString(lastDebitKey)).toContain(String(first!.idempotencyKey));
   });
 
@@ -323,12 +323,17 @@ describe("wallet", () => {
     await openDebit();
     type("debit-amount", "12.5");
     fireEvent.click(el("debit-confirm"));
-    fireEvent.click(await screen.findByTestId("redeem-reverse"));
+    // Two taps in the same frame open one confirmation.
+    const reverse = await screen.findByTestId("redeem-reverse");
+    fireEvent.click(reverse);
+    fireEvent.click(reverse);
     const sheet = await screen.findByTestId("redeem-reverse-dialog");
+    expect(screen.getAllByTestId("redeem-reverse-dialog")).toHaveLength(1);
     expect(within(sheet).getByText("Cancel the last debit and refund the wallet?")).toBeTruthy();
     fireEvent.click(el("redeem-reverse-ok"));
     expect((await screen.findByTestId("redeem-reverse-done")).textContent).toBe("Reversal completed");
     expect(screen.queryByTestId("redeem-reverse")).toBeNull();
+    expect(calls("POST /dapi/pos/redeem/wallet-reverse")).toHaveLength(1);
     const debitKey = bodyOf(calls("POST /dapi/pos/redeem/wallet-debit")[0]!).idempotencyKey;
     expect(bodyOf(calls("POST /dapi/pos/redeem/wallet-reverse")[0]!)).toEqual({
       originalIdempotencyKey: debitKey,
