@@ -8,7 +8,7 @@ import {
   sessionProvider,
 } from "../../src/core/auth/providers";
 import { FloorDataNotifier } from "../../src/core/floor/floor_data";
-import { floorDataOf, tableAlertStreamOf } from "../../src/core/floor/floor_services";
+import { floorDataProvider, tableAlertStreamOf } from "../../src/core/floor/floor_services";
 import type { FloorSnapshot } from "../../src/core/floor/floor_snapshot";
 import { TableAlertEvent } from "../../src/core/floor/table_alert_stream";
 import { appReportValueProvider } from "../../src/core/net/providers";
@@ -58,9 +58,9 @@ const dev = (path: string, body: unknown) => axios.post(`${backend.urls.http}/__
 
 async function openToday(): Promise<FloorDataNotifier> {
   ({ handle, store } = await floorApp(backend));
-  const lease = floorDataOf(store).acquire(store.get(storeClockProvider).today());
-  await until(() => lease.notifier.state.hasValue);
-  return lease.notifier;
+  const lease = floorDataProvider(store).acquire(store.get(storeClockProvider).today());
+  await until(() => lease.model.state.hasValue);
+  return lease.model;
 }
 
 describe("the live layer of today", () => {
