@@ -355,6 +355,12 @@ export interface L10n {
   readonly flrZoneDisabledSuffix: string;
   readonly flrViewMap: string;
   readonly flrViewGrid: string;
+  readonly flrPrevDay: string;
+  readonly flrNextDay: string;
+  readonly flrMenu: string;
+  readonly flrZoomIn: string;
+  readonly flrZoomOut: string;
+  readonly flrZoomFit: string;
   readonly flrLiveNow: string;
   readonly flrLiveBackToNow: string;
   readonly flrQueueAll: (count: number) => string;

@@ -57,7 +57,11 @@ export function DayRow(props: {
   );
   return (
     <Stack direction="row" sx={{ alignItems: "center", px: 0.5, py: 0.5, flexShrink: 0 }}>
-      <IconButton data-testid="floor-day-prev" onClick={() => props.onDay(addDays(props.day, -1))}>
+      <IconButton
+        data-testid="floor-day-prev"
+        aria-label={l10n.flrPrevDay}
+        onClick={() => props.onDay(addDays(props.day, -1))}
+      >
         <ChevronLeftIcon />
       </IconButton>
       <Button
@@ -68,10 +72,18 @@ export function DayRow(props: {
       >
         <DayLabel day={props.day} reference={props.today} />
       </Button>
-      <IconButton data-testid="floor-day-next" onClick={() => props.onDay(addDays(props.day, 1))}>
+      <IconButton
+        data-testid="floor-day-next"
+        aria-label={l10n.flrNextDay}
+        onClick={() => props.onDay(addDays(props.day, 1))}
+      >
         <ChevronRightIcon />
       </IconButton>
-      <IconButton data-testid="floor-menu" onClick={(e) => setMenuAt(e.currentTarget)}>
+      <IconButton
+        data-testid="floor-menu"
+        aria-label={l10n.flrMenu}
+        onClick={(e) => setMenuAt(e.currentTarget)}
+      >
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
