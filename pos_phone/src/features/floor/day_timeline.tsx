@@ -2,7 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { type PointerEvent as ReactPointerEvent, useMemo, useRef } from "react";
 import { clampToWindow, type MinuteWindow, minuteAtRatio, type Verdict } from "../../core/floor/fit_verdicts";
 import type { AssignmentRow, FloorTableRow } from "../../core/floor/floor_rows";
-import { css } from "../../core/floor/node_style";
+import { css, floorInk } from "../../core/floor/node_style";
 import {
   fmtMin,
   ghostColors,
@@ -67,7 +67,7 @@ export function DayTimeline(props: DayTimelineProps) {
     <Box
       data-testid="floor-timeline"
       sx={{
-        bgcolor: css(0xfffafafa),
+        bgcolor: css(floorInk.panel),
         borderRadius: 2,
         display: "flex",
         flexDirection: "column",
@@ -85,7 +85,7 @@ export function DayTimeline(props: DayTimelineProps) {
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
-              color: css(preview ? 0xffcf1322 : 0xff999999),
+              color: css(preview ? floorInk.red : floorInk.textDisabled),
             }}
           >
             {preview
@@ -124,7 +124,7 @@ export function DayTimeline(props: DayTimelineProps) {
                   width: 20,
                   textAlign: "center",
                   fontSize: 10,
-                  color: css(0xff999999),
+                  color: css(floorInk.textDisabled),
                 }}
               >
                 {String(Math.floor(h / 60)).padStart(2, "0")}
@@ -139,7 +139,7 @@ export function DayTimeline(props: DayTimelineProps) {
                   left: pct(pctOf(window, h)),
                   width: 1,
                   height: 6,
-                  background: css(0xffcfcfcf),
+                  background: css(floorInk.barMark),
                 }}
               />
             ))}
@@ -150,7 +150,7 @@ export function DayTimeline(props: DayTimelineProps) {
                 right: 0,
                 bottom: 0,
                 height: 1,
-                background: css(0xffdcdcdc),
+                background: css(floorInk.barTrack),
               }}
             />
             <span
@@ -160,7 +160,7 @@ export function DayTimeline(props: DayTimelineProps) {
                 bottom: 0,
                 left: `calc(${pct(head)} - 1px)`,
                 width: 2,
-                background: css(0xfffaad14),
+                background: css(floorInk.amber),
               }}
             />
             <span
@@ -169,7 +169,7 @@ export function DayTimeline(props: DayTimelineProps) {
                 position: "absolute",
                 top: 0,
                 left: `clamp(0px, calc(${pct(head)} - 20px), calc(100% - 40px))`,
-                background: css(0xfffaad14),
+                background: css(floorInk.amber),
                 borderRadius: 7,
                 padding: "0 5px",
                 color: "white",
@@ -211,7 +211,7 @@ export function DayTimeline(props: DayTimelineProps) {
                   whiteSpace: "nowrap",
                   overflow: "hidden",
                   textOverflow: "ellipsis",
-                  color: unusable ? css(0xffbbbbbb) : undefined,
+                  color: unusable ? css(floorInk.greyLight) : undefined,
                 }}
               >
                 {table.tableNo ?? ""}
@@ -222,7 +222,7 @@ export function DayTimeline(props: DayTimelineProps) {
                   position: "relative",
                   flex: 1,
                   height: row.laneHeight,
-                  background: css(unusable ? 0xffe4e4e4 : 0xffececec),
+                  background: css(unusable ? floorInk.rowDisabled : floorInk.row),
                   borderRadius: 3,
                 }}
               >
@@ -235,7 +235,7 @@ export function DayTimeline(props: DayTimelineProps) {
                       bottom: 0,
                       left: pct(pctOf(window, h)),
                       width: 1,
-                      background: css(0xffdddddd),
+                      background: css(floorInk.barHover),
                     }}
                   />
                 ))}
@@ -252,7 +252,7 @@ export function DayTimeline(props: DayTimelineProps) {
                       width: `min(100%, max(2px, ${pct(bar.width)}))`,
                       top: bar.top,
                       height: bar.height,
-                      background: css(bar.assignment.status === "SEATED" ? 0xff2f3542 : 0xffcf1322),
+                      background: css(bar.assignment.status === "SEATED" ? floorInk.slate : floorInk.red),
                       borderRadius: 3,
                       padding: "0 4px",
                       boxSizing: "border-box",
@@ -277,7 +277,7 @@ export function DayTimeline(props: DayTimelineProps) {
                     bottom: -2,
                     left: `calc(${pct(head)} - 1px)`,
                     width: 2,
-                    background: css(0xfffaad14),
+                    background: css(floorInk.amber),
                     pointerEvents: "none",
                   }}
                 />

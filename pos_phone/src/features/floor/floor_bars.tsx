@@ -4,7 +4,7 @@ import { Box, Button, ButtonBase, Typography } from "@mui/material";
 import type { FloorController } from "../../core/floor/floor_controller";
 import type { FloorDerived } from "../../core/floor/floor_derived";
 import type { FloorPageState } from "../../core/floor/floor_page_state";
-import { css } from "../../core/floor/node_style";
+import { css, floorInk } from "../../core/floor/node_style";
 import { useL10n } from "../../l10n";
 import { ComboBar } from "./table_node";
 
@@ -64,8 +64,8 @@ function PickedBar(props: FloorBarsProps) {
         display: "flex",
         alignItems: "center",
         gap: 1,
-        bgcolor: css(0xffe6f4ff),
-        border: `1px solid ${css(0xff91caff)}`,
+        bgcolor: css(floorInk.blueFill),
+        border: `1px solid ${css(floorInk.blueBorder)}`,
         borderRadius: 2,
         px: 1.5,
         py: 0.75,
@@ -134,7 +134,7 @@ export function QueueBar(props: { d: FloorDerived; onOpen: () => void }) {
           {l10n.flrDayUnassigned(d.unassigned.length)}
         </Typography>
       )}
-      {d.live ? <SensorsIcon data-testid="floor-live-chip" sx={{ color: css(0xff389e0d) }} /> : null}
+      {d.live ? <SensorsIcon data-testid="floor-live-chip" sx={{ color: css(floorInk.greenText) }} /> : null}
     </ButtonBase>
   );
 }

@@ -32,7 +32,7 @@ import {
   zoomAbout,
 } from "../../core/floor/geometry";
 import { Matrix4 } from "../../core/floor/matrix4";
-import { css, inkOf } from "../../core/floor/node_style";
+import { css, floorInk, inkOf } from "../../core/floor/node_style";
 import { type FloorGroup, GroupKind } from "../../core/floor/table_groups";
 import { useL10n } from "../../l10n";
 import { useBoardGestures } from "./board_gestures";
@@ -146,7 +146,7 @@ const Surface = memo(function Surface({ board, ink }: { board: Board; ink: numbe
           y1={0}
           x2={x}
           y2={board.height}
-          stroke={css(0xffdde2e8)}
+          stroke={css(floorInk.planGrid)}
           strokeWidth={ink}
         />,
       );
@@ -158,7 +158,7 @@ const Surface = memo(function Surface({ board, ink }: { board: Board; ink: numbe
           y1={y}
           x2={board.width}
           y2={y}
-          stroke={css(0xffdde2e8)}
+          stroke={css(floorInk.planGrid)}
           strokeWidth={ink}
         />,
       );
@@ -171,14 +171,18 @@ const Surface = memo(function Surface({ board, ink }: { board: Board; ink: numbe
       height={board.height}
       style={{ position: "absolute", left: 0, top: 0, pointerEvents: "none" }}
     >
-      <rect width={board.width} height={board.height} fill={board.isPlan ? css(0xfff1f3f5) : "white"} />
+      <rect
+        width={board.width}
+        height={board.height}
+        fill={board.isPlan ? css(floorInk.planFill) : "white"}
+      />
       {lines}
       {board.isPlan ? (
         <rect
           width={board.width}
           height={board.height}
           fill="none"
-          stroke={css(0xff35506e)}
+          stroke={css(floorInk.planFrame)}
           strokeWidth={ink * 4}
         />
       ) : (
@@ -189,7 +193,7 @@ const Surface = memo(function Surface({ board, ink }: { board: Board; ink: numbe
             width={safe.w}
             height={safe.h}
             fill="none"
-            stroke={css(0xffd9d9d9)}
+            stroke={css(floorInk.safeLine)}
             strokeWidth={ink}
             strokeDasharray={`${ink * 6} ${ink * 4}`}
           />
@@ -197,7 +201,7 @@ const Surface = memo(function Surface({ board, ink }: { board: Board; ink: numbe
             width={board.width}
             height={board.height}
             fill="none"
-            stroke={css(0xffe5e5e5)}
+            stroke={css(floorInk.hairline)}
             strokeWidth={ink}
           />
         </>

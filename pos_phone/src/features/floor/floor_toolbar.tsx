@@ -7,7 +7,7 @@ import { Chip, Stack, ToggleButton, ToggleButtonGroup, Tooltip } from "@mui/mate
 import type { FloorController } from "../../core/floor/floor_controller";
 import type { FloorDerived } from "../../core/floor/floor_derived";
 import type { FloorPageState } from "../../core/floor/floor_page_state";
-import { css } from "../../core/floor/node_style";
+import { css, floorInk } from "../../core/floor/node_style";
 import { fmtMin } from "../../core/floor/timeline";
 import { useL10n } from "../../l10n";
 
@@ -64,7 +64,13 @@ export function FloorToolbar(props: FloorToolbarProps) {
       </ToggleButtonGroup>
       <Chip
         data-testid="floor-playhead-chip"
-        icon={d.live ? <SensorsIcon sx={{ color: `${css(0xff389e0d)} !important` }} /> : <AccessTimeIcon />}
+        icon={
+          d.live ? (
+            <SensorsIcon sx={{ color: `${css(floorInk.greenText)} !important` }} />
+          ) : (
+            <AccessTimeIcon />
+          )
+        }
         label={
           <span data-testid={`floor-playhead-${d.playhead}`} style={{ fontVariantNumeric: "tabular-nums" }}>
             {d.live ? `${l10n.flrLiveNow} ${fmtMin(d.playhead)}` : fmtMin(d.playhead)}

@@ -10,7 +10,15 @@ import type {
   ReservationRow,
 } from "../../core/floor/floor_rows";
 import { Lod } from "../../core/floor/geometry";
-import { css, inkOf, liveLabelText, lodOf, occupantColor, tableLookOf } from "../../core/floor/node_style";
+import {
+  css,
+  floorInk,
+  inkOf,
+  liveLabelText,
+  lodOf,
+  occupantColor,
+  tableLookOf,
+} from "../../core/floor/node_style";
 import { GroupRole } from "../../core/floor/table_groups";
 import { type L10n, useL10n } from "../../l10n";
 
@@ -108,7 +116,7 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
         <span
           key="s"
           style={{
-            color: css(0xff888888),
+            color: css(floorInk.textMuted),
             fontSize: ink * 10,
             maxWidth: maxW,
             whiteSpace: "nowrap",
@@ -145,7 +153,7 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
     }
     if (occupants.length > 1)
       lines.push(
-        <span key="r" style={{ color: css(0xffcc0044), fontSize: ink * 10 }}>
+        <span key="r" style={{ color: css(floorInk.crimson), fontSize: ink * 10 }}>
           {l10n.flrMoreRows(occupants.length - 1)}
         </span>,
       );
@@ -169,7 +177,7 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
             fontWeight: 700,
             fontVariantNumeric: "tabular-nums",
             fontSize: ink * 12,
-            color: p.unusable ? css(0xff999999) : "rgba(0,0,0,0.87)",
+            color: p.unusable ? css(floorInk.textDisabled) : "rgba(0,0,0,0.87)",
             ...noWrap,
           }}
         >
@@ -182,7 +190,7 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
               marginLeft: ink * 3,
               height: ink * 15,
               padding: `0 ${ink * 4}px`,
-              background: css(0xfffa8c16),
+              background: css(floorInk.orange),
               borderRadius: ink * 8,
               display: "inline-flex",
               alignItems: "center",
@@ -202,7 +210,7 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
               width: ink * 7,
               height: ink * 7,
               borderRadius: "50%",
-              background: css(0xfffa8c16),
+              background: css(floorInk.orange),
             }}
           />
         ) : null}
@@ -305,11 +313,17 @@ export function GroupHull(props: {
           position: "absolute",
           inset: 0,
           pointerEvents: "none",
-          background: css(0xfffff7e6, props.soft ? 0.35 : 0.55),
+          background: css(floorInk.amberFill, props.soft ? 0.35 : 0.55),
           borderRadius: ink * 10,
         }}
       >
-        <DashedRect color={0xfffaad14} strokeWidth={ink * 2} radius={ink * 10} dash={ink * 8} gap={ink * 5} />
+        <DashedRect
+          color={floorInk.amber}
+          strokeWidth={ink * 2}
+          radius={ink * 10}
+          dash={ink * 8}
+          gap={ink * 5}
+        />
       </div>
       <div
         style={{
@@ -325,9 +339,9 @@ export function GroupHull(props: {
           style={{
             height: ink * 16,
             padding: `0 ${ink * 8}px`,
-            background: css(0xfffaad14),
+            background: css(floorInk.amber),
             borderRadius: ink * 8,
-            color: css(0xff3b2a00),
+            color: css(floorInk.amberInk),
             fontSize: ink * 10,
             fontWeight: 700,
             fontVariantNumeric: "tabular-nums",
@@ -350,7 +364,7 @@ export function GroupHull(props: {
               ...plainButton,
               marginLeft: ink * 6,
               padding: `0 ${ink * 5}px`,
-              background: css(0xff3b2a00),
+              background: css(floorInk.amberInk),
               borderRadius: ink * 6,
               color: "white",
               fontSize: ink * 10,
@@ -382,8 +396,8 @@ export function ComboBar(props: {
     <Box
       data-testid={mergeMode ? "floor-merge-bar" : "floor-combo-bar"}
       sx={{
-        bgcolor: css(0xfffff7e6),
-        border: `1px solid ${css(0xffffd591)}`,
+        bgcolor: css(floorInk.amberFill),
+        border: `1px solid ${css(floorInk.amberBorder)}`,
         borderRadius: 2,
         px: 1.5,
         py: 1,
@@ -394,7 +408,7 @@ export function ComboBar(props: {
           {mergeMode ? l10n.flrMergeTitle : l10n.flrComboTitle}
         </Typography>
         {mergeMode ? (
-          <Typography variant="body2" sx={{ color: css(0xff8c8c8c) }}>
+          <Typography variant="body2" sx={{ color: css(floorInk.textSecondary) }}>
             {l10n.flrMergeHint}
           </Typography>
         ) : reservation ? (
@@ -407,13 +421,13 @@ export function ComboBar(props: {
             key={t.id}
             size="small"
             label={`${t.tableNo ?? ""}(${t.maxSeats})`}
-            sx={{ bgcolor: css(i === 0 ? 0xfffff1b8 : 0xffe6f4ff) }}
+            sx={{ bgcolor: css(i === 0 ? floorInk.amberHighlight : floorInk.blueFill) }}
           />
         ))}
         {mergeMode ? null : (
           <Typography
             data-testid="floor-combo-need"
-            sx={{ fontWeight: 700, color: css(need < 1 ? 0xff389e0d : 0xffd46b08) }}
+            sx={{ fontWeight: 700, color: css(need < 1 ? floorInk.greenText : floorInk.orangeText) }}
           >
             {need < 1 ? l10n.flrComboEnough : l10n.flrComboNeed(need)}
           </Typography>
