@@ -343,6 +343,53 @@ function backendNo(id: number): string {
   return (backend.state.reservations.get(id) as { reservationNo: string }).reservationNo;
 }
 
+describe("another device placed the booking meanwhile", () => {
+  test.each([
+    { answer: false, held: "T5", told: false, time: "17:30" },
+    { answer: true, held: "T1", told: true, time: "20:30" },
+  ])(
+    "the floor asks before replacing it; replace: $answer keeps $held",
+    async ({ answer, held, told, time }) => {
+      const id = await booking(`Two Devices ${held}`, time);
+      await page.reload();
+      const other = new Page();
+      try {
+        await other.reload();
+        other.controller.startMove(id, null);
+        other.controller.onTableTap(other.table("T5"), other.derived);
+        await other.settled();
+        expect(tablesOf(id)).toEqual([page.table("T5").id]);
+
+        // This page still shows the booking without a table.
+        page.confirmAnswer = async () => answer;
+        page.controller.startMove(id, null);
+        page.controller.onTableTap(page.table("T1"), page.derived);
+        await page.settled();
+        expect(page.confirms).toEqual(["floor-assign-changed"]);
+        expect(tablesOf(id)).toEqual([page.table(held).id]);
+        expect(page.toasts.includes(en.flrMoveDone(backendNo(id), "T1"))).toBe(told);
+        expect(page.toasts.includes(en.flrAssignDone(backendNo(id), "T1"))).toBe(false);
+        // Whatever the answer, the page shows what the server holds afterwards.
+        expect(
+          page.snapshot?.assignments.filter((a) => a.reservationId === id).map((a) => a.tableId),
+        ).toEqual([page.table(held).id]);
+      } finally {
+        other.controller.dispose();
+      }
+    },
+  );
+
+  test("nothing is asked when the booking is where the page saw it", async () => {
+    const id = await booking("One Device", "18:30");
+    await page.reload();
+    page.controller.startMove(id, null);
+    page.controller.onTableTap(page.table("T1"), page.derived);
+    await page.settled();
+    expect(page.confirms).toEqual([]);
+    expect(tablesOf(id)).toEqual([page.table("T1").id]);
+  });
+});
+
 describe("a pick that is no longer active", () => {
   test("gets no table: the pick is cleared and the reason shown", async () => {
     const id = await booking("Gone Guest", "16:30");

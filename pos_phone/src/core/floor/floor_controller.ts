@@ -500,12 +500,25 @@ export class FloorController implements AreaModel<FloorView> {
     r: ReservationRow,
     tables: readonly number[],
     kind: SuccessKind,
-    options: { confirmed?: readonly string[]; fromCombo?: boolean; shorten?: boolean },
+    options: {
+      confirmed?: readonly string[];
+      fromCombo?: boolean;
+      shorten?: boolean;
+      /** The booking's tables as the user last saw them (the day's snapshot when absent). */
+      seen?: readonly number[];
+    },
   ): Promise<void> {
     // The booking may have been cancelled or finished while the question was open.
     if (!this.#activeBooking(r.id)) return;
     const l10n = this.#l10n;
-    const hadAssignment = this.#snapshot()?.assignments.some((a) => a.reservationId === r.id) ?? false;
+    const fresh = await this.#unseenChange(r, tables, options.seen ?? this.#tablesOf(r.id));
+    if (fresh === null) {
+      await this.#reload();
+      return;
+    }
+    const hadAssignment = fresh.length > 0;
+    // A booking someone else placed meanwhile is moved, not placed.
+    const told: SuccessKind = kind === "assignDone" && hadAssignment ? "moveDone" : kind;
     try {
       const outcome = await this.#deps
         .repository()
@@ -518,11 +531,15 @@ export class FloorController implements AreaModel<FloorView> {
         });
         if (choice === AssignConfirmChoice.proceed && !this.#disposed) {
           // The retry reloads the day itself.
-          await this.#assign(r, tables, kind, { ...options, confirmed: typesOf(outcome.warnings) });
+          await this.#assign(r, tables, kind, {
+            ...options,
+            confirmed: typesOf(outcome.warnings),
+            seen: fresh,
+          });
           return;
         }
       }
-      if (outcome instanceof AssignDone) this.#done(r, tables, kind, outcome, options, hadAssignment);
+      if (outcome instanceof AssignDone) this.#done(r, tables, told, outcome, options, hadAssignment);
     } catch (error) {
       if (error instanceof ApiException) this.#toast(`${l10n.rsvAssignFailed}: ${error.message}`);
       else {
@@ -531,6 +548,45 @@ export class FloorController implements AreaModel<FloorView> {
       }
     }
     await this.#reload();
+  }
+
+  #tablesOf(reservationId: number): number[] {
+    return (this.#snapshot()?.assignments ?? []).flatMap((a) =>
+      a.reservationId === reservationId ? [a.tableId] : [],
+    );
+  }
+
+  /**
+   * Reads the booking's tables right before the write: when another device placed or moved it since the
+   * user saw it, asks before replacing that. The booking's tables now, or none when the user keeps them
+   * (or the read failed, which is shown).
+   */
+  async #unseenChange(
+    r: ReservationRow,
+    mine: readonly number[],
+    seen: readonly number[],
+  ): Promise<readonly number[] | null> {
+    const l10n = this.#l10n;
+    let fresh: number[];
+    try {
+      fresh = (await this.#deps.repository().assignments(r.id)).flatMap((a) =>
+        a.tableId != null ? [a.tableId] : [],
+      );
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      this.#toast(`${l10n.rsvAssignFailed}: ${error.message}`);
+      return null;
+    }
+    if (sameSet(fresh, seen)) return fresh;
+    const replace = await this.#confirm({
+      title: l10n.rsvAssignChanged,
+      message: `${l10n.rsvCurrentTables}${fresh.length > 0 ? this.#names(fresh) : "-"} · ${l10n.rsvAssignYourChoice}${this.#names(mine)}`,
+      cancelLabel: l10n.rsvKeep,
+      confirmLabel: l10n.rsvSaveAssign,
+      confirmKey: "floor-assign-changed-replace",
+      sheetKey: "floor-assign-changed",
+    });
+    return replace && !this.#disposed ? fresh : null;
   }
 
   #done(
