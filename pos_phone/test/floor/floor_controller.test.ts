@@ -34,6 +34,26 @@ function deferred<T>(): Deferred<T> {
 /** The real repository, noting what each assignment asked of the server. */
 class RecordingRepository extends ReservationRepository {
   readonly sent: { tables: number[]; confirmed: string[]; shorten: boolean }[] = [];
+  /** Sends a merge or split again after it failed, as a browser does when a reused connection drops. */
+  resend = false;
+
+  override async mergeTables(anchor: number, members: readonly number[]): Promise<void> {
+    try {
+      await super.mergeTables(anchor, members);
+    } catch (error) {
+      if (!this.resend) throw error;
+      await super.mergeTables(anchor, members);
+    }
+  }
+
+  override async unmergeTables(anchor: number): Promise<void> {
+    try {
+      await super.unmergeTables(anchor);
+    } catch (error) {
+      if (!this.resend) throw error;
+      await super.unmergeTables(anchor);
+    }
+  }
 
   override assign(
     ...args: Parameters<ReservationRepository["assign"]>
@@ -433,6 +453,36 @@ describe("merging", () => {
     expect(page.toasts.at(-1)).toBe(en.flrMergeNeedTwo);
     expect(page.controller.value.page.mergePicks).not.toBeNull();
     await dev("POST", `/__dev/tables/${t11.id}`, { locked: false });
+  });
+
+  test.each([
+    { how: "the answer is lost", resend: false },
+    { how: "the answer is lost and the stack sends it again", resend: true },
+  ])("a merge and a split that went through are reported done when $how", async ({ resend }) => {
+    const [e5, e6] = [page.table("E5"), page.table("E6")];
+    repo.resend = resend;
+    try {
+      page.controller.toggleMergeMode();
+      for (const t of [e5, e6]) page.controller.togglePick(t);
+      backend.faults.add({ mode: "drop", method: "POST", path: "/api/shop/tables/merge" });
+      await page.controller.confirmMerge();
+      expect((backend.state.tables.get(e6.id) as { mergedIntoId?: number | null }).mergedIntoId).toBe(e5.id);
+      expect(page.toasts.at(-1)).toBe(en.flrMergeDone("E5 + E6"));
+      expect(page.controller.value.page.mergePicks).toBeNull();
+      expect(page.snapshot?.tables.find((t) => t.id === e6.id)?.mergedIntoId).toBe(e5.id);
+
+      const group = page.derived.groups.find((g) => g.merged && g.anchorId === e5.id);
+      if (!group) throw new Error("no merged group");
+      backend.faults.add({ mode: "drop", method: "DELETE", path: "/api/shop/tables/merge" });
+      await page.controller.confirmUnmerge(group);
+      expect(
+        (backend.state.tables.get(e6.id) as { mergedIntoId?: number | null }).mergedIntoId ?? null,
+      ).toBeNull();
+      expect(page.toasts.at(-1)).toBe(en.flrUnmergeDone("E5 + E6"));
+    } finally {
+      repo.resend = false;
+      backend.faults.clear();
+    }
   });
 
   test("a split asks once however often it is tapped", async () => {

@@ -744,20 +744,31 @@ export class FloorController implements AreaModel<FloorView> {
       return;
     }
     this.#merging = true;
-    try {
-      await this.#deps.repository().mergeTables(shown[0]!, shown.slice(1));
+    const [anchor, ...members] = shown as [number, ...number[]];
+    const done = () => {
       this.#toast(l10n.flrMergeDone(this.#names(shown)));
       this.#set({ mergePicks: null });
+    };
+    try {
+      await this.#deps.repository().mergeTables(anchor, members);
+      done();
     } catch (error) {
-      if (!(error instanceof ApiException)) {
-        await this.#reload();
-        throw error;
-      }
-      this.#toast(`${l10n.flrMergeFailed}: ${error.message}`);
+      // A request the HTTP stack sent again fails although the first one merged: the floor tells the truth.
+      await this.#reload();
+      if (this.#merged(anchor, members)) done();
+      else if (error instanceof ApiException) this.#toast(`${l10n.flrMergeFailed}: ${error.message}`);
+      else throw error;
+      return;
     } finally {
       this.#merging = false;
     }
     await this.#reload();
+  }
+
+  /** Whether the day's latest snapshot shows the members merged into the anchor. */
+  #merged(anchor: number, members: readonly number[]): boolean {
+    const byId = new Map((this.#snapshot()?.tables ?? []).map((t) => [t.id, t]));
+    return members.every((id) => byId.get(id)?.mergedIntoId === anchor);
   }
 
   /** Asks, then splits a server merge; a second tap while the question or the call is open does nothing. */
@@ -782,11 +793,13 @@ export class FloorController implements AreaModel<FloorView> {
         await this.#deps.repository().unmergeTables(group.anchorId);
         this.#toast(l10n.flrUnmergeDone(names));
       } catch (error) {
-        if (!(error instanceof ApiException)) {
-          await this.#reload();
-          throw error;
-        }
-        this.#toast(`${l10n.flrUnmergeFailed}: ${error.message}`);
+        // As for a merge: a split that went through before its answer was lost is reported as done.
+        await this.#reload();
+        const split = !(this.#snapshot()?.tables ?? []).some((t) => t.mergedIntoId === group.anchorId);
+        if (split && this.#snapshot() !== null) this.#toast(l10n.flrUnmergeDone(names));
+        else if (error instanceof ApiException) this.#toast(`${l10n.flrUnmergeFailed}: ${error.message}`);
+        else throw error;
+        return;
       }
       await this.#reload();
     } finally {
