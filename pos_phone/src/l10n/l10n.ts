@@ -361,6 +361,7 @@ export interface L10n {
   readonly flrZoomIn: string;
   readonly flrZoomOut: string;
   readonly flrZoomFit: string;
+  readonly flrStreamLost: string;
   readonly flrLiveNow: string;
   readonly flrLiveBackToNow: string;
   readonly flrQueueAll: (count: number) => string;

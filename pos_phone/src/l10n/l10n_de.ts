@@ -374,6 +374,7 @@ export const L10nDe: L10n = {
   flrZoomIn: "Vergrößern",
   flrZoomOut: "Verkleinern",
   flrZoomFit: "Ganzen Plan zeigen",
+  flrStreamLost: "Live-Tischdaten unterbrochen. Verbindung wird wiederhergestellt…",
   flrLiveNow: "Live",
   flrLiveBackToNow: "Zurück zu jetzt",
   flrQueueAll: (count) => `Alle ${count}`,

@@ -369,6 +369,7 @@ export const L10nEn: L10n = {
   flrZoomIn: "Zoom in",
   flrZoomOut: "Zoom out",
   flrZoomFit: "Fit the plan",
+  flrStreamLost: "Live table updates interrupted. Reconnecting…",
   flrLiveNow: "Live",
   flrLiveBackToNow: "Back to now",
   flrQueueAll: (count) => `All ${count}`,

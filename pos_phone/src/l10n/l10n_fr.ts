@@ -374,6 +374,7 @@ export const L10nFr: L10n = {
   flrZoomIn: "Zoom avant",
   flrZoomOut: "Zoom arrière",
   flrZoomFit: "Voir tout le plan",
+  flrStreamLost: "Suivi des tables en direct interrompu. Reconnexion…",
   flrLiveNow: "En direct",
   flrLiveBackToNow: "Revenir à maintenant",
   flrQueueAll: (count) => `Toutes ${count}`,

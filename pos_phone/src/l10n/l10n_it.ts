@@ -370,6 +370,7 @@ export const L10nIt: L10n = {
   flrZoomIn: "Ingrandisci",
   flrZoomOut: "Riduci",
   flrZoomFit: "Mostra tutta la piantina",
+  flrStreamLost: "Aggiornamenti dei tavoli in diretta interrotti. Riconnessione…",
   flrLiveNow: "Live",
   flrLiveBackToNow: "Torna ad adesso",
   flrQueueAll: (count) => `Tutte ${count}`,

@@ -370,6 +370,7 @@ export const L10nPt: L10n = {
   flrZoomIn: "Aproximar",
   flrZoomOut: "Afastar",
   flrZoomFit: "Ver toda a planta",
+  flrStreamLost: "Atualizações das mesas em direto interrompidas. A religar…",
   flrLiveNow: "Ao vivo",
   flrLiveBackToNow: "Voltar a agora",
   flrQueueAll: (count) => `Todas ${count}`,

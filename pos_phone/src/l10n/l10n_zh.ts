@@ -354,6 +354,7 @@ export const L10nZh: L10n = {
   flrZoomIn: "放大",
   flrZoomOut: "缩小",
   flrZoomFit: "显示整个平面图",
+  flrStreamLost: "桌台实时更新已中断，正在重新连接…",
   flrLiveNow: "实时",
   flrLiveBackToNow: "回到现在",
   flrQueueAll: (count) => `全部 ${count} 单`,

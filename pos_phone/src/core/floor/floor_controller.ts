@@ -91,13 +91,15 @@ export interface FloorView {
   readonly data: FloorData;
   /** A placement or auto-assignment is running (taps wait until it and its reload have ended). */
   readonly busy: boolean;
+  /** Today's live layer lost the till's event stream; it reconnects by itself. */
+  readonly streamLost: boolean;
   readonly toast: FloorToast | null;
   readonly question: FloorQuestion | null;
 }
 
 /** A day's data held for as long as it is shown. */
 export interface HeldDay {
-  readonly model: Pick<FloorDataNotifier, "value" | "subscribe" | "reload">;
+  readonly model: Pick<FloorDataNotifier, "value" | "subscribe" | "reload" | "streamLost">;
   release(): void;
 }
 
@@ -141,6 +143,7 @@ export class FloorController implements AreaModel<FloorView> {
       page: FloorPageState.initial(day, pick),
       data: loading,
       busy: false,
+      streamLost: false,
       toast: null,
       question: null,
     });
@@ -194,8 +197,9 @@ export class FloorController implements AreaModel<FloorView> {
     const held = this.#deps.days(day);
     this.#held = held;
     this.#heldDay = day;
-    this.#view.update({ data: held.model.value });
-    this.#stopHeld = held.model.subscribe((data) => this.#view.update({ data }));
+    const mirror = () => this.#view.update({ data: held.model.value, streamLost: held.model.streamLost });
+    mirror();
+    this.#stopHeld = held.model.subscribe(mirror);
   }
 
   get #l10n(): L10n {

@@ -68,7 +68,10 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
   /** Today, with the permission to see tables: the live layer and the table-alert events are on. */
   readonly live: boolean;
   readonly #deps: FloorDataDeps;
-  readonly #state = new AreaState<{ data: FloorData }>({ data: loading });
+  readonly #state = new AreaState<{ data: FloorData; streamLost: boolean }>({
+    data: loading,
+    streamLost: false,
+  });
   readonly #log: (line: string) => void;
   readonly #timer: ReturnType<typeof setInterval>;
   readonly #signalled: CoalescedReload;
@@ -99,6 +102,15 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
     if (this.live && deps.tableAlerts) {
       this.#unsubscribe.push(
         deps.tableAlerts.subscribe((event) => {
+          if (event.type === "disconnected") {
+            this.#state.update({ streamLost: true });
+            return;
+          }
+          if (this.#state.value.streamLost) {
+            // Back after an outage: whatever the till changed meanwhile is read at once.
+            this.#state.update({ streamLost: false });
+            void this.#signalled.now();
+          }
           if (event.type === "change") this.#onChange(event.data);
         }),
       );
@@ -113,6 +125,11 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
 
   get value(): FloorData {
     return this.state;
+  }
+
+  /** The till's event stream is down (today's live layer may be behind until it is back). */
+  get streamLost(): boolean {
+    return this.#state.value.streamLost;
   }
 
   subscribe(listener: (state: FloorData) => void): () => void {

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Divider, LinearProgress, Typography } from "@mui/material";
+import { Alert, Box, CircularProgress, Divider, LinearProgress, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
@@ -270,6 +270,11 @@ function FloorScreen({ controller }: { controller: FloorController }) {
         onFind={() => void find()}
         fitZone={(zoneId) => mapRef.current?.fitZone(zoneId)}
       />
+      {view.streamLost && d.live ? (
+        <Alert severity="warning" role="status" sx={{ mx: 1, mb: 1, py: 0, flexShrink: 0 }}>
+          {l10n.flrStreamLost}
+        </Alert>
+      ) : null}
       <FloorBars d={d} page={state} controller={controller} timeOf={timeOf} tableNosOf={tableNosOf} />
       <Divider />
       {busy ? <LinearProgress data-testid="floor-busy" sx={{ flexShrink: 0 }} /> : null}
