@@ -468,6 +468,8 @@ export interface L10n {
   readonly flrLiveTitle: (table: string) => string;
   readonly flrLiveNotPaired: string;
   readonly flrLiveSettle: string;
+  /** An order status code of the till as staff read it; an unknown code as it came. */
+  readonly flrLiveOrderStatus: (status: string) => string;
   readonly flrLiveReprint: string;
   readonly flrLiveClear: string;
   readonly flrLiveClearConfirm: string;

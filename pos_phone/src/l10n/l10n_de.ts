@@ -491,6 +491,16 @@ export const L10nDe: L10n = {
   flrLiveTitle: (table) => `Tisch ${table} · offene Bestellungen`,
   flrLiveNotPaired: "Gerät nicht gekoppelt: Abrechnen / Abräumen / Nachdrucken nicht möglich",
   flrLiveSettle: "Abrechnen",
+  flrLiveOrderStatus: (status) =>
+    ({
+      PLACED: "Neu",
+      CONFIRMED: "Bestätigt",
+      PREPARING: "In Zubereitung",
+      READY: "Fertig",
+      DELIVERING: "In Zustellung",
+      COMPLETED: "Abgeschlossen",
+      CANCELLED: "Storniert",
+    })[status] ?? status,
   flrLiveReprint: "Nachdrucken",
   flrLiveClear: "Tisch abräumen",
   flrLiveClearConfirm:

@@ -485,6 +485,16 @@ export const L10nEn: L10n = {
   flrLiveTitle: (table) => `Table ${table} · open orders`,
   flrLiveNotPaired: "Device not paired: settle / clear / reprint unavailable",
   flrLiveSettle: "Settle",
+  flrLiveOrderStatus: (status) =>
+    ({
+      PLACED: "New",
+      CONFIRMED: "Confirmed",
+      PREPARING: "Preparing",
+      READY: "Ready",
+      DELIVERING: "Out for delivery",
+      COMPLETED: "Completed",
+      CANCELLED: "Cancelled",
+    })[status] ?? status,
   flrLiveReprint: "Reprint",
   flrLiveClear: "Clear table",
   flrLiveClearConfirm: "Clear the table: unpaid orders are voided, paid ones closed, all together. Confirm?",

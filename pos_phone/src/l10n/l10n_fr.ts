@@ -493,6 +493,16 @@ export const L10nFr: L10n = {
   flrLiveTitle: (table) => `Table ${table} · commandes en cours`,
   flrLiveNotPaired: "Appareil non associé : encaisser / libérer / réimprimer indisponibles",
   flrLiveSettle: "Encaisser",
+  flrLiveOrderStatus: (status) =>
+    ({
+      PLACED: "Nouvelle",
+      CONFIRMED: "Confirmée",
+      PREPARING: "En préparation",
+      READY: "Prête",
+      DELIVERING: "En livraison",
+      COMPLETED: "Terminée",
+      CANCELLED: "Annulée",
+    })[status] ?? status,
   flrLiveReprint: "Réimprimer",
   flrLiveClear: "Libérer la table",
   flrLiveClearConfirm:

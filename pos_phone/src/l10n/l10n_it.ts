@@ -488,6 +488,16 @@ export const L10nIt: L10n = {
   flrLiveTitle: (table) => `Tavolo ${table} · ordini in corso`,
   flrLiveNotPaired: "Dispositivo non associato: incasso / liberazione / ristampa non disponibili",
   flrLiveSettle: "Incassa",
+  flrLiveOrderStatus: (status) =>
+    ({
+      PLACED: "Nuovo",
+      CONFIRMED: "Confermato",
+      PREPARING: "In preparazione",
+      READY: "Pronto",
+      DELIVERING: "In consegna",
+      COMPLETED: "Completato",
+      CANCELLED: "Annullato",
+    })[status] ?? status,
   flrLiveReprint: "Ristampa",
   flrLiveClear: "Libera il tavolo",
   flrLiveClearConfirm:

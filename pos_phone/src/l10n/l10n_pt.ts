@@ -487,6 +487,16 @@ export const L10nPt: L10n = {
   flrLiveTitle: (table) => `Mesa ${table} · pedidos em curso`,
   flrLiveNotPaired: "Dispositivo não emparelhado: cobrar / libertar / reimprimir indisponíveis",
   flrLiveSettle: "Cobrar",
+  flrLiveOrderStatus: (status) =>
+    ({
+      PLACED: "Novo",
+      CONFIRMED: "Confirmado",
+      PREPARING: "Em preparação",
+      READY: "Pronto",
+      DELIVERING: "Em entrega",
+      COMPLETED: "Concluído",
+      CANCELLED: "Cancelado",
+    })[status] ?? status,
   flrLiveReprint: "Reimprimir",
   flrLiveClear: "Libertar mesa",
   flrLiveClearConfirm:

@@ -463,6 +463,16 @@ export const L10nZh: L10n = {
   flrLiveTitle: (table) => `桌 ${table} · 在途单`,
   flrLiveNotPaired: "设备未配对:结账 / 清台 / 补打不可用",
   flrLiveSettle: "结账",
+  flrLiveOrderStatus: (status) =>
+    ({
+      PLACED: "新订单",
+      CONFIRMED: "已确认",
+      PREPARING: "制作中",
+      READY: "已备好",
+      DELIVERING: "配送中",
+      COMPLETED: "已完成",
+      CANCELLED: "已取消",
+    })[status] ?? status,
   flrLiveReprint: "补打",
   flrLiveClear: "清台",
   flrLiveClearConfirm: "清台:未付订单作废、已付订单完结,一并处理。确认?",

@@ -159,7 +159,7 @@ function OrderBlock(props: {
       </Stack>
       {order.status != null ? (
         <Typography variant="caption" sx={{ color: "text.secondary", display: "block", mt: 0.5 }}>
-          {order.status}
+          {l10n.flrLiveOrderStatus(order.status)}
         </Typography>
       ) : null}
     </Box>
