@@ -378,13 +378,14 @@ export const L10nDe: L10n = {
   flrLiveNow: "Live",
   flrLiveBackToNow: "Zurück zu jetzt",
   flrQueueAll: (count) => `Alle ${count}`,
-  flrDayUnassigned: (count) => `${count} Reservierung(en) ohne Tisch`,
+  flrDayUnassigned: (count) =>
+    count === 1 ? "1 Reservierung ohne Tisch" : `${count} Reservierungen ohne Tisch`,
   flrAutoAssignBtn: "Automatisch zuweisen",
   flrMergeBtn: "Tische zusammenlegen",
   flrMergeCancel: "Abbrechen",
   flrFindBtn: "Freien Tisch finden",
   flrFindParty: "Freier Tisch für",
-  flrFindCount: (count) => `${count} passende(r) freie(r) Tisch(e)`,
+  flrFindCount: (count) => (count === 1 ? "1 passender freier Tisch" : `${count} passende freie Tische`),
   flrFindNone: "Kein freier Tisch passender Größe",
   flrParty: (count) => `${count} Pers.`,
   flrPickedHint: (name, time, party) =>
@@ -436,7 +437,7 @@ export const L10nDe: L10n = {
 
   // Floor plan: combining and merging
   flrComboTitle: "Zusammenlegen",
-  flrComboNeed: (missing) => `Es fehlen ${missing} Platz/Plätze`,
+  flrComboNeed: (missing) => (missing === 1 ? "Es fehlt 1 Platz" : `Es fehlen ${missing} Plätze`),
   flrComboEnough: "Ausreichend",
   flrComboConfirm: "Zuweisung bestätigen",
   flrComboCancel: "Abbrechen",
@@ -452,7 +453,7 @@ export const L10nDe: L10n = {
   flrHullCombo: "Kombiniert",
   flrHullMerged: "Zusammengelegt",
   flrHullSeats: (formula, seats) => `${formula}=${seats} Plätze`,
-  flrHullNeed: (missing) => `Noch ${missing} Platz/Plätze nötig`,
+  flrHullNeed: (missing) => (missing === 1 ? "Noch 1 Platz nötig" : `Noch ${missing} Plätze nötig`),
   flrUnmerge: "Trennen",
   flrUnmergeDone: (tables) => `${tables} getrennt`,
   flrUnmergeFailed: "Trennen fehlgeschlagen",

@@ -275,6 +275,24 @@ describe("the floor data of one day", () => {
     }
   });
 
+  test("a day that never loaded tries again by itself every 5 s, not only at the 30 s poll", async () => {
+    await open();
+    try {
+      backend.faults.add({ mode: "fail", path: "/api/shop/tables", status: 503, count: 2 });
+      const lease = floorDataProvider(store).acquire(nextDay(today(), 8));
+      const notifier = lease.model;
+      await until(() => notifier.state.error !== undefined, true);
+      const failedAt = Date.now();
+      // The second attempt fails too; the third loads.
+      await until(() => notifier.state.hasValue, true, 15_000);
+      expect(Date.now() - failedAt).toBeGreaterThanOrEqual(9_000);
+      expect(Date.now() - failedAt).toBeLessThan(20_000);
+      lease.release();
+    } finally {
+      backend.faults.clear();
+    }
+  }, 30_000);
+
   test("staff without the table permission get no live layer even today", async () => {
     await open({ staff: bookOnly });
     const before = calls(backend, "GET /api/caisse/table-alert/state");

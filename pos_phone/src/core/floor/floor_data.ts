@@ -15,6 +15,8 @@ import { type FloorReads, type FloorSnapshot, fetchFloorSnapshot } from "./floor
 import type { TableAlertEvent } from "./table_alert_stream";
 
 export const floorPollMs = 30_000;
+/** While the day has never loaded, it is tried again this often (not only at the poll). */
+export const floorRetryMs = 5_000;
 /** Signals closer than this give one reload, this long after the last. */
 export const floorQuietMs = 300;
 /** However the signals keep coming, the floor reloads at most this long after the first unanswered one. */
@@ -76,6 +78,7 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
   readonly #timer: ReturnType<typeof setInterval>;
   readonly #signalled: CoalescedReload;
   readonly #unsubscribe: (() => void)[] = [];
+  #retry: ReturnType<typeof setTimeout> | null = null;
   #generation = 0;
   #disposed = false;
 
@@ -145,6 +148,7 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
     if (this.#disposed) return;
     this.#disposed = true;
     clearInterval(this.#timer);
+    if (this.#retry !== null) clearTimeout(this.#retry);
     this.#signalled.dispose();
     for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
     this.#state.clear();
@@ -180,8 +184,18 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
     } catch (error) {
       if (!this.#disposed && this.state === loading) {
         this.#state.update({ data: { loading: false, hasValue: false, value: undefined, error } });
+        this.#retryUntilLoaded();
       }
     }
+  }
+
+  /** A day that failed its first load recovers by itself when the network is back. */
+  #retryUntilLoaded(): void {
+    this.#retry = setTimeout(async () => {
+      this.#retry = null;
+      await this.reload();
+      if (!this.#disposed && !this.state.hasValue) this.#retryUntilLoaded();
+    }, floorRetryMs);
   }
 
   #fetch(): Promise<FloorSnapshot> {

@@ -37,6 +37,11 @@ export interface DayTimelineProps {
 }
 
 const pct = (f: number) => `${f * 100}%`;
+/** The short side a control needs to be tapped standing, with one hand. */
+const minTap = 44;
+/** The lane height of a row with one booking at a time. */
+const singleLane = 18;
+const rowHeightOf = (laneHeight: number) => Math.max(laneHeight + 8, minTap);
 const tabular = { fontVariantNumeric: "tabular-nums" } as const;
 
 /** Every table's bookings of the day as bars over the service window, with the playhead across them. */
@@ -112,7 +117,7 @@ export function DayTimeline(props: DayTimelineProps) {
             onPointerCancel={() => {
               pressed.current = false;
             }}
-            style={{ position: "relative", flex: 1, height: 28, touchAction: "none", cursor: "pointer" }}
+            style={{ position: "relative", flex: 1, height: 40, touchAction: "none", cursor: "pointer" }}
           >
             {hours.map((h) => (
               <span
@@ -124,6 +129,7 @@ export function DayTimeline(props: DayTimelineProps) {
                   width: 20,
                   textAlign: "center",
                   fontSize: 10,
+                  lineHeight: "12px",
                   color: css(floorInk.textDisabled),
                 }}
               >
@@ -156,7 +162,7 @@ export function DayTimeline(props: DayTimelineProps) {
             <span
               style={{
                 position: "absolute",
-                top: 12,
+                top: 28,
                 bottom: 0,
                 left: `calc(${pct(head)} - 1px)`,
                 width: 2,
@@ -166,8 +172,9 @@ export function DayTimeline(props: DayTimelineProps) {
             <span
               data-testid={`floor-timeline-head-${fmtMin(playhead)}`}
               style={{
+                // Under the hour labels, so that it never hides one.
                 position: "absolute",
-                top: 0,
+                top: 14,
                 left: `clamp(0px, calc(${pct(head)} - 20px), calc(100% - 40px))`,
                 background: css(floorInk.amber),
                 borderRadius: 7,
@@ -196,9 +203,9 @@ export function DayTimeline(props: DayTimelineProps) {
               sx={{
                 display: "flex",
                 alignItems: "center",
-                height: row.laneHeight + 8,
+                height: rowHeightOf(row.laneHeight),
                 contentVisibility: "auto",
-                containIntrinsicSize: `auto ${row.laneHeight + 8}px`,
+                containIntrinsicSize: `auto ${rowHeightOf(row.laneHeight)}px`,
               }}
             >
               <Typography
@@ -239,34 +246,50 @@ export function DayTimeline(props: DayTimelineProps) {
                     }}
                   />
                 ))}
-                {row.bars.map((bar) => (
-                  <button
-                    type="button"
-                    key={`${bar.assignment.reservationId}-${bar.assignment.startMs}`}
-                    data-testid={`floor-bar-${bar.assignment.reservationId}-${bar.assignment.tableId}`}
-                    onClick={() => props.onBarTap(bar.assignment)}
-                    style={{
-                      ...plainButton,
-                      position: "absolute",
-                      left: pct(bar.left),
-                      width: `min(100%, max(2px, ${pct(bar.width)}))`,
-                      top: bar.top,
-                      height: bar.height,
-                      background: css(bar.assignment.status === "SEATED" ? floorInk.slate : floorInk.red),
-                      borderRadius: 3,
-                      padding: "0 4px",
-                      boxSizing: "border-box",
-                      color: "white",
-                      fontSize: 9,
-                      lineHeight: `${bar.height}px`,
-                      whiteSpace: "nowrap",
-                      overflow: "hidden",
-                      cursor: "pointer",
-                    }}
-                  >
-                    {`${bar.combined ? "⧉ " : ""}${bar.assignment.contactName ?? ""}`}
-                  </button>
-                ))}
+                {row.bars.map((bar) => {
+                  const name = `${bar.combined ? "⧉ " : ""}${bar.assignment.contactName ?? ""}`;
+                  // A bar alone in its row is tapped anywhere in the row's 44 px height.
+                  const reach = row.laneHeight === singleLane ? (minTap - bar.height) / 2 : 0;
+                  return (
+                    <button
+                      type="button"
+                      key={`${bar.assignment.reservationId}-${bar.assignment.startMs}`}
+                      data-testid={`floor-bar-${bar.assignment.reservationId}-${bar.assignment.tableId}`}
+                      title={name}
+                      onClick={() => props.onBarTap(bar.assignment)}
+                      style={{
+                        ...plainButton,
+                        position: "absolute",
+                        left: pct(bar.left),
+                        width: `min(100%, max(2px, ${pct(bar.width)}))`,
+                        top: bar.top,
+                        height: bar.height,
+                        background: css(bar.assignment.status === "SEATED" ? floorInk.slate : floorInk.red),
+                        borderRadius: 3,
+                        padding: "0 4px",
+                        boxSizing: "border-box",
+                        color: "white",
+                        fontSize: 9,
+                        lineHeight: `${bar.height}px`,
+                        cursor: "pointer",
+                      }}
+                    >
+                      {reach > 0 ? (
+                        <span aria-hidden style={{ position: "absolute", inset: `${-reach}px 0` }} />
+                      ) : null}
+                      <span
+                        style={{
+                          display: "block",
+                          whiteSpace: "nowrap",
+                          overflow: "hidden",
+                          textOverflow: "ellipsis",
+                        }}
+                      >
+                        {name}
+                      </span>
+                    </button>
+                  );
+                })}
                 {preview && ghost ? (
                   <GhostBar preview={preview} window={window} border={ghost.border} text={ghost.text} />
                 ) : null}

@@ -122,14 +122,16 @@ export function QueueBar(props: { d: FloorDerived; onOpen: () => void }) {
     >
       <KeyboardArrowUpIcon />
       {d.unassigned.length === 0 ? (
-        <Typography data-testid={`floor-queue-bar-${d.queue.length}`} sx={{ fontWeight: 700 }} noWrap>
+        <Typography
+          data-testid={`floor-queue-bar-${d.queue.length}`}
+          sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}
+        >
           {l10n.flrQueueAll(d.queue.length)}
         </Typography>
       ) : (
         <Typography
           data-testid={`floor-unassigned-chip-${d.unassigned.length}`}
-          sx={{ fontWeight: 700 }}
-          noWrap
+          sx={{ fontWeight: 700, flex: 1, minWidth: 0, textAlign: "start" }}
         >
           {l10n.flrDayUnassigned(d.unassigned.length)}
         </Typography>

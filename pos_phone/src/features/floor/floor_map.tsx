@@ -69,6 +69,10 @@ interface BoardHandle {
 
 const noItems: readonly AssignmentRow[] = [];
 
+/** The zoom buttons' column at the right edge (44 px buttons and their margin): a fitted plan stays clear of it. */
+const controlsWidth = 56;
+const fitWidth = (viewW: number) => (viewW > 3 * controlsWidth ? viewW - controlsWidth : viewW);
+
 /** The map view: one pan/zoom board per page, swiped sideways. */
 export const FloorMap = forwardRef<FloorMapHandle, FloorMapProps>(function FloorMap(props, ref) {
   const l10n = useL10n();
@@ -304,14 +308,20 @@ function ZoomBoard(props: {
       fitAll() {
         const size = viewSize.current;
         if (!size) return;
-        const f = frameRect(new Rect(0, 0, board.width, board.height), size.w, size.h, minScale.current, 12);
+        const f = frameRect(
+          new Rect(0, 0, board.width, board.height),
+          fitWidth(size.w),
+          size.h,
+          minScale.current,
+          12,
+        );
         fitScale.current = f.scale;
         applyFrame(f);
       },
       fitRect(rect) {
         const size = viewSize.current;
         if (!size) return;
-        applyFrame(frameRect(rect, size.w, size.h, minScale.current, 60));
+        applyFrame(frameRect(rect, fitWidth(size.w), size.h, minScale.current, 60));
       },
       zoomBy(factor) {
         const size = viewSize.current;

@@ -1,4 +1,13 @@
-import { Alert, Box, CircularProgress, Divider, LinearProgress, Typography } from "@mui/material";
+import {
+  Alert,
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  LinearProgress,
+  Stack,
+  Typography,
+} from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
@@ -187,9 +196,14 @@ function FloorScreen({ controller }: { controller: FloorController }) {
         <Divider />
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
           {failed ? (
-            <Typography data-testid="floor-load-failed" sx={{ textAlign: "center" }}>
-              {`${l10n.rsvLoadFailed}: ${messageOf(data.error)}`}
-            </Typography>
+            <Stack sx={{ alignItems: "center", gap: 2 }}>
+              <Typography data-testid="floor-load-failed" sx={{ textAlign: "center" }}>
+                {`${l10n.rsvLoadFailed}: ${messageOf(data.error)}`}
+              </Typography>
+              <Button variant="outlined" onClick={reload}>
+                {l10n.rsvSlotRetry}
+              </Button>
+            </Stack>
           ) : (
             <CircularProgress />
           )}

@@ -40,6 +40,9 @@ export function FloorToolbar(props: FloorToolbarProps) {
         alignItems: "center",
         flexShrink: 0,
         "& > *": { flexShrink: 0 },
+        // Tapped standing, with one hand: every control at least 44 px high.
+        "& .MuiChip-root": { height: 44, borderRadius: 22 },
+        "& .MuiToggleButton-root": { minWidth: 44, minHeight: 44 },
       }}
     >
       <ToggleButtonGroup
