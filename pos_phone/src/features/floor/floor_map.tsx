@@ -32,7 +32,7 @@ import {
   zoomAbout,
 } from "../../core/floor/geometry";
 import { Matrix4 } from "../../core/floor/matrix4";
-import { css, floorInk, inkOf } from "../../core/floor/node_style";
+import { css, floorInk, inkOf, lodOf } from "../../core/floor/node_style";
 import { type FloorGroup, GroupKind } from "../../core/floor/table_groups";
 import { useL10n } from "../../l10n";
 import { useBoardGestures } from "./board_gestures";
@@ -259,9 +259,29 @@ function ZoomBoard(props: {
   const fitted = useRef(false);
   const frame = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [shownScale, setShownScale] = useState(1);
+  // The nodes are rebuilt only when a table's level of detail changes; the ink of a zoom goes to the
+  // content's --ink and the settled scale to the view's data-scale, outside React.
+  const [lodScale, setLodScale] = useState(1);
+  const lodScaleRef = useRef(1);
   const shown = useRef(1);
-  shown.current = shownScale;
+  const sizes = useMemo(
+    () =>
+      [...new Set(group.items.map((t) => `${t.rect.w}x${t.rect.h}`))].map((k) => k.split("x").map(Number)),
+    [group.items],
+  );
+  const lodsAt = useCallback((s: number) => sizes.map(([w, h]) => lodOf(w!, h!, s)).join(), [sizes]);
+  const settle = useCallback(
+    (s: number) => {
+      shown.current = s;
+      contentRef.current?.style.setProperty("--ink", String(inkOf(s)));
+      if (viewRef.current) viewRef.current.dataset.scale = s.toFixed(3);
+      if (lodsAt(s) !== lodsAt(lodScaleRef.current)) {
+        lodScaleRef.current = s;
+        setLodScale(s);
+      }
+    },
+    [lodsAt],
+  );
   const onSwipe = useRef(props.onSwipe);
   onSwipe.current = props.onSwipe;
 
@@ -280,9 +300,9 @@ function ZoomBoard(props: {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      setShownScale(scaleOfMatrix(matrix.current));
+      settle(scaleOfMatrix(matrix.current));
     }, 80);
-  }, []);
+  }, [settle]);
 
   const setMatrix = useCallback(
     (m: Matrix4) => {
@@ -298,9 +318,9 @@ function ZoomBoard(props: {
       matrix.current = frameMatrix(f);
       write();
       if (timer.current !== null) clearTimeout(timer.current);
-      setShownScale(f.scale);
+      settle(f.scale);
     },
-    [write],
+    [write, settle],
   );
 
   const handle = useMemo<BoardHandle & { zoomBy(factor: number): void }>(
@@ -329,11 +349,16 @@ function ZoomBoard(props: {
         matrix.current = zoomAbout(matrix.current, factor, size.w / 2, size.h / 2, minScale.current);
         write();
         if (timer.current !== null) clearTimeout(timer.current);
-        setShownScale(scaleOfMatrix(matrix.current));
+        settle(scaleOfMatrix(matrix.current));
       },
     }),
-    [board, applyFrame, write],
+    [board, applyFrame, write, settle],
   );
+
+  useLayoutEffect(() => {
+    if (viewRef.current && !viewRef.current.dataset.scale)
+      viewRef.current.dataset.scale = shown.current.toFixed(3);
+  }, []);
 
   useEffect(() => {
     props.register(group.key, handle);
@@ -377,19 +402,18 @@ function ZoomBoard(props: {
     zoomTo: (m) => {
       matrix.current = m;
       write();
-      setShownScale(scaleOfMatrix(m));
+      settle(scaleOfMatrix(m));
     },
     fitAll: () => handle.fitAll(),
     onSwipe: (delta) => onSwipe.current(delta),
   });
 
   const layout = useMemo(() => layoutBoard(group.items, map.groups, board), [group.items, map.groups, board]);
-  const ink = inkOf(shownScale);
+  const ink = inkOf(lodScale);
   return (
     <div
       ref={viewRef}
       data-testid={`floor-board-${group.key}`}
-      data-scale={shownScale.toFixed(3)}
       style={{ position: "absolute", inset: 0, overflow: "hidden", touchAction: "none", userSelect: "none" }}
     >
       <div
@@ -450,7 +474,8 @@ function ZoomBoard(props: {
             >
               <TableNode
                 table={table}
-                scale={shownScale}
+                lod={lodOf(table.rect.w, table.rect.h, lodScale)}
+                ink={ink}
                 unusable={map.unusableOf(table)}
                 occupants={map.occupancy.get(table.id) ?? noItems}
                 verdict={map.verdicts?.get(table.id) ?? null}

@@ -10,15 +10,7 @@ import type {
   ReservationRow,
 } from "../../core/floor/floor_rows";
 import { Lod } from "../../core/floor/geometry";
-import {
-  css,
-  floorInk,
-  inkOf,
-  liveLabelText,
-  lodOf,
-  occupantColor,
-  tableLookOf,
-} from "../../core/floor/node_style";
+import { css, floorInk, liveLabelText, occupantColor, tableLookOf } from "../../core/floor/node_style";
 import { GroupRole } from "../../core/floor/table_groups";
 import { type L10n, useL10n } from "../../l10n";
 
@@ -70,7 +62,10 @@ export function DashedRect(props: {
 
 export interface TableNodeProps {
   table: FloorTableRow;
-  scale: number;
+  /** The level of detail at the board's scale. */
+  lod: Lod;
+  /** The board's ink at its scale, for the dashed outline (the rest reads the board's --ink). */
+  ink: number;
   unusable: boolean;
   occupants: readonly AssignmentRow[];
   verdict: Verdict | null;
@@ -84,6 +79,12 @@ export interface TableNodeProps {
 
 const noWrap = { whiteSpace: "nowrap", overflow: "visible" } as const;
 
+/**
+ * A length that keeps its on-screen size when the board is zoomed out: the board writes its ink as the
+ * CSS variable --ink at each settled zoom, so a zoom changes no React state of the nodes.
+ */
+const k = (n: number) => `calc(var(--ink, 1) * ${n}px)`;
+
 /** A button that draws nothing of its own. */
 export const plainButton = {
   border: "none",
@@ -95,7 +96,7 @@ export const plainButton = {
   textAlign: "inherit",
 } as const;
 
-function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod: Lod; ink: number }) {
+function NodeContent({ p, l10n, lod }: { p: TableNodeProps; l10n: L10n; lod: Lod }) {
   const { table, till, live, occupants } = p;
   const member = p.role === GroupRole.member;
   const dining = till?.occupied === true;
@@ -106,7 +107,7 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
   if (live) lines.push(<span key="m" data-testid={`table-live-${table.id}-${live.state}`} />);
   if (label)
     lines.push(
-      <span key="l" style={{ ...noWrap, color: css(label.color), fontSize: ink * 9, fontWeight: 600 }}>
+      <span key="l" style={{ ...noWrap, color: css(label.color), fontSize: k(9), fontWeight: 600 }}>
         {label.text}
       </span>,
     );
@@ -117,7 +118,7 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
           key="s"
           style={{
             color: css(floorInk.textMuted),
-            fontSize: ink * 10,
+            fontSize: k(10),
             maxWidth: maxW,
             whiteSpace: "nowrap",
             overflow: "hidden",
@@ -134,13 +135,13 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
           key="c"
           data-testid={`table-chip-${table.id}-${first.reservationId}`}
           style={{
-            marginTop: ink * 2,
-            padding: `0 ${ink * 6}px`,
+            marginTop: k(2),
+            padding: `0 ${k(6)}`,
             maxWidth: maxW,
             background: css(occupantColor(first)),
-            borderRadius: ink * 9,
+            borderRadius: k(9),
             color: "white",
-            fontSize: ink * 10,
+            fontSize: k(10),
             lineHeight: 1.6,
             whiteSpace: "nowrap",
             overflow: "hidden",
@@ -153,7 +154,7 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
     }
     if (occupants.length > 1)
       lines.push(
-        <span key="r" style={{ color: css(floorInk.crimson), fontSize: ink * 10 }}>
+        <span key="r" style={{ color: css(floorInk.crimson), fontSize: k(10) }}>
           {l10n.flrMoreRows(occupants.length - 1)}
         </span>,
       );
@@ -176,7 +177,7 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
           style={{
             fontWeight: 700,
             fontVariantNumeric: "tabular-nums",
-            fontSize: ink * 12,
+            fontSize: k(12),
             color: p.unusable ? css(floorInk.textDisabled) : "rgba(0,0,0,0.87)",
             ...noWrap,
           }}
@@ -187,28 +188,28 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
           <span
             data-testid={`table-dining-${table.id}`}
             style={{
-              marginLeft: ink * 3,
-              height: ink * 15,
-              padding: `0 ${ink * 4}px`,
+              marginLeft: k(3),
+              height: k(15),
+              padding: `0 ${k(4)}`,
               background: css(floorInk.orange),
-              borderRadius: ink * 8,
+              borderRadius: k(8),
               display: "inline-flex",
               alignItems: "center",
               color: "white",
-              fontSize: ink * 10,
+              fontSize: k(10),
               fontVariantNumeric: "tabular-nums",
             }}
           >
-            <PersonIcon style={{ fontSize: ink * 10 }} />
+            <PersonIcon style={{ fontSize: k(10) }} />
             {till?.guestCount != null ? till.guestCount : null}
           </span>
         ) : null}
         {dining && lod === Lod.label ? (
           <span
             style={{
-              marginLeft: ink * 3,
-              width: ink * 7,
-              height: ink * 7,
+              marginLeft: k(3),
+              width: k(7),
+              height: k(7),
               borderRadius: "50%",
               background: css(floorInk.orange),
             }}
@@ -228,9 +229,7 @@ function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
 export const TableNode = memo(
   function TableNode(p: TableNodeProps) {
     const l10n = useL10n();
-    const ink = inkOf(p.scale);
-    const { rect } = p.table;
-    const lod = lodOf(rect.w, rect.h, p.scale);
+    const { ink, lod } = p;
     const look = tableLookOf({
       verdict: p.verdict,
       role: p.role,
@@ -238,7 +237,7 @@ export const TableNode = memo(
       unusable: p.unusable,
       occupied: p.occupants.length > 0,
     });
-    const radius = p.table.round ? "50%" : ink * 8;
+    const radius = p.table.round ? "50%" : k(8);
     return (
       <button
         type="button"
@@ -260,9 +259,9 @@ export const TableNode = memo(
             position: "absolute",
             inset: 0,
             background: css(look.fill),
-            border: look.dashed ? "none" : `${ink * look.borderWidth}px solid ${css(look.border)}`,
+            border: look.dashed ? "none" : `${k(look.borderWidth)} solid ${css(look.border)}`,
             borderRadius: radius,
-            boxShadow: look.glow !== null ? `0 0 0 ${ink * 3}px ${css(look.glow, 0.33)}` : "none",
+            boxShadow: look.glow !== null ? `0 0 0 ${k(3)} ${css(look.glow, 0.33)}` : "none",
             transition: "background-color 120ms, border-color 120ms, box-shadow 120ms",
             boxSizing: "border-box",
           }}
@@ -276,13 +275,14 @@ export const TableNode = memo(
             gap={4}
           />
         ) : null}
-        {lod === Lod.dot ? null : <NodeContent p={p} l10n={l10n} lod={lod} ink={ink} />}
+        {lod === Lod.dot ? null : <NodeContent p={p} l10n={l10n} lod={lod} />}
       </button>
     );
   },
   (a, b) =>
     a.table === b.table &&
-    a.scale === b.scale &&
+    a.lod === b.lod &&
+    a.ink === b.ink &&
     a.unusable === b.unusable &&
     sameList(a.occupants, b.occupants) &&
     a.verdict === b.verdict &&
@@ -314,7 +314,7 @@ export function GroupHull(props: {
           inset: 0,
           pointerEvents: "none",
           background: css(floorInk.amberFill, props.soft ? 0.35 : 0.55),
-          borderRadius: ink * 10,
+          borderRadius: k(10),
         }}
       >
         <DashedRect
@@ -328,8 +328,8 @@ export function GroupHull(props: {
       <div
         style={{
           position: "absolute",
-          left: ink * 6,
-          top: ink * -18,
+          left: k(6),
+          top: k(-18),
           display: "flex",
           alignItems: "center",
           whiteSpace: "nowrap",
@@ -337,12 +337,12 @@ export function GroupHull(props: {
       >
         <span
           style={{
-            height: ink * 16,
-            padding: `0 ${ink * 8}px`,
+            height: k(16),
+            padding: `0 ${k(8)}`,
             background: css(floorInk.amber),
-            borderRadius: ink * 8,
+            borderRadius: k(8),
             color: css(floorInk.amberInk),
-            fontSize: ink * 10,
+            fontSize: k(10),
             fontWeight: 700,
             fontVariantNumeric: "tabular-nums",
             display: "inline-flex",
@@ -362,12 +362,12 @@ export function GroupHull(props: {
             }}
             style={{
               ...plainButton,
-              marginLeft: ink * 6,
-              padding: `0 ${ink * 5}px`,
+              marginLeft: k(6),
+              padding: `0 ${k(5)}`,
               background: css(floorInk.amberInk),
-              borderRadius: ink * 6,
+              borderRadius: k(6),
               color: "white",
-              fontSize: ink * 10,
+              fontSize: k(10),
               lineHeight: 1.2,
               cursor: "pointer",
             }}
