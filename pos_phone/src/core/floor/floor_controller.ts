@@ -93,6 +93,8 @@ export interface FloorView {
   readonly busy: boolean;
   /** Today's live layer lost the till's event stream; it reconnects by itself. */
   readonly streamLost: boolean;
+  /** The instant the page shows (live labels and the playhead count minutes): moved on every half minute. */
+  readonly nowMs: number;
   readonly toast: FloorToast | null;
   readonly question: FloorQuestion | null;
 }
@@ -120,6 +122,8 @@ const loading: FloorData = Object.freeze({
   error: undefined,
 });
 
+const clockTickMs = 30_000;
+
 /** How long a first placement can be undone. */
 export const undoWindowMs = 6000;
 
@@ -135,6 +139,7 @@ export class FloorController implements AreaModel<FloorView> {
   #merging = false;
   #splitting = false;
   #disposed = false;
+  readonly #tick: ReturnType<typeof setInterval>;
 
   constructor(deps: FloorControllerDeps, day: CalendarDay, pick: number | null) {
     this.#deps = deps;
@@ -144,10 +149,12 @@ export class FloorController implements AreaModel<FloorView> {
       data: loading,
       busy: false,
       streamLost: false,
+      nowMs: this.#now(),
       toast: null,
       question: null,
     });
     this.#hold(day);
+    this.#tick = setInterval(() => this.#view.update({ nowMs: this.#now() }), clockTickMs);
   }
 
   get value(): FloorView {
@@ -162,6 +169,7 @@ export class FloorController implements AreaModel<FloorView> {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    clearInterval(this.#tick);
     this.#stopHeld?.();
     this.#held?.release();
     this.#held = null;

@@ -46,16 +46,6 @@ const canEditAtom = selectAtom(sessionProvider, (s) => s.hasPerm(editPermission)
 const canViewTablesAtom = selectAtom(sessionProvider, (s) => s.hasPerm(Perm.tableView));
 const mapViewAtom = selectAtom(localSettingsProvider, (s) => s.floorMapView);
 
-/** The current instant, moved on every half minute (live labels and the playhead count minutes). */
-function useNow(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 30_000);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
-
 /** "/floor": the tables of one service day as a plan or a grid, with the queue, placing and merging. */
 export function FloorPage(props: { pick: number | null; day: Date | null }) {
   const id = useId();
@@ -92,12 +82,11 @@ function FloorScreen({ controller }: { controller: FloorController }) {
   const canEdit = useAtomValue(canEditAtom);
   const canViewTables = useAtomValue(canViewTablesAtom);
   const mapView = useAtomValue(mapViewAtom);
-  const nowMs = useNow();
   const mapRef = useRef<FloorMapHandle>(null);
   const view = useAreaState(controller, controller.value);
   useFloorPrompts(controller, view);
   const ctx: SlotContext = useMemo(() => ({ sheets, snack, store, l10n }), [sheets, snack, store, l10n]);
-  const { page: state, busy, data } = view;
+  const { page: state, busy, data, nowMs } = view;
   const snapshot = data.value ?? null;
 
   const timeOf = useCallback((ms: number) => clock.hhmm(clock.wall(new Date(ms))), [clock]);
