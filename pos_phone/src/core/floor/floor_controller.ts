@@ -124,6 +124,9 @@ const loading: FloorData = Object.freeze({
 
 const clockTickMs = 30_000;
 
+/** Toasts and questions are told apart by id across models, so a page shown again never skips one. */
+let nextPromptId = 1;
+
 /** How long a first placement can be undone. */
 export const undoWindowMs = 6000;
 
@@ -133,7 +136,6 @@ export class FloorController implements AreaModel<FloorView> {
   #held: HeldDay | null = null;
   #heldDay: CalendarDay;
   #stopHeld: (() => void) | null = null;
-  #nextId = 1;
   #pending: { id: number; resolve(answer: unknown): void } | null = null;
   #undo: { toastId: number; run(): void } | null = null;
   #merging = false;
@@ -231,7 +233,7 @@ export class FloorController implements AreaModel<FloorView> {
 
   #toast(text: string, undo: FloorToast["undo"] = null): number {
     if (this.#disposed) return 0;
-    const id = this.#nextId++;
+    const id = nextPromptId++;
     this.#view.update({ toast: { id, text, undo } });
     return id;
   }
@@ -239,7 +241,7 @@ export class FloorController implements AreaModel<FloorView> {
   #ask<T>(question: Omit<AssignQuestion, "id"> | Omit<ConfirmAsk, "id">): Promise<T | undefined> {
     if (this.#disposed) return Promise.resolve(undefined);
     this.#pending?.resolve(undefined);
-    const id = this.#nextId++;
+    const id = nextPromptId++;
     return new Promise<T | undefined>((resolve) => {
       this.#pending = { id, resolve: resolve as (answer: unknown) => void };
       this.#view.update({ question: { ...question, id } as FloorQuestion });
