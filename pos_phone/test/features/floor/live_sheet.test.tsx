@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vite
 import { LiveOrderRow, type LiveTableState } from "../../../src/core/floor/floor_rows";
 import { StoreClock } from "../../../src/core/time/store_clock";
 import { showTableLiveSheet } from "../../../src/features/floor/live_sheet";
-import { loadL10n, lookupL10n, useL10n } from "../../../src/l10n";
+import { lookupL10n, useL10n } from "../../../src/l10n";
 import { useSheets } from "../../../src/ui/sheets";
 import { useSnack } from "../../../src/ui/snack";
 import { type DeviceServer, startDeviceServer } from "../../pos/support/device_server";
@@ -95,8 +95,7 @@ describe("the table live sheet", () => {
     ["it", "READY", "Pronto"],
     ["pt", "DELIVERING", "Em entrega"],
     ["de", "SOMETHING_NEW", "SOMETHING_NEW"],
-  ])("in %s the order status %s reads %s", async (language, status, text) => {
-    await loadL10n(language);
+  ])("in %s the order status %s reads %s", (language, status, text) => {
     expect(lookupL10n(language).flrLiveOrderStatus(status)).toBe(text);
   });
 
