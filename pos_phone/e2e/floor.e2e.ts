@@ -281,4 +281,113 @@ describe("the floor page in the browser", () => {
     await visible(page, `floor-card-${rousseau}`);
     expect(await page.locator('[data-testid^="table-live-"]').count()).toBe(0);
   });
+
+  describe.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 800 },
+  ])("at $width x $height", (size) => {
+    test("controls are named, tapped at 44 px, and nothing is cut or covered", async ({ page, stack }) => {
+      await page.setViewportSize(size);
+      await onFloor(page, stack);
+      for (const name of ["Previous day", "Next day", "More actions", "Grid", "Map"])
+        await page.getByRole("button", { name, exact: true }).waitFor({ state: "visible" });
+      const atLeast44 = async (box: { width: number; height: number } | null) => {
+        expect(box).not.toBeNull();
+        expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
+      };
+      await atLeast44(await page.getByRole("button", { name: "Grid", exact: true }).boundingBox());
+      await atLeast44(await page.getByRole("button", { name: "Map", exact: true }).boundingBox());
+      await atLeast44(await page.getByRole("button", { name: "All zones" }).boundingBox());
+
+      // The bar at the foot: a real plural, whole on the screen.
+      const bar = byKey(page, "floor-queue-btn");
+      const text = (await bar.textContent()) ?? "";
+      expect(text).not.toContain("(s)");
+      expect(
+        await bar.evaluate((el) =>
+          [...el.querySelectorAll("p")].every((p) => p.scrollWidth <= p.clientWidth + 1),
+        ),
+      ).toBe(true);
+      const barBox = await bar.boundingBox();
+      expect(barBox!.x + barBox!.width).toBeLessThanOrEqual(size.width + 1);
+
+      // The map: the zoom buttons are named and leave the fitted plan's tables free.
+      await page.getByRole("button", { name: "Map", exact: true }).click();
+      await visible(page, "floor-map");
+      for (const name of ["Zoom in", "Zoom out", "Fit the plan"])
+        await atLeast44(await page.getByRole("button", { name }).first().boundingBox());
+      const zoomOut = await page.getByRole("button", { name: "Zoom out" }).first().boundingBox();
+      const t4 = byKey(page, `table-node-${tableId(stack, "T4")}`);
+      await t4.waitFor({ state: "visible" });
+      await expect
+        .poll(async () => {
+          const box = await t4.boundingBox();
+          return box !== null && box.x + box.width <= zoomOut!.x;
+        })
+        .toBe(true);
+      await page.getByRole("button", { name: "Grid", exact: true }).click();
+    });
+
+    test("the timeline's playhead leaves the hour labels free and a bar is tapped in its row's height", async ({
+      page,
+      stack,
+    }) => {
+      await page.setViewportSize(size);
+      await onFloor(page, stack);
+      await byKey(page, "floor-playhead-chip").click();
+      await visible(page, "floor-timeline");
+      const scale = byKey(page, "floor-timeline-scale");
+      const overlaps = await scale.evaluate((el) => {
+        const head = el.querySelector('[data-testid^="floor-timeline-head-"]')!.getBoundingClientRect();
+        return [...el.querySelectorAll("span")]
+          .filter((s) => /^\d\d$/.test(s.textContent ?? ""))
+          .map((s) => s.getBoundingClientRect())
+          .filter(
+            (r) => r.bottom > head.top && r.top < head.bottom && r.right > head.left && r.left < head.right,
+          ).length;
+      });
+      expect(overlaps).toBe(0);
+      const bars = page.locator('[data-testid^="floor-bar-"]');
+      await bars.first().waitFor({ state: "visible" });
+      await bars.first().scrollIntoViewIfNeeded();
+      const reached = await bars.evaluateAll((all) =>
+        all.flatMap((b) => {
+          const lane = b.closest('[data-testid^="floor-timeline-row-"]');
+          const row = lane?.parentElement;
+          // Rows with one lane: one booking at a time.
+          if (!lane || !row || lane.getBoundingClientRect().height > 18.5) return [];
+          const box = b.getBoundingClientRect();
+          const rowBox = row.getBoundingClientRect();
+          if (rowBox.top < 0 || rowBox.bottom > window.innerHeight) return [];
+          const x = box.left + Math.min(box.width / 2, 10);
+          const hit = (y: number) => document.elementFromPoint(x, y)?.closest("button") === b;
+          // Only rows wholly in sight count (not those under the sheet's header or buttons).
+          const inRow = (y: number) => row.contains(document.elementFromPoint(rowBox.left + 1, y));
+          if (!inRow(rowBox.top + 2) || !inRow(rowBox.bottom - 2)) return [];
+          return [rowBox.height >= 44 && hit(rowBox.top + 2) && hit(rowBox.bottom - 2)];
+        }),
+      );
+      expect(reached.length).toBeGreaterThan(0);
+      expect(reached.every(Boolean)).toBe(true);
+    });
+
+    test("a floor that failed to load offers a retry and recovers by itself", async ({ page, stack }) => {
+      await page.setViewportSize(size);
+      await readyOnBoard(page, stack);
+      stack.backend.faults.add({ mode: "fail", path: "/api/shop/tables", status: 503, count: 50 });
+      try {
+        await byKey(page, "nav-floor").click();
+        await visible(page, "floor-load-failed");
+        const retry = page.getByRole("button", { name: "Retry" });
+        await retry.waitFor({ state: "visible" });
+        // The retry is tried and fails while the server still refuses.
+        await retry.click();
+        await visible(page, "floor-load-failed");
+      } finally {
+        stack.backend.faults.clear();
+      }
+      // Without a tap, within the 5 s of its own retry.
+      await byKey(page, "floor-queue-btn").waitFor({ state: "visible", timeout: 8_000 });
+    });
+  });
 });

@@ -110,6 +110,61 @@ export const floorDevRoutes: DevRoute[] = [
   },
   {
     method: "POST",
+    path: "/__dev/tables/fill",
+    // {count}: the shop gets that many tables (up to 2000): the missing ones are added in the first zone, in rows
+    // below the others, and the plan grows to hold them; tables this option added beyond the count are taken away.
+    // For measuring a big floor.
+    handle(ctx) {
+      const b = obj(ctx.body);
+      const count = optInt(b, "count", "body");
+      if (count === undefined || count < 1 || count > 2000)
+        throw new HttpError(400, "count must be 1 to 2000");
+      const state = ctx.state;
+      const tables = [...state.tables.values()];
+      const first = tables[0];
+      if (!first) throw new HttpError(409, "the shop has no table to copy");
+      const zoneId = [...state.zones.keys()][0] ?? first.zoneId;
+      const added = tables.filter((t) => /^B\d+$/.test(t.tableNo)).sort((x, y) => y.id - x.id);
+      for (const t of added) if (state.tables.size > count) state.tables.delete(t.id);
+      const seeded = tables.filter((t) => !/^B\d+$/.test(t.tableNo));
+      const top = Math.max(...seeded.map((t) => t.posY + t.height)) + 40;
+      const perRow = 25;
+      const taken = new Set([...state.tables.values()].map((t) => t.tableNo));
+      for (let n = 1; state.tables.size < count; n++) {
+        if (taken.has(`B${n}`)) continue;
+        const id = state.nextId("table");
+        const col = (n - 1) % perRow;
+        const row = Math.floor((n - 1) / perRow);
+        state.tables.set(id, {
+          ...first,
+          id,
+          zoneId,
+          tableNo: `B${n}`,
+          minSeats: 1,
+          maxSeats: 4,
+          shape: "SQUARE",
+          posX: 20 + col * 110,
+          posY: top + row * 100,
+          width: 80,
+          height: 70,
+          priority: 100 + n,
+          optimalSeats: 4,
+          locked: false,
+          mergedIntoId: undefined,
+          createdAt: state.now(),
+        });
+      }
+      const plan = floorBook(state).plan;
+      if (plan) {
+        const all = [...state.tables.values()];
+        plan.canvasWCm = Math.max(plan.canvasWCm, ...all.map((t) => t.posX + t.width + 20));
+        plan.canvasHCm = Math.max(plan.canvasHCm, ...all.map((t) => t.posY + t.height + 20));
+      }
+      return json({ count: state.tables.size });
+    },
+  },
+  {
+    method: "POST",
     path: "/__dev/tables/:id(int)",
     // {locked?, status?, onlineBookable?, zoneId?}: a table changed in the back office.
     handle(ctx, params) {

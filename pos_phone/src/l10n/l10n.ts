@@ -357,6 +357,13 @@ export interface L10n {
   readonly flrZoneDisabledSuffix: string;
   readonly flrViewMap: string;
   readonly flrViewGrid: string;
+  readonly flrPrevDay: string;
+  readonly flrNextDay: string;
+  readonly flrMenu: string;
+  readonly flrZoomIn: string;
+  readonly flrZoomOut: string;
+  readonly flrZoomFit: string;
+  readonly flrStreamLost: string;
   readonly flrLiveNow: string;
   readonly flrLiveBackToNow: string;
   readonly flrQueueAll: (count: number) => string;
@@ -463,6 +470,8 @@ export interface L10n {
   readonly flrLiveTitle: (table: string) => string;
   readonly flrLiveNotPaired: string;
   readonly flrLiveSettle: string;
+  /** An order status code of the till as staff read it; an unknown code as it came. */
+  readonly flrLiveOrderStatus: (status: string) => string;
   readonly flrLiveReprint: string;
   readonly flrLiveClear: string;
   readonly flrLiveClearConfirm: string;

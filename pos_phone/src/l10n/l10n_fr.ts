@@ -369,16 +369,24 @@ export const L10nFr: L10n = {
   flrZoneDisabledSuffix: " (désactivée)",
   flrViewMap: "Plan",
   flrViewGrid: "Grille",
+  flrPrevDay: "Jour précédent",
+  flrNextDay: "Jour suivant",
+  flrMenu: "Plus d’actions",
+  flrZoomIn: "Zoom avant",
+  flrZoomOut: "Zoom arrière",
+  flrZoomFit: "Voir tout le plan",
+  flrStreamLost: "Suivi des tables en direct interrompu. Reconnexion…",
   flrLiveNow: "En direct",
   flrLiveBackToNow: "Revenir à maintenant",
   flrQueueAll: (count) => `Toutes ${count}`,
-  flrDayUnassigned: (count) => `${count} réservation(s) sans table attribuée`,
+  flrDayUnassigned: (count) =>
+    count <= 1 ? `${count} réservation sans table` : `${count} réservations sans table`,
   flrAutoAssignBtn: "Attribution automatique",
   flrMergeBtn: "Joindre des tables",
   flrMergeCancel: "Annuler",
   flrFindBtn: "Trouver une table libre",
   flrFindParty: "Table libre pour",
-  flrFindCount: (count) => `${count} table(s) libre(s) adaptée(s)`,
+  flrFindCount: (count) => (count <= 1 ? `${count} table libre adaptée` : `${count} tables libres adaptées`),
   flrFindNone: "Aucune table libre de taille adaptée",
   flrParty: (count) => `${count} couv.`,
   flrPickedHint: (name, time, party) =>
@@ -426,12 +434,13 @@ export const L10nFr: L10n = {
     `Attribuer automatiquement les tables de ${count} réservation(s) selon priorité de zone → priorité de table → capacité au plus juste ?`,
   flrAutoAssignDone: (succeeded, failedPart) =>
     `Attribution automatique terminée : ${succeeded} réussie(s)${failedPart}`,
-  flrAutoAssignFailedPart: (failed, numbers) => `, ${failed} échouée(s) : ${numbers}`,
+  flrAutoAssignFailedPart: (failed, numbers) =>
+    `, ${failed} ${failed <= 1 ? "échouée" : "échouées"} : ${numbers}`,
   flrAutoAssignFailed: "Échec de l’attribution automatique",
 
   // Floor plan: combining and merging
   flrComboTitle: "Combinaison",
-  flrComboNeed: (missing) => `Il manque ${missing} place(s)`,
+  flrComboNeed: (missing) => (missing <= 1 ? `Il manque ${missing} place` : `Il manque ${missing} places`),
   flrComboEnough: "Suffisant",
   flrComboConfirm: "Confirmer l’attribution",
   flrComboCancel: "Annuler",
@@ -447,7 +456,7 @@ export const L10nFr: L10n = {
   flrHullCombo: "Combinées",
   flrHullMerged: "Jointes",
   flrHullSeats: (formula, seats) => `${formula}=${seats} places`,
-  flrHullNeed: (missing) => `Il manque ${missing} place(s)`,
+  flrHullNeed: (missing) => (missing <= 1 ? `Il manque ${missing} place` : `Il manque ${missing} places`),
   flrUnmerge: "Séparer",
   flrUnmergeDone: (tables) => `${tables} séparées`,
   flrUnmergeFailed: "Échec de la séparation",
@@ -487,6 +496,16 @@ export const L10nFr: L10n = {
   flrLiveTitle: (table) => `Table ${table} · commandes en cours`,
   flrLiveNotPaired: "Appareil non associé : encaisser / libérer / réimprimer indisponibles",
   flrLiveSettle: "Encaisser",
+  flrLiveOrderStatus: (status) =>
+    ({
+      PLACED: "Nouvelle",
+      CONFIRMED: "Confirmée",
+      PREPARING: "En préparation",
+      READY: "Prête",
+      DELIVERING: "En livraison",
+      COMPLETED: "Terminée",
+      CANCELLED: "Annulée",
+    })[status] ?? status,
   flrLiveReprint: "Réimprimer",
   flrLiveClear: "Libérer la table",
   flrLiveClearConfirm:

@@ -2,10 +2,11 @@ import { ApiB } from "@kvpos/api_b";
 import { type RunningBackend, startBackend } from "@kvpos/local_backend";
 import axios from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { FloorController, type FloorUi } from "../../src/core/floor/floor_controller";
+import { FloorController, type FloorView } from "../../src/core/floor/floor_controller";
+import { FloorDataNotifier } from "../../src/core/floor/floor_data";
 import { deriveFloor } from "../../src/core/floor/floor_derived";
 import type { FloorTableRow } from "../../src/core/floor/floor_rows";
-import { type FloorSnapshot, fetchFloorSnapshot } from "../../src/core/floor/floor_snapshot";
+import type { FloorSnapshot } from "../../src/core/floor/floor_snapshot";
 import { staffRegistry } from "../../src/core/net/staff_registry";
 import { AssignConfirmChoice } from "../../src/core/reservation/assign_confirm";
 import { ReservationRepository } from "../../src/core/reservation/reservation_repository";
@@ -33,6 +34,26 @@ function deferred<T>(): Deferred<T> {
 /** The real repository, noting what each assignment asked of the server. */
 class RecordingRepository extends ReservationRepository {
   readonly sent: { tables: number[]; confirmed: string[]; shorten: boolean }[] = [];
+  /** Sends a merge or split again after it failed, as a browser does when a reused connection drops. */
+  resend = false;
+
+  override async mergeTables(anchor: number, members: readonly number[]): Promise<void> {
+    try {
+      await super.mergeTables(anchor, members);
+    } catch (error) {
+      if (!this.resend) throw error;
+      await super.mergeTables(anchor, members);
+    }
+  }
+
+  override async unmergeTables(anchor: number): Promise<void> {
+    try {
+      await super.unmergeTables(anchor);
+    } catch (error) {
+      if (!this.resend) throw error;
+      await super.unmergeTables(anchor);
+    }
+  }
 
   override assign(
     ...args: Parameters<ReservationRepository["assign"]>
@@ -89,12 +110,27 @@ interface Asked {
   shortenTo: string | null;
 }
 
+/** The day's data, counting the reloads the page's model starts. */
+class CountingNotifier extends FloorDataNotifier {
+  constructor(
+    deps: ConstructorParameters<typeof FloorDataNotifier>[0],
+    private readonly counted: () => void,
+  ) {
+    super(deps);
+  }
+
+  override async reload(): Promise<void> {
+    await super.reload();
+    this.counted();
+  }
+}
+
 /**
- * A page over the back end: its snapshot is reloaded for real; sheets answer from the script. Given a day
- * and an instant, the page shows that day and its clock stands at that instant.
+ * A page over the back end: the model holds the day's data for real; the page shows its toasts and answers
+ * its questions from the script. Given a day and an instant, the page shows that day and its clock stands
+ * at that instant.
  */
 class Page {
-  snapshot: FloorSnapshot | null = null;
   readonly toasts: string[] = [];
   readonly undos: { key: string; durationMs: number; run: () => void }[] = [];
   readonly asked: Asked[] = [];
@@ -105,64 +141,81 @@ class Page {
   readonly controller: FloorController;
   readonly clock: StoreClock;
   readonly #now: () => number;
+  #toast = 0;
+  #question = 0;
 
   constructor(at: { day: CalendarDay; nowMs: number } | null = null) {
     const nowMs = at?.nowMs;
     this.#now = nowMs === undefined ? () => Date.now() : () => nowMs;
     this.clock = nowMs === undefined ? clock : new StoreClock(clock.zoneName, this.#now);
-    const ui: FloorUi = {
-      toast: (text) => this.toasts.push(text),
-      undoToast: (text, key, durationMs, onUndo) => {
-        this.toasts.push(text);
-        this.undos.push({ key, durationMs, run: onUndo });
-      },
-      askAssign: (_booking, tables, warnings, options) => {
-        const to = options.shortenTo?.toDate();
-        this.asked.push({
-          tables,
-          types: warnings.map((w) => w.type),
-          canCombo: options.canCombo,
-          shortenTo: to ? this.clock.hhmm(this.clock.wall(to)) : null,
-        });
-        return this.answer();
-      },
-      confirm: (q) => {
-        this.confirms.push(q.sheetKey);
-        return this.confirmAnswer();
-      },
-      openLive: () => {},
-      openOp: () => {},
-      shown: () => true,
-    };
     this.controller = new FloorController(
       {
         repository: () => repo,
-        snapshot: () => this.snapshot,
-        reload: () => this.reload(),
+        days: (d) => {
+          const model = new CountingNotifier(
+            {
+              day: d,
+              reads: () => repo,
+              clock: () => this.clock,
+              hasPerm: () => false,
+              language: () => "en",
+            },
+            () => this.reloads++,
+          );
+          return { model, release: () => model.dispose() };
+        },
         clock: () => this.clock,
         now: this.#now,
         canEdit: () => true,
         l10n: () => en,
-        ui,
       },
       at?.day ?? day,
       null,
     );
+    this.controller.subscribe((view) => this.#show(view));
   }
 
-  async reload(): Promise<void> {
-    this.snapshot = await fetchFloorSnapshot(repo, this.controller.state.value.day, {
-      live: false,
-      language: "en",
+  #show(view: FloorView): void {
+    const toast = view.toast;
+    if (toast && toast.id !== this.#toast) {
+      this.#toast = toast.id;
+      this.toasts.push(toast.text);
+      if (toast.undo) {
+        this.undos.push({ ...toast.undo, run: () => this.controller.undoToast(toast.id) });
+      }
+    }
+    const q = view.question;
+    if (!q || q.id === this.#question) return;
+    this.#question = q.id;
+    if (q.kind === "confirm") {
+      this.confirms.push(q.sheetKey);
+      void this.confirmAnswer().then((ok) => this.controller.answer(q.id, ok));
+      return;
+    }
+    const to = q.shortenTo?.toDate();
+    this.asked.push({
+      tables: q.tables,
+      types: q.warnings.map((w) => w.type),
+      canCombo: q.canCombo,
+      shortenTo: to ? this.clock.hhmm(this.clock.wall(to)) : null,
     });
-    this.reloads++;
+    void this.answer().then((choice) => this.controller.answer(q.id, choice));
+  }
+
+  get snapshot(): FloorSnapshot | null {
+    return this.controller.value.data.value ?? null;
+  }
+
+  /** Reloads the shown day; the first call also waits for the day's first load. */
+  async reload(): Promise<void> {
+    await this.controller.reload();
   }
 
   get derived() {
     if (!this.snapshot) throw new Error("no snapshot");
     return deriveFloor({
       snapshot: this.snapshot,
-      state: this.controller.state.value,
+      state: this.controller.value.page,
       clock: this.clock,
       nowMs: this.#now(),
       texts: en,
@@ -175,18 +228,21 @@ class Page {
     return t;
   }
 
+  get busy(): boolean {
+    return this.controller.value.busy;
+  }
+
   /** Until the running operation and its reload have ended. */
   idle(): Promise<void> {
-    return expect.poll(() => this.controller.busy.value).toBe(false) as unknown as Promise<void>;
+    return expect.poll(() => this.busy).toBe(false) as unknown as Promise<void>;
   }
 
   /** The same, without `expect.poll`, which would move a fake clock on. */
   settled(): Promise<void> {
-    const busy = this.controller.busy;
     return new Promise((resolve) => {
-      if (!busy.value) return resolve();
-      const stop = busy.subscribe((b) => {
-        if (b) return;
+      if (!this.busy) return resolve();
+      const stop = this.controller.subscribe((v) => {
+        if (v.busy) return;
         stop();
         resolve();
       });
@@ -214,6 +270,9 @@ beforeEach(async () => {
   page = new Page();
   await page.reload();
 });
+afterEach(() => {
+  page.controller.dispose();
+});
 
 describe("placing takes one busy flag", () => {
   test("while a placement waits for its question, taps and auto-assign wait; the flag drops after the reload", async () => {
@@ -225,18 +284,18 @@ describe("placing takes one busy flag", () => {
     page.controller.startMove(id, null);
     page.controller.onTableTap(t6, page.derived);
     await expect.poll(() => page.asked.length).toBe(1);
-    expect(page.controller.busy.value).toBe(true);
+    expect(page.busy).toBe(true);
 
     page.controller.startMove(id, null);
     page.controller.onTableTap(page.table("T1"), page.derived);
-    expect(page.controller.state.value.pickSource?.reservationId).toBe(id);
+    expect(page.controller.value.page.pickSource?.reservationId).toBe(id);
     expect(await page.controller.autoAssign(1)).toBe(false);
     expect(page.confirms).toEqual([]);
 
     const reloadsBefore = page.reloads;
     let reloadedWhenFree = -1;
-    const stop = page.controller.busy.subscribe((busy) => {
-      if (!busy) reloadedWhenFree = page.reloads - reloadsBefore;
+    const stop = page.controller.subscribe((view) => {
+      if (!view.busy && reloadedWhenFree < 0) reloadedWhenFree = page.reloads - reloadsBefore;
     });
     question.resolve(AssignConfirmChoice.proceed);
     await page.idle();
@@ -293,7 +352,7 @@ describe("undo", () => {
       vi.advanceTimersByTime(afterMs);
       page.undos[0]!.run();
       // A refused undo starts nothing.
-      expect(page.controller.busy.value).toBe(released);
+      expect(page.busy).toBe(released);
       await page.settled();
       expect(tablesOf(id)).toEqual(released ? [] : [t1.id]);
     },
@@ -303,6 +362,53 @@ describe("undo", () => {
 function backendNo(id: number): string {
   return (backend.state.reservations.get(id) as { reservationNo: string }).reservationNo;
 }
+
+describe("another device placed the booking meanwhile", () => {
+  test.each([
+    { answer: false, held: "T5", told: false, time: "17:30" },
+    { answer: true, held: "T1", told: true, time: "20:30" },
+  ])(
+    "the floor asks before replacing it; replace: $answer keeps $held",
+    async ({ answer, held, told, time }) => {
+      const id = await booking(`Two Devices ${held}`, time);
+      await page.reload();
+      const other = new Page();
+      try {
+        await other.reload();
+        other.controller.startMove(id, null);
+        other.controller.onTableTap(other.table("T5"), other.derived);
+        await other.settled();
+        expect(tablesOf(id)).toEqual([page.table("T5").id]);
+
+        // This page still shows the booking without a table.
+        page.confirmAnswer = async () => answer;
+        page.controller.startMove(id, null);
+        page.controller.onTableTap(page.table("T1"), page.derived);
+        await page.settled();
+        expect(page.confirms).toEqual(["floor-assign-changed"]);
+        expect(tablesOf(id)).toEqual([page.table(held).id]);
+        expect(page.toasts.includes(en.flrMoveDone(backendNo(id), "T1"))).toBe(told);
+        expect(page.toasts.includes(en.flrAssignDone(backendNo(id), "T1"))).toBe(false);
+        // Whatever the answer, the page shows what the server holds afterwards.
+        expect(
+          page.snapshot?.assignments.filter((a) => a.reservationId === id).map((a) => a.tableId),
+        ).toEqual([page.table(held).id]);
+      } finally {
+        other.controller.dispose();
+      }
+    },
+  );
+
+  test("nothing is asked when the booking is where the page saw it", async () => {
+    const id = await booking("One Device", "18:30");
+    await page.reload();
+    page.controller.startMove(id, null);
+    page.controller.onTableTap(page.table("T1"), page.derived);
+    await page.settled();
+    expect(page.confirms).toEqual([]);
+    expect(tablesOf(id)).toEqual([page.table("T1").id]);
+  });
+});
 
 describe("a pick that is no longer active", () => {
   test("gets no table: the pick is cleared and the reason shown", async () => {
@@ -314,7 +420,7 @@ describe("a pick that is no longer active", () => {
     page.controller.onTableTap(page.table("T1"), page.derived);
     await page.idle();
     expect(page.toasts).toEqual([en.flrPickInactive(backendNo(id), en.rsvStatusCANCELLED)]);
-    expect(page.controller.state.value.pickSource).toBeNull();
+    expect(page.controller.value.page.pickSource).toBeNull();
     expect(tablesOf(id)).toEqual([]);
   });
 });
@@ -324,7 +430,7 @@ describe("merging", () => {
     const [t9, t10, t11] = [page.table("T9"), page.table("T10"), page.table("T11")];
     page.controller.toggleMergeMode();
     for (const t of [t9, t10, t11]) page.controller.togglePick(t);
-    expect(page.controller.state.value.mergePicks).toEqual([t9.id, t10.id, t11.id]);
+    expect(page.controller.value.page.mergePicks).toEqual([t9.id, t10.id, t11.id]);
     await dev("POST", `/__dev/tables/${t11.id}`, { locked: true });
     await page.reload();
     expect(page.derived.mergeShown.map((t) => t.id)).toEqual([t9.id, t10.id]);
@@ -345,8 +451,38 @@ describe("merging", () => {
     await page.reload();
     await page.controller.confirmMerge();
     expect(page.toasts.at(-1)).toBe(en.flrMergeNeedTwo);
-    expect(page.controller.state.value.mergePicks).not.toBeNull();
+    expect(page.controller.value.page.mergePicks).not.toBeNull();
     await dev("POST", `/__dev/tables/${t11.id}`, { locked: false });
+  });
+
+  test.each([
+    { how: "the answer is lost", resend: false },
+    { how: "the answer is lost and the stack sends it again", resend: true },
+  ])("a merge and a split that went through are reported done when $how", async ({ resend }) => {
+    const [e5, e6] = [page.table("E5"), page.table("E6")];
+    repo.resend = resend;
+    try {
+      page.controller.toggleMergeMode();
+      for (const t of [e5, e6]) page.controller.togglePick(t);
+      backend.faults.add({ mode: "drop", method: "POST", path: "/api/shop/tables/merge" });
+      await page.controller.confirmMerge();
+      expect((backend.state.tables.get(e6.id) as { mergedIntoId?: number | null }).mergedIntoId).toBe(e5.id);
+      expect(page.toasts.at(-1)).toBe(en.flrMergeDone("E5 + E6"));
+      expect(page.controller.value.page.mergePicks).toBeNull();
+      expect(page.snapshot?.tables.find((t) => t.id === e6.id)?.mergedIntoId).toBe(e5.id);
+
+      const group = page.derived.groups.find((g) => g.merged && g.anchorId === e5.id);
+      if (!group) throw new Error("no merged group");
+      backend.faults.add({ mode: "drop", method: "DELETE", path: "/api/shop/tables/merge" });
+      await page.controller.confirmUnmerge(group);
+      expect(
+        (backend.state.tables.get(e6.id) as { mergedIntoId?: number | null }).mergedIntoId ?? null,
+      ).toBeNull();
+      expect(page.toasts.at(-1)).toBe(en.flrUnmergeDone("E5 + E6"));
+    } finally {
+      repo.resend = false;
+      backend.faults.clear();
+    }
   });
 
   test("a split asks once however often it is tapped", async () => {
@@ -410,7 +546,7 @@ describe("placing, on days of their own", () => {
     page.answer = async () => AssignConfirmChoice.combo;
     await tap(id, "T2");
     expect(page.asked).toEqual([{ tables: "T2", types: ["OVER_CAPACITY"], canCombo: true, shortenTo: null }]);
-    expect(page.controller.state.value.comboDraft).toEqual({ reservationId: id, tableIds: ids("T2") });
+    expect(page.controller.value.page.comboDraft).toEqual({ reservationId: id, tableIds: ids("T2") });
     expect(page.toasts).toEqual([
       "T2 only seats 4: combining, drag another combinable table in the same zone",
     ]);
@@ -418,7 +554,7 @@ describe("placing, on days of their own", () => {
     await tap(null, "T2");
     await tap(null, "E2");
     expect(page.toasts.slice(1)).toEqual(["E2 does not suit this reservation"]);
-    expect(page.controller.state.value.comboDraft).toEqual({ reservationId: id, tableIds: ids("T2") });
+    expect(page.controller.value.page.comboDraft).toEqual({ reservationId: id, tableIds: ids("T2") });
     expect(repo.sent).toEqual([]);
 
     await tap(null, "T6");
@@ -427,7 +563,7 @@ describe("placing, on days of their own", () => {
     expect(tablesOf(id)).toEqual(ids("T2", "T6").sort());
     expect(page.toasts.at(-1)).toBe(en.flrComboDone(backendNo(id), "T2 + T6"));
     expect(page.undos.map((u) => u.key)).toEqual([`floor-undo-${id}`]);
-    expect(page.controller.state.value.comboDraft).toBeNull();
+    expect(page.controller.value.page.comboDraft).toBeNull();
   });
 
   test("shortening seats the booking until the next one and confirms every warning but the overlap", async () => {
@@ -495,7 +631,7 @@ describe("placing, on days of their own", () => {
       await page.reload();
       await tap(id, target, from);
       expect(page.toasts).toEqual([text]);
-      expect(page.controller.state.value.pickSource).toBeNull();
+      expect(page.controller.value.page.pickSource).toBeNull();
       expect(page.asked).toEqual([]);
       expect(repo.sent).toEqual([]);
     } finally {

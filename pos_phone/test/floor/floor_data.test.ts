@@ -1,10 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { sessionProvider } from "../../src/core/auth/providers";
 import { FloorDataNotifier } from "../../src/core/floor/floor_data";
-import { floorDataOf, tableAlertStreamOf } from "../../src/core/floor/floor_services";
+import { floorDataProvider, tableAlertStreamOf } from "../../src/core/floor/floor_services";
 import type { FloorReads, FloorSnapshot } from "../../src/core/floor/floor_snapshot";
 import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
 import { mqttSignalsProvider, mqttStateProvider } from "../../src/core/mqtt/providers";
+import { type MqttSignal, OrderSignal, PrintJobSignal, ReservationSignal } from "../../src/core/mqtt/signals";
+import { Broadcast } from "../../src/core/observable";
 import { reservationRepositoryProvider } from "../../src/core/reservation/providers";
 import type { AppStore } from "../../src/core/state/providers";
 import type { AppStoreHandle } from "../../src/core/store/app_store";
@@ -77,9 +79,9 @@ describe("the floor data of one day", () => {
       state: calls(backend, "GET /api/caisse/table-alert/state"),
       live: calls(backend, "GET /api/pos/floor-live"),
     };
-    const lease = floorDataOf(store).acquire(day);
-    const snapshot = await loaded(lease.notifier);
-    expect(lease.notifier.live).toBe(false);
+    const lease = floorDataProvider(store).acquire(day);
+    const snapshot = await loaded(lease.model);
+    expect(lease.model.live).toBe(false);
     // More than one page of 200: the queue and the counts see all of them.
     expect(snapshot.reservations.length).toBeGreaterThanOrEqual(230);
     expect(snapshot.reservations.length).toBe(await bookingsOf(day));
@@ -90,40 +92,40 @@ describe("the floor data of one day", () => {
     expect(tableAlertStreamOf(store).open).toBe(false);
 
     // applyLive only ever patches today.
-    lease.notifier.applyLive(snapshot.tables[0]!.id, { occupied: true, guestCount: 2 });
-    expect(lease.notifier.state.value).toBe(snapshot);
+    lease.model.applyLive(snapshot.tables[0]!.id, { occupied: true, guestCount: 2 });
+    expect(lease.model.state.value).toBe(snapshot);
     lease.release();
   });
 
   test("one notifier per day while held; the last release disposes it", async () => {
     await open();
-    const family = floorDataOf(store);
+    const family = floorDataProvider(store);
     const day = nextDay(today(), 2);
     const a = family.acquire(day);
     const b = family.acquire({ ...day });
-    expect(b.notifier).toBe(a.notifier);
+    expect(b.model).toBe(a.model);
     a.release();
     a.release();
-    expect(a.notifier.disposed).toBe(false);
+    expect(a.model.disposed).toBe(false);
     b.release();
-    expect(a.notifier.disposed).toBe(true);
+    expect(a.model.disposed).toBe(true);
     const c = family.acquire(day);
-    expect(c.notifier).not.toBe(a.notifier);
+    expect(c.model).not.toBe(a.model);
     handle!.dispose();
     handle = null;
-    expect(c.notifier.disposed).toBe(true);
+    expect(c.model.disposed).toBe(true);
   });
 
   test("polls every 30 s until it is released", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     await open();
-    const lease = floorDataOf(store).acquire(nextDay(today(), 3));
+    const lease = floorDataProvider(store).acquire(nextDay(today(), 3));
     // Waited for on real time: `loaded` polls with `expect.poll`, which would move the fake clock on.
-    await until(() => lease.notifier.state.hasValue, true);
+    await until(() => lease.model.state.hasValue, true);
     const loads = () => calls(backend, "GET /api/shop/tables");
     const first = loads();
     // Counted as they start, so that "not yet" needs no wait on the network.
-    const reloads = vi.spyOn(lease.notifier, "reload");
+    const reloads = vi.spyOn(lease.model, "reload");
     vi.advanceTimersByTime(29_999);
     expect(reloads).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -144,18 +146,49 @@ describe("the floor data of one day", () => {
     await open({ mqtt: true });
     await until(() => store.get(mqttStateProvider), MqttConnState.connected);
     const day = nextDay(today(), 4);
-    const lease = floorDataOf(store).acquire(day);
-    const before = (await loaded(lease.notifier)).reservations.length;
+    const lease = floorDataProvider(store).acquire(day);
+    const before = (await loaded(lease.model)).reservations.length;
     const signals: string[] = [];
     const unsubscribe = store.get(mqttSignalsProvider).subscribe((s) => signals.push(s.kind));
     const [id] = await addBookings(backend, day, { time: "20:15" });
     await expect
-      .poll(() => lease.notifier.state.value?.reservations.length, { timeout: 10_000 })
+      .poll(() => lease.model.state.value?.reservations.length, { timeout: 10_000 })
       .toBe(before + 1);
-    expect(lease.notifier.state.value!.reservations.some((r) => r.id === id)).toBe(true);
+    expect(lease.model.state.value!.reservations.some((r) => r.id === id)).toBe(true);
     expect(signals).toContain("reservation");
     unsubscribe();
     lease.release();
+  });
+
+  test("a burst of order and booking signals gives one reload; a print signal none", async () => {
+    await open();
+    const signals = new Broadcast<MqttSignal>();
+    const session = store.get(sessionProvider);
+    const notifier = new FloorDataNotifier({
+      day: nextDay(today(), 7),
+      reads: () => store.get(reservationRepositoryProvider),
+      clock: () => store.get(storeClockProvider),
+      hasPerm: (p) => session.hasPerm(p),
+      language: () => "en",
+      signals,
+    });
+    try {
+      await loaded(notifier);
+      const loads = () => calls(backend, "GET /api/shop/tables");
+      const first = loads();
+      signals.emit(new PrintJobSignal("{}"));
+      await new Promise((r) => setTimeout(r, 600));
+      expect(loads()).toBe(first);
+      for (let i = 0; i < 6; i++) {
+        signals.emit(i % 2 === 0 ? new OrderSignal("ORDER_PLACED") : new ReservationSignal("new"));
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      await until(loads, first + 1);
+      await new Promise((r) => setTimeout(r, 600));
+      expect(loads()).toBe(first + 1);
+    } finally {
+      notifier.dispose();
+    }
   });
 
   test("a load overtaken by a later one drops its result", async () => {
@@ -222,8 +255,8 @@ describe("the floor data of one day", () => {
     const log = captureLog();
     try {
       backend.faults.add({ mode: "fail", path: "/api/shop/tables", status: 500, message: "tables down" });
-      const lease = floorDataOf(store).acquire(nextDay(today(), 6));
-      const notifier = lease.notifier;
+      const lease = floorDataProvider(store).acquire(nextDay(today(), 6));
+      const notifier = lease.model;
       await until(() => notifier.state.error !== undefined, true);
       expect([notifier.state.loading, notifier.state.hasValue]).toEqual([false, false]);
       await notifier.reload();
@@ -242,12 +275,30 @@ describe("the floor data of one day", () => {
     }
   });
 
+  test("a day that never loaded tries again by itself every 5 s, not only at the 30 s poll", async () => {
+    await open();
+    try {
+      backend.faults.add({ mode: "fail", path: "/api/shop/tables", status: 503, count: 2 });
+      const lease = floorDataProvider(store).acquire(nextDay(today(), 8));
+      const notifier = lease.model;
+      await until(() => notifier.state.error !== undefined, true);
+      const failedAt = Date.now();
+      // The second attempt fails too; the third loads.
+      await until(() => notifier.state.hasValue, true, 15_000);
+      expect(Date.now() - failedAt).toBeGreaterThanOrEqual(9_000);
+      expect(Date.now() - failedAt).toBeLessThan(20_000);
+      lease.release();
+    } finally {
+      backend.faults.clear();
+    }
+  }, 30_000);
+
   test("staff without the table permission get no live layer even today", async () => {
     await open({ staff: bookOnly });
     const before = calls(backend, "GET /api/caisse/table-alert/state");
-    const lease = floorDataOf(store).acquire(today());
-    const snapshot = await loaded(lease.notifier);
-    expect(lease.notifier.live).toBe(false);
+    const lease = floorDataProvider(store).acquire(today());
+    const snapshot = await loaded(lease.model);
+    expect(lease.model.live).toBe(false);
     expect(snapshot.live.size + snapshot.liveStates.size).toBe(0);
     expect(calls(backend, "GET /api/caisse/table-alert/state")).toBe(before);
     expect(tableAlertStreamOf(store).open).toBe(false);

@@ -57,7 +57,7 @@ describe("boards and sections", () => {
   );
 
   test("a zone filter leaves one untitled section", () => {
-    const state = FloorPageState.initial(clock.today(), null).copy({ zoneFilter: 1 });
+    const state = { ...FloorPageState.initial(clock.today(), null), zoneFilter: 1 };
     expect(derive(snapshotOf(tables), state).sections.map((s) => s.title)).toEqual([null]);
   });
 });
@@ -69,7 +69,7 @@ describe("verdicts of the modes", () => {
       tableRow(2, { combinable: true, zoneId: 1, locked: true }),
       tableRow(3, { combinable: true, zoneId: 2 }),
     ];
-    const state = FloorPageState.initial(clock.today(), null).copy({ mergePicks: [1, 2, 99] });
+    const state = { ...FloorPageState.initial(clock.today(), null), mergePicks: [1, 2, 99] };
     const d = derive(snapshotOf(tables), state);
     expect(d.mergeShown.map((t) => t.id)).toEqual([1]);
     expect(Object.fromEntries(d.verdicts ?? [])).toEqual({ 1: Verdict.picked, 2: Verdict.no, 3: Verdict.no });
@@ -77,11 +77,11 @@ describe("verdicts of the modes", () => {
 
   test("the find verdicts need the live layer and give way to a time point", () => {
     const tables = [tableRow(1, { minSeats: 1, maxSeats: 4 }), tableRow(2, { minSeats: 6, maxSeats: 8 })];
-    const state = FloorPageState.initial(clock.today(), null).copy({ findParty: 3 });
+    const state = { ...FloorPageState.initial(clock.today(), null), findParty: 3 };
     const live = derive(snapshotOf(tables, { live: true }), state);
     expect(live.findCount).toBe(1);
     expect(Object.fromEntries(live.verdicts ?? [])).toEqual({ 1: Verdict.fit, 2: Verdict.no });
-    const atTime = derive(snapshotOf(tables, { live: true }), state.copy({ timePoint: 720 }));
+    const atTime = derive(snapshotOf(tables, { live: true }), { ...state, timePoint: 720 });
     expect(atTime.live).toBe(false);
     expect(atTime.verdicts).toBeNull();
   });

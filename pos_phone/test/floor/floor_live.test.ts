@@ -8,7 +8,7 @@ import {
   sessionProvider,
 } from "../../src/core/auth/providers";
 import { FloorDataNotifier } from "../../src/core/floor/floor_data";
-import { floorDataOf, tableAlertStreamOf } from "../../src/core/floor/floor_services";
+import { floorDataProvider, tableAlertStreamOf } from "../../src/core/floor/floor_services";
 import type { FloorSnapshot } from "../../src/core/floor/floor_snapshot";
 import { TableAlertEvent } from "../../src/core/floor/table_alert_stream";
 import { appReportValueProvider } from "../../src/core/net/providers";
@@ -58,9 +58,9 @@ const dev = (path: string, body: unknown) => axios.post(`${backend.urls.http}/__
 
 async function openToday(): Promise<FloorDataNotifier> {
   ({ handle, store } = await floorApp(backend));
-  const lease = floorDataOf(store).acquire(store.get(storeClockProvider).today());
-  await until(() => lease.notifier.state.hasValue);
-  return lease.notifier;
+  const lease = floorDataProvider(store).acquire(store.get(storeClockProvider).today());
+  await until(() => lease.model.state.hasValue);
+  return lease.model;
 }
 
 describe("the live layer of today", () => {
@@ -153,6 +153,46 @@ describe("the live layer of today", () => {
       expect(events).toEqual(["disconnected", "hello"]);
     } finally {
       stop();
+    }
+  });
+});
+
+describe("after an outage of the till's event stream", () => {
+  test("the floor shows the stream lost, and reads the day again as soon as it is back", async () => {
+    ({ handle, store } = await floorApp(backend));
+    const events = new Broadcast<TableAlertEvent>();
+    const session = store.get(sessionProvider);
+    const notifier = new FloorDataNotifier({
+      day: store.get(storeClockProvider).today(),
+      reads: () => store.get(reservationRepositoryProvider),
+      clock: () => store.get(storeClockProvider),
+      hasPerm: (p) => session.hasPerm(p),
+      language: () => "en",
+      tableAlerts: events,
+    });
+    try {
+      await until(() => notifier.state.hasValue);
+      const table = notifier.state.value!.tables.find(
+        (t) => !notifier.state.value!.live.get(t.id)?.occupied,
+      )!;
+      await dev("till/occupy", { tableNo: table.tableNo, guestCount: 2 });
+      await notifier.reload();
+      expect(notifier.state.value!.live.get(table.id)?.occupied).toBe(true);
+
+      events.emit(new TableAlertEvent("disconnected", {}));
+      expect(notifier.streamLost).toBe(true);
+      // Freed while the stream was down: its change event never reaches the floor.
+      await dev("till/free", { tableNo: table.tableNo });
+      const loads = calls(backend, "GET /api/shop/tables");
+      await new Promise((r) => setTimeout(r, 100));
+      expect(calls(backend, "GET /api/shop/tables")).toBe(loads);
+
+      events.emit(new TableAlertEvent("hello", {}));
+      expect(notifier.streamLost).toBe(false);
+      // Well before the 30 s poll.
+      await until(() => notifier.state.value!.live.get(table.id)?.occupied === false, 2_000);
+    } finally {
+      notifier.dispose();
     }
   });
 });

@@ -165,4 +165,44 @@ describe("the table-alert stream", () => {
     stop();
     expect(changed.size).toBe(0);
   });
+
+  test.each([
+    { how: "silent after its hello", keepAlive: false, lost: true },
+    { how: "quiet but writing keep-alives", keepAlive: true, lost: false },
+  ])("a connection $how is treated as lost: $lost", async ({ keepAlive, lost }) => {
+    let served = 0;
+    const pings: ReturnType<typeof setInterval>[] = [];
+    server.route(streamPath, (_req, res) => {
+      served += 1;
+      sse(res, `event: hello\ndata: {"n":${served}}\n\n`, false);
+      if (keepAlive) pings.push(setInterval(() => res.write(": keep-alive\n\n"), 50));
+    });
+    const log = captureLog();
+    const stream = new TableAlertStream({
+      http: () => clientsWith("tok").staffHttp,
+      clientsChanged: () => () => {},
+      healthMs: 300,
+    });
+    const events: TableAlertEvent[] = [];
+    const stop = stream.subscribe((e) => events.push(e));
+    try {
+      await expect.poll(() => events.length, { timeout: 5000 }).toBe(1);
+      await new Promise((r) => setTimeout(r, 500));
+      if (lost) await expect.poll(() => events.length, { timeout: 5000 }).toBe(3);
+      expect(seen(events)).toEqual(
+        lost
+          ? [
+              ["hello", { n: 1 }],
+              ["disconnected", {}],
+              ["hello", { n: 2 }],
+            ]
+          : [["hello", { n: 1 }]],
+      );
+      expect(log.lines.filter((l) => l.startsWith("table-alert stream silent")).length > 0).toBe(lost);
+    } finally {
+      stop();
+      log.restore();
+      for (const ping of pings) clearInterval(ping);
+    }
+  });
 });

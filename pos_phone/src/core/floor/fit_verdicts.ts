@@ -4,25 +4,27 @@
  */
 import { hashAll } from "@kvpos/wire";
 
-export enum Verdict {
-  fit = "fit",
+export const Verdict = {
+  fit: "fit",
   /** Fits only when combined with other tables. */
-  tight = "tight",
+  tight: "tight",
   /** Possible, but against the table's limits. */
-  warn = "warn",
+  warn: "warn",
   /** Another booking holds the table during the span. */
-  busy = "busy",
-  no = "no",
+  busy: "busy",
+  no: "no",
   /** Already chosen for the combination being built. */
-  picked = "picked",
-}
+  picked: "picked",
+} as const;
+export type Verdict = (typeof Verdict)[keyof typeof Verdict];
 
 /** Local warning types; each value is the server's code for the same warning. */
-export enum WarningType {
-  overlap = "OVERLAP",
-  overCapacity = "OVER_CAPACITY",
-  belowMinSeats = "BELOW_MIN_SEATS",
-}
+export const WarningType = {
+  overlap: "OVERLAP",
+  overCapacity: "OVER_CAPACITY",
+  belowMinSeats: "BELOW_MIN_SEATS",
+} as const;
+export type WarningType = (typeof WarningType)[keyof typeof WarningType];
 
 /** A half-open interval of instants in ms. */
 export interface Span {

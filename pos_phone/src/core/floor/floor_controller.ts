@@ -1,12 +1,13 @@
 /**
- * The floor page's operations: placing, moving and combining bookings, undo, auto-assignment, merging and
- * splitting, and the table tap. The page hands in its sheets and snack bars; the controller holds the
- * page state, one busy flag for placements and the undo window, so every rule here runs in Node tests.
+ * The floor page's model: the page state, the shown day's data (held from the floor's family while the day
+ * is shown), and the operations: placing, moving and combining bookings, undo, auto-assignment, merging and
+ * splitting, and the table tap. It never calls the page: what the user is to read is a toast in its state,
+ * what the user is to answer is a question in its state (answered with `answer`), and a tap that opens a
+ * sheet returns what to open. One busy flag covers placements, so every rule here runs in Node tests.
  */
 import { Instant } from "@kvpos/wire";
 import type { L10n } from "../../l10n";
 import { ApiException } from "../net/api_exception";
-import { ObservableValue } from "../observable";
 import { type AssignConfirmBooking, AssignConfirmChoice } from "../reservation/assign_confirm";
 import {
   AssignDone,
@@ -17,11 +18,13 @@ import {
   typesOf,
 } from "../reservation/reservation_repository";
 import { isActiveStatus, statusText } from "../reservation/vocabulary";
+import type { AreaModel } from "../state/area";
+import { AreaState } from "../state/area";
 import type { CalendarDay, StoreClock } from "../time/store_clock";
 import { capacityOf, shortenCutoff, Verdict, verdictFor, warningsFor } from "./fit_verdicts";
-import type { PickSource } from "./floor_data";
+import type { FloorData, FloorDataNotifier, PickSource } from "./floor_data";
 import { buildCtx, ctxOf, type FloorDerived, pickableFor, shownMergePicks } from "./floor_derived";
-import { FloorPageState } from "./floor_page_state";
+import { FloorPageState, sameDay } from "./floor_page_state";
 import {
   assignmentsLiteOf,
   type FloorTableRow,
@@ -47,50 +50,166 @@ export interface ConfirmQuestion {
   readonly destructive?: boolean;
 }
 
-/** What the page lends the controller: its sheets, snack bars and whether it is still shown. */
-export interface FloorUi {
-  toast(text: string): void;
-  /** A snack bar with an undo action, shown for `durationMs`. */
-  undoToast(text: string, key: string, durationMs: number, onUndo: () => void): void;
-  askAssign(
-    booking: AssignConfirmBooking,
-    tables: string,
-    warnings: readonly AssignWarning[],
-    options: { canCombo: boolean; shortenTo: Instant | null },
-  ): Promise<AssignConfirmChoice>;
-  confirm(question: ConfirmQuestion): Promise<boolean>;
-  openLive(table: FloorTableRow, live: LiveTableState): void;
-  openOp(rows: readonly ReservationRow[], title: string, fromTableId: number | null): void;
-  shown(): boolean;
+/** A text for the user; `undo` when it offers to undo a first placement for `durationMs`. */
+export interface FloorToast {
+  readonly id: number;
+  readonly text: string;
+  readonly undo: { readonly key: string; readonly durationMs: number } | null;
+}
+
+export interface AssignQuestion {
+  readonly id: number;
+  readonly kind: "assign";
+  readonly booking: AssignConfirmBooking;
+  readonly tables: string;
+  readonly warnings: readonly AssignWarning[];
+  readonly canCombo: boolean;
+  readonly shortenTo: Instant | null;
+}
+
+export interface ConfirmAsk extends ConfirmQuestion {
+  readonly id: number;
+  readonly kind: "confirm";
+}
+
+/** A question an operation waits on; the page shows it and passes the user's answer to `answer`. */
+export type FloorQuestion = AssignQuestion | ConfirmAsk;
+
+/** What a tap on a table opens: the till's live sheet or the sheet of the bookings on it. */
+export type TableTapOutcome =
+  | { readonly kind: "live"; readonly table: FloorTableRow; readonly live: LiveTableState }
+  | {
+      readonly kind: "op";
+      readonly rows: readonly ReservationRow[];
+      readonly title: string;
+      readonly fromTableId: number | null;
+    };
+
+export interface FloorView {
+  readonly page: FloorPageState;
+  /** The shown day's data. */
+  readonly data: FloorData;
+  /** A placement or auto-assignment is running (taps wait until it and its reload have ended). */
+  readonly busy: boolean;
+  /** Today's live layer lost the till's event stream; it reconnects by itself. */
+  readonly streamLost: boolean;
+  /** The instant the page shows (live labels and the playhead count minutes): moved on every half minute. */
+  readonly nowMs: number;
+  readonly toast: FloorToast | null;
+  readonly question: FloorQuestion | null;
+}
+
+/** A day's data held for as long as it is shown. */
+export interface HeldDay {
+  readonly model: Pick<FloorDataNotifier, "value" | "subscribe" | "reload" | "streamLost">;
+  release(): void;
 }
 
 export interface FloorControllerDeps {
   readonly repository: () => ReservationRepository;
-  /** The latest snapshot of the shown day, none before the first load. */
-  readonly snapshot: () => FloorSnapshot | null;
-  /** Reloads the shown day; completes when that reload is done. */
-  readonly reload: () => Promise<void>;
+  /** Holds the floor data of a day (the store's `floorDataProvider` family). */
+  readonly days: (day: CalendarDay) => HeldDay;
   readonly clock: () => StoreClock;
   readonly now?: () => number;
   readonly canEdit: () => boolean;
   readonly l10n: () => L10n;
-  readonly ui: FloorUi;
 }
+
+const loading: FloorData = Object.freeze({
+  loading: true,
+  hasValue: false,
+  value: undefined,
+  error: undefined,
+});
+
+const clockTickMs = 30_000;
+
+/** Toasts and questions are told apart by id across models, so a page shown again never skips one. */
+let nextPromptId = 1;
 
 /** How long a first placement can be undone. */
 export const undoWindowMs = 6000;
 
-export class FloorController {
-  readonly state: ObservableValue<FloorPageState>;
-  /** One placement or auto-assignment at a time; taps wait until it and its reload have ended. */
-  readonly busy = new ObservableValue(false);
+export class FloorController implements AreaModel<FloorView> {
   readonly #deps: FloorControllerDeps;
+  readonly #view: AreaState<FloorView>;
+  #held: HeldDay | null = null;
+  #heldDay: CalendarDay;
+  #stopHeld: (() => void) | null = null;
+  #pending: { id: number; resolve(answer: unknown): void } | null = null;
+  #undo: { toastId: number; run(): void } | null = null;
   #merging = false;
   #splitting = false;
+  #disposed = false;
+  readonly #tick: ReturnType<typeof setInterval>;
 
   constructor(deps: FloorControllerDeps, day: CalendarDay, pick: number | null) {
     this.#deps = deps;
-    this.state = new ObservableValue(FloorPageState.initial(day, pick));
+    this.#heldDay = day;
+    this.#view = new AreaState<FloorView>({
+      page: FloorPageState.initial(day, pick),
+      data: loading,
+      busy: false,
+      streamLost: false,
+      nowMs: this.#now(),
+      toast: null,
+      question: null,
+    });
+    this.#hold(day);
+    this.#tick = setInterval(() => this.#view.update({ nowMs: this.#now() }), clockTickMs);
+  }
+
+  get value(): FloorView {
+    return this.#view.value;
+  }
+
+  subscribe(listener: (view: FloorView) => void): () => void {
+    return this.#view.subscribe(listener);
+  }
+
+  /** Lets go of the day's data; a question still open is answered "cancel", and nothing more is shown. */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    clearInterval(this.#tick);
+    this.#stopHeld?.();
+    this.#held?.release();
+    this.#held = null;
+    this.#pending?.resolve(undefined);
+    this.#pending = null;
+    this.#view.clear();
+  }
+
+  /** Reloads the shown day; resolves when that reload is done. */
+  reload(): Promise<void> {
+    if (this.#disposed) return Promise.resolve();
+    return this.#held?.model.reload() ?? Promise.resolve();
+  }
+
+  /** The user's answer to the open question `id` (a choice of the assignment sheet, or a yes/no). */
+  answer(id: number, value: AssignConfirmChoice | boolean | null): void {
+    const pending = this.#pending;
+    if (!pending || pending.id !== id) return;
+    this.#pending = null;
+    this.#view.update({ question: null });
+    pending.resolve(value);
+  }
+
+  /** The undo of the toast `toastId`, while it is the one on offer. */
+  undoToast(toastId: number): void {
+    const offer = this.#undo;
+    if (offer?.toastId === toastId) offer.run();
+  }
+
+  #hold(day: CalendarDay): void {
+    this.#stopHeld?.();
+    this.#held?.release();
+    const held = this.#deps.days(day);
+    this.#held = held;
+    this.#heldDay = day;
+    const mirror = () => this.#view.update({ data: held.model.value, streamLost: held.model.streamLost });
+    mirror();
+    this.#stopHeld = held.model.subscribe(mirror);
   }
 
   get #l10n(): L10n {
@@ -101,26 +220,66 @@ export class FloorController {
     return (this.#deps.now ?? Date.now)();
   }
 
-  #set(changes: Parameters<FloorPageState["copy"]>[0]): void {
-    this.state.value = this.state.value.copy(changes);
+  #snapshot(): FloorSnapshot | null {
+    return this.#view.value.data.value ?? null;
   }
 
-  #toast(text: string): void {
-    if (this.#deps.ui.shown()) this.#deps.ui.toast(text);
+  #set(changes: Partial<FloorPageState>): void {
+    if (this.#disposed) return;
+    const page = { ...this.#view.value.page, ...changes };
+    this.#view.update({ page });
+    if (!sameDay(page.day, this.#heldDay)) this.#hold(page.day);
+  }
+
+  #toast(text: string, undo: FloorToast["undo"] = null): number {
+    if (this.#disposed) return 0;
+    const id = nextPromptId++;
+    this.#view.update({ toast: { id, text, undo } });
+    return id;
+  }
+
+  #ask<T>(question: Omit<AssignQuestion, "id"> | Omit<ConfirmAsk, "id">): Promise<T | undefined> {
+    if (this.#disposed) return Promise.resolve(undefined);
+    this.#pending?.resolve(undefined);
+    const id = nextPromptId++;
+    return new Promise<T | undefined>((resolve) => {
+      this.#pending = { id, resolve: resolve as (answer: unknown) => void };
+      this.#view.update({ question: { ...question, id } as FloorQuestion });
+    });
+  }
+
+  async #askAssign(
+    booking: AssignConfirmBooking,
+    tables: string,
+    warnings: readonly AssignWarning[],
+    options: { canCombo: boolean; shortenTo: Instant | null },
+  ): Promise<AssignConfirmChoice> {
+    const choice = await this.#ask<AssignConfirmChoice>({
+      kind: "assign",
+      booking,
+      tables,
+      warnings,
+      ...options,
+    });
+    return choice ?? AssignConfirmChoice.cancel;
+  }
+
+  async #confirm(question: ConfirmQuestion): Promise<boolean> {
+    return (await this.#ask<boolean>({ kind: "confirm", ...question })) === true;
   }
 
   async #reload(): Promise<void> {
-    if (this.#deps.ui.shown()) await this.#deps.reload();
+    if (!this.#disposed) await this.reload();
   }
 
   /** Runs a placement or auto-assignment unless one is already running; false when it did not run. */
   async #exclusive(run: () => Promise<void>): Promise<boolean> {
-    if (this.busy.value) return false;
-    this.busy.value = true;
+    if (this.#view.value.busy) return false;
+    this.#view.update({ busy: true });
     try {
       await run();
     } finally {
-      this.busy.value = false;
+      this.#view.update({ busy: false });
     }
     return true;
   }
@@ -168,7 +327,7 @@ export class FloorController {
   /** A tap on a booking of the queue: pick it, or drop the pick when it was already picked. */
   pickFromQueue(reservation: ReservationRow): void {
     if (!this.#deps.canEdit() || !isActiveStatus(reservation.status)) return;
-    const same = this.state.value.pickSource?.reservationId === reservation.id;
+    const same = this.#view.value.page.pickSource?.reservationId === reservation.id;
     this.#set({
       comboDraft: null,
       mergePicks: null,
@@ -177,7 +336,7 @@ export class FloorController {
   }
 
   toggleMergeMode(): void {
-    const picks = this.state.value.mergePicks;
+    const picks = this.#view.value.page.mergePicks;
     this.#set({ comboDraft: null, pickSource: null, findParty: 0, mergePicks: picks === null ? [] : null });
   }
 
@@ -187,34 +346,31 @@ export class FloorController {
 
   // ---- the tap on a table --------------------------------------------------------------------------
 
-  onTableTap(table: FloorTableRow, derived: FloorDerived): void {
-    if (this.busy.value) return;
-    const state = this.state.value;
+  /** A tap on a table: places, picks or splits; when it opens a sheet, returns what to open. */
+  onTableTap(table: FloorTableRow, derived: FloorDerived): TableTapOutcome | null {
+    if (this.#view.value.busy) return null;
+    const state = this.#view.value.page;
     const canEdit = this.#deps.canEdit();
     if (state.mergePicks !== null && canEdit) {
       this.togglePick(table);
-      return;
+      return null;
     }
     if (state.pickSource !== null && canEdit) {
       const pick = state.pickSource;
       this.#set({ pickSource: null });
       void this.handleTarget(pick, table);
-      return;
+      return null;
     }
     const live = derived.live ? derived.liveStates.get(table.id) : undefined;
-    if (live && live.orders.length > 0) {
-      this.#deps.ui.openLive(table, live);
-      return;
-    }
+    if (live && live.orders.length > 0) return { kind: "live", table, live };
     const running = derived.occupancy.get(table.id);
     if (running && running.length > 0) {
       const rows = opRowsOf(running, derived.reservationsById);
-      this.#deps.ui.openOp(rows, table.tableNo ?? "", table.id);
-      return;
+      return { kind: "op", rows, title: table.tableNo ?? "", fromTableId: table.id };
     }
     if (state.comboDraft !== null && canEdit) {
       void this.handleTarget({ reservationId: state.comboDraft.reservationId, fromTableId: null }, table);
-      return;
+      return null;
     }
     if (canEdit) {
       const group = derived.groups.find(
@@ -222,15 +378,16 @@ export class FloorController {
       );
       if (group) void this.confirmUnmerge(group);
     }
+    return null;
   }
 
   // ---- placing -------------------------------------------------------------------------------------
 
   /** The booking of a pick in the latest snapshot, when it still needs or holds a table; else says why. */
   #activeBooking(reservationId: number): ReservationRow | null {
-    const r = this.#deps.snapshot()?.reservations.find((x) => x.id === reservationId) ?? null;
+    const r = this.#snapshot()?.reservations.find((x) => x.id === reservationId) ?? null;
     if (r && !isActiveStatus(r.status)) {
-      const state = this.state.value;
+      const state = this.#view.value.page;
       if (state.pickSource?.reservationId === r.id) this.#set({ pickSource: null });
       if (state.comboDraft?.reservationId === r.id) this.#set({ comboDraft: null });
       this.#toast(this.#l10n.flrPickInactive(r.reservationNo ?? "", statusText(this.#l10n, r.status)));
@@ -244,12 +401,12 @@ export class FloorController {
   }
 
   async #handleTarget(pick: PickSource, table: FloorTableRow): Promise<void> {
-    const snapshot = this.#deps.snapshot();
+    const snapshot = this.#snapshot();
     if (!snapshot) return;
     if (!snapshot.reservations.some((r) => r.id === pick.reservationId)) return;
     const r = this.#activeBooking(pick.reservationId);
     if (!r) return;
-    const ctx = buildCtx(pick, snapshot, this.state.value.comboDraft);
+    const ctx = buildCtx(pick, snapshot, this.#view.value.page.comboDraft);
     const lite = tablesLiteOf(snapshot.tables, new Map(snapshot.zones.map((z) => [z.id, z])));
     const own = lite.get(table.id);
     if (!ctx || !own) return;
@@ -284,7 +441,7 @@ export class FloorController {
   /** The combination bar's confirm. */
   confirmCombo(): Promise<boolean> {
     return this.#exclusive(async () => {
-      const draft = this.state.value.comboDraft;
+      const draft = this.#view.value.page.comboDraft;
       if (!draft) return;
       const r = this.#activeBooking(draft.reservationId);
       if (!r) return;
@@ -305,7 +462,7 @@ export class FloorController {
   }
 
   #names(ids: readonly number[]): string {
-    const snapshot = this.#deps.snapshot();
+    const snapshot = this.#snapshot();
     return tableNames(ids, new Map((snapshot?.tables ?? []).map((t) => [t.id, t])));
   }
 
@@ -315,7 +472,7 @@ export class FloorController {
     kind: SuccessKind,
     options: { shortenToMs?: number | null; canCombo?: boolean; fromCombo?: boolean },
   ): Promise<void> {
-    const snapshot = this.#deps.snapshot();
+    const snapshot = this.#snapshot();
     if (!snapshot) return;
     const byId = new Map(snapshot.tables.map((t) => [t.id, t]));
     const lite = tablesLiteOf(snapshot.tables, new Map(snapshot.zones.map((z) => [z.id, z])));
@@ -327,11 +484,11 @@ export class FloorController {
       return;
     }
     const shortenTo = options.shortenToMs != null ? new Instant(options.shortenToMs) : null;
-    const choice = await this.#deps.ui.askAssign(this.bookingOf(r), this.#names(tables), warnings, {
+    const choice = await this.#askAssign(this.bookingOf(r), this.#names(tables), warnings, {
       canCombo: options.canCombo ?? false,
       shortenTo,
     });
-    if (!this.#deps.ui.shown()) return;
+    if (this.#disposed) return;
     switch (choice) {
       case AssignConfirmChoice.combo: {
         this.#set({ comboDraft: { reservationId: r.id, tableIds: [...tables] } });
@@ -357,34 +514,46 @@ export class FloorController {
     r: ReservationRow,
     tables: readonly number[],
     kind: SuccessKind,
-    options: { confirmed?: readonly string[]; fromCombo?: boolean; shorten?: boolean },
+    options: {
+      confirmed?: readonly string[];
+      fromCombo?: boolean;
+      shorten?: boolean;
+      /** The booking's tables as the user last saw them (the day's snapshot when absent). */
+      seen?: readonly number[];
+    },
   ): Promise<void> {
     // The booking may have been cancelled or finished while the question was open.
     if (!this.#activeBooking(r.id)) return;
     const l10n = this.#l10n;
-    const hadAssignment = this.#deps.snapshot()?.assignments.some((a) => a.reservationId === r.id) ?? false;
+    const fresh = await this.#unseenChange(r, tables, options.seen ?? this.#tablesOf(r.id));
+    if (fresh === null) {
+      await this.#reload();
+      return;
+    }
+    const hadAssignment = fresh.length > 0;
+    // A booking someone else placed meanwhile is moved, not placed.
+    const told: SuccessKind = kind === "assignDone" && hadAssignment ? "moveDone" : kind;
     try {
       const outcome = await this.#deps
         .repository()
         .assign(r.id, [...tables], [...(options.confirmed ?? [])], options.shorten ? { shorten: true } : {});
       if (outcome instanceof AssignNeedsConfirm) {
-        if (!this.#deps.ui.shown()) return;
-        const choice = await this.#deps.ui.askAssign(
-          this.bookingOf(r),
-          this.#names(tables),
-          outcome.warnings,
-          {
-            canCombo: false,
-            shortenTo: null,
-          },
-        );
-        if (choice === AssignConfirmChoice.proceed && this.#deps.ui.shown()) {
+        if (this.#disposed) return;
+        const choice = await this.#askAssign(this.bookingOf(r), this.#names(tables), outcome.warnings, {
+          canCombo: false,
+          shortenTo: null,
+        });
+        if (choice === AssignConfirmChoice.proceed && !this.#disposed) {
           // The retry reloads the day itself.
-          await this.#assign(r, tables, kind, { ...options, confirmed: typesOf(outcome.warnings) });
+          await this.#assign(r, tables, kind, {
+            ...options,
+            confirmed: typesOf(outcome.warnings),
+            seen: fresh,
+          });
           return;
         }
       }
-      if (outcome instanceof AssignDone) this.#done(r, tables, kind, outcome, options, hadAssignment);
+      if (outcome instanceof AssignDone) this.#done(r, tables, told, outcome, options, hadAssignment);
     } catch (error) {
       if (error instanceof ApiException) this.#toast(`${l10n.rsvAssignFailed}: ${error.message}`);
       else {
@@ -393,6 +562,45 @@ export class FloorController {
       }
     }
     await this.#reload();
+  }
+
+  #tablesOf(reservationId: number): number[] {
+    return (this.#snapshot()?.assignments ?? []).flatMap((a) =>
+      a.reservationId === reservationId ? [a.tableId] : [],
+    );
+  }
+
+  /**
+   * Reads the booking's tables right before the write: when another device placed or moved it since the
+   * user saw it, asks before replacing that. The booking's tables now, or none when the user keeps them
+   * (or the read failed, which is shown).
+   */
+  async #unseenChange(
+    r: ReservationRow,
+    mine: readonly number[],
+    seen: readonly number[],
+  ): Promise<readonly number[] | null> {
+    const l10n = this.#l10n;
+    let fresh: number[];
+    try {
+      fresh = (await this.#deps.repository().assignments(r.id)).flatMap((a) =>
+        a.tableId != null ? [a.tableId] : [],
+      );
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      this.#toast(`${l10n.rsvAssignFailed}: ${error.message}`);
+      return null;
+    }
+    if (sameSet(fresh, seen)) return fresh;
+    const replace = await this.#confirm({
+      title: l10n.rsvAssignChanged,
+      message: `${l10n.rsvCurrentTables}${fresh.length > 0 ? this.#names(fresh) : "-"} · ${l10n.rsvAssignYourChoice}${this.#names(mine)}`,
+      cancelLabel: l10n.rsvKeep,
+      confirmLabel: l10n.rsvSaveAssign,
+      confirmKey: "floor-assign-changed-replace",
+      sheetKey: "floor-assign-changed",
+    });
+    return replace && !this.#disposed ? fresh : null;
   }
 
   #done(
@@ -420,16 +628,20 @@ export class FloorController {
         : kind === "moveDone"
           ? l10n.flrMoveDone(no, names)
           : l10n.flrAssignDone(no, names);
-    if (hadAssignment || !this.#deps.ui.shown()) {
+    if (hadAssignment || this.#disposed) {
       this.#toast(text);
       return;
     }
     const made = outcome.assignments.flatMap((a) => (a.tableId != null ? [a.tableId] : []));
     const offeredAt = this.#now();
-    this.#deps.ui.undoToast(text, `floor-undo-${r.id}`, undoWindowMs, () => {
-      if (this.#now() - offeredAt > undoWindowMs) return;
-      void this.undo(r, made.length > 0 ? made : [...tables]);
-    });
+    const toastId = this.#toast(text, { key: `floor-undo-${r.id}`, durationMs: undoWindowMs });
+    this.#undo = {
+      toastId,
+      run: () => {
+        if (this.#now() - offeredAt > undoWindowMs) return;
+        void this.undo(r, made.length > 0 ? made : [...tables]);
+      },
+    };
   }
 
   /**
@@ -479,7 +691,7 @@ export class FloorController {
   autoAssign(count: number): Promise<boolean> {
     return this.#exclusive(async () => {
       const l10n = this.#l10n;
-      const ok = await this.#deps.ui.confirm({
+      const ok = await this.#confirm({
         title: l10n.flrAutoAssignBtn,
         message: l10n.flrAutoAssignConfirm(count),
         cancelLabel: l10n.cancel,
@@ -489,7 +701,7 @@ export class FloorController {
       });
       if (!ok) return;
       try {
-        const result = await this.#deps.repository().autoAssign(this.state.value.day);
+        const result = await this.#deps.repository().autoAssign(this.#view.value.page.day);
         const failed = [...(result.failed ?? [])];
         const part =
           failed.length === 0 ? "" : l10n.flrAutoAssignFailedPart(failed.length, failed.join("、"));
@@ -508,7 +720,7 @@ export class FloorController {
   // ---- merging -------------------------------------------------------------------------------------
 
   #lite() {
-    const snapshot = this.#deps.snapshot();
+    const snapshot = this.#snapshot();
     const tables = snapshot?.tables ?? [];
     const lite = tablesLiteOf(tables, new Map((snapshot?.zones ?? []).map((z) => [z.id, z])));
     const anchors = new Set(tables.flatMap((t) => (t.mergedIntoId != null ? [t.mergedIntoId] : [])));
@@ -517,7 +729,7 @@ export class FloorController {
   }
 
   togglePick(table: FloorTableRow): void {
-    const picks = this.state.value.mergePicks;
+    const picks = this.#view.value.page.mergePicks;
     if (picks === null) return;
     if (picks.includes(table.id)) {
       this.#set({ mergePicks: picks.filter((id) => id !== table.id) });
@@ -535,7 +747,7 @@ export class FloorController {
   /** Merges the picks the bar shows; a second tap while one is running does nothing. */
   async confirmMerge(): Promise<void> {
     if (this.#merging) return;
-    const picks = this.state.value.mergePicks;
+    const picks = this.#view.value.page.mergePicks;
     if (picks === null) return;
     const { lite, anchors, byId } = this.#lite();
     // Picks that vanished from the floor or may no longer join are neither sent nor counted.
@@ -546,20 +758,31 @@ export class FloorController {
       return;
     }
     this.#merging = true;
-    try {
-      await this.#deps.repository().mergeTables(shown[0]!, shown.slice(1));
+    const [anchor, ...members] = shown as [number, ...number[]];
+    const done = () => {
       this.#toast(l10n.flrMergeDone(this.#names(shown)));
       this.#set({ mergePicks: null });
+    };
+    try {
+      await this.#deps.repository().mergeTables(anchor, members);
+      done();
     } catch (error) {
-      if (!(error instanceof ApiException)) {
-        await this.#reload();
-        throw error;
-      }
-      this.#toast(`${l10n.flrMergeFailed}: ${error.message}`);
+      // A request the HTTP stack sent again fails although the first one merged: the floor tells the truth.
+      await this.#reload();
+      if (this.#merged(anchor, members)) done();
+      else if (error instanceof ApiException) this.#toast(`${l10n.flrMergeFailed}: ${error.message}`);
+      else throw error;
+      return;
     } finally {
       this.#merging = false;
     }
     await this.#reload();
+  }
+
+  /** Whether the day's latest snapshot shows the members merged into the anchor. */
+  #merged(anchor: number, members: readonly number[]): boolean {
+    const byId = new Map((this.#snapshot()?.tables ?? []).map((t) => [t.id, t]));
+    return members.every((id) => byId.get(id)?.mergedIntoId === anchor);
   }
 
   /** Asks, then splits a server merge; a second tap while the question or the call is open does nothing. */
@@ -570,7 +793,7 @@ export class FloorController {
       const l10n = this.#l10n;
       const ids = [group.anchorId, ...group.memberIds];
       const names = this.#names(ids);
-      const ok = await this.#deps.ui.confirm({
+      const ok = await this.#confirm({
         title: l10n.flrUnmerge,
         message: `${l10n.flrHullMerged} · ${names}`,
         cancelLabel: l10n.cancel,
@@ -584,11 +807,13 @@ export class FloorController {
         await this.#deps.repository().unmergeTables(group.anchorId);
         this.#toast(l10n.flrUnmergeDone(names));
       } catch (error) {
-        if (!(error instanceof ApiException)) {
-          await this.#reload();
-          throw error;
-        }
-        this.#toast(`${l10n.flrUnmergeFailed}: ${error.message}`);
+        // As for a merge: a split that went through before its answer was lost is reported as done.
+        await this.#reload();
+        const split = !(this.#snapshot()?.tables ?? []).some((t) => t.mergedIntoId === group.anchorId);
+        if (split && this.#snapshot() !== null) this.#toast(l10n.flrUnmergeDone(names));
+        else if (error instanceof ApiException) this.#toast(`${l10n.flrUnmergeFailed}: ${error.message}`);
+        else throw error;
+        return;
       }
       await this.#reload();
     } finally {

@@ -1,20 +1,26 @@
 /**
- * The floor of one service day, kept fresh: a 30 s poll, a reload on every reservation or order signal and
- * on request, and for today (with the table view permission) the till's table-alert events, which patch one table
- * at once and then reload.
+ * The floor of one service day, kept fresh: a 30 s poll, one coalesced reload per burst of reservation or
+ * order signals, a reload on request, and for today (with the table view permission) the till's table-alert
+ * events, which patch one table at once and then ask for a reload.
  */
 
 import { Perm } from "../auth/permissions";
 import { debugLog, describeError } from "../log";
 import type { MqttSignal } from "../mqtt/signals";
-import { ObservableValue } from "../observable";
 import type { AsyncValue } from "../reservation/async_value";
+import { type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
 import type { CalendarDay, StoreClock } from "../time/store_clock";
 import type { LiveTable } from "./floor_rows";
 import { type FloorReads, type FloorSnapshot, fetchFloorSnapshot } from "./floor_snapshot";
 import type { TableAlertEvent } from "./table_alert_stream";
 
 export const floorPollMs = 30_000;
+/** While the day has never loaded, it is tried again this often (not only at the poll). */
+export const floorRetryMs = 5_000;
+/** Signals closer than this give one reload, this long after the last. */
+export const floorQuietMs = 300;
+/** However the signals keep coming, the floor reloads at most this long after the first unanswered one. */
+export const floorMaxWaitMs = 1000;
 export const tableViewPermission = Perm.tableView;
 
 export interface FloorDataDeps {
@@ -28,6 +34,7 @@ export interface FloorDataDeps {
   readonly signals?: { subscribe(listener: (signal: MqttSignal) => void): () => void };
   readonly tableAlerts?: { subscribe(listener: (event: TableAlertEvent) => void): () => void };
   readonly log?: (line: string) => void;
+  readonly timers?: Timers;
 }
 
 /** The booking the floor page's user has picked for placing; `fromTableId` when it is moved off that table. */
@@ -55,15 +62,23 @@ function intOf(value: unknown, name: string): number {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-export class FloorDataNotifier {
+/** The day's data: loading until the first load ends, then the last snapshot (or the first load's error). */
+export type FloorData = AsyncValue<FloorSnapshot>;
+
+export class FloorDataNotifier implements AreaModel<FloorData> {
   readonly day: CalendarDay;
   /** Today, with the permission to see tables: the live layer and the table-alert events are on. */
   readonly live: boolean;
   readonly #deps: FloorDataDeps;
-  readonly #state = new ObservableValue<AsyncValue<FloorSnapshot>>(loading);
+  readonly #state = new AreaState<{ data: FloorData; streamLost: boolean }>({
+    data: loading,
+    streamLost: false,
+  });
   readonly #log: (line: string) => void;
   readonly #timer: ReturnType<typeof setInterval>;
+  readonly #signalled: CoalescedReload;
   readonly #unsubscribe: (() => void)[] = [];
+  #retry: ReturnType<typeof setTimeout> | null = null;
   #generation = 0;
   #disposed = false;
 
@@ -72,17 +87,33 @@ export class FloorDataNotifier {
     this.day = deps.day;
     this.#log = deps.log ?? debugLog;
     this.live = this.#isToday() && deps.hasPerm(tableViewPermission);
+    this.#signalled = new CoalescedReload({
+      name: "floor",
+      run: () => this.reload(),
+      quietMs: floorQuietMs,
+      maxWaitMs: floorMaxWaitMs,
+      timers: deps.timers,
+    });
     this.#timer = setInterval(() => void this.reload(), floorPollMs);
     if (deps.signals) {
       this.#unsubscribe.push(
         deps.signals.subscribe((signal) => {
-          if (signal.kind === "reservation" || signal.kind === "order") void this.reload();
+          if (signal.kind === "reservation" || signal.kind === "order") this.#signalled.request();
         }),
       );
     }
     if (this.live && deps.tableAlerts) {
       this.#unsubscribe.push(
         deps.tableAlerts.subscribe((event) => {
+          if (event.type === "disconnected") {
+            this.#state.update({ streamLost: true });
+            return;
+          }
+          if (this.#state.value.streamLost) {
+            // Back after an outage: whatever the till changed meanwhile is read at once.
+            this.#state.update({ streamLost: false });
+            void this.#signalled.now();
+          }
           if (event.type === "change") this.#onChange(event.data);
         }),
       );
@@ -91,12 +122,21 @@ export class FloorDataNotifier {
   }
 
   /** Loading until the first load ends; then the last snapshot, or the first load's error until one comes. */
-  get state(): AsyncValue<FloorSnapshot> {
-    return this.#state.value;
+  get state(): FloorData {
+    return this.#state.value.data;
   }
 
-  subscribe(listener: (state: AsyncValue<FloorSnapshot>) => void): () => void {
-    return this.#state.subscribe(listener);
+  get value(): FloorData {
+    return this.state;
+  }
+
+  /** The till's event stream is down (today's live layer may be behind until it is back). */
+  get streamLost(): boolean {
+    return this.#state.value.streamLost;
+  }
+
+  subscribe(listener: (state: FloorData) => void): () => void {
+    return this.#state.subscribe((s) => listener(s.data));
   }
 
   get disposed(): boolean {
@@ -108,7 +148,10 @@ export class FloorDataNotifier {
     if (this.#disposed) return;
     this.#disposed = true;
     clearInterval(this.#timer);
+    if (this.#retry !== null) clearTimeout(this.#retry);
+    this.#signalled.dispose();
     for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
+    this.#state.clear();
   }
 
   /** Loads again without showing a loading state; a reload overtaken by a later one drops its result. */
@@ -140,9 +183,19 @@ export class FloorDataNotifier {
       if (generation === this.#generation || !this.state.hasValue) this.#publish(snapshot);
     } catch (error) {
       if (!this.#disposed && this.state === loading) {
-        this.#state.value = { loading: false, hasValue: false, value: undefined, error };
+        this.#state.update({ data: { loading: false, hasValue: false, value: undefined, error } });
+        this.#retryUntilLoaded();
       }
     }
+  }
+
+  /** A day that failed its first load recovers by itself when the network is back. */
+  #retryUntilLoaded(): void {
+    this.#retry = setTimeout(async () => {
+      this.#retry = null;
+      await this.reload();
+      if (!this.#disposed && !this.state.hasValue) this.#retryUntilLoaded();
+    }, floorRetryMs);
   }
 
   #fetch(): Promise<FloorSnapshot> {
@@ -153,7 +206,7 @@ export class FloorDataNotifier {
   }
 
   #publish(snapshot: FloorSnapshot): void {
-    this.#state.value = { loading: false, hasValue: true, value: snapshot, error: undefined };
+    this.#state.update({ data: { loading: false, hasValue: true, value: snapshot, error: undefined } });
   }
 
   #isToday(): boolean {
@@ -173,46 +226,9 @@ export class FloorDataNotifier {
       this.#log(`floor sse payload: ${describeError(error)}`);
       return;
     }
-    void this.reload();
+    this.#signalled.request();
   }
 }
 
-/** Holds one notifier per day while something uses it; the last release disposes it. */
-export class FloorDataFamily {
-  readonly #members = new Map<string, { notifier: FloorDataNotifier; users: number }>();
-  #disposed = false;
-
-  constructor(private readonly make: (day: CalendarDay) => FloorDataNotifier) {}
-
-  /** The day's notifier, made now when nobody holds it; call `release` when done with it. */
-  acquire(day: CalendarDay): { readonly notifier: FloorDataNotifier; release(): void } {
-    if (this.#disposed) throw new Error("floor data: the store is disposed");
-    const key = `${day.year}-${day.month}-${day.day}`;
-    let member = this.#members.get(key);
-    if (!member) {
-      member = { notifier: this.make({ year: day.year, month: day.month, day: day.day }), users: 0 };
-      this.#members.set(key, member);
-    }
-    member.users++;
-    const held = member;
-    let released = false;
-    return {
-      notifier: held.notifier,
-      release: () => {
-        if (released) return;
-        released = true;
-        held.users--;
-        if (held.users === 0 && this.#members.get(key) === held) {
-          this.#members.delete(key);
-          held.notifier.dispose();
-        }
-      },
-    };
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    for (const { notifier } of this.#members.values()) notifier.dispose();
-    this.#members.clear();
-  }
-}
+/** The key text of a day in the floor's family. */
+export const floorDayKey = (day: CalendarDay): string => `${day.year}-${day.month}-${day.day}`;

@@ -18,24 +18,11 @@ export interface FloorPageFields {
   readonly findParty: number;
 }
 
-export class FloorPageState implements FloorPageFields {
-  readonly day!: CalendarDay;
-  readonly zoneFilter!: number | null;
-  readonly boardIndex!: number;
-  readonly timePoint!: number | null;
-  readonly pickSource!: PickSource | null;
-  readonly comboDraft!: ComboDraft | null;
-  readonly mergePicks!: readonly number[] | null;
-  readonly queueFilter!: QueueFilter;
-  readonly findParty!: number;
+export type FloorPageState = FloorPageFields;
 
-  private constructor(fields: FloorPageFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  static initial(day: CalendarDay, pick: number | null): FloorPageState {
-    return new FloorPageState({
+export const FloorPageState = {
+  initial(day: CalendarDay, pick: number | null): FloorPageState {
+    return Object.freeze({
       day,
       zoneFilter: null,
       boardIndex: 0,
@@ -46,12 +33,8 @@ export class FloorPageState implements FloorPageFields {
       queueFilter: "all",
       findParty: 0,
     });
-  }
-
-  copy(changes: Partial<FloorPageFields>): FloorPageState {
-    return new FloorPageState({ ...this, ...changes });
-  }
-}
+  },
+} as const;
 
 /** The calendar day `delta` days after `day` (calendar arithmetic, so daylight-saving days are whole days). */
 export function addDays(day: CalendarDay, delta: number): CalendarDay {

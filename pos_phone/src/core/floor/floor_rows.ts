@@ -112,15 +112,16 @@ export interface LiveTableState {
   readonly reservation: LiveReservationRow | null;
 }
 
-export enum LiveTone {
-  free = "free",
-  arriving = "arriving",
-  late = "late",
-  seated = "seated",
-  paid = "paid",
-  unpaid = "unpaid",
-  locked = "locked",
-}
+export const LiveTone = {
+  free: "free",
+  arriving: "arriving",
+  late: "late",
+  seated: "seated",
+  paid: "paid",
+  unpaid: "unpaid",
+  locked: "locked",
+} as const;
+export type LiveTone = (typeof LiveTone)[keyof typeof LiveTone];
 
 /** Locked, out of service, or in a hidden zone. */
 export function isUnusable(table: FloorTableRow, zones: ReadonlyMap<number, FloorZoneRow>): boolean {

@@ -88,11 +88,12 @@ export interface BoardGroup<T> {
 }
 
 /** Level of detail of a table node on screen. */
-export enum Lod {
-  dot = "dot",
-  label = "label",
-  full = "full",
-}
+export const Lod = {
+  dot: "dot",
+  label: "label",
+  full: "full",
+} as const;
+export type Lod = (typeof Lod)[keyof typeof Lod];
 
 /** The pages of the floor map: one plan page, the picked zone's page, or one page per zone with tables. */
 export function resolveBoards<T>(

@@ -5,10 +5,18 @@
 
 import type { L10n } from "../../l10n";
 import { formatMoney } from "../money/format_money";
+import { argb, floorColours } from "../tokens";
 import { Verdict } from "./fit_verdicts";
 import { type AssignmentRow, type LiveTableState, LiveTone, lateMinutes, liveToneOf } from "./floor_rows";
 import { Lod } from "./geometry";
 import type { GroupRole } from "./table_groups";
+
+/** The floor's colours packed as 0xAARRGGBB, for styles that blend or fade them. */
+export const floorInk = Object.freeze(
+  Object.fromEntries(Object.entries(floorColours).map(([name, value]) => [name, argb(value)])) as {
+    readonly [K in keyof typeof floorColours]: number;
+  },
+);
 
 export interface FloorStyle {
   readonly fill: number;
@@ -21,22 +29,22 @@ const style = (fill: number, border: number, dashed = false, dimmed = false): Fl
   Object.freeze({ fill, border, dashed, dimmed });
 
 export const verdictStyles: ReadonlyMap<Verdict, FloorStyle> = new Map([
-  [Verdict.fit, style(0xffd9f0e2, 0xff52c41a)],
-  [Verdict.tight, style(0xfffff7e6, 0xfffaad14, true)],
-  [Verdict.warn, style(0xfffff7e6, 0xfffaad14)],
-  [Verdict.busy, style(0xffffd6d6, 0xffcf1322)],
-  [Verdict.no, style(0xfff0f0f0, 0xffb5b5b5, false, true)],
-  [Verdict.picked, style(0xffe6f4ff, 0xff1677ff)],
+  [Verdict.fit, style(floorInk.greenFill, floorInk.green)],
+  [Verdict.tight, style(floorInk.amberFill, floorInk.amber, true)],
+  [Verdict.warn, style(floorInk.amberFill, floorInk.amber)],
+  [Verdict.busy, style(floorInk.redFill, floorInk.red)],
+  [Verdict.no, style(floorInk.lockedFill, floorInk.greyBorder, false, true)],
+  [Verdict.picked, style(floorInk.blueFill, floorInk.blue)],
 ]);
 
 export const toneStyles: ReadonlyMap<LiveTone, FloorStyle> = new Map([
-  [LiveTone.locked, style(0xfff0f0f0, 0xffb5b5b5)],
-  [LiveTone.unpaid, style(0xffffe7d6, 0xfffa541c)],
-  [LiveTone.paid, style(0xffe6f4ff, 0xff1677ff)],
-  [LiveTone.seated, style(0xffe6f4ff, 0xff1677ff)],
-  [LiveTone.late, style(0xfffff1f0, 0xffcf1322)],
-  [LiveTone.arriving, style(0xfffffbe6, 0xfffaad14)],
-  [LiveTone.free, style(0xffd9f0e2, 0xff52c41a)],
+  [LiveTone.locked, style(floorInk.lockedFill, floorInk.greyBorder)],
+  [LiveTone.unpaid, style(floorInk.vermilionFill, floorInk.vermilion)],
+  [LiveTone.paid, style(floorInk.blueFill, floorInk.blue)],
+  [LiveTone.seated, style(floorInk.blueFill, floorInk.blue)],
+  [LiveTone.late, style(floorInk.redFillLight, floorInk.red)],
+  [LiveTone.arriving, style(floorInk.amberFillLight, floorInk.amber)],
+  [LiveTone.free, style(floorInk.greenFill, floorInk.green)],
 ]);
 
 export interface TableLook {
@@ -65,8 +73,10 @@ export function tableLookOf(input: {
       ? (toneStyles.get(liveToneOf(input.live.state)) ?? null)
       : null;
   const fill =
-    vs?.fill ?? ts?.fill ?? (input.unusable ? 0xfff0f0f0 : input.occupied ? 0xffffd6d6 : 0xffd9f0e2);
-  const border = vs ? vs.border : input.role == null ? (ts?.border ?? 0xffb5b5b5) : 0xfffaad14;
+    vs?.fill ??
+    ts?.fill ??
+    (input.unusable ? floorInk.lockedFill : input.occupied ? floorInk.redFill : floorInk.greenFill);
+  const border = vs ? vs.border : input.role == null ? (ts?.border ?? floorInk.greyBorder) : floorInk.amber;
   const borderWidth = vs === null && input.role == null && ts === null ? 1 : 1.5;
   return {
     fill,
@@ -114,18 +124,18 @@ export function liveLabelText(
     case LiveTone.unpaid:
       return {
         text: `${l10n.flrLiveUnpaid(live.unpaidTotal != null ? formatMoney(live.unpaidTotal) : "0")} · ${duration}`,
-        color: 0xffd4380d,
+        color: floorInk.vermilionText,
       };
     case LiveTone.paid:
-      return { text: l10n.flrLiveSince(duration), color: 0xff0958d9 };
+      return { text: l10n.flrLiveSince(duration), color: floorInk.blueText };
     case LiveTone.late:
       return {
         text: `${l10n.flrLateBy(lateMinutes(live.sinceMs ?? null, nowMs))} · ${guest}`,
-        color: 0xffcf1322,
+        color: floorInk.red,
       };
     case LiveTone.arriving: {
       const start = r?.startMs != null ? timeOf(r.startMs) : "";
-      return { text: `${start} ${guest}`, color: 0xffad6800 };
+      return { text: `${start} ${guest}`, color: floorInk.amberDark };
     }
     default:
       return null;
@@ -134,7 +144,7 @@ export function liveLabelText(
 
 /** The reservation chip's colour: dark for a seated booking, red otherwise. */
 export function occupantColor(occupant: AssignmentRow): number {
-  return occupant.status === "SEATED" ? 0xff2f3542 : 0xffcf1322;
+  return occupant.status === "SEATED" ? floorInk.slate : floorInk.red;
 }
 
 /** CSS colour of a 0xAARRGGBB number, optionally with another alpha. */

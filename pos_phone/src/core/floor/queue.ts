@@ -5,6 +5,7 @@
 import { isActiveStatus } from "../reservation/vocabulary";
 import { compareTableNo } from "./fit_verdicts";
 import type { AssignmentRow, FloorTableRow, ReservationRow } from "./floor_rows";
+import { floorInk } from "./node_style";
 
 export const QueueFilter = {
   all: "all",
@@ -125,26 +126,26 @@ export function countQueue(entries: readonly QueueEntry[]): Map<QueueFilter, num
 export function displayColor(status: DisplayStatus): number {
   switch (status) {
     case "pending":
-      return 0xfff5222d;
+      return floorInk.redBright;
     case "confirmed":
-      return 0xff1677ff;
+      return floorInk.blue;
     case "late":
-      return 0xffd46b08;
+      return floorInk.orangeText;
     case "seated":
-      return 0xff389e0d;
+      return floorInk.greenText;
     case "completed":
-      return 0xff8c8c8c;
+      return floorInk.textSecondary;
     default:
-      return 0xffbfbfbf;
+      return floorInk.greyChip;
   }
 }
 
 export function filterColor(filter: QueueFilter): number {
   switch (filter) {
     case "all":
-      return 0xff262626;
+      return floorInk.ink;
     case "unassigned":
-      return 0xff722ed1;
+      return floorInk.purple;
     case "closed":
       return displayColor("cancelled");
     default:
@@ -154,9 +155,9 @@ export function filterColor(filter: QueueFilter): number {
 
 /** The floor's deposit colours: unpaid amber, refund pending red, anything else grey. */
 export function floorDepositColor(status: string): number {
-  if (status === "UNPAID") return 0xffd48806;
-  if (status === "REFUND_PENDING") return 0xffcf1322;
-  return 0xff8c8c8c;
+  if (status === "UNPAID") return floorInk.amberText;
+  if (status === "REFUND_PENDING") return floorInk.red;
+  return floorInk.textSecondary;
 }
 
 /** The first assignment of each reservation, in order. */

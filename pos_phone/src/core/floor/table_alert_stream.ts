@@ -1,6 +1,8 @@
 /**
  * The cash register's table-alert events: one shared server-sent-event connection for the floor and the host
- * stand, open while anyone listens, reconnecting 3 s after every outage.
+ * stand, open while anyone listens, reconnecting 3 s after every outage. A connection that stays silent past
+ * its health interval (the server writes a keep-alive every 15 s) counts as lost: it is announced and opened
+ * again, so a half-open connection does not go unnoticed.
  */
 import type { AxiosInstance } from "axios";
 import { debugLog, describeError } from "../log";
@@ -8,6 +10,8 @@ import { keepSseOpen, type SseEvent, sseStream } from "../net/sse";
 import { Broadcast } from "../observable";
 
 export const tableAlertRetryMs = 3000;
+/** Two keep-alives missed, and some slack: the connection is treated as lost. */
+export const tableAlertHealthMs = 40_000;
 
 /** One event: the server's event name (or "disconnected", added here) and its JSON object. */
 export class TableAlertEvent {
@@ -19,7 +23,11 @@ export class TableAlertEvent {
   }
 }
 
-export type OpenSse = (http: AxiosInstance, signal: AbortSignal) => AsyncIterable<SseEvent>;
+export type OpenSse = (
+  http: AxiosInstance,
+  signal: AbortSignal,
+  heard: () => void,
+) => AsyncIterable<SseEvent>;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
@@ -40,19 +48,24 @@ function dataOf(text: string, log: (line: string) => void): Readonly<Record<stri
 class TableAlertConnection {
   #announced = false;
   #running: { stop(): void } | null = null;
+  #watch: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly http: AxiosInstance,
     private readonly sink: Broadcast<TableAlertEvent>,
     private readonly open: OpenSse,
     private readonly retryMs: number,
+    private readonly healthMs: number,
     private readonly log: (line: string) => void,
   ) {}
 
   start(): void {
     // An HTTP failure, a broken body and the server closing the stream are one and the same outage.
     this.#running = keepSseOpen({
-      open: (signal) => this.open(this.http, signal),
+      open: (signal) => {
+        this.#heard();
+        return this.open(this.http, signal, () => this.#heard());
+      },
       onEvent: (event) => this.#onEvent(event),
       onClosed: () => this.#announce(),
       retryMs: this.retryMs,
@@ -60,8 +73,25 @@ class TableAlertConnection {
   }
 
   stop(): void {
+    if (this.#watch !== null) clearTimeout(this.#watch);
+    this.#watch = null;
     this.#running?.stop();
     this.#running = null;
+  }
+
+  /** Something arrived (or an attempt began): the silence that counts as an outage starts again. */
+  #heard(): void {
+    if (this.#watch !== null) clearTimeout(this.#watch);
+    this.#watch = setTimeout(() => this.#silent(), this.healthMs);
+  }
+
+  #silent(): void {
+    this.#watch = null;
+    if (this.#running === null) return;
+    this.log("table-alert stream silent: reconnecting");
+    this.#running.stop();
+    this.#announce();
+    this.start();
   }
 
   #onEvent(event: SseEvent): void {
@@ -85,6 +115,7 @@ export interface TableAlertStreamDeps {
   readonly clientsChanged: (listener: () => void) => () => void;
   readonly open?: OpenSse;
   readonly retryMs?: number;
+  readonly healthMs?: number;
   readonly log?: (line: string) => void;
 }
 
@@ -148,6 +179,7 @@ export class TableAlertStream {
       this.#events,
       this.#deps.open ?? sseStream,
       this.#deps.retryMs ?? tableAlertRetryMs,
+      this.#deps.healthMs ?? tableAlertHealthMs,
       this.#deps.log ?? debugLog,
     );
     this.#connection = connection;

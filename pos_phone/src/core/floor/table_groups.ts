@@ -4,21 +4,23 @@
  */
 import { bboxOf, Rect4 } from "./geometry";
 
-export enum GroupKind {
+export const GroupKind = {
   /** Tables being picked for a merge. */
-  manual = "manual",
+  manual: "manual",
   /** Tables being combined for one booking. */
-  combo = "combo",
+  combo: "combo",
   /** A merge stored on the server. */
-  merged = "merged",
+  merged: "merged",
   /** One booking occupies several tables. */
-  reservation = "reservation",
-}
+  reservation: "reservation",
+} as const;
+export type GroupKind = (typeof GroupKind)[keyof typeof GroupKind];
 
-export enum GroupRole {
-  anchor = "anchor",
-  member = "member",
-}
+export const GroupRole = {
+  anchor: "anchor",
+  member: "member",
+} as const;
+export type GroupRole = (typeof GroupRole)[keyof typeof GroupRole];
 
 export interface FloorGroup {
   readonly key: string;
@@ -70,12 +72,13 @@ export interface Bounds {
   readonly margin: number;
 }
 
-export enum Side {
-  left = "left",
-  right = "right",
-  top = "top",
-  bottom = "bottom",
-}
+export const Side = {
+  left: "left",
+  right: "right",
+  top: "top",
+  bottom: "bottom",
+} as const;
+export type Side = (typeof Side)[keyof typeof Side];
 
 export interface GroupLayout {
   /** Members first in the given order, the anchor last. */

@@ -2,6 +2,7 @@
 
 import { laneLayout, MinuteWindow, Verdict } from "./fit_verdicts";
 import type { AssignmentRow } from "./floor_rows";
+import { floorInk } from "./node_style";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -82,9 +83,9 @@ export function tablesPerBookingOf(assignments: readonly AssignmentRow[]): Map<n
 /** Ghost bars are drawn for tables the picked booking could take, or that are busy for it. */
 export function ghostColors(verdict: Verdict | undefined): { border: number; text: number } | null {
   if (verdict === undefined || verdict === Verdict.no || verdict === Verdict.picked) return null;
-  if (verdict === Verdict.busy) return { border: 0xffcf1322, text: 0xffcf1322 };
-  if (verdict === Verdict.fit) return { border: 0xff52c41a, text: 0xff389e0d };
-  return { border: 0xfffaad14, text: 0xffd48806 };
+  if (verdict === Verdict.busy) return { border: floorInk.red, text: floorInk.red };
+  if (verdict === Verdict.fit) return { border: floorInk.green, text: floorInk.greenText };
+  return { border: floorInk.amber, text: floorInk.amberText };
 }
 
 /** One slider step per quarter hour of the window, 1 to 96 steps. */

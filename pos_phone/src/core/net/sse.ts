@@ -77,7 +77,12 @@ function streamingAdapterOf(http: AxiosInstance): "http" | "fetch" | undefined {
  * caller's retry comes. Ends when the body ends; fails with the request, decoding or body error.
  * Stopping the iteration (or the signal) cancels the body.
  */
-export async function* sseStream(http: AxiosInstance, signal: AbortSignal): AsyncGenerator<SseEvent> {
+export async function* sseStream(
+  http: AxiosInstance,
+  signal: AbortSignal,
+  /** Called for every chunk that arrives, comments (keep-alives) included. */
+  heard?: () => void,
+): AsyncGenerator<SseEvent> {
   const response = await http.get(tableAlertStreamPath, {
     headers: { Accept: "text/event-stream" },
     responseType: "stream",
@@ -93,6 +98,7 @@ export async function* sseStream(http: AxiosInstance, signal: AbortSignal): Asyn
   const parser = new SseParser();
   for await (const bytes of chunksOf(body)) {
     if (signal.aborted) return;
+    heard?.();
     for (const event of parser.feed(decoder.decode(bytes, { stream: true }))) yield event;
   }
   decoder.decode();

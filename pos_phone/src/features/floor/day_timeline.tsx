@@ -2,7 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { type PointerEvent as ReactPointerEvent, useMemo, useRef } from "react";
 import { clampToWindow, type MinuteWindow, minuteAtRatio, type Verdict } from "../../core/floor/fit_verdicts";
 import type { AssignmentRow, FloorTableRow } from "../../core/floor/floor_rows";
-import { css } from "../../core/floor/node_style";
+import { css, floorInk } from "../../core/floor/node_style";
 import {
   fmtMin,
   ghostColors,
@@ -37,6 +37,11 @@ export interface DayTimelineProps {
 }
 
 const pct = (f: number) => `${f * 100}%`;
+/** The short side a control needs to be tapped standing, with one hand. */
+const minTap = 44;
+/** The lane height of a row with one booking at a time. */
+const singleLane = 18;
+const rowHeightOf = (laneHeight: number) => Math.max(laneHeight + 8, minTap);
 const tabular = { fontVariantNumeric: "tabular-nums" } as const;
 
 /** Every table's bookings of the day as bars over the service window, with the playhead across them. */
@@ -67,7 +72,7 @@ export function DayTimeline(props: DayTimelineProps) {
     <Box
       data-testid="floor-timeline"
       sx={{
-        bgcolor: css(0xfffafafa),
+        bgcolor: css(floorInk.panel),
         borderRadius: 2,
         display: "flex",
         flexDirection: "column",
@@ -85,7 +90,7 @@ export function DayTimeline(props: DayTimelineProps) {
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
-              color: css(preview ? 0xffcf1322 : 0xff999999),
+              color: css(preview ? floorInk.red : floorInk.textDisabled),
             }}
           >
             {preview
@@ -112,7 +117,7 @@ export function DayTimeline(props: DayTimelineProps) {
             onPointerCancel={() => {
               pressed.current = false;
             }}
-            style={{ position: "relative", flex: 1, height: 28, touchAction: "none", cursor: "pointer" }}
+            style={{ position: "relative", flex: 1, height: 40, touchAction: "none", cursor: "pointer" }}
           >
             {hours.map((h) => (
               <span
@@ -124,7 +129,8 @@ export function DayTimeline(props: DayTimelineProps) {
                   width: 20,
                   textAlign: "center",
                   fontSize: 10,
-                  color: css(0xff999999),
+                  lineHeight: "12px",
+                  color: css(floorInk.textDisabled),
                 }}
               >
                 {String(Math.floor(h / 60)).padStart(2, "0")}
@@ -139,7 +145,7 @@ export function DayTimeline(props: DayTimelineProps) {
                   left: pct(pctOf(window, h)),
                   width: 1,
                   height: 6,
-                  background: css(0xffcfcfcf),
+                  background: css(floorInk.barMark),
                 }}
               />
             ))}
@@ -150,26 +156,27 @@ export function DayTimeline(props: DayTimelineProps) {
                 right: 0,
                 bottom: 0,
                 height: 1,
-                background: css(0xffdcdcdc),
+                background: css(floorInk.barTrack),
               }}
             />
             <span
               style={{
                 position: "absolute",
-                top: 12,
+                top: 28,
                 bottom: 0,
                 left: `calc(${pct(head)} - 1px)`,
                 width: 2,
-                background: css(0xfffaad14),
+                background: css(floorInk.amber),
               }}
             />
             <span
               data-testid={`floor-timeline-head-${fmtMin(playhead)}`}
               style={{
+                // Under the hour labels, so that it never hides one.
                 position: "absolute",
-                top: 0,
+                top: 14,
                 left: `clamp(0px, calc(${pct(head)} - 20px), calc(100% - 40px))`,
-                background: css(0xfffaad14),
+                background: css(floorInk.amber),
                 borderRadius: 7,
                 padding: "0 5px",
                 color: "white",
@@ -196,9 +203,9 @@ export function DayTimeline(props: DayTimelineProps) {
               sx={{
                 display: "flex",
                 alignItems: "center",
-                height: row.laneHeight + 8,
+                height: rowHeightOf(row.laneHeight),
                 contentVisibility: "auto",
-                containIntrinsicSize: `auto ${row.laneHeight + 8}px`,
+                containIntrinsicSize: `auto ${rowHeightOf(row.laneHeight)}px`,
               }}
             >
               <Typography
@@ -211,7 +218,7 @@ export function DayTimeline(props: DayTimelineProps) {
                   whiteSpace: "nowrap",
                   overflow: "hidden",
                   textOverflow: "ellipsis",
-                  color: unusable ? css(0xffbbbbbb) : undefined,
+                  color: unusable ? css(floorInk.greyLight) : undefined,
                 }}
               >
                 {table.tableNo ?? ""}
@@ -222,7 +229,7 @@ export function DayTimeline(props: DayTimelineProps) {
                   position: "relative",
                   flex: 1,
                   height: row.laneHeight,
-                  background: css(unusable ? 0xffe4e4e4 : 0xffececec),
+                  background: css(unusable ? floorInk.rowDisabled : floorInk.row),
                   borderRadius: 3,
                 }}
               >
@@ -235,38 +242,54 @@ export function DayTimeline(props: DayTimelineProps) {
                       bottom: 0,
                       left: pct(pctOf(window, h)),
                       width: 1,
-                      background: css(0xffdddddd),
+                      background: css(floorInk.barHover),
                     }}
                   />
                 ))}
-                {row.bars.map((bar) => (
-                  <button
-                    type="button"
-                    key={`${bar.assignment.reservationId}-${bar.assignment.startMs}`}
-                    data-testid={`floor-bar-${bar.assignment.reservationId}-${bar.assignment.tableId}`}
-                    onClick={() => props.onBarTap(bar.assignment)}
-                    style={{
-                      ...plainButton,
-                      position: "absolute",
-                      left: pct(bar.left),
-                      width: `min(100%, max(2px, ${pct(bar.width)}))`,
-                      top: bar.top,
-                      height: bar.height,
-                      background: css(bar.assignment.status === "SEATED" ? 0xff2f3542 : 0xffcf1322),
-                      borderRadius: 3,
-                      padding: "0 4px",
-                      boxSizing: "border-box",
-                      color: "white",
-                      fontSize: 9,
-                      lineHeight: `${bar.height}px`,
-                      whiteSpace: "nowrap",
-                      overflow: "hidden",
-                      cursor: "pointer",
-                    }}
-                  >
-                    {`${bar.combined ? "⧉ " : ""}${bar.assignment.contactName ?? ""}`}
-                  </button>
-                ))}
+                {row.bars.map((bar) => {
+                  const name = `${bar.combined ? "⧉ " : ""}${bar.assignment.contactName ?? ""}`;
+                  // A bar alone in its row is tapped anywhere in the row's 44 px height.
+                  const reach = row.laneHeight === singleLane ? (minTap - bar.height) / 2 : 0;
+                  return (
+                    <button
+                      type="button"
+                      key={`${bar.assignment.reservationId}-${bar.assignment.startMs}`}
+                      data-testid={`floor-bar-${bar.assignment.reservationId}-${bar.assignment.tableId}`}
+                      title={name}
+                      onClick={() => props.onBarTap(bar.assignment)}
+                      style={{
+                        ...plainButton,
+                        position: "absolute",
+                        left: pct(bar.left),
+                        width: `min(100%, max(2px, ${pct(bar.width)}))`,
+                        top: bar.top,
+                        height: bar.height,
+                        background: css(bar.assignment.status === "SEATED" ? floorInk.slate : floorInk.red),
+                        borderRadius: 3,
+                        padding: "0 4px",
+                        boxSizing: "border-box",
+                        color: "white",
+                        fontSize: 9,
+                        lineHeight: `${bar.height}px`,
+                        cursor: "pointer",
+                      }}
+                    >
+                      {reach > 0 ? (
+                        <span aria-hidden style={{ position: "absolute", inset: `${-reach}px 0` }} />
+                      ) : null}
+                      <span
+                        style={{
+                          display: "block",
+                          whiteSpace: "nowrap",
+                          overflow: "hidden",
+                          textOverflow: "ellipsis",
+                        }}
+                      >
+                        {name}
+                      </span>
+                    </button>
+                  );
+                })}
                 {preview && ghost ? (
                   <GhostBar preview={preview} window={window} border={ghost.border} text={ghost.text} />
                 ) : null}
@@ -277,7 +300,7 @@ export function DayTimeline(props: DayTimelineProps) {
                     bottom: -2,
                     left: `calc(${pct(head)} - 1px)`,
                     width: 2,
-                    background: css(0xfffaad14),
+                    background: css(floorInk.amber),
                     pointerEvents: "none",
                   }}
                 />

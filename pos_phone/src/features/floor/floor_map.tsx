@@ -32,9 +32,10 @@ import {
   zoomAbout,
 } from "../../core/floor/geometry";
 import { Matrix4 } from "../../core/floor/matrix4";
-import { css, inkOf } from "../../core/floor/node_style";
+import { css, floorInk, inkOf, lodOf } from "../../core/floor/node_style";
 import { type FloorGroup, GroupKind } from "../../core/floor/table_groups";
 import { useL10n } from "../../l10n";
+import { useBoardGestures } from "./board_gestures";
 import { GroupHull, TableNode } from "./table_node";
 
 export interface FloorMapProps {
@@ -67,6 +68,10 @@ interface BoardHandle {
 }
 
 const noItems: readonly AssignmentRow[] = [];
+
+/** The zoom buttons' column at the right edge (44 px buttons and their margin): a fitted plan stays clear of it. */
+const controlsWidth = 56;
+const fitWidth = (viewW: number) => (viewW > 3 * controlsWidth ? viewW - controlsWidth : viewW);
 
 /** The map view: one pan/zoom board per page, swiped sideways. */
 export const FloorMap = forwardRef<FloorMapHandle, FloorMapProps>(function FloorMap(props, ref) {
@@ -145,7 +150,7 @@ const Surface = memo(function Surface({ board, ink }: { board: Board; ink: numbe
           y1={0}
           x2={x}
           y2={board.height}
-          stroke={css(0xffdde2e8)}
+          stroke={css(floorInk.planGrid)}
           strokeWidth={ink}
         />,
       );
@@ -157,7 +162,7 @@ const Surface = memo(function Surface({ board, ink }: { board: Board; ink: numbe
           y1={y}
           x2={board.width}
           y2={y}
-          stroke={css(0xffdde2e8)}
+          stroke={css(floorInk.planGrid)}
           strokeWidth={ink}
         />,
       );
@@ -170,14 +175,18 @@ const Surface = memo(function Surface({ board, ink }: { board: Board; ink: numbe
       height={board.height}
       style={{ position: "absolute", left: 0, top: 0, pointerEvents: "none" }}
     >
-      <rect width={board.width} height={board.height} fill={board.isPlan ? css(0xfff1f3f5) : "white"} />
+      <rect
+        width={board.width}
+        height={board.height}
+        fill={board.isPlan ? css(floorInk.planFill) : "white"}
+      />
       {lines}
       {board.isPlan ? (
         <rect
           width={board.width}
           height={board.height}
           fill="none"
-          stroke={css(0xff35506e)}
+          stroke={css(floorInk.planFrame)}
           strokeWidth={ink * 4}
         />
       ) : (
@@ -188,7 +197,7 @@ const Surface = memo(function Surface({ board, ink }: { board: Board; ink: numbe
             width={safe.w}
             height={safe.h}
             fill="none"
-            stroke={css(0xffd9d9d9)}
+            stroke={css(floorInk.safeLine)}
             strokeWidth={ink}
             strokeDasharray={`${ink * 6} ${ink * 4}`}
           />
@@ -196,7 +205,7 @@ const Surface = memo(function Surface({ board, ink }: { board: Board; ink: numbe
             width={board.width}
             height={board.height}
             fill="none"
-            stroke={css(0xffe5e5e5)}
+            stroke={css(floorInk.hairline)}
             strokeWidth={ink}
           />
         </>
@@ -227,14 +236,6 @@ function PlanImage({ url, opacity }: { url: string; opacity: number }) {
   );
 }
 
-interface Pointer {
-  x: number;
-  y: number;
-}
-
-const tapSlop = 8;
-const doubleTapMs = 300;
-
 /**
  * One page of the map. The board's transform is one 4 × 4 matrix applied as a CSS matrix on the content;
  * gestures change it outside React state and write it once per animation frame. Only a settled change of
@@ -258,9 +259,29 @@ function ZoomBoard(props: {
   const fitted = useRef(false);
   const frame = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [shownScale, setShownScale] = useState(1);
+  // The nodes are rebuilt only when a table's level of detail changes; the ink of a zoom goes to the
+  // content's --ink and the settled scale to the view's data-scale, outside React.
+  const [lodScale, setLodScale] = useState(1);
+  const lodScaleRef = useRef(1);
   const shown = useRef(1);
-  shown.current = shownScale;
+  const sizes = useMemo(
+    () =>
+      [...new Set(group.items.map((t) => `${t.rect.w}x${t.rect.h}`))].map((k) => k.split("x").map(Number)),
+    [group.items],
+  );
+  const lodsAt = useCallback((s: number) => sizes.map(([w, h]) => lodOf(w!, h!, s)).join(), [sizes]);
+  const settle = useCallback(
+    (s: number) => {
+      shown.current = s;
+      contentRef.current?.style.setProperty("--ink", String(inkOf(s)));
+      if (viewRef.current) viewRef.current.dataset.scale = s.toFixed(3);
+      if (lodsAt(s) !== lodsAt(lodScaleRef.current)) {
+        lodScaleRef.current = s;
+        setLodScale(s);
+      }
+    },
+    [lodsAt],
+  );
   const onSwipe = useRef(props.onSwipe);
   onSwipe.current = props.onSwipe;
 
@@ -279,9 +300,9 @@ function ZoomBoard(props: {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      setShownScale(scaleOfMatrix(matrix.current));
+      settle(scaleOfMatrix(matrix.current));
     }, 80);
-  }, []);
+  }, [settle]);
 
   const setMatrix = useCallback(
     (m: Matrix4) => {
@@ -297,9 +318,9 @@ function ZoomBoard(props: {
       matrix.current = frameMatrix(f);
       write();
       if (timer.current !== null) clearTimeout(timer.current);
-      setShownScale(f.scale);
+      settle(f.scale);
     },
-    [write],
+    [write, settle],
   );
 
   const handle = useMemo<BoardHandle & { zoomBy(factor: number): void }>(
@@ -307,14 +328,20 @@ function ZoomBoard(props: {
       fitAll() {
         const size = viewSize.current;
         if (!size) return;
-        const f = frameRect(new Rect(0, 0, board.width, board.height), size.w, size.h, minScale.current, 12);
+        const f = frameRect(
+          new Rect(0, 0, board.width, board.height),
+          fitWidth(size.w),
+          size.h,
+          minScale.current,
+          12,
+        );
         fitScale.current = f.scale;
         applyFrame(f);
       },
       fitRect(rect) {
         const size = viewSize.current;
         if (!size) return;
-        applyFrame(frameRect(rect, size.w, size.h, minScale.current, 60));
+        applyFrame(frameRect(rect, fitWidth(size.w), size.h, minScale.current, 60));
       },
       zoomBy(factor) {
         const size = viewSize.current;
@@ -322,11 +349,16 @@ function ZoomBoard(props: {
         matrix.current = zoomAbout(matrix.current, factor, size.w / 2, size.h / 2, minScale.current);
         write();
         if (timer.current !== null) clearTimeout(timer.current);
-        setShownScale(scaleOfMatrix(matrix.current));
+        settle(scaleOfMatrix(matrix.current));
       },
     }),
-    [board, applyFrame, write],
+    [board, applyFrame, write, settle],
   );
+
+  useLayoutEffect(() => {
+    if (viewRef.current && !viewRef.current.dataset.scale)
+      viewRef.current.dataset.scale = shown.current.toFixed(3);
+  }, []);
 
   useEffect(() => {
     props.register(group.key, handle);
@@ -362,138 +394,26 @@ function ZoomBoard(props: {
     [],
   );
 
-  // Gestures: one pointer pans (once zoomed in past the fitted scale) or swipes pages; two pinch.
-  useEffect(() => {
-    const view = viewRef.current;
-    if (!view) return;
-    const pointers = new Map<number, Pointer>();
-    let start: Pointer | null = null;
-    let dragged = false;
-    let suppressClick = false;
-    let lastTap: { at: number; x: number; y: number } | null = null;
-    const local = (e: PointerEvent | WheelEvent): Pointer => {
-      const box = view.getBoundingClientRect();
-      return { x: e.clientX - box.left, y: e.clientY - box.top };
-    };
-    const canPan = () => scaleOfMatrix(matrix.current) > fitScale.current * 1.05;
-    const panBy = (dx: number, dy: number) => {
-      const m = matrix.current;
-      const { x, y } = m.translation;
-      setMatrix(frameMatrix({ scale: scaleOfMatrix(m), dx: x + dx, dy: y + dy }));
-    };
-    const down = (e: PointerEvent) => {
-      // A drag's click comes before the next press; a press means none is coming.
-      suppressClick = false;
-      if ((e.target as Element | null)?.closest?.("[data-zoom-controls]")) return;
-      // A primary pointer going down means no other is: forget any whose end was never reported.
-      if (e.isPrimary) pointers.clear();
-      const p = local(e);
-      pointers.set(e.pointerId, p);
-      if (pointers.size === 1) {
-        start = p;
-        dragged = false;
-      } else {
-        dragged = true;
-      }
-    };
-    const move = (e: PointerEvent) => {
-      const before = pointers.get(e.pointerId);
-      if (!before) return;
-      const p = local(e);
-      if (pointers.size === 1) {
-        if (!dragged && start && Math.hypot(p.x - start.x, p.y - start.y) > tapSlop) {
-          dragged = true;
-          view.setPointerCapture?.(e.pointerId);
-        }
-        if (dragged && canPan()) panBy(p.x - before.x, p.y - before.y);
-      } else if (pointers.size === 2) {
-        const other = [...pointers.entries()].find(([id]) => id !== e.pointerId)?.[1];
-        if (other) {
-          const d0 = Math.hypot(before.x - other.x, before.y - other.y);
-          const d1 = Math.hypot(p.x - other.x, p.y - other.y);
-          const mid0 = { x: (before.x + other.x) / 2, y: (before.y + other.y) / 2 };
-          const mid1 = { x: (p.x + other.x) / 2, y: (p.y + other.y) / 2 };
-          let m = matrix.current;
-          if (d0 > 0 && d1 > 0) m = zoomAbout(m, d1 / d0, mid1.x, mid1.y, minScale.current);
-          const { x, y } = m.translation;
-          setMatrix(
-            frameMatrix({ scale: scaleOfMatrix(m), dx: x + (mid1.x - mid0.x), dy: y + (mid1.y - mid0.y) }),
-          );
-        }
-      }
-      pointers.set(e.pointerId, p);
-    };
-    const up = (e: PointerEvent) => {
-      const p = pointers.get(e.pointerId);
-      if (!p) return;
-      const single = pointers.size === 1;
-      pointers.delete(e.pointerId);
-      if (dragged) {
-        suppressClick = true;
-        if (single && start && !canPan()) {
-          const dx = p.x - start.x;
-          if (Math.abs(dx) > 60 && Math.abs(dx) > Math.abs(p.y - start.y)) onSwipe.current(dx < 0 ? 1 : -1);
-        }
-        if (pointers.size === 0) start = null;
-        return;
-      }
-      if (!single) return;
-      const onTable = (e.target as Element | null)?.closest?.("[data-table-node]") != null;
-      const now = performance.now();
-      if (
-        !onTable &&
-        lastTap &&
-        now - lastTap.at < doubleTapMs &&
-        Math.hypot(p.x - lastTap.x, p.y - lastTap.y) < 30
-      ) {
-        lastTap = null;
-        if (canPan()) handle.fitAll();
-        else {
-          matrix.current = zoomAbout(matrix.current, 2, p.x, p.y, minScale.current);
-          write();
-          setShownScale(scaleOfMatrix(matrix.current));
-        }
-        return;
-      }
-      lastTap = onTable ? null : { at: now, x: p.x, y: p.y };
-    };
-    const cancel = (e: PointerEvent) => {
-      pointers.delete(e.pointerId);
-    };
-    const click = (e: MouseEvent) => {
-      if (!suppressClick) return;
-      suppressClick = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    const wheel = (e: WheelEvent) => {
-      e.preventDefault();
-      const p = local(e);
-      setMatrix(zoomAbout(matrix.current, Math.exp(-e.deltaY / 300), p.x, p.y, minScale.current));
-    };
-    view.addEventListener("pointerdown", down);
-    view.addEventListener("pointermove", move);
-    view.addEventListener("pointerup", up);
-    view.addEventListener("pointercancel", cancel);
-    view.addEventListener("click", click, true);
-    view.addEventListener("wheel", wheel, { passive: false });
-    return () => {
-      view.removeEventListener("pointerdown", down);
-      view.removeEventListener("pointermove", move);
-      view.removeEventListener("pointerup", up);
-      view.removeEventListener("pointercancel", cancel);
-      view.removeEventListener("click", click, true);
-      view.removeEventListener("wheel", wheel);
-    };
-  }, [handle, setMatrix, write]);
+  useBoardGestures(viewRef, {
+    matrix,
+    minScale,
+    fitScale,
+    setMatrix,
+    zoomTo: (m) => {
+      matrix.current = m;
+      write();
+      settle(scaleOfMatrix(m));
+    },
+    fitAll: () => handle.fitAll(),
+    onSwipe: (delta) => onSwipe.current(delta),
+  });
 
   const layout = useMemo(() => layoutBoard(group.items, map.groups, board), [group.items, map.groups, board]);
-  const ink = inkOf(shownScale);
+  const ink = inkOf(lodScale);
   return (
     <div
       ref={viewRef}
       data-testid={`floor-board-${group.key}`}
-      data-scale={shownScale.toFixed(3)}
       style={{ position: "absolute", inset: 0, overflow: "hidden", touchAction: "none", userSelect: "none" }}
     >
       <div
@@ -554,7 +474,8 @@ function ZoomBoard(props: {
             >
               <TableNode
                 table={table}
-                scale={shownScale}
+                lod={lodOf(table.rect.w, table.rect.h, lodScale)}
+                ink={ink}
                 unusable={map.unusableOf(table)}
                 occupants={map.occupancy.get(table.id) ?? noItems}
                 verdict={map.verdicts?.get(table.id) ?? null}
@@ -569,28 +490,54 @@ function ZoomBoard(props: {
           );
         })}
       </div>
-      <Paper
-        data-zoom-controls=""
-        elevation={2}
-        sx={{
-          position: "absolute",
-          top: 8,
-          right: 8,
-          display: "flex",
-          flexDirection: "column",
-          borderRadius: 2,
-        }}
-      >
-        <IconButton size="small" data-testid="floor-zoom-out" onClick={() => handle.zoomBy(1 / 1.4)}>
-          <RemoveIcon fontSize="small" />
-        </IconButton>
-        <IconButton size="small" data-testid="floor-zoom-in" onClick={() => handle.zoomBy(1.4)}>
-          <AddIcon fontSize="small" />
-        </IconButton>
-        <IconButton size="small" data-testid="floor-zoom-fit" onClick={() => handle.fitAll()}>
-          <FitScreenIcon fontSize="small" />
-        </IconButton>
-      </Paper>
+      <ZoomControls
+        onZoomOut={() => handle.zoomBy(1 / 1.4)}
+        onZoomIn={() => handle.zoomBy(1.4)}
+        onFit={() => handle.fitAll()}
+      />
     </div>
+  );
+}
+
+function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFit: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Paper
+      data-zoom-controls=""
+      elevation={2}
+      sx={{
+        position: "absolute",
+        top: 8,
+        right: 8,
+        display: "flex",
+        flexDirection: "column",
+        borderRadius: 2,
+      }}
+    >
+      <IconButton
+        size="small"
+        data-testid="floor-zoom-out"
+        aria-label={l10n.flrZoomOut}
+        onClick={props.onZoomOut}
+      >
+        <RemoveIcon fontSize="small" />
+      </IconButton>
+      <IconButton
+        size="small"
+        data-testid="floor-zoom-in"
+        aria-label={l10n.flrZoomIn}
+        onClick={props.onZoomIn}
+      >
+        <AddIcon fontSize="small" />
+      </IconButton>
+      <IconButton
+        size="small"
+        data-testid="floor-zoom-fit"
+        aria-label={l10n.flrZoomFit}
+        onClick={props.onFit}
+      >
+        <FitScreenIcon fontSize="small" />
+      </IconButton>
+    </Paper>
   );
 }

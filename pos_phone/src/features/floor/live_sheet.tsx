@@ -6,6 +6,7 @@ import { formatMoney } from "../../core/money/format_money";
 import { ApiException } from "../../core/net/api_exception";
 import { posRepositoryProvider } from "../../core/pos/pos_services";
 import type { StoreClock } from "../../core/time/store_clock";
+import { floorColours } from "../../core/tokens";
 import type { SlotContext } from "../../ui/frame_slots";
 import type { SheetHandle } from "../../ui/sheets";
 
@@ -116,7 +117,10 @@ function OrderBlock(props: {
         <Typography variant="subtitle2" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
           {liveHeadline(ctx, input.clock, order)}
         </Typography>
-        <Typography variant="body2" sx={{ fontWeight: 700, color: paid ? "#1B5E20" : "#B71C1C" }}>
+        <Typography
+          variant="body2"
+          sx={{ fontWeight: 700, color: paid ? floorColours.paidText : floorColours.unpaidText }}
+        >
           {paid ? l10n.posPayPaid : l10n.posPayUnpaid}
         </Typography>
         {order.totalAmount != null ? (
@@ -155,7 +159,7 @@ function OrderBlock(props: {
       </Stack>
       {order.status != null ? (
         <Typography variant="caption" sx={{ color: "text.secondary", display: "block", mt: 0.5 }}>
-          {order.status}
+          {l10n.flrLiveOrderStatus(order.status)}
         </Typography>
       ) : null}
     </Box>

@@ -1,5 +1,5 @@
 import { Box, Button, TextField, Typography } from "@mui/material";
-import { css } from "../../core/floor/node_style";
+import { css, floorInk } from "../../core/floor/node_style";
 import type { L10n } from "../../l10n";
 import type { Sheets } from "../../ui/sheets";
 
@@ -13,23 +13,23 @@ interface LegendLine {
 export function legendLines(l10n: L10n, live: boolean, dining: boolean): LegendLine[] {
   const lines: LegendLine[] = live
     ? [
-        { color: 0xff389e0d, text: l10n.flrLegendFreeNow },
-        { color: 0xfffa541c, text: l10n.flrLegendUnpaid },
-        { color: 0xff1677ff, text: l10n.flrLegendPaid },
-        { color: 0xff1677ff, text: l10n.flrLegendSeated },
-        { color: 0xffd48806, text: l10n.flrLegendArriving, dashed: true },
-        { color: 0xffcf1322, text: l10n.flrLegendLate },
+        { color: floorInk.greenText, text: l10n.flrLegendFreeNow },
+        { color: floorInk.vermilion, text: l10n.flrLegendUnpaid },
+        { color: floorInk.blue, text: l10n.flrLegendPaid },
+        { color: floorInk.blue, text: l10n.flrLegendSeated },
+        { color: floorInk.amberText, text: l10n.flrLegendArriving, dashed: true },
+        { color: floorInk.red, text: l10n.flrLegendLate },
       ]
     : [
-        { color: 0xff389e0d, text: l10n.flrLegendFreeNow },
-        { color: 0xffcf1322, text: l10n.flrLegendBusyNow },
+        { color: floorInk.greenText, text: l10n.flrLegendFreeNow },
+        { color: floorInk.red, text: l10n.flrLegendBusyNow },
       ];
-  if (dining) lines.push({ color: 0xffd46b08, text: l10n.flrLegendDining });
+  if (dining) lines.push({ color: floorInk.orangeText, text: l10n.flrLegendDining });
   lines.push(
-    { color: 0xff8c8c8c, text: l10n.flrLegendLocked },
-    { color: 0xffd48806, text: l10n.flrLegendTight, dashed: true },
-    { color: 0xffd48806, text: l10n.flrLegendAsk },
-    { color: 0xffd48806, text: l10n.flrLegendGroup, dashed: true },
+    { color: floorInk.textSecondary, text: l10n.flrLegendLocked },
+    { color: floorInk.amberText, text: l10n.flrLegendTight, dashed: true },
+    { color: floorInk.amberText, text: l10n.flrLegendAsk },
+    { color: floorInk.amberText, text: l10n.flrLegendGroup, dashed: true },
   );
   return lines;
 }

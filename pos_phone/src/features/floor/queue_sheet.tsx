@@ -1,7 +1,7 @@
 import NotificationsOffIcon from "@mui/icons-material/NotificationsOff";
 import { Box, Button, Stack, Typography } from "@mui/material";
 import { useRef } from "react";
-import { css } from "../../core/floor/node_style";
+import { css, floorInk } from "../../core/floor/node_style";
 import {
   countQueue,
   displayColor,
@@ -116,13 +116,13 @@ function QueueCard(props: {
         display: "flex",
         borderRadius: 2,
         overflow: "hidden",
-        bgcolor: picked ? css(0xffe6f4ff) : "white",
-        border: picked ? `1.5px solid ${css(0xff1677ff)}` : `1px solid ${css(0xffe5e5e5)}`,
+        bgcolor: picked ? css(floorInk.blueFill) : "white",
+        border: picked ? `1.5px solid ${css(floorInk.blue)}` : `1px solid ${css(floorInk.hairline)}`,
         opacity: entry.active ? 1 : 0.7,
       }}
     >
       <Box
-        sx={{ width: 4, flexShrink: 0, bgcolor: css(picked ? 0xff1677ff : displayColor(entry.display)) }}
+        sx={{ width: 4, flexShrink: 0, bgcolor: css(picked ? floorInk.blue : displayColor(entry.display)) }}
       />
       <Box
         role="button"
@@ -163,12 +163,14 @@ function QueueCard(props: {
             <SmallChip
               testId={`floor-card-tables-${id}`}
               text={entry.tableNos.join(" + ")}
-              color={0xffbfbfbf}
-              textColor={0xff262626}
+              color={floorInk.greyChip}
+              textColor={floorInk.ink}
               outlined
             />
           ) : null}
-          {row.undelivered ? <NotificationsOffIcon sx={{ fontSize: 14, color: css(0xfffa541c) }} /> : null}
+          {row.undelivered ? (
+            <NotificationsOffIcon sx={{ fontSize: 14, color: css(floorInk.vermilion) }} />
+          ) : null}
           {row.depositStatus != null ? (
             <SmallChip
               testId={`floor-card-deposit-${id}`}

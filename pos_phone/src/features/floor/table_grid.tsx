@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { memo, type ReactNode } from "react";
 import type { Verdict } from "../../core/floor/fit_verdicts";
 import type { AssignmentRow, FloorTableRow, LiveTable, LiveTableState } from "../../core/floor/floor_rows";
-import { css, liveLabelText, occupantColor, tableLookOf } from "../../core/floor/node_style";
+import { css, floorInk, liveLabelText, occupantColor, tableLookOf } from "../../core/floor/node_style";
 import { GroupRole } from "../../core/floor/table_groups";
 import { useL10n } from "../../l10n";
 import { DashedRect } from "./table_node";
@@ -109,7 +109,7 @@ export const TableCard = memo(function TableCard(p: TableCardProps) {
             fontSize: 15,
             fontWeight: 700,
             fontVariantNumeric: "tabular-nums",
-            color: p.unusable ? css(0xff999999) : "rgba(0,0,0,0.87)",
+            color: p.unusable ? css(floorInk.textDisabled) : "rgba(0,0,0,0.87)",
             minWidth: 0,
             flexShrink: 1,
             ...ellipsis,
@@ -125,7 +125,7 @@ export const TableCard = memo(function TableCard(p: TableCardProps) {
               ml: 0.5,
               height: 16,
               px: 0.5,
-              bgcolor: css(0xfffa8c16),
+              bgcolor: css(floorInk.orange),
               borderRadius: "8px",
               display: "inline-flex",
               alignItems: "center",
@@ -174,18 +174,18 @@ export const TableCard = memo(function TableCard(p: TableCardProps) {
           {`${p.timeOf(first.startMs)} ${first.contactName ?? ""} ×${first.partySize ?? ""}`}
         </Box>
       ) : !member && label === null ? (
-        <Typography sx={{ fontSize: 10, color: css(0xff888888), ...ellipsis }}>
+        <Typography sx={{ fontSize: 10, color: css(floorInk.textMuted), ...ellipsis }}>
           {l10n.flrSeats(table.minSeats, table.maxSeats)}
           {table.locked ? ` · ${l10n.rsvLockedShort}` : ""}
         </Typography>
       ) : null}
       {occupants.length > 1 && !member ? (
-        <Typography sx={{ fontSize: 10, color: css(0xffcc0044) }}>
+        <Typography sx={{ fontSize: 10, color: css(floorInk.crimson) }}>
           {l10n.flrMoreRows(occupants.length - 1)}
         </Typography>
       ) : null}
       {p.groupLabel !== null ? (
-        <Typography sx={{ fontSize: 9, fontWeight: 600, color: css(0xffad6800), ...ellipsis }}>
+        <Typography sx={{ fontSize: 9, fontWeight: 600, color: css(floorInk.amberDark), ...ellipsis }}>
           {p.groupLabel}
         </Typography>
       ) : null}

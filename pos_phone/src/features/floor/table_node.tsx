@@ -10,7 +10,7 @@ import type {
   ReservationRow,
 } from "../../core/floor/floor_rows";
 import { Lod } from "../../core/floor/geometry";
-import { css, inkOf, liveLabelText, lodOf, occupantColor, tableLookOf } from "../../core/floor/node_style";
+import { css, floorInk, liveLabelText, occupantColor, tableLookOf } from "../../core/floor/node_style";
 import { GroupRole } from "../../core/floor/table_groups";
 import { type L10n, useL10n } from "../../l10n";
 
@@ -62,7 +62,10 @@ export function DashedRect(props: {
 
 export interface TableNodeProps {
   table: FloorTableRow;
-  scale: number;
+  /** The level of detail at the board's scale. */
+  lod: Lod;
+  /** The board's ink at its scale, for the dashed outline (the rest reads the board's --ink). */
+  ink: number;
   unusable: boolean;
   occupants: readonly AssignmentRow[];
   verdict: Verdict | null;
@@ -76,6 +79,12 @@ export interface TableNodeProps {
 
 const noWrap = { whiteSpace: "nowrap", overflow: "visible" } as const;
 
+/**
+ * A length that keeps its on-screen size when the board is zoomed out: the board writes its ink as the
+ * CSS variable --ink at each settled zoom, so a zoom changes no React state of the nodes.
+ */
+const k = (n: number) => `calc(var(--ink, 1) * ${n}px)`;
+
 /** A button that draws nothing of its own. */
 export const plainButton = {
   border: "none",
@@ -87,7 +96,7 @@ export const plainButton = {
   textAlign: "inherit",
 } as const;
 
-function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod: Lod; ink: number }) {
+function NodeContent({ p, l10n, lod }: { p: TableNodeProps; l10n: L10n; lod: Lod }) {
   const { table, till, live, occupants } = p;
   const member = p.role === GroupRole.member;
   const dining = till?.occupied === true;
@@ -98,7 +107,7 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
   if (live) lines.push(<span key="m" data-testid={`table-live-${table.id}-${live.state}`} />);
   if (label)
     lines.push(
-      <span key="l" style={{ ...noWrap, color: css(label.color), fontSize: ink * 9, fontWeight: 600 }}>
+      <span key="l" style={{ ...noWrap, color: css(label.color), fontSize: k(9), fontWeight: 600 }}>
         {label.text}
       </span>,
     );
@@ -108,8 +117,8 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
         <span
           key="s"
           style={{
-            color: css(0xff888888),
-            fontSize: ink * 10,
+            color: css(floorInk.textMuted),
+            fontSize: k(10),
             maxWidth: maxW,
             whiteSpace: "nowrap",
             overflow: "hidden",
@@ -126,13 +135,13 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
           key="c"
           data-testid={`table-chip-${table.id}-${first.reservationId}`}
           style={{
-            marginTop: ink * 2,
-            padding: `0 ${ink * 6}px`,
+            marginTop: k(2),
+            padding: `0 ${k(6)}`,
             maxWidth: maxW,
             background: css(occupantColor(first)),
-            borderRadius: ink * 9,
+            borderRadius: k(9),
             color: "white",
-            fontSize: ink * 10,
+            fontSize: k(10),
             lineHeight: 1.6,
             whiteSpace: "nowrap",
             overflow: "hidden",
@@ -145,7 +154,7 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
     }
     if (occupants.length > 1)
       lines.push(
-        <span key="r" style={{ color: css(0xffcc0044), fontSize: ink * 10 }}>
+        <span key="r" style={{ color: css(floorInk.crimson), fontSize: k(10) }}>
           {l10n.flrMoreRows(occupants.length - 1)}
         </span>,
       );
@@ -168,8 +177,8 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
           style={{
             fontWeight: 700,
             fontVariantNumeric: "tabular-nums",
-            fontSize: ink * 12,
-            color: p.unusable ? css(0xff999999) : "rgba(0,0,0,0.87)",
+            fontSize: k(12),
+            color: p.unusable ? css(floorInk.textDisabled) : "rgba(0,0,0,0.87)",
             ...noWrap,
           }}
         >
@@ -179,30 +188,30 @@ function NodeContent({ p, l10n, lod, ink }: { p: TableNodeProps; l10n: L10n; lod
           <span
             data-testid={`table-dining-${table.id}`}
             style={{
-              marginLeft: ink * 3,
-              height: ink * 15,
-              padding: `0 ${ink * 4}px`,
-              background: css(0xfffa8c16),
-              borderRadius: ink * 8,
+              marginLeft: k(3),
+              height: k(15),
+              padding: `0 ${k(4)}`,
+              background: css(floorInk.orange),
+              borderRadius: k(8),
               display: "inline-flex",
               alignItems: "center",
               color: "white",
-              fontSize: ink * 10,
+              fontSize: k(10),
               fontVariantNumeric: "tabular-nums",
             }}
           >
-            <PersonIcon style={{ fontSize: ink * 10 }} />
+            <PersonIcon style={{ fontSize: k(10) }} />
             {till?.guestCount != null ? till.guestCount : null}
           </span>
         ) : null}
         {dining && lod === Lod.label ? (
           <span
             style={{
-              marginLeft: ink * 3,
-              width: ink * 7,
-              height: ink * 7,
+              marginLeft: k(3),
+              width: k(7),
+              height: k(7),
               borderRadius: "50%",
-              background: css(0xfffa8c16),
+              background: css(floorInk.orange),
             }}
           />
         ) : null}
@@ -220,9 +229,7 @@ function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
 export const TableNode = memo(
   function TableNode(p: TableNodeProps) {
     const l10n = useL10n();
-    const ink = inkOf(p.scale);
-    const { rect } = p.table;
-    const lod = lodOf(rect.w, rect.h, p.scale);
+    const { ink, lod } = p;
     const look = tableLookOf({
       verdict: p.verdict,
       role: p.role,
@@ -230,7 +237,7 @@ export const TableNode = memo(
       unusable: p.unusable,
       occupied: p.occupants.length > 0,
     });
-    const radius = p.table.round ? "50%" : ink * 8;
+    const radius = p.table.round ? "50%" : k(8);
     return (
       <button
         type="button"
@@ -252,9 +259,9 @@ export const TableNode = memo(
             position: "absolute",
             inset: 0,
             background: css(look.fill),
-            border: look.dashed ? "none" : `${ink * look.borderWidth}px solid ${css(look.border)}`,
+            border: look.dashed ? "none" : `${k(look.borderWidth)} solid ${css(look.border)}`,
             borderRadius: radius,
-            boxShadow: look.glow !== null ? `0 0 0 ${ink * 3}px ${css(look.glow, 0.33)}` : "none",
+            boxShadow: look.glow !== null ? `0 0 0 ${k(3)} ${css(look.glow, 0.33)}` : "none",
             transition: "background-color 120ms, border-color 120ms, box-shadow 120ms",
             boxSizing: "border-box",
           }}
@@ -268,13 +275,14 @@ export const TableNode = memo(
             gap={4}
           />
         ) : null}
-        {lod === Lod.dot ? null : <NodeContent p={p} l10n={l10n} lod={lod} ink={ink} />}
+        {lod === Lod.dot ? null : <NodeContent p={p} l10n={l10n} lod={lod} />}
       </button>
     );
   },
   (a, b) =>
     a.table === b.table &&
-    a.scale === b.scale &&
+    a.lod === b.lod &&
+    a.ink === b.ink &&
     a.unusable === b.unusable &&
     sameList(a.occupants, b.occupants) &&
     a.verdict === b.verdict &&
@@ -305,17 +313,23 @@ export function GroupHull(props: {
           position: "absolute",
           inset: 0,
           pointerEvents: "none",
-          background: css(0xfffff7e6, props.soft ? 0.35 : 0.55),
-          borderRadius: ink * 10,
+          background: css(floorInk.amberFill, props.soft ? 0.35 : 0.55),
+          borderRadius: k(10),
         }}
       >
-        <DashedRect color={0xfffaad14} strokeWidth={ink * 2} radius={ink * 10} dash={ink * 8} gap={ink * 5} />
+        <DashedRect
+          color={floorInk.amber}
+          strokeWidth={ink * 2}
+          radius={ink * 10}
+          dash={ink * 8}
+          gap={ink * 5}
+        />
       </div>
       <div
         style={{
           position: "absolute",
-          left: ink * 6,
-          top: ink * -18,
+          left: k(6),
+          top: k(-18),
           display: "flex",
           alignItems: "center",
           whiteSpace: "nowrap",
@@ -323,12 +337,12 @@ export function GroupHull(props: {
       >
         <span
           style={{
-            height: ink * 16,
-            padding: `0 ${ink * 8}px`,
-            background: css(0xfffaad14),
-            borderRadius: ink * 8,
-            color: css(0xff3b2a00),
-            fontSize: ink * 10,
+            height: k(16),
+            padding: `0 ${k(8)}`,
+            background: css(floorInk.amber),
+            borderRadius: k(8),
+            color: css(floorInk.amberInk),
+            fontSize: k(10),
             fontWeight: 700,
             fontVariantNumeric: "tabular-nums",
             display: "inline-flex",
@@ -348,12 +362,12 @@ export function GroupHull(props: {
             }}
             style={{
               ...plainButton,
-              marginLeft: ink * 6,
-              padding: `0 ${ink * 5}px`,
-              background: css(0xff3b2a00),
-              borderRadius: ink * 6,
+              marginLeft: k(6),
+              padding: `0 ${k(5)}`,
+              background: css(floorInk.amberInk),
+              borderRadius: k(6),
               color: "white",
-              fontSize: ink * 10,
+              fontSize: k(10),
               lineHeight: 1.2,
               cursor: "pointer",
             }}
@@ -382,8 +396,8 @@ export function ComboBar(props: {
     <Box
       data-testid={mergeMode ? "floor-merge-bar" : "floor-combo-bar"}
       sx={{
-        bgcolor: css(0xfffff7e6),
-        border: `1px solid ${css(0xffffd591)}`,
+        bgcolor: css(floorInk.amberFill),
+        border: `1px solid ${css(floorInk.amberBorder)}`,
         borderRadius: 2,
         px: 1.5,
         py: 1,
@@ -394,7 +408,7 @@ export function ComboBar(props: {
           {mergeMode ? l10n.flrMergeTitle : l10n.flrComboTitle}
         </Typography>
         {mergeMode ? (
-          <Typography variant="body2" sx={{ color: css(0xff8c8c8c) }}>
+          <Typography variant="body2" sx={{ color: css(floorInk.textSecondary) }}>
             {l10n.flrMergeHint}
           </Typography>
         ) : reservation ? (
@@ -407,13 +421,13 @@ export function ComboBar(props: {
             key={t.id}
             size="small"
             label={`${t.tableNo ?? ""}(${t.maxSeats})`}
-            sx={{ bgcolor: css(i === 0 ? 0xfffff1b8 : 0xffe6f4ff) }}
+            sx={{ bgcolor: css(i === 0 ? floorInk.amberHighlight : floorInk.blueFill) }}
           />
         ))}
         {mergeMode ? null : (
           <Typography
             data-testid="floor-combo-need"
-            sx={{ fontWeight: 700, color: css(need < 1 ? 0xff389e0d : 0xffd46b08) }}
+            sx={{ fontWeight: 700, color: css(need < 1 ? floorInk.greenText : floorInk.orangeText) }}
           >
             {need < 1 ? l10n.flrComboEnough : l10n.flrComboNeed(need)}
           </Typography>

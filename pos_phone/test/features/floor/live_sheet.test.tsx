@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vite
 import { LiveOrderRow, type LiveTableState } from "../../../src/core/floor/floor_rows";
 import { StoreClock } from "../../../src/core/time/store_clock";
 import { showTableLiveSheet } from "../../../src/features/floor/live_sheet";
-import { useL10n } from "../../../src/l10n";
+import { lookupL10n, useL10n } from "../../../src/l10n";
 import { useSheets } from "../../../src/ui/sheets";
 import { useSnack } from "../../../src/ui/snack";
 import { type DeviceServer, startDeviceServer } from "../../pos/support/device_server";
@@ -82,6 +82,21 @@ describe("the table live sheet", () => {
     expect(block(2).getByTestId("floor-live-settle-2")).toBeTruthy();
     for (const id of [1, 2, 3]) expect(block(id).getByTestId(`floor-live-reprint-${id}`)).toBeTruthy();
     expect(screen.getByTestId("floor-live-order-3").querySelector("h6")?.textContent).toBe("");
+    // The till's status code is read in the UI's language, not shown raw.
+    expect(block(1).getByText("Confirmed")).toBeTruthy();
+    expect(block(1).queryByText("CONFIRMED")).toBeNull();
+  });
+
+  test.each([
+    ["en", "CONFIRMED", "Confirmed"],
+    ["de", "CONFIRMED", "Bestätigt"],
+    ["zh", "CONFIRMED", "已确认"],
+    ["fr", "PREPARING", "En préparation"],
+    ["it", "READY", "Pronto"],
+    ["pt", "DELIVERING", "Em entrega"],
+    ["de", "SOMETHING_NEW", "SOMETHING_NEW"],
+  ])("in %s the order status %s reads %s", (language, status, text) => {
+    expect(lookupL10n(language).flrLiveOrderStatus(status)).toBe(text);
   });
 
   test("a clear answered with 409 shows the conflict text, closes the sheet and still reloads", async () => {

@@ -1,0 +1,212 @@
+// The floor map in chromium against the local back-end, at 4× CPU slow-down: gestures (the zoom buttons,
+// the wheel, a two-finger pinch) on floors of 20, 220 and 520 tables, the sizes taken in turn round after
+// round. Frame intervals come from requestAnimationFrame, long tasks from PerformanceObserver. Then the
+// back-office requests the floor makes per reservation signal, alone and in a burst. Prints medians and
+// spreads against the goals; it never fails on a time.
+import type { CDPSession, Page } from "playwright-core";
+import { readyOnBoard } from "../pos_phone/e2e/frame_steps";
+import { phone, type Stack, startStack, stopStack } from "../pos_phone/e2e/stack";
+import { builtApp } from "./src/built_app";
+import { percentile } from "./src/rounds";
+
+const sizes = [20, 220, 520];
+const rounds = Number(process.env.FLOOR_ROUNDS ?? 5);
+if (!Number.isSafeInteger(rounds) || rounds < 1)
+  throw new Error("FLOOR_ROUNDS must be a whole number of at least 1");
+const cpuSlowdown = 4;
+
+async function post(stack: Stack, path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${stack.backend.urls.http}/__dev/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+interface GestureFigures {
+  /** Frames per second over the gestures. */
+  fps: number;
+  frameP95: number;
+  longestTask: number;
+}
+
+/** Starts noting frame intervals and long tasks in the page. */
+async function startWatch(page: Page): Promise<void> {
+  // A script text: the bundler's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    const w = window;
+    w.__frames = [];
+    w.__long = [];
+    let last = performance.now();
+    let running = true;
+    function tick(t) {
+      if (!running) return;
+      w.__frames.push(t - last);
+      last = t;
+      requestAnimationFrame(tick);
+    }
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(tick);
+    });
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push(e.duration);
+    });
+    observer.observe({ type: "longtask", buffered: false });
+    w.__stop = () => {
+      running = false;
+      observer.disconnect();
+    };
+  })()`);
+}
+
+async function stopWatch(page: Page): Promise<GestureFigures> {
+  const { frames, long } = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __long: number[]; __stop: () => void };
+    w.__stop();
+    return { frames: w.__frames, long: w.__long };
+  });
+  const total = frames.reduce((a, b) => a + b, 0);
+  return {
+    fps: (frames.length * 1000) / Math.max(total, 1),
+    frameP95: percentile(frames, 0.95),
+    longestTask: long.length === 0 ? 0 : Math.max(...long),
+  };
+}
+
+async function pinch(cdp: CDPSession, cx: number, cy: number, from: number, to: number, steps: number) {
+  const points = (d: number) => [
+    { x: cx - d / 2, y: cy, id: 1 },
+    { x: cx + d / 2, y: cy, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(from) });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: points(from + ((to - from) * i) / steps),
+    });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** The gestures a user makes on the map: zoom buttons, the wheel, a pinch out and in. */
+async function gestures(page: Page, cdp: CDPSession): Promise<GestureFigures> {
+  const board = page.locator('[data-testid^="floor-board-"]:not([data-testid*="content"])').first();
+  const box = (await board.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  await startWatch(page);
+  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Zoom in" }).first().click();
+  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Zoom out" }).first().click();
+  await page.mouse.move(cx, cy);
+  for (let i = 0; i < 15; i++) await page.mouse.wheel(0, i < 8 ? -60 : 60);
+  await pinch(cdp, cx, cy, 80, 240, 20);
+  await pinch(cdp, cx, cy, 240, 80, 20);
+  await page.getByRole("button", { name: "Fit the plan" }).first().click();
+  await page.waitForTimeout(300);
+  return stopWatch(page);
+}
+
+async function showFloor(page: Page, stack: Stack, size: number): Promise<void> {
+  await post(stack, "tables/fill", { count: size });
+  // A fresh floor page reads the new tables.
+  await page.getByTestId("nav-orders").click();
+  await page.getByTestId("nav-floor").click();
+  await page.getByTestId("floor-map").waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid^="table-node-"]').length >= n,
+    size,
+    { timeout: 60_000 },
+  );
+  await page.waitForTimeout(500);
+}
+
+/** Back-office reloads (one read of the tables each) after one booking signal, and after a burst of five. */
+async function requestsPerSignal(page: Page, stack: Stack): Promise<{ one: number; burst: number }> {
+  let reads = 0;
+  const onRequest = (r: { url(): string; method(): string }) => {
+    if (r.method() === "GET" && new URL(r.url()).pathname === "/api/shop/tables") reads++;
+  };
+  page.on("request", onRequest);
+  const zone = stack.backend.state.restaurant.timeZone as string;
+  const date = new Intl.DateTimeFormat("en-CA", { timeZone: zone }).format(new Date());
+  const count = async (run: () => Promise<void>) => {
+    await page.waitForTimeout(1500);
+    reads = 0;
+    await run();
+    await page.waitForTimeout(2500);
+    return reads;
+  };
+  const one = await count(async () => {
+    await post(stack, "reservations/day", { date, time: "21:00" });
+  });
+  const burst = await count(async () => {
+    for (let i = 0; i < 5; i++) await post(stack, "reservations/day", { date, time: "21:30" });
+  });
+  page.off("request", onRequest);
+  return { one, burst };
+}
+
+function spread(values: readonly number[], digits = 0): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const f = (v: number) => v.toFixed(digits);
+  return `${f(percentile(sorted, 0.5))} (${f(sorted[0]!)}–${f(sorted[sorted.length - 1]!)})`;
+}
+
+async function main(): Promise<void> {
+  await builtApp();
+  const stack = await startStack();
+  try {
+    const context = await stack.browser.newContext({
+      viewport: phone,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      ignoreHTTPSErrors: true,
+      baseURL: stack.backend.urls.https,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await readyOnBoard(page, stack);
+    await page.getByTestId("nav-floor").click();
+    await page.getByRole("button", { name: "Map", exact: true }).click();
+    await page.getByTestId("floor-map").waitFor();
+    const signals = await requestsPerSignal(page, stack);
+
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    const figures = new Map(sizes.map((s) => [s, [] as GestureFigures[]]));
+    // Round -1 warms up; then each round takes every size once, in a rotating order.
+    for (let r = -1; r < rounds; r++) {
+      for (let k = 0; k < sizes.length; k++) {
+        const size = sizes[(k + Math.max(r, 0)) % sizes.length]!;
+        await showFloor(page, stack, size);
+        const f = await gestures(page, cdp);
+        if (r >= 0) figures.get(size)!.push(f);
+      }
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+
+    console.log(
+      `floor map gestures in chromium at ${cpuSlowdown}× CPU, median (lowest–highest) of ${rounds} rounds`,
+    );
+    for (const size of sizes) {
+      const list = figures.get(size)!;
+      const goal = size >= 520 ? 33 : 18;
+      const p95 = list.map((f) => f.frameP95);
+      console.log(
+        `  ${String(size).padStart(3)} tables: ${spread(list.map((f) => f.fps))} fps, frame p95 ${spread(p95)} ms ` +
+          `(goal <= ${goal} ms), longest task ${spread(list.map((f) => f.longestTask))} ms (goal <= 50 ms)`,
+      );
+    }
+    console.log("floor requests per reservation signal (reads of the tables, one per reload)");
+    console.log(
+      `  one signal: ${signals.one} reload(s); a burst of 5: ${signals.burst} reload(s) (goal: one per burst)`,
+    );
+    await context.close();
+  } finally {
+    await stopStack(stack);
+  }
+}
+
+await main();
