@@ -3,8 +3,7 @@ import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
 import { ServerConfig } from "../../core/auth/session";
-import { debugLog, describeError } from "../../core/log";
-import { ApiException } from "../../core/net/api_exception";
+import { failureText } from "../../core/net/failure_text";
 import { useL10n } from "../../l10n";
 import { BusyLabel } from "../../ui/busy_label";
 import { CenteredCard } from "../../ui/centered_card";
@@ -16,11 +15,6 @@ export const pairingCodeMaxLength = 8;
 /** The address the pairing page opens with: the stored one, else the default server address. */
 export function initialPairServerUrl(storedUrl: string): string {
   return storedUrl !== "" ? storedUrl : ServerConfig.resolveDefaultServerUrl();
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 /** "/pair": the only page of an unpaired app. Success needs no navigation: the router moves on. */
@@ -40,9 +34,8 @@ export function PairPage() {
     try {
       await controller.pair(url, code);
     } catch (error) {
-      // Any failure (a store that cannot be written, say) is shown; nothing was paired.
-      if (!(error instanceof ApiException)) debugLog(`pairing failed: ${describeError(error)}`);
-      if (shown()) snack.show(failureText(error), { key: "pair-failed" });
+      // Any failure (a store that cannot be written, say) is shown in the app's words; the log keeps the detail.
+      if (shown()) snack.show(failureText(error, l10n), { key: "pair-failed" });
     } finally {
       if (shown()) setBusy(false);
     }
