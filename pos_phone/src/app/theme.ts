@@ -1,7 +1,28 @@
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
+import type {} from "@mui/x-date-pickers/themeAugmentation";
 import { materialLocaleOf, type UiLanguage } from "../l10n";
 import type { SchemeColors } from "./seed_scheme";
 import { seedScheme } from "./seed_scheme_colors";
+
+/** The shortest side of any control's hit area: staff tap standing, with one hand. */
+export const minTapTarget = 44;
+
+/**
+ * Grows a control's hit area to `minTapTarget` in both sides around its centre without changing what is
+ * drawn, so that small chips, toggles and calendar days keep their look and layout. The controls it is
+ * used on are button bases, which are positioned already.
+ */
+const tapArea = {
+  "&::after": {
+    content: '""',
+    position: "absolute",
+    top: "50%",
+    left: "50%",
+    width: `max(100%, ${minTapTarget}px)`,
+    height: `max(100%, ${minTapTarget}px)`,
+    transform: "translate(-50%, -50%)",
+  },
+} as const;
 
 /** The theme options of the app's one (light) theme. */
 export function posThemeOptions(scheme: SchemeColors = seedScheme): ThemeOptions {
@@ -31,6 +52,25 @@ export function posThemeOptions(scheme: SchemeColors = seedScheme): ThemeOptions
         styleOverrides: { root: { minWidth: 64, minHeight: 48, borderRadius: 24 } },
       },
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      // A chip keeps its drawn height; the margin keeps the grown area inside a scrolling row, which clips.
+      MuiChip: {
+        styleOverrides: {
+          clickable: {
+            ...tapArea,
+            marginBlock: (minTapTarget - 32) / 2,
+            "&.MuiChip-sizeSmall": { marginBlock: (minTapTarget - 24) / 2 },
+          },
+        },
+      },
+      // Toggle buttons sit edge to edge in their group, so they are drawn at the full size.
+      MuiToggleButton: { styleOverrides: { root: { minWidth: minTapTarget, minHeight: minTapTarget } } },
+      MuiCheckbox: { styleOverrides: { root: tapArea } },
+      MuiRadio: { styleOverrides: { root: tapArea } },
+      // The switch clips to its track by default, which would cut the grown hit area.
+      MuiSwitch: { styleOverrides: { root: { overflow: "visible" }, switchBase: tapArea } },
+      MuiSlider: { styleOverrides: { thumb: { "&::after": { width: minTapTarget, height: minTapTarget } } } },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: minTapTarget } } },
+      MuiPickerDay: { styleOverrides: { root: tapArea } },
       MuiBottomNavigationAction: {
         styleOverrides: {
           label: {

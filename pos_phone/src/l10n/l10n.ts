@@ -16,6 +16,7 @@ export interface L10n {
   readonly navAwaiting: string;
   readonly navPrint: string;
   readonly navSettings: string;
+  readonly navBack: string;
   readonly mqttConnected: string;
   readonly mqttConnecting: string;
   readonly mqttDisconnected: string;
@@ -97,6 +98,7 @@ export interface L10n {
   readonly printerNoFallback: string;
 
   // Frame: phone input and tablet notice
+  readonly phoneCountryLabel: string;
   readonly phoneCountryFr: string;
   readonly phoneCountryBe: string;
   readonly phoneCountryCh: string;

@@ -15,6 +15,7 @@ export const L10nDe: L10n = {
   navAwaiting: "Zu bezahlen",
   navPrint: "Drucken",
   navSettings: "Einstellungen",
+  navBack: "Zurück",
   mqttConnected: "Verbunden",
   mqttConnecting: "Verbindung wird hergestellt…",
   mqttDisconnected: "Getrennt",
@@ -108,6 +109,7 @@ export const L10nDe: L10n = {
     "Dieses Geschäft hat kein Standard-Druckterminal: Vollbons und Belege werden nicht gedruckt",
 
   // Frame: phone input and tablet notice
+  phoneCountryLabel: "Land",
   phoneCountryFr: "Frankreich",
   phoneCountryBe: "Belgien",
   phoneCountryCh: "Schweiz",

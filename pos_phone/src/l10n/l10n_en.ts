@@ -15,6 +15,7 @@ export const L10nEn: L10n = {
   navAwaiting: "To be paid",
   navPrint: "Printing",
   navSettings: "Settings",
+  navBack: "Back",
   mqttConnected: "Connected",
   mqttConnecting: "Connecting…",
   mqttDisconnected: "Disconnected",
@@ -105,6 +106,7 @@ export const L10nEn: L10n = {
   printerNoFallback: "This store has no default printing terminal: full tickets and receipts will not print",
 
   // Frame: phone input and tablet notice
+  phoneCountryLabel: "Country",
   phoneCountryFr: "France",
   phoneCountryBe: "Belgium",
   phoneCountryCh: "Switzerland",

@@ -15,6 +15,7 @@ export const L10nFr: L10n = {
   navAwaiting: "À payer",
   navPrint: "Impression",
   navSettings: "Réglages",
+  navBack: "Retour",
   mqttConnected: "Connecté",
   mqttConnecting: "Connexion…",
   mqttDisconnected: "Déconnecté",
@@ -108,6 +109,7 @@ export const L10nFr: L10n = {
     "Ce restaurant n’a pas de terminal d’impression par défaut : tickets complets et reçus ne seront pas imprimés",
 
   // Frame: phone input and tablet notice
+  phoneCountryLabel: "Pays",
   phoneCountryFr: "France",
   phoneCountryBe: "Belgique",
   phoneCountryCh: "Suisse",

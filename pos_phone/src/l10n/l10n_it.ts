@@ -15,6 +15,7 @@ export const L10nIt: L10n = {
   navAwaiting: "Da pagare",
   navPrint: "Stampa",
   navSettings: "Impostazioni",
+  navBack: "Indietro",
   mqttConnected: "Connesso",
   mqttConnecting: "Connessione…",
   mqttDisconnected: "Disconnesso",
@@ -105,6 +106,7 @@ export const L10nIt: L10n = {
     "Questo locale non ha un terminale di stampa predefinito: scontrini completi e ricevute non verranno stampati",
 
   // Frame: phone input and tablet notice
+  phoneCountryLabel: "Paese",
   phoneCountryFr: "Francia",
   phoneCountryBe: "Belgio",
   phoneCountryCh: "Svizzera",

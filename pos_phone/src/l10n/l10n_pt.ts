@@ -15,6 +15,7 @@ export const L10nPt: L10n = {
   navAwaiting: "Por pagar",
   navPrint: "Impressão",
   navSettings: "Definições",
+  navBack: "Voltar",
   mqttConnected: "Ligado",
   mqttConnecting: "A ligar…",
   mqttDisconnected: "Desligado",
@@ -106,6 +107,7 @@ export const L10nPt: L10n = {
     "Esta loja não tem terminal de impressão predefinido: talões completos e recibos não serão impressos",
 
   // Frame: phone input and tablet notice
+  phoneCountryLabel: "País",
   phoneCountryFr: "França",
   phoneCountryBe: "Bélgica",
   phoneCountryCh: "Suíça",

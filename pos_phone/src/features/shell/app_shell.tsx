@@ -37,6 +37,7 @@ import { mqttStateProvider } from "../../core/mqtt/providers";
 import { boardNotifierOf, boardStateProvider } from "../../core/pos/pos_services";
 import { alarmRingerProvider, alarmRingingProvider } from "../../core/ring/providers";
 import type { AppStore } from "../../core/state/providers";
+import { frameColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
 import { FitLabel } from "../../ui/fit_label";
 import { useFrameSlots } from "../../ui/frame_slots";
@@ -45,10 +46,10 @@ import { useShown } from "../../ui/use_shown";
 import { navItems, parentNavItem, selectedNavIndex } from "./nav_items";
 
 const dotColours: Record<MqttConnState, string> = {
-  [MqttConnState.connected]: "#2E7D32",
-  [MqttConnState.connecting]: "#F9A825",
-  [MqttConnState.disconnected]: "#C62828",
-  [MqttConnState.unauthorized]: "#C62828",
+  [MqttConnState.connected]: frameColours.linkUp,
+  [MqttConnState.connecting]: frameColours.linkConnecting,
+  [MqttConnState.disconnected]: frameColours.linkDown,
+  [MqttConnState.unauthorized]: frameColours.linkDown,
 };
 
 function dotTooltip(l10n: L10n, state: MqttConnState): string {
@@ -111,6 +112,7 @@ function ConnectionDot({ state }: { state: MqttConnState }) {
   return (
     <Tooltip title={dotTooltip(l10n, state)}>
       <Box
+        role="img"
         data-testid={`mqtt-dot-${state}`}
         sx={{ width: 12, height: 12, borderRadius: "50%", bgcolor: dotColours[state], flex: "0 0 12px" }}
       />
@@ -222,7 +224,12 @@ export function AppShell({ children }: { children?: ReactNode }) {
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
           {parent ? (
-            <IconButton edge="start" data-testid="shell-back" onClick={() => navigate(parent.path)}>
+            <IconButton
+              edge="start"
+              aria-label={l10n.navBack}
+              data-testid="shell-back"
+              onClick={() => navigate(parent.path)}
+            >
               <ArrowBackIcon />
             </IconButton>
           ) : null}
