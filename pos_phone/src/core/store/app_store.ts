@@ -31,7 +31,7 @@ import {
 } from "../auth/providers";
 import { ApiAuthRepository, type AuthRepository, type OperatorRepository } from "../auth/repositories";
 import type { Session } from "../auth/session";
-import { SessionController } from "../auth/session_controller";
+import { SessionController, UnpairReason } from "../auth/session_controller";
 import { uiLanguageNow, uiLanguageSources } from "../l10n";
 import { uiLanguageNowProvider } from "../l10n/providers";
 import { debugLog, describeError } from "../log";
@@ -158,7 +158,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   });
   store.set(sessionControllerProvider, session);
   store.set(clientReactionsProvider, {
-    unpair: () => store.get(sessionControllerProvider).unpair(),
+    unpair: () => store.get(sessionControllerProvider).unpair(UnpairReason.forgotten),
     staffLogout: () => store.get(sessionControllerProvider).staffLogout(),
     operatorInvalid: async () => {
       await store.get(sessionControllerProvider).clearOperator();
@@ -173,7 +173,9 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   );
   const update = new AppUpdateController({
     prefs: o.preferences,
-    appCheck: (build) => store.get(appCheckProvider)(build),
+    // An unpaired app has no server to ask yet: nothing is called before the user pairs.
+    appCheck: async (build) =>
+      store.get(sessionProvider).device ? store.get(appCheckProvider)(build) : null,
     report: () => store.get(appReportProvider),
     cell: atomCell(store, appUpdateProvider),
   });

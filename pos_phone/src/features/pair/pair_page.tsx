@@ -1,8 +1,9 @@
-import { Button, TextField, Typography } from "@mui/material";
+import { Alert, Button, TextField, Typography } from "@mui/material";
 import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
 import { ServerConfig } from "../../core/auth/session";
+import { UnpairReason } from "../../core/auth/session_controller";
 import { failureText } from "../../core/net/failure_text";
 import { useL10n } from "../../l10n";
 import { BusyLabel } from "../../ui/busy_label";
@@ -27,6 +28,8 @@ export function PairPage() {
   const [url, setUrl] = useState(() => initialPairServerUrl(session.server.url));
   const [code, setCode] = useState("");
   const [busy, setBusy] = useState(false);
+  // Read once: the page says why it is shown until the device is paired again.
+  const [forgotten] = useState(() => controller.unpairReason === UnpairReason.forgotten);
 
   const submit = async () => {
     if (busy) return;
@@ -46,6 +49,11 @@ export function PairPage() {
       <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
         {l10n.pairTitle}
       </Typography>
+      {forgotten ? (
+        <Alert severity="warning" role="alert">
+          {l10n.adminServerRepair}
+        </Alert>
+      ) : null}
       <Typography variant="body2" color="text.secondary">
         {l10n.pairHint}
       </Typography>
