@@ -35,6 +35,7 @@ import { SessionController, UnpairReason } from "../auth/session_controller";
 import { uiLanguageNow, uiLanguageSources } from "../l10n";
 import { uiLanguageNowProvider } from "../l10n/providers";
 import { debugLog, describeError } from "../log";
+import { followCredentialRejections } from "../mqtt/credential_probe";
 import { MqttEndpoint } from "../mqtt/endpoint";
 import { bootstrapMqttService, MqttConnState, MqttService } from "../mqtt/mqtt_service";
 import { deferredMqttJsClientFactory } from "../mqtt/mqttjs_lazy";
@@ -202,6 +203,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
     store.sub(mqttServiceProvider, () => relay.follow(store.get(mqttServiceProvider)?.signals ?? null)),
   );
   const stopMqtt = o.noMqtt ? () => {} : startMqtt(store, o.mqttClientFactory);
+  followCredentialRejections(store);
   // The print service exists while a device is paired, whether or not a page shows it. Its code is
   // fetched after start-up; jobs signalled meanwhile are caught up when the connection is ready.
   let disposed = false;

@@ -30,13 +30,11 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { AppUpdateLevel } from "../../core/app/app_update";
 import { appUpdateProvider, idleLockControllerProvider } from "../../core/app/providers";
-import { apiClientsProvider, sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
-import { debugLog, describeError } from "../../core/log";
+import { sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
 import { MqttConnState } from "../../core/mqtt/mqtt_service";
 import { mqttStateProvider } from "../../core/mqtt/providers";
 import { boardNotifierOf, boardStateProvider } from "../../core/pos/pos_services";
 import { alarmRingerProvider, alarmRingingProvider } from "../../core/ring/providers";
-import type { AppStore } from "../../core/state/providers";
 import { frameColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
 import { FitLabel } from "../../ui/fit_label";
@@ -79,32 +77,6 @@ const navActionSx = {
 /** Whether an app update is available: the level is optional or required. */
 export function updateAvailable(level: AppUpdateLevel): boolean {
   return level === AppUpdateLevel.optional || level === AppUpdateLevel.required;
-}
-
-/**
- * Asks the device API who this device is after the broker refused its credentials: a revoked device
- * token answers 401, which unpairs the app. The answer itself is not used.
- */
-export async function probeDeviceCredentials(store: AppStore): Promise<void> {
-  try {
-    await store.get(apiClientsProvider).device.getPosDeviceApi().getPosDeviceMe();
-  } catch (error) {
-    debugLog(`device probe after mqtt credential rejection: ${describeError(error)}`);
-  }
-}
-
-/** Probes once on every change into unauthorized (not for the state at start, nor for repeats). */
-function useCredentialProbe(store: AppStore): void {
-  useEffect(() => {
-    let previous = store.get(mqttStateProvider);
-    return store.sub(mqttStateProvider, () => {
-      const next = store.get(mqttStateProvider);
-      const was = previous;
-      previous = next;
-      if (next === MqttConnState.unauthorized && was !== MqttConnState.unauthorized)
-        void probeDeviceCredentials(store);
-    });
-  }, [store]);
 }
 
 function ConnectionDot({ state }: { state: MqttConnState }) {
@@ -207,7 +179,6 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const slots = useFrameSlots();
   const location = useLocation();
   const navigate = useNavigate();
-  useCredentialProbe(store);
   // The board runs from the first time the shell shows, so the pending badge counts on every tab.
   useEffect(() => {
     boardNotifierOf(store);
