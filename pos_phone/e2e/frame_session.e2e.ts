@@ -21,12 +21,16 @@ describe("the app frame against the local back-end", () => {
     stack,
   }) => {
     const calls: string[] = [];
+    const scripts: string[] = [];
     page.on("request", (r) => {
       const path = new URL(r.url()).pathname;
       if (path.startsWith("/dapi/") || path.startsWith("/api/")) calls.push(path);
+      if (path.endsWith(".js")) scripts.push(path);
     });
     await page.goto("/");
     await visible(page, "pair-page");
+    // The first screen fetches neither the tab shell nor the board, which an unpaired app cannot show.
+    expect(scripts.filter((s) => /\/(shell_layout|orders|pos_services)-/.test(s))).toEqual([]);
     expect(await page.title()).toBe("KVPos");
     expect(await page.getByRole("textbox", { name: "Server address" }).inputValue()).toBe(
       stack.backend.urls.https,
