@@ -41,10 +41,7 @@ describe.each([
   });
 
   // The toolkit's small controls get their hit area from the theme, on every page that shows them.
-  test("chips and toggle buttons of the floor and the reservation list are tappable over 44 px", async ({
-    page,
-    stack,
-  }) => {
+  test("chips, toggle buttons and calendar days are tappable over 44 px", async ({ page, stack }) => {
     const grown = ".MuiChip-clickable, .MuiToggleButton-root, .MuiPickerDay-root";
     await page.setViewportSize(viewport);
     await readyOnBoard(page, stack);
@@ -55,6 +52,10 @@ describe.each([
     await byKey(page, "nav-reservation").click();
     await visible(page, "reservation-page");
     await page.locator(".MuiChip-clickable").first().waitFor();
+    expect(await smallTapTargets(page, grown)).toEqual([]);
+    await byKey(page, "rsv-pick-date").click();
+    await visible(page, "day-picker");
+    await page.locator(".MuiPickerDay-root").first().waitFor();
     expect(await smallTapTargets(page, grown)).toEqual([]);
   });
 });

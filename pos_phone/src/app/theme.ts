@@ -24,6 +24,9 @@ const tapArea = {
   },
 } as const;
 
+/** The drawn size of a calendar day; with the calendar's 2 px on each side it spans `minTapTarget`. */
+const calendarDay = minTapTarget - 4;
+
 /** The theme options of the app's one (light) theme. */
 export function posThemeOptions(scheme: SchemeColors = seedScheme): ThemeOptions {
   return {
@@ -70,7 +73,20 @@ export function posThemeOptions(scheme: SchemeColors = seedScheme): ThemeOptions
       MuiSwitch: { styleOverrides: { root: { overflow: "visible" }, switchBase: tapArea } },
       MuiSlider: { styleOverrides: { thumb: { "&::after": { width: minTapTarget, height: minTapTarget } } } },
       MuiListItemButton: { styleOverrides: { root: { minHeight: minTapTarget } } },
-      MuiPickerDay: { styleOverrides: { root: tapArea } },
+      // Calendar days sit 4 px apart: drawn at 40 px, their grown areas meet without overlapping.
+      MuiPickerDay: { styleOverrides: { root: { ...tapArea, "--PickerDay-size": `${calendarDay}px` } } },
+      MuiDayCalendar: {
+        styleOverrides: {
+          weekDayLabel: { width: calendarDay },
+          // Padding, not the calendar's margin: the margins of two rows collapse into one.
+          weekContainer: { margin: 0, padding: `${(minTapTarget - calendarDay) / 2}px 0` },
+          slideTransition: { minHeight: minTapTarget * 6 },
+        },
+      },
+      // A phone has little width to spare: dialogs keep 16 px to the screen's edges, so the calendar's
+      // 320 px (seven days of 44 px) fit a 360 px screen.
+      MuiDialog: { styleOverrides: { paper: { margin: 16 } } },
+      MuiDateCalendar: { styleOverrides: { root: { height: "auto", maxHeight: "none" } } },
       MuiBottomNavigationAction: {
         styleOverrides: {
           label: {
