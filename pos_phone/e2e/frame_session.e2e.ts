@@ -16,11 +16,28 @@ import {
 import { test } from "./harness";
 
 describe("the app frame against the local back-end", () => {
-  test("a fresh app opens on the pairing page", async ({ page }) => {
+  test("a fresh app opens on the pairing page with its own address and calls no API before pairing", async ({
+    page,
+    stack,
+  }) => {
+    const calls: string[] = [];
+    const scripts: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith("/dapi/") || path.startsWith("/api/")) calls.push(path);
+      if (path.endsWith(".js")) scripts.push(path);
+    });
     await page.goto("/");
     await visible(page, "pair-page");
+    // The first screen fetches neither the tab shell nor the board, which an unpaired app cannot show.
+    expect(scripts.filter((s) => /\/(shell_layout|orders|pos_services)-/.test(s))).toEqual([]);
     expect(await page.title()).toBe("KVPos");
-    expect(await byKey(page, "pair-server-url").inputValue()).not.toBe("");
+    expect(await page.getByRole("textbox", { name: "Server address" }).inputValue()).toBe(
+      stack.backend.urls.https,
+    );
+    // Long enough for the first-frame update check, had it been made.
+    await page.waitForTimeout(1_500);
+    expect(calls).toEqual([]);
   });
 
   test("pairs with the printed code, signs in, unlocks, reaches every tab and signs out", async ({
@@ -70,6 +87,27 @@ describe("the app frame against the local back-end", () => {
     await visible(page, "login-page");
     expect(await byKey(page, "shell-staff").count()).toBe(0);
   });
+
+  test("a back-end that forgot the device: the pairing page says so and no poll goes out any more", async ({
+    page,
+    stack,
+  }) => {
+    await readyOnBoard(page, stack);
+    stack.backend.state.devices.clear();
+    await page.reload();
+    await visible(page, "pair-page");
+    await expect
+      .poll(() => page.getByRole("alert").innerText())
+      .toBe("This server doesn’t recognise this device’s pairing. Please pair it again.");
+    const calls: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith("/dapi/") || path.startsWith("/api/")) calls.push(path);
+    });
+    // Past the board's 30 s poll of the awaiting-payment list.
+    await page.waitForTimeout(32_000);
+    expect(calls).toEqual([]);
+  }, 90_000);
 
   test("locks after the idle minutes and unlocks again to the same page", async ({ page, stack }) => {
     await page.clock.install();

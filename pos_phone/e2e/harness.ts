@@ -1,4 +1,5 @@
 import { mkdir, rm } from "node:fs/promises";
+import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "playwright-core";
@@ -62,3 +63,113 @@ export const test = base.extend<{ $file: { stack: Stack }; $test: { context: Bro
     await use(await context.newPage());
   },
 });
+
+/** The second phone size every page must fit, beside `phone`. */
+export const smallPhone = { width: 360, height: 800 };
+
+const axeSource = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+
+export interface AccessibilityFinding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  /** CSS selectors and the start of the markup of the offending elements, for the failure message. */
+  readonly targets: readonly string[];
+}
+
+/**
+ * The serious and critical findings of axe-core over what the page shows now (WCAG A and AA rules).
+ * Call it on each page once it has drawn; expect an empty list.
+ */
+export async function accessibilityFindings(page: Page): Promise<AccessibilityFinding[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: axeSource });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: typeof import("axe-core").run } }).axe;
+    const result = await axe.run<import("axe-core").AxeResults>(document, {
+      runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] },
+      resultTypes: ["violations"],
+    });
+    return result.violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? "",
+        help: v.help,
+        targets: v.nodes.map((n) => `${n.target.join(" ")} ${n.html.slice(0, 160)}`),
+      }));
+  });
+}
+
+/** The smallest side of a control's hit area that staff can tap standing, with one hand. */
+export const minTapTarget = 44;
+
+/**
+ * The visible controls whose hit area is under `minTapTarget` in a side: each control is probed at the
+ * points `minTapTarget / 2 - 2` px left, right, above and below its centre, which must land on the
+ * control itself (or inside it), so a hit area grown past the drawn box counts and a neighbour on top
+ * does not. Left out: controls hidden under a bar or sheet at their centre, and links inside a sentence.
+ * `only` narrows the check to the controls a CSS selector picks.
+ */
+export async function smallTapTargets(page: Page, only?: string): Promise<string[]> {
+  return page.evaluate(
+    ([min, only]) => {
+      const selector =
+        only ??
+        [
+          "button",
+          "a[href]",
+          "input:not([type=hidden])",
+          "select",
+          '[role="button"]',
+          '[role="combobox"]',
+          '[role="tab"]',
+          '[role="checkbox"]',
+          '[role="radio"]',
+          '[role="switch"]',
+          '[role="slider"]',
+          '[role="option"]',
+          '[role="menuitem"]',
+          '[role="gridcell"] button',
+        ].join(",");
+      // One pixel in from the edge, and one more for the border a button shares with the next in its group.
+      const reach = min / 2 - 2;
+      const small: string[] = [];
+      for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === "hidden") continue;
+        // Behind an open dialog, or a link inside a sentence.
+        if (el.closest('[aria-hidden="true"], [inert]') || (el.tagName === "A" && el.closest("p"))) continue;
+        // A native input is tapped through the label around it, or its drawn field, box or thumb.
+        const target =
+          (el.tagName === "INPUT" &&
+            el.closest<HTMLElement>("label, .MuiInputBase-root, .MuiButtonBase-root, .MuiSlider-thumb")) ||
+          el;
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        const points = [
+          [cx - reach, cy],
+          [cx + reach, cy],
+          [cx, cy - reach],
+          [cx, cy + reach],
+        ] as const;
+        // Under a bar or a sheet at the moment: not tappable here whatever its size.
+        const centre = document.elementFromPoint(cx, cy);
+        if (centre === null || !target.contains(centre)) continue;
+        const covered = points.every(([x, y]) => {
+          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && target.contains(hit);
+        });
+        if (!covered) {
+          const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? "";
+          const key = el.dataset.testid ?? el.closest<HTMLElement>("[data-testid]")?.dataset.testid ?? "";
+          small.push(
+            `${el.tagName.toLowerCase()} "${name}" ${key} ${Math.round(box.width)}x${Math.round(box.height)}`,
+          );
+        }
+      }
+      return small;
+    },
+    [minTapTarget, only] as const,
+  );
+}

@@ -1,7 +1,6 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { Outlet } from "react-router";
-import { AppShell } from "../features/shell/app_shell";
 import { OverlayHost } from "../ui/overlays";
 import { SnackHost } from "../ui/snack";
 import { AppUpdateEffects } from "./effects/app_update_effects";
@@ -40,14 +39,5 @@ export function RootLayout() {
         </EffectChain>
       </OverlayHost>
     </SnackHost>
-  );
-}
-
-/** The shell route: the tab page inside `AppShell`. */
-export function ShellLayout() {
-  return (
-    <AppShell>
-      <Outlet />
-    </AppShell>
   );
 }

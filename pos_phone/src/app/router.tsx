@@ -136,7 +136,7 @@ function routeTable(store: AppStore): RouteObject[] {
         ),
         {
           lazy: async () => {
-            const { ShellLayout } = await import("./root_layout");
+            const { ShellLayout } = await import("./shell_layout");
             return { element: <ShellLayout /> };
           },
           children: [
@@ -184,13 +184,20 @@ export interface PosRouter {
 
 /**
  * The app's router: a memory router (navigation extras stay the objects they were) starting at
- * "/orders", with the global redirect run on every navigation and again whenever the session, the idle
+ * "/orders" (or where the redirect leads from there), with the global redirect run on every navigation and again whenever the session, the idle
  * lock or a blocking update changes.
  */
 export function createPosRouter(store: AppStore, options: { initialLocation?: string } = {}): PosRouter {
-  const router = createMemoryRouter(routeTable(store), {
-    initialEntries: [options.initialLocation ?? initialLocation],
-  });
+  const wanted = options.initialLocation ?? initialLocation;
+  // Start where the first redirect would lead, so that only that page's code (and the frame's) is
+  // fetched, together, instead of the wanted page's first and the redirect's after it.
+  let start = wanted;
+  try {
+    start = resolveLocation(wanted, redirectStateOf(store));
+  } catch (error) {
+    debugLog(`router redirect failed: ${describeError(error)}`);
+  }
+  const router = createMemoryRouter(routeTable(store), { initialEntries: [start] });
   const refresh = () => {
     const at = router.state.navigation.location ?? router.state.location;
     const wanted = at.pathname + at.search;

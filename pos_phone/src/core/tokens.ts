@@ -132,4 +132,14 @@ export const printColours = {
 } as const;
 
 /** The frame: shell, pairing, login, settings. */
-export const frameColours = {} as const;
+export const frameColours = {
+  /** The event-stream dot of the shell bar, by connection state. */
+  linkUp: "#2E7D32",
+  linkConnecting: "#F9A825",
+  linkDown: "#C62828",
+  /** A setting that is in the wanted state (battery optimisation lifted). */
+  settingGood: "#2E7D32",
+  /** The camera view of the code scanner and what is drawn over it. */
+  scanBackdrop: "#000000",
+  scanOverlay: "#FFFFFF",
+} as const;

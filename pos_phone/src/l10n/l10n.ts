@@ -16,6 +16,7 @@ export interface L10n {
   readonly navAwaiting: string;
   readonly navPrint: string;
   readonly navSettings: string;
+  readonly navBack: string;
   readonly mqttConnected: string;
   readonly mqttConnecting: string;
   readonly mqttDisconnected: string;
@@ -97,6 +98,7 @@ export interface L10n {
   readonly printerNoFallback: string;
 
   // Frame: phone input and tablet notice
+  readonly phoneCountryLabel: string;
   readonly phoneCountryFr: string;
   readonly phoneCountryBe: string;
   readonly phoneCountryCh: string;
@@ -950,6 +952,11 @@ export interface L10n {
 
   // Device settings, code scanning and failure sheet: failure sheet
   readonly posOpFailedTitle: string;
+  readonly failOffline: string;
+  readonly failTimeout: string;
+  readonly failServer: string;
+  readonly failRefused: string;
+  readonly failUnexpected: string;
 }
 
 /** Every key of the catalogue, in catalogue order. */

@@ -15,6 +15,7 @@ export const L10nDe: L10n = {
   navAwaiting: "Zu bezahlen",
   navPrint: "Drucken",
   navSettings: "Einstellungen",
+  navBack: "Zurück",
   mqttConnected: "Verbunden",
   mqttConnecting: "Verbindung wird hergestellt…",
   mqttDisconnected: "Getrennt",
@@ -108,6 +109,7 @@ export const L10nDe: L10n = {
     "Dieses Geschäft hat kein Standard-Druckterminal: Vollbons und Belege werden nicht gedruckt",
 
   // Frame: phone input and tablet notice
+  phoneCountryLabel: "Land",
   phoneCountryFr: "Frankreich",
   phoneCountryBe: "Belgien",
   phoneCountryCh: "Schweiz",
@@ -1037,4 +1039,9 @@ export const L10nDe: L10n = {
 
   // Device settings, code scanning and failure sheet: failure sheet
   posOpFailedTitle: "Vorgang nicht erfolgreich",
+  failOffline: "Server nicht erreichbar. Netzwerk prüfen und erneut versuchen.",
+  failTimeout: "Der Server hat zu lange nicht geantwortet. Bitte erneut versuchen.",
+  failServer: "Auf dem Server ist ein Fehler aufgetreten. Gleich erneut versuchen.",
+  failRefused: "Der Server hat diese Anfrage abgelehnt.",
+  failUnexpected: "Etwas ist schiefgelaufen. Bitte erneut versuchen.",
 };

@@ -15,6 +15,7 @@ export const L10nEn: L10n = {
   navAwaiting: "To be paid",
   navPrint: "Printing",
   navSettings: "Settings",
+  navBack: "Back",
   mqttConnected: "Connected",
   mqttConnecting: "Connecting…",
   mqttDisconnected: "Disconnected",
@@ -105,6 +106,7 @@ export const L10nEn: L10n = {
   printerNoFallback: "This store has no default printing terminal: full tickets and receipts will not print",
 
   // Frame: phone input and tablet notice
+  phoneCountryLabel: "Country",
   phoneCountryFr: "France",
   phoneCountryBe: "Belgium",
   phoneCountryCh: "Switzerland",
@@ -1014,4 +1016,9 @@ export const L10nEn: L10n = {
 
   // Device settings, code scanning and failure sheet: failure sheet
   posOpFailedTitle: "Operation unsuccessful",
+  failOffline: "Can’t reach the server. Check the network and try again.",
+  failTimeout: "The server took too long to answer. Try again.",
+  failServer: "The server ran into a problem. Try again in a moment.",
+  failRefused: "The server refused this request.",
+  failUnexpected: "Something went wrong. Try again.",
 };

@@ -15,6 +15,7 @@ export const L10nFr: L10n = {
   navAwaiting: "À payer",
   navPrint: "Impression",
   navSettings: "Réglages",
+  navBack: "Retour",
   mqttConnected: "Connecté",
   mqttConnecting: "Connexion…",
   mqttDisconnected: "Déconnecté",
@@ -108,6 +109,7 @@ export const L10nFr: L10n = {
     "Ce restaurant n’a pas de terminal d’impression par défaut : tickets complets et reçus ne seront pas imprimés",
 
   // Frame: phone input and tablet notice
+  phoneCountryLabel: "Pays",
   phoneCountryFr: "France",
   phoneCountryBe: "Belgique",
   phoneCountryCh: "Suisse",
@@ -1039,4 +1041,9 @@ export const L10nFr: L10n = {
 
   // Device settings, code scanning and failure sheet: failure sheet
   posOpFailedTitle: "Opération non aboutie",
+  failOffline: "Serveur injoignable. Vérifiez le réseau et réessayez.",
+  failTimeout: "Le serveur a mis trop de temps à répondre. Réessayez.",
+  failServer: "Le serveur a rencontré un problème. Réessayez dans un instant.",
+  failRefused: "Le serveur a refusé cette demande.",
+  failUnexpected: "Un problème est survenu. Réessayez.",
 };

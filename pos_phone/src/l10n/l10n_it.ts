@@ -15,6 +15,7 @@ export const L10nIt: L10n = {
   navAwaiting: "Da pagare",
   navPrint: "Stampa",
   navSettings: "Impostazioni",
+  navBack: "Indietro",
   mqttConnected: "Connesso",
   mqttConnecting: "Connessione…",
   mqttDisconnected: "Disconnesso",
@@ -105,6 +106,7 @@ export const L10nIt: L10n = {
     "Questo locale non ha un terminale di stampa predefinito: scontrini completi e ricevute non verranno stampati",
 
   // Frame: phone input and tablet notice
+  phoneCountryLabel: "Paese",
   phoneCountryFr: "Francia",
   phoneCountryBe: "Belgio",
   phoneCountryCh: "Svizzera",
@@ -1026,4 +1028,9 @@ export const L10nIt: L10n = {
 
   // Device settings, code scanning and failure sheet: failure sheet
   posOpFailedTitle: "Operazione non riuscita",
+  failOffline: "Server non raggiungibile. Controlla la rete e riprova.",
+  failTimeout: "Il server ha impiegato troppo a rispondere. Riprova.",
+  failServer: "Il server ha avuto un problema. Riprova tra poco.",
+  failRefused: "Il server ha rifiutato questa richiesta.",
+  failUnexpected: "Qualcosa è andato storto. Riprova.",
 };

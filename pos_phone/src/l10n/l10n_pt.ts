@@ -15,6 +15,7 @@ export const L10nPt: L10n = {
   navAwaiting: "Por pagar",
   navPrint: "Impressão",
   navSettings: "Definições",
+  navBack: "Voltar",
   mqttConnected: "Ligado",
   mqttConnecting: "A ligar…",
   mqttDisconnected: "Desligado",
@@ -106,6 +107,7 @@ export const L10nPt: L10n = {
     "Esta loja não tem terminal de impressão predefinido: talões completos e recibos não serão impressos",
 
   // Frame: phone input and tablet notice
+  phoneCountryLabel: "País",
   phoneCountryFr: "França",
   phoneCountryBe: "Bélgica",
   phoneCountryCh: "Suíça",
@@ -1021,4 +1023,9 @@ export const L10nPt: L10n = {
 
   // Device settings, code scanning and failure sheet: failure sheet
   posOpFailedTitle: "Operação sem êxito",
+  failOffline: "Não é possível contactar o servidor. Verifique a rede e tente novamente.",
+  failTimeout: "O servidor demorou demasiado a responder. Tente novamente.",
+  failServer: "O servidor teve um problema. Tente novamente daqui a pouco.",
+  failRefused: "O servidor recusou este pedido.",
+  failUnexpected: "Algo correu mal. Tente novamente.",
 };

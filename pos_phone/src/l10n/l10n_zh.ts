@@ -15,6 +15,7 @@ export const L10nZh: L10n = {
   navAwaiting: "待支付",
   navPrint: "打印",
   navSettings: "设置",
+  navBack: "返回",
   mqttConnected: "已连接",
   mqttConnecting: "连接中…",
   mqttDisconnected: "已断开",
@@ -97,6 +98,7 @@ export const L10nZh: L10n = {
   printerNoFallback: "门店未设置默认出票终端:整单小票和结账单将无法打印",
 
   // Frame: phone input and tablet notice
+  phoneCountryLabel: "国家/地区",
   phoneCountryFr: "法国",
   phoneCountryBe: "比利时",
   phoneCountryCh: "瑞士",
@@ -956,4 +958,9 @@ export const L10nZh: L10n = {
 
   // Device settings, code scanning and failure sheet: failure sheet
   posOpFailedTitle: "操作未成功",
+  failOffline: "无法连接服务器,请检查网络后重试。",
+  failTimeout: "服务器响应超时,请重试。",
+  failServer: "服务器出现问题,请稍后重试。",
+  failRefused: "服务器拒绝了此请求。",
+  failUnexpected: "出现问题,请重试。",
 };

@@ -3,8 +3,9 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { idleLockControllerProvider, idleLockProvider } from "../../src/core/app/providers";
 import { sessionProvider } from "../../src/core/auth/providers";
-import { ApiException } from "../../src/core/net/api_exception";
+import { ApiException, FailureKind } from "../../src/core/net/api_exception";
 import { pinInput } from "../../src/features/login/lock_page";
+import { L10nEn } from "../../src/l10n/l10n_en";
 import {
   disposeTestApps,
   makeTestApp,
@@ -73,11 +74,12 @@ describe("lock page", () => {
     await renderApp(app, "/orders");
     expect(await screen.findByText("PIN revoked by the manager")).toBeTruthy();
     app.operators.answer = async () => {
-      throw new ApiException(-1, "timeout of 20000ms exceeded");
+      throw new ApiException(-1, "timeout of 20000ms exceeded", FailureKind.timeout);
     };
     fireEvent.change(pin(), { target: { value: "1234" } });
     fireEvent.click(screen.getByTestId("lock-unlock"));
-    expect(await screen.findByText("timeout of 20000ms exceeded")).toBeTruthy();
+    expect(await screen.findByText(L10nEn.failTimeout)).toBeTruthy();
+    expect(screen.queryByText(/20000ms/)).toBeNull();
     expect(screen.queryByText("PIN revoked by the manager")).toBeNull();
     expect(app.store.get(idleLockControllerProvider).takeReason()).toBeNull();
   });

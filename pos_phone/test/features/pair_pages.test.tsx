@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sessionProvider } from "../../src/core/auth/providers";
 import { ServerConfig } from "../../src/core/auth/session";
-import { ApiException } from "../../src/core/net/api_exception";
+import { ApiException, FailureKind } from "../../src/core/net/api_exception";
+import { L10nEn } from "../../src/l10n/l10n_en";
 import { MultiTapCounter } from "../../src/ui/multi_tap_trigger";
 import { startTestServer, type TestServer } from "../core/support/http_server";
 import {
@@ -47,9 +48,13 @@ describe("pairing page", () => {
   });
 
   it.each([
-    ["the server's refusal", new ApiException(400, "pairing code is invalid or has expired")],
-    ["any other failure", new Error("the secure store refused the write")],
-  ])("shows %s as a failure and can be tried again", async (_name, failure) => {
+    [
+      "the server's refusal",
+      new ApiException(400, "pairing code is invalid or has expired"),
+      "pairing code is invalid or has expired",
+    ],
+    ["any other failure", new Error("the secure store refused the write"), L10nEn.failUnexpected],
+  ])("shows %s as a failure and can be tried again", async (_name, failure, shown) => {
     const app = await makeTestApp();
     app.auth.pairResult = async () => {
       throw failure;
@@ -57,7 +62,7 @@ describe("pairing page", () => {
     await renderApp(app, "/pair");
     type("pair-code", "WRONG");
     fireEvent.click(screen.getByTestId("pair-submit"));
-    expect(await screen.findByText(failure.message)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     await waitFor(() =>
       expect((screen.getByTestId("pair-submit") as HTMLButtonElement).disabled).toBe(false),
     );
@@ -169,15 +174,16 @@ describe("login page", () => {
     expect(app.auth.logins).toEqual([{ phone: "+33612345678", password: "secret" }]);
   });
 
-  it("shows the transport failure's message and the button is usable again", async () => {
+  it("shows a transport failure in the app's words and the button is usable again", async () => {
     const app = await makeTestApp({ session: { device: testDevice } });
     app.auth.loginResult = async () => {
-      throw new ApiException(-1, "connect ECONNREFUSED 127.0.0.1:9");
+      throw new ApiException(-1, "connect ECONNREFUSED 127.0.0.1:9", FailureKind.offline);
     };
     await renderApp(app, "/login");
     type("login-phone", "0612345678");
     fireEvent.click(screen.getByTestId("login-submit"));
-    expect(await screen.findByText("connect ECONNREFUSED 127.0.0.1:9")).toBeTruthy();
+    expect(await screen.findByText(L10nEn.failOffline)).toBeTruthy();
+    expect(screen.queryByText(/ECONNREFUSED/)).toBeNull();
     await waitFor(() =>
       expect((screen.getByTestId("login-submit") as HTMLButtonElement).disabled).toBe(false),
     );

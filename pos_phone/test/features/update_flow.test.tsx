@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { idleLockControllerProvider } from "../../src/core/app/providers";
+import { appUpdateControllerProvider, idleLockControllerProvider } from "../../src/core/app/providers";
+import { sessionControllerProvider } from "../../src/core/auth/providers";
 import { PlatformException } from "../../src/core/ports/platform_errors";
 import { ApkDownloadException, type ApkDownloader } from "../../src/core/update/apk_download";
 import { apkDownloaderProvider, apkInstallControllerOf } from "../../src/core/update/providers";
 import { externalLauncherProvider } from "../../src/ui/update/start_update";
-import { disposeTestApps, renderApp, settle, type TestApp, unlockedApp } from "./support/app";
+import { disposeTestApps, makeTestApp, renderApp, settle, type TestApp, unlockedApp } from "./support/app";
 
 afterEach(disposeTestApps);
 
@@ -180,5 +181,26 @@ describe("update-required page", () => {
     await waitFor(() => expect(download.calls).toHaveLength(1));
     await download.finish();
     expect(screen.getByTestId("update-installing").textContent).toBe("Opening the installer…");
+  });
+});
+
+describe("update check before pairing", () => {
+  it("asks no server while the app is unpaired, and asks once it is paired", async () => {
+    const builds: number[] = [];
+    const app = await makeTestApp({
+      appCheck: async (build) => {
+        builds.push(build);
+        return { code: 0, data: { level: "NONE" } };
+      },
+    });
+    await renderApp(app, "/orders");
+    await screen.findByTestId("pair-page");
+    await settle();
+    expect(builds).toEqual([]);
+    await app.store.get(appUpdateControllerProvider).check();
+    expect(builds).toEqual([]);
+    await app.store.get(sessionControllerProvider).pair("http://127.0.0.2:9", "AB12CD34");
+    await app.store.get(appUpdateControllerProvider).check();
+    expect(builds).toHaveLength(1);
   });
 });

@@ -58,7 +58,7 @@ class FakeRepo implements BoardRepository {
 
 /** A connection state that reports every value it is given, repeats included. */
 class ConnectionFeed implements Observable<MqttConnState> {
-  value = MqttConnState.connecting;
+  value: MqttConnState = MqttConnState.connecting;
   readonly #listeners = new Set<(v: MqttConnState) => void>();
   subscribe(listener: (v: MqttConnState) => void) {
     this.#listeners.add(listener);

@@ -6,12 +6,13 @@ import type { AppReport } from "../net/app_report";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
 import type { PreferencesStore } from "../storage/preferences";
 
-export enum AppUpdateLevel {
-  required = "required",
-  optional = "optional",
-  none = "none",
-  unknown = "unknown",
-}
+export const AppUpdateLevel = {
+  required: "required",
+  optional: "optional",
+  none: "none",
+  unknown: "unknown",
+} as const;
+export type AppUpdateLevel = (typeof AppUpdateLevel)[keyof typeof AppUpdateLevel];
 
 /** The answer of the device API's app check as far as the update check reads it. */
 export interface PosAppCheckAnswer {

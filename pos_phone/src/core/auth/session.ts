@@ -3,8 +3,23 @@
 /** A build setting; empty means the pairing page asks for the address. */
 declare const __KVPOS_DEFAULT_SERVER_URL__: string | undefined;
 
+/**
+ * The origin the app was loaded from when that is a server: a browser that opened the web build. A device's
+ * app shell loads the app from an origin of its own (the shell's), which is not a server.
+ */
+function servingOrigin(): string | null {
+  const g = globalThis as { location?: { protocol?: string; origin?: string }; Capacitor?: unknown };
+  const shell = g.Capacitor as { isNativePlatform?: () => boolean } | undefined;
+  if (shell?.isNativePlatform?.()) return null;
+  const protocol = g.location?.protocol;
+  if (protocol !== "http:" && protocol !== "https:") return null;
+  return g.location?.origin ?? null;
+}
+
 const builtInDefaultServerUrl: string =
-  typeof __KVPOS_DEFAULT_SERVER_URL__ === "string" ? __KVPOS_DEFAULT_SERVER_URL__ : "https://127.0.0.1:8443";
+  typeof __KVPOS_DEFAULT_SERVER_URL__ === "string"
+    ? __KVPOS_DEFAULT_SERVER_URL__
+    : (servingOrigin() ?? "https://127.0.0.1:8443");
 
 export const defaultMqttPort = 1883;
 

@@ -24,12 +24,17 @@ export interface SessionControllerDeps {
  * Owns the one `Session` and the operator PIN (memory only). Every transition writes the credential store
  * first and replaces the session afterwards, so a listener never sees a session the store does not hold.
  */
+/** Why the device lost its pairing when staff did not ask for it: the server no longer knows it. */
+export const UnpairReason = { forgotten: "forgotten" } as const;
+export type UnpairReason = (typeof UnpairReason)[keyof typeof UnpairReason];
+
 export class SessionController {
   readonly #store: CredentialsStore;
   readonly #auth: () => AuthRepository;
   readonly #cell: WritableObservable<Session>;
   readonly #onPairingChange: () => Promise<void>;
   #operatorPin: string | null;
+  #unpairReason: UnpairReason | null = null;
 
   constructor(deps: SessionControllerDeps) {
     this.#store = deps.store;
@@ -70,6 +75,7 @@ export class SessionController {
     await this.#store.saveServerConfig(server);
     await this.#store.saveDevice(device);
     await this.#pairingChanged();
+    this.#unpairReason = null;
     this.#set(this.session.copyWith({ server, device }));
   }
 
@@ -106,7 +112,13 @@ export class SessionController {
     this.#set(this.session.copyWith({ clearStaff: true }));
   }
 
-  async unpair(): Promise<void> {
+  /** Why the last unpair happened, when staff did not ask for it; none once the device is paired again. */
+  get unpairReason(): UnpairReason | null {
+    return this.#unpairReason;
+  }
+
+  async unpair(reason: UnpairReason | null = null): Promise<void> {
+    this.#unpairReason = reason;
     this.#operatorPin = null;
     await this.#store.clearDevice();
     await this.#store.clearOperator();

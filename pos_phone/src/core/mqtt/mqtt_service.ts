@@ -5,12 +5,13 @@ import type { MqttEndpoint } from "./endpoint";
 import { type MqttSignal, parseSeenIds, routeMqttMessage, type SeenRing } from "./signals";
 import type { MqttClientFactory, MqttTransportClient } from "./transport";
 
-export enum MqttConnState {
-  disconnected = "disconnected",
-  connecting = "connecting",
-  connected = "connected",
-  unauthorized = "unauthorized",
-}
+export const MqttConnState = {
+  disconnected: "disconnected",
+  connecting: "connecting",
+  connected: "connected",
+  unauthorized: "unauthorized",
+} as const;
+export type MqttConnState = (typeof MqttConnState)[keyof typeof MqttConnState];
 
 export const mqttSeenEventIdsKey = "mqtt.seen_event_ids";
 

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { ApiException } from "./api_exception";
 import type { AppReport } from "./app_report";
 import { backendLocale } from "./app_report";
 import {
@@ -32,11 +33,18 @@ export interface ApiClientsConfig {
   locale?: () => string;
   /** The connect limit; `connectTimeoutMs` unless given (tests). */
   connectTimeoutMs?: number;
+  /**
+   * Whether the session has a paired device at the moment of a request. When given, the device client
+   * sends nothing while it says no: a poll still running after an unpair never reaches a server.
+   */
+  devicePaired?: () => boolean;
 }
 
 export type ClientKind = "device" | "staff";
 
 interface ClientInputs {
+  /** Without a yes from it, nothing is sent. */
+  mayCall?: () => boolean;
   token?: TokenGetter;
   operatorToken?: TokenGetter;
   onUnauthorized?: Action;
@@ -147,6 +155,7 @@ export class ApiClients<D = DeviceApi, S = StaffApi> {
     const c = this.config;
     return kind === "device"
       ? {
+          mayCall: c.devicePaired,
           token: c.deviceToken,
           onUnauthorized: c.onDeviceUnauthorized,
           onUpgradeRequired: c.onUpgradeRequired,
@@ -184,6 +193,8 @@ export class ApiClients<D = DeviceApi, S = StaffApi> {
     });
 
     http.interceptors.request.use(async (config) => {
+      if (inputs.mayCall && !inputs.mayCall())
+        throw new ApiException(-1, `not paired: ${config.method ?? "get"} ${config.url ?? ""} not sent`);
       const { headers, sent } = await this.#headers(inputs);
       for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
       Object.defineProperty(config, sentKey, { value: sent, enumerable: false, configurable: true });
@@ -254,6 +265,7 @@ export function apiClientsFor<D = DeviceApi, S = StaffApi>(options: {
       report: options.report,
       locale: options.locale,
       deviceToken: () => session().device?.deviceToken ?? null,
+      devicePaired: () => session().device !== null,
       staffToken: () => session().staff?.token ?? null,
       operatorToken: () => {
         const operator = session().operator;

@@ -1,13 +1,31 @@
 import { AxiosError, isAxiosError } from "axios";
 
+/**
+ * How a call failed, as far as staff need to know: no answer (`offline`), no answer in time (`timeout`),
+ * given up by the app (`cancelled`), refused by the server with a status or envelope code (`refused`), or
+ * stopped by the app itself before or after the trip (`local`).
+ */
+export const FailureKind = {
+  offline: "offline",
+  timeout: "timeout",
+  cancelled: "cancelled",
+  refused: "refused",
+  local: "local",
+} as const;
+export type FailureKind = (typeof FailureKind)[keyof typeof FailureKind];
+
 /** The one error of every REST call: HTTP status, envelope code, or -1, and the server's (or client's) message. */
 export class ApiException extends Error {
   override name = "ApiException";
+  /** Without an explicit kind: a server's code counts as refused, -1 as the app's own. */
+  readonly kind: FailureKind;
   constructor(
     readonly code: number,
     message: string,
+    kind?: FailureKind,
   ) {
     super(message);
+    this.kind = kind ?? (code === -1 ? FailureKind.local : FailureKind.refused);
   }
 
   override toString(): string {
@@ -53,9 +71,26 @@ export function rawBodyOf(failure: AxiosError): Record<string, unknown> | null {
   return body ? { ...body } : null;
 }
 
+const timeoutCodes: ReadonlySet<string> = new Set([AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT]);
+
+function kindOf(failure: AxiosError): FailureKind {
+  if (failure.response) return FailureKind.refused;
+  if (failure.code === AxiosError.ERR_CANCELED) {
+    // The fetch adapter reports the connect limit's abort as a cancellation carrying the limit's failure.
+    const cause = (failure as { cause?: unknown }).cause;
+    return isAxiosError(cause) && timeoutCodes.has(cause.code ?? "")
+      ? FailureKind.timeout
+      : FailureKind.cancelled;
+  }
+  if (timeoutCodes.has(failure.code ?? "")) return FailureKind.timeout;
+  // No answer and no time limit: connection refused or reset, name not found, offline, TLS refused.
+  if (failure.request || failure.code === AxiosError.ERR_NETWORK) return FailureKind.offline;
+  return FailureKind.local;
+}
+
 /** The `ApiException` for an HTTP client failure: the response status (-1 without one) and `messageOf`. */
 export function apiExceptionOf(failure: AxiosError): ApiException {
-  return new ApiException(failure.response?.status ?? -1, messageOf(failure));
+  return new ApiException(failure.response?.status ?? -1, messageOf(failure), kindOf(failure));
 }
 
 /** Runs one REST operation; HTTP client failures become `ApiException`, everything else passes through. */

@@ -32,10 +32,11 @@ import {
 } from "../auth/providers";
 import { ApiAuthRepository, type AuthRepository, type OperatorRepository } from "../auth/repositories";
 import type { Session } from "../auth/session";
-import { SessionController } from "../auth/session_controller";
+import { SessionController, UnpairReason } from "../auth/session_controller";
 import { uiLanguageNow, uiLanguageSources } from "../l10n";
 import { uiLanguageNowProvider } from "../l10n/providers";
 import { debugLog, describeError } from "../log";
+import { followCredentialRejections } from "../mqtt/credential_probe";
 import { MqttEndpoint } from "../mqtt/endpoint";
 import { bootstrapMqttService, MqttConnState, MqttService } from "../mqtt/mqtt_service";
 import { deferredMqttJsClientFactory } from "../mqtt/mqttjs_lazy";
@@ -165,7 +166,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   });
   store.set(sessionControllerProvider, session);
   store.set(clientReactionsProvider, {
-    unpair: () => store.get(sessionControllerProvider).unpair(),
+    unpair: () => store.get(sessionControllerProvider).unpair(UnpairReason.forgotten),
     staffLogout: () => store.get(sessionControllerProvider).staffLogout(),
     operatorInvalid: async () => {
       await store.get(sessionControllerProvider).clearOperator();
@@ -180,7 +181,9 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   );
   const update = new AppUpdateController({
     prefs: o.preferences,
-    appCheck: (build) => store.get(appCheckProvider)(build),
+    // An unpaired app has no server to ask yet: nothing is called before the user pairs.
+    appCheck: async (build) =>
+      store.get(sessionProvider).device ? store.get(appCheckProvider)(build) : null,
     report: () => store.get(appReportProvider),
     cell: atomCell(store, appUpdateProvider),
   });
@@ -207,6 +210,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
     store.sub(mqttServiceProvider, () => relay.follow(store.get(mqttServiceProvider)?.signals ?? null)),
   );
   const stopMqtt = o.noMqtt ? () => {} : startMqtt(store, o.mqttClientFactory);
+  followCredentialRejections(store);
   // The print service exists while a device is paired, whether or not a page shows it, and the store
   // feeds it. Its code is fetched after start-up; jobs signalled meanwhile are caught up when the
   // connection is ready.

@@ -48,7 +48,7 @@ export function MorePage() {
   const canHost = useAtomValue(canHostProvider);
   const hasUpdate = useAtomValue(updateAvailableProvider);
   return (
-    <List data-testid="more-page">
+    <List component="nav" data-testid="more-page">
       {canHost ? (
         <Entry
           testId="more-host"

@@ -1,10 +1,10 @@
-import { Button, TextField, Typography } from "@mui/material";
+import { Alert, Button, TextField, Typography } from "@mui/material";
 import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
 import { ServerConfig } from "../../core/auth/session";
-import { debugLog, describeError } from "../../core/log";
-import { ApiException } from "../../core/net/api_exception";
+import { UnpairReason } from "../../core/auth/session_controller";
+import { failureText } from "../../core/net/failure_text";
 import { useL10n } from "../../l10n";
 import { BusyLabel } from "../../ui/busy_label";
 import { CenteredCard } from "../../ui/centered_card";
@@ -18,11 +18,6 @@ export function initialPairServerUrl(storedUrl: string): string {
   return storedUrl !== "" ? storedUrl : ServerConfig.resolveDefaultServerUrl();
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
-
 /** "/pair": the only page of an unpaired app. Success needs no navigation: the router moves on. */
 export function PairPage() {
   const l10n = useL10n();
@@ -33,6 +28,8 @@ export function PairPage() {
   const [url, setUrl] = useState(() => initialPairServerUrl(session.server.url));
   const [code, setCode] = useState("");
   const [busy, setBusy] = useState(false);
+  // Read once: the page says why it is shown until the device is paired again.
+  const [forgotten] = useState(() => controller.unpairReason === UnpairReason.forgotten);
 
   const submit = async () => {
     if (busy) return;
@@ -40,9 +37,8 @@ export function PairPage() {
     try {
       await controller.pair(url, code);
     } catch (error) {
-      // Any failure (a store that cannot be written, say) is shown; nothing was paired.
-      if (!(error instanceof ApiException)) debugLog(`pairing failed: ${describeError(error)}`);
-      if (shown()) snack.show(failureText(error), { key: "pair-failed" });
+      // Any failure (a store that cannot be written, say) is shown in the app's words; the log keeps the detail.
+      if (shown()) snack.show(failureText(error, l10n), { key: "pair-failed" });
     } finally {
       if (shown()) setBusy(false);
     }
@@ -53,6 +49,11 @@ export function PairPage() {
       <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
         {l10n.pairTitle}
       </Typography>
+      {forgotten ? (
+        <Alert severity="warning" role="alert">
+          {l10n.adminServerRepair}
+        </Alert>
+      ) : null}
       <Typography variant="body2" color="text.secondary">
         {l10n.pairHint}
       </Typography>

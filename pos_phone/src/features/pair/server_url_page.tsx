@@ -69,7 +69,12 @@ export function ServerUrlPage() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" data-testid="server-url-back" onClick={() => navigate("/login")}>
+          <IconButton
+            edge="start"
+            aria-label={l10n.navBack}
+            data-testid="server-url-back"
+            onClick={() => navigate("/login")}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6">{l10n.adminServerTitle}</Typography>

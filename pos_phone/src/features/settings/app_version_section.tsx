@@ -48,7 +48,7 @@ export function AppVersionSection() {
   return (
     <>
       <SectionHeader>{l10n.appUpdateSectionTitle}</SectionHeader>
-      <ListItem data-testid="setting-app-version">
+      <ListItem component="div" data-testid="setting-app-version">
         <ListItemIcon>
           <InfoOutlinedIcon />
         </ListItemIcon>
@@ -58,7 +58,7 @@ export function AppVersionSection() {
         />
       </ListItem>
       {isAvailable(update.level) ? (
-        <ListItem data-testid="setting-update-available" sx={{ alignItems: "flex-start" }}>
+        <ListItem component="div" data-testid="setting-update-available" sx={{ alignItems: "flex-start" }}>
           <ListItemIcon sx={{ mt: 0.5 }}>
             <SystemUpdateIcon color="primary" />
           </ListItemIcon>

@@ -5,6 +5,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { idleLockControllerProvider } from "../../core/app/providers";
 import { foregroundBridgeProvider, lifecycleProvider } from "../../core/ports/providers";
+import { frameColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 
 /** Whether the platform exempts the app from battery optimisation; asked again on every return. */
@@ -48,7 +49,11 @@ export function KeepAliveTile() {
       }}
     >
       <ListItemIcon>
-        {exempt ? <BatteryFullIcon sx={{ color: "#2E7D32" }} /> : <BatteryAlertIcon color="error" />}
+        {exempt ? (
+          <BatteryFullIcon sx={{ color: frameColours.settingGood }} />
+        ) : (
+          <BatteryAlertIcon color="error" />
+        )}
       </ListItemIcon>
       <ListItemText
         primary={l10n.fgKeepAliveTitle}

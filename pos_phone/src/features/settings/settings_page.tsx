@@ -85,7 +85,7 @@ export function SettingsPage() {
 
   const device = session.device;
   return (
-    <List data-testid="settings-page" sx={{ pb: 4 }}>
+    <List component="div" data-testid="settings-page" sx={{ pb: 4 }}>
       <SectionHeader>{l10n.posSettingsRingTitle}</SectionHeader>
       {switchTile("setting-ring-orders", l10n.posSettingRingOrders, "ringOrders")}
       {switchTile("setting-ring-reservations", l10n.posSettingRingReservations, "ringReservations")}
@@ -103,7 +103,7 @@ export function SettingsPage() {
       <Divider />
       {PrinterSettingsSection ? <PrinterSettingsSection /> : null}
       <Divider />
-      <ListItem>
+      <ListItem component="div">
         <ListItemText
           primary={l10n.posSettingFullPrintTitle}
           secondary={l10n.posSettingFullPrintHint}
@@ -150,7 +150,7 @@ export function SettingsPage() {
       <AppVersionSection />
       <Divider />
       <SectionHeader>{l10n.posDeviceLabel}</SectionHeader>
-      <ListItem dense data-testid="setting-device">
+      <ListItem component="div" dense data-testid="setting-device">
         <ListItemText
           primary={device?.restaurantName || "-"}
           secondary={`#${device ? device.deviceId : "-"} · ${session.server.url}`}

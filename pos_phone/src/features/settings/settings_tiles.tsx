@@ -1,17 +1,10 @@
-import {
-  ListItem,
-  ListItemButton,
-  ListItemText,
-  ListSubheader,
-  MenuItem,
-  Select,
-  Switch,
-} from "@mui/material";
+import { ListItem, ListItemText, ListSubheader, MenuItem, Select, Switch } from "@mui/material";
 import type { ReactNode } from "react";
 
 export function SectionHeader({ children }: { children?: ReactNode }) {
   return (
     <ListSubheader
+      component="div"
       disableSticky
       sx={{ bgcolor: "transparent", color: "primary.main", fontWeight: 600, lineHeight: "40px" }}
     >
@@ -20,7 +13,7 @@ export function SectionHeader({ children }: { children?: ReactNode }) {
   );
 }
 
-/** A settings row with a switch; the whole row toggles it. */
+/** A settings row with a switch; the whole row is the switch's label, so a tap anywhere on it toggles it. */
 export function SwitchTile({
   testId,
   title,
@@ -35,7 +28,7 @@ export function SwitchTile({
   onChange: (value: boolean) => void;
 }) {
   return (
-    <ListItemButton data-testid={testId} onClick={() => onChange(!checked)}>
+    <ListItem component="label" data-testid={testId} sx={{ cursor: "pointer", minHeight: 48 }}>
       <ListItemText
         primary={title}
         secondary={note}
@@ -44,12 +37,10 @@ export function SwitchTile({
       <Switch
         edge="end"
         checked={checked}
-        tabIndex={-1}
-        onClick={(e) => e.stopPropagation()}
         onChange={(_e, value) => onChange(value)}
         slotProps={{ input: { "aria-label": title, "data-testid": `${testId}-switch` } as object }}
       />
-    </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -75,7 +66,7 @@ export function ChoiceTile<T extends string | number>({
   onChange: (value: T) => void;
 }) {
   return (
-    <ListItem>
+    <ListItem component="div">
       <ListItemText
         primary={title}
         secondary={note}
@@ -86,6 +77,7 @@ export function ChoiceTile<T extends string | number>({
         size="small"
         displayEmpty
         data-testid={testId}
+        SelectDisplayProps={{ "aria-label": title }}
         value={String(value)}
         onChange={(e) => {
           const chosen = choices.find((c) => String(c.value) === e.target.value);

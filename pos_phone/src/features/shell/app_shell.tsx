@@ -26,18 +26,17 @@ import {
   Typography,
 } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { AppUpdateLevel } from "../../core/app/app_update";
 import { appUpdateProvider, idleLockControllerProvider } from "../../core/app/providers";
-import { apiClientsProvider, sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
-import { debugLog, describeError } from "../../core/log";
+import { sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
 import { MqttConnState } from "../../core/mqtt/mqtt_service";
 import { mqttStateProvider } from "../../core/mqtt/providers";
 import { BoardState } from "../../core/pos/board_notifier";
 import { boardProvider } from "../../core/pos/pos_services";
 import { alarmRingerProvider, alarmRingingProvider } from "../../core/ring/providers";
-import type { AppStore } from "../../core/state/providers";
+import { frameColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
 import { FitLabel } from "../../ui/fit_label";
 import { useFrameSlots } from "../../ui/frame_slots";
@@ -47,10 +46,10 @@ import { useShown } from "../../ui/use_shown";
 import { navItems, parentNavItem, selectedNavIndex } from "./nav_items";
 
 const dotColours: Record<MqttConnState, string> = {
-  [MqttConnState.connected]: "#2E7D32",
-  [MqttConnState.connecting]: "#F9A825",
-  [MqttConnState.disconnected]: "#C62828",
-  [MqttConnState.unauthorized]: "#C62828",
+  [MqttConnState.connected]: frameColours.linkUp,
+  [MqttConnState.connecting]: frameColours.linkConnecting,
+  [MqttConnState.disconnected]: frameColours.linkDown,
+  [MqttConnState.unauthorized]: frameColours.linkDown,
 };
 
 function dotTooltip(l10n: L10n, state: MqttConnState): string {
@@ -82,37 +81,12 @@ export function updateAvailable(level: AppUpdateLevel): boolean {
   return level === AppUpdateLevel.optional || level === AppUpdateLevel.required;
 }
 
-/**
- * Asks the device API who this device is after the broker refused its credentials: a revoked device
- * token answers 401, which unpairs the app. The answer itself is not used.
- */
-export async function probeDeviceCredentials(store: AppStore): Promise<void> {
-  try {
-    await store.get(apiClientsProvider).device.getPosDeviceApi().getPosDeviceMe();
-  } catch (error) {
-    debugLog(`device probe after mqtt credential rejection: ${describeError(error)}`);
-  }
-}
-
-/** Probes once on every change into unauthorized (not for the state at start, nor for repeats). */
-function useCredentialProbe(store: AppStore): void {
-  useEffect(() => {
-    let previous = store.get(mqttStateProvider);
-    return store.sub(mqttStateProvider, () => {
-      const next = store.get(mqttStateProvider);
-      const was = previous;
-      previous = next;
-      if (next === MqttConnState.unauthorized && was !== MqttConnState.unauthorized)
-        void probeDeviceCredentials(store);
-    });
-  }, [store]);
-}
-
 function ConnectionDot({ state }: { state: MqttConnState }) {
   const l10n = useL10n();
   return (
     <Tooltip title={dotTooltip(l10n, state)}>
       <Box
+        role="img"
         data-testid={`mqtt-dot-${state}`}
         sx={{ width: 12, height: 12, borderRadius: "50%", bgcolor: dotColours[state], flex: "0 0 12px" }}
       />
@@ -208,7 +182,6 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const slots = useFrameSlots();
   const location = useLocation();
   const navigate = useNavigate();
-  useCredentialProbe(store);
 
   const path = location.pathname;
   const parent = parentNavItem(path);
@@ -221,7 +194,12 @@ export function AppShell({ children }: { children?: ReactNode }) {
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
           {parent ? (
-            <IconButton edge="start" data-testid="shell-back" onClick={() => navigate(parent.path)}>
+            <IconButton
+              edge="start"
+              aria-label={l10n.navBack}
+              data-testid="shell-back"
+              onClick={() => navigate(parent.path)}
+            >
               <ArrowBackIcon />
             </IconButton>
           ) : null}

@@ -32,6 +32,7 @@ export function PhoneField(props: PhoneFieldProps) {
           if (chosen) props.onCountryChanged(chosen);
         }}
         renderValue={() => `${country.flag} +${country.dialCode}`}
+        SelectDisplayProps={{ "aria-label": l10n.phoneCountryLabel }}
         sx={{
           width: 140,
           flex: "0 0 140px",

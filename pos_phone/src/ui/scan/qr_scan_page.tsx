@@ -16,6 +16,7 @@ import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { debugLog, describeError } from "../../core/log";
 import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
+import { frameColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import type { Overlays } from "../overlays";
 import { firstScannedValue } from "./scan";
@@ -168,7 +169,7 @@ export function QrScanPage({ close }: QrScanPageProps) {
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: "relative", flex: 1, bgcolor: "#000", overflow: "hidden" }}>
+      <Box sx={{ position: "relative", flex: 1, bgcolor: frameColours.scanBackdrop, overflow: "hidden" }}>
         {error === null ? (
           <>
             <Box
@@ -186,12 +187,19 @@ export function QrScanPage({ close }: QrScanPageProps) {
                 width: 280,
                 height: 280,
                 transform: "translate(-50%, -50%)",
-                border: "2px solid #fff",
+                border: `2px solid ${frameColours.scanOverlay}`,
                 borderRadius: 2,
               }}
             />
             <Typography
-              sx={{ position: "absolute", bottom: 48, left: 0, right: 0, textAlign: "center", color: "#fff" }}
+              sx={{
+                position: "absolute",
+                bottom: 48,
+                left: 0,
+                right: 0,
+                textAlign: "center",
+                color: frameColours.scanOverlay,
+              }}
             >
               {l10n.posScanPrompt}
             </Typography>
@@ -201,7 +209,10 @@ export function QrScanPage({ close }: QrScanPageProps) {
             spacing={3}
             sx={{ position: "absolute", inset: 0, justifyContent: "center", alignItems: "center", p: 3 }}
           >
-            <Typography data-testid="scan-error" sx={{ color: "#fff", textAlign: "center" }}>
+            <Typography
+              data-testid="scan-error"
+              sx={{ color: frameColours.scanOverlay, textAlign: "center" }}
+            >
               {errorText}
             </Typography>
             <Stack

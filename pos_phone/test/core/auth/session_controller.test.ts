@@ -12,7 +12,7 @@ import {
   Session,
   StaffSession,
 } from "../../../src/core/auth/session";
-import { SessionController } from "../../../src/core/auth/session_controller";
+import { SessionController, UnpairReason } from "../../../src/core/auth/session_controller";
 import { ApiClients } from "../../../src/core/net/api_clients";
 import { ApiException } from "../../../src/core/net/api_exception";
 import { memoryPreferences } from "../../../src/core/storage/preferences";
@@ -228,6 +228,19 @@ describe("transitions", () => {
     expect(await store.loadOperator()).toBeNull();
     expect(await store.loadStaff()).toBeNull();
     expect([...secure.data.keys()]).toEqual([]);
+  });
+
+  test("an unpair the server caused keeps its reason until the device is paired again; one staff asked for has none", async () => {
+    server.route("POST /dapi/pos/pair", {
+      body: pairAnswer({ deviceId: 12, restaurantId: 42, restaurantName: "Chez A", deviceToken: "dev-tok" }),
+    });
+    const { controller } = await signedIn();
+    await controller.unpair(UnpairReason.forgotten);
+    expect(controller.unpairReason).toBe(UnpairReason.forgotten);
+    await controller.pair(server.url, "AB12CD");
+    expect(controller.unpairReason).toBeNull();
+    await controller.unpair();
+    expect(controller.unpairReason).toBeNull();
   });
 
   test.each([

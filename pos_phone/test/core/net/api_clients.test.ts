@@ -71,6 +71,23 @@ function harness(
   };
 }
 
+describe("a session without a paired device", () => {
+  test("sends no device call, from clients made before or after the unpair; the staff client still calls", async () => {
+    server.route("/dapi/pos/x", { body: { code: 0, data: 1 } });
+    server.route("/api/x", { body: { code: 0, data: 1 } });
+    const h = harness({ device: device("dev-t") });
+    const before = h.build();
+    h.session = h.session.copyWith({ clearDevice: true });
+    for (const clients of [before, h.build()]) {
+      const failure = await apiCall(() => clients.deviceHttp.get("/dapi/pos/x")).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiException);
+    }
+    expect(server.requests).toEqual([]);
+    await h.build().staffHttp.get("/api/x");
+    expect(server.requests.map((r) => r.url)).toEqual(["/api/x"]);
+  });
+});
+
 describe("headers", () => {
   test("app headers once the report is known, the locale, the bearer token and the operator token", async () => {
     server.route("/api/x", { body: { code: 0, data: 1 } });

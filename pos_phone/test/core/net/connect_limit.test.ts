@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { ApiClients } from "../../../src/core/net/api_clients";
-import { ApiException, apiCall } from "../../../src/core/net/api_exception";
+import { ApiException, apiCall, FailureKind } from "../../../src/core/net/api_exception";
 import { connectBoundedFetch } from "../../../src/core/net/connect_limit";
 import { keepSseOpen, sseStream } from "../../../src/core/net/sse";
 import { json, startTestServer, type TestServer } from "../support/http_server";
@@ -24,7 +24,9 @@ describe("REST clients", () => {
   test("a connect that stalls fails at the connect limit", async () => {
     const clients = ApiClients.signIn({ baseUrl: stalled.url, connectTimeoutMs: limitMs });
     const failure = await apiCall(() => clients.deviceHttp.get("/dapi/pos/me")).catch((e: unknown) => e);
-    expect(failure).toEqual(new ApiException(-1, `connect timeout of ${limitMs}ms exceeded`));
+    expect(failure).toEqual(
+      new ApiException(-1, `connect timeout of ${limitMs}ms exceeded`, FailureKind.timeout),
+    );
   });
 
   test("a server that is connected but answers after the connect limit is waited for", async () => {

@@ -223,6 +223,7 @@ const pages = Object.values(
     "../../../src/features/*/index.{ts,tsx}",
     "../../../src/app/date_localization.tsx",
     "../../../src/app/root_layout.tsx",
+    "../../../src/app/shell_layout.tsx",
     "../../../src/features/print/printer_chip.tsx",
     "../../../src/core/print/providers.ts",
   ]),

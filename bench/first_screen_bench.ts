@@ -1,0 +1,196 @@
+// The first screen (the pairing page of a fresh app) in chromium at 4x CPU slow-down with a cold cache,
+// against a bare React + MUI page built by the same bundler and served by the same local back-end. Each
+// round opens both, in turn, in a fresh browser context. The time runs from the navigation to the frame
+// in which the screen's marker is in the page; the script bytes are every script the browser fetched
+// before that frame, as they came over the wire (brotli). Prints medians and spreads; never fails on one.
+import { mkdir, rm, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { type RunningBackend, startBackend } from "@kvpos/local_backend";
+import type { Browser } from "playwright-core";
+import { build } from "vite";
+import { launchChromium } from "../pos_phone/e2e/browser";
+import { builtApp } from "./src/built_app";
+import { percentile } from "./src/rounds";
+
+const rounds = Number(process.env.FIRST_SCREEN_ROUNDS ?? 9);
+const cpuSlowDown = 4;
+const goalRatio = 1.3;
+const goalScriptKb = 160;
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+// Inside the workspace, so that the bare page resolves React and MUI from the same node_modules.
+const bareRoot = path.join(here, ".first_screen_bare");
+
+const bareMain = `import { Box, Button, Card, CardContent, CssBaseline, TextField, Typography } from "@mui/material";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { createRoot } from "react-dom/client";
+
+const theme = createTheme();
+
+function Page() {
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
+      <Card sx={{ maxWidth: 480, width: "100%" }} data-testid="bare-page">
+        <CardContent sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+          <Typography variant="h5" component="h1">Pair device</Typography>
+          <Typography variant="body2">Enter the server address and the pairing code.</Typography>
+          <TextField label="Server address" defaultValue={location.origin} />
+          <TextField label="Pairing code" helperText="0/8" />
+          <Button variant="contained" size="large">Pair</Button>
+        </CardContent>
+      </Card>
+    </Box>
+  );
+}
+
+createRoot(document.getElementById("root")!).render(
+  <ThemeProvider theme={theme}>
+    <CssBaseline />
+    <Page />
+  </ThemeProvider>,
+);
+`;
+
+const bareHtml = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>bare</title>
+    <style>html, body, #root { margin: 0; height: 100%; }</style>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/main.tsx"></script>
+  </body>
+</html>
+`;
+
+async function builtBarePage(): Promise<string> {
+  await rm(bareRoot, { recursive: true, force: true });
+  await mkdir(bareRoot, { recursive: true });
+  await writeFile(path.join(bareRoot, "main.tsx"), bareMain);
+  await writeFile(path.join(bareRoot, "index.html"), bareHtml);
+  const react = (await import("@vitejs/plugin-react")).default;
+  const outDir = path.join(bareRoot, "dist");
+  await build({
+    root: bareRoot,
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+interface Visit {
+  readonly ms: number;
+  readonly scriptBytes: number;
+  readonly scripts: number;
+}
+
+/** One cold visit: a fresh context, 4x CPU slow-down, until the frame in which `marker` is in the page. */
+async function visit(browser: Browser, url: string, marker: string): Promise<Visit> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowDown });
+    // Bytes over the wire per request, as the network saw them (resource timing may not count them).
+    const wire = new Map<string, { url: string; bytes: number }>();
+    cdp.on("Network.responseReceived", (e) => {
+      wire.set(e.requestId, { url: e.response.url, bytes: 0 });
+    });
+    cdp.on("Network.loadingFinished", (e) => {
+      const entry = wire.get(e.requestId);
+      if (entry) entry.bytes = e.encodedDataLength;
+    });
+    await page.goto(url, { waitUntil: "commit" });
+    const ms = await page.waitForFunction(
+      (selector) => (document.querySelector(selector) ? performance.now() : 0),
+      `[data-testid="${marker}"]`,
+      { polling: "raf", timeout: 60_000 },
+    );
+    const shownMs = (await ms.jsonValue()) as number;
+    // Scripts the page had fetched before the first screen, by their resource timing end.
+    const before = (await page.evaluate(
+      (shown) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((e) => e.name.endsWith(".js") && (e as PerformanceResourceTiming).responseEnd <= shown)
+          .map((e) => e.name),
+      shownMs,
+    )) as string[];
+    const names = new Set(before);
+    let scriptBytes = 0;
+    for (const entry of wire.values()) if (names.has(entry.url)) scriptBytes += entry.bytes;
+    return { ms: shownMs, scriptBytes, scripts: names.size };
+  } finally {
+    await context.close();
+  }
+}
+
+function spread(values: readonly number[], digits = 0): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const f = (n: number) => n.toFixed(digits);
+  return `${f(percentile(sorted, 0.5))} (${f(sorted[0]!)}–${f(sorted[sorted.length - 1]!)})`;
+}
+
+async function main(): Promise<void> {
+  const appDir = await builtApp(!process.env.FIRST_SCREEN_NO_BUILD);
+  const bareDir = await builtBarePage();
+  const backends: RunningBackend[] = [];
+  const serve = async (dir: string) => {
+    const b = await startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir: dir });
+    backends.push(b);
+    return b.urls.https;
+  };
+  const browser = await launchChromium();
+  try {
+    const contenders = [
+      { name: "app: pairing page", url: `${await serve(appDir)}/`, marker: "pair-page" },
+      { name: "bare React + MUI page", url: `${await serve(bareDir)}/`, marker: "bare-page" },
+    ];
+    const visits = contenders.map(() => [] as Visit[]);
+    // One visit each to warm the server and the browser's own start-up, not counted.
+    for (const c of contenders) await visit(browser, c.url, c.marker);
+    for (let r = 0; r < rounds; r++)
+      for (let k = 0; k < contenders.length; k++) {
+        const i = (k + r) % contenders.length;
+        const c = contenders[i]!;
+        visits[i]!.push(await visit(browser, c.url, c.marker));
+      }
+    console.log(`first screen, chromium at ${cpuSlowDown}x CPU slow-down, cold cache, ${rounds} rounds`);
+    for (const [i, c] of contenders.entries()) {
+      const v = visits[i]!;
+      console.log(
+        `  ${c.name.padEnd(24)} ${spread(v.map((x) => x.ms)).padEnd(22)} ms  script before it ${spread(
+          v.map((x) => x.scriptBytes / 1000),
+          1,
+        )} kB in ${spread(v.map((x) => x.scripts))} files`,
+      );
+    }
+    const median = (i: number, f: (v: Visit) => number) => percentile(visits[i]!.map(f), 0.5);
+    const ratio = median(0, (v) => v.ms) / median(1, (v) => v.ms);
+    const kb = median(0, (v) => v.scriptBytes) / 1000;
+    console.log(
+      `  app / bare: ${ratio.toFixed(2)}x (goal <= ${goalRatio}x: ${ratio <= goalRatio ? "within" : "over"}); ` +
+        `app script ${kb.toFixed(1)} kB (goal <= ${goalScriptKb} kB: ${kb <= goalScriptKb ? "within" : "over"})`,
+    );
+  } finally {
+    await browser.close();
+    for (const b of backends) await b.stop();
+    await rm(bareRoot, { recursive: true, force: true });
+  }
+}
+
+await main();

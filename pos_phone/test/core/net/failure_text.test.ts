@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { ApiClients } from "../../../src/core/net/api_clients";
+import { ApiException, apiCall, unwrap } from "../../../src/core/net/api_exception";
+import { failureText } from "../../../src/core/net/failure_text";
+import { L10nDe } from "../../../src/l10n/l10n_de";
+import { L10nEn } from "../../../src/l10n/l10n_en";
+import { startTestServer, type TestServer } from "../support/http_server";
+import { captureLog } from "../support/log_capture";
+import { type StalledListener, startStalledListener } from "../support/stalled_listener";
+
+let server: TestServer;
+let stalled: StalledListener;
+beforeEach(async () => {
+  server = await startTestServer();
+  stalled = await startStalledListener();
+});
+afterEach(async () => {
+  stalled.close();
+  await server.close();
+});
+
+/** The failure of one real call through the device client. */
+async function failureOf(baseUrl: string, connectTimeoutMs = 2_000): Promise<unknown> {
+  const clients = ApiClients.signIn({ baseUrl, connectTimeoutMs });
+  return apiCall(async () => unwrap((await clients.deviceHttp.get("/dapi/pos/me")).data)).catch(
+    (e: unknown) => e,
+  );
+}
+
+/** A loopback port that nothing listens on. */
+async function closedPortUrl(): Promise<string> {
+  const probe = await startTestServer();
+  const url = probe.url;
+  await probe.close();
+  return url;
+}
+
+describe("failureText over real calls", () => {
+  const answers: ReadonlyArray<[string, number, unknown, string]> = [
+    ["a server fault", 500, { message: "NullPointerException at Foo.bar" }, L10nEn.failServer],
+    ["a bad gateway without a body", 502, "", L10nEn.failServer],
+    [
+      "a validation refusal written for developers",
+      400,
+      { message: "StaffCreateRequest.partySize must be an integer" },
+      L10nEn.failRefused,
+    ],
+    [
+      "a refusal naming a query parameter",
+      400,
+      { message: "query parameter day must be a date" },
+      L10nEn.failRefused,
+    ],
+    ["a status without a body message", 404, "", L10nEn.failRefused],
+    ["an envelope code without a message", 200, { code: 4100 }, L10nEn.failRefused],
+    [
+      "a refusal written for people",
+      400,
+      { message: "pairing code is invalid or has expired" },
+      "pairing code is invalid or has expired",
+    ],
+    ["an envelope refusal written for people", 200, { code: 4090, message: "wrong PIN" }, "wrong PIN"],
+  ];
+
+  test.each(answers)("%s", async (_name, status, body, shown) => {
+    server.route("/dapi/pos/me", { status, body });
+    expect(failureText(await failureOf(server.url), L10nEn)).toBe(shown);
+  });
+
+  test("a refused connection is shown as the network, in the UI language, and logged in full", async () => {
+    const log = captureLog();
+    try {
+      const failure = await failureOf(await closedPortUrl());
+      expect(failureText(failure, L10nDe)).toBe(L10nDe.failOffline);
+      expect(log.lines.some((line) => line.includes("ApiException(-1,"))).toBe(true);
+    } finally {
+      log.restore();
+    }
+  });
+
+  test("a connection that stands but does not answer in time is a time-out, not a lost network", async () => {
+    const failure = await failureOf(stalled.url, 200);
+    expect(failureText(failure, L10nEn)).toBe(L10nEn.failTimeout);
+  });
+
+  test("a receive time-out after the connection stood is a time-out", async () => {
+    server.route("/dapi/pos/me", () => {
+      // Never answers.
+    });
+    const clients = ApiClients.signIn({ baseUrl: server.url, connectTimeoutMs: 2_000 });
+    const failure = await apiCall(() => clients.deviceHttp.get("/dapi/pos/me", { timeout: 200 })).catch(
+      (e: unknown) => e,
+    );
+    expect(failureText(failure, L10nEn)).toBe(L10nEn.failTimeout);
+  });
+});
+
+describe("failureText of the app's own failures", () => {
+  test.each<[string, unknown, string]>([
+    [
+      "a malformed server address",
+      new ApiException(-1, "invalid server address: 10.0.0.5"),
+      L10nEn.adminServerInvalid,
+    ],
+    ["an empty token", new ApiException(-1, "empty device token"), L10nEn.failUnexpected],
+    ["an envelope without data", new ApiException(-1, "empty response"), L10nEn.failUnexpected],
+    ["a programming error", new TypeError("x is undefined"), L10nEn.failUnexpected],
+    ["a thrown text", "boom", L10nEn.failUnexpected],
+  ])("%s", (_name, error, shown) => {
+    expect(failureText(error, L10nEn)).toBe(shown);
+  });
+});
