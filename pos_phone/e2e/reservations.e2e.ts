@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect } from "vitest";
-import { byKey, dev, readyOnBoard, visible } from "./frame_steps";
+import { byKey, dev, readyOnBoard, unlock, visible } from "./frame_steps";
 import { type Stack, test } from "./harness";
 
 interface Created {
@@ -243,6 +243,69 @@ describe("the reservation book in the browser", () => {
     expect(await byKey(page, "rsv-detail").innerText()).toContain("Once Only");
     const made = [...stack.backend.state.reservations.values()].filter((r) => r.contactName === "Once Only");
     expect(made).toHaveLength(1);
+  });
+
+  /** The create form of the first dinner day, filled for `name`, at 19:00. */
+  async function fillCreate(page: Page, name: string, phone: string): Promise<void> {
+    await byKey(page, "rsv-create-btn").click();
+    await visible(page, "reservation-create-page");
+    await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("19:00");
+    await byKey(page, "rsv-name").fill(name);
+    await byKey(page, "phone-number").fill(phone);
+  }
+
+  const bookingsOf = (stack: Stack, name: string) =>
+    [...stack.backend.state.reservations.values()].filter((r) => r.contactName === name);
+
+  const dropCreates = (stack: Stack, count: number) =>
+    // The server makes the booking, then the connection closes before any answer byte.
+    dev(stack, "POST", "/__dev/faults", {
+      mode: "drop",
+      method: "POST",
+      path: "/api/reservation/reservations",
+      count,
+    });
+
+  test("a create whose connection resets after the server made it gives one booking, resent or not", async ({
+    page,
+    stack,
+  }) => {
+    await openBook(page, stack);
+    await stepDays(page, dinnerOffset());
+    await fillCreate(page, "Reset Once", "06 98 76 54 31");
+    await dropCreates(stack, 1);
+    // Chromium sends the call again by itself; the key makes the second one answer with the first booking.
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "reservation-detail-page");
+    expect(await byKey(page, "rsv-detail").innerText()).toContain("Reset Once");
+    expect(bookingsOf(stack, "Reset Once")).toHaveLength(1);
+  });
+
+  test("after a lost answer and a reload, the booking typed again is the one made, not a second", async ({
+    page,
+    stack,
+  }) => {
+    await openBook(page, stack);
+    await stepDays(page, dinnerOffset());
+    await fillCreate(page, "Reload Guest", "06 98 76 54 33");
+    // Every answer lost, the browser's own resends too.
+    await dropCreates(stack, 50);
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "rsv-create-failed", 30_000);
+    await dev(stack, "DELETE", "/__dev/faults");
+    expect(bookingsOf(stack, "Reload Guest")).toHaveLength(1);
+    await page.reload();
+    await visible(page, "lock-page");
+    await unlock(page);
+    await byKey(page, "nav-reservation").click();
+    await visible(page, "reservation-page");
+    await stepDays(page, dinnerOffset());
+    // Typed again, one digit of the phone changed.
+    await fillCreate(page, "Reload Guest", "06 98 76 54 34");
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "reservation-detail-page");
+    expect(await byKey(page, "rsv-detail").innerText()).toContain("+33698765433");
+    expect(bookingsOf(stack, "Reload Guest")).toHaveLength(1);
   });
 
   test.skipIf(!has("pdfinfo") || !has("pdftotext"))(

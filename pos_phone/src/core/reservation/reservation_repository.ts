@@ -276,7 +276,8 @@ export class ReservationRepository {
     return apiCall(async () => dataOf(await this.api.getReservationAdminApi().reservationDetail(id)));
   }
 
-  create(args: CreateArgs): Promise<Reservation> {
+  /** `idempotencyKey` makes the create safe to send again: the server answers with the booking it made. */
+  create(args: CreateArgs, idempotencyKey?: string): Promise<Reservation> {
     const body = StaffCreateRequest.build((b) => {
       b.startAt = args.startAt.toUtc();
       b.partySize = args.partySize;
@@ -288,7 +289,9 @@ export class ReservationRepository {
       if (args.staffNote != null) b.staffNote = args.staffNote;
       if (args.locale != null) b.locale = args.locale;
     });
-    return apiCall(async () => dataOf(await this.api.getReservationAdminApi().createByStaff(body)));
+    return apiCall(async () =>
+      dataOf(await this.api.getReservationAdminApi().createByStaff(body, idempotencyKey)),
+    );
   }
 
   /** Sends only the given fields, so the server changes nothing else. */

@@ -25,20 +25,18 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
-import { atom, useAtomValue, useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
-import { mqttSignalsProvider } from "../../core/mqtt/providers";
 import { ApiException } from "../../core/net/api_exception";
-import { asyncValueOf } from "../../core/reservation/async_value";
-import { addDays, compareDays } from "../../core/reservation/calendar_days";
+import { emptyDayState, type ReservationDayState } from "../../core/reservation/book";
+import { addDays, compareDays, dayKey } from "../../core/reservation/calendar_days";
 import {
-  type DayStats,
   dayStatsProvider,
-  invalidate,
   notifyAlertProvider,
+  reservationDaysProvider,
   reservationFilterNotifierProvider,
   reservationFilterProvider,
   reservationPageProvider,
@@ -53,21 +51,16 @@ import { useOverlays } from "../../ui/overlays";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { GuaranteeTag, pickDay, StatusChip, UndeliveredTag } from "../../ui/reservation";
 import { useUiLanguage } from "../../ui/ui_language";
+import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
-import { reloadShownDay } from "./reload";
 
 export const searchDelayMs = 400;
 
-// All dates have no day figures.
-const noCount = atom(async () => 0);
-const noStats = atom(async (): Promise<DayStats | null> => null);
-export const notifyAlertPollMs = 60_000;
-
 /** Warns about guests whom no notice reaches while SMS notices are off. */
-export function NotifyAlertBanner() {
+export function NotifyAlertBanner({ day }: { day: ReservationDayState }) {
   const l10n = useL10n();
   const navigate = useNavigate();
-  const alert = useAtomValue(asyncValueOf(notifyAlertProvider)).value ?? null;
+  const alert = notifyAlertProvider(day);
   const canEdit = useAtomValue(sessionProvider).hasPerm(Perm.settingEdit);
   const count = alert?.undeliveredCount ?? 0;
   if (!alert || count <= 0 || alert.smsNotifyEnabled === true) return null;
@@ -187,27 +180,23 @@ export function ReservationPage() {
   const session = useAtomValue(sessionProvider);
   const mayCreate = session.hasPerm(Perm.bookingEdit);
   const mayOpenSettings = session.hasPerm(Perm.settingView);
-  const page = useAtomValue(asyncValueOf(reservationPageProvider(filter)));
   const today = clock.today();
   const day = filter.day;
-  const unassigned = useAtomValue(asyncValueOf(day ? unassignedCountProvider(day) : noCount));
-  const stats = useAtomValue(asyncValueOf(day ? dayStatsProvider(day) : noStats));
+  const model = useAreaMember(reservationDaysProvider, day ?? null, day ? dayKey(day) : "all");
+  const shownDay = useAreaState(model, emptyDayState);
+  const page = reservationPageProvider(shownDay);
   const [text, setText] = useState(() => filter.keyword ?? "");
   const [searchOpen, setSearchOpen] = useState(() => (filter.keyword ?? "") !== "");
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    const stop = store.get(mqttSignalsProvider).subscribe((signal) => {
-      if (signal.kind === "reservation") reloadShownDay(store);
-    });
-    const poll = setInterval(() => invalidate.notifyAlert(store), notifyAlertPollMs);
-    return () => {
-      stop();
-      clearInterval(poll);
+  useEffect(
+    () => () => {
       if (searchTimer.current) clearTimeout(searchTimer.current);
-    };
-  }, [store]);
+    },
+    [],
+  );
+  const refresh = () => model?.refresh() ?? Promise.resolve();
 
   const search = (value: string) => {
     if (searchTimer.current) clearTimeout(searchTimer.current);
@@ -244,25 +233,20 @@ export function ReservationPage() {
     else if (value === "today") notifier.setDay(today);
     else if (value === "print") navigate("/reservation/print", { replace: true });
     else if (value === "settings") navigate("/reservation/settings", { replace: true });
-    else reloadShownDay(store);
+    else void refresh();
   };
 
   const records = page.value?.records ?? [];
   const total = page.value ? (page.value.total ?? records.length) : 0;
   const pages = page.hasValue ? Math.ceil(total / reservationPageSize) : 0;
-  const unassignedCount = day ? (unassigned.value ?? 0) : 0;
-  const dayStats = day ? (stats.value ?? null) : null;
+  const unassignedCount = day ? unassignedCountProvider(shownDay) : 0;
+  const dayStats = day ? dayStatsProvider(shownDay) : null;
   const statusChips: (string | null)[] = [null, ...reservationStatuses];
 
   let body: React.ReactNode;
   if (page.hasValue && records.length > 0) {
     body = (
-      <PullToRefresh
-        testId="rsv-list"
-        onRefresh={async () => {
-          reloadShownDay(store);
-        }}
-      >
+      <PullToRefresh testId="rsv-list" onRefresh={refresh}>
         {records.map((r, i) => (
           <Box key={r.id ?? i}>
             {i > 0 ? <Divider /> : null}
@@ -297,7 +281,7 @@ export function ReservationPage() {
       data-testid="reservation-page"
       sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, position: "relative" }}
     >
-      <NotifyAlertBanner />
+      <NotifyAlertBanner day={shownDay} />
       <Box sx={{ bgcolor: "background.paper", px: 1, pt: 1 }}>
         <Stack direction="row" sx={{ alignItems: "center" }}>
           <IconButton

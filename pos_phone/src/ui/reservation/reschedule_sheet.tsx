@@ -1,12 +1,12 @@
-import type { Reservation } from "@kvpos/api_b";
+import type { Reservation, StaffSlotDayVO } from "@kvpos/api_b";
 import { Instant } from "@kvpos/wire";
 import { Button, Stack, TextField, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { ApiException } from "../../core/net/api_exception";
-import { asyncValueOf } from "../../core/reservation/async_value";
-import { calendarDayOf, sameDay } from "../../core/reservation/calendar_days";
-import { reservationRepositoryProvider, staffSlotsProvider } from "../../core/reservation/providers";
+import type { AsyncValue } from "../../core/reservation/async_value";
+import { calendarDayOf, dayKey, sameDay } from "../../core/reservation/calendar_days";
+import { reservationBookOf, staffSlotsProvider } from "../../core/reservation/providers";
 import { initialDurationOf, rescheduleUpdate } from "../../core/reservation/reschedule";
 import {
   checkContactEmail,
@@ -22,9 +22,17 @@ import type { L10n } from "../../l10n";
 import { useL10n } from "../../l10n";
 import { looksLikePhone, splitE164, toE164 } from "../phone/phone";
 import type { SheetHandle, Sheets } from "../sheets";
+import { useAreaMember, useAreaState } from "../use_area";
 import { useShown } from "../use_shown";
 import { PartyDurationRow } from "./party_duration_row";
 import { loadedStaffSlots, NoticeLocaleField, StaffSlotField } from "./staff_slot_field";
+
+const waitingSlots: AsyncValue<StaffSlotDayVO> = {
+  loading: true,
+  hasValue: false,
+  value: undefined,
+  error: undefined,
+};
 
 interface SheetState {
   valid: boolean;
@@ -65,7 +73,8 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
   const [locale, setLocale] = useState(noticeLocaleOf(r.locale));
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
-  const slots = useAtomValue(asyncValueOf(staffSlotsProvider(day)));
+  const slotsModel = useAreaMember(staffSlotsProvider, day, dayKey(day));
+  const slots = useAreaState(slotsModel, waitingSlots);
 
   const currentOf = (list = slots) =>
     rescheduleStaffSlot(
@@ -87,7 +96,9 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
   });
 
   const submit = async () => {
-    const slot = currentOf(store.get(asyncValueOf(staffSlotsProvider(day))));
+    // Guarded at once, not at the next render: a second tap in the same frame sends nothing.
+    if (state.busy) return;
+    const slot = currentOf(slotsModel?.value ?? waitingSlots);
     if (!slot) return;
     // The contact is checked and written the way a new booking's is.
     const typedPhone = phone.trim();
@@ -111,7 +122,7 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
     state.message = null;
     sheet.rebuild();
     try {
-      const updated = await store.get(reservationRepositoryProvider).update(
+      const updated = await reservationBookOf(store).update(
         r.id!,
         rescheduleUpdate(r, {
           current: slot,
@@ -158,6 +169,7 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
           setPicked(null);
         }}
         onSlot={setPicked}
+        onRetry={() => void slotsModel?.retry()}
       />
       <PartyDurationRow
         party={party}

@@ -39,7 +39,14 @@ describe("the staff slot field", () => {
     const app = await unlockedApp({ serverUrl: server.url });
     await renderInFrame(
       app,
-      <StaffSlotField day={day} slots={slots} current={current} onDay={() => {}} onSlot={() => {}} />,
+      <StaffSlotField
+        day={day}
+        slots={slots}
+        current={current}
+        onDay={() => {}}
+        onSlot={() => {}}
+        onRetry={() => {}}
+      />,
     );
   }
 

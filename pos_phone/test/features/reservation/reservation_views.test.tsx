@@ -5,7 +5,7 @@ import { StaffSession } from "../../../src/core/auth/session";
 import { mqttSignalsProvider } from "../../../src/core/mqtt/providers";
 import { type MqttSignal, OrderSignal, ReservationSignal } from "../../../src/core/mqtt/signals";
 import { Broadcast } from "../../../src/core/observable";
-import { notifyAlertProvider, reservationFilterProvider } from "../../../src/core/reservation/providers";
+import { reservationFilterProvider } from "../../../src/core/reservation/providers";
 import { lookupL10n } from "../../../src/l10n";
 import { StatusActionsRow } from "../../../src/ui/reservation";
 import { ok, type StaffServer, startStaffServer } from "../../reservation/support/staff_server";
@@ -112,7 +112,7 @@ describe("the list page", () => {
     await renderApp(app, "/reservation");
     await screen.findByTestId("rsv-row-1");
     expect(screen.getByTestId("rsv-unassigned").textContent).toContain("3");
-    expect(screen.getByTestId("rsv-notify-alert").textContent).toContain("2");
+    expect((await screen.findByTestId("rsv-notify-alert")).textContent).toContain("2");
     expect(screen.getByTestId("rsv-notify-open-settings")).toBeTruthy();
     expect(screen.getByTestId("rsv-create-btn")).toBeTruthy();
 
@@ -162,12 +162,13 @@ describe("the list page", () => {
     await renderApp(app, "/reservation");
     await screen.findByText(en.rsvNotifyAlertTitle(2));
     undelivered = 5;
-    // A new read is a new promise of the provider.
-    const read = app.store.get(notifyAlertProvider);
+    const alertReads = () => server.requests.filter((r) => r.path === "/api/reservation/notify-alert").length;
+    const reads = alertReads();
     act(() => vi.advanceTimersByTime(59_999));
-    expect(app.store.get(notifyAlertProvider)).toBe(read);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(alertReads()).toBe(reads);
     act(() => vi.advanceTimersByTime(1));
-    expect(app.store.get(notifyAlertProvider)).not.toBe(read);
+    await waitFor(() => expect(alertReads()).toBe(reads + 1));
     await screen.findByText(en.rsvNotifyAlertTitle(5));
   });
 

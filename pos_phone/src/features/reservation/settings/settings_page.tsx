@@ -8,7 +8,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { idleLockControllerProvider } from "../../../core/app/providers";
 import { Perm } from "../../../core/auth/permissions";
 import { sessionProvider } from "../../../core/auth/providers";
-import { invalidate } from "../../../core/reservation/providers";
 import {
   bannerPickerProvider,
   reservationSettingsRepositoryProvider,
@@ -71,8 +70,6 @@ export function ReservationSettingsPage() {
           confirmKey: "rsv-set-slot-rules-replace",
         });
       },
-      // The undelivered-notice alert carries the shop's WhatsApp and SMS switches.
-      settingsSaved: () => invalidate.notifyAlert(store),
     });
     setEditor(made);
     void made.load();
