@@ -1,4 +1,5 @@
 import type { SheetTextLine } from "../../core/reservation/day_list_pdf";
+import { reservationColours } from "../../core/tokens";
 
 /** What the sheet shows, in the order it is drawn. */
 export interface DayListSheetModel {
@@ -80,7 +81,7 @@ export function paintDayList(model: DayListSheetModel, ratio = 2): PaintedSheet 
   canvas.width = sheetWidth * ratio;
   canvas.height = height * ratio;
   ctx.scale(ratio, ratio);
-  ctx.fillStyle = "#FFFFFF";
+  ctx.fillStyle = reservationColours.paper;
   ctx.fillRect(0, 0, sheetWidth, height);
   const lines: SheetTextLine[] = [];
   const record = (text: string, top: number, h: number) =>
@@ -88,11 +89,11 @@ export function paintDayList(model: DayListSheetModel, ratio = 2): PaintedSheet 
 
   ctx.textAlign = "center";
   ctx.textBaseline = "top";
-  ctx.fillStyle = "#000000";
+  ctx.fillStyle = reservationColours.ink;
   ctx.font = font(18, 700);
   ctx.fillText(model.title, sheetWidth / 2, pad);
   record(model.title, pad, 22);
-  ctx.fillStyle = "#555555";
+  ctx.fillStyle = reservationColours.inkMuted;
   ctx.font = font(12);
   ctx.fillText(model.meta, sheetWidth / 2, pad + 26);
   record(model.meta, pad + 26, 16);
@@ -101,15 +102,15 @@ export function paintDayList(model: DayListSheetModel, ratio = 2): PaintedSheet 
   const drawRow = (row: { wrapped: string[][]; height: number }, cells: readonly string[], head: boolean) => {
     let x = pad;
     if (head) {
-      ctx.fillStyle = "#F0F0F0";
+      ctx.fillStyle = reservationColours.headerBackground;
       ctx.fillRect(x, y, sheetWidth - 2 * pad, row.height);
     }
     ctx.font = font(12, head ? 600 : 400);
     for (const [i, w] of widths.entries()) {
-      ctx.strokeStyle = "#999999";
+      ctx.strokeStyle = reservationColours.rule;
       ctx.lineWidth = 1;
       ctx.strokeRect(x + 0.5, y + 0.5, w, row.height);
-      ctx.fillStyle = "#000000";
+      ctx.fillStyle = reservationColours.ink;
       const text = row.wrapped[i] ?? [];
       const centred = i === model.centred && !head;
       ctx.textAlign = centred ? "center" : "left";

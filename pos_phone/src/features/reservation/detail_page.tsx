@@ -31,6 +31,7 @@ import {
   sourceText,
 } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
+import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { useNavigationExtra } from "../../ui/navigation";
 import {
@@ -273,7 +274,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
                   sx={{
                     height: 20,
                     fontSize: 11,
-                    color: "#fff",
+                    color: reservationColours.onChip,
                     bgcolor: cssColor(noticeStatusColor(n.status)),
                   }}
                 />

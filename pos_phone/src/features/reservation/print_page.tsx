@@ -19,12 +19,13 @@ import { buildTextSheetPdf } from "../../core/reservation/day_list_pdf";
 import { reservationFilterProvider, reservationRepositoryProvider } from "../../core/reservation/providers";
 import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
+import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";
 import { useShown } from "../../ui/use_shown";
 import { columnWidths, type DayListSheetModel, paintDayList, pngOf, sheetWidth } from "./day_list_canvas";
 
-const border = "1px solid #999999";
+const border = `1px solid ${reservationColours.rule}`;
 
 /** The sheet as it prints: the same model the canvas draws. */
 function DayListSheet({ model }: { model: DayListSheetModel }) {
@@ -37,23 +38,23 @@ function DayListSheet({ model }: { model: DayListSheetModel }) {
     textAlign: (i === model.centred && !head ? "center" : "left") as "center" | "left",
     fontSize: 12,
     fontWeight: head ? 600 : 400,
-    color: "#000",
+    color: reservationColours.ink,
     wordBreak: "break-word" as const,
   });
   return (
     <Box
       data-testid="rsv-print-sheet"
-      sx={{ width: sheetWidth, bgcolor: "#fff", p: 2, boxSizing: "border-box" }}
+      sx={{ width: sheetWidth, bgcolor: reservationColours.paper, p: 2, boxSizing: "border-box" }}
     >
-      <Typography sx={{ color: "#000", fontSize: 18, fontWeight: 700, textAlign: "center" }}>
+      <Typography sx={{ color: reservationColours.ink, fontSize: 18, fontWeight: 700, textAlign: "center" }}>
         {model.title}
       </Typography>
-      <Typography sx={{ color: "#555555", fontSize: 12, textAlign: "center", mb: 1.5 }}>
+      <Typography sx={{ color: reservationColours.inkMuted, fontSize: 12, textAlign: "center", mb: 1.5 }}>
         {model.meta}
       </Typography>
       <table style={{ borderCollapse: "collapse", tableLayout: "fixed", width: "100%" }}>
         <thead>
-          <tr style={{ background: "#F0F0F0" }}>
+          <tr style={{ background: reservationColours.headerBackground }}>
             {model.headers.map((h, i) => (
               <th key={h} style={cell(i, true)}>
                 {h}

@@ -45,6 +45,7 @@ import {
 } from "../../core/reservation/providers";
 import { reservationStatuses, rsvDayText, sourceText, statusText } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
+import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { DayLabel } from "../../ui/day_label";
 import { useOverlays } from "../../ui/overlays";
@@ -69,8 +70,8 @@ export function NotifyAlertBanner({ day }: { day: ReservationDayState }) {
       data-testid="rsv-notify-alert"
       role="alert"
       sx={{
-        bgcolor: "#FFDAD6",
-        color: "#410002",
+        bgcolor: reservationColours.alertBackground,
+        color: reservationColours.alertText,
         px: 2,
         py: 1.5,
         display: "flex",

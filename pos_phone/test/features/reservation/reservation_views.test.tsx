@@ -61,6 +61,27 @@ describe("status actions", () => {
     await waitFor(() => expect(screen.getByTestId("rsv-act-cancel")).toHaveProperty("disabled", false));
   });
 
+  it.each([
+    ["confirm", "PENDING", "CONFIRMED", en.rsvActConfirmed],
+    ["seat", "CONFIRMED", "SEATED", en.rsvActSeated],
+    ["cancel", "CONFIRMED", "CANCELLED", en.rsvActCancelled],
+  ])(
+    "a refused %s whose step the booking already shows (a resent call) is told as done",
+    async (step, from, to, done) => {
+      server.route(`POST /api/reservation/reservations/4/${step}`, {
+        status: 409,
+        body: { code: 409, message: `cannot ${step}` },
+      });
+      server.route("GET /api/reservation/reservations/4", ok({ id: 4, status: to }));
+      const changes = await row(from);
+      fireEvent.click(screen.getByTestId(`rsv-act-${step}`));
+      if (step === "cancel") fireEvent.click(await screen.findByTestId("rsv-confirm-ok"));
+      await screen.findByText(done);
+      expect(screen.queryByText(new RegExp(`cannot ${step}`))).toBeNull();
+      expect(changes).toEqual([expect.objectContaining({ id: 4, status: to })]);
+    },
+  );
+
   it("a host's error handler takes the failure; successes still show", async () => {
     const texts: string[] = [];
     server.route("POST /api/reservation/reservations/4/seat", {
@@ -161,15 +182,17 @@ describe("the list page", () => {
     const app = await unlockedApp({ serverUrl: server.url });
     await renderApp(app, "/reservation");
     await screen.findByText(en.rsvNotifyAlertTitle(2));
-    undelivered = 5;
     const alertReads = () => server.requests.filter((r) => r.path === "/api/reservation/notify-alert").length;
+    // The start's reads (a sign-in reads again with its clients) are over.
+    await new Promise((r) => setTimeout(r, 200));
     const reads = alertReads();
+    undelivered = 5;
     act(() => vi.advanceTimersByTime(59_999));
     await new Promise((r) => setTimeout(r, 50));
     expect(alertReads()).toBe(reads);
     act(() => vi.advanceTimersByTime(1));
-    await waitFor(() => expect(alertReads()).toBe(reads + 1));
     await screen.findByText(en.rsvNotifyAlertTitle(5));
+    expect(alertReads()).toBe(reads + 1);
   });
 
   it("reloads on a reservation signal, not on an order signal", async () => {
