@@ -97,7 +97,7 @@ export const AREA_TREES = {
       update: ["app", "auth", "net", "ports", "state", "storage"],
       print: ["app", "auth", "l10n", "money", "mqtt", "net", "ports", "settings", "state", "storage", "time"],
       reservation: ["auth", "l10n", "money", "mqtt", "net", "ports", "print", "state", "storage", "time"],
-      reservation_settings: ["auth", "l10n", "net", "ports", "state", "time"],
+      reservation_settings: ["app", "auth", "l10n", "net", "ports", "state", "time"],
       floor: ["auth", "l10n", "money", "mqtt", "net", "ports", "reservation", "state", "time"],
       host: ["auth", "floor", "l10n", "mqtt", "net", "reservation", "ring", "speech", "state", "time"],
       pos: [

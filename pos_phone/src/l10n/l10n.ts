@@ -607,6 +607,10 @@ export interface L10n {
   readonly rsvSetSlotRulesChangedTitle: string;
   readonly rsvSetSlotRulesChangedBody: string;
   readonly rsvSetSlotRulesReplace: string;
+  readonly rsvSetChangedTitle: string;
+  /** The settings fields changed on another device since the page read them. */
+  readonly rsvSetChangedBody: (fields: string) => string;
+  readonly rsvSetOverwrittenMeanwhile: (fields: string) => string;
   readonly rsvSetNoPermission: string;
   readonly rsvSetSlotRuleDay: string;
   readonly rsvSetSlotRuleTime: string;

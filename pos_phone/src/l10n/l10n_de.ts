@@ -658,6 +658,11 @@ export const L10nDe: L10n = {
   rsvSetSlotRulesChangedBody:
     "Die Zeitfenster-Regeln wurden auf einem anderen Gerät geändert, seit diese Seite sie geladen hat. Durch die hier gezeigten Regeln ersetzen?",
   rsvSetSlotRulesReplace: "Ersetzen",
+  rsvSetChangedTitle: "Einstellungen anderswo geändert",
+  rsvSetChangedBody: (fields) =>
+    `Ein anderes Gerät hat diese Einstellungen seit dem Laden geändert: ${fields}. Durch Ihre ersetzen?`,
+  rsvSetOverwrittenMeanwhile: (fields) =>
+    `Ein anderes Gerät hat gleichzeitig gespeichert; diese Einstellungen haben jetzt dessen Werte: ${fields}.`,
   rsvSetNoPermission: "Sie dürfen die Reservierungseinstellungen nicht ansehen",
   rsvSetSlotRuleDay: "Wochentag",
   rsvSetSlotRuleTime: "Zeitfenster",

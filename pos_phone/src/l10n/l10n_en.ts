@@ -649,6 +649,11 @@ export const L10nEn: L10n = {
   rsvSetSlotRulesChangedBody:
     "The slot rules were changed on another device since this page loaded them. Replace them with the rules shown here?",
   rsvSetSlotRulesReplace: "Replace",
+  rsvSetChangedTitle: "Settings changed elsewhere",
+  rsvSetChangedBody: (fields) =>
+    `Another device changed these settings since this page loaded them: ${fields}. Replace them with yours?`,
+  rsvSetOverwrittenMeanwhile: (fields) =>
+    `Another device saved at the same moment; these settings now hold its values: ${fields}.`,
   rsvSetNoPermission: "You are not allowed to view the reservation settings",
   rsvSetSlotRuleDay: "Weekday",
   rsvSetSlotRuleTime: "Slot",

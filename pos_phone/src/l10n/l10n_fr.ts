@@ -661,6 +661,11 @@ export const L10nFr: L10n = {
   rsvSetSlotRulesChangedBody:
     "Les règles des créneaux ont été modifiées sur un autre appareil depuis leur chargement sur cette page. Les remplacer par celles affichées ici ?",
   rsvSetSlotRulesReplace: "Remplacer",
+  rsvSetChangedTitle: "Réglages modifiés ailleurs",
+  rsvSetChangedBody: (fields) =>
+    `Un autre appareil a modifié ces réglages depuis leur chargement : ${fields}. Les remplacer par les vôtres ?`,
+  rsvSetOverwrittenMeanwhile: (fields) =>
+    `Un autre appareil a enregistré au même moment ; ces réglages ont maintenant ses valeurs : ${fields}.`,
   rsvSetNoPermission: "Vous n'êtes pas autorisé à consulter les réglages des réservations",
   rsvSetSlotRuleDay: "Jour",
   rsvSetSlotRuleTime: "Créneau",

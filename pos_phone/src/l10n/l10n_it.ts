@@ -655,6 +655,11 @@ export const L10nIt: L10n = {
   rsvSetSlotRulesChangedBody:
     "Le regole delle fasce sono state modificate su un altro dispositivo dopo che questa pagina le ha caricate. Sostituirle con quelle mostrate qui?",
   rsvSetSlotRulesReplace: "Sostituisci",
+  rsvSetChangedTitle: "Impostazioni modificate altrove",
+  rsvSetChangedBody: (fields) =>
+    `Un altro dispositivo ha modificato queste impostazioni dal caricamento: ${fields}. Sostituirle con le tue?`,
+  rsvSetOverwrittenMeanwhile: (fields) =>
+    `Un altro dispositivo ha salvato nello stesso momento; queste impostazioni hanno ora i suoi valori: ${fields}.`,
   rsvSetNoPermission: "Non hai il permesso di vedere le impostazioni prenotazioni",
   rsvSetSlotRuleDay: "Giorno",
   rsvSetSlotRuleTime: "Fascia",

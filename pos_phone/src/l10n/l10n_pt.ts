@@ -652,6 +652,11 @@ export const L10nPt: L10n = {
   rsvSetSlotRulesChangedBody:
     "As regras de horários foram alteradas noutro dispositivo desde que esta página as carregou. Substituí-las pelas regras mostradas aqui?",
   rsvSetSlotRulesReplace: "Substituir",
+  rsvSetChangedTitle: "Definições alteradas noutro local",
+  rsvSetChangedBody: (fields) =>
+    `Outro dispositivo alterou estas definições desde que foram carregadas: ${fields}. Substituí-las pelas suas?`,
+  rsvSetOverwrittenMeanwhile: (fields) =>
+    `Outro dispositivo guardou ao mesmo tempo; estas definições têm agora os valores dele: ${fields}.`,
   rsvSetNoPermission: "Não tem permissão para ver as definições de reservas",
   rsvSetSlotRuleDay: "Dia da semana",
   rsvSetSlotRuleTime: "Horário",

@@ -240,7 +240,7 @@ export class RsvSettingsDraft {
 }
 
 /** Field equality as the wire kit sees it (decimals by value, maps by entries). */
-function sameField(key: DraftField, a: unknown, b: unknown): boolean {
+export function sameField(key: DraftField, a: unknown, b: unknown): boolean {
   const one = (v: unknown) =>
     ReservationSetting.build((builder) => {
       (builder as unknown as Record<string, unknown>)[key] = v;
