@@ -49,12 +49,13 @@ export interface ReservationQuery {
   readonly status: string | null;
 }
 
-export enum AssignWarningType {
-  overlap = "overlap",
-  overCapacity = "overCapacity",
-  belowMinSeats = "belowMinSeats",
-  unknown = "unknown",
-}
+export const AssignWarningType = {
+  overlap: "overlap",
+  overCapacity: "overCapacity",
+  belowMinSeats: "belowMinSeats",
+  unknown: "unknown",
+} as const;
+export type AssignWarningType = (typeof AssignWarningType)[keyof typeof AssignWarningType];
 
 const warningKinds: Readonly<Record<string, AssignWarningType>> = {
   OVERLAP: AssignWarningType.overlap,

@@ -2,22 +2,23 @@ import { ReservationSetting, type ReservationSettingBuilder } from "@kvpos/api_b
 import Decimal from "decimal.js";
 import { kHhmm, normalizeHhmm } from "./hhmm";
 
-export enum RsvSettingsError {
-  slotMinutes = "slotMinutes",
-  duration = "duration",
-  minNotice = "minNotice",
-  maxAdvanceDays = "maxAdvanceDays",
-  minParty = "minParty",
-  partyRange = "partyRange",
-  dayMaxGuests = "dayMaxGuests",
-  slotMaxGuests = "slotMaxGuests",
-  cancelDeadline = "cancelDeadline",
-  depositRequired = "depositRequired",
-  autoReleaseMinutes = "autoReleaseMinutes",
-  dayCloseTime = "dayCloseTime",
-  reminderMinutes = "reminderMinutes",
-  lateNoticeMinutes = "lateNoticeMinutes",
-}
+export const RsvSettingsError = {
+  slotMinutes: "slotMinutes",
+  duration: "duration",
+  minNotice: "minNotice",
+  maxAdvanceDays: "maxAdvanceDays",
+  minParty: "minParty",
+  partyRange: "partyRange",
+  dayMaxGuests: "dayMaxGuests",
+  slotMaxGuests: "slotMaxGuests",
+  cancelDeadline: "cancelDeadline",
+  depositRequired: "depositRequired",
+  autoReleaseMinutes: "autoReleaseMinutes",
+  dayCloseTime: "dayCloseTime",
+  reminderMinutes: "reminderMinutes",
+  lateNoticeMinutes: "lateNoticeMinutes",
+} as const;
+export type RsvSettingsError = (typeof RsvSettingsError)[keyof typeof RsvSettingsError];
 
 export type GuaranteeMode = "NONE" | "CARD" | "DEPOSIT";
 
