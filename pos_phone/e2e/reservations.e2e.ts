@@ -369,6 +369,27 @@ describe("the reservation book in the browser", () => {
     await expect.poll(() => byKey(page, "rsv-current-tables").innerText()).toContain("E3");
   });
 
+  test("an edit of a booking changed on another device meanwhile is saved only when pressed again", async ({
+    page,
+    stack,
+  }) => {
+    const [guest] = await book(stack, 25, { contactName: "Edit Race", partySize: 2 });
+    await openBook(page, stack);
+    await searchAllDates(page, "Edit Race");
+    await openRow(page, guest!.id);
+    await byKey(page, "rsv-act-reschedule").click();
+    await visible(page, "rsv-reschedule");
+    await byKey(page, "rsv-edit-party").fill("4");
+    // Another device sets the party meanwhile.
+    await dev(stack, "POST", `/__dev/reservations/${guest!.id}`, { partySize: 6 });
+    await byKey(page, "rsv-reschedule-submit").click();
+    await visible(page, "rsv-reschedule-changed");
+    expect(stack.backend.state.reservations.get(guest!.id)?.partySize).toBe(6);
+    await byKey(page, "rsv-reschedule-submit").click();
+    await byKey(page, "rsv-reschedule").waitFor({ state: "detached" });
+    expect(stack.backend.state.reservations.get(guest!.id)?.partySize).toBe(4);
+  });
+
   test("the editor checks and normalises the phone and e-mail as a new booking's", async ({
     page,
     stack,

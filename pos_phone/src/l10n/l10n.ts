@@ -314,6 +314,7 @@ export interface L10n {
   readonly rsvCreateFailed: string;
   readonly rsvCreated: (reservationNo: string) => string;
   readonly rsvRescheduleTitle: string;
+  readonly rsvEditChangedElsewhere: string;
 
   // Reservations: staff slots
   readonly rsvSlotPick: string;

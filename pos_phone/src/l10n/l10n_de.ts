@@ -322,6 +322,8 @@ export const L10nDe: L10n = {
   rsvCreateFailed: "Erstellen fehlgeschlagen",
   rsvCreated: (reservationNo) => `${reservationNo} erstellt`,
   rsvRescheduleTitle: "Reservierung bearbeiten",
+  rsvEditChangedElsewhere:
+    "Ein anderes Gerät hat diese Reservierung seit dem Öffnen geändert. Erneut OK drücken, um Ihre Änderungen darüber zu speichern.",
 
   // Reservations: staff slots
   rsvSlotPick: "Zeitfenster wählen",

@@ -318,6 +318,8 @@ export const L10nEn: L10n = {
   rsvCreateFailed: "Creation failed",
   rsvCreated: (reservationNo) => `Created ${reservationNo}`,
   rsvRescheduleTitle: "Edit booking",
+  rsvEditChangedElsewhere:
+    "Another device changed this booking since you opened it. Press OK again to save your changes over it.",
 
   // Reservations: staff slots
   rsvSlotPick: "Choose a time slot",

@@ -323,6 +323,8 @@ export const L10nFr: L10n = {
   rsvCreateFailed: "Échec de la création",
   rsvCreated: (reservationNo) => `${reservationNo} créée`,
   rsvRescheduleTitle: "Modifier la réservation",
+  rsvEditChangedElsewhere:
+    "Un autre appareil a modifié cette réservation depuis son ouverture. Appuyez à nouveau sur OK pour enregistrer vos modifications par-dessus.",
 
   // Reservations: staff slots
   rsvSlotPick: "Choisir un créneau",

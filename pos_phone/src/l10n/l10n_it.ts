@@ -318,6 +318,8 @@ export const L10nIt: L10n = {
   rsvCreateFailed: "Creazione non riuscita",
   rsvCreated: (reservationNo) => `${reservationNo} creata`,
   rsvRescheduleTitle: "Modifica prenotazione",
+  rsvEditChangedElsewhere:
+    "Un altro dispositivo ha modificato questa prenotazione dopo l’apertura. Premi di nuovo OK per salvare le tue modifiche sopra.",
 
   // Reservations: staff slots
   rsvSlotPick: "Scegli una fascia oraria",

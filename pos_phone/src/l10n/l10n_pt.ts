@@ -319,6 +319,8 @@ export const L10nPt: L10n = {
   rsvCreateFailed: "Falha na criação",
   rsvCreated: (reservationNo) => `${reservationNo} criada`,
   rsvRescheduleTitle: "Editar reserva",
+  rsvEditChangedElsewhere:
+    "Outro dispositivo alterou esta reserva desde que a abriu. Prima OK novamente para guardar as suas alterações por cima.",
 
   // Reservations: staff slots
   rsvSlotPick: "Escolher um horário",

@@ -306,6 +306,7 @@ export const L10nZh: L10n = {
   rsvCreateFailed: "创建失败",
   rsvCreated: (reservationNo) => `已创建 ${reservationNo}`,
   rsvRescheduleTitle: "修改订位",
+  rsvEditChangedElsewhere: "自您打开以来，另一台设备修改了此预订。再次点击确定以您的修改覆盖。",
 
   // Reservations: staff slots
   rsvSlotPick: "选择时段",

@@ -328,6 +328,33 @@ export class StaffSlotsModel implements AreaModel<AsyncValue<StaffSlotDayVO>> {
   }
 }
 
+// ---- edits ----------------------------------------------------------------------------------------------
+
+export type UpdateOutcome =
+  | { readonly kind: "updated"; readonly reservation: Reservation }
+  | { readonly kind: "changedElsewhere"; readonly now: Reservation };
+
+const millis = (i: { readonly epochMillis: number } | null | undefined) => i?.epochMillis ?? null;
+const minutes = (r: Reservation) =>
+  r.startAt && r.endAt ? Math.round((r.endAt.epochMillis - r.startAt.epochMillis) / 60_000) : null;
+
+/** The fields an update sends that another device changed between `seen` and `now`. */
+export function changedFieldsOf(seen: Reservation, now: Reservation, args: UpdateArgs): (keyof UpdateArgs)[] {
+  const read: Record<keyof UpdateArgs, (r: Reservation) => unknown> = {
+    startAt: (r) => millis(r.startAt),
+    durationMinutes: minutes,
+    partySize: (r) => r.partySize ?? null,
+    staffNote: (r) => r.staffNote ?? "",
+    contactName: (r) => r.contactName ?? "",
+    contactPhone: (r) => r.contactPhone ?? "",
+    contactEmail: (r) => r.contactEmail ?? "",
+    locale: (r) => r.locale ?? null,
+  };
+  return (Object.keys(read) as (keyof UpdateArgs)[]).filter(
+    (key) => args[key] != null && read[key](seen) !== read[key](now),
+  );
+}
+
 // ---- the book ------------------------------------------------------------------------------------------
 
 export interface ReservationBookDeps extends BookDeps {
@@ -382,10 +409,25 @@ export class ReservationBook {
     return outcome;
   }
 
-  async update(id: number, args: UpdateArgs): Promise<Reservation> {
-    const updated = await this.deps.repo().update(id, args);
+  /**
+   * Sends the changed fields of a booking `seen` as the editor opened it. When another device changed
+   * one of those fields since, nothing is sent unless `replace`: the outcome carries the booking as it
+   * stands. The check reads right before the write; the write's own trip is the window left.
+   */
+  async update(seen: Reservation, args: UpdateArgs, replace = false): Promise<UpdateOutcome> {
+    const id = seen.id!;
+    const repo = this.deps.repo();
+    const sends = Object.values(args).some((v) => v != null);
+    if (!replace && sends) {
+      const now = await repo.detail(id);
+      if (changedFieldsOf(seen, now, args).length > 0) {
+        this.#changed(id);
+        return { kind: "changedElsewhere", now };
+      }
+    }
+    const updated = await repo.update(id, args);
     this.#changed(id);
-    return updated;
+    return { kind: "updated", reservation: updated };
   }
 
   /**

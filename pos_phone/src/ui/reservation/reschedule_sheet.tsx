@@ -38,6 +38,8 @@ interface SheetState {
   valid: boolean;
   busy: boolean;
   message: string | null;
+  /** Another device changed the booking: the next OK saves over it. */
+  changedElsewhere: boolean;
   submit: (() => Promise<void>) | null;
 }
 
@@ -122,8 +124,8 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
     state.message = null;
     sheet.rebuild();
     try {
-      const updated = await reservationBookOf(store).update(
-        r.id!,
+      const outcome = await reservationBookOf(store).update(
+        r,
         rescheduleUpdate(r, {
           current: slot,
           own: booked.slot,
@@ -136,8 +138,11 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
           email,
           locale,
         }),
+        state.changedElsewhere,
       );
-      if (shown()) sheet.close(updated);
+      if (!shown()) return;
+      if (outcome.kind === "changedElsewhere") state.changedElsewhere = true;
+      else sheet.close(outcome.reservation);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (shown()) state.message = error.message;
@@ -218,13 +223,23 @@ export function showRescheduleSheet(
   l10n: L10n,
   reservation: Reservation,
 ): Promise<Reservation | null> {
-  const state: SheetState = { valid: true, busy: false, message: null, submit: null };
+  const state: SheetState = {
+    valid: true,
+    busy: false,
+    message: null,
+    changedElsewhere: false,
+    submit: null,
+  };
   return sheets.showPhoneSheet<Reservation>({
     sheetKey: "rsv-reschedule",
     title: `${l10n.rsvRescheduleTitle} · ${reservation.reservationNo ?? ""}`,
     body: (sheet) => [<RescheduleForm key="form" reservation={reservation} sheet={sheet} state={state} />],
     footer: () =>
-      state.message !== null ? (
+      state.changedElsewhere ? (
+        <Typography color="error" variant="body2" role="alert" data-testid="rsv-reschedule-changed">
+          {l10n.rsvEditChangedElsewhere}
+        </Typography>
+      ) : state.message !== null ? (
         <Typography color="error" variant="body2" data-testid="rsv-reschedule-error">
           {`${l10n.rsvOpFailed}: ${state.message}`}
         </Typography>
