@@ -308,6 +308,63 @@ describe("the reservation book in the browser", () => {
     expect(bookingsOf(stack, "Reload Guest")).toHaveLength(1);
   });
 
+  describe.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 800 },
+  ])("at $width x $height", (size) => {
+    test("the list's controls are named, its alert folds away, a failure recovers, search is forgiving", async ({
+      page,
+      stack,
+    }) => {
+      await page.setViewportSize(size);
+      const name = `Léa Fontaine ${size.width}`;
+      const phone = size.width === 390 ? "+33612345600" : "+33612345601";
+      const [guest] = await book(stack, 26, { contactName: name, contactPhone: phone });
+      await dev(stack, "POST", `/__dev/reservations/${guest!.id}`, { notifyUndelivered: true });
+      await openBook(page, stack);
+
+      await page.getByRole("button", { name: "Previous day" }).waitFor();
+      await page.getByRole("button", { name: "Next day" }).waitFor();
+      const alert = byKey(page, "rsv-notify-alert");
+      await alert.waitFor();
+      const tall = (await alert.boundingBox())!.height;
+      await alert.getByRole("button", { name: "Hide" }).click();
+      await alert.getByRole("button", { name: "Show details" }).waitFor();
+      expect((await alert.boundingBox())!.height).toBeLessThan(Math.min(tall, 60));
+
+      await page.getByRole("button", { name: "More actions" }).click();
+      await page.getByRole("menuitem", { name: "All dates" }).click();
+      await poll(() => byKey(page, "rsv-pick-date").innerText()).toContain("All dates");
+      await page.getByRole("button", { name: "Name / phone / booking no." }).click();
+      const search = page.getByRole("textbox", { name: "Name / phone / booking no." });
+      const typedForms = [
+        phone.replace("+33", "0").replace(/(\d\d)(?=\d)/g, "$1 "),
+        phone.replace("+33", "0"),
+        `lea fontaine ${size.width}`,
+      ];
+      const noMatch = "No reservation matches “nobody-like-this”";
+      for (const typed of typedForms) {
+        // Each search starts from an empty list, so that the row found is this search's.
+        await search.fill("nobody-like-this");
+        await poll(() => byKey(page, "rsv-empty").innerText()).toBe(noMatch);
+        await search.fill(typed);
+        await row(page, guest!.id).waitFor();
+      }
+
+      // The server away for a moment: the list says so, offers to try again, and comes back by itself.
+      await dev(stack, "POST", "/__dev/faults", {
+        mode: "fail",
+        status: 503,
+        method: "GET",
+        path: "/api/reservation/reservations",
+        count: 2,
+      });
+      await search.fill(name);
+      await page.getByRole("button", { name: "Try again" }).waitFor({ timeout: 20_000 });
+      await row(page, guest!.id).waitFor({ timeout: 20_000 });
+    });
+  });
+
   test.skipIf(!has("pdfinfo") || !has("pdftotext"))(
     "the printed day list is a PDF of every booking of the day",
     async ({ page, stack }) => {

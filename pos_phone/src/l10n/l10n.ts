@@ -161,6 +161,12 @@ export interface L10n {
   readonly rsvDayStats: (bookings: number, guests: number) => string;
   readonly rsvDayStatsTip: string;
   readonly rsvEmpty: string;
+  readonly rsvNoMatch: (keyword: string) => string;
+  readonly rsvNoBookingsAllDates: string;
+  readonly rsvPrevDay: string;
+  readonly rsvNextDay: string;
+  readonly rsvMoreActions: string;
+  readonly rsvRetryLoad: string;
   readonly rsvLoadFailed: string;
   readonly rsvNewBooking: string;
   readonly rsvOpenSettings: string;
@@ -327,6 +333,8 @@ export interface L10n {
   // Reservations: undelivered notices and tags
   readonly rsvNotifyAlertTitle: (count: number) => string;
   readonly rsvNotifyAlertDesc: string;
+  readonly rsvNotifyAlertHide: string;
+  readonly rsvNotifyAlertShow: string;
   readonly rsvNotifyOpenSettings: string;
   readonly rsvUndelivered: string;
   readonly rsvUndeliveredTip: string;

@@ -174,6 +174,12 @@ export const L10nDe: L10n = {
   rsvDayStatsTip:
     "Reservierungen des Tages (ohne stornierte und nicht erschienene), unabhängig von Statusfilter und Suche",
   rsvEmpty: "An diesem Tag keine Reservierungen",
+  rsvNoMatch: (keyword) => `Keine Reservierung passt zu „${keyword}“`,
+  rsvNoBookingsAllDates: "Keine Reservierungen",
+  rsvPrevDay: "Vorheriger Tag",
+  rsvNextDay: "Nächster Tag",
+  rsvMoreActions: "Weitere Aktionen",
+  rsvRetryLoad: "Erneut versuchen",
   rsvLoadFailed: "Laden fehlgeschlagen",
   rsvNewBooking: "Neue Reservierung",
   rsvOpenSettings: "Reservierungseinstellungen",
@@ -339,6 +345,8 @@ export const L10nDe: L10n = {
     `Nachrichten nicht zugestellt: ${count} Reservierung(en), deren Gast keine Benachrichtigung erhält`,
   rsvNotifyAlertDesc:
     "SMS-Benachrichtigungen sind ausgeschaltet und diese Gäste haben keine E-Mail hinterlassen (bei reinem WhatsApp folgt auf eine nicht zugestellte Nachricht keine SMS). Schalten Sie SMS-Benachrichtigungen in den Reservierungseinstellungen ein.",
+  rsvNotifyAlertHide: "Ausblenden",
+  rsvNotifyAlertShow: "Details anzeigen",
   rsvNotifyOpenSettings: "SMS einschalten",
   rsvUndelivered: "Nicht benachrichtigt",
   rsvUndeliveredTip:

@@ -171,6 +171,12 @@ export const L10nEn: L10n = {
   rsvDayStatsTip:
     "Bookings for the day (excluding cancelled and no-shows), regardless of the status filter and search",
   rsvEmpty: "No reservations that day",
+  rsvNoMatch: (keyword) => `No reservation matches “${keyword}”`,
+  rsvNoBookingsAllDates: "No reservations",
+  rsvPrevDay: "Previous day",
+  rsvNextDay: "Next day",
+  rsvMoreActions: "More actions",
+  rsvRetryLoad: "Try again",
   rsvLoadFailed: "Failed to load",
   rsvNewBooking: "New booking",
   rsvOpenSettings: "Reservation settings",
@@ -335,6 +341,8 @@ export const L10nEn: L10n = {
     `Messages not delivered: ${count} reservation(s) whose customer receives no notification`,
   rsvNotifyAlertDesc:
     "SMS notifications are turned off and these customers left no email (with WhatsApp only, an undelivered message is not followed by an SMS). Turn on SMS notifications in the reservation settings.",
+  rsvNotifyAlertHide: "Hide",
+  rsvNotifyAlertShow: "Show details",
   rsvNotifyOpenSettings: "Turn on SMS",
   rsvUndelivered: "Not notified",
   rsvUndeliveredTip:

@@ -174,6 +174,12 @@ export const L10nFr: L10n = {
   rsvDayStatsTip:
     "Réservations du jour (hors annulées et absences), quels que soient le filtre de statut et la recherche",
   rsvEmpty: "Aucune réservation ce jour-là",
+  rsvNoMatch: (keyword) => `Aucune réservation ne correspond à « ${keyword} »`,
+  rsvNoBookingsAllDates: "Aucune réservation",
+  rsvPrevDay: "Jour précédent",
+  rsvNextDay: "Jour suivant",
+  rsvMoreActions: "Plus d’actions",
+  rsvRetryLoad: "Réessayer",
   rsvLoadFailed: "Échec du chargement",
   rsvNewBooking: "Nouvelle réservation",
   rsvOpenSettings: "Réglages des réservations",
@@ -340,6 +346,8 @@ export const L10nFr: L10n = {
     `Messages non remis : ${count} réservation(s) dont le client ne reçoit aucune notification`,
   rsvNotifyAlertDesc:
     "Les notifications SMS sont désactivées et ces clients n’ont laissé aucun e-mail (avec WhatsApp seul, un message non remis n’est pas suivi d’un SMS). Activez les notifications SMS dans les réglages des réservations.",
+  rsvNotifyAlertHide: "Masquer",
+  rsvNotifyAlertShow: "Afficher les détails",
   rsvNotifyOpenSettings: "Activer les SMS",
   rsvUndelivered: "Non notifié",
   rsvUndeliveredTip:

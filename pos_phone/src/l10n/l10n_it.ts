@@ -171,6 +171,12 @@ export const L10nIt: L10n = {
   rsvDayStatsTip:
     "Prenotazioni del giorno (esclusi annullamenti e mancate presentazioni), indipendentemente da filtro di stato e ricerca",
   rsvEmpty: "Nessuna prenotazione quel giorno",
+  rsvNoMatch: (keyword) => `Nessuna prenotazione corrisponde a “${keyword}”`,
+  rsvNoBookingsAllDates: "Nessuna prenotazione",
+  rsvPrevDay: "Giorno precedente",
+  rsvNextDay: "Giorno successivo",
+  rsvMoreActions: "Altre azioni",
+  rsvRetryLoad: "Riprova",
   rsvLoadFailed: "Caricamento non riuscito",
   rsvNewBooking: "Nuova prenotazione",
   rsvOpenSettings: "Impostazioni prenotazioni",
@@ -335,6 +341,8 @@ export const L10nIt: L10n = {
     `Messaggi non recapitati: ${count} prenotazione/i il cui cliente non riceve notifiche`,
   rsvNotifyAlertDesc:
     "Le notifiche SMS sono disattivate e questi clienti non hanno lasciato un’e-mail (con solo WhatsApp, un messaggio non recapitato non è seguito da un SMS). Attiva le notifiche SMS nelle impostazioni prenotazioni.",
+  rsvNotifyAlertHide: "Nascondi",
+  rsvNotifyAlertShow: "Mostra dettagli",
   rsvNotifyOpenSettings: "Attiva gli SMS",
   rsvUndelivered: "Non notificato",
   rsvUndeliveredTip:

@@ -172,6 +172,12 @@ export const L10nPt: L10n = {
   rsvDayStatsTip:
     "Reservas do dia (sem canceladas nem faltas), independentemente do filtro de estado e da pesquisa",
   rsvEmpty: "Sem reservas nesse dia",
+  rsvNoMatch: (keyword) => `Nenhuma reserva corresponde a “${keyword}”`,
+  rsvNoBookingsAllDates: "Sem reservas",
+  rsvPrevDay: "Dia anterior",
+  rsvNextDay: "Dia seguinte",
+  rsvMoreActions: "Mais ações",
+  rsvRetryLoad: "Tentar novamente",
   rsvLoadFailed: "Falha ao carregar",
   rsvNewBooking: "Nova reserva",
   rsvOpenSettings: "Definições de reservas",
@@ -336,6 +342,8 @@ export const L10nPt: L10n = {
     `Mensagens não entregues: ${count} reserva(s) cujo cliente não recebe notificações`,
   rsvNotifyAlertDesc:
     "As notificações por SMS estão desativadas e estes clientes não deixaram e-mail (só com WhatsApp, uma mensagem não entregue não é seguida de SMS). Ative as notificações por SMS nas definições de reservas.",
+  rsvNotifyAlertHide: "Ocultar",
+  rsvNotifyAlertShow: "Mostrar detalhes",
   rsvNotifyOpenSettings: "Ativar SMS",
   rsvUndelivered: "Não notificado",
   rsvUndeliveredTip:

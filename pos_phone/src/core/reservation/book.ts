@@ -32,6 +32,9 @@ export const notifyAlertPollMs = 60_000;
 /** Reservation signals closer than this give one reload; a steady stream still reloads within the longest wait. */
 export const signalQuietMs = 300;
 export const signalMaxWaitMs = 1_000;
+/** After a failed read of the list the day tries again by itself, waiting twice as long each time. */
+export const retryFirstMs = 2_000;
+export const retryLongestMs = 15_000;
 
 const waiting: AsyncValue<never> = { loading: true, hasValue: false, value: undefined, error: undefined };
 const reloading = <T>(now: AsyncValue<T>): AsyncValue<T> => (now.loading ? now : { ...now, loading: true });
@@ -121,6 +124,8 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
   readonly #stops: (() => void)[] = [];
   #pageRun = 0;
   #disposed = false;
+  #retry: ReturnType<typeof setTimeout> | null = null;
+  #retryMs = retryFirstMs;
 
   constructor(
     readonly day: CalendarDayOrAll,
@@ -135,6 +140,9 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
     this.#stops.push(deps.watchFilter(() => this.#filterChanged()));
     const poll = setInterval(() => void this.#readAlert(), notifyAlertPollMs);
     this.#stops.push(() => clearInterval(poll));
+    this.#stops.push(() => {
+      if (this.#retry !== null) clearTimeout(this.#retry);
+    });
     void this.#reload.now();
   }
 
@@ -196,6 +204,23 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
       () => this.deps.repo().page(query),
       () => !this.#disposed && run === this.#pageRun,
     );
+    if (!this.#disposed && run === this.#pageRun) this.#retryAfterFailure();
+  }
+
+  /** Offline or timed out: the list comes back by itself once the server answers again. */
+  #retryAfterFailure(): void {
+    if (this.#retry !== null) clearTimeout(this.#retry);
+    this.#retry = null;
+    if (this.#state.value.page.hasValue) {
+      this.#retryMs = retryFirstMs;
+      return;
+    }
+    const wait = this.#retryMs;
+    this.#retryMs = Math.min(this.#retryMs * 2, retryLongestMs);
+    this.#retry = setTimeout(() => {
+      this.#retry = null;
+      void this.#reload.now();
+    }, wait);
   }
 
   async #readCounts(): Promise<void> {

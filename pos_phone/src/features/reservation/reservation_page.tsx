@@ -3,6 +3,8 @@ import AddIcon from "@mui/icons-material/Add";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import ExpandLessIcon from "@mui/icons-material/ExpandLess";
+import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import PeopleIcon from "@mui/icons-material/People";
 import SearchIcon from "@mui/icons-material/Search";
@@ -63,8 +65,10 @@ export function NotifyAlertBanner({ day }: { day: ReservationDayState }) {
   const navigate = useNavigate();
   const alert = notifyAlertProvider(day);
   const canEdit = useAtomValue(sessionProvider).hasPerm(Perm.settingEdit);
+  const [open, setOpen] = useState(true);
   const count = alert?.undeliveredCount ?? 0;
   if (!alert || count <= 0 || alert.smsNotifyEnabled === true) return null;
+  // Collapsed it keeps one line, so that the list keeps the screen on a small phone.
   return (
     <Box
       data-testid="rsv-notify-alert"
@@ -73,18 +77,20 @@ export function NotifyAlertBanner({ day }: { day: ReservationDayState }) {
         bgcolor: reservationColours.alertBackground,
         color: reservationColours.alertText,
         px: 2,
-        py: 1.5,
+        py: open ? 1.5 : 0.25,
         display: "flex",
         gap: 1.5,
         alignItems: "center",
       }}
     >
       <SmsFailedIcon />
-      <Box sx={{ flex: 1 }}>
-        <Typography variant="subtitle2">{l10n.rsvNotifyAlertTitle(count)}</Typography>
-        <Typography variant="body2">{l10n.rsvNotifyAlertDesc}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="subtitle2" sx={open ? undefined : oneLine}>
+          {l10n.rsvNotifyAlertTitle(count)}
+        </Typography>
+        {open ? <Typography variant="body2">{l10n.rsvNotifyAlertDesc}</Typography> : null}
       </Box>
-      {canEdit ? (
+      {canEdit && open ? (
         <Button
           variant="contained"
           color="inherit"
@@ -94,6 +100,15 @@ export function NotifyAlertBanner({ day }: { day: ReservationDayState }) {
           {l10n.rsvNotifyOpenSettings}
         </Button>
       ) : null}
+      <IconButton
+        color="inherit"
+        aria-label={open ? l10n.rsvNotifyAlertHide : l10n.rsvNotifyAlertShow}
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        sx={{ minWidth: 44, minHeight: 44 }}
+      >
+        {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
+      </IconButton>
     </Box>
   );
 }
@@ -262,18 +277,34 @@ export function ReservationPage() {
     );
   } else {
     let centre: React.ReactNode;
-    if (page.hasValue) centre = <Typography data-testid="rsv-empty">{l10n.rsvEmpty}</Typography>;
-    else if (page.error !== undefined && !page.loading)
+    const keyword = filter.keyword?.trim() ?? "";
+    if (page.hasValue)
       centre = (
-        <Typography data-testid="rsv-load-failed">
-          {`${l10n.rsvLoadFailed}: ${page.error instanceof ApiException ? page.error.message : String(page.error)}`}
+        <Typography data-testid="rsv-empty">
+          {keyword !== "" ? l10n.rsvNoMatch(keyword) : day ? l10n.rsvEmpty : l10n.rsvNoBookingsAllDates}
         </Typography>
       );
+    else if (page.error !== undefined && !page.loading)
+      centre = (
+        <Stack spacing={1.5} sx={{ alignItems: "center", textAlign: "center" }}>
+          <Typography data-testid="rsv-load-failed" role="alert">
+            {`${l10n.rsvLoadFailed}: ${page.error instanceof ApiException ? page.error.message : String(page.error)}`}
+          </Typography>
+          <Button variant="outlined" onClick={() => void refresh()}>
+            {l10n.rsvRetryLoad}
+          </Button>
+        </Stack>
+      );
     else centre = <CircularProgress />;
+    // Pull to refresh works on an empty or failed list too.
     body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
-        {centre}
-      </Box>
+      <PullToRefresh onRefresh={refresh}>
+        <Box
+          sx={{ minHeight: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}
+        >
+          {centre}
+        </Box>
+      </PullToRefresh>
     );
   }
 
@@ -287,7 +318,7 @@ export function ReservationPage() {
         <Stack direction="row" sx={{ alignItems: "center" }}>
           <IconButton
             data-testid="rsv-day-prev"
-            aria-label={l10n.rsvYesterday}
+            aria-label={l10n.rsvPrevDay}
             disabled={!day}
             onClick={() => day && notifier.setDay(addDays(day, -1))}
           >
@@ -304,7 +335,7 @@ export function ReservationPage() {
           </Button>
           <IconButton
             data-testid="rsv-day-next"
-            aria-label={l10n.rsvTomorrow}
+            aria-label={l10n.rsvNextDay}
             disabled={!day}
             onClick={() => day && notifier.setDay(addDays(day, 1))}
           >
@@ -312,7 +343,7 @@ export function ReservationPage() {
           </IconButton>
           <IconButton
             data-testid="rsv-menu"
-            aria-label={l10n.rsvRefresh}
+            aria-label={l10n.rsvMoreActions}
             onClick={(e) => setMenuAnchor(e.currentTarget)}
           >
             <MoreVertIcon />
