@@ -281,6 +281,23 @@ describe("the reservation book in the browser", () => {
     expect(bookingsOf(stack, "Reset Once")).toHaveLength(1);
   });
 
+  test("after a refused submit, two taps in the same frame make one booking", async ({ page, stack }) => {
+    await openBook(page, stack);
+    await stepDays(page, dinnerOffset());
+    await fillCreate(page, "", "06 98 76 54 35");
+    const submit = page.getByRole("button", { name: "Book for guest" });
+    await submit.click();
+    await page.getByText("Please enter the contact name").waitFor();
+    await byKey(page, "rsv-name").fill("Double Tap");
+    await submit.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await visible(page, "reservation-detail-page");
+    await new Promise((r) => setTimeout(r, 500));
+    expect(bookingsOf(stack, "Double Tap")).toHaveLength(1);
+  });
+
   test("after a lost answer and a reload, the booking typed again is the one made, not a second", async ({
     page,
     stack,
