@@ -368,6 +368,10 @@ describe("the reservation book in the browser", () => {
         await row(page, guest!.id).waitFor();
       }
 
+      // Targets a thumb can hit: status chips and the date picker's days.
+      const chip = page.getByRole("button", { name: "Confirmed", exact: true });
+      expect((await chip.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+
       // The server away for a moment: the list says so, offers to try again, and comes back by itself.
       await dev(stack, "POST", "/__dev/faults", {
         mode: "fail",
@@ -379,6 +383,21 @@ describe("the reservation book in the browser", () => {
       await search.fill(name);
       await page.getByRole("button", { name: "Try again" }).waitFor({ timeout: 20_000 });
       await row(page, guest!.id).waitFor({ timeout: 20_000 });
+    });
+
+    test("the date picker's days are 44 px and seven fit a row", async ({ page, stack }) => {
+      await page.setViewportSize(size);
+      await openBook(page, stack);
+      await byKey(page, "rsv-pick-date").click();
+      const picker = byKey(page, "day-picker");
+      await picker.waitFor();
+      const days = picker.getByRole("gridcell").filter({ hasText: /^\d+$/ });
+      const first = (await days.first().boundingBox())!;
+      expect(Math.min(first.width, first.height)).toBeGreaterThanOrEqual(44);
+      const row = picker.getByRole("row").nth(2);
+      const cells = await row.getByRole("gridcell").all();
+      const right = (await cells.at(-1)!.boundingBox())!;
+      expect(right.x + right.width).toBeLessThanOrEqual(size.width);
     });
   });
 

@@ -239,7 +239,7 @@ export function ReservationPage() {
     // A day stepped beyond the picker's range opens at the nearest end of it.
     const wanted = day ?? today;
     const initial = compareDays(wanted, first) < 0 ? first : compareDays(wanted, last) > 0 ? last : wanted;
-    const chosen = await pickDay(overlays, { initial, first, last });
+    const chosen = await pickDay(overlays, { initial, first, last, today });
     if (chosen) notifier.setDay(chosen);
   };
 
@@ -382,6 +382,7 @@ export function ReservationPage() {
                   variant={selected ? "filled" : "outlined"}
                   aria-pressed={selected}
                   onClick={() => notifier.setStatus(status)}
+                  sx={{ height: 44, borderRadius: 22, flex: "0 0 auto" }}
                 />
               );
             })}

@@ -202,6 +202,7 @@ export function StaffSlotGrid({
                       variant={chosen ? "filled" : "outlined"}
                       aria-pressed={chosen}
                       onClick={() => onSlot(slot)}
+                      sx={{ height: 44, borderRadius: 22 }}
                     />
                   </Box>
                 );
@@ -242,6 +243,7 @@ export function StaffSlotField({ day, slots, current, onDay, onSlot, onRetry }: 
       initial: compareDays(day, today) < 0 ? today : day,
       first: today,
       last: addDays(today, 365),
+      today,
     });
     if (chosen) onDay(chosen);
   };
