@@ -19,6 +19,7 @@ import { AreaFamily, type AreaModel, AreaState, CoalescedReload } from "../state
 import type { AsyncValue } from "./async_value";
 import { dayKey, sameDay } from "./calendar_days";
 import type { CreateGuard } from "./create_guard";
+import { type DayList, loadDayList } from "./day_list";
 import type {
   AssignOutcome,
   CreateArgs,
@@ -316,35 +317,27 @@ export class BookingModel implements AreaModel<BookingState> {
   }
 }
 
-// ---- staff slots of a day ------------------------------------------------------------------------------
+// ---- one read: staff slots of a day, the printed day list -------------------------------------------
 
-/** The staff slots of a day; no retry by itself after a failure, `retry` is the field's own. */
-export class StaffSlotsModel implements AreaModel<AsyncValue<StaffSlotDayVO>> {
-  readonly #state = new AreaState<{ slots: AsyncValue<StaffSlotDayVO> }>({ slots: waiting });
+/** One read shown as it stands; no retry by itself after a failure, `retry` is the screen's own. */
+export class ReadModel<T> implements AreaModel<AsyncValue<T>> {
+  readonly #state = new AreaState<{ value: AsyncValue<T> }>({ value: waiting });
   #disposed = false;
 
-  constructor(
-    readonly day: NonNullable<CalendarDayOrAll>,
-    private readonly repo: () => ReservationRepository,
-  ) {
+  constructor(private readonly read: () => Promise<T>) {
     void this.retry();
   }
 
-  get value(): AsyncValue<StaffSlotDayVO> {
-    return this.#state.value.slots;
+  get value(): AsyncValue<T> {
+    return this.#state.value.value;
   }
 
-  subscribe(listener: (value: AsyncValue<StaffSlotDayVO>) => void): () => void {
-    return this.#state.subscribe((s) => listener(s.slots));
+  subscribe(listener: (value: AsyncValue<T>) => void): () => void {
+    return this.#state.subscribe((s) => listener(s.value));
   }
 
   retry(): Promise<void> {
-    return readInto(
-      this.#state,
-      "slots",
-      () => this.repo().staffSlots(this.day),
-      () => !this.#disposed,
-    );
+    return readInto(this.#state, "value", this.read, () => !this.#disposed);
   }
 
   dispose(): void {
@@ -394,7 +387,9 @@ export interface ReservationBookDeps extends BookDeps {
 export class ReservationBook {
   readonly days: AreaFamily<CalendarDayOrAll, ReservationDayModel>;
   readonly bookings: AreaFamily<number, BookingModel>;
-  readonly staffSlots: AreaFamily<NonNullable<CalendarDayOrAll>, StaffSlotsModel>;
+  readonly staffSlots: AreaFamily<NonNullable<CalendarDayOrAll>, ReadModel<StaffSlotDayVO>>;
+  /** The printed day list of a day: its bookings in start order and their tables. */
+  readonly dayLists: AreaFamily<NonNullable<CalendarDayOrAll>, ReadModel<DayList>>;
   readonly #stops: (() => void)[];
 
   constructor(private readonly deps: ReservationBookDeps) {
@@ -404,7 +399,16 @@ export class ReservationBook {
       (day) => new ReservationDayModel(day, deps),
     );
     this.bookings = new AreaFamily("bookings", String, (id) => new BookingModel(id, deps.repo));
-    this.staffSlots = new AreaFamily("staff slots", dayKey, (day) => new StaffSlotsModel(day, deps.repo));
+    this.staffSlots = new AreaFamily(
+      "staff slots",
+      dayKey,
+      (day) => new ReadModel(() => deps.repo().staffSlots(day)),
+    );
+    this.dayLists = new AreaFamily(
+      "day lists",
+      dayKey,
+      (day) => new ReadModel(() => loadDayList(deps.repo(), day)),
+    );
     this.#stops = [
       deps.watchSignals(() => {
         for (const day of this.days.held.values()) day.signalled();
@@ -490,5 +494,6 @@ export class ReservationBook {
     this.days.dispose();
     this.bookings.dispose();
     this.staffSlots.dispose();
+    this.dayLists.dispose();
   }
 }

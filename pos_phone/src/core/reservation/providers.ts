@@ -111,6 +111,8 @@ export function reservationBookOf(store: AppStore): ReservationBook {
 export const reservationDaysProvider = (store: AppStore) => reservationBookOf(store).days;
 /** One per open booking: its tables, notices and the shop's tables. */
 export const reservationBookingProvider = (store: AppStore) => reservationBookOf(store).bookings;
+/** The printed day list of a day, read while the print page shows it. */
+export const dayListProvider = (store: AppStore) => reservationBookOf(store).dayLists;
 /** The staff slots of a day, one model per day while a form shows it. */
 export const staffSlotsProvider = (store: AppStore) => reservationBookOf(store).staffSlots;
 

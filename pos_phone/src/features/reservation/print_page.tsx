@@ -3,25 +3,26 @@ import PrintIcon from "@mui/icons-material/Print";
 import ShareIcon from "@mui/icons-material/Share";
 import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { idleLockControllerProvider } from "../../core/app/providers";
 import { sessionProvider } from "../../core/auth/providers";
 import { ApiException } from "../../core/net/api_exception";
 import { pdfOutputProvider } from "../../core/ports/providers";
+import { dayKey } from "../../core/reservation/calendar_days";
 import {
   dayListColumnWidths,
   dayListFileName,
   dayListHeaders,
   dayListRow,
-  loadDayList,
 } from "../../core/reservation/day_list";
 import { buildTextSheetPdf } from "../../core/reservation/day_list_pdf";
-import { reservationFilterProvider, reservationRepositoryProvider } from "../../core/reservation/providers";
+import { dayListProvider, reservationFilterProvider } from "../../core/reservation/providers";
 import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";
+import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
 import { columnWidths, type DayListSheetModel, paintDayList, pngOf, sheetWidth } from "./day_list_canvas";
 
@@ -94,24 +95,18 @@ export function ReservationPrintPage() {
   const clock = useAtomValue(storeClockProvider);
   const restaurant = useAtomValue(sessionProvider).device?.restaurantName ?? "";
   const [day] = useState<CalendarDay>(() => store.get(reservationFilterProvider).day ?? clock.today());
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const listModel = useAreaMember(dayListProvider, day, dayKey(day));
+  const list = useAreaState(listModel, null);
+  const loaded: Loaded | null = list?.value
+    ? { bookings: list.value.bookings, tables: list.value.tablesByBooking }
+    : null;
+  const error =
+    list && !list.loading && !list.hasValue && list.error !== undefined
+      ? list.error instanceof ApiException
+        ? list.error.message
+        : String(list.error)
+      : null;
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    loadDayList(store.get(reservationRepositoryProvider), day).then(
-      (list) => {
-        if (live) setLoaded({ bookings: list.bookings, tables: list.tablesByBooking });
-      },
-      (e: unknown) => {
-        if (live) setError(e instanceof ApiException ? e.message : String(e));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [store, day]);
 
   const dayText = clock.ymd(day);
   const fileName = dayListFileName(clock, day);
