@@ -401,6 +401,18 @@ describe("the reservation book in the browser", () => {
     });
   });
 
+  test("the print page reads the shown day's bookings into its sheet", async ({ page, stack }) => {
+    await book(stack, 27, { contactName: "Sheet Guest", count: 3, time: "19:00", stepMinutes: 15 });
+    await openBook(page, stack);
+    await stepDays(page, 27);
+    await poll(() => byKey(page, "reservation-page").innerText()).toContain("Sheet Guest");
+    await byKey(page, "rsv-menu").click();
+    await byKey(page, "rsv-print-btn").click();
+    await visible(page, "rsv-print-sheet");
+    expect(await byKey(page, "rsv-print-sheet").innerText()).toContain("3 reservation(s)");
+    expect(await byKey(page, "rsv-print-share").isDisabled()).toBe(false);
+  });
+
   test.skipIf(!has("pdfinfo") || !has("pdftotext"))(
     "the printed day list is a PDF of every booking of the day",
     async ({ page, stack }) => {
