@@ -96,6 +96,8 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   const book = reservationBookOf(store);
   const [picked, setPicked] = useState<readonly number[] | null>(null);
   const [busy, setBusy] = useState(false);
+  // Set at once on a press, not at the next render: a second tap in the same frame sends nothing.
+  const saving = useRef(false);
   // The server's tables when the staff member began choosing: a save checks that they still stand.
   const baseline = useRef<readonly number[] | null>(null);
 
@@ -165,6 +167,8 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   };
 
   const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
     const ids = [...selection].sort((a, b) => a - b);
     setBusy(true);
     try {
@@ -184,6 +188,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
       if (!(error instanceof ApiException)) throw error;
       if (shown()) snack.show(`${l10n.rsvAssignFailed}: ${error.message}`, { key: "rsv-assign-failed" });
     } finally {
+      saving.current = false;
       if (shown()) setBusy(false);
     }
   };
