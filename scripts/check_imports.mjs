@@ -96,8 +96,8 @@ export const AREA_TREES = {
       app: ["auth", "net", "ports", "settings", "state", "storage"],
       update: ["app", "auth", "net", "ports", "state", "storage"],
       print: ["app", "auth", "l10n", "money", "mqtt", "net", "ports", "settings", "state", "storage", "time"],
-      reservation: ["auth", "l10n", "money", "mqtt", "net", "ports", "print", "state", "time"],
-      reservation_settings: ["auth", "l10n", "net", "ports", "state", "time"],
+      reservation: ["auth", "l10n", "money", "mqtt", "net", "ports", "print", "state", "storage", "time"],
+      reservation_settings: ["app", "auth", "l10n", "net", "ports", "state", "time"],
       floor: ["auth", "l10n", "money", "mqtt", "net", "ports", "reservation", "state", "time"],
       host: ["auth", "floor", "l10n", "mqtt", "net", "reservation", "ring", "speech", "state", "time"],
       pos: [

@@ -142,6 +142,31 @@ describe("reservation settings in the browser", () => {
     expect(await input(page, "rsv-set-day-max").inputValue()).toBe("150");
   });
 
+  test("a setting changed here and saved on another device meanwhile is replaced only after asking", async ({
+    page,
+    stack,
+  }) => {
+    await readyAs(page, stack, "manager");
+    await openSettings(page);
+    await input(page, "rsv-set-duration").fill("100");
+    await input(page, "rsv-set-max-advance").fill("21");
+    // Another device saves its own meal duration while this page is open.
+    await dev(stack, "POST", "/__dev/reservations/settings", { durationMinutes: 150 });
+
+    await byKey(page, "rsv-set-save").click();
+    const ask = byKey(page, "rsv-set-changed");
+    await ask.waitFor();
+    expect(await ask.innerText()).toContain("Expected meal duration");
+    await ask.getByRole("button", { name: "Cancel" }).click();
+    await ask.waitFor({ state: "detached" });
+    expect((await stored(stack)).setting).toMatchObject({ durationMinutes: 150 });
+
+    await byKey(page, "rsv-set-save").click();
+    await byKey(page, "rsv-set-changed-replace").click();
+    await page.getByText("Reservation settings saved").waitFor();
+    expect((await stored(stack)).setting).toMatchObject({ durationMinutes: 100, maxAdvanceDays: 21 });
+  });
+
   test("slot rules are added, deleted and saved with their own button", async ({ page, stack }) => {
     await readyAs(page, stack, "manager");
     await openSettings(page);

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect } from "vitest";
-import { byKey, dev, readyOnBoard, visible } from "./frame_steps";
+import { byKey, dev, readyOnBoard, unlock, visible } from "./frame_steps";
 import { type Stack, test } from "./harness";
 
 interface Created {
@@ -245,6 +245,174 @@ describe("the reservation book in the browser", () => {
     expect(made).toHaveLength(1);
   });
 
+  /** The create form of the first dinner day, filled for `name`, at 19:00. */
+  async function fillCreate(page: Page, name: string, phone: string): Promise<void> {
+    await byKey(page, "rsv-create-btn").click();
+    await visible(page, "reservation-create-page");
+    await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("19:00");
+    await byKey(page, "rsv-name").fill(name);
+    await byKey(page, "phone-number").fill(phone);
+  }
+
+  const bookingsOf = (stack: Stack, name: string) =>
+    [...stack.backend.state.reservations.values()].filter((r) => r.contactName === name);
+
+  const dropCreates = (stack: Stack, count: number) =>
+    // The server makes the booking, then the connection closes before any answer byte.
+    dev(stack, "POST", "/__dev/faults", {
+      mode: "drop",
+      method: "POST",
+      path: "/api/reservation/reservations",
+      count,
+    });
+
+  test("a create whose connection resets after the server made it gives one booking, resent or not", async ({
+    page,
+    stack,
+  }) => {
+    await openBook(page, stack);
+    await stepDays(page, dinnerOffset());
+    await fillCreate(page, "Reset Once", "06 98 76 54 31");
+    await dropCreates(stack, 1);
+    // Chromium sends the call again by itself; the key makes the second one answer with the first booking.
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "reservation-detail-page");
+    expect(await byKey(page, "rsv-detail").innerText()).toContain("Reset Once");
+    expect(bookingsOf(stack, "Reset Once")).toHaveLength(1);
+  });
+
+  test("after a refused submit, two taps in the same frame make one booking", async ({ page, stack }) => {
+    await openBook(page, stack);
+    await stepDays(page, dinnerOffset());
+    await fillCreate(page, "", "06 98 76 54 35");
+    const submit = page.getByRole("button", { name: "Book for guest" });
+    await submit.click();
+    await page.getByText("Please enter the contact name").waitFor();
+    await byKey(page, "rsv-name").fill("Double Tap");
+    await submit.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await visible(page, "reservation-detail-page");
+    await new Promise((r) => setTimeout(r, 500));
+    expect(bookingsOf(stack, "Double Tap")).toHaveLength(1);
+  });
+
+  test("after a lost answer and a reload, the booking typed again is the one made, not a second", async ({
+    page,
+    stack,
+  }) => {
+    await openBook(page, stack);
+    await stepDays(page, dinnerOffset());
+    await fillCreate(page, "Reload Guest", "06 98 76 54 33");
+    // Every answer lost, the browser's own resends too.
+    await dropCreates(stack, 50);
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "rsv-create-failed", 30_000);
+    await dev(stack, "DELETE", "/__dev/faults");
+    expect(bookingsOf(stack, "Reload Guest")).toHaveLength(1);
+    await page.reload();
+    await visible(page, "lock-page");
+    await unlock(page);
+    await byKey(page, "nav-reservation").click();
+    await visible(page, "reservation-page");
+    await stepDays(page, dinnerOffset());
+    // Typed again, one digit of the phone changed.
+    await fillCreate(page, "Reload Guest", "06 98 76 54 34");
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "reservation-detail-page");
+    expect(await byKey(page, "rsv-detail").innerText()).toContain("+33698765433");
+    expect(bookingsOf(stack, "Reload Guest")).toHaveLength(1);
+  });
+
+  describe.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 800 },
+  ])("at $width x $height", (size) => {
+    test("the list's controls are named, its alert folds away, a failure recovers, search is forgiving", async ({
+      page,
+      stack,
+    }) => {
+      await page.setViewportSize(size);
+      const name = `Léa Fontaine ${size.width}`;
+      const phone = size.width === 390 ? "+33612345600" : "+33612345601";
+      const [guest] = await book(stack, 26, { contactName: name, contactPhone: phone });
+      await dev(stack, "POST", `/__dev/reservations/${guest!.id}`, { notifyUndelivered: true });
+      await openBook(page, stack);
+
+      await page.getByRole("button", { name: "Previous day" }).waitFor();
+      await page.getByRole("button", { name: "Next day" }).waitFor();
+      const alert = byKey(page, "rsv-notify-alert");
+      await alert.waitFor();
+      const tall = (await alert.boundingBox())!.height;
+      await alert.getByRole("button", { name: "Hide" }).click();
+      await alert.getByRole("button", { name: "Show details" }).waitFor();
+      expect((await alert.boundingBox())!.height).toBeLessThan(Math.min(tall, 60));
+
+      await page.getByRole("button", { name: "More actions" }).click();
+      await page.getByRole("menuitem", { name: "All dates" }).click();
+      await poll(() => byKey(page, "rsv-pick-date").innerText()).toContain("All dates");
+      await page.getByRole("button", { name: "Name / phone / booking no." }).click();
+      const search = page.getByRole("textbox", { name: "Name / phone / booking no." });
+      const typedForms = [
+        phone.replace("+33", "0").replace(/(\d\d)(?=\d)/g, "$1 "),
+        phone.replace("+33", "0"),
+        `lea fontaine ${size.width}`,
+      ];
+      const noMatch = "No reservation matches “nobody-like-this”";
+      for (const typed of typedForms) {
+        // Each search starts from an empty list, so that the row found is this search's.
+        await search.fill("nobody-like-this");
+        await poll(() => byKey(page, "rsv-empty").innerText()).toBe(noMatch);
+        await search.fill(typed);
+        await row(page, guest!.id).waitFor();
+      }
+
+      // Targets a thumb can hit: status chips and the date picker's days.
+      const chip = page.getByRole("button", { name: "Confirmed", exact: true });
+      expect((await chip.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+
+      // The server away for a moment: the list says so, offers to try again, and comes back by itself.
+      await dev(stack, "POST", "/__dev/faults", {
+        mode: "fail",
+        status: 503,
+        method: "GET",
+        path: "/api/reservation/reservations",
+        count: 2,
+      });
+      await search.fill(name);
+      await page.getByRole("button", { name: "Try again" }).waitFor({ timeout: 20_000 });
+      await row(page, guest!.id).waitFor({ timeout: 20_000 });
+    });
+
+    test("the date picker's days are 44 px and seven fit a row", async ({ page, stack }) => {
+      await page.setViewportSize(size);
+      await openBook(page, stack);
+      await byKey(page, "rsv-pick-date").click();
+      const picker = byKey(page, "day-picker");
+      await picker.waitFor();
+      const days = picker.getByRole("gridcell").filter({ hasText: /^\d+$/ });
+      const first = (await days.first().boundingBox())!;
+      expect(Math.min(first.width, first.height)).toBeGreaterThanOrEqual(44);
+      const row = picker.getByRole("row").nth(2);
+      const cells = await row.getByRole("gridcell").all();
+      const right = (await cells.at(-1)!.boundingBox())!;
+      expect(right.x + right.width).toBeLessThanOrEqual(size.width);
+    });
+  });
+
+  test("the print page reads the shown day's bookings into its sheet", async ({ page, stack }) => {
+    await book(stack, 27, { contactName: "Sheet Guest", count: 3, time: "19:00", stepMinutes: 15 });
+    await openBook(page, stack);
+    await stepDays(page, 27);
+    await poll(() => byKey(page, "reservation-page").innerText()).toContain("Sheet Guest");
+    await byKey(page, "rsv-menu").click();
+    await byKey(page, "rsv-print-btn").click();
+    await visible(page, "rsv-print-sheet");
+    expect(await byKey(page, "rsv-print-sheet").innerText()).toContain("3 reservation(s)");
+    expect(await byKey(page, "rsv-print-share").isDisabled()).toBe(false);
+  });
+
   test.skipIf(!has("pdfinfo") || !has("pdftotext"))(
     "the printed day list is a PDF of every booking of the day",
     async ({ page, stack }) => {
@@ -304,6 +472,27 @@ describe("the reservation book in the browser", () => {
 
     await byKey(page, "rsv-save-assign").click();
     await expect.poll(() => byKey(page, "rsv-current-tables").innerText()).toContain("E3");
+  });
+
+  test("an edit of a booking changed on another device meanwhile is saved only when pressed again", async ({
+    page,
+    stack,
+  }) => {
+    const [guest] = await book(stack, 25, { contactName: "Edit Race", partySize: 2 });
+    await openBook(page, stack);
+    await searchAllDates(page, "Edit Race");
+    await openRow(page, guest!.id);
+    await byKey(page, "rsv-act-reschedule").click();
+    await visible(page, "rsv-reschedule");
+    await byKey(page, "rsv-edit-party").fill("4");
+    // Another device sets the party meanwhile.
+    await dev(stack, "POST", `/__dev/reservations/${guest!.id}`, { partySize: 6 });
+    await byKey(page, "rsv-reschedule-submit").click();
+    await visible(page, "rsv-reschedule-changed");
+    expect(stack.backend.state.reservations.get(guest!.id)?.partySize).toBe(6);
+    await byKey(page, "rsv-reschedule-submit").click();
+    await byKey(page, "rsv-reschedule").waitFor({ state: "detached" });
+    expect(stack.backend.state.reservations.get(guest!.id)?.partySize).toBe(4);
   });
 
   test("the editor checks and normalises the phone and e-mail as a new booking's", async ({

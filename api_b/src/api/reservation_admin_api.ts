@@ -50,12 +50,14 @@ export class ReservationAdminApi extends OperationGroup {
     return this.run({ method: "GET", path: reservation, pathParams: { id }, envelope: ResultReservation });
   }
 
-  createByStaff(body: StaffCreateRequest): Promise<ApiResponse<ResultReservation>> {
+  /** With a key, a resent or retried create gives the booking the first one made, and no second one. */
+  createByStaff(body: StaffCreateRequest, idempotencyKey?: string): Promise<ApiResponse<ResultReservation>> {
     return this.run({
       method: "POST",
       path: reservations,
       body: { value: body, type: StaffCreateRequest },
       envelope: ResultReservation,
+      ...(idempotencyKey ? { headers: { "Idempotency-Key": idempotencyKey } } : {}),
     });
   }
 

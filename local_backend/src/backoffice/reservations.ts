@@ -78,16 +78,27 @@ function digits(text: string): string {
   return text.replace(/\D/g, "");
 }
 
+/** Lower case without accents, so "lea" finds "Léa". */
+function folded(text: string): string {
+  return text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
+}
+
 function matchesKeyword(r: Reservation, keyword: string): boolean {
-  const k = keyword.toLowerCase();
+  const k = folded(keyword);
   if (
-    r.contactName.toLowerCase().includes(k) ||
+    folded(r.contactName).includes(k) ||
     r.reservationNo.toLowerCase().includes(k) ||
-    (r.contactEmail ?? "").toLowerCase().includes(k)
+    folded(r.contactEmail ?? "").includes(k)
   )
     return true;
+  // Phones match by digits; a national number typed with its trunk 0 finds the stored international one.
+  const phone = digits(r.contactPhone);
   const d = digits(keyword);
-  return d.length >= 3 && digits(r.contactPhone).includes(d);
+  const national = d.replace(/^0+/, "");
+  return (
+    (d.length >= 3 && phone.includes(d)) ||
+    (d !== national && national.length >= 3 && phone.includes(national))
+  );
 }
 
 export function reservationPage(state: BackendState, q: URLSearchParams): Record<string, unknown> {
@@ -380,6 +391,26 @@ function noticeVO(n: NoticeLog) {
 
 // Staff bookings
 
+/** How long a create's idempotency key is kept: longer than any retry of the same press. */
+const createKeyKeptMs = 24 * 60 * min;
+
+function idempotencyKeyOf(ctx: ApiContext): string | null {
+  const header = ctx.req.headers["idempotency-key"];
+  const key = (Array.isArray(header) ? header[0] : header)?.trim();
+  if (!key) return null;
+  if (key.length > 200) throw new HttpError(400, "Idempotency-Key is too long");
+  return key;
+}
+
+/** The booking an earlier create with this key made, whatever the body says now. */
+function keptCreate(state: BackendState, key: string): Reservation | undefined {
+  const kept = reservationBook(state).createdByKey;
+  const now = state.now();
+  for (const [k, v] of kept) if (now - v.at > createKeyKeptMs) kept.delete(k);
+  const entry = kept.get(key);
+  return entry ? state.reservations.get(entry.id) : undefined;
+}
+
 function createByStaff(ctx: ApiContext): Reservation {
   const state = ctx.state;
   const model = "StaffCreateRequest";
@@ -501,7 +532,11 @@ export const reservationRoutes: ApiRoute[] = [
     path: base,
     async handle(ctx) {
       requirePerm(ctx, managePerm);
+      const key = idempotencyKeyOf(ctx);
+      const made = key === null ? undefined : keptCreate(ctx.state, key);
+      if (made) return ok(reservationVO(made));
       const r = createByStaff(ctx);
+      if (key !== null) reservationBook(ctx.state).createdByKey.set(key, { id: r.id, at: ctx.state.now() });
       await ctx.signals.reservation(r, "new");
       return ok(reservationVO(r));
     },

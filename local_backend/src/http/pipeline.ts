@@ -30,7 +30,7 @@ export interface PipelineDeps {
 }
 
 const corsHeaders =
-  "authorization, content-type, x-app, x-app-version, x-app-build, x-app-platform, x-locale, x-operator-token, accept";
+  "authorization, content-type, x-app, x-app-version, x-app-build, x-app-platform, x-locale, x-operator-token, idempotency-key, accept";
 
 function isApiPath(p: string): boolean {
   return (

@@ -121,6 +121,8 @@ export class ReservationBook {
   assignConfirmStatus: 409 | 200 = 409;
   readonly pendingUploads = new Map<string, PendingUpload>();
   readonly uploads = new Map<string, StoredUpload>();
+  /** Staff creates by their idempotency key: a resent or retried create answers with the booking it made. */
+  readonly createdByKey = new Map<string, { id: number; at: number }>();
   private noticeSeq = 0;
   private ruleSeq = 0;
 

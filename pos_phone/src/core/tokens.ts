@@ -101,7 +101,35 @@ export const hostColours = {
 } as const;
 
 /** Reservation book and its settings. */
-export const reservationColours = {} as const;
+export const reservationColours = {
+  /** Codes the book does not know, cancelled bookings. */
+  neutral: "#8c8c8c",
+  pending: "#d48806",
+  confirmed: "#1677ff",
+  seated: "#2f54eb",
+  done: "#389e0d",
+  danger: "#cf1322",
+  attention: "#d46b08",
+  /** Text on a status chip. */
+  onChip: "#ffffff",
+  undelivered: "#fa541c",
+  warningIcon: "#faad14",
+  alertBackground: "#ffdad6",
+  alertText: "#410002",
+  yesBackground: "#d9f0e2",
+  yesText: "#237804",
+  noBackground: "#ffd6d6",
+  noText: "#a8071a",
+  blockerText: "#d4380d",
+  blockerBackground: "#fff2e8",
+  blockerBorder: "#ffbb96",
+  /** The printed day list. */
+  paper: "#ffffff",
+  ink: "#000000",
+  inkMuted: "#555555",
+  rule: "#999999",
+  headerBackground: "#f0f0f0",
+} as const;
 
 /** Order board, checkout and redemption. */
 export const orderColours = {

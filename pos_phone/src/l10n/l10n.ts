@@ -165,6 +165,12 @@ export interface L10n {
   readonly rsvDayStats: (bookings: number, guests: number) => string;
   readonly rsvDayStatsTip: string;
   readonly rsvEmpty: string;
+  readonly rsvNoMatch: (keyword: string) => string;
+  readonly rsvNoBookingsAllDates: string;
+  readonly rsvPrevDay: string;
+  readonly rsvNextDay: string;
+  readonly rsvMoreActions: string;
+  readonly rsvRetryLoad: string;
   readonly rsvLoadFailed: string;
   readonly rsvNewBooking: string;
   readonly rsvOpenSettings: string;
@@ -318,6 +324,7 @@ export interface L10n {
   readonly rsvCreateFailed: string;
   readonly rsvCreated: (reservationNo: string) => string;
   readonly rsvRescheduleTitle: string;
+  readonly rsvEditChangedElsewhere: string;
 
   // Reservations: staff slots
   readonly rsvSlotPick: string;
@@ -330,6 +337,8 @@ export interface L10n {
   // Reservations: undelivered notices and tags
   readonly rsvNotifyAlertTitle: (count: number) => string;
   readonly rsvNotifyAlertDesc: string;
+  readonly rsvNotifyAlertHide: string;
+  readonly rsvNotifyAlertShow: string;
   readonly rsvNotifyOpenSettings: string;
   readonly rsvUndelivered: string;
   readonly rsvUndeliveredTip: string;
@@ -620,6 +629,10 @@ export interface L10n {
   readonly rsvSetSlotRulesChangedTitle: string;
   readonly rsvSetSlotRulesChangedBody: string;
   readonly rsvSetSlotRulesReplace: string;
+  readonly rsvSetChangedTitle: string;
+  /** The settings fields changed on another device since the page read them. */
+  readonly rsvSetChangedBody: (fields: string) => string;
+  readonly rsvSetOverwrittenMeanwhile: (fields: string) => string;
   readonly rsvSetNoPermission: string;
   readonly rsvSetSlotRuleDay: string;
   readonly rsvSetSlotRuleTime: string;

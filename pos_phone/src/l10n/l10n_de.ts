@@ -177,6 +177,12 @@ export const L10nDe: L10n = {
   rsvDayStatsTip:
     "Reservierungen des Tages (ohne stornierte und nicht erschienene), unabhängig von Statusfilter und Suche",
   rsvEmpty: "An diesem Tag keine Reservierungen",
+  rsvNoMatch: (keyword) => `Keine Reservierung passt zu „${keyword}“`,
+  rsvNoBookingsAllDates: "Keine Reservierungen",
+  rsvPrevDay: "Vorheriger Tag",
+  rsvNextDay: "Nächster Tag",
+  rsvMoreActions: "Weitere Aktionen",
+  rsvRetryLoad: "Erneut versuchen",
   rsvLoadFailed: "Laden fehlgeschlagen",
   rsvNewBooking: "Neue Reservierung",
   rsvOpenSettings: "Reservierungseinstellungen",
@@ -325,6 +331,8 @@ export const L10nDe: L10n = {
   rsvCreateFailed: "Erstellen fehlgeschlagen",
   rsvCreated: (reservationNo) => `${reservationNo} erstellt`,
   rsvRescheduleTitle: "Reservierung bearbeiten",
+  rsvEditChangedElsewhere:
+    "Ein anderes Gerät hat diese Reservierung seit dem Öffnen geändert. Erneut OK drücken, um Ihre Änderungen darüber zu speichern.",
 
   // Reservations: staff slots
   rsvSlotPick: "Zeitfenster wählen",
@@ -340,6 +348,8 @@ export const L10nDe: L10n = {
     `Nachrichten nicht zugestellt: ${count} Reservierung(en), deren Gast keine Benachrichtigung erhält`,
   rsvNotifyAlertDesc:
     "SMS-Benachrichtigungen sind ausgeschaltet und diese Gäste haben keine E-Mail hinterlassen (bei reinem WhatsApp folgt auf eine nicht zugestellte Nachricht keine SMS). Schalten Sie SMS-Benachrichtigungen in den Reservierungseinstellungen ein.",
+  rsvNotifyAlertHide: "Ausblenden",
+  rsvNotifyAlertShow: "Details anzeigen",
   rsvNotifyOpenSettings: "SMS einschalten",
   rsvUndelivered: "Nicht benachrichtigt",
   rsvUndeliveredTip:
@@ -679,6 +689,11 @@ export const L10nDe: L10n = {
   rsvSetSlotRulesChangedBody:
     "Die Zeitfenster-Regeln wurden auf einem anderen Gerät geändert, seit diese Seite sie geladen hat. Durch die hier gezeigten Regeln ersetzen?",
   rsvSetSlotRulesReplace: "Ersetzen",
+  rsvSetChangedTitle: "Einstellungen anderswo geändert",
+  rsvSetChangedBody: (fields) =>
+    `Ein anderes Gerät hat diese Einstellungen seit dem Laden geändert: ${fields}. Durch Ihre ersetzen?`,
+  rsvSetOverwrittenMeanwhile: (fields) =>
+    `Ein anderes Gerät hat gleichzeitig gespeichert; diese Einstellungen haben jetzt dessen Werte: ${fields}.`,
   rsvSetNoPermission: "Sie dürfen die Reservierungseinstellungen nicht ansehen",
   rsvSetSlotRuleDay: "Wochentag",
   rsvSetSlotRuleTime: "Zeitfenster",

@@ -174,6 +174,12 @@ export const L10nEn: L10n = {
   rsvDayStatsTip:
     "Bookings for the day (excluding cancelled and no-shows), regardless of the status filter and search",
   rsvEmpty: "No reservations that day",
+  rsvNoMatch: (keyword) => `No reservation matches “${keyword}”`,
+  rsvNoBookingsAllDates: "No reservations",
+  rsvPrevDay: "Previous day",
+  rsvNextDay: "Next day",
+  rsvMoreActions: "More actions",
+  rsvRetryLoad: "Try again",
   rsvLoadFailed: "Failed to load",
   rsvNewBooking: "New booking",
   rsvOpenSettings: "Reservation settings",
@@ -321,6 +327,8 @@ export const L10nEn: L10n = {
   rsvCreateFailed: "Creation failed",
   rsvCreated: (reservationNo) => `Created ${reservationNo}`,
   rsvRescheduleTitle: "Edit booking",
+  rsvEditChangedElsewhere:
+    "Another device changed this booking since you opened it. Press OK again to save your changes over it.",
 
   // Reservations: staff slots
   rsvSlotPick: "Choose a time slot",
@@ -336,6 +344,8 @@ export const L10nEn: L10n = {
     `Messages not delivered: ${count} reservation(s) whose customer receives no notification`,
   rsvNotifyAlertDesc:
     "SMS notifications are turned off and these customers left no email (with WhatsApp only, an undelivered message is not followed by an SMS). Turn on SMS notifications in the reservation settings.",
+  rsvNotifyAlertHide: "Hide",
+  rsvNotifyAlertShow: "Show details",
   rsvNotifyOpenSettings: "Turn on SMS",
   rsvUndelivered: "Not notified",
   rsvUndeliveredTip:
@@ -670,6 +680,11 @@ export const L10nEn: L10n = {
   rsvSetSlotRulesChangedBody:
     "The slot rules were changed on another device since this page loaded them. Replace them with the rules shown here?",
   rsvSetSlotRulesReplace: "Replace",
+  rsvSetChangedTitle: "Settings changed elsewhere",
+  rsvSetChangedBody: (fields) =>
+    `Another device changed these settings since this page loaded them: ${fields}. Replace them with yours?`,
+  rsvSetOverwrittenMeanwhile: (fields) =>
+    `Another device saved at the same moment; these settings now hold its values: ${fields}.`,
   rsvSetNoPermission: "You are not allowed to view the reservation settings",
   rsvSetSlotRuleDay: "Weekday",
   rsvSetSlotRuleTime: "Slot",

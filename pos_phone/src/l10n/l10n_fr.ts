@@ -177,6 +177,12 @@ export const L10nFr: L10n = {
   rsvDayStatsTip:
     "Réservations du jour (hors annulées et absences), quels que soient le filtre de statut et la recherche",
   rsvEmpty: "Aucune réservation ce jour-là",
+  rsvNoMatch: (keyword) => `Aucune réservation ne correspond à « ${keyword} »`,
+  rsvNoBookingsAllDates: "Aucune réservation",
+  rsvPrevDay: "Jour précédent",
+  rsvNextDay: "Jour suivant",
+  rsvMoreActions: "Plus d’actions",
+  rsvRetryLoad: "Réessayer",
   rsvLoadFailed: "Échec du chargement",
   rsvNewBooking: "Nouvelle réservation",
   rsvOpenSettings: "Réglages des réservations",
@@ -326,6 +332,8 @@ export const L10nFr: L10n = {
   rsvCreateFailed: "Échec de la création",
   rsvCreated: (reservationNo) => `${reservationNo} créée`,
   rsvRescheduleTitle: "Modifier la réservation",
+  rsvEditChangedElsewhere:
+    "Un autre appareil a modifié cette réservation depuis son ouverture. Appuyez à nouveau sur OK pour enregistrer vos modifications par-dessus.",
 
   // Reservations: staff slots
   rsvSlotPick: "Choisir un créneau",
@@ -341,6 +349,8 @@ export const L10nFr: L10n = {
     `Messages non remis : ${count} réservation(s) dont le client ne reçoit aucune notification`,
   rsvNotifyAlertDesc:
     "Les notifications SMS sont désactivées et ces clients n’ont laissé aucun e-mail (avec WhatsApp seul, un message non remis n’est pas suivi d’un SMS). Activez les notifications SMS dans les réglages des réservations.",
+  rsvNotifyAlertHide: "Masquer",
+  rsvNotifyAlertShow: "Afficher les détails",
   rsvNotifyOpenSettings: "Activer les SMS",
   rsvUndelivered: "Non notifié",
   rsvUndeliveredTip:
@@ -683,6 +693,11 @@ export const L10nFr: L10n = {
   rsvSetSlotRulesChangedBody:
     "Les règles des créneaux ont été modifiées sur un autre appareil depuis leur chargement sur cette page. Les remplacer par celles affichées ici ?",
   rsvSetSlotRulesReplace: "Remplacer",
+  rsvSetChangedTitle: "Réglages modifiés ailleurs",
+  rsvSetChangedBody: (fields) =>
+    `Un autre appareil a modifié ces réglages depuis leur chargement : ${fields}. Les remplacer par les vôtres ?`,
+  rsvSetOverwrittenMeanwhile: (fields) =>
+    `Un autre appareil a enregistré au même moment ; ces réglages ont maintenant ses valeurs : ${fields}.`,
   rsvSetNoPermission: "Vous n'êtes pas autorisé à consulter les réglages des réservations",
   rsvSetSlotRuleDay: "Jour",
   rsvSetSlotRuleTime: "Créneau",

@@ -174,6 +174,12 @@ export const L10nIt: L10n = {
   rsvDayStatsTip:
     "Prenotazioni del giorno (esclusi annullamenti e mancate presentazioni), indipendentemente da filtro di stato e ricerca",
   rsvEmpty: "Nessuna prenotazione quel giorno",
+  rsvNoMatch: (keyword) => `Nessuna prenotazione corrisponde a “${keyword}”`,
+  rsvNoBookingsAllDates: "Nessuna prenotazione",
+  rsvPrevDay: "Giorno precedente",
+  rsvNextDay: "Giorno successivo",
+  rsvMoreActions: "Altre azioni",
+  rsvRetryLoad: "Riprova",
   rsvLoadFailed: "Caricamento non riuscito",
   rsvNewBooking: "Nuova prenotazione",
   rsvOpenSettings: "Impostazioni prenotazioni",
@@ -321,6 +327,8 @@ export const L10nIt: L10n = {
   rsvCreateFailed: "Creazione non riuscita",
   rsvCreated: (reservationNo) => `${reservationNo} creata`,
   rsvRescheduleTitle: "Modifica prenotazione",
+  rsvEditChangedElsewhere:
+    "Un altro dispositivo ha modificato questa prenotazione dopo l’apertura. Premi di nuovo OK per salvare le tue modifiche sopra.",
 
   // Reservations: staff slots
   rsvSlotPick: "Scegli una fascia oraria",
@@ -336,6 +344,8 @@ export const L10nIt: L10n = {
     `Messaggi non recapitati: ${count} prenotazione/i il cui cliente non riceve notifiche`,
   rsvNotifyAlertDesc:
     "Le notifiche SMS sono disattivate e questi clienti non hanno lasciato un’e-mail (con solo WhatsApp, un messaggio non recapitato non è seguito da un SMS). Attiva le notifiche SMS nelle impostazioni prenotazioni.",
+  rsvNotifyAlertHide: "Nascondi",
+  rsvNotifyAlertShow: "Mostra dettagli",
   rsvNotifyOpenSettings: "Attiva gli SMS",
   rsvUndelivered: "Non notificato",
   rsvUndeliveredTip:
@@ -676,6 +686,11 @@ export const L10nIt: L10n = {
   rsvSetSlotRulesChangedBody:
     "Le regole delle fasce sono state modificate su un altro dispositivo dopo che questa pagina le ha caricate. Sostituirle con quelle mostrate qui?",
   rsvSetSlotRulesReplace: "Sostituisci",
+  rsvSetChangedTitle: "Impostazioni modificate altrove",
+  rsvSetChangedBody: (fields) =>
+    `Un altro dispositivo ha modificato queste impostazioni dal caricamento: ${fields}. Sostituirle con le tue?`,
+  rsvSetOverwrittenMeanwhile: (fields) =>
+    `Un altro dispositivo ha salvato nello stesso momento; queste impostazioni hanno ora i suoi valori: ${fields}.`,
   rsvSetNoPermission: "Non hai il permesso di vedere le impostazioni prenotazioni",
   rsvSetSlotRuleDay: "Giorno",
   rsvSetSlotRuleTime: "Fascia",

@@ -175,6 +175,12 @@ export const L10nPt: L10n = {
   rsvDayStatsTip:
     "Reservas do dia (sem canceladas nem faltas), independentemente do filtro de estado e da pesquisa",
   rsvEmpty: "Sem reservas nesse dia",
+  rsvNoMatch: (keyword) => `Nenhuma reserva corresponde a “${keyword}”`,
+  rsvNoBookingsAllDates: "Sem reservas",
+  rsvPrevDay: "Dia anterior",
+  rsvNextDay: "Dia seguinte",
+  rsvMoreActions: "Mais ações",
+  rsvRetryLoad: "Tentar novamente",
   rsvLoadFailed: "Falha ao carregar",
   rsvNewBooking: "Nova reserva",
   rsvOpenSettings: "Definições de reservas",
@@ -322,6 +328,8 @@ export const L10nPt: L10n = {
   rsvCreateFailed: "Falha na criação",
   rsvCreated: (reservationNo) => `${reservationNo} criada`,
   rsvRescheduleTitle: "Editar reserva",
+  rsvEditChangedElsewhere:
+    "Outro dispositivo alterou esta reserva desde que a abriu. Prima OK novamente para guardar as suas alterações por cima.",
 
   // Reservations: staff slots
   rsvSlotPick: "Escolher um horário",
@@ -337,6 +345,8 @@ export const L10nPt: L10n = {
     `Mensagens não entregues: ${count} reserva(s) cujo cliente não recebe notificações`,
   rsvNotifyAlertDesc:
     "As notificações por SMS estão desativadas e estes clientes não deixaram e-mail (só com WhatsApp, uma mensagem não entregue não é seguida de SMS). Ative as notificações por SMS nas definições de reservas.",
+  rsvNotifyAlertHide: "Ocultar",
+  rsvNotifyAlertShow: "Mostrar detalhes",
   rsvNotifyOpenSettings: "Ativar SMS",
   rsvUndelivered: "Não notificado",
   rsvUndeliveredTip:
@@ -673,6 +683,11 @@ export const L10nPt: L10n = {
   rsvSetSlotRulesChangedBody:
     "As regras de horários foram alteradas noutro dispositivo desde que esta página as carregou. Substituí-las pelas regras mostradas aqui?",
   rsvSetSlotRulesReplace: "Substituir",
+  rsvSetChangedTitle: "Definições alteradas noutro local",
+  rsvSetChangedBody: (fields) =>
+    `Outro dispositivo alterou estas definições desde que foram carregadas: ${fields}. Substituí-las pelas suas?`,
+  rsvSetOverwrittenMeanwhile: (fields) =>
+    `Outro dispositivo guardou ao mesmo tempo; estas definições têm agora os valores dele: ${fields}.`,
   rsvSetNoPermission: "Não tem permissão para ver as definições de reservas",
   rsvSetSlotRuleDay: "Dia da semana",
   rsvSetSlotRuleTime: "Horário",

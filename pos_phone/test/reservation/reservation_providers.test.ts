@@ -3,10 +3,9 @@ import { SecureCredentialsStore } from "../../src/core/auth/credentials_store";
 import { sessionProvider } from "../../src/core/auth/providers";
 import { DeviceCredentials, ServerConfig, Session, StaffSession } from "../../src/core/auth/session";
 import { AppReport } from "../../src/core/net/app_report";
-import { asyncValueOf } from "../../src/core/reservation/async_value";
 import {
   dayStatsProvider,
-  invalidate,
+  reservationDaysProvider,
   reservationFilterNotifierProvider,
   reservationFilterProvider,
   reservationPageProvider,
@@ -108,52 +107,78 @@ describe("the filter", () => {
   });
 });
 
-describe("cached reads", () => {
+describe("the book's models", () => {
   const day = { year: 2025, month: 3, day: 7 };
+  const dayOf = (d: typeof day) => reservationDaysProvider(handle.store).acquire(d);
 
   test("side figures never fail: the unassigned count adds up, failures give 0 and nothing", async () => {
-    const { store } = handle;
     server.route("GET /api/reservation/unassigned-days", ok([{ count: 2 }, { count: 3 }, {}]));
-    expect(await store.get(unassignedCountProvider(day))).toBe(5);
+    const held = dayOf(day);
+    await vi.waitFor(() => expect(unassignedCountProvider(held.model.value)).toBe(5));
     server.route("GET /api/reservation/unassigned-days", { status: 500, body: { code: 500 } });
     server.route("GET /api/reservation/reservations", { status: 500, body: { code: 500 } });
-    const other = { year: 2025, month: 3, day: 8 };
-    expect(await store.get(unassignedCountProvider(other))).toBe(0);
-    expect(await store.get(dayStatsProvider(other))).toBeNull();
+    const other = dayOf({ year: 2025, month: 3, day: 8 });
+    await vi.waitFor(() => expect(reservationPageProvider(other.model.value).error).toBeDefined());
+    expect(unassignedCountProvider(other.model.value)).toBe(0);
+    expect(dayStatsProvider(other.model.value)).toBeNull();
+    held.release();
+    other.release();
   });
 
-  test("a watched page keeps its result while it reloads, and reloads on invalidation", async () => {
-    const { store } = handle;
+  test("a held day keeps its page while it reloads; released and held again, it reads afresh", async () => {
     let total = 1;
     server.route("GET /api/reservation/reservations", () => ok({ total, records: [{ id: total }] }));
-    const query = store.get(reservationFilterProvider);
-    const view = asyncValueOf(reservationPageProvider(query));
+    const held = dayOf(handle.store.get(reservationFilterProvider).day!);
     const seen: (number | undefined)[] = [];
-    const stop = store.sub(view, () => seen.push(store.get(view).value?.total ?? undefined));
-    await vi.waitFor(() => expect(store.get(view).value?.total).toBe(1));
+    const stop = held.model.subscribe((s) => seen.push(reservationPageProvider(s).value?.total ?? undefined));
+    await vi.waitFor(() => expect(reservationPageProvider(held.model.value).value?.total).toBe(1));
     total = 2;
-    invalidate.page.all(store);
-    expect(store.get(view)).toMatchObject({ loading: true, hasValue: true });
-    await vi.waitFor(() => expect(store.get(view)).toMatchObject({ loading: false, value: { total: 2 } }));
+    const refreshed = held.model.refresh();
+    expect(reservationPageProvider(held.model.value)).toMatchObject({ loading: true, hasValue: true });
+    await refreshed;
+    expect(reservationPageProvider(held.model.value)).toMatchObject({ loading: false, value: { total: 2 } });
     stop();
-    // Unwatched, then watched again: read afresh.
-    total = 3;
-    const again = store.sub(view, () => {});
-    await vi.waitFor(() => expect(store.get(view).value?.total).toBe(3));
-    again();
+    held.release();
     expect(seen.slice(seen.indexOf(1))).not.toContain(undefined);
+    total = 3;
+    const again = dayOf(handle.store.get(reservationFilterProvider).day!);
+    await vi.waitFor(() => expect(reservationPageProvider(again.model.value).value?.total).toBe(3));
+    again.release();
   });
 
-  test("a new staff sign-in gives a new repository and its token", async () => {
+  test("a change of the filter reads the page for it; a filter of another day is not this day's", async () => {
+    server.route("GET /api/reservation/reservations", (req) =>
+      ok({
+        total: 1,
+        records: [{ id: 1, contactName: new URLSearchParams(req.query).get("status") ?? "all" }],
+      }),
+    );
+    const filter = handle.store.get(reservationFilterNotifierProvider);
+    const held = dayOf(handle.store.get(reservationFilterProvider).day!);
+    const name = () => reservationPageProvider(held.model.value).value?.records?.[0]?.contactName;
+    await vi.waitFor(() => expect(name()).toBe("all"));
+    filter.setStatus("SEATED");
+    // Another filter is another list: no rows of the last one while it loads.
+    expect(reservationPageProvider(held.model.value).hasValue).toBe(false);
+    await vi.waitFor(() => expect(name()).toBe("SEATED"));
+    const reads = server.requests.length;
+    filter.setDay(null);
+    filter.setStatus("PENDING");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(name()).toBe("SEATED");
+    expect(server.requests.length).toBe(reads);
+    held.release();
+  });
+
+  test("a new staff sign-in gives a new repository, and the held day reads with its token", async () => {
     const { store } = handle;
     server.route("GET /api/reservation/unassigned-days", ok([{ count: 1 }]));
     const first = store.get(reservationRepositoryProvider);
-    const view = asyncValueOf(unassignedCountProvider(day));
-    const stop = store.sub(view, () => {});
-    await vi.waitFor(() => expect(store.get(view).value).toBe(1));
+    const held = dayOf(day);
+    await vi.waitFor(() => expect(unassignedCountProvider(held.model.value)).toBe(1));
     store.set(sessionProvider, store.get(sessionProvider).copyWith({ staff: staff("s2") }));
     expect(store.get(reservationRepositoryProvider)).not.toBe(first);
     await vi.waitFor(() => expect(server.requests.at(-1)?.headers.authorization).toBe("Bearer s2"));
-    stop();
+    held.release();
   });
 });

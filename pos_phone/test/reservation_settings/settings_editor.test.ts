@@ -4,7 +4,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest"
 import { ApiClients } from "../../src/core/net/api_clients";
 import { defaultClientObjects } from "../../src/core/net/client_objects";
 import type { PickedBanner } from "../../src/core/reservation_settings/providers";
-import { SettingsEditor } from "../../src/core/reservation_settings/settings_editor";
+import {
+  type EditorOutcome,
+  outcomeTexts,
+  SettingsEditor,
+} from "../../src/core/reservation_settings/settings_editor";
 import { ReservationSettingsRepository } from "../../src/core/reservation_settings/settings_repository";
 import { SlotRuleRow } from "../../src/core/reservation_settings/slot_rules";
 import { L10nEn } from "../../src/l10n";
@@ -92,13 +96,18 @@ function editor(): SettingsEditor {
     repository: () => repository,
     pickBanner: async () => picked,
     suspendLock: () => {},
-    l10n: () => en,
-    snack: (text) => snacks.push(text),
-    confirmRulesReplace: async () => {
-      confirmations++;
-      return confirmAnswer;
-    },
   });
+}
+
+/** Runs a flow as the page does: its texts into `snacks`, a question answered with `confirmAnswer`. */
+async function run(flow: (replace: boolean) => Promise<EditorOutcome>): Promise<void> {
+  let outcome = await flow(false);
+  while (outcome.kind === "rulesChanged" || outcome.kind === "settingsChanged") {
+    confirmations++;
+    if (!confirmAnswer) return;
+    outcome = await flow(true);
+  }
+  snacks.push(...outcomeTexts(en, outcome));
 }
 
 async function loaded(): Promise<SettingsEditor> {
@@ -108,13 +117,54 @@ async function loaded(): Promise<SettingsEditor> {
   return e;
 }
 
+describe("two devices saving the settings", () => {
+  test.each([
+    ["no", false, 90, 0],
+    ["yes", true, 45, 1],
+  ])("a field changed here and elsewhere since the load is asked about; %s", async (_a, yes, kept, saves) => {
+    const e = await loaded();
+    e.state.value.draft!.durationMinutes = 45;
+    e.state.value.draft!.smsNotifyEnabled = true;
+    // Another device saved its own meal duration meanwhile.
+    backend.setting = { ...backend.setting, durationMinutes: 90 + 30 };
+    confirmAnswer = yes;
+    await run((replace) => e.save({ replace }));
+    expect(confirmations).toBe(1);
+    expect(backend.saved).toHaveLength(saves);
+    expect(backend.setting.durationMinutes).toBe(yes ? kept : 120);
+  });
+
+  test("the same value set on both devices, or a field only the other changed, asks nothing", async () => {
+    const e = await loaded();
+    e.state.value.draft!.durationMinutes = 45;
+    backend.setting = { ...backend.setting, durationMinutes: 45, maxPartySize: 12 };
+    await run((replace) => e.save({ replace }));
+    expect(confirmations).toBe(0);
+    expect(backend.saved).toEqual([{ ...validSetting, durationMinutes: 45, maxPartySize: 12 }]);
+  });
+
+  test("a save of another device landing during ours is told, not hidden behind 'saved'", async () => {
+    const e = await loaded();
+    e.state.value.draft!.durationMinutes = 45;
+    server.route("PUT /api/reservation/setting", (req: RecordedRequest, res) => {
+      backend.saved.push(JSON.parse(req.body));
+      // The other device's save, sent from its older read, lands right after ours.
+      backend.setting = { ...validSetting, maxPartySize: 12 };
+      json(res, 200, { code: 0 });
+    });
+    await run((replace) => e.save({ replace }));
+    expect(snacks).toEqual([en.rsvSetSaved, en.rsvSetOverwrittenMeanwhile(en.rsvSetDuration)]);
+    expect(e.state.value.draft!.durationMinutes).toBe(90);
+  });
+});
+
 describe("saving settings", () => {
   test("what changed elsewhere since the load, and the server's own marker, survive a save", async () => {
     const e = await loaded();
     e.state.value.draft!.smsNotifyEnabled = true;
     // meanwhile the back office lengthened the meal and the day close ran
     backend.setting = { ...backend.setting, durationMinutes: 120, dayCloseLastRunOn: "2026-12-26" };
-    await e.save();
+    await run((replace) => e.save({ replace }));
     expect(backend.saved).toEqual([
       { ...validSetting, durationMinutes: 120, dayCloseLastRunOn: "2026-12-26", smsNotifyEnabled: true },
     ]);
@@ -129,7 +179,7 @@ describe("saving settings", () => {
       (res) => json(res, 200, { code: 0, data: backend.setting }),
       (res) => json(res, 503, { message: "read-back down" }),
     );
-    await e.save();
+    await run((replace) => e.save({ replace }));
     expect(backend.saved).toHaveLength(1);
     expect(snacks).toEqual(["Reservation settings saved", "Could not load settings: read-back down"]);
     const { draft, saving } = e.state.value;
@@ -144,14 +194,14 @@ describe("saving settings", () => {
     const draft = e.state.value.draft!;
     draft.durationMinutes = null;
     draft.minNoticeMinutes = null;
-    await e.save();
+    await run((replace) => e.save({ replace }));
     expect(snacks).toEqual(["Meal duration must be 30–480 min"]);
     draft.durationMinutes = 100;
     draft.minNoticeMinutes = 0;
     server.route("PUT /api/reservation/setting", (_req, res) =>
       json(res, 200, { code: 5000, message: "locked" }),
     );
-    await e.save();
+    await run((replace) => e.save({ replace }));
     expect(snacks.at(-1)).toBe("locked");
     expect(e.state.value.draft).toBe(draft);
     expect(e.state.value.saving).toBe(false);
@@ -171,7 +221,7 @@ describe("saving slot rules", () => {
   test("unchanged on the server: the edited list replaces it without a question", async () => {
     const e = await loaded();
     e.setRules([added, ...e.state.value.rules, new SlotRuleRow(2, "19:00")]);
-    await e.saveRules();
+    await run((replace) => e.saveRules({ replace }));
     expect(confirmations).toBe(0);
     expect(backend.rules).toEqual([
       { dayOfWeek: 1, slotTime: "12:00", minPartySize: 2, maxPartySize: 6 },
@@ -181,7 +231,7 @@ describe("saving slot rules", () => {
     expect(e.state.value.savedRules).toEqual(e.state.value.rules);
     // the blank row is gone on the server, which is not a change made elsewhere
     e.setRules([...e.state.value.rules, new SlotRuleRow(3, "12:00", null, null, 4)]);
-    await e.saveRules();
+    await run((replace) => e.saveRules({ replace }));
     expect(confirmations).toBe(0);
   });
 
@@ -191,14 +241,14 @@ describe("saving slot rules", () => {
     const theirs = [{ dayOfWeek: 6, slotTime: "21:00", maxGuests: 4 }];
     backend.rules = theirs;
     confirmAnswer = false;
-    await e.saveRules();
+    await run((replace) => e.saveRules({ replace }));
     expect(confirmations).toBe(1);
     expect(backend.rules).toBe(theirs);
     expect(server.requests.filter((r) => r.method === "PUT")).toEqual([]);
     expect(e.state.value.savingRules).toBe(false);
 
     confirmAnswer = true;
-    await e.saveRules();
+    await run((replace) => e.saveRules({ replace }));
     expect(confirmations).toBe(2);
     expect(backend.rules).toHaveLength(2);
   });
@@ -219,7 +269,7 @@ describe("the banner", () => {
     const e = await loaded();
     server.requests.length = 0;
     picked = image(name, size);
-    await e.pickBanner();
+    await run(() => e.pickBanner());
     expect(snacks).toEqual([text]);
     expect(server.requests).toEqual([]);
   });
@@ -235,7 +285,7 @@ describe("the banner", () => {
     server.route("PUT /store/t1", (_req, res) => json(res, 200, {}));
     const e = await loaded();
     picked = image("DCIM/banner.PNG");
-    await e.pickBanner();
+    await run(() => e.pickBanner());
     expect(snacks).toEqual([]);
     expect(e.state.value.draft!.bannerImage).toBe("reservation/banner/b.png");
     expect(e.state.value.uploading).toBe(false);
@@ -248,7 +298,7 @@ describe("the banner", () => {
     });
     const e = await loaded();
     picked = image("a.jpg");
-    await e.pickBanner();
+    await run(() => e.pickBanner());
     expect(snacks).toEqual(["Upload failed: presign: upload url is not https"]);
     expect(e.state.value.draft!.bannerImage).toBeNull();
   });
@@ -260,8 +310,8 @@ test("a flow whose page is gone ends without touching the state", async () => {
   const draft = e.state.value.draft;
   const saving = e.save();
   e.dispose();
-  await saving;
+  const outcome = await saving;
   expect(backend.saved).toHaveLength(1);
   expect(e.state.value.draft).toBe(draft);
-  expect(snacks).toEqual([]);
+  expect(outcomeTexts(en, outcome)).toEqual([]);
 });

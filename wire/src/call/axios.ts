@@ -68,7 +68,7 @@ function optionsOf(request: CallRequest): OperationConfig {
     url: request.url,
     method: request.method,
     // Without a body no content type goes out (the HTTP client would otherwise label a POST a form).
-    headers: { "Content-Type": request.contentType ?? false },
+    headers: { ...request.headers, "Content-Type": request.contentType ?? false },
     extra: request.extra,
     params: request.params,
     data: request.data,

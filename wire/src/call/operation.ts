@@ -18,6 +18,8 @@ export interface Operation<F extends FieldSpecs> {
   readonly body?: { readonly value: unknown; readonly type: TypeLike };
   /** The envelope the answer is read as. */
   readonly envelope: ModelDecl<F>;
+  /** Headers of this call alone (an idempotency key), over the HTTP client's own. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** The extra map of a request: no security scheme of its own, the HTTP client's interceptors add the tokens. */
@@ -37,6 +39,7 @@ export interface CallRequest {
   readonly params?: URLSearchParams;
   /** The written body. */
   readonly data?: string;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** What a call reads of the HTTP client's response. */
@@ -147,6 +150,7 @@ export async function runOperation<F extends FieldSpecs, A extends HttpAnswer>(
     url: op.path,
     contentType: op.body ? "application/json" : undefined,
     extra: { secure: [] },
+    ...(op.headers ? { headers: op.headers } : {}),
   };
   let params: URLSearchParams | undefined;
   let data: string | undefined;

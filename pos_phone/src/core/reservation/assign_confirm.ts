@@ -16,12 +16,13 @@ export interface AssignConfirmBooking {
   readonly endAt: Instant | null;
 }
 
-export enum AssignConfirmChoice {
-  cancel = "cancel",
-  proceed = "proceed",
-  shorten = "shorten",
-  combo = "combo",
-}
+export const AssignConfirmChoice = {
+  cancel: "cancel",
+  proceed: "proceed",
+  shorten: "shorten",
+  combo: "combo",
+} as const;
+export type AssignConfirmChoice = (typeof AssignConfirmChoice)[keyof typeof AssignConfirmChoice];
 
 export function assignConfirmBookingOf(r: Reservation): AssignConfirmBooking {
   return {

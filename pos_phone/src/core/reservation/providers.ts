@@ -1,25 +1,22 @@
 /**
- * The reservation book's atoms: the repository of the current clients, the list's filter, and the cached
- * reads that screens watch. Screens refresh by invalidating them; nothing here polls.
+ * The reservation book's atoms and models: the repository of the current clients, the list's filter, and
+ * the store's book (see book.ts), whose models read themselves; screens only watch them and call commands.
  */
-import type {
-  AssignmentVO,
-  DiningTable,
-  NoticeLogVO,
-  NotifyAlertVO,
-  PageReservation,
-  Reservation,
-  StaffSlotDayVO,
-} from "@kvpos/api_b";
-import { atom, type PrimitiveAtom } from "jotai";
+import { atom } from "jotai";
 import { apiClientsProvider } from "../auth/providers";
+import { mqttSignalsProvider } from "../mqtt/providers";
 import type { AppStore } from "../state/atom_cell";
-import { appStoreProvider } from "../state/providers";
+import { appStoreProvider, serviceOf } from "../state/providers";
+import { defineService } from "../state/services";
+import { sharedPreferencesProvider } from "../storage/providers";
 import { storeClockProvider } from "../time/providers";
 import type { CalendarDay } from "../time/store_clock";
-import { ReadFamily } from "./async_value";
-import { calendarDayOf, dayKey } from "./calendar_days";
+import { type BookingState, ReservationBook, type ReservationDayState } from "./book";
+import { calendarDayOf } from "./calendar_days";
+import { CreateGuard } from "./create_guard";
 import { type ReservationQuery, ReservationRepository } from "./reservation_repository";
+
+export { type DayStats, notifyAlertPollMs, queryKey, summarizeDay } from "./book";
 
 /** A new repository over the staff client on every new client pair (every session change). */
 export const reservationRepositoryProvider = atom(
@@ -82,113 +79,48 @@ export const reservationFilterNotifierProvider = atom(
   (get) => new ReservationFilterNotifier(get(appStoreProvider)),
 );
 
-export function queryKey(q: ReservationQuery): string {
-  return JSON.stringify([q.day ? dayKey(q.day) : null, q.keyword ?? "", q.page, q.size, q.status]);
+// ---- the book's models ----------------------------------------------------------------------------
+
+const bookService = defineService(
+  "reservation book",
+  (store: AppStore) =>
+    new ReservationBook({
+      repo: () => store.get(reservationRepositoryProvider),
+      filter: () => store.get(reservationFilterProvider),
+      watchFilter: (listener) => store.sub(reservationFilterProvider, listener),
+      watchSignals: (listener) =>
+        store.get(mqttSignalsProvider).subscribe((signal) => {
+          if (signal.kind === "reservation") listener();
+        }),
+      watchClients: (listener) => store.sub(reservationRepositoryProvider, listener),
+      creates: new CreateGuard({
+        repo: () => store.get(reservationRepositoryProvider),
+        clock: () => store.get(storeClockProvider),
+        preferences: () => store.get(sharedPreferencesProvider),
+      }),
+    }),
+  (book) => book.dispose(),
+);
+
+/** The store's reservation book: its models and the commands that change bookings. */
+export function reservationBookOf(store: AppStore): ReservationBook {
+  return serviceOf(store, bookService);
 }
 
-// ---- cached reads -----------------------------------------------------------------------------------
+/** The list's day models, one per day while the list shows it. */
+export const reservationDaysProvider = (store: AppStore) => reservationBookOf(store).days;
+/** One per open booking: its tables, notices and the shop's tables. */
+export const reservationBookingProvider = (store: AppStore) => reservationBookOf(store).bookings;
+/** The printed day list of a day, read while the print page shows it. */
+export const dayListProvider = (store: AppStore) => reservationBookOf(store).dayLists;
+/** The staff slots of a day, one model per day while a form shows it. */
+export const staffSlotsProvider = (store: AppStore) => reservationBookOf(store).staffSlots;
 
-/** The bookings and guests of a day, cancelled bookings and no-shows left out. */
-export interface DayStats {
-  readonly bookings: number;
-  readonly guests: number;
-}
-
-export function summarizeDay(
-  reservations:
-    | readonly Pick<Reservation, "status" | "partySize">[]
-    | readonly { status?: string; partySize?: number }[],
-): DayStats {
-  let bookings = 0;
-  let guests = 0;
-  for (const r of reservations) {
-    if (r.status === "CANCELLED" || r.status === "NO_SHOW") continue;
-    bookings += 1;
-    guests += r.partySize ?? 0;
-  }
-  return { bookings, guests };
-}
-
-const pages = new ReadFamily<ReservationQuery, PageReservation>(queryKey, (get, query) =>
-  get(reservationRepositoryProvider).page(query),
-);
-
-const unassignedCounts = new ReadFamily<CalendarDay, number>(dayKey, async (get, day) => {
-  try {
-    const days = await get(reservationRepositoryProvider).unassignedDays(day, day);
-    return days.reduce((sum, d) => sum + (d.count ?? 0), 0);
-  } catch {
-    return 0;
-  }
-});
-
-const dayStats = new ReadFamily<CalendarDay, DayStats | null>(dayKey, async (get, day) => {
-  try {
-    return summarizeDay(await get(reservationRepositoryProvider).allOfDay(day));
-  } catch {
-    return null;
-  }
-});
-
-const staffSlots = new ReadFamily<CalendarDay, StaffSlotDayVO>(dayKey, (get, day) =>
-  get(reservationRepositoryProvider).staffSlots(day),
-);
-
-const assignments = new ReadFamily<number, readonly AssignmentVO[]>(String, (get, id) =>
-  get(reservationRepositoryProvider).assignments(id),
-);
-
-const notices = new ReadFamily<number, readonly NoticeLogVO[]>(String, (get, id) =>
-  get(reservationRepositoryProvider).notices(id),
-);
-
-const diningTables = new ReadFamily<null, readonly DiningTable[]>(
-  () => "",
-  (get) => get(reservationRepositoryProvider).tables(),
-);
-
-const notifyAlert = new ReadFamily<null, NotifyAlertVO | null>(
-  () => "",
-  async (get) => {
-    try {
-      return await get(reservationRepositoryProvider).notifyAlert();
-    } catch {
-      return null;
-    }
-  },
-);
-
-export const reservationPageProvider = (query: ReservationQuery) => pages.of(query);
-/** Bookings of the day without a table; 0 when the read fails. */
-export const unassignedCountProvider = (day: CalendarDay) => unassignedCounts.of(day);
-/** Nothing when the read fails. */
-export const dayStatsProvider = (day: CalendarDay) => dayStats.of(day);
-export const staffSlotsProvider = (day: CalendarDay) => staffSlots.of(day);
-export const assignmentsProvider = (reservationId: number) => assignments.of(reservationId);
-export const noticesProvider = (reservationId: number) => notices.of(reservationId);
-export const diningTablesProvider = diningTables.of(null);
-/** Nothing when the read fails. */
-export const notifyAlertProvider = notifyAlert.of(null);
-
-function bump(store: AppStore, gen: PrimitiveAtom<number>): void {
-  store.set(gen, (n) => n + 1);
-}
-
-function invalidator<P>(family: ReadFamily<P, unknown>) {
-  return {
-    one: (store: AppStore, param: P) => bump(store, family.generationOf(param)),
-    all: (store: AppStore) => bump(store, family.familyGeneration),
-  };
-}
-
-/** Read again by whoever watches them. */
-export const invalidate = {
-  page: invalidator(pages as ReadFamily<ReservationQuery, unknown>),
-  unassignedCount: invalidator(unassignedCounts as ReadFamily<CalendarDay, unknown>),
-  dayStats: invalidator(dayStats as ReadFamily<CalendarDay, unknown>),
-  staffSlots: invalidator(staffSlots as ReadFamily<CalendarDay, unknown>),
-  assignments: invalidator(assignments as ReadFamily<number, unknown>),
-  notices: invalidator(notices as ReadFamily<number, unknown>),
-  diningTables: (store: AppStore) => bump(store, diningTables.familyGeneration),
-  notifyAlert: (store: AppStore) => bump(store, notifyAlert.familyGeneration),
-} as const;
+// What the screens read of the models, under the names the book has always used for them.
+export const reservationPageProvider = (day: ReservationDayState) => day.page;
+export const unassignedCountProvider = (day: ReservationDayState) => day.unassignedCount;
+export const dayStatsProvider = (day: ReservationDayState) => day.dayStats;
+export const notifyAlertProvider = (day: ReservationDayState) => day.notifyAlert;
+export const assignmentsProvider = (booking: BookingState) => booking.assignments;
+export const noticesProvider = (booking: BookingState) => booking.notices;
+export const diningTablesProvider = (booking: BookingState) => booking.tables;

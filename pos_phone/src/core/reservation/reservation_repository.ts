@@ -49,12 +49,13 @@ export interface ReservationQuery {
   readonly status: string | null;
 }
 
-export enum AssignWarningType {
-  overlap = "overlap",
-  overCapacity = "overCapacity",
-  belowMinSeats = "belowMinSeats",
-  unknown = "unknown",
-}
+export const AssignWarningType = {
+  overlap: "overlap",
+  overCapacity: "overCapacity",
+  belowMinSeats: "belowMinSeats",
+  unknown: "unknown",
+} as const;
+export type AssignWarningType = (typeof AssignWarningType)[keyof typeof AssignWarningType];
 
 const warningKinds: Readonly<Record<string, AssignWarningType>> = {
   OVERLAP: AssignWarningType.overlap,
@@ -276,7 +277,8 @@ export class ReservationRepository {
     return apiCall(async () => dataOf(await this.api.getReservationAdminApi().reservationDetail(id)));
   }
 
-  create(args: CreateArgs): Promise<Reservation> {
+  /** `idempotencyKey` makes the create safe to send again: the server answers with the booking it made. */
+  create(args: CreateArgs, idempotencyKey?: string): Promise<Reservation> {
     const body = StaffCreateRequest.build((b) => {
       b.startAt = args.startAt.toUtc();
       b.partySize = args.partySize;
@@ -288,7 +290,9 @@ export class ReservationRepository {
       if (args.staffNote != null) b.staffNote = args.staffNote;
       if (args.locale != null) b.locale = args.locale;
     });
-    return apiCall(async () => dataOf(await this.api.getReservationAdminApi().createByStaff(body)));
+    return apiCall(async () =>
+      dataOf(await this.api.getReservationAdminApi().createByStaff(body, idempotencyKey)),
+    );
   }
 
   /** Sends only the given fields, so the server changes nothing else. */

@@ -35,11 +35,12 @@ export class StaffSlotSection {
   }
 }
 
-export enum EmailCheck {
-  ok = "ok",
-  missing = "missing",
-  invalid = "invalid",
-}
+export const EmailCheck = {
+  ok: "ok",
+  missing: "missing",
+  invalid: "invalid",
+} as const;
+export type EmailCheck = (typeof EmailCheck)[keyof typeof EmailCheck];
 
 export function selectableSections(day: StaffSlotDayVO | null | undefined): StaffSlotSection[] {
   const sections: StaffSlotSection[] = [];

@@ -16,6 +16,8 @@ export interface StatusAction {
   /** The question asked first; none runs at once. */
   readonly question: ((l: L10n) => string) | null;
   readonly success: (l: L10n) => string;
+  /** The status the step leads to; null for a step that does not change the status. */
+  readonly reaches: string | null;
   /** The call; `reason` is the cancel reason as typed. */
   readonly run: (repo: ReservationRepository, id: number, reason: string) => Promise<Reservation | null>;
 }
@@ -25,6 +27,7 @@ const actions: readonly (StatusAction & {
 })[] = [
   {
     id: "confirm",
+    reaches: "CONFIRMED",
     key: "rsv-act-confirm",
     style: "filled",
     label: (l) => l.posConfirm,
@@ -35,6 +38,7 @@ const actions: readonly (StatusAction & {
   },
   {
     id: "seat",
+    reaches: "SEATED",
     key: "rsv-act-seat",
     style: "filled",
     label: (l) => l.rsvActSeat,
@@ -45,6 +49,7 @@ const actions: readonly (StatusAction & {
   },
   {
     id: "complete",
+    reaches: "COMPLETED",
     key: "rsv-act-complete",
     style: "filled",
     label: (l) => l.rsvActComplete,
@@ -55,6 +60,7 @@ const actions: readonly (StatusAction & {
   },
   {
     id: "noshow",
+    reaches: "NO_SHOW",
     key: "rsv-act-noshow",
     style: "danger",
     label: (l) => l.rsvActNoShow,
@@ -65,6 +71,7 @@ const actions: readonly (StatusAction & {
   },
   {
     id: "cancel",
+    reaches: "CANCELLED",
     key: "rsv-act-cancel",
     style: "danger",
     label: (l) => l.rsvActCancel,
@@ -75,6 +82,7 @@ const actions: readonly (StatusAction & {
   },
   {
     id: "release",
+    reaches: null,
     key: "rsv-act-release",
     style: "outlined",
     label: (l) => l.rsvActRelease,

@@ -1,10 +1,11 @@
 /** How the app reads the server's reservation codes: labels, colours and a few time texts. */
 import type { L10n } from "../../l10n/l10n";
 import type { StoreClock } from "../time/store_clock";
+import { argb, reservationColours as c } from "../tokens";
 
 type Instantish = { toDate(): Date };
 
-const grey = 0xff8c8c8c;
+const grey = argb(c.neutral);
 
 const activeStatuses = new Set(["PENDING", "CONFIRMED", "SEATED"]);
 
@@ -23,12 +24,12 @@ export const reservationStatuses = [
 ] as const;
 
 const statusColors: Readonly<Record<string, number>> = {
-  PENDING: 0xffd48806,
-  CONFIRMED: 0xff1677ff,
-  SEATED: 0xff2f54eb,
-  COMPLETED: 0xff389e0d,
+  PENDING: argb(c.pending),
+  CONFIRMED: argb(c.confirmed),
+  SEATED: argb(c.seated),
+  COMPLETED: argb(c.done),
   CANCELLED: grey,
-  NO_SHOW: 0xffcf1322,
+  NO_SHOW: argb(c.danger),
 };
 
 /** 32-bit ARGB. */
@@ -86,9 +87,9 @@ export function depositText(l10n: L10n, status: string | null | undefined): stri
 }
 
 const depositColors: Readonly<Record<string, number>> = {
-  UNPAID: 0xffd46b08,
-  PAID: 0xff389e0d,
-  REFUND_PENDING: 0xffcf1322,
+  UNPAID: argb(c.attention),
+  PAID: argb(c.done),
+  REFUND_PENDING: argb(c.danger),
 };
 
 export function depositColor(status: string): number {
@@ -134,11 +135,11 @@ export function noticeStatusText(l10n: L10n, status: string | null | undefined):
 }
 
 const noticeStatusColors: Readonly<Record<string, number>> = {
-  ACCEPTED: 0xff1677ff,
-  SENT: 0xff389e0d,
-  DELIVERED: 0xff389e0d,
-  FAILED: 0xffcf1322,
-  SKIPPED: 0xffd46b08,
+  ACCEPTED: argb(c.confirmed),
+  SENT: argb(c.done),
+  DELIVERED: argb(c.done),
+  FAILED: argb(c.danger),
+  SKIPPED: argb(c.attention),
 };
 
 export function noticeStatusColor(status: string | null | undefined): number {

@@ -2,22 +2,23 @@ import { ReservationSetting, type ReservationSettingBuilder } from "@kvpos/api_b
 import Decimal from "decimal.js";
 import { kHhmm, normalizeHhmm } from "./hhmm";
 
-export enum RsvSettingsError {
-  slotMinutes = "slotMinutes",
-  duration = "duration",
-  minNotice = "minNotice",
-  maxAdvanceDays = "maxAdvanceDays",
-  minParty = "minParty",
-  partyRange = "partyRange",
-  dayMaxGuests = "dayMaxGuests",
-  slotMaxGuests = "slotMaxGuests",
-  cancelDeadline = "cancelDeadline",
-  depositRequired = "depositRequired",
-  autoReleaseMinutes = "autoReleaseMinutes",
-  dayCloseTime = "dayCloseTime",
-  reminderMinutes = "reminderMinutes",
-  lateNoticeMinutes = "lateNoticeMinutes",
-}
+export const RsvSettingsError = {
+  slotMinutes: "slotMinutes",
+  duration: "duration",
+  minNotice: "minNotice",
+  maxAdvanceDays: "maxAdvanceDays",
+  minParty: "minParty",
+  partyRange: "partyRange",
+  dayMaxGuests: "dayMaxGuests",
+  slotMaxGuests: "slotMaxGuests",
+  cancelDeadline: "cancelDeadline",
+  depositRequired: "depositRequired",
+  autoReleaseMinutes: "autoReleaseMinutes",
+  dayCloseTime: "dayCloseTime",
+  reminderMinutes: "reminderMinutes",
+  lateNoticeMinutes: "lateNoticeMinutes",
+} as const;
+export type RsvSettingsError = (typeof RsvSettingsError)[keyof typeof RsvSettingsError];
 
 export type GuaranteeMode = "NONE" | "CARD" | "DEPOSIT";
 
@@ -240,7 +241,7 @@ export class RsvSettingsDraft {
 }
 
 /** Field equality as the wire kit sees it (decimals by value, maps by entries). */
-function sameField(key: DraftField, a: unknown, b: unknown): boolean {
+export function sameField(key: DraftField, a: unknown, b: unknown): boolean {
   const one = (v: unknown) =>
     ReservationSetting.build((builder) => {
       (builder as unknown as Record<string, unknown>)[key] = v;

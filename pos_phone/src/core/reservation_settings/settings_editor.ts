@@ -2,11 +2,16 @@ import type { PrintStation, ReservationSetting } from "@kvpos/api_b";
 import type { L10n } from "../../l10n";
 import { ApiException } from "../net/api_exception";
 import { bannerContentTypeOf } from "../net/presigned";
-import { ObservableValue } from "../observable";
-import type { PickedBanner } from "./providers";
-import { RsvSettingsDraft } from "./settings_draft";
+import { type AreaModel, AreaState } from "../state/area";
+import {
+  type DraftField,
+  draftFields,
+  RsvSettingsDraft,
+  type RsvSettingsError,
+  sameField,
+} from "./settings_draft";
 import type { ReservationSettingsRepository } from "./settings_repository";
-import { bannerMaxBytes, settingsErrorText } from "./settings_texts";
+import { bannerMaxBytes, fieldLabel, settingsErrorText } from "./settings_texts";
 import { type SlotRuleRow, sameRows, serverRowsOf, slotRulesFrom, slotRulesToApi } from "./slot_rules";
 
 export interface SettingsPageState {
@@ -45,35 +50,93 @@ const initial: SettingsPageState = {
   revision: 0,
 };
 
+/** A banner image picked from the gallery; the MIME type is left to the file name. */
+export interface PickedBanner {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string | null;
+  readonly fileName: string;
+}
+
 export interface SettingsEditorDeps {
   readonly repository: () => ReservationSettingsRepository;
   readonly pickBanner: () => Promise<PickedBanner | null>;
   /** Keeps the app unlocked while the system gallery is in front. */
   readonly suspendLock: () => void;
-  readonly l10n: () => L10n;
-  readonly snack: (text: string) => void;
-  /** Asks whether the slot rules changed elsewhere may be replaced by the edited ones. */
-  readonly confirmRulesReplace: () => Promise<boolean>;
-  /** After a settings save: what depends on the shop's notification switches is read again. */
-  readonly settingsSaved?: () => void;
+}
+
+/** What a flow came to; the page shows it (`outcomeTexts`) or asks and runs the flow again. */
+export type EditorOutcome =
+  | { readonly kind: "none" }
+  | { readonly kind: "invalid"; readonly error: RsvSettingsError }
+  | { readonly kind: "failed"; readonly message: string; readonly prefix?: "bannerUpload" }
+  | { readonly kind: "bannerBadType" }
+  | { readonly kind: "bannerTooLarge" }
+  /** Another device changed fields this page changed too, since it read them: ask before replacing. */
+  | { readonly kind: "settingsChanged"; readonly fields: readonly DraftField[] }
+  | { readonly kind: "rulesChanged" }
+  | {
+      readonly kind: "saved";
+      /** The read-back failed: the save stands, the page shows what it sent. */
+      readonly readBackFailure: string | null;
+      /** Fields of this save that another device's save, landed just after, replaced. */
+      readonly overwritten: readonly DraftField[];
+    }
+  | { readonly kind: "rulesSaved" };
+
+const none: EditorOutcome = { kind: "none" };
+
+/** The snack texts of an outcome (the questions are the page's to ask). */
+export function outcomeTexts(l10n: L10n, outcome: EditorOutcome): string[] {
+  switch (outcome.kind) {
+    case "invalid":
+      return [settingsErrorText(l10n, outcome.error)];
+    case "failed":
+      return [outcome.prefix ? `${l10n.rsvSetBannerUploadFailed}: ${outcome.message}` : outcome.message];
+    case "bannerBadType":
+      return [l10n.rsvSetBannerBadType];
+    case "bannerTooLarge":
+      return [l10n.rsvSetBannerTooLarge(5)];
+    case "saved":
+      return [
+        l10n.rsvSetSaved,
+        ...(outcome.overwritten.length > 0
+          ? [l10n.rsvSetOverwrittenMeanwhile(outcome.overwritten.map((f) => fieldLabel(l10n, f)).join(", "))]
+          : []),
+        ...(outcome.readBackFailure !== null ? [`${l10n.rsvSetLoadFailed}: ${outcome.readBackFailure}`] : []),
+      ];
+    case "rulesSaved":
+      return [l10n.rsvSetSlotRulesSaved];
+    default:
+      return [];
+  }
 }
 
 /**
  * The flows of the reservation settings page: load, save settings, save slot rules and banner upload.
- * One per page visit; the page disposes it, after which every flow ends without touching state.
+ * One per page visit (the page holds it while shown); after it is disposed every flow ends without
+ * touching state. Flows return what they came to; a question (changed elsewhere) is the page's to ask,
+ * and its yes runs the flow again with `replace`.
  */
-export class SettingsEditor {
-  readonly state = new ObservableValue<SettingsPageState>(initial);
+export class SettingsEditor implements AreaModel<SettingsPageState> {
+  readonly state = new AreaState<SettingsPageState>(initial);
   #disposed = false;
 
   constructor(private readonly deps: SettingsEditorDeps) {}
+
+  get value(): SettingsPageState {
+    return this.state.value;
+  }
+
+  subscribe(listener: (value: SettingsPageState) => void): () => void {
+    return this.state.subscribe(listener);
+  }
 
   get #shown(): boolean {
     return !this.#disposed;
   }
 
   #set(change: Partial<SettingsPageState>): void {
-    if (this.#shown) this.state.value = { ...this.state.value, ...change };
+    if (this.#shown) this.state.update(change);
   }
 
   /** The draft was written to: redraw. */
@@ -116,98 +179,98 @@ export class SettingsEditor {
     }
   }
 
-  async save(): Promise<void> {
+  /**
+   * Saves the edited fields over what the server holds at the moment of the save. A field this page
+   * changed that another device changed too since the page read it is not replaced unasked: the outcome
+   * says so and `replace` saves anyway. The fresh read sits right before the write; what remains is the
+   * write's own trip, and a save of another device landing in it is reported after the read-back.
+   */
+  async save(options: { readonly replace?: boolean } = {}): Promise<EditorOutcome> {
     const { draft, loaded, saving } = this.state.value;
-    if (!draft || !loaded || saving) return;
-    const l10n = this.deps.l10n();
+    if (!draft || !loaded || saving) return none;
     const [first] = draft.validate();
-    if (first !== undefined) {
-      this.deps.snack(settingsErrorText(l10n, first));
-      return;
-    }
+    if (first !== undefined) return { kind: "invalid", error: first };
     this.#set({ saving: true });
     try {
       const repository = this.deps.repository();
       let sent: ReservationSetting;
       try {
-        sent = await repository.saveChanges(draft, loaded);
+        const fresh = await repository.load();
+        const mine = draft.changedFields(loaded);
+        const theirs = changedBetween(loaded, fresh);
+        const both = mine.filter((f) => theirs.includes(f) && !sameValue(f, draft.toSetting(loaded), fresh));
+        if (both.length > 0 && options.replace !== true) return { kind: "settingsChanged", fields: both };
+        sent = draft.applyChanges(loaded, fresh);
+        await repository.save(sent);
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
-        if (this.#shown) this.deps.snack(error.message);
-        return;
+        return { kind: "failed", message: error.message };
       }
       // Saved: a failing read-back must not make it look unsaved.
       let reloaded = sent.rebuild((b) => {
         b.whatsappNotifyAvailable = loaded.whatsappNotifyAvailable;
       });
-      let reloadFailure: string | null = null;
+      let readBackFailure: string | null = null;
       try {
         reloaded = await repository.load();
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
-        reloadFailure = error.message;
+        readBackFailure = error.message;
       }
-      this.deps.settingsSaved?.();
-      if (!this.#shown) return;
+      const overwritten =
+        readBackFailure === null
+          ? draft.changedFields(loaded).filter((f) => !sameValue(f, sent, reloaded))
+          : [];
+      if (!this.#shown) return none;
       this.#set({ loaded: reloaded, draft: RsvSettingsDraft.from(reloaded) });
-      this.deps.snack(l10n.rsvSetSaved);
-      if (reloadFailure !== null) this.deps.snack(`${l10n.rsvSetLoadFailed}: ${reloadFailure}`);
+      return { kind: "saved", readBackFailure, overwritten };
     } finally {
       this.#set({ saving: false });
     }
   }
 
-  async saveRules(): Promise<void> {
-    if (this.state.value.savingRules) return;
-    const l10n = this.deps.l10n();
+  /** Replaces the slot rules; when another device replaced them since they were read here, asks first. */
+  async saveRules(options: { readonly replace?: boolean } = {}): Promise<EditorOutcome> {
+    if (this.state.value.savingRules) return none;
     this.#set({ savingRules: true });
     try {
       const repository = this.deps.repository();
-      // Another device may have replaced the rules since they were read here: ask before overwriting.
       const now = slotRulesFrom(await repository.slotRules());
-      if (!this.#shown) return;
-      if (!sameRows(now, this.state.value.serverRules)) {
-        const replace = await this.deps.confirmRulesReplace();
-        if (!replace || !this.#shown) return;
-      }
+      if (!this.#shown) return none;
+      if (!sameRows(now, this.state.value.serverRules) && options.replace !== true)
+        return { kind: "rulesChanged" };
       const rules = this.state.value.rules;
       await repository.replaceSlotRules(slotRulesToApi(rules));
-      if (!this.#shown) return;
+      if (!this.#shown) return none;
       this.#set({ savedRules: rules, serverRules: serverRowsOf(rules) });
-      this.deps.snack(l10n.rsvSetSlotRulesSaved);
+      return { kind: "rulesSaved" };
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (this.#shown) this.deps.snack(error.message);
+      return this.#shown ? { kind: "failed", message: error.message } : none;
     } finally {
       this.#set({ savingRules: false });
     }
   }
 
-  async pickBanner(): Promise<void> {
-    if (this.state.value.uploading) return;
-    const l10n = this.deps.l10n();
+  async pickBanner(): Promise<EditorOutcome> {
+    if (this.state.value.uploading) return none;
     this.deps.suspendLock();
     const picked = await this.deps.pickBanner();
-    if (!picked || !this.#shown) return;
+    if (!picked || !this.#shown) return none;
     const contentType = bannerContentTypeOf(picked.fileName);
-    if (contentType === null) {
-      this.deps.snack(l10n.rsvSetBannerBadType);
-      return;
-    }
-    if (picked.bytes.byteLength > bannerMaxBytes) {
-      this.deps.snack(l10n.rsvSetBannerTooLarge(5));
-      return;
-    }
+    if (contentType === null) return { kind: "bannerBadType" };
+    if (picked.bytes.byteLength > bannerMaxBytes) return { kind: "bannerTooLarge" };
     this.#set({ uploading: true });
     try {
       const key = await this.deps.repository().uploadBanner(picked.bytes, contentType);
       const draft = this.state.value.draft;
-      if (!this.#shown || !draft) return;
+      if (!this.#shown || !draft) return none;
       draft.bannerImage = key;
       this.edited();
+      return none;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (this.#shown) this.deps.snack(`${l10n.rsvSetBannerUploadFailed}: ${error.message}`);
+      return this.#shown ? { kind: "failed", message: error.message, prefix: "bannerUpload" } : none;
     } finally {
       this.#set({ uploading: false });
     }
@@ -215,5 +278,15 @@ export class SettingsEditor {
 
   dispose(): void {
     this.#disposed = true;
+    this.state.clear();
   }
+}
+
+/** The draft's fields whose values differ between two settings. */
+function changedBetween(a: ReservationSetting, b: ReservationSetting): DraftField[] {
+  return draftFields.filter((f) => !sameValue(f, a, b));
+}
+
+function sameValue(field: DraftField, a: ReservationSetting, b: ReservationSetting): boolean {
+  return sameField(field, a[field], b[field]);
 }

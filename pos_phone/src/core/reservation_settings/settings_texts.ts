@@ -1,5 +1,5 @@
 import type { L10n } from "../../l10n";
-import { RsvSettingsError } from "./settings_draft";
+import { type DraftField, RsvSettingsError } from "./settings_draft";
 import { SlotRuleError } from "./slot_rules";
 
 /** The text of an availability gate; a code this app does not know is shown as it stands. */
@@ -91,3 +91,40 @@ export function weekdayDate(dayOfWeek: number): Date {
 
 /** The largest banner image accepted, in bytes (5 MB). */
 export const bannerMaxBytes = 5 * 1024 * 1024;
+
+/** What the settings page calls each edited field, for the question about changes made elsewhere. */
+export function fieldLabel(l10n: L10n, field: DraftField): string {
+  const labels: Record<DraftField, string> = {
+    enabled: l10n.rsvSetEnabled,
+    autoConfirm: l10n.rsvSetAutoConfirm,
+    customerCancelEnabled: l10n.rsvSetCustomerCancel,
+    slotMinutes: l10n.rsvSetSlotMinutes,
+    durationMinutes: l10n.rsvSetDuration,
+    minNoticeMinutes: l10n.rsvSetMinNotice,
+    maxAdvanceDays: l10n.rsvSetMaxAdvanceDays,
+    minPartySize: l10n.rsvSetMinParty,
+    maxPartySize: l10n.rsvSetMaxParty,
+    dayMaxGuests: l10n.rsvSetDayMaxGuests,
+    slotMaxGuests: l10n.rsvSetSlotMaxGuests,
+    cancelDeadlineMinutes: l10n.rsvSetCancelDeadline,
+    bookingNote: l10n.rsvSetBookingNote,
+    bannerImage: l10n.rsvSetBanner,
+    guaranteeMode: l10n.rsvSetGuaranteeDivider,
+    depositPerGuest: l10n.rsvSetDepositPerGuest,
+    preorderPromptEnabled: l10n.rsvSetPreorderPrompt,
+    preorderPayRequired: l10n.rsvSetPreorderPayRequired,
+    whatsappNotifyEnabled: l10n.rsvSetWhatsapp,
+    smsNotifyEnabled: l10n.rsvSetSms,
+    tableNotifyEnabled: l10n.rsvSetTableNotify,
+    printStationId: l10n.rsvSetPrintStation,
+    autoReleaseEnabled: l10n.rsvSetAutoRelease,
+    autoReleaseMinutes: l10n.rsvSetAutoReleaseMinutes,
+    dayCloseEnabled: l10n.rsvSetDayClose,
+    dayCloseTime: l10n.rsvSetDayCloseTime,
+    reminderEnabled: l10n.rsvSetReminder,
+    reminderMinutes: l10n.rsvSetReminderMinutes,
+    lateNoticeEnabled: l10n.rsvSetLateNotice,
+    lateNoticeMinutes: l10n.rsvSetLateNoticeMinutes,
+  };
+  return labels[field];
+}

@@ -55,12 +55,13 @@ export class SlotRuleRow {
   }
 }
 
-export enum SlotRuleError {
-  duplicate = "duplicate",
-  partyRange = "partyRange",
-  minOverMax = "minOverMax",
-  maxGuests = "maxGuests",
-}
+export const SlotRuleError = {
+  duplicate: "duplicate",
+  partyRange: "partyRange",
+  minOverMax: "minOverMax",
+  maxGuests: "maxGuests",
+} as const;
+export type SlotRuleError = (typeof SlotRuleError)[keyof typeof SlotRuleError];
 
 /** Monday first, Sunday last. */
 const weekOrder = [1, 2, 3, 4, 5, 6, 0];

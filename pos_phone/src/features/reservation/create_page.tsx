@@ -1,4 +1,4 @@
-import type { Reservation } from "@kvpos/api_b";
+import type { Reservation, StaffSlotDayVO } from "@kvpos/api_b";
 import AddIcon from "@mui/icons-material/Add";
 import {
   Box,
@@ -14,16 +14,13 @@ import { useAtomValue, useStore } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "../../core/net/api_exception";
-import { asyncValueOf } from "../../core/reservation/async_value";
-import { compareDays, sameDay } from "../../core/reservation/calendar_days";
-import { findCreatedBooking } from "../../core/reservation/create_guard";
+import type { AsyncValue } from "../../core/reservation/async_value";
+import { compareDays, dayKey, sameDay } from "../../core/reservation/calendar_days";
 import {
-  invalidate,
+  reservationBookOf,
   reservationFilterProvider,
-  reservationRepositoryProvider,
   staffSlotsProvider,
 } from "../../core/reservation/providers";
-import type { CreateArgs } from "../../core/reservation/reservation_repository";
 import { effectiveStaffSlot, type StaffSlot, selectableSections } from "../../core/reservation/staff_slots";
 import { sourceText } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
@@ -33,8 +30,16 @@ import { defaultPhoneCountry, type PhoneCountry } from "../../ui/phone/phone";
 import { PhoneField } from "../../ui/phone/phone_field";
 import { loadedStaffSlots, NoticeLocaleField, PartyDurationRow, StaffSlotField } from "../../ui/reservation";
 import { useSnack } from "../../ui/snack";
+import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
 import { type CreateErrors, checkCreate } from "./create_form";
+
+const waitingSlots: AsyncValue<StaffSlotDayVO> = {
+  loading: true,
+  hasValue: false,
+  value: undefined,
+  error: undefined,
+};
 
 const noErrors: CreateErrors = { name: null, phone: null, email: null };
 const sources = ["PHONE", "WALK_IN"] as const;
@@ -64,11 +69,10 @@ export function ReservationCreatePage() {
   const [locale, setLocale] = useState("fr");
   const [errors, setErrors] = useState<CreateErrors>(noErrors);
   const [busy, setBusy] = useState(false);
-  // A create whose answer never came may have been made: the next press looks for it first.
-  const unanswered = useRef(false);
-
-  const slotsAtom = asyncValueOf(staffSlotsProvider(day));
-  const slots = useAtomValue(slotsAtom);
+  // Set at once on a press, not at the next render: a second tap in the same frame sends nothing.
+  const sending = useRef(false);
+  const slotsModel = useAreaMember(staffSlotsProvider, day, dayKey(day));
+  const slots = useAreaState(slotsModel, waitingSlots);
   const slotState = (list = slots) => {
     const loaded = loadedStaffSlots(list);
     return {
@@ -80,30 +84,12 @@ export function ReservationCreatePage() {
 
   const opened = (created: Reservation) => {
     snack.show(l10n.rsvCreated(created.reservationNo ?? ""), { key: "rsv-created" });
-    invalidate.page.all(store);
-    invalidate.unassignedCount.all(store);
     navigate("/reservation/detail", { replace: true, state: created });
   };
 
-  const send = async (args: CreateArgs): Promise<Reservation> => {
-    const repo = store.get(reservationRepositoryProvider);
-    if (unanswered.current) {
-      const made = await findCreatedBooking(repo, clock, {
-        startAt: args.startAt,
-        contactPhone: args.contactPhone,
-      });
-      if (made) return made;
-    }
-    try {
-      return await repo.create(args);
-    } catch (error) {
-      if (error instanceof ApiException && error.code === -1) unanswered.current = true;
-      throw error;
-    }
-  };
-
   const submit = async () => {
-    const state = slotState(store.get(slotsAtom));
+    if (sending.current) return;
+    const state = slotState(slotsModel?.value ?? waitingSlots);
     if (!state.current) return;
     const { errors: found, args } = checkCreate(l10n, {
       slot: state.current,
@@ -120,15 +106,16 @@ export function ReservationCreatePage() {
     });
     setErrors(found);
     if (!args) return;
+    sending.current = true;
     setBusy(true);
     try {
-      const created = await send(args);
-      unanswered.current = false;
+      const created = await reservationBookOf(store).create(args);
       if (shown()) opened(created);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (shown()) snack.show(`${l10n.rsvCreateFailed}: ${error.message}`, { key: "rsv-create-failed" });
     } finally {
+      sending.current = false;
       if (shown()) setBusy(false);
     }
   };
@@ -154,6 +141,7 @@ export function ReservationCreatePage() {
             setPicked(null);
           }}
           onSlot={setPicked}
+          onRetry={() => void slotsModel?.retry()}
         />
         <PartyDurationRow
           party={party}

@@ -1,4 +1,6 @@
+import { SHEET_BOX_HEIGHT, SHEET_BOX_WIDTH } from "../../core/print/sheet_pdf";
 import type { SheetTextLine } from "../../core/reservation/day_list_pdf";
+import { reservationColours } from "../../core/tokens";
 
 /** What the sheet shows, in the order it is drawn. */
 export interface DayListSheetModel {
@@ -26,6 +28,51 @@ export function columnWidths(widths: readonly (number | null)[], inner = sheetWi
 }
 
 type Measure = { measureText(text: string): { width: number } };
+
+/** Logical pixels of one printed page: the A4 box at the sheet's width. */
+export const pageHeight = (SHEET_BOX_HEIGHT * sheetWidth) / SHEET_BOX_WIDTH;
+
+/**
+ * The tops of the header (index -1) and the rows: no row runs over a page's end, and every page a row
+ * moves to starts with the header again. `height` covers whole pages.
+ */
+export function placeRows(
+  tableTop: number,
+  headerHeight: number,
+  rowHeights: readonly number[],
+  page = pageHeight,
+): { placements: { index: number; top: number }[]; height: number } {
+  const placements = [{ index: -1, top: tableTop }];
+  let y = tableTop + headerHeight;
+  for (const [index, h] of rowHeights.entries()) {
+    const pageEnd = (Math.floor(y / page) + 1) * page;
+    // A row taller than a page cannot be kept whole; it is cut as before.
+    if (y + h > pageEnd && headerHeight + h <= page) {
+      placements.push({ index: -1, top: pageEnd });
+      y = pageEnd + headerHeight;
+    }
+    placements.push({ index, top: y });
+    y += h;
+  }
+  return { placements, height: Math.ceil(y / page) * page };
+}
+
+/** Fixed columns widened to their longest word, so that no word breaks inside; shared ones give way. */
+export function fittedWidths(
+  ctx: Measure,
+  widths: readonly (number | null)[],
+  cells: readonly (readonly string[])[],
+  inner = sheetWidth - 2 * pad,
+): number[] {
+  const needed = widths.map((w, i) => {
+    if (w === null) return null;
+    let widest = 0;
+    for (const row of cells)
+      for (const word of (row[i] ?? "").split(/\s+/)) widest = Math.max(widest, ctx.measureText(word).width);
+    return Math.max(w, Math.ceil(widest) + 2 * cellPad);
+  });
+  return columnWidths(needed, inner);
+}
 
 function wrap(ctx: Measure, text: string, width: number): string[] {
   const lines: string[] = [];
@@ -65,7 +112,8 @@ export function paintDayList(model: DayListSheetModel, ratio = 2): PaintedSheet 
   const ctx = canvas.getContext("2d");
   if (!ctx) throw new Error("no 2D canvas");
   const font = (size: number, weight = 400) => `${weight} ${size}px sans-serif`;
-  const widths = columnWidths(model.widths);
+  ctx.font = font(12, 600);
+  const widths = fittedWidths(ctx, model.widths, [model.headers, ...model.rows]);
   const layout = (cells: readonly string[], weight: number) => {
     ctx.font = font(12, weight);
     const wrapped = cells.map((c, i) => wrap(ctx, c, widths[i]! - 2 * cellPad));
@@ -75,12 +123,17 @@ export function paintDayList(model: DayListSheetModel, ratio = 2): PaintedSheet 
   const header = layout(model.headers, 600);
   const rows = model.rows.map((r) => layout(r, 400));
   const tableTop = pad + 26 + 20 + 12;
-  const height = Math.ceil(tableTop + header.height + rows.reduce((s, r) => s + r.height, 0) + pad);
+  const placed = placeRows(
+    tableTop,
+    header.height,
+    rows.map((r) => r.height),
+  );
+  const height = Math.ceil(placed.height);
 
   canvas.width = sheetWidth * ratio;
   canvas.height = height * ratio;
   ctx.scale(ratio, ratio);
-  ctx.fillStyle = "#FFFFFF";
+  ctx.fillStyle = reservationColours.paper;
   ctx.fillRect(0, 0, sheetWidth, height);
   const lines: SheetTextLine[] = [];
   const record = (text: string, top: number, h: number) =>
@@ -88,11 +141,11 @@ export function paintDayList(model: DayListSheetModel, ratio = 2): PaintedSheet 
 
   ctx.textAlign = "center";
   ctx.textBaseline = "top";
-  ctx.fillStyle = "#000000";
+  ctx.fillStyle = reservationColours.ink;
   ctx.font = font(18, 700);
   ctx.fillText(model.title, sheetWidth / 2, pad);
   record(model.title, pad, 22);
-  ctx.fillStyle = "#555555";
+  ctx.fillStyle = reservationColours.inkMuted;
   ctx.font = font(12);
   ctx.fillText(model.meta, sheetWidth / 2, pad + 26);
   record(model.meta, pad + 26, 16);
@@ -101,15 +154,15 @@ export function paintDayList(model: DayListSheetModel, ratio = 2): PaintedSheet 
   const drawRow = (row: { wrapped: string[][]; height: number }, cells: readonly string[], head: boolean) => {
     let x = pad;
     if (head) {
-      ctx.fillStyle = "#F0F0F0";
+      ctx.fillStyle = reservationColours.headerBackground;
       ctx.fillRect(x, y, sheetWidth - 2 * pad, row.height);
     }
     ctx.font = font(12, head ? 600 : 400);
     for (const [i, w] of widths.entries()) {
-      ctx.strokeStyle = "#999999";
+      ctx.strokeStyle = reservationColours.rule;
       ctx.lineWidth = 1;
       ctx.strokeRect(x + 0.5, y + 0.5, w, row.height);
-      ctx.fillStyle = "#000000";
+      ctx.fillStyle = reservationColours.ink;
       const text = row.wrapped[i] ?? [];
       const centred = i === model.centred && !head;
       ctx.textAlign = centred ? "center" : "left";
@@ -122,8 +175,11 @@ export function paintDayList(model: DayListSheetModel, ratio = 2): PaintedSheet 
     record(cells.join("  "), y, row.height);
     y += row.height;
   };
-  drawRow(header, model.headers, true);
-  for (const [i, row] of rows.entries()) drawRow(row, model.rows[i]!, false);
+  for (const { index, top } of placed.placements) {
+    y = top;
+    if (index < 0) drawRow(header, model.headers, true);
+    else drawRow(rows[index]!, model.rows[index]!, false);
+  }
   return { canvas, lines };
 }
 

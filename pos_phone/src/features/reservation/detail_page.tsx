@@ -10,13 +10,13 @@ import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
 import { formatMoney } from "../../core/money/format_money";
 import { ApiException } from "../../core/net/api_exception";
-import { asyncValueOf } from "../../core/reservation/async_value";
+import type { BookingState } from "../../core/reservation/book";
 import {
   assignmentsProvider,
   diningTablesProvider,
-  invalidate,
   noticesProvider,
-  reservationRepositoryProvider,
+  reservationBookingProvider,
+  reservationBookOf,
 } from "../../core/reservation/providers";
 import { typesOf } from "../../core/reservation/reservation_repository";
 import { choosableTables, sameTables, tableIdsOf, tablesLabel } from "../../core/reservation/table_choice";
@@ -31,6 +31,7 @@ import {
   sourceText,
 } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
+import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { useNavigationExtra } from "../../ui/navigation";
 import {
@@ -44,8 +45,11 @@ import {
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
 import { useUiLanguage } from "../../ui/ui_language";
+import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
-import { reloadList } from "./reload";
+
+const waiting = { loading: true, hasValue: false, value: undefined, error: undefined } as const;
+const nothingYet: BookingState = { assignments: waiting, notices: waiting, tables: waiting };
 
 function messageOf(error: unknown): string {
   return error instanceof ApiException ? error.message : String(error);
@@ -84,11 +88,16 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   const mayEdit = useAtomValue(sessionProvider).hasPerm(Perm.bookingEdit);
   const [booking, setBooking] = useState(reservation);
   const id = booking.id!;
-  const assignments = useAtomValue(asyncValueOf(assignmentsProvider(id)));
-  const notices = useAtomValue(asyncValueOf(noticesProvider(id)));
-  const tables = useAtomValue(asyncValueOf(diningTablesProvider));
+  const model = useAreaMember(reservationBookingProvider, id, String(id));
+  const held = useAreaState(model, nothingYet);
+  const assignments = assignmentsProvider(held);
+  const notices = noticesProvider(held);
+  const tables = diningTablesProvider(held);
+  const book = reservationBookOf(store);
   const [picked, setPicked] = useState<readonly number[] | null>(null);
   const [busy, setBusy] = useState(false);
+  // Set at once on a press, not at the next render: a second tap in the same frame sends nothing.
+  const saving = useRef(false);
   // The server's tables when the staff member began choosing: a save checks that they still stand.
   const baseline = useRef<readonly number[] | null>(null);
 
@@ -137,15 +146,13 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
     });
 
   const assign = async (ids: number[], confirmed: string[]): Promise<void> => {
-    const outcome = await store.get(reservationRepositoryProvider).assign(id, ids, confirmed);
+    const outcome = await book.assign(id, ids, confirmed);
     if (!shown()) return;
     if (outcome.kind === "done") {
       snack.show(l10n.rsvAssignDone, { key: "rsv-assign-done" });
       const now = tableIdsOf(outcome.assignments);
       setPicked(now);
       baseline.current = now;
-      invalidate.assignments.one(store, id);
-      reloadList(store);
       return;
     }
     const yes = await showAssignConfirmDialog(
@@ -160,16 +167,17 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   };
 
   const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
     const ids = [...selection].sort((a, b) => a - b);
     setBusy(true);
     try {
       const began = baseline.current;
       if (began !== null) {
         // Someone else may have placed the booking since the first toggle: never overwrite unseen.
-        const fresh = tableIdsOf(await store.get(reservationRepositoryProvider).assignments(id));
+        const fresh = tableIdsOf((await model?.currentTables()) ?? []);
         if (!shown()) return;
         if (!sameTables(fresh, began)) {
-          invalidate.assignments.one(store, id);
           baseline.current = fresh;
           const replace = await askReplace(fresh, ids);
           if (replace !== true || !shown()) return;
@@ -180,6 +188,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
       if (!(error instanceof ApiException)) throw error;
       if (shown()) snack.show(`${l10n.rsvAssignFailed}: ${error.message}`, { key: "rsv-assign-failed" });
     } finally {
+      saving.current = false;
       if (shown()) setBusy(false);
     }
   };
@@ -189,8 +198,6 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
     if (!updated || !shown()) return;
     snack.show(l10n.hostManualDone, { key: "rsv-updated" });
     setBooking(updated);
-    invalidate.assignments.one(store, updated.id ?? id);
-    reloadList(store);
   };
 
   const pickOnFloor = () => {
@@ -272,7 +279,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
                   sx={{
                     height: 20,
                     fontSize: 11,
-                    color: "#fff",
+                    color: reservationColours.onChip,
                     bgcolor: cssColor(noticeStatusColor(n.status)),
                   }}
                 />
@@ -382,7 +389,6 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
             status={b.status}
             allowRelease={false}
             onChanged={() => {
-              reloadList(store);
               if (shown()) navigate("/reservation", { replace: true });
             }}
             leading={

@@ -3,28 +3,30 @@ import PrintIcon from "@mui/icons-material/Print";
 import ShareIcon from "@mui/icons-material/Share";
 import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { idleLockControllerProvider } from "../../core/app/providers";
 import { sessionProvider } from "../../core/auth/providers";
 import { ApiException } from "../../core/net/api_exception";
 import { pdfOutputProvider } from "../../core/ports/providers";
+import { dayKey } from "../../core/reservation/calendar_days";
 import {
   dayListColumnWidths,
   dayListFileName,
   dayListHeaders,
   dayListRow,
-  loadDayList,
 } from "../../core/reservation/day_list";
 import { buildTextSheetPdf } from "../../core/reservation/day_list_pdf";
-import { reservationFilterProvider, reservationRepositoryProvider } from "../../core/reservation/providers";
+import { dayListProvider, reservationFilterProvider } from "../../core/reservation/providers";
 import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
+import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";
+import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
 import { columnWidths, type DayListSheetModel, paintDayList, pngOf, sheetWidth } from "./day_list_canvas";
 
-const border = "1px solid #999999";
+const border = `1px solid ${reservationColours.rule}`;
 
 /** The sheet as it prints: the same model the canvas draws. */
 function DayListSheet({ model }: { model: DayListSheetModel }) {
@@ -37,23 +39,23 @@ function DayListSheet({ model }: { model: DayListSheetModel }) {
     textAlign: (i === model.centred && !head ? "center" : "left") as "center" | "left",
     fontSize: 12,
     fontWeight: head ? 600 : 400,
-    color: "#000",
+    color: reservationColours.ink,
     wordBreak: "break-word" as const,
   });
   return (
     <Box
       data-testid="rsv-print-sheet"
-      sx={{ width: sheetWidth, bgcolor: "#fff", p: 2, boxSizing: "border-box" }}
+      sx={{ width: sheetWidth, bgcolor: reservationColours.paper, p: 2, boxSizing: "border-box" }}
     >
-      <Typography sx={{ color: "#000", fontSize: 18, fontWeight: 700, textAlign: "center" }}>
+      <Typography sx={{ color: reservationColours.ink, fontSize: 18, fontWeight: 700, textAlign: "center" }}>
         {model.title}
       </Typography>
-      <Typography sx={{ color: "#555555", fontSize: 12, textAlign: "center", mb: 1.5 }}>
+      <Typography sx={{ color: reservationColours.inkMuted, fontSize: 12, textAlign: "center", mb: 1.5 }}>
         {model.meta}
       </Typography>
       <table style={{ borderCollapse: "collapse", tableLayout: "fixed", width: "100%" }}>
         <thead>
-          <tr style={{ background: "#F0F0F0" }}>
+          <tr style={{ background: reservationColours.headerBackground }}>
             {model.headers.map((h, i) => (
               <th key={h} style={cell(i, true)}>
                 {h}
@@ -93,24 +95,18 @@ export function ReservationPrintPage() {
   const clock = useAtomValue(storeClockProvider);
   const restaurant = useAtomValue(sessionProvider).device?.restaurantName ?? "";
   const [day] = useState<CalendarDay>(() => store.get(reservationFilterProvider).day ?? clock.today());
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const listModel = useAreaMember(dayListProvider, day, dayKey(day));
+  const list = useAreaState(listModel, null);
+  const loaded: Loaded | null = list?.value
+    ? { bookings: list.value.bookings, tables: list.value.tablesByBooking }
+    : null;
+  const error =
+    list && !list.loading && !list.hasValue && list.error !== undefined
+      ? list.error instanceof ApiException
+        ? list.error.message
+        : String(list.error)
+      : null;
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    loadDayList(store.get(reservationRepositoryProvider), day).then(
-      (list) => {
-        if (live) setLoaded({ bookings: list.bookings, tables: list.tablesByBooking });
-      },
-      (e: unknown) => {
-        if (live) setError(e instanceof ApiException ? e.message : String(e));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [store, day]);
 
   const dayText = clock.ymd(day);
   const fileName = dayListFileName(clock, day);

@@ -3,6 +3,8 @@ import AddIcon from "@mui/icons-material/Add";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import ExpandLessIcon from "@mui/icons-material/ExpandLess";
+import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import PeopleIcon from "@mui/icons-material/People";
 import SearchIcon from "@mui/icons-material/Search";
@@ -25,20 +27,18 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
-import { atom, useAtomValue, useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
-import { mqttSignalsProvider } from "../../core/mqtt/providers";
 import { ApiException } from "../../core/net/api_exception";
-import { asyncValueOf } from "../../core/reservation/async_value";
-import { addDays, compareDays } from "../../core/reservation/calendar_days";
+import { emptyDayState, type ReservationDayState } from "../../core/reservation/book";
+import { addDays, compareDays, dayKey } from "../../core/reservation/calendar_days";
 import {
-  type DayStats,
   dayStatsProvider,
-  invalidate,
   notifyAlertProvider,
+  reservationDaysProvider,
   reservationFilterNotifierProvider,
   reservationFilterProvider,
   reservationPageProvider,
@@ -47,50 +47,50 @@ import {
 } from "../../core/reservation/providers";
 import { reservationStatuses, rsvDayText, sourceText, statusText } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
+import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { DayLabel } from "../../ui/day_label";
 import { useOverlays } from "../../ui/overlays";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { GuaranteeTag, pickDay, StatusChip, UndeliveredTag } from "../../ui/reservation";
 import { useUiLanguage } from "../../ui/ui_language";
+import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
-import { reloadShownDay } from "./reload";
 
 export const searchDelayMs = 400;
 
-// All dates have no day figures.
-const noCount = atom(async () => 0);
-const noStats = atom(async (): Promise<DayStats | null> => null);
-export const notifyAlertPollMs = 60_000;
-
 /** Warns about guests whom no notice reaches while SMS notices are off. */
-export function NotifyAlertBanner() {
+export function NotifyAlertBanner({ day }: { day: ReservationDayState }) {
   const l10n = useL10n();
   const navigate = useNavigate();
-  const alert = useAtomValue(asyncValueOf(notifyAlertProvider)).value ?? null;
+  const alert = notifyAlertProvider(day);
   const canEdit = useAtomValue(sessionProvider).hasPerm(Perm.settingEdit);
+  const [open, setOpen] = useState(true);
   const count = alert?.undeliveredCount ?? 0;
   if (!alert || count <= 0 || alert.smsNotifyEnabled === true) return null;
+  // Collapsed it keeps one line, so that the list keeps the screen on a small phone.
   return (
     <Box
       data-testid="rsv-notify-alert"
       role="alert"
       sx={{
-        bgcolor: "#FFDAD6",
-        color: "#410002",
+        bgcolor: reservationColours.alertBackground,
+        color: reservationColours.alertText,
         px: 2,
-        py: 1.5,
+        py: open ? 1.5 : 0.25,
         display: "flex",
         gap: 1.5,
         alignItems: "center",
       }}
     >
       <SmsFailedIcon />
-      <Box sx={{ flex: 1 }}>
-        <Typography variant="subtitle2">{l10n.rsvNotifyAlertTitle(count)}</Typography>
-        <Typography variant="body2">{l10n.rsvNotifyAlertDesc}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="subtitle2" sx={open ? undefined : oneLine}>
+          {l10n.rsvNotifyAlertTitle(count)}
+        </Typography>
+        {open ? <Typography variant="body2">{l10n.rsvNotifyAlertDesc}</Typography> : null}
       </Box>
-      {canEdit ? (
+      {canEdit && open ? (
         <Button
           variant="contained"
           color="inherit"
@@ -100,6 +100,15 @@ export function NotifyAlertBanner() {
           {l10n.rsvNotifyOpenSettings}
         </Button>
       ) : null}
+      <IconButton
+        color="inherit"
+        aria-label={open ? l10n.rsvNotifyAlertHide : l10n.rsvNotifyAlertShow}
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        sx={{ minWidth: 44, minHeight: 44 }}
+      >
+        {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
+      </IconButton>
     </Box>
   );
 }
@@ -187,27 +196,23 @@ export function ReservationPage() {
   const session = useAtomValue(sessionProvider);
   const mayCreate = session.hasPerm(Perm.bookingEdit);
   const mayOpenSettings = session.hasPerm(Perm.settingView);
-  const page = useAtomValue(asyncValueOf(reservationPageProvider(filter)));
   const today = clock.today();
   const day = filter.day;
-  const unassigned = useAtomValue(asyncValueOf(day ? unassignedCountProvider(day) : noCount));
-  const stats = useAtomValue(asyncValueOf(day ? dayStatsProvider(day) : noStats));
+  const model = useAreaMember(reservationDaysProvider, day ?? null, day ? dayKey(day) : "all");
+  const shownDay = useAreaState(model, emptyDayState);
+  const page = reservationPageProvider(shownDay);
   const [text, setText] = useState(() => filter.keyword ?? "");
   const [searchOpen, setSearchOpen] = useState(() => (filter.keyword ?? "") !== "");
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    const stop = store.get(mqttSignalsProvider).subscribe((signal) => {
-      if (signal.kind === "reservation") reloadShownDay(store);
-    });
-    const poll = setInterval(() => invalidate.notifyAlert(store), notifyAlertPollMs);
-    return () => {
-      stop();
-      clearInterval(poll);
+  useEffect(
+    () => () => {
       if (searchTimer.current) clearTimeout(searchTimer.current);
-    };
-  }, [store]);
+    },
+    [],
+  );
+  const refresh = () => model?.refresh() ?? Promise.resolve();
 
   const search = (value: string) => {
     if (searchTimer.current) clearTimeout(searchTimer.current);
@@ -234,7 +239,7 @@ export function ReservationPage() {
     // A day stepped beyond the picker's range opens at the nearest end of it.
     const wanted = day ?? today;
     const initial = compareDays(wanted, first) < 0 ? first : compareDays(wanted, last) > 0 ? last : wanted;
-    const chosen = await pickDay(overlays, { initial, first, last });
+    const chosen = await pickDay(overlays, { initial, first, last, today });
     if (chosen) notifier.setDay(chosen);
   };
 
@@ -244,25 +249,20 @@ export function ReservationPage() {
     else if (value === "today") notifier.setDay(today);
     else if (value === "print") navigate("/reservation/print", { replace: true });
     else if (value === "settings") navigate("/reservation/settings", { replace: true });
-    else reloadShownDay(store);
+    else void refresh();
   };
 
   const records = page.value?.records ?? [];
   const total = page.value ? (page.value.total ?? records.length) : 0;
   const pages = page.hasValue ? Math.ceil(total / reservationPageSize) : 0;
-  const unassignedCount = day ? (unassigned.value ?? 0) : 0;
-  const dayStats = day ? (stats.value ?? null) : null;
+  const unassignedCount = day ? unassignedCountProvider(shownDay) : 0;
+  const dayStats = day ? dayStatsProvider(shownDay) : null;
   const statusChips: (string | null)[] = [null, ...reservationStatuses];
 
   let body: React.ReactNode;
   if (page.hasValue && records.length > 0) {
     body = (
-      <PullToRefresh
-        testId="rsv-list"
-        onRefresh={async () => {
-          reloadShownDay(store);
-        }}
-      >
+      <PullToRefresh testId="rsv-list" onRefresh={refresh}>
         {records.map((r, i) => (
           <Box key={r.id ?? i}>
             {i > 0 ? <Divider /> : null}
@@ -277,18 +277,34 @@ export function ReservationPage() {
     );
   } else {
     let centre: React.ReactNode;
-    if (page.hasValue) centre = <Typography data-testid="rsv-empty">{l10n.rsvEmpty}</Typography>;
-    else if (page.error !== undefined && !page.loading)
+    const keyword = filter.keyword?.trim() ?? "";
+    if (page.hasValue)
       centre = (
-        <Typography data-testid="rsv-load-failed">
-          {`${l10n.rsvLoadFailed}: ${page.error instanceof ApiException ? page.error.message : String(page.error)}`}
+        <Typography data-testid="rsv-empty">
+          {keyword !== "" ? l10n.rsvNoMatch(keyword) : day ? l10n.rsvEmpty : l10n.rsvNoBookingsAllDates}
         </Typography>
       );
+    else if (page.error !== undefined && !page.loading)
+      centre = (
+        <Stack spacing={1.5} sx={{ alignItems: "center", textAlign: "center" }}>
+          <Typography data-testid="rsv-load-failed" role="alert">
+            {`${l10n.rsvLoadFailed}: ${page.error instanceof ApiException ? page.error.message : String(page.error)}`}
+          </Typography>
+          <Button variant="outlined" onClick={() => void refresh()}>
+            {l10n.rsvRetryLoad}
+          </Button>
+        </Stack>
+      );
     else centre = <CircularProgress />;
+    // Pull to refresh works on an empty or failed list too.
     body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
-        {centre}
-      </Box>
+      <PullToRefresh onRefresh={refresh}>
+        <Box
+          sx={{ minHeight: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}
+        >
+          {centre}
+        </Box>
+      </PullToRefresh>
     );
   }
 
@@ -297,12 +313,12 @@ export function ReservationPage() {
       data-testid="reservation-page"
       sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, position: "relative" }}
     >
-      <NotifyAlertBanner />
+      <NotifyAlertBanner day={shownDay} />
       <Box sx={{ bgcolor: "background.paper", px: 1, pt: 1 }}>
         <Stack direction="row" sx={{ alignItems: "center" }}>
           <IconButton
             data-testid="rsv-day-prev"
-            aria-label={l10n.rsvYesterday}
+            aria-label={l10n.rsvPrevDay}
             disabled={!day}
             onClick={() => day && notifier.setDay(addDays(day, -1))}
           >
@@ -319,7 +335,7 @@ export function ReservationPage() {
           </Button>
           <IconButton
             data-testid="rsv-day-next"
-            aria-label={l10n.rsvTomorrow}
+            aria-label={l10n.rsvNextDay}
             disabled={!day}
             onClick={() => day && notifier.setDay(addDays(day, 1))}
           >
@@ -327,7 +343,7 @@ export function ReservationPage() {
           </IconButton>
           <IconButton
             data-testid="rsv-menu"
-            aria-label={l10n.rsvRefresh}
+            aria-label={l10n.rsvMoreActions}
             onClick={(e) => setMenuAnchor(e.currentTarget)}
           >
             <MoreVertIcon />
@@ -366,6 +382,7 @@ export function ReservationPage() {
                   variant={selected ? "filled" : "outlined"}
                   aria-pressed={selected}
                   onClick={() => notifier.setStatus(status)}
+                  sx={{ height: 44, borderRadius: 22, flex: "0 0 auto" }}
                 />
               );
             })}

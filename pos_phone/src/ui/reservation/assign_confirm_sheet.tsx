@@ -12,6 +12,7 @@ import {
 import type { AssignWarning } from "../../core/reservation/reservation_repository";
 import { wallHhmm } from "../../core/reservation/vocabulary";
 import type { StoreClock } from "../../core/time/store_clock";
+import { reservationColours } from "../../core/tokens";
 import type { L10n } from "../../l10n";
 import type { Sheets } from "../sheets";
 
@@ -41,7 +42,7 @@ export async function showAssignConfirmChoice(
         {warnings.map((w, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: warnings have no identity of their own
           <Stack key={i} direction="row" spacing="6px" sx={{ alignItems: "flex-start" }}>
-            <WarningAmberIcon sx={{ fontSize: 18, color: "#FAAD14" }} />
+            <WarningAmberIcon sx={{ fontSize: 18, color: reservationColours.warningIcon }} />
             <Typography variant="body2">{warningLine(l10n, clock, w)}</Typography>
           </Stack>
         ))}

@@ -1,12 +1,12 @@
-import type { Reservation } from "@kvpos/api_b";
+import type { Reservation, StaffSlotDayVO } from "@kvpos/api_b";
 import { Instant } from "@kvpos/wire";
 import { Button, Stack, TextField, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { ApiException } from "../../core/net/api_exception";
-import { asyncValueOf } from "../../core/reservation/async_value";
-import { calendarDayOf, sameDay } from "../../core/reservation/calendar_days";
-import { reservationRepositoryProvider, staffSlotsProvider } from "../../core/reservation/providers";
+import type { AsyncValue } from "../../core/reservation/async_value";
+import { calendarDayOf, dayKey, sameDay } from "../../core/reservation/calendar_days";
+import { reservationBookOf, staffSlotsProvider } from "../../core/reservation/providers";
 import { initialDurationOf, rescheduleUpdate } from "../../core/reservation/reschedule";
 import {
   checkContactEmail,
@@ -22,14 +22,24 @@ import type { L10n } from "../../l10n";
 import { useL10n } from "../../l10n";
 import { looksLikePhone, splitE164, toE164 } from "../phone/phone";
 import type { SheetHandle, Sheets } from "../sheets";
+import { useAreaMember, useAreaState } from "../use_area";
 import { useShown } from "../use_shown";
 import { PartyDurationRow } from "./party_duration_row";
 import { loadedStaffSlots, NoticeLocaleField, StaffSlotField } from "./staff_slot_field";
+
+const waitingSlots: AsyncValue<StaffSlotDayVO> = {
+  loading: true,
+  hasValue: false,
+  value: undefined,
+  error: undefined,
+};
 
 interface SheetState {
   valid: boolean;
   busy: boolean;
   message: string | null;
+  /** Another device changed the booking: the next OK saves over it. */
+  changedElsewhere: boolean;
   submit: (() => Promise<void>) | null;
 }
 
@@ -65,7 +75,8 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
   const [locale, setLocale] = useState(noticeLocaleOf(r.locale));
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
-  const slots = useAtomValue(asyncValueOf(staffSlotsProvider(day)));
+  const slotsModel = useAreaMember(staffSlotsProvider, day, dayKey(day));
+  const slots = useAreaState(slotsModel, waitingSlots);
 
   const currentOf = (list = slots) =>
     rescheduleStaffSlot(
@@ -87,7 +98,9 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
   });
 
   const submit = async () => {
-    const slot = currentOf(store.get(asyncValueOf(staffSlotsProvider(day))));
+    // Guarded at once, not at the next render: a second tap in the same frame sends nothing.
+    if (state.busy) return;
+    const slot = currentOf(slotsModel?.value ?? waitingSlots);
     if (!slot) return;
     // The contact is checked and written the way a new booking's is.
     const typedPhone = phone.trim();
@@ -111,8 +124,8 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
     state.message = null;
     sheet.rebuild();
     try {
-      const updated = await store.get(reservationRepositoryProvider).update(
-        r.id!,
+      const outcome = await reservationBookOf(store).update(
+        r,
         rescheduleUpdate(r, {
           current: slot,
           own: booked.slot,
@@ -125,8 +138,11 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
           email,
           locale,
         }),
+        state.changedElsewhere,
       );
-      if (shown()) sheet.close(updated);
+      if (!shown()) return;
+      if (outcome.kind === "changedElsewhere") state.changedElsewhere = true;
+      else sheet.close(outcome.reservation);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (shown()) state.message = error.message;
@@ -158,6 +174,7 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
           setPicked(null);
         }}
         onSlot={setPicked}
+        onRetry={() => void slotsModel?.retry()}
       />
       <PartyDurationRow
         party={party}
@@ -206,13 +223,23 @@ export function showRescheduleSheet(
   l10n: L10n,
   reservation: Reservation,
 ): Promise<Reservation | null> {
-  const state: SheetState = { valid: true, busy: false, message: null, submit: null };
+  const state: SheetState = {
+    valid: true,
+    busy: false,
+    message: null,
+    changedElsewhere: false,
+    submit: null,
+  };
   return sheets.showPhoneSheet<Reservation>({
     sheetKey: "rsv-reschedule",
     title: `${l10n.rsvRescheduleTitle} · ${reservation.reservationNo ?? ""}`,
     body: (sheet) => [<RescheduleForm key="form" reservation={reservation} sheet={sheet} state={state} />],
     footer: () =>
-      state.message !== null ? (
+      state.changedElsewhere ? (
+        <Typography color="error" variant="body2" role="alert" data-testid="rsv-reschedule-changed">
+          {l10n.rsvEditChangedElsewhere}
+        </Typography>
+      ) : state.message !== null ? (
         <Typography color="error" variant="body2" data-testid="rsv-reschedule-error">
           {`${l10n.rsvOpFailed}: ${state.message}`}
         </Typography>

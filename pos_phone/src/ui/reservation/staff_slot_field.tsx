@@ -16,13 +16,12 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { useAtomValue, useStore } from "jotai";
+import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef } from "react";
 import { i18nField } from "../../core/l10n/i18n_field";
 import { ApiException } from "../../core/net/api_exception";
 import type { AsyncValue } from "../../core/reservation/async_value";
 import { addDays, compareDays, sameDay } from "../../core/reservation/calendar_days";
-import { invalidate } from "../../core/reservation/providers";
 import {
   type StaffSlot,
   type StaffSlotSection,
@@ -203,6 +202,7 @@ export function StaffSlotGrid({
                       variant={chosen ? "filled" : "outlined"}
                       aria-pressed={chosen}
                       onClick={() => onSlot(slot)}
+                      sx={{ height: 44, borderRadius: 22 }}
                     />
                   </Box>
                 );
@@ -221,14 +221,15 @@ export interface StaffSlotFieldProps {
   current: StaffSlot | null;
   onDay: (day: CalendarDay) => void;
   onSlot: (slot: StaffSlot) => void;
+  /** Reads the day's slots again after a failure. */
+  onRetry: () => void;
 }
 
 /** The seating time: a day box with a date picker, a time box with the day's slots, and a status line. */
-export function StaffSlotField({ day, slots, current, onDay, onSlot }: StaffSlotFieldProps) {
+export function StaffSlotField({ day, slots, current, onDay, onSlot, onRetry }: StaffSlotFieldProps) {
   const l10n = useL10n();
   const language = useUiLanguage();
   const clock = useAtomValue(storeClockProvider);
-  const store = useStore();
   const overlays = useOverlays();
   const sheets = useSheets();
   const loaded = loadedStaffSlots(slots);
@@ -242,6 +243,7 @@ export function StaffSlotField({ day, slots, current, onDay, onSlot }: StaffSlot
       initial: compareDays(day, today) < 0 ? today : day,
       first: today,
       last: addDays(today, 365),
+      today,
     });
     if (chosen) onDay(chosen);
   };
@@ -309,11 +311,7 @@ export function StaffSlotField({ day, slots, current, onDay, onSlot }: StaffSlot
       >
         {time}
       </PickerBox>
-      <StaffSlotStatusLine
-        slots={slots}
-        sections={sections}
-        onRetry={() => invalidate.staffSlots.one(store, day)}
-      />
+      <StaffSlotStatusLine slots={slots} sections={sections} onRetry={onRetry} />
     </Stack>
   );
 }

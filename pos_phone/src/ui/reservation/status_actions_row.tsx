@@ -1,9 +1,9 @@
 import type { Reservation } from "@kvpos/api_b";
 import { Button, Stack, TextField } from "@mui/material";
-import { useAtomValue } from "jotai";
-import { type ReactNode, useState } from "react";
+import { useStore } from "jotai";
+import { type ReactNode, useRef, useState } from "react";
 import { ApiException } from "../../core/net/api_exception";
-import { reservationRepositoryProvider } from "../../core/reservation/providers";
+import { reservationBookOf } from "../../core/reservation/providers";
 import {
   isConflict,
   type StatusAction,
@@ -30,11 +30,13 @@ export interface StatusActionsRowProps {
 /** The buttons that step one booking through its life; one action at a time. */
 export function StatusActionsRow(props: StatusActionsRowProps) {
   const l10n = useL10n();
-  const repo = useAtomValue(reservationRepositoryProvider);
+  const store = useStore();
   const sheets = useSheets();
   const snack = useSnack();
   const shown = useShown();
   const [busy, setBusy] = useState(false);
+  // Set at once on a press, not at the next render: a second tap in the same frame sends nothing.
+  const running = useRef(false);
 
   const ask = async (action: StatusAction): Promise<{ go: boolean; reason: string }> => {
     if (!action.question) return { go: true, reason: "" };
@@ -82,11 +84,21 @@ export function StatusActionsRow(props: StatusActionsRowProps) {
   };
 
   const run = async (action: StatusAction) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await runAsked(action);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const runAsked = async (action: StatusAction) => {
     const { go, reason } = await ask(action);
     if (!go || !shown()) return;
     setBusy(true);
     try {
-      const result = await action.run(repo, props.reservationId, reason);
+      const result = await reservationBookOf(store).step(action, props.reservationId, reason);
       snack.show(action.success(l10n), { key: "rsv-act-done" });
       props.onChanged(result);
     } catch (error) {

@@ -9,6 +9,7 @@ import {
   statusColor,
   statusText,
 } from "../../core/reservation/vocabulary";
+import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 
 const compact = { height: 22, fontSize: 12, "& .MuiChip-label": { px: 1 } } as const;
@@ -29,7 +30,7 @@ export function StatusChip({
       size="small"
       label={statusText(l10n, status)}
       data-testid={testId}
-      sx={{ ...compact, color: "#fff", bgcolor: cssColor(color ?? statusColor(status)) }}
+      sx={{ ...compact, color: reservationColours.onChip, bgcolor: cssColor(color ?? statusColor(status)) }}
     />
   );
 }
@@ -42,9 +43,13 @@ export function UndeliveredTag({ at }: { at: unknown }) {
     <Tooltip title={l10n.rsvUndeliveredTip}>
       <Chip
         size="small"
-        icon={<NotificationsOffOutlinedIcon sx={{ fontSize: 14, color: "#fff !important" }} />}
+        icon={
+          <NotificationsOffOutlinedIcon
+            sx={{ fontSize: 14, color: `${reservationColours.onChip} !important` }}
+          />
+        }
         label={l10n.rsvUndelivered}
-        sx={{ ...compact, color: "#fff", bgcolor: "#FA541C" }}
+        sx={{ ...compact, color: reservationColours.onChip, bgcolor: reservationColours.undelivered }}
       />
     </Tooltip>
   );
@@ -60,7 +65,7 @@ export function GuaranteeTag({ reservation }: { reservation: Reservation }) {
       <Chip
         size="small"
         label={`${depositText(l10n, deposit)}${amount}`}
-        sx={{ ...compact, color: "#fff", bgcolor: cssColor(depositColor(deposit)) }}
+        sx={{ ...compact, color: reservationColours.onChip, bgcolor: cssColor(depositColor(deposit)) }}
       />
     );
   }

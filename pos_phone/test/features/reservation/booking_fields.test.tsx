@@ -39,7 +39,14 @@ describe("the staff slot field", () => {
     const app = await unlockedApp({ serverUrl: server.url });
     await renderInFrame(
       app,
-      <StaffSlotField day={day} slots={slots} current={current} onDay={() => {}} onSlot={() => {}} />,
+      <StaffSlotField
+        day={day}
+        slots={slots}
+        current={current}
+        onDay={() => {}}
+        onSlot={() => {}}
+        onRetry={() => {}}
+      />,
     );
   }
 
@@ -159,6 +166,8 @@ describe("the booking editor", () => {
     expect((await screen.findByTestId("rsv-reschedule-error")).textContent).toBe(`${en.rsvOpFailed}: busy`);
     expect(server.requests.at(-1)?.body).toBe("{}");
     fail = false;
+    // An edit that sends a field is checked against the booking as it stands.
+    server.route("GET /api/reservation/reservations/9", ok(booking));
     fireEvent.change(screen.getByTestId("rsv-edit-party"), { target: { value: "3" } });
     await act(async () => fireEvent.click(screen.getByTestId("rsv-reschedule-submit")));
     await waitFor(() => expect(results).toHaveLength(1));

@@ -5,7 +5,7 @@ import { StaffSession } from "../../../src/core/auth/session";
 import { mqttSignalsProvider } from "../../../src/core/mqtt/providers";
 import { type MqttSignal, OrderSignal, ReservationSignal } from "../../../src/core/mqtt/signals";
 import { Broadcast } from "../../../src/core/observable";
-import { notifyAlertProvider, reservationFilterProvider } from "../../../src/core/reservation/providers";
+import { reservationFilterProvider } from "../../../src/core/reservation/providers";
 import { lookupL10n } from "../../../src/l10n";
 import { StatusActionsRow } from "../../../src/ui/reservation";
 import { ok, type StaffServer, startStaffServer } from "../../reservation/support/staff_server";
@@ -61,6 +61,27 @@ describe("status actions", () => {
     await waitFor(() => expect(screen.getByTestId("rsv-act-cancel")).toHaveProperty("disabled", false));
   });
 
+  it.each([
+    ["confirm", "PENDING", "CONFIRMED", en.rsvActConfirmed],
+    ["seat", "CONFIRMED", "SEATED", en.rsvActSeated],
+    ["cancel", "CONFIRMED", "CANCELLED", en.rsvActCancelled],
+  ])(
+    "a refused %s whose step the booking already shows (a resent call) is told as done",
+    async (step, from, to, done) => {
+      server.route(`POST /api/reservation/reservations/4/${step}`, {
+        status: 409,
+        body: { code: 409, message: `cannot ${step}` },
+      });
+      server.route("GET /api/reservation/reservations/4", ok({ id: 4, status: to }));
+      const changes = await row(from);
+      fireEvent.click(screen.getByTestId(`rsv-act-${step}`));
+      if (step === "cancel") fireEvent.click(await screen.findByTestId("rsv-confirm-ok"));
+      await screen.findByText(done);
+      expect(screen.queryByText(new RegExp(`cannot ${step}`))).toBeNull();
+      expect(changes).toEqual([expect.objectContaining({ id: 4, status: to })]);
+    },
+  );
+
   it("a host's error handler takes the failure; successes still show", async () => {
     const texts: string[] = [];
     server.route("POST /api/reservation/reservations/4/seat", {
@@ -112,7 +133,7 @@ describe("the list page", () => {
     await renderApp(app, "/reservation");
     await screen.findByTestId("rsv-row-1");
     expect(screen.getByTestId("rsv-unassigned").textContent).toContain("3");
-    expect(screen.getByTestId("rsv-notify-alert").textContent).toContain("2");
+    expect((await screen.findByTestId("rsv-notify-alert")).textContent).toContain("2");
     expect(screen.getByTestId("rsv-notify-open-settings")).toBeTruthy();
     expect(screen.getByTestId("rsv-create-btn")).toBeTruthy();
 
@@ -161,14 +182,17 @@ describe("the list page", () => {
     const app = await unlockedApp({ serverUrl: server.url });
     await renderApp(app, "/reservation");
     await screen.findByText(en.rsvNotifyAlertTitle(2));
+    const alertReads = () => server.requests.filter((r) => r.path === "/api/reservation/notify-alert").length;
+    // The start's reads (a sign-in reads again with its clients) are over.
+    await new Promise((r) => setTimeout(r, 200));
+    const reads = alertReads();
     undelivered = 5;
-    // A new read is a new promise of the provider.
-    const read = app.store.get(notifyAlertProvider);
     act(() => vi.advanceTimersByTime(59_999));
-    expect(app.store.get(notifyAlertProvider)).toBe(read);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(alertReads()).toBe(reads);
     act(() => vi.advanceTimersByTime(1));
-    expect(app.store.get(notifyAlertProvider)).not.toBe(read);
     await screen.findByText(en.rsvNotifyAlertTitle(5));
+    expect(alertReads()).toBe(reads + 1);
   });
 
   it("reloads on a reservation signal, not on an order signal", async () => {

@@ -8,6 +8,7 @@ import { reservationSettingsRepositoryProvider } from "../../../core/reservation
 import { gateText, shortTime } from "../../../core/reservation_settings/settings_texts";
 import { storeClockProvider } from "../../../core/time/providers";
 import type { CalendarDay } from "../../../core/time/store_clock";
+import { reservationColours } from "../../../core/tokens";
 import { type L10n, useL10n } from "../../../l10n";
 import { useOverlays } from "../../../ui/overlays";
 import { useShown } from "../../../ui/use_shown";
@@ -15,8 +16,8 @@ import { hintStyle, intOf, SettingsDivider, SettingsNote } from "./fields";
 import { pickDate } from "./pickers";
 
 const badge = {
-  yes: { bg: "#D9F0E2", fg: "#237804" },
-  no: { bg: "#FFD6D6", fg: "#A8071A" },
+  yes: { bg: reservationColours.yesBackground, fg: reservationColours.yesText },
+  no: { bg: reservationColours.noBackground, fg: reservationColours.noText },
 } as const;
 
 function windowsText(vo: AvailabilityExplainVO): string {
@@ -77,10 +78,10 @@ function SlotBlock({ l10n, slot }: { l10n: L10n; slot: ExplainSlotVO }) {
               data-testid={`rsv-set-explain-gate-${code}`}
               label={gateText(l10n, code)}
               sx={{
-                color: "#D4380D",
+                color: reservationColours.blockerText,
                 fontSize: 11,
-                bgcolor: "#FFF2E8",
-                border: "1px solid #FFBB96",
+                bgcolor: reservationColours.blockerBackground,
+                border: `1px solid ${reservationColours.blockerBorder}`,
                 borderRadius: "6px",
                 height: "auto",
                 py: 0.25,

@@ -2,23 +2,20 @@ import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import SaveIcon from "@mui/icons-material/Save";
 import { Box, Button, CircularProgress, Paper, Stack, Typography } from "@mui/material";
 import { format } from "date-fns";
-import { useAtomValue, useStore } from "jotai";
+import { useAtomValue } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
-import { idleLockControllerProvider } from "../../../core/app/providers";
+import { useMemo } from "react";
 import { Perm } from "../../../core/auth/permissions";
 import { sessionProvider } from "../../../core/auth/providers";
-import { invalidate } from "../../../core/reservation/providers";
-import {
-  bannerPickerProvider,
-  reservationSettingsRepositoryProvider,
-} from "../../../core/reservation_settings/providers";
-import { SettingsEditor } from "../../../core/reservation_settings/settings_editor";
-import { weekdayDate } from "../../../core/reservation_settings/settings_texts";
+import { reservationSettingsEditorProvider } from "../../../core/reservation_settings/providers";
+import { type EditorOutcome, outcomeTexts } from "../../../core/reservation_settings/settings_editor";
+import { fieldLabel, weekdayDate } from "../../../core/reservation_settings/settings_texts";
 import { toolkitLocalesOf, useL10n } from "../../../l10n";
 import { useSheets } from "../../../ui/sheets";
 import { useSnack } from "../../../ui/snack";
 import { useUiLanguage } from "../../../ui/ui_language";
+import { useAreaMember, useAreaState } from "../../../ui/use_area";
+import { useShown } from "../../../ui/use_shown";
 import { AvailabilityExplainCard } from "./explain_card";
 import { hintStyle } from "./fields";
 import {
@@ -43,46 +40,39 @@ const canEditProvider = selectAtom(sessionProvider, (s) => s.hasPerm(settingEdit
 export function ReservationSettingsPage() {
   const l10n = useL10n();
   const language = useUiLanguage();
-  const store = useStore();
   const snack = useSnack();
   const sheets = useSheets();
   const canEdit = useAtomValue(canEditProvider);
 
-  // The flows read the current texts and overlays when they need them, so the editor lives for the visit.
-  const ui = useRef({ l10n, snack, sheets });
-  ui.current = { l10n, snack, sheets };
-  // Made by the effect, so that each mounting has its own editor and disposes it when it goes.
-  const [editor, setEditor] = useState<SettingsEditor | null>(null);
-  useEffect(() => {
-    const made = new SettingsEditor({
-      repository: () => store.get(reservationSettingsRepositoryProvider),
-      pickBanner: () => store.get(bannerPickerProvider)(),
-      suspendLock: () => store.get(idleLockControllerProvider).suspendOnce(),
-      l10n: () => ui.current.l10n,
-      snack: (text) => ui.current.snack.show(text),
-      confirmRulesReplace: () => {
-        const { l10n, sheets } = ui.current;
-        return sheets.confirmSheet({
-          sheetKey: "rsv-set-slot-rules-changed",
-          title: l10n.rsvSetSlotRulesChangedTitle,
-          message: l10n.rsvSetSlotRulesChangedBody,
-          cancelLabel: l10n.cancel,
-          confirmLabel: l10n.rsvSetSlotRulesReplace,
-          confirmKey: "rsv-set-slot-rules-replace",
-        });
-      },
-      // The undelivered-notice alert carries the shop's WhatsApp and SMS switches.
-      settingsSaved: () => invalidate.notifyAlert(store),
-    });
-    setEditor(made);
-    void made.load();
-    return () => made.dispose();
-  }, [store]);
-  const subscribe = useCallback(
-    (listener: () => void) => (editor ? editor.state.subscribe(listener) : () => {}),
-    [editor],
-  );
-  const state = useSyncExternalStore(subscribe, () => editor?.state.value ?? null);
+  const editor = useAreaMember(reservationSettingsEditorProvider, null, "settings");
+  const state = useAreaState(editor, null);
+  const shown = useShown();
+
+  /** Shows what a flow came to; a question about changes made elsewhere runs the flow again on yes. */
+  const show = async (outcome: EditorOutcome, again: () => Promise<EditorOutcome>): Promise<void> => {
+    if (!shown()) return;
+    let answer: boolean | null = null;
+    if (outcome.kind === "settingsChanged")
+      answer = await sheets.confirmSheet({
+        sheetKey: "rsv-set-changed",
+        title: l10n.rsvSetChangedTitle,
+        message: l10n.rsvSetChangedBody(outcome.fields.map((f) => fieldLabel(l10n, f)).join(", ")),
+        cancelLabel: l10n.cancel,
+        confirmLabel: l10n.rsvSetSlotRulesReplace,
+        confirmKey: "rsv-set-changed-replace",
+      });
+    else if (outcome.kind === "rulesChanged")
+      answer = await sheets.confirmSheet({
+        sheetKey: "rsv-set-slot-rules-changed",
+        title: l10n.rsvSetSlotRulesChangedTitle,
+        message: l10n.rsvSetSlotRulesChangedBody,
+        cancelLabel: l10n.cancel,
+        confirmLabel: l10n.rsvSetSlotRulesReplace,
+        confirmKey: "rsv-set-slot-rules-replace",
+      });
+    if (answer === true && shown()) return show(await again(), again);
+    if (shown()) for (const text of outcomeTexts(l10n, outcome)) snack.show(text);
+  };
 
   const weekday = useMemo(() => {
     const locale = toolkitLocalesOf(language).dateFns;
@@ -132,7 +122,7 @@ export function ReservationSettingsPage() {
           publicBase={state.publicBase}
           canEdit={canEdit}
           uploading={state.uploading}
-          onPick={() => void editor.pickBanner()}
+          onPick={() => void editor.pickBanner().then((o) => show(o, editor.pickBanner))}
           onClear={() => editor.clearBanner()}
         />
         <GuaranteeSection {...section} />
@@ -147,7 +137,9 @@ export function ReservationSettingsPage() {
           saving={state.savingRules}
           weekday={weekday}
           onRules={(rules) => editor.setRules(rules)}
-          onSave={() => void editor.saveRules()}
+          onSave={() =>
+            void editor.saveRules().then((o) => show(o, () => editor.saveRules({ replace: true })))
+          }
         />
         <AvailabilityExplainCard />
       </Box>
@@ -163,7 +155,7 @@ export function ReservationSettingsPage() {
             data-testid="rsv-set-save"
             disabled={state.saving}
             startIcon={state.saving ? <CircularProgress size={16} color="inherit" /> : <SaveIcon />}
-            onClick={() => void editor.save()}
+            onClick={() => void editor.save().then((o) => show(o, () => editor.save({ replace: true })))}
           >
             {l10n.rsvSetSave}
           </Button>

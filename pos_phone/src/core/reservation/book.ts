@@ -1,0 +1,499 @@
+/**
+ * The reservation book as models: one per shown day of the list (its page, its counts and the notice
+ * alert), one per open booking (its tables and notices, the shop's tables), one per day of staff slots,
+ * and the commands that change bookings. The models read themselves: on a reservation signal (coalesced),
+ * on a new sign-in, on a poll of the alert, and after each of the book's own commands.
+ */
+import type {
+  AssignmentVO,
+  DiningTable,
+  NoticeLogVO,
+  NotifyAlertVO,
+  PageReservation,
+  Reservation,
+  StaffSlotDayVO,
+} from "@kvpos/api_b";
+import { debugLog, describeError } from "../log";
+import { ApiException } from "../net/api_exception";
+import { AreaFamily, type AreaModel, AreaState, CoalescedReload } from "../state/area";
+import type { AsyncValue } from "./async_value";
+import { dayKey, sameDay } from "./calendar_days";
+import type { CreateGuard } from "./create_guard";
+import { type DayList, loadDayList } from "./day_list";
+import type {
+  AssignOutcome,
+  CreateArgs,
+  ReservationQuery,
+  ReservationRepository,
+  UpdateArgs,
+} from "./reservation_repository";
+import type { StatusAction } from "./status_actions";
+
+export const notifyAlertPollMs = 60_000;
+/** Reservation signals closer than this give one reload; a steady stream still reloads within the longest wait. */
+export const signalQuietMs = 300;
+export const signalMaxWaitMs = 1_000;
+/** After a failed read of the list the day tries again by itself, waiting twice as long each time. */
+export const retryFirstMs = 2_000;
+export const retryLongestMs = 15_000;
+
+const waiting: AsyncValue<never> = { loading: true, hasValue: false, value: undefined, error: undefined };
+const reloading = <T>(now: AsyncValue<T>): AsyncValue<T> => (now.loading ? now : { ...now, loading: true });
+const loaded = <T>(value: T): AsyncValue<T> => ({ loading: false, hasValue: true, value, error: undefined });
+const failed = <T>(error: unknown): AsyncValue<T> => ({
+  loading: false,
+  hasValue: false,
+  value: undefined,
+  error,
+});
+
+/** Reads `read` into the state's `key`, keeping the last result while it runs; a failure is the value's. */
+async function readInto<S extends object, K extends keyof S>(
+  state: AreaState<S>,
+  key: K,
+  read: () => Promise<S[K] extends AsyncValue<infer T> ? T : never>,
+  current: () => boolean = () => true,
+): Promise<void> {
+  state.update((s) => ({ [key]: reloading(s[key] as AsyncValue<unknown>) }) as unknown as Partial<S>);
+  let next: AsyncValue<unknown>;
+  try {
+    next = loaded(await read());
+  } catch (error) {
+    next = failed(error);
+  }
+  if (current()) state.update({ [key]: next } as unknown as Partial<S>);
+}
+
+// ---- the list's day ----------------------------------------------------------------------------------
+
+/** The bookings and guests of a day, cancelled bookings and no-shows left out. */
+export interface DayStats {
+  readonly bookings: number;
+  readonly guests: number;
+}
+
+export function summarizeDay(
+  reservations:
+    | readonly Pick<Reservation, "status" | "partySize">[]
+    | readonly { status?: string; partySize?: number }[],
+): DayStats {
+  let bookings = 0;
+  let guests = 0;
+  for (const r of reservations) {
+    if (r.status === "CANCELLED" || r.status === "NO_SHOW") continue;
+    bookings += 1;
+    guests += r.partySize ?? 0;
+  }
+  return { bookings, guests };
+}
+
+export function queryKey(q: ReservationQuery): string {
+  return JSON.stringify([q.day ? dayKey(q.day) : null, q.keyword ?? "", q.page, q.size, q.status]);
+}
+
+export interface ReservationDayState {
+  /** The filter the page was read for. */
+  readonly query: ReservationQuery | null;
+  readonly page: AsyncValue<PageReservation>;
+  /** Bookings of the day without a table; 0 when the read fails or for all dates. */
+  readonly unassignedCount: number;
+  /** Nothing when the read fails or for all dates. */
+  readonly dayStats: DayStats | null;
+  /** Nothing when the read fails. */
+  readonly notifyAlert: NotifyAlertVO | null;
+}
+
+export const emptyDayState: ReservationDayState = Object.freeze({
+  query: null,
+  page: waiting,
+  unassignedCount: 0,
+  dayStats: null,
+  notifyAlert: null,
+});
+
+export interface BookDeps {
+  readonly repo: () => ReservationRepository;
+  /** The list's filter now, and a call after each change of it. */
+  readonly filter: () => ReservationQuery;
+  readonly watchFilter: (listener: () => void) => () => void;
+}
+
+/** One day of the list (or all dates, `day` null) for the list's filter of that day. */
+export class ReservationDayModel implements AreaModel<ReservationDayState> {
+  readonly #state = new AreaState<ReservationDayState>(emptyDayState);
+  readonly #reload: CoalescedReload;
+  readonly #stops: (() => void)[] = [];
+  #pageRun = 0;
+  #disposed = false;
+  #retry: ReturnType<typeof setTimeout> | null = null;
+  #retryMs = retryFirstMs;
+
+  constructor(
+    readonly day: CalendarDayOrAll,
+    private readonly deps: BookDeps,
+  ) {
+    this.#reload = new CoalescedReload({
+      name: `reservation day ${day ? dayKey(day) : "all"}`,
+      run: () => this.#readAll(),
+      quietMs: signalQuietMs,
+      maxWaitMs: signalMaxWaitMs,
+    });
+    this.#stops.push(deps.watchFilter(() => this.#filterChanged()));
+    const poll = setInterval(() => void this.#readAlert(), notifyAlertPollMs);
+    this.#stops.push(() => clearInterval(poll));
+    this.#stops.push(() => {
+      if (this.#retry !== null) clearTimeout(this.#retry);
+    });
+    void this.#reload.now();
+  }
+
+  get value(): ReservationDayState {
+    return this.#state.value;
+  }
+
+  subscribe(listener: (value: ReservationDayState) => void): () => void {
+    return this.#state.subscribe(listener);
+  }
+
+  /** A booking changed somewhere: read again once the burst of signals is over. */
+  signalled(): void {
+    this.#reload.request();
+  }
+
+  /** Reads the page, the counts and the alert again now (pull to refresh, Refresh, Retry, a command). */
+  refresh(): Promise<void> {
+    return this.#reload.now();
+  }
+
+  /** New clients (a new sign-in): read with them at once; what the old ones still bring is dropped. */
+  restart(): void {
+    void this.#readAll();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#reload.dispose();
+    for (const stop of this.#stops.splice(0)) stop();
+    this.#state.clear();
+  }
+
+  #query(): ReservationQuery {
+    const filter = this.deps.filter();
+    if (sameOptionalDay(filter.day, this.day)) return filter;
+    return this.#state.value.query ?? { ...filter, day: this.day, page: 1 };
+  }
+
+  #filterChanged(): void {
+    if (this.#disposed || !sameOptionalDay(this.deps.filter().day, this.day)) return;
+    const shown = this.#state.value.query;
+    if (shown === null || queryKey(shown) !== queryKey(this.deps.filter())) void this.#readPage();
+  }
+
+  #readAll(): Promise<unknown> {
+    return Promise.all([this.#readPage(), this.#readCounts(), this.#readAlert()]);
+  }
+
+  async #readPage(): Promise<void> {
+    const run = ++this.#pageRun;
+    const query = this.#query();
+    const shown = this.#state.value.query;
+    // Another filter is another list: it starts empty rather than showing the last filter's rows.
+    if (shown === null || queryKey(shown) !== queryKey(query)) this.#state.update({ query, page: waiting });
+    await readInto(
+      this.#state,
+      "page",
+      () => this.deps.repo().page(query),
+      () => !this.#disposed && run === this.#pageRun,
+    );
+    if (!this.#disposed && run === this.#pageRun) this.#retryAfterFailure();
+  }
+
+  /** Offline or timed out: the list comes back by itself once the server answers again. */
+  #retryAfterFailure(): void {
+    if (this.#retry !== null) clearTimeout(this.#retry);
+    this.#retry = null;
+    if (this.#state.value.page.hasValue) {
+      this.#retryMs = retryFirstMs;
+      return;
+    }
+    const wait = this.#retryMs;
+    this.#retryMs = Math.min(this.#retryMs * 2, retryLongestMs);
+    this.#retry = setTimeout(() => {
+      this.#retry = null;
+      void this.#reload.now();
+    }, wait);
+  }
+
+  async #readCounts(): Promise<void> {
+    const day = this.day;
+    if (!day) return;
+    const repo = this.deps.repo();
+    const [unassignedCount, dayStats] = await Promise.all([
+      repo.unassignedDays(day, day).then(
+        (days) => days.reduce((sum, d) => sum + (d.count ?? 0), 0),
+        () => 0,
+      ),
+      repo.allOfDay(day).then(summarizeDay, () => null),
+    ]);
+    if (!this.#disposed) this.#state.update({ unassignedCount, dayStats });
+  }
+
+  async #readAlert(): Promise<void> {
+    const notifyAlert = await this.deps
+      .repo()
+      .notifyAlert()
+      .catch(() => null);
+    if (!this.#disposed) this.#state.update({ notifyAlert });
+  }
+}
+
+type CalendarDayOrAll = ReservationQuery["day"];
+
+function sameOptionalDay(a: CalendarDayOrAll, b: CalendarDayOrAll): boolean {
+  return a === null || a === undefined ? b === null || b === undefined : sameDay(a, b);
+}
+
+// ---- one booking ---------------------------------------------------------------------------------------
+
+export interface BookingState {
+  readonly assignments: AsyncValue<readonly AssignmentVO[]>;
+  readonly notices: AsyncValue<readonly NoticeLogVO[]>;
+  /** The shop's tables, to choose from. */
+  readonly tables: AsyncValue<readonly DiningTable[]>;
+}
+
+const emptyBooking: BookingState = { assignments: waiting, notices: waiting, tables: waiting };
+
+/** What the detail page shows of one booking beside the booking itself. */
+export class BookingModel implements AreaModel<BookingState> {
+  readonly #state = new AreaState<BookingState>(emptyBooking);
+  #assignmentsRun = 0;
+  #disposed = false;
+
+  constructor(
+    readonly id: number,
+    private readonly repo: () => ReservationRepository,
+  ) {
+    void this.#readAssignments();
+    void readInto(this.#state, "notices", () => this.repo().notices(id), this.#live);
+    void readInto(this.#state, "tables", () => this.repo().tables(), this.#live);
+  }
+
+  get value(): BookingState {
+    return this.#state.value;
+  }
+
+  subscribe(listener: (value: BookingState) => void): () => void {
+    return this.#state.subscribe(listener);
+  }
+
+  /** The tables the server holds for the booking now; the state shows them too. */
+  async currentTables(): Promise<readonly AssignmentVO[]> {
+    const run = ++this.#assignmentsRun;
+    const list = await this.repo().assignments(this.id);
+    if (this.#live() && run === this.#assignmentsRun) this.#state.update({ assignments: loaded(list) });
+    return list;
+  }
+
+  refresh(): Promise<void> {
+    return this.#readAssignments();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#state.clear();
+  }
+
+  readonly #live = () => !this.#disposed;
+
+  #readAssignments(): Promise<void> {
+    const run = ++this.#assignmentsRun;
+    return readInto(
+      this.#state,
+      "assignments",
+      () => this.repo().assignments(this.id),
+      () => this.#live() && run === this.#assignmentsRun,
+    );
+  }
+}
+
+// ---- one read: staff slots of a day, the printed day list -------------------------------------------
+
+/** One read shown as it stands; no retry by itself after a failure, `retry` is the screen's own. */
+export class ReadModel<T> implements AreaModel<AsyncValue<T>> {
+  readonly #state = new AreaState<{ value: AsyncValue<T> }>({ value: waiting });
+  #disposed = false;
+
+  constructor(private readonly read: () => Promise<T>) {
+    void this.retry();
+  }
+
+  get value(): AsyncValue<T> {
+    return this.#state.value.value;
+  }
+
+  subscribe(listener: (value: AsyncValue<T>) => void): () => void {
+    return this.#state.subscribe((s) => listener(s.value));
+  }
+
+  retry(): Promise<void> {
+    return readInto(this.#state, "value", this.read, () => !this.#disposed);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#state.clear();
+  }
+}
+
+// ---- edits ----------------------------------------------------------------------------------------------
+
+export type UpdateOutcome =
+  | { readonly kind: "updated"; readonly reservation: Reservation }
+  | { readonly kind: "changedElsewhere"; readonly now: Reservation };
+
+const millis = (i: { readonly epochMillis: number } | null | undefined) => i?.epochMillis ?? null;
+const minutes = (r: Reservation) =>
+  r.startAt && r.endAt ? Math.round((r.endAt.epochMillis - r.startAt.epochMillis) / 60_000) : null;
+
+/** The fields an update sends that another device changed between `seen` and `now`. */
+export function changedFieldsOf(seen: Reservation, now: Reservation, args: UpdateArgs): (keyof UpdateArgs)[] {
+  const read: Record<keyof UpdateArgs, (r: Reservation) => unknown> = {
+    startAt: (r) => millis(r.startAt),
+    durationMinutes: minutes,
+    partySize: (r) => r.partySize ?? null,
+    staffNote: (r) => r.staffNote ?? "",
+    contactName: (r) => r.contactName ?? "",
+    contactPhone: (r) => r.contactPhone ?? "",
+    contactEmail: (r) => r.contactEmail ?? "",
+    locale: (r) => r.locale ?? null,
+  };
+  return (Object.keys(read) as (keyof UpdateArgs)[]).filter(
+    (key) => args[key] != null && read[key](seen) !== read[key](now),
+  );
+}
+
+// ---- the book ------------------------------------------------------------------------------------------
+
+export interface ReservationBookDeps extends BookDeps {
+  readonly creates: CreateGuard;
+  /** Reservation signals; returns the unsubscribe. */
+  readonly watchSignals: (listener: () => void) => () => void;
+  /** A new sign-in (new clients); returns the unsubscribe. */
+  readonly watchClients: (listener: () => void) => () => void;
+}
+
+/** The book's models and the commands that change bookings; each command reads again what it changed. */
+export class ReservationBook {
+  readonly days: AreaFamily<CalendarDayOrAll, ReservationDayModel>;
+  readonly bookings: AreaFamily<number, BookingModel>;
+  readonly staffSlots: AreaFamily<NonNullable<CalendarDayOrAll>, ReadModel<StaffSlotDayVO>>;
+  /** The printed day list of a day: its bookings in start order and their tables. */
+  readonly dayLists: AreaFamily<NonNullable<CalendarDayOrAll>, ReadModel<DayList>>;
+  readonly #stops: (() => void)[];
+
+  constructor(private readonly deps: ReservationBookDeps) {
+    this.days = new AreaFamily(
+      "reservation days",
+      (day) => (day ? dayKey(day) : "all"),
+      (day) => new ReservationDayModel(day, deps),
+    );
+    this.bookings = new AreaFamily("bookings", String, (id) => new BookingModel(id, deps.repo));
+    this.staffSlots = new AreaFamily(
+      "staff slots",
+      dayKey,
+      (day) => new ReadModel(() => deps.repo().staffSlots(day)),
+    );
+    this.dayLists = new AreaFamily(
+      "day lists",
+      dayKey,
+      (day) => new ReadModel(() => loadDayList(deps.repo(), day)),
+    );
+    this.#stops = [
+      deps.watchSignals(() => {
+        for (const day of this.days.held.values()) day.signalled();
+      }),
+      deps.watchClients(() => {
+        for (const day of this.days.held.values()) day.restart();
+        for (const booking of this.bookings.held.values()) void booking.refresh();
+        for (const slots of this.staffSlots.held.values()) void slots.retry();
+      }),
+    ];
+  }
+
+  /** A staff booking, safe to press again after a lost answer (see `CreateGuard`). */
+  async create(args: CreateArgs): Promise<Reservation> {
+    const made = await this.deps.creates.create(args);
+    this.#changed(null);
+    return made;
+  }
+
+  async assign(
+    id: number,
+    tableIds: readonly number[],
+    confirmed: readonly string[],
+  ): Promise<AssignOutcome> {
+    const outcome = await this.deps.repo().assign(id, [...tableIds], [...confirmed]);
+    if (outcome.kind === "done") this.#changed(id);
+    return outcome;
+  }
+
+  /**
+   * Sends the changed fields of a booking `seen` as the editor opened it. When another device changed
+   * one of those fields since, nothing is sent unless `replace`: the outcome carries the booking as it
+   * stands. The check reads right before the write; the write's own trip is the window left.
+   */
+  async update(seen: Reservation, args: UpdateArgs, replace = false): Promise<UpdateOutcome> {
+    const id = seen.id!;
+    const repo = this.deps.repo();
+    const sends = Object.values(args).some((v) => v != null);
+    if (!replace && sends) {
+      const now = await repo.detail(id);
+      if (changedFieldsOf(seen, now, args).length > 0) {
+        this.#changed(id);
+        return { kind: "changedElsewhere", now };
+      }
+    }
+    const updated = await repo.update(id, args);
+    this.#changed(id);
+    return { kind: "updated", reservation: updated };
+  }
+
+  /**
+   * One status step. A failure may be the answer to a call the HTTP stack sent twice (the first one did
+   * it): the booking is read again, and when it already stands where the step leads, that is the result.
+   */
+  async step(action: StatusAction, id: number, reason: string): Promise<Reservation | null> {
+    const repo = this.deps.repo();
+    try {
+      const result = await action.run(repo, id, reason);
+      this.#changed(id);
+      return result;
+    } catch (error) {
+      if (!(error instanceof ApiException) || action.reaches === null) throw error;
+      const now = await repo.detail(id).catch(() => null);
+      this.#changed(id);
+      if (now?.status === action.reaches) {
+        debugLog(
+          `reservation ${id}: ${action.id} failed (${describeError(error)}) but the booking is ${now.status}`,
+        );
+        return now;
+      }
+      throw error;
+    }
+  }
+
+  /** Every held day and the booking read again. */
+  #changed(id: number | null): void {
+    for (const day of this.days.held.values()) void day.refresh();
+    if (id !== null) void this.bookings.held.get(String(id))?.refresh();
+  }
+
+  dispose(): void {
+    for (const stop of this.#stops.splice(0)) stop();
+    this.days.dispose();
+    this.bookings.dispose();
+    this.staffSlots.dispose();
+    this.dayLists.dispose();
+  }
+}
