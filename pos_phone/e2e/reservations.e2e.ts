@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect } from "vitest";
 import { byKey, dev, readyOnBoard, unlock, visible } from "./frame_steps";
-import { type Stack, test } from "./harness";
+import { type Stack, smallTapTargets, test } from "./harness";
 
 interface Created {
   created: { id: number; reservationNo: string; contactName: string }[];
@@ -71,6 +71,8 @@ async function searchAllDates(page: Page, text: string): Promise<void> {
 }
 
 async function openRow(page: Page, id: number): Promise<void> {
+  // As a person would: bring the row up from under the floating "Book for guest" button first.
+  await row(page, id).evaluate((e) => e.scrollIntoView({ block: "center" }));
   await row(page, id).click();
   await visible(page, "reservation-detail-page");
 }
@@ -368,9 +370,9 @@ describe("the reservation book in the browser", () => {
         await row(page, guest!.id).waitFor();
       }
 
-      // Targets a thumb can hit: status chips and the date picker's days.
-      const chip = page.getByRole("button", { name: "Confirmed", exact: true });
-      expect((await chip.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      // Targets a thumb can hit (44 px of hit area, which the theme grows around the drawn chip).
+      await page.getByRole("button", { name: "Confirmed", exact: true }).waitFor();
+      expect(await smallTapTargets(page, ".MuiChip-clickable")).toEqual([]);
 
       // The server away for a moment: the list says so, offers to try again, and comes back by itself.
       await dev(stack, "POST", "/__dev/faults", {

@@ -89,17 +89,19 @@ export function NotifyAlertBanner({ day }: { day: ReservationDayState }) {
           {l10n.rsvNotifyAlertTitle(count)}
         </Typography>
         {open ? <Typography variant="body2">{l10n.rsvNotifyAlertDesc}</Typography> : null}
+        {/* Under the text, so that the text keeps the banner's width on a phone. */}
+        {canEdit && open ? (
+          <Button
+            variant="contained"
+            color="inherit"
+            data-testid="rsv-notify-open-settings"
+            onClick={() => navigate("/reservation/settings", { replace: true })}
+            sx={{ mt: 1 }}
+          >
+            {l10n.rsvNotifyOpenSettings}
+          </Button>
+        ) : null}
       </Box>
-      {canEdit && open ? (
-        <Button
-          variant="contained"
-          color="inherit"
-          data-testid="rsv-notify-open-settings"
-          onClick={() => navigate("/reservation/settings", { replace: true })}
-        >
-          {l10n.rsvNotifyOpenSettings}
-        </Button>
-      ) : null}
       <IconButton
         color="inherit"
         aria-label={open ? l10n.rsvNotifyAlertHide : l10n.rsvNotifyAlertShow}
@@ -382,7 +384,7 @@ export function ReservationPage() {
                   variant={selected ? "filled" : "outlined"}
                   aria-pressed={selected}
                   onClick={() => notifier.setStatus(status)}
-                  sx={{ height: 44, borderRadius: 22, flex: "0 0 auto" }}
+                  sx={{ flex: "0 0 auto" }}
                 />
               );
             })}
