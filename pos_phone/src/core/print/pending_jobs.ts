@@ -65,10 +65,9 @@ export class PendingJobStore {
 
   #loaded(): Map<number, Held> {
     if (this.#jobs) return this.#jobs;
-    this.#jobs = new Map();
-    this.#scan();
-    this.#migrate();
-    return this.#jobs;
+    const jobs = this.#scan();
+    this.#migrate(jobs);
+    return jobs;
   }
 
   /** Reads every stored job, reusing the decoded ones whose stored text is unchanged. */
@@ -96,21 +95,20 @@ export class PendingJobStore {
   }
 
   /** Moves a list left by an older version to one key per job; the list goes once they are stored. */
-  #migrate(): void {
+  #migrate(jobs: Map<number, Held>): void {
     const old = this.prefs.getStringList(PENDING_JOBS_KEY);
     if (old === null) return;
-    const jobs = this.#jobs!;
     const writes: Promise<void>[] = [];
     for (const text of old) {
       const decoded = decode(text);
       if (!decoded || jobs.has(decoded.job.jobId)) continue;
       writes.push(this.#put(jobs, decoded.job));
     }
-    // A failed write keeps the old list, so the next start moves it again and no job is lost.
-    Promise.all(writes).then(
-      () => this.prefs.remove(PENDING_JOBS_KEY),
-      () => {},
-    );
+    // A failed write keeps the old list, so the next start moves it again and no job is lost (a
+    // failed removal leaves it to be moved again too).
+    Promise.all(writes)
+      .then(() => this.prefs.remove(PENDING_JOBS_KEY))
+      .catch(() => {});
   }
 
   /** The stored job, or none when it was removed behind this store's back. */
