@@ -5,7 +5,6 @@
  *
  *   npm run bench:print -w @kvpos/bench
  */
-import { setImmediate } from "node:timers/promises";
 import { createCanvas } from "@napi-rs/canvas";
 import { EscPosRenderer } from "../pos_phone/src/core/print/escpos_renderer";
 import { loadCjkEncoder } from "../pos_phone/src/core/print/escpos_text";
@@ -13,6 +12,7 @@ import {
   type RasterCanvasFactory,
   type RasterContext,
   RasterTicket,
+  reusedCanvases,
 } from "../pos_phone/src/core/print/raster";
 import { type JsonObject, Ticket } from "../pos_phone/src/core/print/ticket";
 import { wallClockIn } from "../pos_phone/src/core/print/wall_time";
@@ -72,44 +72,19 @@ function generate(count: number): JsonObject[] {
   return tickets;
 }
 
-/**
- * One canvas per width, kept and grown to the tallest sheet asked for: the canvas library holds each
- * canvas's pixels outside the JS heap, so a canvas per ticket makes the process grow by gigabytes. A
- * sheet clears and reads only its own rows, so a taller canvas draws the same picture.
- */
-function reusedCanvases(): RasterCanvasFactory {
-  const kept = new Map<number, { height: number; context: RasterContext }>();
-  return (width, height) => {
-    let entry = kept.get(width);
-    if (!entry || entry.height < height) {
-      const grown = Math.ceil(height / 1024) * 1024;
-      entry = {
-        height: grown,
-        context: createCanvas(width, grown).getContext("2d") as unknown as RasterContext,
-      };
-      kept.set(width, entry);
-    }
-    return { context: entry.context };
-  };
-}
+/** A new canvas for every surface asked for, as the app's own factory makes them. */
+const napiCanvas: RasterCanvasFactory = (width, height) => ({
+  context: createCanvas(width, height).getContext("2d") as unknown as RasterContext,
+});
 
-/**
- * Each picture read back from a canvas is held outside the JS heap, which the collector does not count,
- * and is freed only by a finaliser that runs on a later turn of the event loop: without a collection and
- * a turn now and then, a thousand tickets leave gigabytes behind. Runs with --expose-gc.
- */
-const gc = (globalThis as { gc?: () => void }).gc;
-async function collect(): Promise<void> {
-  if (!gc) return;
-  gc();
-  await setImmediate();
-}
+/** The highest resident memory seen, sampled after every ticket. */
+let peakRss = 0;
 
 async function rasterAll(raster: RasterTicket, tickets: readonly Ticket[], width: number, cut: boolean) {
   let bytes = 0;
-  for (const [i, t] of tickets.entries()) {
+  for (const t of tickets) {
     bytes += (await raster.render(t, width, { cut })).length;
-    if (i % 20 === 19) await collect();
+    peakRss = Math.max(peakRss, process.memoryUsage().rss);
   }
   return bytes;
 }
@@ -119,7 +94,8 @@ async function main(): Promise<void> {
   const maps = generate(COUNT);
   const tickets = maps.map((m) => Ticket.parse(m));
   const renderer = EscPosRenderer.forLang("fr", wallClockIn("Europe/Paris"));
-  const canvas = reusedCanvases();
+  // the print service's surfaces: one kept per paper width
+  const canvas = reusedCanvases(napiCanvas);
   const raster = new RasterTicket(renderer, canvas);
   let sink = 0;
 
@@ -163,7 +139,10 @@ async function main(): Promise<void> {
     `print rendering of ${COUNT} generated tickets, interleaved rounds; ratio to JSON.stringify of the same tickets`,
   );
   console.log(report(figures, figures[0]!));
-  console.log(`  resident memory at the end: ${(process.memoryUsage().rss / 2 ** 20).toFixed(0)} MB`);
+  const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MB`;
+  console.log(
+    `  resident memory while printing raster tickets in a row, no forced collection: highest ${mb(peakRss)}, at the end ${mb(process.memoryUsage().rss)}`,
+  );
   if (sink < 0) console.log(sink);
 }
 

@@ -198,8 +198,12 @@ class StoppedApp {
 
   prefs(disk: PrintPreferences): PrintPreferences {
     return {
+      keys: () => disk.keys(),
+      getString: (key) => disk.getString(key),
       getStringList: (key) => disk.getStringList(key),
+      setString: (key, value) => (this.#stopped ? this.#never : disk.setString(key, value)),
       setStringList: (key, value) => (this.#stopped ? this.#never : disk.setStringList(key, value)),
+      remove: (key) => (this.#stopped ? this.#never : disk.remove(key)),
     };
   }
 

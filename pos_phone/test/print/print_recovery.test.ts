@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
 import { PENDING_ACKS_KEY } from "../../src/core/print/pending_acks";
-import { PENDING_JOBS_KEY } from "../../src/core/print/pending_jobs";
+import { PENDING_JOB_PREFIX, PENDING_JOBS_KEY } from "../../src/core/print/pending_jobs";
 import type { PrintConfig } from "../../src/core/print/print_models";
 import {
   type ListedJob,
@@ -80,7 +80,7 @@ describe("PrintService intake limits", () => {
     const r = await rig();
     await r.service.onPrintMessage(envelope(jobId));
     expect(r.prefs.list(SEEN_JOBS_KEY)).toEqual([]);
-    expect(r.prefs.list(PENDING_JOBS_KEY)).toEqual([]);
+    expect(r.prefs.pendingJobs()).toEqual([]);
     expect(r.prefs.list(PENDING_ACKS_KEY)).toEqual([]);
   });
 });
@@ -111,12 +111,13 @@ describe("PrintService acknowledgements the server refuses", () => {
 describe("PrintService recovery", () => {
   it("keeps a job stored until its outcome is stored, marked while it is being sent", async () => {
     const r = await rig();
-    const stored: string[][] = [];
-    const inner = r.prefs.setStringList.bind(r.prefs);
-    r.prefs.setStringList = (key, value) => {
-      if (key === PENDING_JOBS_KEY) stored.push(value.map((v) => JSON.parse(v).sending));
-      return inner(key, value);
+    const stored: boolean[][] = [];
+    const snapshot = (key: string) => {
+      if (key.startsWith(PENDING_JOB_PREFIX)) stored.push(r.prefs.pendingJobs().map((job) => job.sending));
     };
+    const [set, remove] = [r.prefs.setString.bind(r.prefs), r.prefs.remove.bind(r.prefs)];
+    r.prefs.setString = (key, value) => set(key, value).finally(() => snapshot(key));
+    r.prefs.remove = (key) => remove(key).finally(() => snapshot(key));
     await r.service.onPrintMessage(envelope(8));
     expect(stored).toEqual([[false], [true], []]);
     expect(r.gateway.acks).toEqual([[8, "PRINTED"]]);
@@ -144,7 +145,8 @@ describe("PrintService recovery", () => {
         [31, "PRINTED"],
       ]),
     );
-    expect(r.prefs.list(PENDING_JOBS_KEY)).toEqual([]);
+    expect(r.prefs.pendingJobs()).toEqual([]);
+    expect(r.prefs.getStringList(PENDING_JOBS_KEY)).toBeNull();
   });
 
   it("prints the server's pending jobs that never arrived, each once, whichever way comes first", async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { TcpSocket, TcpSocketPort } from "../../src/core/ports/tcp_socket";
 import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
-import { PENDING_JOBS_KEY } from "../../src/core/print/pending_jobs";
+import { PENDING_JOB_PREFIX } from "../../src/core/print/pending_jobs";
 import type { PrintConfig } from "../../src/core/print/print_models";
 import { type PrintGateway, PrintService } from "../../src/core/print/print_service";
 import { MemoryPreferences, settings as makeSettings, napiCanvas, plusOneHour } from "./helpers/support";
@@ -14,14 +14,14 @@ class HeldMarkPreferences extends MemoryPreferences {
   #release: (() => void) | undefined;
   held = false;
 
-  override async setStringList(key: string, value: readonly string[]): Promise<void> {
-    if (key === PENDING_JOBS_KEY && value.some((v) => v.includes('"sending":true'))) {
+  override async setString(key: string, value: string): Promise<void> {
+    if (key.startsWith(PENDING_JOB_PREFIX) && value.includes('"sending":true')) {
       this.held = true;
       await new Promise<void>((resolve) => {
         this.#release = resolve;
       });
     }
-    return super.setStringList(key, value);
+    return super.setString(key, value);
   }
 
   release(): void {

@@ -25,4 +25,13 @@ describe("raster tickets", () => {
       ).toBe(true);
     }
   });
+
+  it("a run of tickets drawn one after another keeps the process's memory flat", async () => {
+    const raster = new RasterTicket(EscPosRenderer.forLang("en", plusOneHour), reusedCanvases(napiCanvas));
+    await raster.render(ticket(11), 80);
+    const before = process.memoryUsage().rss;
+    // each picture read back is about 4 MB held outside the JS heap
+    for (let i = 0; i < 150; i++) await raster.render(ticket(11), 80);
+    expect((process.memoryUsage().rss - before) / 2 ** 20).toBeLessThan(150);
+  });
 });

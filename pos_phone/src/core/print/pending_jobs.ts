@@ -1,9 +1,19 @@
 import { storedObjectOf } from "../storage/stored_record";
 import type { PrintPreferences } from "./preferences";
 
+/** Where an older version kept every job in one list; read once and moved to one key per job. */
 export const PENDING_JOBS_KEY = "print.pending_jobs";
+/** Each job is stored under this prefix followed by its id. */
+export const PENDING_JOB_PREFIX = "print.pending_jobs.";
 /** The ids of the jobs already taken, so a repeated message prints nothing. */
 export const SEEN_JOBS_KEY = "print.seen_jobs";
+
+export const pendingJobKey = (jobId: number): string => PENDING_JOB_PREFIX + jobId;
+
+/** The stored keys of the jobs taken and not yet acknowledged. */
+export function pendingJobKeys(prefs: Pick<PrintPreferences, "keys">): string[] {
+  return prefs.keys().filter((key) => key.startsWith(PENDING_JOB_PREFIX));
+}
 
 /** A taken job whose outcome is not yet stored as an acknowledgement. */
 export interface PendingJob {
@@ -14,90 +24,130 @@ export interface PendingJob {
   readonly sending: boolean;
 }
 
-function decode(text: string): PendingJob | undefined {
-  const value = storedObjectOf(text);
-  if (!value) return undefined;
-  const { jobId, payload, sending } = value;
-  if (typeof jobId !== "number" || !Number.isSafeInteger(jobId) || typeof payload !== "string")
-    return undefined;
-  return Object.freeze({ jobId, payload, sending: sending === true });
-}
-
-function encode(job: PendingJob): string {
-  return JSON.stringify({ jobId: job.jobId, payload: job.payload, sending: job.sending });
-}
-
 interface Held {
   readonly job: PendingJob;
   /** Its stored form, encoded once. */
   readonly text: string;
+  /** When it was taken, relative to the others: keys come back from the platform in no set order. */
+  readonly order: number;
 }
 
-function sameTexts(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+function decode(text: string): { job: PendingJob; order: number } | undefined {
+  const value = storedObjectOf(text);
+  if (!value) return undefined;
+  const { jobId, payload, sending, order } = value;
+  if (typeof jobId !== "number" || !Number.isSafeInteger(jobId) || typeof payload !== "string")
+    return undefined;
+  const job = Object.freeze({ jobId, payload, sending: sending === true });
+  return { job, order: typeof order === "number" && Number.isSafeInteger(order) ? order : 0 };
+}
+
+function held(job: PendingJob, order: number): Held {
+  const { jobId, payload, sending } = job;
+  return { job, order, text: JSON.stringify({ jobId, payload, sending, order }) };
 }
 
 /**
- * The jobs taken and not yet acknowledged, in "print.pending_jobs", oldest first. A job is stored here
- * before it counts as seen and leaves once its outcome is stored, so a stop of the app in between
- * loses no job. Every change starts its write in the same step as it reads the list.
+ * The jobs taken and not yet acknowledged, oldest first, one preferences key per job so a change
+ * writes only its own job whatever the number stored. A job is stored before it counts as seen and
+ * leaves once its outcome is stored, so a stop of the app in between loses no job. Every change
+ * starts its write in the same step as it reads the job.
  *
- * The jobs are decoded once and kept with their stored form: a change encodes only its own job, so a
- * burst of n jobs no longer decodes n² of them. What is stored is still checked against what this store
- * last wrote (the stored texts compared by identity, no decoding); a list written by anyone else is
- * read afresh.
+ * The jobs are decoded once and kept with their stored form; a change checks its own job's stored
+ * text against what this store last wrote (by identity, no decoding), so a job removed or written
+ * by anyone else (a change of pairing) is seen.
  */
 export class PendingJobStore {
-  #texts: readonly string[] | null = null;
-  #jobs = new Map<number, Held>();
+  #jobs: Map<number, Held> | null = null;
+  #nextOrder = 1;
 
   constructor(readonly prefs: PrintPreferences) {}
 
-  #current(): Map<number, Held> {
-    const stored = this.prefs.getStringList(PENDING_JOBS_KEY) ?? [];
-    if (this.#texts !== null && sameTexts(stored, this.#texts)) return this.#jobs;
-    const jobs = new Map<number, Held>();
-    for (const text of stored) {
-      const job = decode(text);
-      if (job) jobs.set(job.jobId, { job, text });
-    }
-    this.#jobs = jobs;
-    this.#texts = stored;
+  #loaded(): Map<number, Held> {
+    if (this.#jobs) return this.#jobs;
+    const jobs = this.#scan();
+    this.#migrate(jobs);
     return jobs;
   }
 
+  /** Reads every stored job, reusing the decoded ones whose stored text is unchanged. */
+  #scan(): Map<number, Held> {
+    const before = this.#jobs ?? new Map<number, Held>();
+    const found: Held[] = [];
+    for (const key of pendingJobKeys(this.prefs)) {
+      const jobId = Number(key.slice(PENDING_JOB_PREFIX.length));
+      const read = this.#read(before.get(jobId), jobId);
+      if (read) found.push(read);
+    }
+    found.sort((a, b) => a.order - b.order);
+    for (const h of found) this.#nextOrder = Math.max(this.#nextOrder, h.order + 1);
+    this.#jobs = new Map(found.map((h) => [h.job.jobId, h]));
+    return this.#jobs;
+  }
+
+  /** The job as stored now: the known one while its text is what this store wrote, else decoded afresh. */
+  #read(known: Held | undefined, jobId: number): Held | undefined {
+    const text = this.prefs.getString(pendingJobKey(jobId));
+    if (text === null) return undefined;
+    if (known?.text === text) return known;
+    const decoded = decode(text);
+    return decoded?.job.jobId === jobId ? { ...decoded, text } : undefined;
+  }
+
+  /** Moves a list left by an older version to one key per job; the list goes once they are stored. */
+  #migrate(jobs: Map<number, Held>): void {
+    const old = this.prefs.getStringList(PENDING_JOBS_KEY);
+    if (old === null) return;
+    const writes: Promise<void>[] = [];
+    for (const text of old) {
+      const decoded = decode(text);
+      if (!decoded || jobs.has(decoded.job.jobId)) continue;
+      writes.push(this.#put(jobs, decoded.job));
+    }
+    // A failed write keeps the old list, so the next start moves it again and no job is lost (a
+    // failed removal leaves it to be moved again too).
+    Promise.all(writes)
+      .then(() => this.prefs.remove(PENDING_JOBS_KEY))
+      .catch(() => {});
+  }
+
+  /** The stored job, or none when it was removed behind this store's back. */
+  #stored(jobs: Map<number, Held>, jobId: number): Held | undefined {
+    const read = this.#read(jobs.get(jobId), jobId);
+    if (read) jobs.set(jobId, read);
+    else jobs.delete(jobId);
+    return read;
+  }
+
+  #put(jobs: Map<number, Held>, job: PendingJob, order = this.#nextOrder++): Promise<void> {
+    const next = held(job, order);
+    jobs.set(job.jobId, next);
+    return this.prefs.setString(pendingJobKey(job.jobId), next.text);
+  }
+
   list(): PendingJob[] {
-    return [...this.#current().values()].map((held) => held.job);
+    this.#loaded();
+    return [...this.#scan().values()].map((h) => h.job);
   }
 
   add(jobId: number, payload: string): Promise<void> {
-    const jobs = this.#current();
-    const job: PendingJob = Object.freeze({ jobId, payload, sending: false });
+    const jobs = this.#loaded();
+    // stored again, it counts as the newest
     jobs.delete(jobId);
-    jobs.set(jobId, { job, text: encode(job) });
-    return this.#write(jobs);
+    return this.#put(jobs, Object.freeze({ jobId, payload, sending: false }));
   }
 
   markSending(jobId: number): Promise<void> {
-    const jobs = this.#current();
-    const held = jobs.get(jobId);
-    if (!held) return Promise.resolve();
-    const job: PendingJob = Object.freeze({ ...held.job, sending: true });
-    jobs.set(jobId, { job, text: encode(job) });
-    return this.#write(jobs);
+    const jobs = this.#loaded();
+    const known = this.#stored(jobs, jobId);
+    if (!known) return Promise.resolve();
+    return this.#put(jobs, Object.freeze({ ...known.job, sending: true }), known.order);
   }
 
   remove(jobId: number): Promise<void> {
-    const jobs = this.#current();
-    if (!jobs.delete(jobId)) return Promise.resolve();
-    return this.#write(jobs);
-  }
-
-  #write(jobs: ReadonlyMap<number, Held>): Promise<void> {
-    const texts = Object.freeze([...jobs.values()].map((held) => held.text));
-    this.#texts = texts;
-    return this.prefs.setStringList(PENDING_JOBS_KEY, texts);
+    const jobs = this.#loaded();
+    jobs.delete(jobId);
+    if (this.prefs.getString(pendingJobKey(jobId)) === null) return Promise.resolve();
+    return this.prefs.remove(pendingJobKey(jobId));
   }
 }

@@ -57,6 +57,16 @@ export function reusedCanvases(make: RasterCanvasFactory): RasterCanvasFactory {
   };
 }
 
+/**
+ * A picture read back from a surface may live outside the JS heap and be freed only by a finaliser on a
+ * later turn of the event loop (so in Node's canvas library): tickets drawn one after another with no
+ * turn in between keep every picture. A sheet waits for one turn before it draws.
+ */
+function nextTurn(): Promise<void> {
+  const g = globalThis as { setImmediate?: (callback: () => void) => unknown };
+  return new Promise((resolve) => (g.setImmediate ? g.setImmediate(resolve) : setTimeout(resolve, 0)));
+}
+
 /** Canvas surfaces of the browser (OffscreenCanvas where there is one). */
 export const domCanvasFactory: RasterCanvasFactory = (width, height) => {
   const g = globalThis as unknown as {
@@ -386,6 +396,7 @@ export class TicketSheet {
 
   /** Draws the sheet; the surface is released afterwards, on failure too. */
   async toImage(): Promise<RasterImage> {
+    await nextTurn();
     const height = this.totalHeight > 0 ? this.totalHeight : 1;
     const surface = this.canvas(this.width, height);
     try {

@@ -7,6 +7,7 @@ import type { PreferencesBackend } from "../ports/preferences";
 export type PrefValue = string | number | boolean | readonly string[];
 
 export interface PreferencesStore {
+  keys(): string[];
   getString(key: string): string | null;
   getInt(key: string): number | null;
   getBool(key: string): boolean | null;
@@ -53,6 +54,10 @@ export class MirroredPreferences implements PreferencesStore {
       if (value !== undefined) store.#mirror.set(key, value);
     }
     return store;
+  }
+
+  keys(): string[] {
+    return [...this.#mirror.keys()];
   }
 
   getString(key: string): string | null {

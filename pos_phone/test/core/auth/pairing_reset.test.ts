@@ -3,6 +3,7 @@ import { SecureCredentialsStore } from "../../../src/core/auth/credentials_store
 import type { AuthRepository } from "../../../src/core/auth/repositories";
 import { DeviceCredentials, ServerConfig, Session } from "../../../src/core/auth/session";
 import { SessionController } from "../../../src/core/auth/session_controller";
+import { PendingJobStore, pendingJobKeys } from "../../../src/core/print/pending_jobs";
 import { memoryPreferences } from "../../../src/core/storage/preferences";
 import { forgetPairingState, pairingStateKeys } from "../../../src/core/store/pairing_reset";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
@@ -25,6 +26,7 @@ describe("a change of pairing forgets the seen ids and the unprinted jobs of the
   ])("%s clears them before the new session is published", async (_name, change) => {
     const { prefs } = await memoryPreferences();
     for (const key of pairingStateKeys) await prefs.setStringList(key, ["7"]);
+    for (const id of [5, 6]) await new PendingJobStore(prefs).add(id, "{}");
     await prefs.setString("settings.ring_orders", "true");
     await prefs.setStringList("print.pending_acks", ['{"jobId":3,"result":"PRINTED"}']);
     const store = new SecureCredentialsStore(new MemorySecureStorage(), prefs, "https://pos.example");
@@ -44,6 +46,7 @@ describe("a change of pairing forgets the seen ids and the unprinted jobs of the
     await change(controller);
     expect(seenAtPublish).toEqual([null]);
     for (const key of pairingStateKeys) expect(prefs.getStringList(key)).toBeNull();
+    expect(pendingJobKeys(prefs)).toEqual([]);
     expect(prefs.getString("settings.ring_orders")).toBe("true");
     expect(prefs.getStringList("print.pending_acks")).toHaveLength(1);
   });

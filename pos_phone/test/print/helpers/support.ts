@@ -1,15 +1,31 @@
 import { createCanvas } from "@napi-rs/canvas";
+import { pendingJobKeys } from "../../../src/core/print/pending_jobs";
 import type { PrintPreferences } from "../../../src/core/print/preferences";
 import type { PrintSettings } from "../../../src/core/print/print_settings";
 import type { RasterCanvasFactory, RasterContext } from "../../../src/core/print/raster";
 
-/** The preferences store's string lists in memory; `failWrites` makes every write reject. */
+/** The preferences store's values in memory; `failWrites` makes every write reject. */
 export class MemoryPreferences implements PrintPreferences {
-  readonly values = new Map<string, readonly string[]>();
+  readonly values = new Map<string, string | readonly string[]>();
   failWrites = false;
 
+  keys(): readonly string[] {
+    return [...this.values.keys()];
+  }
+
+  getString(key: string): string | null {
+    const value = this.values.get(key);
+    return typeof value === "string" ? value : null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error("store unavailable");
+    this.values.set(key, value);
+  }
+
   getStringList(key: string): readonly string[] | null {
-    return this.values.get(key) ?? null;
+    const value = this.values.get(key);
+    return Array.isArray(value) ? value : null;
   }
 
   async setStringList(key: string, value: readonly string[]): Promise<void> {
@@ -17,8 +33,17 @@ export class MemoryPreferences implements PrintPreferences {
     this.values.set(key, [...value]);
   }
 
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
   list(key: string): readonly string[] {
-    return this.values.get(key) ?? [];
+    return this.getStringList(key) ?? [];
+  }
+
+  /** The stored unprinted jobs, decoded, whatever their keys. */
+  pendingJobs(): { jobId: number; sending: boolean }[] {
+    return pendingJobKeys(this).map((key) => JSON.parse(this.getString(key) ?? "null"));
   }
 }
 

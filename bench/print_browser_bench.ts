@@ -1,0 +1,112 @@
+/**
+ * Raster tickets in chromium: 1,000 tickets of 576 dots rendered in a row in one page through the print
+ * service's surfaces over the browser's canvases, no forced collection. Samples the resident memory of
+ * the whole browser (every process of it) while they render and prints the highest figure and the rate.
+ *
+ *   npm run bench:print-browser -w @kvpos/bench
+ */
+import { readdir, readFile } from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { build, type Rolldown } from "vite";
+import { findChromium } from "../pos_phone/e2e/browser";
+import { countOf } from "./src/rounds";
+
+const COUNT = countOf("PRINT_TICKETS", 1000);
+const here = path.dirname(fileURLToPath(import.meta.url));
+/** Marks this run's browser among the machine's processes. */
+const marker = `--kvpos-print-bench=${process.pid}`;
+
+async function stat(pid: string): Promise<{ ppid: string; rss: number } | null> {
+  try {
+    const fields = (await readFile(`/proc/${pid}/stat`, "utf8")).split(") ")[1]!.split(" ");
+    return { ppid: fields[1]!, rss: Number(fields[21]) * 4096 };
+  } catch {
+    return null;
+  }
+}
+
+/** The resident bytes of the marked browser process and all its descendants. */
+async function browserRss(): Promise<number> {
+  const pids = (await readdir("/proc")).filter((name) => /^\d+$/.test(name));
+  const stats = new Map<string, { ppid: string; rss: number }>();
+  const roots = new Set<string>();
+  for (const pid of pids) {
+    const s = await stat(pid);
+    if (!s) continue;
+    stats.set(pid, s);
+    const cmd = await readFile(`/proc/${pid}/cmdline`, "utf8").catch(() => "");
+    if (cmd.includes(marker)) roots.add(pid);
+  }
+  let total = 0;
+  for (const [pid, s] of stats) {
+    let at: string | undefined = pid;
+    while (at && !roots.has(at)) at = stats.get(at)?.ppid;
+    if (at) total += s.rss;
+  }
+  return total;
+}
+
+async function main(): Promise<void> {
+  const built = (await build({
+    configFile: false,
+    logLevel: "silent",
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: path.join(here, "src/raster_page.ts"), formats: ["iife"], name: "rasterBench" },
+    },
+  })) as Rolldown.RolldownOutput[];
+  const code = built[0]!.output[0].code;
+  const found = await findChromium();
+  const browser = await chromium.launch({
+    executablePath: found.executablePath,
+    headless: true,
+    args: [...found.args, marker],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.setContent("<!doctype html><title>raster bench</title>");
+    await page.addScriptTag({ content: code });
+    await page.evaluate(() =>
+      (window as unknown as { renderTickets: (n: number, w: number) => Promise<number> }).renderTickets(
+        5,
+        80,
+      ),
+    );
+    const before = await browserRss();
+    let peak = before;
+    let running = true;
+    const sampling = (async () => {
+      while (running) {
+        peak = Math.max(peak, await browserRss());
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    })();
+    const started = performance.now();
+    await page.evaluate(
+      (n) =>
+        (window as unknown as { renderTickets: (n: number, w: number) => Promise<number> }).renderTickets(
+          n,
+          80,
+        ),
+      COUNT,
+    );
+    const ms = performance.now() - started;
+    running = false;
+    await sampling;
+    const end = await browserRss();
+    const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MiB`;
+    console.log(
+      `${COUNT} raster tickets of 576 dots in a row in chromium (${found.source}), no forced collection`,
+    );
+    console.log(
+      `  ${(COUNT / (ms / 1000)).toFixed(0)} tickets/s; browser resident memory: ${mib(before)} before, highest ${mib(peak)}, ${mib(end)} at the end`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
