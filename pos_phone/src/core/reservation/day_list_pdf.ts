@@ -1,10 +1,12 @@
-import type { PDFFont } from "pdf-lib";
+import type { PDFDocument, PDFFont } from "pdf-lib";
 import {
   A4_HEIGHT,
   buildSheetPdf,
+  pagedSheetDocument,
   SHEET_BOX_HEIGHT,
   SHEET_BOX_WIDTH,
   SHEET_MARGIN,
+  type SheetPageImage,
 } from "../print/sheet_pdf";
 
 /** One line of the sheet's text: its top and height in the picture's pixels. */
@@ -40,8 +42,31 @@ export async function buildTextSheetPdf(
   const bytes = await buildSheetPdf(png, height, width);
   if (lines.length === 0 || width <= 0) return bytes;
   // The PDF writer is fetched with its first use, as the print sheet's is.
-  const { PDFDocument, StandardFonts } = await import("pdf-lib");
-  const doc = await PDFDocument.load(bytes);
+  const { PDFDocument } = await import("pdf-lib");
+  return withTextLines(await PDFDocument.load(bytes), width, lines);
+}
+
+/**
+ * As `buildTextSheetPdf`, from the picture already cut into page images (`width` pixels wide), with
+ * `step` between lines and while writing, so a long list never holds the thread for long.
+ */
+export async function buildPagedTextSheetPdf(
+  pages: readonly SheetPageImage[],
+  width: number,
+  lines: readonly SheetTextLine[],
+  step: () => Promise<void> = async () => {},
+): Promise<Uint8Array> {
+  return withTextLines(await pagedSheetDocument(pages), width, lines, step);
+}
+
+async function withTextLines(
+  doc: PDFDocument,
+  width: number,
+  lines: readonly SheetTextLine[],
+  step: () => Promise<void> = async () => {},
+): Promise<Uint8Array> {
+  const { StandardFonts } = await import("pdf-lib");
+  if (lines.length === 0 || width <= 0) return doc.save({ objectsPerTick: 10 });
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const scale = SHEET_BOX_WIDTH / width;
   const pages = doc.getPages();
@@ -53,6 +78,7 @@ export async function buildTextSheetPdf(
     const size = Math.max(1, Math.min(line.height * scale * 0.7, 12));
     const y = A4_HEIGHT - SHEET_MARGIN - (top - index * SHEET_BOX_HEIGHT) - size;
     page.drawText(encodable(font, line.text), { x: SHEET_MARGIN, y, size, font, opacity: 0 });
+    await step();
   }
-  return doc.save();
+  return doc.save({ objectsPerTick: 10 });
 }

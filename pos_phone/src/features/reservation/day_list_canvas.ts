@@ -1,4 +1,10 @@
-import { SHEET_BOX_HEIGHT, SHEET_BOX_WIDTH } from "../../core/print/sheet_pdf";
+import { pieces } from "../../core/pieces";
+import {
+  deflatedRgb,
+  SHEET_BOX_HEIGHT,
+  SHEET_BOX_WIDTH,
+  type SheetPageImage,
+} from "../../core/print/sheet_pdf";
 import type { SheetTextLine } from "../../core/reservation/day_list_pdf";
 import { reservationColours } from "../../core/tokens";
 
@@ -100,58 +106,85 @@ function wrap(ctx: Measure, text: string, width: number): string[] {
   return lines;
 }
 
-export interface PaintedSheet {
-  readonly canvas: HTMLCanvasElement;
+type Laid = { wrapped: string[][]; height: number };
+
+/** Where everything of the sheet goes, worked out once for all its pages. */
+interface SheetLayout {
+  readonly widths: number[];
+  readonly header: Laid;
+  readonly rows: Laid[];
+  readonly placements: { index: number; top: number }[];
+  /** Whole pages, in logical pixels. */
+  readonly pageCount: number;
   /** One text line per drawn line of text, in the picture's pixels. */
   readonly lines: SheetTextLine[];
 }
 
-/** Draws the sheet on a canvas at `ratio` device pixels per logical pixel, white ground, black ink. */
-export function paintDayList(model: DayListSheetModel, ratio = 2): PaintedSheet {
-  const canvas = document.createElement("canvas");
-  const ctx = canvas.getContext("2d");
-  if (!ctx) throw new Error("no 2D canvas");
-  const font = (size: number, weight = 400) => `${weight} ${size}px sans-serif`;
+const font = (size: number, weight = 400) => `${weight} ${size}px sans-serif`;
+const tableTop = pad + 26 + 20 + 12;
+
+async function layOut(
+  ctx: CanvasRenderingContext2D,
+  model: DayListSheetModel,
+  ratio: number,
+  step: () => Promise<void>,
+): Promise<SheetLayout> {
   ctx.font = font(12, 600);
   const widths = fittedWidths(ctx, model.widths, [model.headers, ...model.rows]);
-  const layout = (cells: readonly string[], weight: number) => {
+  const lay = (cells: readonly string[], weight: number): Laid => {
     ctx.font = font(12, weight);
     const wrapped = cells.map((c, i) => wrap(ctx, c, widths[i]! - 2 * cellPad));
     const height = Math.max(1, ...wrapped.map((w) => w.length)) * lineHeight + 2 * cellPad;
     return { wrapped, height };
   };
-  const header = layout(model.headers, 600);
-  const rows = model.rows.map((r) => layout(r, 400));
-  const tableTop = pad + 26 + 20 + 12;
+  const header = lay(model.headers, 600);
+  const rows: Laid[] = [];
+  for (const r of model.rows) {
+    rows.push(lay(r, 400));
+    await step();
+  }
   const placed = placeRows(
     tableTop,
     header.height,
     rows.map((r) => r.height),
   );
-  const height = Math.ceil(placed.height);
-
-  canvas.width = sheetWidth * ratio;
-  canvas.height = height * ratio;
-  ctx.scale(ratio, ratio);
-  ctx.fillStyle = reservationColours.paper;
-  ctx.fillRect(0, 0, sheetWidth, height);
   const lines: SheetTextLine[] = [];
   const record = (text: string, top: number, h: number) =>
     lines.push({ text, top: top * ratio, height: h * ratio });
-
-  ctx.textAlign = "center";
-  ctx.textBaseline = "top";
-  ctx.fillStyle = reservationColours.ink;
-  ctx.font = font(18, 700);
-  ctx.fillText(model.title, sheetWidth / 2, pad);
   record(model.title, pad, 22);
-  ctx.fillStyle = reservationColours.inkMuted;
-  ctx.font = font(12);
-  ctx.fillText(model.meta, sheetWidth / 2, pad + 26);
   record(model.meta, pad + 26, 16);
+  for (const { index, top } of placed.placements)
+    if (index < 0) record(model.headers.join("  "), top, header.height);
+    else record(model.rows[index]!.join("  "), top, rows[index]!.height);
+  const pageCount = Math.max(1, Math.round(placed.height / pageHeight));
+  return { widths, header, rows, placements: placed.placements, pageCount, lines };
+}
 
-  let y = tableTop;
-  const drawRow = (row: { wrapped: string[][]; height: number }, cells: readonly string[], head: boolean) => {
+/** Draws page `index` of the sheet on `ctx`, whose canvas is one page high. */
+function paintPage(
+  ctx: CanvasRenderingContext2D,
+  model: DayListSheetModel,
+  layout: SheetLayout,
+  ratio: number,
+  index: number,
+): void {
+  const pageTop = index * pageHeight;
+  const pageEnd = pageTop + pageHeight;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, -pageTop * ratio);
+  ctx.fillStyle = reservationColours.paper;
+  ctx.fillRect(0, pageTop, sheetWidth, pageHeight);
+  ctx.textBaseline = "top";
+  if (index === 0) {
+    ctx.textAlign = "center";
+    ctx.fillStyle = reservationColours.ink;
+    ctx.font = font(18, 700);
+    ctx.fillText(model.title, sheetWidth / 2, pad);
+    ctx.fillStyle = reservationColours.inkMuted;
+    ctx.font = font(12);
+    ctx.fillText(model.meta, sheetWidth / 2, pad + 26);
+  }
+  const { widths } = layout;
+  const drawRow = (row: Laid, y: number, head: boolean) => {
     let x = pad;
     if (head) {
       ctx.fillStyle = reservationColours.headerBackground;
@@ -172,20 +205,46 @@ export function paintDayList(model: DayListSheetModel, ratio = 2): PaintedSheet 
       }
       x += w;
     }
-    record(cells.join("  "), y, row.height);
-    y += row.height;
   };
-  for (const { index, top } of placed.placements) {
-    y = top;
-    if (index < 0) drawRow(header, model.headers, true);
-    else drawRow(rows[index]!, model.rows[index]!, false);
+  for (const { index: row, top } of layout.placements) {
+    const laid = row < 0 ? layout.header : layout.rows[row]!;
+    // A row's border reaches half a pixel past its height; a row cut by the page's end shows on both.
+    if (top > pageEnd || top + laid.height + 1 < pageTop) continue;
+    drawRow(laid, top, row < 0);
   }
-  return { canvas, lines };
 }
 
-/** The canvas as PNG bytes. */
-export async function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
-  if (!blob) throw new Error("the sheet could not be encoded");
-  return new Uint8Array(await blob.arrayBuffer());
+export interface SheetPages {
+  readonly pages: SheetPageImage[];
+  /** The pages' width in pixels. */
+  readonly width: number;
+  readonly lines: SheetTextLine[];
+}
+
+/**
+ * The sheet at `ratio` device pixels per logical pixel, white ground, black ink, as compressed page
+ * images: laid out, painted and compressed in pieces between which the page stays responsive. One
+ * page-high canvas is painted page after page; each page's pixels are let go once compressed.
+ */
+export async function paintDayListPages(model: DayListSheetModel, ratio = 2): Promise<SheetPages> {
+  const canvas = document.createElement("canvas");
+  const ctx = canvas.getContext("2d", { willReadFrequently: true });
+  if (!ctx) throw new Error("no 2D canvas");
+  const step = pieces();
+  const layout = await layOut(ctx, model, ratio, step);
+  canvas.width = sheetWidth * ratio;
+  canvas.height = Math.ceil(pageHeight * ratio);
+  const pages: SheetPageImage[] = [];
+  try {
+    for (let i = 0; i < layout.pageCount; i++) {
+      paintPage(ctx, model, layout, ratio, i);
+      await step();
+      pages.push(await deflatedRgb(ctx, canvas.width, canvas.height, step));
+    }
+  } finally {
+    // Frees the canvas's pixels now rather than whenever it is collected.
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+  return { pages, width: sheetWidth * ratio, lines: layout.lines };
 }

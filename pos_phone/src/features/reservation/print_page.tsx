@@ -3,10 +3,11 @@ import PrintIcon from "@mui/icons-material/Print";
 import ShareIcon from "@mui/icons-material/Share";
 import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { idleLockControllerProvider } from "../../core/app/providers";
 import { sessionProvider } from "../../core/auth/providers";
 import { ApiException } from "../../core/net/api_exception";
+import { pieces } from "../../core/pieces";
 import { pdfOutputProvider } from "../../core/ports/providers";
 import { dayKey } from "../../core/reservation/calendar_days";
 import {
@@ -15,7 +16,7 @@ import {
   dayListHeaders,
   dayListRow,
 } from "../../core/reservation/day_list";
-import { buildTextSheetPdf } from "../../core/reservation/day_list_pdf";
+import { buildPagedTextSheetPdf } from "../../core/reservation/day_list_pdf";
 import { dayListProvider, reservationFilterProvider } from "../../core/reservation/providers";
 import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
@@ -24,7 +25,7 @@ import { useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
-import { columnWidths, type DayListSheetModel, paintDayList, pngOf, sheetWidth } from "./day_list_canvas";
+import { columnWidths, type DayListSheetModel, paintDayListPages, sheetWidth } from "./day_list_canvas";
 
 const border = `1px solid ${reservationColours.rule}`;
 
@@ -121,12 +122,16 @@ export function ReservationPrintPage() {
     widths: dayListColumnWidths,
     centred: 4,
   });
+  // A busy day's sheet is thousands of cells: drawn again when the list changes, not when a press
+  // sets the page busy, which would hold the thread before the PDF's work even starts.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: model() reads only these
+  const sheet = useMemo(() => <DayListSheet model={model()} />, [list?.value, l10n, clock, restaurant]);
 
   const handOver = async (how: "print" | "share") => {
     setBusy(true);
     try {
-      const { canvas, lines } = paintDayList(model(), 2);
-      const pdf = await buildTextSheetPdf(await pngOf(canvas), canvas.height, canvas.width, lines);
+      const { pages, width, lines } = await paintDayListPages(model(), 2);
+      const pdf = await buildPagedTextSheetPdf(pages, width, lines, pieces());
       store.get(idleLockControllerProvider).suspendOnce();
       const out = store.get(pdfOutputProvider);
       await (how === "print" ? out.print(pdf, fileName) : out.share(pdf, fileName));
@@ -150,7 +155,7 @@ export function ReservationPrintPage() {
         {l10n.rsvPrintEmpty}
       </Typography>
     );
-  else body = <DayListSheet model={model()} />;
+  else body = sheet;
 
   return (
     <Box
