@@ -40,12 +40,23 @@ function SlotBlock({ l10n, slot }: { l10n: L10n; slot: ExplainSlotVO }) {
   return (
     <Box data-testid={`rsv-set-explain-slot-${time}`} sx={{ py: 0.5 }}>
       <Stack direction="row" sx={{ alignItems: "center" }}>
-        <Typography sx={{ width: 48, flex: "none", fontWeight: 700, fontVariantNumeric: "tabular-nums" }}>
+        {/* At least 48 wide, never narrower than its bold figures: a wider time pushes the badge, not under it. */}
+        <Typography
+          sx={{
+            minWidth: 48,
+            flex: "none",
+            whiteSpace: "nowrap",
+            fontWeight: 700,
+            fontVariantNumeric: "tabular-nums",
+          }}
+        >
           {time}
         </Typography>
         <Box
           component="span"
           sx={{
+            flex: "none",
+            whiteSpace: "nowrap",
             bgcolor: colours.bg,
             color: colours.fg,
             fontSize: 12,
