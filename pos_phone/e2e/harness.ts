@@ -64,6 +64,29 @@ export const test = base.extend<{ $file: { stack: Stack }; $test: { context: Bro
   },
 });
 
+/** A phone of its own, for a test that needs another language or time zone than the default context's. */
+export async function withPhone(
+  stack: Stack,
+  size: { width: number; height: number },
+  device: string | { locale?: string; timezoneId?: string },
+  run: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const context = await stack.browser.newContext({
+    viewport: size,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+    baseURL: stack.backend.urls.https,
+    ...(typeof device === "string" ? { locale: device } : { locale: "en-GB", ...device }),
+  });
+  try {
+    await run(await context.newPage(), context);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The second phone size every page must fit, beside `phone`. */
 export const smallPhone = { width: 360, height: 800 };
 

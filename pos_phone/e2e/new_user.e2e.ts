@@ -1,8 +1,8 @@
 import { seedIds } from "@kvpos/local_backend";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { byKey, readyOnBoard, visible } from "./frame_steps";
-import { type Stack, test } from "./harness";
+import { test, withPhone } from "./harness";
 import { connected, dev } from "./print_support";
 
 // What a newcomer meets on a phone: the frame at 360 and 390 px, feedback, and printing from a plain
@@ -12,32 +12,6 @@ const phones = [
   { width: 360, height: 800 },
   { width: 390, height: 844 },
 ] as const;
-
-async function phoneContext(stack: Stack, size: { width: number; height: number }, locale = "en-GB") {
-  return stack.browser.newContext({
-    viewport: size,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    ignoreHTTPSErrors: true,
-    locale,
-    baseURL: stack.backend.urls.https,
-  });
-}
-
-async function withPhone(
-  stack: Stack,
-  size: { width: number; height: number },
-  locale: string,
-  run: (page: Page, context: BrowserContext) => Promise<void>,
-): Promise<void> {
-  const context = await phoneContext(stack, size, locale);
-  try {
-    await run(await context.newPage(), context);
-  } finally {
-    await context.close();
-  }
-}
 
 /** What is wrong with the frame's layout now: sideways scrolling, cut labels, badges over labels. */
 function frameFaults(page: Page): Promise<string[]> {

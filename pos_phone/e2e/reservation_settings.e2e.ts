@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { byKey, dev, pair, unlock, visible } from "./frame_steps";
-import { type Stack, test } from "./harness";
+import { type Stack, test, withPhone } from "./harness";
 
 // The demo staff: the waiter may not see the settings, the host may only look, the manager may edit.
 const staff = {
@@ -229,6 +229,34 @@ describe("reservation settings in the browser", () => {
     const text = await byKey(page, "rsv-set-list").innerText();
     expect(text).toContain("Party size outside the allowed range");
     expect(text).toMatch(/Online capacity: \d+ seats from \d+ tables/);
+  });
+
+  describe.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 800 },
+  ])("in German at $width x $height", (size) => {
+    test("each availability slot's time stands clear of its Ja/Nein badge", async ({ stack }) => {
+      await withPhone(stack, size, "de-DE", async (page) => {
+        await readyAs(page, stack, "manager");
+        await openSettings(page);
+        const slots = page.locator('[data-testid^="rsv-set-explain-slot-"]');
+        await slots.first().scrollIntoViewIfNeeded();
+        const overlaps: string[] = [];
+        for (const slot of await slots.all()) {
+          const time = (await slot.getAttribute("data-testid"))!.slice("rsv-set-explain-slot-".length);
+          // The drawn figures, not their box: a box too narrow lets the text spill under the badge.
+          const figuresEnd = await slot.getByText(time, { exact: true }).evaluate((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return range.getBoundingClientRect().right;
+          });
+          const badge = (await slot.getByText(/^(Ja|Nein)$/).boundingBox())!;
+          if (figuresEnd > badge.x) overlaps.push(time);
+        }
+        expect(await slots.count()).toBeGreaterThan(0);
+        expect(overlaps).toEqual([]);
+      });
+    });
   });
 
   test("a banner chosen through the file input is stored by the presigned target, without a token", async ({

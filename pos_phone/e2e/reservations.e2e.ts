@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect } from "vitest";
 import { byKey, dev, readyOnBoard, unlock, visible } from "./frame_steps";
-import { type Stack, smallTapTargets, test } from "./harness";
+import { type Stack, smallTapTargets, test, withPhone } from "./harness";
 
 interface Created {
   created: { id: number; reservationNo: string; contactName: string }[];
@@ -29,6 +29,16 @@ function dayText(offset: number): string {
     .map(Number);
   const d = new Date(Date.UTC(parts[0]!, parts[1]! - 1, parts[2]! + offset));
   return d.toISOString().slice(0, 10);
+}
+
+/** How the app writes the day `offset` days from today in English: "Sun, Dec 27". */
+function dayShown(offset: number): string {
+  return new Intl.DateTimeFormat("en", {
+    weekday: "short",
+    month: "short",
+    day: "numeric",
+    timeZone: "UTC",
+  }).format(new Date(`${dayText(offset)}T12:00:00Z`));
 }
 
 /** The first day after today that has a dinner service (every day but Sunday). */
@@ -401,6 +411,27 @@ describe("the reservation book in the browser", () => {
       const right = (await cells.at(-1)!.boundingBox())!;
       expect(right.x + right.width).toBeLessThanOrEqual(size.width);
     });
+
+    test("a device on another day than the store shows and rings the store's today", async ({ stack }) => {
+      // The browser's fake clock swaps Date for a function that drops subclasses (the zoned dates), so the
+      // real clock stays and the device's zone is chosen to be on another calendar day than the store's:
+      // +14 from the store's noon on (a day ahead), -12 before it (a day behind).
+      const now = new Date();
+      const storeHour = Number(
+        new Intl.DateTimeFormat("en-GB", { hour: "2-digit", hourCycle: "h23", timeZone: zone }).format(now),
+      );
+      const timezoneId = storeHour >= 12 ? "Pacific/Kiritimati" : "Etc/GMT+12";
+      await withPhone(stack, size, { timezoneId }, async (page) => {
+        await openBook(page, stack);
+        const dayButton = byKey(page, "rsv-pick-date");
+        await poll(() => dayButton.innerText()).toMatch(new RegExp(`^Today\\s+${dayShown(0)}$`));
+        await dayButton.click();
+        const picker = page.getByRole("dialog");
+        await picker.getByRole("gridcell").first().waitFor();
+        const ringed = picker.locator('[role="gridcell"][aria-current="date"]');
+        expect(await ringed.allInnerTexts()).toEqual([String(Number(dayText(0).slice(8)))]);
+      });
+    });
   });
 
   test("the print page reads the shown day's bookings into its sheet", async ({ page, stack }) => {
@@ -440,7 +471,7 @@ describe("the reservation book in the browser", () => {
       const first = execFileSync("pdftotext", ["-f", "1", "-l", "1", "-layout", file, "-"], {
         encoding: "utf8",
       });
-      expect(first).toContain(`${dayText(4)} · 120 reservation(s)`);
+      expect(first).toContain(`${dayShown(4)} · 120 reservation(s)`);
       expect(first).toMatch(/18:00~\S+\s+\S+\s+Banquet 1\b/);
       expect(first).toContain("Banquet 2");
       const last = execFileSync("pdftotext", ["-f", String(pages), "-l", String(pages), file, "-"], {

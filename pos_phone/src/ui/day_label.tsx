@@ -1,4 +1,5 @@
 import { Box, Typography } from "@mui/material";
+import { rsvDayText } from "../core/reservation/vocabulary";
 import type { CalendarDay } from "../core/time/store_clock";
 import { type L10n, useL10n } from "../l10n";
 import { useUiLanguage } from "./ui_language";
@@ -12,17 +13,6 @@ export function dayDistance(day: CalendarDay, reference: CalendarDay): number {
   return Math.trunc((utcDay(day) - utcDay(reference)) / 86_400_000);
 }
 
-/** The toolkit's medium date of the day in the UI language: weekday, month and day. */
-export function mediumDate(day: CalendarDay, language: string): string {
-  const date = new Date(utcDay(day));
-  return new Intl.DateTimeFormat(language, {
-    weekday: "short",
-    month: "short",
-    day: "numeric",
-    timeZone: "UTC",
-  }).format(date);
-}
-
 /** The two lines of a day: "Today" / "Tomorrow" / "Yesterday" above the date, else the date above the year. */
 export function dayLabelLines(
   l10n: L10n,
@@ -30,7 +20,7 @@ export function dayLabelLines(
   day: CalendarDay,
   reference: CalendarDay,
 ): [string, string] {
-  const date = mediumDate(day, language);
+  const date = rsvDayText(language, day);
   switch (dayDistance(day, reference)) {
     case -1:
       return [l10n.rsvYesterday, date];

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { StaffSession } from "../../src/core/auth/session";
 import { bannerPickerProvider } from "../../src/core/reservation_settings/providers";
 import { startTestServer, type TestServer } from "../core/support/http_server";
@@ -211,6 +211,25 @@ describe("the availability card", () => {
     await settle();
     expect(await screen.findByText("Check failed: explain down")).toBeTruthy();
     expect(screen.getByTestId("rsv-set-explain-capacity-20")).toBeTruthy();
+  });
+
+  it("starts on the store's today, written as a day, and its picker rings that day", async () => {
+    // 10:05 UTC on 26 December is already 00:05 on the 27th at +14; everywhere else (the device) it is the 26th.
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.parse("2026-12-26T10:05:00Z") });
+    try {
+      const staff = new StaffSession({ ...testStaff, perms: [view], timezone: "Pacific/Kiritimati" });
+      const app = await unlockedApp({ serverUrl: server.url, session: { staff } });
+      await renderApp(app, "/reservation/settings");
+      const button = await screen.findByRole("button", { name: "Sun, Dec 27" });
+      fireEvent.click(button);
+      const calendar = within(await screen.findByRole("dialog"));
+      const ringed = calendar
+        .getAllByRole("gridcell")
+        .filter((d) => d.getAttribute("aria-current") === "date");
+      expect(ringed.map((d) => d.textContent)).toEqual(["27"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -24,6 +24,8 @@ import {
   isActiveStatus,
   noticeLocaleChange,
   noticeLocaleOf,
+  rsvDayText,
+  rsvInstantText,
   rsvWhenText,
   sourceText,
   statusColor,
@@ -74,9 +76,9 @@ describe("codes", () => {
 
   // Paris is two hours ahead in May: 22:30 UTC is already the next store day.
   test.each([
-    ["en", "2025-05-01T17:30:00Z", null, "Thu, 5/1 19:30"],
-    ["en", "2025-05-01T17:30:00Z", "2025-05-01T19:00:00Z", "Thu, 5/1 19:30 ~ 21:00"],
-    ["en", "2025-05-01T22:30:00Z", null, "Fri, 5/2 00:30"],
+    ["en", "2025-05-01T17:30:00Z", null, "Thu, May 1 19:30"],
+    ["en", "2025-05-01T17:30:00Z", "2025-05-01T19:00:00Z", "Thu, May 1 19:30 ~ 21:00"],
+    ["en", "2025-05-01T22:30:00Z", null, "Fri, May 2 00:30"],
     ["zh", "2025-05-01T17:30:00Z", null, "5月1日 周四 19:30"],
     ["zh", "2025-05-01T22:30:00Z", "2025-05-01T23:45:00Z", "5月2日 周五 00:30 ~ 01:45"],
     ["en", null, "2025-05-01T19:00:00Z", "-"],
@@ -84,6 +86,33 @@ describe("codes", () => {
     expect(rsvWhenText(locale, clock, start === null ? null : at(start), end === null ? null : at(end))).toBe(
       text,
     );
+  });
+});
+
+describe("date texts", () => {
+  // One format per kind of date whatever screen shows it; the region of the device never reorders it.
+  test.each([
+    ["en", { year: 2026, month: 12, day: 27 }, "Sun, Dec 27"],
+    ["en-GB", { year: 2026, month: 12, day: 27 }, "Sun, Dec 27"],
+    ["de", { year: 2026, month: 12, day: 27 }, "So., 27. Dez."],
+    ["fr", { year: 2026, month: 1, day: 4 }, "dim. 4 janv."],
+    ["zh", { year: 2026, month: 1, day: 4 }, "1月4日 周日"],
+  ])("rsvDayText(%s, %o) is %j", (locale, day, text) => {
+    expect(rsvDayText(locale, day)).toBe(text);
+  });
+
+  test("a wall time and its calendar day give the same day text", () => {
+    const wall = clock.wall(new Date("2026-12-26T23:30:00Z"));
+    expect(rsvDayText("en", wall)).toBe(rsvDayText("en", { year: 2026, month: 12, day: 27 }));
+  });
+
+  // 23:29 UTC on 26 December is 00:29 in Paris on the 27th: the store's day, not the machine's.
+  test.each([
+    ["en", "Dec 27, 2026 00:29"],
+    ["de", "27. Dez. 2026 00:29"],
+    ["zh", "2026年12月27日 00:29"],
+  ])("rsvInstantText(%s) of an instant is %j in store time", (locale, text) => {
+    expect(rsvInstantText(locale, clock, new Date("2026-12-26T23:29:00Z"))).toBe(text);
   });
 });
 

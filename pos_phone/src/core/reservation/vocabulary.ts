@@ -1,6 +1,6 @@
 /** How the app reads the server's reservation codes: labels, colours and a few time texts. */
 import type { L10n } from "../../l10n/l10n";
-import type { StoreClock } from "../time/store_clock";
+import type { CalendarDay, StoreClock } from "../time/store_clock";
 import { argb, reservationColours as c } from "../tokens";
 
 type Instantish = { toDate(): Date };
@@ -174,20 +174,53 @@ export function noticeLocaleChange(chosen: string, current: string | null | unde
   return chosen === noticeLocaleOf(current) ? null : chosen;
 }
 
-/** The short day of a wall time: "5月1日 周四" in Chinese, the locale's weekday, month and day elsewhere. */
-export function rsvDayText(locale: string, date: Date): string {
-  const language = locale.split(/[-_]/)[0] ?? locale;
-  const fields = { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
-  const utc = new Date(Date.UTC(fields.year, fields.month, fields.day));
-  const weekday = (lang: string) =>
-    new Intl.DateTimeFormat(lang, { weekday: "short", timeZone: "UTC" }).format(utc);
-  if (language === "zh") return `${fields.month + 1}月${fields.day}日 ${weekday("zh")}`;
-  return new Intl.DateTimeFormat(language, {
-    weekday: "short",
-    month: "numeric",
+type DayFields = { year: number; month: number; day: number };
+
+function fieldsOf(day: Date | CalendarDay): DayFields {
+  return day instanceof Date
+    ? { year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() }
+    : { year: day.year, month: day.month, day: day.day };
+}
+
+function languageOf(locale: string): string {
+  return locale.split(/[-_]/)[0] || locale;
+}
+
+// Formatting a UTC midnight in UTC keeps the device's zone out of the written day.
+function utcFormat(language: string, d: DayFields, options: Intl.DateTimeFormatOptions): string {
+  return new Intl.DateTimeFormat(language, { ...options, timeZone: "UTC" }).format(
+    new Date(Date.UTC(d.year, d.month - 1, d.day)),
+  );
+}
+
+/**
+ * A day, the one way every reservation screen writes it: "5月1日 周四" in Chinese, the UI language's abbreviated
+ * weekday, month name and day elsewhere ("Thu, May 1"). A `Date` is read as a wall time (its own fields).
+ */
+export function rsvDayText(locale: string, day: Date | CalendarDay): string {
+  const language = languageOf(locale);
+  const d = fieldsOf(day);
+  if (language === "zh") return `${d.month}月${d.day}日 ${utcFormat("zh", d, { weekday: "short" })}`;
+  return utcFormat(language, d, { weekday: "short", month: "short", day: "numeric" });
+}
+
+/** A day with a time of that day: the day text, a space and "HH:mm" of the wall time. */
+export function rsvDayTimeText(locale: string, clock: StoreClock, wall: Date): string {
+  return `${rsvDayText(locale, wall)} ${clock.hhmm(wall)}`;
+}
+
+/**
+ * A moment that may lie in another year (when a notice went out, when a sheet was printed): the date with its
+ * year in the UI language and "HH:mm", in store time.
+ */
+export function rsvInstantText(locale: string, clock: StoreClock, at: Date): string {
+  const wall = clock.wall(at);
+  const date = utcFormat(languageOf(locale), fieldsOf(wall), {
+    year: "numeric",
+    month: "short",
     day: "numeric",
-    timeZone: "UTC",
-  }).format(utc);
+  });
+  return `${date} ${clock.hhmm(wall)}`;
 }
 
 /** "-" without a start; else the day, the start and, with an end, " ~ " and the end, in store time. */
@@ -198,8 +231,7 @@ export function rsvWhenText(
   end: Instantish | null | undefined,
 ): string {
   if (start == null) return "-";
-  const wallStart = clock.wall(start.toDate());
-  const head = `${rsvDayText(locale, wallStart)} ${clock.hhmm(wallStart)}`;
+  const head = rsvDayTimeText(locale, clock, clock.wall(start.toDate()));
   return end == null ? head : `${head} ~ ${clock.hhmm(clock.wall(end.toDate()))}`;
 }
 

@@ -27,6 +27,7 @@ import {
   noticeKindText,
   noticeStatusColor,
   noticeStatusText,
+  rsvInstantText,
   rsvWhenText,
   sourceText,
 } from "../../core/reservation/vocabulary";
@@ -265,13 +266,12 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
     return (
       <Stack data-testid={`rsv-notices-${list.length}`} spacing={1}>
         {list.map((n, i) => {
-          const wall = n.createdAt ? clock.wall(n.createdAt.toDate()) : null;
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the log is shown in the order received
             <Box key={i}>
               <Stack direction="row" sx={{ alignItems: "center", gap: 1 }}>
                 <Typography variant="caption" color="text.secondary" sx={{ flex: 1 }}>
-                  {wall ? `${clock.ymd(wall)} ${clock.hhmm(wall)}` : ""}
+                  {n.createdAt ? rsvInstantText(language, clock, n.createdAt.toDate()) : ""}
                 </Typography>
                 <Chip
                   size="small"

@@ -18,11 +18,13 @@ import {
 } from "../../core/reservation/day_list";
 import { buildPagedTextSheetPdf } from "../../core/reservation/day_list_pdf";
 import { dayListProvider, reservationFilterProvider } from "../../core/reservation/providers";
+import { rsvDayText, rsvInstantText } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";
+import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
 import { columnWidths, type DayListSheetModel, paintDayListPages, sheetWidth } from "./day_list_canvas";
@@ -90,6 +92,7 @@ interface Loaded {
 /** "/reservation/print": one day of the book as a paper list, printed or shared as a PDF. */
 export function ReservationPrintPage() {
   const l10n = useL10n();
+  const language = useUiLanguage();
   const store = useStore();
   const snack = useSnack();
   const shown = useShown();
@@ -109,12 +112,16 @@ export function ReservationPrintPage() {
       : null;
   const [busy, setBusy] = useState(false);
 
-  const dayText = clock.ymd(day);
+  const dayText = rsvDayText(language, day);
   const fileName = dayListFileName(clock, day);
   const ready = !busy && loaded !== null && loaded.bookings.length > 0;
   const model = (): DayListSheetModel => ({
     title: l10n.rsvPrintSheetTitle(restaurant),
-    meta: l10n.rsvPrintSheetMeta(dayText, loaded?.bookings.length ?? 0, clock.mdHm(clock.now())),
+    meta: l10n.rsvPrintSheetMeta(
+      dayText,
+      loaded?.bookings.length ?? 0,
+      rsvInstantText(language, clock, clock.now()),
+    ),
     headers: dayListHeaders(l10n),
     rows: (loaded?.bookings ?? []).map((r) =>
       dayListRow(l10n, clock, r, r.id != null ? loaded?.tables.get(r.id) : undefined),

@@ -1,5 +1,6 @@
 import { Dialog } from "@mui/material";
-import { DateCalendar } from "@mui/x-date-pickers";
+import { DateCalendar, type DateCalendarProps, PickerDay, type PickerDayProps } from "@mui/x-date-pickers";
+import { createContext, useContext } from "react";
 import { calendarDayOf, sameDay } from "../../core/reservation/calendar_days";
 import type { CalendarDay } from "../../core/time/store_clock";
 import type { Overlays } from "../overlays";
@@ -17,21 +18,38 @@ export interface DayPickerOptions {
 /** Days a thumb can hit: 44 px across, seven to a row within the calendar's width. */
 const daySize = 44;
 
+/** The store's today for the calendar cells below it; without one the cells ring nothing. */
+const StoreTodayContext = createContext<CalendarDay | null>(null);
+
+/**
+ * A calendar day cell that rings the store's today. The toolkit sets `today` (and `aria-current`) from the
+ * device's clock after any slot props, so the cell itself has to replace both.
+ */
+function StoreTodayDay(props: PickerDayProps) {
+  const today = useContext(StoreTodayContext);
+  const isToday = today !== null && sameDay(calendarDayOf(props.day as Date), today);
+  return <PickerDay {...props} today={isToday} aria-current={isToday ? "date" : undefined} />;
+}
+
+/** The toolkit's calendar with the store's today ringed. */
+export function StoreDayCalendar({ today, slots, ...props }: DateCalendarProps & { today: CalendarDay }) {
+  return (
+    <StoreTodayContext.Provider value={today}>
+      <DateCalendar {...props} slots={{ ...slots, day: StoreTodayDay }} />
+    </StoreTodayContext.Provider>
+  );
+}
+
 /** The toolkit's calendar in a dialog; the chosen day, or nothing when it is dismissed. */
 export function pickDay(overlays: Overlays, options: DayPickerOptions): Promise<CalendarDay | null> {
   return overlays.open<CalendarDay>((close) => (
     <Dialog open onClose={() => close(null)} slotProps={{ paper: { "data-testid": "day-picker" } as object }}>
-      <DateCalendar
+      <StoreDayCalendar
+        today={options.today}
         value={localDate(options.initial)}
         minDate={localDate(options.first)}
         maxDate={localDate(options.last)}
-        disableHighlightToday
-        slotProps={{
-          day: (owner) => ({
-            today: sameDay(calendarDayOf(owner.day as Date), options.today),
-            sx: { width: daySize, height: daySize, margin: 0 },
-          }),
-        }}
+        slotProps={{ day: { sx: { width: daySize, height: daySize, margin: 0 } } }}
         sx={{
           "& .MuiDayCalendar-weekDayLabel": { width: daySize, margin: 0 },
           "& .MuiDayCalendar-slideTransition": { minHeight: daySize * 6 + 8 },

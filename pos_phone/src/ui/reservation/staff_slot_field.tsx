@@ -28,7 +28,7 @@ import {
   selectableSections,
   staffSlotTitleOf,
 } from "../../core/reservation/staff_slots";
-import { noticeLocales, noticeLocaleText } from "../../core/reservation/vocabulary";
+import { noticeLocales, noticeLocaleText, rsvDayText } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay, StoreClock } from "../../core/time/store_clock";
 import { type L10n, useL10n } from "../../l10n";
@@ -44,11 +44,8 @@ export function loadedStaffSlots(slots: AsyncValue<StaffSlotDayVO>): StaffSlotDa
 }
 
 export function staffSlotDayLabel(l10n: L10n, language: string, clock: StoreClock, day: CalendarDay): string {
-  const short = new Intl.DateTimeFormat(language, { weekday: "short", timeZone: "UTC" }).format(
-    new Date(Date.UTC(day.year, day.month - 1, day.day)),
-  );
   const today = sameDay(day, clock.today()) ? ` · ${l10n.rsvToday}` : "";
-  return `${clock.ymd(day)} ${short}${today}`;
+  return `${rsvDayText(language, day)}${today}`;
 }
 
 /** An outlined box with an icon, the content and a drop-down arrow; enabled only with an action. */

@@ -87,7 +87,7 @@ describe("the staff slot field", () => {
     );
     expect(screen.getByTestId("rsv-slot-time").textContent).toContain("19:00 · Dinner");
     expect(screen.getByTestId("rsv-slot-outside")).toBeTruthy();
-    expect(screen.getByTestId("rsv-slot-date").textContent).toMatch(/^2099-03-07 \S+$/);
+    expect(screen.getByTestId("rsv-slot-date").textContent).toMatch(/^Sat, Mar 7$/);
     fireEvent.click(screen.getByTestId("rsv-slot-time"));
     await screen.findByTestId("rsv-slot-sheet");
     expect(screen.getByTestId("rsv-slot-group-0").textContent).toBe("Dinner");

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StaffSession } from "../../../src/core/auth/session";
 import { mqttSignalsProvider } from "../../../src/core/mqtt/providers";
@@ -223,5 +223,18 @@ describe("the list page", () => {
     expect(screen.getByTestId("rsv-day-next")).toHaveProperty("disabled", true);
     expect(screen.queryByTestId("rsv-unassigned")).toBeNull();
     await waitFor(() => expect(new URLSearchParams(pageCalls().at(-1)!.query).get("date")).toBeNull());
+  });
+
+  it("the date picker rings the store's today, not the device's", async () => {
+    // 10:05 UTC on 26 December is already 00:05 on the 27th at +14; everywhere else (the device) it is the 26th.
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.parse("2026-12-26T10:05:00Z") });
+    const staff = new StaffSession({ ...testStaff, timezone: "Pacific/Kiritimati" });
+    const app = await unlockedApp({ serverUrl: server.url, session: { staff } });
+    await renderApp(app, "/reservation");
+    await screen.findByTestId("rsv-row-1");
+    fireEvent.click(screen.getByTestId("rsv-pick-date"));
+    const calendar = within(await screen.findByRole("dialog"));
+    const ringed = calendar.getAllByRole("gridcell").filter((d) => d.getAttribute("aria-current") === "date");
+    expect(ringed.map((d) => d.textContent)).toEqual(["27"]);
   });
 });

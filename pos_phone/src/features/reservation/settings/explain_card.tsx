@@ -4,6 +4,7 @@ import { Box, Button, Chip, InputAdornment, Stack, TextField, Typography } from 
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { ApiException } from "../../../core/net/api_exception";
+import { rsvDayText } from "../../../core/reservation/vocabulary";
 import { reservationSettingsRepositoryProvider } from "../../../core/reservation_settings/providers";
 import { gateText, shortTime } from "../../../core/reservation_settings/settings_texts";
 import { storeClockProvider } from "../../../core/time/providers";
@@ -11,6 +12,7 @@ import type { CalendarDay } from "../../../core/time/store_clock";
 import { reservationColours } from "../../../core/tokens";
 import { type L10n, useL10n } from "../../../l10n";
 import { useOverlays } from "../../../ui/overlays";
+import { useUiLanguage } from "../../../ui/ui_language";
 import { useShown } from "../../../ui/use_shown";
 import { hintStyle, intOf, SettingsDivider, SettingsNote } from "./fields";
 import { pickDate } from "./pickers";
@@ -38,12 +40,23 @@ function SlotBlock({ l10n, slot }: { l10n: L10n; slot: ExplainSlotVO }) {
   return (
     <Box data-testid={`rsv-set-explain-slot-${time}`} sx={{ py: 0.5 }}>
       <Stack direction="row" sx={{ alignItems: "center" }}>
-        <Typography sx={{ width: 48, flex: "none", fontWeight: 700, fontVariantNumeric: "tabular-nums" }}>
+        {/* At least 48 wide, never narrower than its bold figures: a wider time pushes the badge, not under it. */}
+        <Typography
+          sx={{
+            minWidth: 48,
+            flex: "none",
+            whiteSpace: "nowrap",
+            fontWeight: 700,
+            fontVariantNumeric: "tabular-nums",
+          }}
+        >
           {time}
         </Typography>
         <Box
           component="span"
           sx={{
+            flex: "none",
+            whiteSpace: "nowrap",
             bgcolor: colours.bg,
             color: colours.fg,
             fontSize: 12,
@@ -141,6 +154,7 @@ function dateOf(day: CalendarDay): Date {
 /** Why guests cannot book online on a day for a party size: the server's explanation, shown as it comes. */
 export function AvailabilityExplainCard() {
   const l10n = useL10n();
+  const language = useUiLanguage();
   const overlays = useOverlays();
   const clock = useAtomValue(storeClockProvider);
   const repository = useAtomValue(reservationSettingsRepositoryProvider);
@@ -180,6 +194,7 @@ export function AvailabilityExplainCard() {
       initial,
       first: new Date(initial.getTime() - 365 * dayMs),
       last: new Date(initial.getTime() + 365 * dayMs),
+      today: clock.today(),
     });
     if (picked && shown())
       setDay({ year: picked.getFullYear(), month: picked.getMonth() + 1, day: picked.getDate() });
@@ -194,7 +209,7 @@ export function AvailabilityExplainCard() {
         startIcon={<CalendarTodayIcon sx={{ fontSize: 18 }} />}
         onClick={() => void chooseDay()}
       >
-        {clock.ymd(day)}
+        {rsvDayText(language, day)}
       </Button>
       <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
         <TextField

@@ -1,22 +1,25 @@
 import { Button, Dialog, DialogActions, DialogContent } from "@mui/material";
-import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
 import { MultiSectionDigitalClock } from "@mui/x-date-pickers/MultiSectionDigitalClock";
 import { useState } from "react";
+import type { CalendarDay } from "../../../core/time/store_clock";
 import type { L10n } from "../../../l10n";
 import type { Overlays } from "../../../ui/overlays";
+import { StoreDayCalendar } from "../../../ui/reservation/day_picker";
 
 function DatePickerDialog(props: {
   l10n: L10n;
   initial: Date;
   first: Date;
   last: Date;
+  today: CalendarDay;
   close: (value?: Date | null) => void;
 }) {
   const [value, setValue] = useState<Date>(props.initial);
   return (
     <Dialog open onClose={() => props.close(null)} data-testid="rsv-set-date-picker">
       <DialogContent sx={{ p: 0 }}>
-        <DateCalendar
+        <StoreDayCalendar
+          today={props.today}
           value={value}
           minDate={props.first}
           maxDate={props.last}
@@ -35,11 +38,11 @@ function DatePickerDialog(props: {
   );
 }
 
-/** The date picker: a day between `first` and `last`, or null when cancelled. */
+/** The date picker: a day between `first` and `last` with the store's today ringed, or null when cancelled. */
 export function pickDate(
   overlays: Overlays,
   l10n: L10n,
-  range: { initial: Date; first: Date; last: Date },
+  range: { initial: Date; first: Date; last: Date; today: CalendarDay },
 ): Promise<Date | null> {
   return overlays.open<Date>((close) => <DatePickerDialog l10n={l10n} {...range} close={close} />);
 }
