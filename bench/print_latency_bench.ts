@@ -37,7 +37,7 @@ const device = new DeviceCredentials({
 const { prefs } = await memoryPreferences();
 const app = createAppStore({
   credentialsStore: new SecureCredentialsStore(new MemorySecureStorage(), prefs, backend.urls.http),
-  bootstrapSession: new Session({ server: new ServerConfig(backend.urls.http, backend.ports.mqtt), device }),
+  bootstrapSession: Session.of({ server: new ServerConfig(backend.urls.http, backend.ports.mqtt), device }),
   preferences: prefs,
   ports: testPorts({
     tcpSocket: new NodeTcpSocketPort(),

@@ -58,7 +58,7 @@ export class Bootstrap {
       operator = null;
     }
     if (store.lastError !== null) debugLog(`bootstrap: secure storage failed: ${store.lastError}`);
-    return new Bootstrap(store, new Session({ server, device, staff, operator }), preferences);
+    return new Bootstrap(store, Session.of({ server, device, staff, operator }), preferences);
   }
 }
 

@@ -7,6 +7,7 @@ import { createMemoryRouter, Navigate, type RouteObject, redirect, useLocation }
 import { appUpdateProvider, idleLockProvider } from "../core/app/providers";
 import { Perm } from "../core/auth/permissions";
 import { sessionProvider } from "../core/auth/providers";
+import { Session } from "../core/auth/session";
 import { debugLog, describeError } from "../core/log";
 import type { AppStore } from "../core/state/providers";
 import { useNavigationExtra } from "../ui/navigation";
@@ -53,7 +54,7 @@ const hostPermission = Perm.tableView;
 
 /** "/host" asks the permission of the more page's entry that leads there. */
 function HostRoute({ children }: { children: ReactNode }) {
-  const mayHost = useAtomValue(sessionProvider).hasPerm(hostPermission);
+  const mayHost = Session.hasPerm(useAtomValue(sessionProvider), hostPermission);
   return mayHost ? children : <Navigate to="/more" replace />;
 }
 
@@ -69,7 +70,7 @@ function ReservationDetailRoute({ page: Page }: { page: ComponentType<{ reservat
 
 /** "/reservation/create" asks the same permission as the button that leads there. */
 function ReservationCreateRoute({ children }: { children: ReactNode }) {
-  const mayCreate = useAtomValue(sessionProvider).hasPerm(Perm.bookingEdit);
+  const mayCreate = Session.hasPerm(useAtomValue(sessionProvider), Perm.bookingEdit);
   return mayCreate ? children : <Navigate to="/reservation" replace />;
 }
 

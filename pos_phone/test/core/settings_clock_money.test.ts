@@ -20,7 +20,7 @@ describe("LocalSettings", () => {
     });
     expect(LocalSettings.read(prefs, "NONE").printerKind).toBe("NONE");
     const notifier = new LocalSettingsNotifier(prefs, "BUILTIN");
-    await notifier.update((s) => s.copyWith({ printerKind: "NONE" }));
+    await notifier.update((s) => LocalSettings.copyWith(s, { printerKind: "NONE" }));
     expect(LocalSettings.read(prefs, "BUILTIN").printerKind).toBe("NONE");
   });
 
@@ -29,8 +29,11 @@ describe("LocalSettings", () => {
     const notifier = new LocalSettingsNotifier(prefs, "NONE");
     const seen: number[] = [];
     notifier.state.subscribe((s) => seen.push(s.lockMinutes));
-    const pending = notifier.update((s) => s.copyWith({ lockMinutes: 5 }));
+    const before = notifier.settings;
+    const pending = notifier.update((s) => LocalSettings.copyWith(s, { lockMinutes: 5 }));
     expect(seen).toEqual([5]);
+    expect(before.lockMinutes).toBe(0);
+    expect([Object.isFrozen(before), Object.isFrozen(notifier.settings)]).toEqual([true, true]);
     await pending;
     expect([...backend.data.keys()].filter((k) => k.startsWith("settings.")).length).toBe(15);
     expect(notifier.settings.ringOrders).toBe(true);
@@ -40,7 +43,9 @@ describe("LocalSettings", () => {
     const { prefs, backend } = await memoryPreferences();
     backend.failWrites.add("settings.printer_ip");
     const notifier = new LocalSettingsNotifier(prefs, "NONE");
-    await expect(notifier.update((s) => s.copyWith({ printerIp: "10.0.0.9" }))).rejects.toThrow();
+    await expect(
+      notifier.update((s) => LocalSettings.copyWith(s, { printerIp: "10.0.0.9" })),
+    ).rejects.toThrow();
     expect(notifier.settings.printerIp).toBe("10.0.0.9");
   });
 
@@ -53,7 +58,7 @@ describe("LocalSettings", () => {
     [{ printerKind: "BUILTIN" }, false, "NONE"],
     [{ printerKind: "USB" }, true, "NONE"],
   ])("effectivePrinterKind %j ready=%s", (fields, ready, kind) => {
-    expect(new LocalSettings(fields).effectivePrinterKind(ready)).toBe(kind);
+    expect(LocalSettings.effectivePrinterKind(LocalSettings.of(fields), ready)).toBe(kind);
   });
 });
 

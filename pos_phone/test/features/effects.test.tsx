@@ -8,6 +8,7 @@ import type { MqttService } from "../../src/core/mqtt/mqtt_service";
 import { mqttServiceProvider } from "../../src/core/mqtt/providers";
 import { type MqttSignal, OrderSignal, ReservationSignal } from "../../src/core/mqtt/signals";
 import { Broadcast } from "../../src/core/observable";
+import { LocalSettings } from "../../src/core/settings/local_settings";
 import { localSettingsNotifierProvider } from "../../src/core/settings/providers";
 import {
   debugLines,
@@ -80,7 +81,9 @@ describe("signal and foreground effects", () => {
     await renderApp(app, "/more");
     expect(app.foreground.calls).toEqual(["start KVPos online — taking orders | Chez A"]);
     await act(() =>
-      app.store.get(localSettingsNotifierProvider).update((s) => s.copyWith({ localeTag: "fr" })),
+      app.store
+        .get(localSettingsNotifierProvider)
+        .update((s) => LocalSettings.copyWith(s, { localeTag: "fr" })),
     );
     await settle(1);
     expect(app.foreground.calls.at(-1)).toMatch(/^start .* \| Chez A$/);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { idleLockProvider } from "../../src/core/app/providers";
 import { sessionProvider } from "../../src/core/auth/providers";
-import { StaffSession } from "../../src/core/auth/session";
+import { Session, StaffSession } from "../../src/core/auth/session";
 import { boardNotifierOf } from "../../src/core/pos/pos_services";
 import { localSettingsProvider } from "../../src/core/settings/providers";
 import { checkTimeText } from "../../src/features/settings/app_version_section";
@@ -167,7 +167,9 @@ describe("more page", () => {
     expect(screen.getByTestId("more-print")).toBeTruthy();
     expect(screen.getByTestId("more-settings")).toBeTruthy();
     // The staff member's permissions change while the page is shown (a renewed sign-in).
-    act(() => app.store.set(sessionProvider, app.store.get(sessionProvider).copyWith({ staff: testStaff })));
+    act(() =>
+      app.store.set(sessionProvider, Session.copyWith(app.store.get(sessionProvider), { staff: testStaff })),
+    );
     expect(await screen.findByTestId("more-host")).toBeTruthy();
     fireEvent.click(screen.getByTestId("more-host"));
     await screen.findByTestId("host-page");

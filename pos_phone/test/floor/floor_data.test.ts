@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { sessionProvider } from "../../src/core/auth/providers";
+import { Session } from "../../src/core/auth/session";
 import { FloorDataNotifier } from "../../src/core/floor/floor_data";
 import { floorDataProvider, tableAlertStreamOf } from "../../src/core/floor/floor_services";
 import type { FloorReads, FloorSnapshot } from "../../src/core/floor/floor_snapshot";
@@ -168,7 +169,7 @@ describe("the floor data of one day", () => {
       day: nextDay(today(), 7),
       reads: () => store.get(reservationRepositoryProvider),
       clock: () => store.get(storeClockProvider),
-      hasPerm: (p) => session.hasPerm(p),
+      hasPerm: (p) => Session.hasPerm(session, p),
       language: () => "en",
       signals,
     });
@@ -227,7 +228,7 @@ describe("the floor data of one day", () => {
       day,
       reads,
       clock: () => store.get(storeClockProvider),
-      hasPerm: (p) => session.hasPerm(p),
+      hasPerm: (p) => Session.hasPerm(session, p),
       language: () => "en",
     });
     try {

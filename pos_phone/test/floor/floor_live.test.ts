@@ -7,6 +7,7 @@ import {
   sessionControllerProvider,
   sessionProvider,
 } from "../../src/core/auth/providers";
+import { Session } from "../../src/core/auth/session";
 import { FloorDataNotifier } from "../../src/core/floor/floor_data";
 import { floorDataProvider, tableAlertStreamOf } from "../../src/core/floor/floor_services";
 import type { FloorSnapshot } from "../../src/core/floor/floor_snapshot";
@@ -166,7 +167,7 @@ describe("after an outage of the till's event stream", () => {
       day: store.get(storeClockProvider).today(),
       reads: () => store.get(reservationRepositoryProvider),
       clock: () => store.get(storeClockProvider),
-      hasPerm: (p) => session.hasPerm(p),
+      hasPerm: (p) => Session.hasPerm(session, p),
       language: () => "en",
       tableAlerts: events,
     });
@@ -216,7 +217,7 @@ describe("change events", () => {
       day: store.get(storeClockProvider).today(),
       reads: () => store.get(reservationRepositoryProvider),
       clock: () => store.get(storeClockProvider),
-      hasPerm: (p) => session.hasPerm(p),
+      hasPerm: (p) => Session.hasPerm(session, p),
       language: () => "en",
       tableAlerts: events,
     });

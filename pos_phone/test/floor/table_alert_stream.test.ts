@@ -17,7 +17,7 @@ afterEach(async () => {
 });
 
 function clientsWith(token: string) {
-  const session = new Session({
+  const session = Session.of({
     server: new ServerConfig(server.url),
     staff: new StaffSession({ token, name: "", perms: [] }),
   });

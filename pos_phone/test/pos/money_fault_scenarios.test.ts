@@ -6,7 +6,7 @@ import {
   sessionControllerProvider,
   sessionProvider,
 } from "../../src/core/auth/providers";
-import { StaffSession } from "../../src/core/auth/session";
+import { Session, StaffSession } from "../../src/core/auth/session";
 import { ApiException } from "../../src/core/net/api_exception";
 import { CheckoutNotifier, CheckoutStep } from "../../src/core/pos/checkout_flow";
 import { lastDebitKey, pendingDebitKeyOf } from "../../src/core/pos/pending_debit_store";
@@ -143,7 +143,7 @@ describe("wallet debits across members and staff", () => {
     const desk = await deskOf(prefs);
     const staff = (name: string) =>
       new StaffSession({ token: `t-${name}`, name, perms: [], phone: `+3360000${name}` });
-    app.store.set(sessionProvider, app.store.get(sessionProvider).copyWith({ staff: staff("01") }));
+    app.store.set(sessionProvider, Session.copyWith(app.store.get(sessionProvider), { staff: staff("01") }));
     await desk.lookupMember("+33699887766");
     const before = await debitsOf(203);
     await dev(b, "faults", {
@@ -154,7 +154,7 @@ describe("wallet debits across members and staff", () => {
     });
     const debit = desk.confirmDebit("7");
     await new Promise((resolve) => setTimeout(resolve, 150));
-    app.store.set(sessionProvider, app.store.get(sessionProvider).copyWith({ staff: staff("02") }));
+    app.store.set(sessionProvider, Session.copyWith(app.store.get(sessionProvider), { staff: staff("02") }));
     await debit;
     expect(await debitsOf(203)).toEqual([...before, 7]);
     expect(desk.state).toMatchObject({

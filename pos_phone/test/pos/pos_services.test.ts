@@ -42,7 +42,7 @@ beforeEach(async () => {
   });
   handle = createAppStore({
     credentialsStore: new SecureCredentialsStore(new MemorySecureStorage(), prefs),
-    bootstrapSession: new Session({ server: new ServerConfig(server.url, 1883), device }),
+    bootstrapSession: Session.of({ server: new ServerConfig(server.url, 1883), device }),
     preferences: prefs,
     noMqtt: true,
     // these tests drive no printing: the store's print chain would talk to their server by itself
@@ -78,7 +78,7 @@ test("a session change gives a new repository", () => {
   const { store } = handle;
   const first = store.get(posRepositoryProvider);
   expect(store.get(posRepositoryProvider)).toBe(first);
-  store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearOperator: true }));
+  store.set(sessionProvider, Session.copyWith(store.get(sessionProvider), { clearOperator: true }));
   expect(store.get(posRepositoryProvider)).not.toBe(first);
 });
 
@@ -109,13 +109,13 @@ test("a sign-in, a sign-out or a new pairing empties the board and the desk's me
     token: "ot",
     expiresAt: new Date(Date.now() + 3600_000),
   });
-  store.set(sessionProvider, store.get(sessionProvider).copyWith({ operator }));
+  store.set(sessionProvider, Session.copyWith(store.get(sessionProvider), { operator }));
   expect(boardNotifierOf(store).state.loaded).toBe(true);
   expect(redeemNotifierOf(store).state.lastDebit?.key).toBe("k1");
 
   // The next staff member's board is loaded for them, without what was shown before.
   const calls = boardCalls();
-  store.set(sessionProvider, store.get(sessionProvider).copyWith({ staff: staff("1") }));
+  store.set(sessionProvider, Session.copyWith(store.get(sessionProvider), { staff: staff("1") }));
   expect(boardNotifierOf(store).state.pending).toEqual([]);
   expect(boardNotifierOf(store).state.loaded).toBe(false);
   expect(redeemNotifierOf(store).state.lastDebit).toBeUndefined();
@@ -124,19 +124,19 @@ test("a sign-in, a sign-out or a new pairing empties the board and the desk's me
   expect(boardCalls()).toBe(calls + 1);
 
   // A renewed staff token is the same staff member.
-  store.set(sessionProvider, store.get(sessionProvider).copyWith({ staff: staff("1", "st2") }));
+  store.set(sessionProvider, Session.copyWith(store.get(sessionProvider), { staff: staff("1", "st2") }));
   expect(boardNotifierOf(store).state.loaded).toBe(true);
 
-  store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearStaff: true }));
+  store.set(sessionProvider, Session.copyWith(store.get(sessionProvider), { clearStaff: true }));
   expect(boardNotifierOf(store).state.loaded).toBe(false);
-  store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearDevice: true }));
+  store.set(sessionProvider, Session.copyWith(store.get(sessionProvider), { clearDevice: true }));
   expect(board.disposed).toBe(false);
   expect(desk.state.member).toBeUndefined();
 });
 
 test("a desk not made before a sign-out starts without the previous staff member's last debit", async () => {
   const { store } = handle;
-  store.set(sessionProvider, store.get(sessionProvider).copyWith({ clearDevice: true }));
+  store.set(sessionProvider, Session.copyWith(store.get(sessionProvider), { clearDevice: true }));
   await vi.waitFor(() => expect(store.get(sharedPreferencesProvider).getString(lastDebitKey)).toBeNull());
   expect(redeemNotifierOf(store).state.lastDebit).toBeUndefined();
 });

@@ -40,7 +40,7 @@ beforeEach(async () => {
   });
   handle = createAppStore({
     credentialsStore: new SecureCredentialsStore(new MemorySecureStorage(), prefs),
-    bootstrapSession: new Session({ server: new ServerConfig(server.url, 1883), device, staff: staff("s1") }),
+    bootstrapSession: Session.of({ server: new ServerConfig(server.url, 1883), device, staff: staff("s1") }),
     preferences: prefs,
     noMqtt: true,
     // these tests drive no printing: the store's print chain would talk to their server by itself
@@ -176,7 +176,7 @@ describe("the book's models", () => {
     const first = store.get(reservationRepositoryProvider);
     const held = dayOf(day);
     await vi.waitFor(() => expect(unassignedCountProvider(held.model.value)).toBe(1));
-    store.set(sessionProvider, store.get(sessionProvider).copyWith({ staff: staff("s2") }));
+    store.set(sessionProvider, Session.copyWith(store.get(sessionProvider), { staff: staff("s2") }));
     expect(store.get(reservationRepositoryProvider)).not.toBe(first);
     await vi.waitFor(() => expect(server.requests.at(-1)?.headers.authorization).toBe("Bearer s2"));
     held.release();

@@ -216,11 +216,11 @@ describe("saving settings", () => {
 });
 
 describe("saving slot rules", () => {
-  const added = new SlotRuleRow(1, "12:00", 2, 6);
+  const added = SlotRuleRow.of(1, "12:00", 2, 6);
 
   test("unchanged on the server: the edited list replaces it without a question", async () => {
     const e = await loaded();
-    e.setRules([added, ...e.state.value.rules, new SlotRuleRow(2, "19:00")]);
+    e.setRules([added, ...e.state.value.rules, SlotRuleRow.of(2, "19:00")]);
     await run((replace) => e.saveRules({ replace }));
     expect(confirmations).toBe(0);
     expect(backend.rules).toEqual([
@@ -230,7 +230,7 @@ describe("saving slot rules", () => {
     expect(snacks).toEqual(["Slot rules saved"]);
     expect(e.state.value.savedRules).toEqual(e.state.value.rules);
     // the blank row is gone on the server, which is not a change made elsewhere
-    e.setRules([...e.state.value.rules, new SlotRuleRow(3, "12:00", null, null, 4)]);
+    e.setRules([...e.state.value.rules, SlotRuleRow.of(3, "12:00", null, null, 4)]);
     await run((replace) => e.saveRules({ replace }));
     expect(confirmations).toBe(0);
   });

@@ -120,7 +120,7 @@ export class FakeForegroundBridge implements ForegroundBridge {
 
 export class FakeSmartTapPort implements SmartTapPort {
   current: SmartTapSession | null = null;
-  availabilityValue = NfcAvailability.on;
+  availabilityValue: NfcAvailability = NfcAvailability.on;
   readonly starts: { collectorId: string; keyVersion: number }[] = [];
   startError: Error | null = null;
 

@@ -28,19 +28,6 @@ export interface PosAppCheckAnswer {
 }
 
 export interface AppUpdateStateFields {
-  level: AppUpdateLevel;
-  minBuild: number | null;
-  latestVersion: string | null;
-  latestBuild: number | null;
-  downloadUrl: string | null;
-  sha256: string | null;
-  size: number | null;
-  notes: string | null;
-  checkedAt: Date | null;
-  blocking: boolean;
-}
-
-export class AppUpdateState implements AppUpdateStateFields {
   readonly level: AppUpdateLevel;
   readonly minBuild: number | null;
   readonly latestVersion: string | null;
@@ -51,33 +38,38 @@ export class AppUpdateState implements AppUpdateStateFields {
   readonly notes: string | null;
   readonly checkedAt: Date | null;
   readonly blocking: boolean;
-
-  constructor(fields: Partial<AppUpdateStateFields> = {}) {
-    this.level = fields.level ?? AppUpdateLevel.unknown;
-    this.minBuild = fields.minBuild ?? null;
-    this.latestVersion = fields.latestVersion ?? null;
-    this.latestBuild = fields.latestBuild ?? null;
-    this.downloadUrl = fields.downloadUrl ?? null;
-    this.sha256 = fields.sha256 ?? null;
-    this.size = fields.size ?? null;
-    this.notes = fields.notes ?? null;
-    this.checkedAt = fields.checkedAt ?? null;
-    this.blocking = fields.blocking ?? false;
-  }
-
-  /** What the router acts on: a required update that a check made blocking. */
-  get blocksApp(): boolean {
-    return this.blocking && this.level === AppUpdateLevel.required;
-  }
-
-  copyWith(changes: Partial<AppUpdateStateFields>): AppUpdateState {
-    return new AppUpdateState({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return `AppUpdateState(${this.level} min=${this.minBuild} latest=${this.latestVersion}+${this.latestBuild} apk=${this.sha256 !== null} blocking=${this.blocking})`;
-  }
 }
+
+export interface AppUpdateState extends AppUpdateStateFields {
+  /** What the router acts on: a required update that a check made blocking. */
+  readonly blocksApp: boolean;
+}
+
+export const AppUpdateState = Object.freeze({
+  /** A frozen state; absent fields are none, the level unknown, not blocking. */
+  of(fields: Partial<AppUpdateStateFields> = {}): AppUpdateState {
+    const level = fields.level ?? AppUpdateLevel.unknown;
+    const blocking = fields.blocking ?? false;
+    return Object.freeze({
+      level,
+      minBuild: fields.minBuild ?? null,
+      latestVersion: fields.latestVersion ?? null,
+      latestBuild: fields.latestBuild ?? null,
+      downloadUrl: fields.downloadUrl ?? null,
+      sha256: fields.sha256 ?? null,
+      size: fields.size ?? null,
+      notes: fields.notes ?? null,
+      checkedAt: fields.checkedAt ?? null,
+      blocking,
+      blocksApp: blocking && level === AppUpdateLevel.required,
+    });
+  },
+
+  /** The text form for logs. */
+  describe(s: AppUpdateState): string {
+    return `AppUpdateState(${s.level} min=${s.minBuild} latest=${s.latestVersion}+${s.latestBuild} apk=${s.sha256 !== null} blocking=${s.blocking})`;
+  },
+});
 
 export function levelOf(level: string | { readonly name: string } | null | undefined): AppUpdateLevel {
   const name = typeof level === "object" && level !== null ? level.name : level;
@@ -127,7 +119,7 @@ export class AppUpdateStore {
   read(): AppUpdateState {
     const p = this.prefs;
     const levelName = p.getString(updateKeys.level);
-    return new AppUpdateState({
+    return AppUpdateState.of({
       level: levelOf(levelName),
       minBuild: p.getInt(updateKeys.minBuild),
       latestVersion: p.getString(updateKeys.latestVersion),
@@ -178,7 +170,7 @@ export function applyUpgradeRequired(
 ): AppUpdateState {
   const mapBuild = intOf(data.latestBuild);
   const sameBuild = mapBuild !== null && mapBuild === previous.latestBuild;
-  return new AppUpdateState({
+  return AppUpdateState.of({
     latestBuild: mapBuild ?? previous.latestBuild,
     minBuild: intOf(data.minBuild) ?? previous.minBuild,
     latestVersion: typeof data.latestVersion === "string" ? data.latestVersion : previous.latestVersion,
@@ -248,7 +240,7 @@ export class AppUpdateController {
       const answer = envelope.data;
       const level = levelOf(answer.level);
       const previous = this.#cell.value;
-      const next = new AppUpdateState({
+      const next = AppUpdateState.of({
         level,
         minBuild: answer.minBuild ?? null,
         latestVersion: answer.latestVersion ?? null,

@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import type { EnvelopeLike } from "../net/api_exception";
 import { functionAtom, requiredAtom } from "../state/atom_cell";
 import type { AppUpdateController, AppUpdateState, PosAppCheckAnswer } from "./app_update";
+import type { AppUpdateChecks } from "./app_update_checks";
 import { Capabilities } from "./capabilities";
 import type { IdleLockController } from "./idle_lock";
 
@@ -19,6 +20,10 @@ export const idleLockControllerProvider = requiredAtom<IdleLockController>(
 export const appUpdateProvider = requiredAtom<AppUpdateState>("createAppStore() makes the update check");
 
 export const appUpdateControllerProvider = requiredAtom<AppUpdateController>(
+  "createAppStore() makes the update check",
+);
+
+export const appUpdateChecksProvider = requiredAtom<AppUpdateChecks>(
   "createAppStore() makes the update check",
 );
 

@@ -255,34 +255,40 @@ export interface SessionChanges {
   clearOperator?: boolean;
 }
 
-export class Session {
+export interface Session {
   readonly server: ServerConfig;
   readonly device: DeviceCredentials | null;
   readonly staff: StaffSession | null;
   readonly operator: Operator | null;
-
-  constructor(fields: SessionFields) {
-    this.server = fields.server;
-    this.device = fields.device ?? null;
-    this.staff = fields.staff ?? null;
-    this.operator = fields.operator ?? null;
-  }
-
-  copyWith(changes: SessionChanges): Session {
-    const clearOperator = changes.clearOperator === true || changes.clearStaff === true;
-    return new Session({
-      server: changes.server ?? this.server,
-      device: changes.clearDevice ? null : (changes.device ?? this.device),
-      staff: changes.clearStaff ? null : (changes.staff ?? this.staff),
-      operator: clearOperator ? null : (changes.operator ?? this.operator),
-    });
-  }
-
-  hasPerm(perm: string): boolean {
-    return this.staff?.hasPerm(perm) ?? false;
-  }
-
-  toString(): string {
-    return `Session(${this.server}, ${this.device ?? "unpaired"}, ${this.staff ?? "signed out"}, ${this.operator ?? "no operator"})`;
-  }
 }
+
+export const Session = Object.freeze({
+  of(fields: SessionFields): Session {
+    return Object.freeze({
+      server: fields.server,
+      device: fields.device ?? null,
+      staff: fields.staff ?? null,
+      operator: fields.operator ?? null,
+    });
+  },
+
+  /** Clearing the staff member clears the operator too, even one given in the same call. */
+  copyWith(session: Session, changes: SessionChanges): Session {
+    const clearOperator = changes.clearOperator === true || changes.clearStaff === true;
+    return Session.of({
+      server: changes.server ?? session.server,
+      device: changes.clearDevice ? null : (changes.device ?? session.device),
+      staff: changes.clearStaff ? null : (changes.staff ?? session.staff),
+      operator: clearOperator ? null : (changes.operator ?? session.operator),
+    });
+  },
+
+  hasPerm(session: Session, perm: string): boolean {
+    return session.staff?.hasPerm(perm) ?? false;
+  },
+
+  /** The text form for logs; the layers' own text forms leave their secrets out. */
+  describe(session: Session): string {
+    return `Session(${session.server}, ${session.device ?? "unpaired"}, ${session.staff ?? "signed out"}, ${session.operator ?? "no operator"})`;
+  },
+});

@@ -3,7 +3,7 @@ import { ApiException } from "../net/api_exception";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
 import type { CredentialsStore } from "./credentials_store";
 import type { AuthRepository } from "./repositories";
-import { type Operator, ServerConfig, type Session, serverHostOf } from "./session";
+import { type Operator, ServerConfig, Session, serverHostOf } from "./session";
 
 /** The device information sent when pairing (the app id). */
 export const pairingDeviceInfo = "pos-phone";
@@ -76,14 +76,14 @@ export class SessionController {
     await this.#store.saveDevice(device);
     await this.#pairingChanged();
     this.#unpairReason = null;
-    this.#set(this.session.copyWith({ server, device }));
+    this.#set(Session.copyWith(this.session, { server, device }));
   }
 
   async login(phone: string, password: string): Promise<void> {
     const staff = await this.#auth().login(password, phone, this.session.server.url);
     if (staff.token === "") throw new ApiException(-1, "empty staff token");
     await this.#store.saveStaff(staff);
-    this.#set(this.session.copyWith({ staff }));
+    this.#set(Session.copyWith(this.session, { staff }));
   }
 
   async setOperator(operator: Operator, pin: string, staffToken: string | null): Promise<void> {
@@ -93,23 +93,23 @@ export class SessionController {
     if (staffToken && staff) {
       const renewed = staff.withToken(staffToken);
       await this.#store.saveStaff(renewed);
-      this.#set(this.session.copyWith({ operator, staff: renewed }));
+      this.#set(Session.copyWith(this.session, { operator, staff: renewed }));
     } else {
-      this.#set(this.session.copyWith({ operator }));
+      this.#set(Session.copyWith(this.session, { operator }));
     }
   }
 
   async clearOperator(): Promise<void> {
     this.#operatorPin = null;
     await this.#store.clearOperator();
-    this.#set(this.session.copyWith({ clearOperator: true }));
+    this.#set(Session.copyWith(this.session, { clearOperator: true }));
   }
 
   async staffLogout(): Promise<void> {
     this.#operatorPin = null;
     await this.#store.clearOperator();
     await this.#store.clearStaff();
-    this.#set(this.session.copyWith({ clearStaff: true }));
+    this.#set(Session.copyWith(this.session, { clearStaff: true }));
   }
 
   /** Why the last unpair happened, when staff did not ask for it; none once the device is paired again. */
@@ -124,7 +124,7 @@ export class SessionController {
     await this.#store.clearOperator();
     await this.#store.clearStaff();
     await this.#pairingChanged();
-    this.#set(this.session.copyWith({ clearDevice: true, clearStaff: true }));
+    this.#set(Session.copyWith(this.session, { clearDevice: true, clearStaff: true }));
   }
 
   /**
@@ -148,11 +148,11 @@ export class SessionController {
       }
       await this.#store.saveServerConfig(server);
       await this.#pairingChanged();
-      this.#set(this.session.copyWith({ server, clearDevice: true, clearStaff: true }));
+      this.#set(Session.copyWith(this.session, { server, clearDevice: true, clearStaff: true }));
       return;
     }
     await this.#store.saveServerConfig(server);
-    this.#set(this.session.copyWith({ server }));
+    this.#set(Session.copyWith(this.session, { server }));
   }
 
   /** A failure here must not keep the pairing change from happening: it is logged. */

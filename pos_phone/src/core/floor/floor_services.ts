@@ -1,3 +1,4 @@
+import { Session } from "../auth/session";
 /**
  * The floor's services of the store: the shared table-alert stream and the per-day floor data, both made by
  * the store's service owner on first use and read here at the moment of use.
@@ -42,7 +43,7 @@ const floorDataService = defineService(
           day: { year: day.year, month: day.month, day: day.day },
           reads: () => store.get(reservationRepositoryProvider),
           clock: () => store.get(storeClockProvider),
-          hasPerm: (perm) => store.get(sessionProvider).hasPerm(perm),
+          hasPerm: (perm) => Session.hasPerm(store.get(sessionProvider), perm),
           language: () => store.get(uiLanguageNowProvider)(),
           signals: store.get(mqttSignalsProvider),
           tableAlerts: tableAlertStreamOf(store),
@@ -73,7 +74,7 @@ const floorPageService = defineService(
             repository: () => store.get(reservationRepositoryProvider),
             days: (day) => floorDataProvider(store).acquire(day),
             clock: () => store.get(storeClockProvider),
-            canEdit: () => store.get(sessionProvider).hasPerm(editPermission),
+            canEdit: () => Session.hasPerm(store.get(sessionProvider), editPermission),
             l10n: () => lookupL10n(store.get(uiLanguageNowProvider)()),
           },
           key.day ?? store.get(storeClockProvider).today(),

@@ -1,3 +1,4 @@
+import { Session } from "../auth/session";
 /** The host stand's model over the store's session, repository, stream, alarm and speech. */
 
 import { sessionProvider } from "../auth/providers";
@@ -17,7 +18,7 @@ import { HostDataNotifier } from "./host_data";
 function hostDataNotifierFor(store: AppStore): HostDataNotifier {
   return new HostDataNotifier({
     reads: () => store.get(reservationRepositoryProvider),
-    hasPerm: (perm) => store.get(sessionProvider).hasPerm(perm),
+    hasPerm: (perm) => Session.hasPerm(store.get(sessionProvider), perm),
     language: () => store.get(uiLanguageNowProvider)(),
     announcer: store.get(speechAnnouncerProvider),
     ringer: store.get(alarmRingerProvider),

@@ -1,11 +1,12 @@
 import { constantObservable, type Observable, ObservableValue } from "../observable";
 
 /** Problems the built-in printer reports, in the order the settings list them. */
-export enum BuiltinAlert {
-  coverOpen = "coverOpen",
-  outOfPaper = "outOfPaper",
-  overheat = "overheat",
-}
+export const BuiltinAlert = {
+  coverOpen: "coverOpen",
+  outOfPaper: "outOfPaper",
+  overheat: "overheat",
+} as const;
+export type BuiltinAlert = (typeof BuiltinAlert)[keyof typeof BuiltinAlert];
 
 const alertCodes: Record<string, BuiltinAlert> = {
   COVER_OPEN: BuiltinAlert.coverOpen,

@@ -1,8 +1,9 @@
-export enum NfcAvailability {
-  on = "on",
-  off = "off",
-  none = "none",
-}
+export const NfcAvailability = {
+  on: "on",
+  off: "off",
+  none: "none",
+} as const;
+export type NfcAvailability = (typeof NfcAvailability)[keyof typeof NfcAvailability];
 
 /** The four callbacks of one NFC reading, supplied by its owner. */
 export interface SmartTapSession {

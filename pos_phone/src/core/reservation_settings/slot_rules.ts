@@ -2,58 +2,71 @@ import { ReservationSlotRule } from "@kvpos/api_b";
 import { normalizeHhmm } from "./hhmm";
 
 /** One editable slot rule: a weekday (0 = Sunday … 6 = Saturday) and a slot start, with optional bounds. */
-export class SlotRuleRow {
-  constructor(
-    readonly dayOfWeek: number,
-    readonly time: string,
-    readonly minParty: number | null = null,
-    readonly maxParty: number | null = null,
-    readonly maxGuests: number | null = null,
-  ) {}
+export interface SlotRuleRow {
+  readonly dayOfWeek: number;
+  readonly time: string;
+  readonly minParty: number | null;
+  readonly maxParty: number | null;
+  readonly maxGuests: number | null;
+}
+
+export const SlotRuleRow = Object.freeze({
+  of(
+    dayOfWeek: number,
+    time: string,
+    minParty: number | null = null,
+    maxParty: number | null = null,
+    maxGuests: number | null = null,
+  ): SlotRuleRow {
+    return Object.freeze({ dayOfWeek, time, minParty, maxParty, maxGuests });
+  },
 
   /** The bounds take functions so that a bound can be set back to empty. */
-  copyWith(change: {
-    dayOfWeek?: number;
-    time?: string;
-    minParty?: () => number | null;
-    maxParty?: () => number | null;
-    maxGuests?: () => number | null;
-  }): SlotRuleRow {
-    return new SlotRuleRow(
-      change.dayOfWeek ?? this.dayOfWeek,
-      change.time ?? this.time,
-      change.minParty ? change.minParty() : this.minParty,
-      change.maxParty ? change.maxParty() : this.maxParty,
-      change.maxGuests ? change.maxGuests() : this.maxGuests,
+  copyWith(
+    row: SlotRuleRow,
+    change: {
+      dayOfWeek?: number;
+      time?: string;
+      minParty?: () => number | null;
+      maxParty?: () => number | null;
+      maxGuests?: () => number | null;
+    },
+  ): SlotRuleRow {
+    return SlotRuleRow.of(
+      change.dayOfWeek ?? row.dayOfWeek,
+      change.time ?? row.time,
+      change.minParty ? change.minParty() : row.minParty,
+      change.maxParty ? change.maxParty() : row.maxParty,
+      change.maxGuests ? change.maxGuests() : row.maxGuests,
     );
-  }
+  },
 
-  equals(other: unknown): boolean {
+  equals(a: SlotRuleRow, b: SlotRuleRow | undefined): boolean {
     return (
-      other instanceof SlotRuleRow &&
-      other.dayOfWeek === this.dayOfWeek &&
-      other.time === this.time &&
-      other.minParty === this.minParty &&
-      other.maxParty === this.maxParty &&
-      other.maxGuests === this.maxGuests
+      b !== undefined &&
+      a.dayOfWeek === b.dayOfWeek &&
+      a.time === b.time &&
+      a.minParty === b.minParty &&
+      a.maxParty === b.maxParty &&
+      a.maxGuests === b.maxGuests
     );
-  }
+  },
 
-  hashCode(): number {
+  hashCode(row: SlotRuleRow): number {
     let h = 17;
-    for (const part of [this.dayOfWeek, this.time, this.minParty, this.maxParty, this.maxGuests]) {
+    for (const part of [row.dayOfWeek, row.time, row.minParty, row.maxParty, row.maxGuests]) {
       const text = String(part);
       for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
       h = Math.imul(h, 31) | 0;
     }
     return h;
-  }
+  },
 
   /** A rule with no bound at all would change nothing on the server. */
-  get isBlank(): boolean {
-    return this.minParty === null && this.maxParty === null && this.maxGuests === null;
-  }
-}
+  isBlank(row: SlotRuleRow): boolean {
+    return row.minParty === null && row.maxParty === null && row.maxGuests === null;
+  },
+});
 
 export const SlotRuleError = {
   duplicate: "duplicate",
@@ -82,7 +95,7 @@ export function slotRulesFrom(rules: readonly ReservationSlotRule[]): SlotRuleRo
     const time = normalizeHhmm(rule.slotTime ?? "");
     if (time === "") continue;
     rows.push(
-      new SlotRuleRow(
+      SlotRuleRow.of(
         rule.dayOfWeek,
         time,
         rule.minPartySize ?? null,
@@ -98,7 +111,7 @@ export function slotRulesFrom(rules: readonly ReservationSlotRule[]): SlotRuleRo
 export function slotRulesToApi(rows: readonly SlotRuleRow[]): readonly ReservationSlotRule[] {
   return Object.freeze(
     rows
-      .filter((row) => !row.isBlank)
+      .filter((row) => !SlotRuleRow.isBlank(row))
       .map((row) =>
         ReservationSlotRule.build((b) => {
           b.dayOfWeek = row.dayOfWeek;
@@ -117,12 +130,12 @@ export function serverRowsOf(rows: readonly SlotRuleRow[]): SlotRuleRow[] {
 }
 
 export function sameRows(a: readonly SlotRuleRow[], b: readonly SlotRuleRow[]): boolean {
-  return a.length === b.length && a.every((row, i) => row.equals(b[i]));
+  return a.length === b.length && a.every((row, i) => SlotRuleRow.equals(row, b[i]));
 }
 
 /** The rows an edited row is checked against: every row but the edited one (all of them when adding). */
 export function otherSlotRules(rows: readonly SlotRuleRow[], edited: SlotRuleRow | null): SlotRuleRow[] {
-  return edited ? rows.filter((r) => !r.equals(edited)) : [...rows];
+  return edited ? rows.filter((r) => !SlotRuleRow.equals(r, edited)) : [...rows];
 }
 
 /** `others` must not hold the edited row itself; see `otherSlotRules`. */

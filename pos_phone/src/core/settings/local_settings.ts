@@ -68,66 +68,54 @@ function defaults(defaultPrinterKind: string): LocalSettingsFields {
 }
 
 /** The device's own settings; every field always has a value. */
-export class LocalSettings implements LocalSettingsFields {
-  readonly ringOrders!: boolean;
-  readonly ringReservations!: boolean;
-  readonly autoAcceptDineIn!: boolean;
-  readonly fullPrintDineIn!: boolean;
-  readonly fullPrintTakeout!: boolean;
-  readonly fullPrintDelivery!: boolean;
-  readonly localeTag!: string;
-  readonly printerKind!: string;
-  readonly printerIp!: string;
-  readonly printerPort!: number;
-  readonly printerPaper!: number;
-  readonly lockMinutes!: number;
-  readonly verifyPinOnResume!: boolean;
-  readonly scanFrontCamera!: boolean;
-  readonly floorMapView!: boolean;
+export type LocalSettings = Readonly<LocalSettingsFields>;
 
-  constructor(fields: Partial<LocalSettingsFields> = {}, defaultPrinterKind = "NONE") {
-    Object.assign(this, defaults(defaultPrinterKind), fields);
-    Object.freeze(this);
-  }
+export const LocalSettings = Object.freeze({
+  /** Frozen settings: the given fields over the defaults. */
+  of(fields: Partial<LocalSettingsFields> = {}, defaultPrinterKind = "NONE"): LocalSettings {
+    return Object.freeze({ ...defaults(defaultPrinterKind), ...fields });
+  },
 
-  static read(store: PreferencesStore, defaultPrinterKind: string): LocalSettings {
+  read(store: PreferencesStore, defaultPrinterKind: string): LocalSettings {
     const fields: Partial<Record<keyof LocalSettingsFields, unknown>> = {};
     for (const [field, key, kind] of table) {
       const value =
         kind === "bool" ? store.getBool(key) : kind === "int" ? store.getInt(key) : store.getString(key);
       if (value !== null) fields[field] = value;
     }
-    return new LocalSettings(fields as Partial<LocalSettingsFields>, defaultPrinterKind);
-  }
+    return LocalSettings.of(fields as Partial<LocalSettingsFields>, defaultPrinterKind);
+  },
 
   /** Writes all fifteen keys, one after the other. */
-  async write(store: PreferencesStore): Promise<void> {
+  async write(settings: LocalSettings, store: PreferencesStore): Promise<void> {
     for (const [field, key, kind] of table) {
-      const value = this[field];
+      const value = settings[field];
       if (kind === "bool") await store.setBool(key, value as boolean);
       else if (kind === "int") await store.setInt(key, value as number);
       else await store.setString(key, value as string);
     }
-  }
+  },
 
-  copyWith(changes: Partial<LocalSettingsFields>): LocalSettings {
-    return new LocalSettings({ ...this, ...changes });
-  }
+  copyWith(settings: LocalSettings, changes: Partial<LocalSettingsFields>): LocalSettings {
+    return Object.freeze({ ...settings, ...changes });
+  },
 
-  get hasPrinter(): boolean {
-    return this.printerKind === "NETWORK" && this.printerIp.trim() !== "" && this.printerPort >= 1;
-  }
+  hasPrinter(settings: LocalSettings): boolean {
+    return (
+      settings.printerKind === "NETWORK" && settings.printerIp.trim() !== "" && settings.printerPort >= 1
+    );
+  },
 
   /** The printer this device can use now; null while the built-in printer is still binding. */
-  effectivePrinterKind(builtinReady: boolean | null): PrinterKind | null {
-    if (this.printerKind === "NETWORK") return this.hasPrinter ? "NETWORK" : "NONE";
-    if (this.printerKind === "BUILTIN") {
+  effectivePrinterKind(settings: LocalSettings, builtinReady: boolean | null): PrinterKind | null {
+    if (settings.printerKind === "NETWORK") return LocalSettings.hasPrinter(settings) ? "NETWORK" : "NONE";
+    if (settings.printerKind === "BUILTIN") {
       if (builtinReady === null) return null;
       return builtinReady ? "BUILTIN" : "NONE";
     }
     return "NONE";
-  }
-}
+  },
+});
 
 /** Holds the current settings; `update` publishes at once, then writes every key. */
 export class LocalSettingsNotifier {
@@ -154,6 +142,6 @@ export class LocalSettingsNotifier {
   async update(change: (settings: LocalSettings) => LocalSettings): Promise<void> {
     const next = change(this.#cell.value);
     this.#cell.value = next;
-    await next.write(this.store);
+    await LocalSettings.write(next, this.store);
   }
 }

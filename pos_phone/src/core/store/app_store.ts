@@ -7,10 +7,12 @@
 import { createStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { AppUpdateController, deviceAppCheck, type PosAppCheckAnswer } from "../app/app_update";
+import { AppUpdateChecks } from "../app/app_update_checks";
 import { Capabilities } from "../app/capabilities";
 import { IdleLockController } from "../app/idle_lock";
 import {
   appCheckProvider,
+  appUpdateChecksProvider,
   appUpdateControllerProvider,
   appUpdateProvider,
   capabilitiesProvider,
@@ -197,6 +199,13 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
     cell: atomCell(store, idleLockProvider),
   });
   store.set(idleLockControllerProvider, idle);
+  const updateChecks = new AppUpdateChecks({
+    controller: update,
+    lifecycle: ports.lifecycle,
+    locked: atomCell(store, idleLockProvider),
+    signedIn: () => store.get(sessionProvider).staff !== null,
+  });
+  store.set(appUpdateChecksProvider, updateChecks);
 
   const ringer = new AlarmRinger(ports.ringer, atomCell(store, alarmRingingProvider));
   store.set(alarmRingerProvider, ringer);
@@ -232,6 +241,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
       stopMqtt();
       relay.close();
       for (const stop of stops.splice(0).reverse()) stop();
+      updateChecks.dispose();
       idle.dispose();
       update.dispose();
       ringer.dispose();

@@ -14,6 +14,7 @@ import { useCallback, useEffect, useId, useMemo, useRef, useState } from "react"
 import { useNavigate } from "react-router";
 import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
+import { Session } from "../../core/auth/session";
 import { compareTableNo } from "../../core/floor/fit_verdicts";
 import type { FloorController, TableTapOutcome } from "../../core/floor/floor_controller";
 import { deriveFloor, type FloorDerived } from "../../core/floor/floor_derived";
@@ -21,6 +22,7 @@ import type { FloorTableRow, ReservationRow } from "../../core/floor/floor_rows"
 import { editPermission, floorPageProvider } from "../../core/floor/floor_services";
 import { opRowsOf } from "../../core/floor/queue";
 import { isActiveStatus } from "../../core/reservation/vocabulary";
+import { LocalSettings } from "../../core/settings/local_settings";
 import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
 import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
@@ -42,8 +44,8 @@ import { openFind, openLegend } from "./page_sheets";
 import { showQueueSheet } from "./queue_sheet";
 import { showTimePointSheet } from "./time_point_sheet";
 
-const canEditAtom = selectAtom(sessionProvider, (s) => s.hasPerm(editPermission));
-const canViewTablesAtom = selectAtom(sessionProvider, (s) => s.hasPerm(Perm.tableView));
+const canEditAtom = selectAtom(sessionProvider, (s) => Session.hasPerm(s, editPermission));
+const canViewTablesAtom = selectAtom(sessionProvider, (s) => Session.hasPerm(s, Perm.tableView));
 const mapViewAtom = selectAtom(localSettingsProvider, (s) => s.floorMapView);
 
 /** "/floor": the tables of one service day as a plan or a grid, with the queue, placing and merging. */
@@ -117,7 +119,7 @@ function FloorScreen({ controller }: { controller: FloorController }) {
   const reload = () => void controller.reload();
 
   const openOp = (rows: readonly ReservationRow[], title: string, fromTableId: number | null) => {
-    const editNow = store.get(sessionProvider).hasPerm(editPermission);
+    const editNow = Session.hasPerm(store.get(sessionProvider), editPermission);
     void showFloorOpSheet(
       ctx,
       {
@@ -234,7 +236,7 @@ function FloorScreen({ controller }: { controller: FloorController }) {
 
   const openQueue = async () => {
     const choice = await showQueueSheet(sheets, l10n, {
-      canEdit: store.get(sessionProvider).hasPerm(editPermission),
+      canEdit: Session.hasPerm(store.get(sessionProvider), editPermission),
       entries: d.queue,
       filter: state.queueFilter,
       onFilter: (f) => controller.setQueueFilter(f),
@@ -267,7 +269,9 @@ function FloorScreen({ controller }: { controller: FloorController }) {
         controller={controller}
         mapView={mapView}
         onMapView={(value) =>
-          void store.get(localSettingsNotifierProvider).update((s) => s.copyWith({ floorMapView: value }))
+          void store
+            .get(localSettingsNotifierProvider)
+            .update((s) => LocalSettings.copyWith(s, { floorMapView: value }))
         }
         onTimePoint={() => void openTimePoint()}
         onFind={() => void find()}

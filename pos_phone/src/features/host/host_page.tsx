@@ -22,6 +22,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
+import { Session } from "../../core/auth/session";
 import { compareTableNo } from "../../core/floor/fit_verdicts";
 import type { FloorTableRow } from "../../core/floor/floor_rows";
 import { resolveBoards } from "../../core/floor/geometry";
@@ -48,7 +49,7 @@ import {
 } from "./host_views";
 
 export const hostEditPermission = Perm.tableEdit;
-const canEditAtom = selectAtom(sessionProvider, (s) => s.hasPerm(hostEditPermission));
+const canEditAtom = selectAtom(sessionProvider, (s) => Session.hasPerm(s, hostEditPermission));
 
 const redrawMs = 60_000;
 
@@ -122,7 +123,7 @@ export function HostPage() {
   const toast = (text: string) => {
     if (mounted.current) snack.show(text, { key: "host-toast" });
   };
-  const canEditNow = () => store.get(sessionProvider).hasPerm(hostEditPermission);
+  const canEditNow = () => Session.hasPerm(store.get(sessionProvider), hostEditPermission);
 
   async function run(action: () => Promise<void>, done?: string): Promise<void> {
     try {

@@ -11,11 +11,12 @@ import { AppUpdateLevel } from "../../core/app/app_update";
 import { appUpdateProvider } from "../../core/app/providers";
 import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
+import { Session } from "../../core/auth/session";
 import { useL10n } from "../../l10n";
 
 export const hostPermission = Perm.tableView;
 
-const canHostProvider = selectAtom(sessionProvider, (s) => s.hasPerm(hostPermission));
+const canHostProvider = selectAtom(sessionProvider, (s) => Session.hasPerm(s, hostPermission));
 const updateAvailableProvider = selectAtom(
   appUpdateProvider,
   (u) => u.level === AppUpdateLevel.optional || u.level === AppUpdateLevel.required,

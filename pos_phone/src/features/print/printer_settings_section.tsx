@@ -29,7 +29,7 @@ import {
   testAllowed,
 } from "../../core/print/printer_settings";
 import { printChainStateProvider, printServiceProvider } from "../../core/print/providers";
-import type { LocalSettingsFields } from "../../core/settings/local_settings";
+import { LocalSettings, type LocalSettingsFields } from "../../core/settings/local_settings";
 import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
 import { printColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
@@ -71,7 +71,8 @@ export function PrinterSettingsSection() {
     };
   }, []);
 
-  const update = (changes: Partial<LocalSettingsFields>) => notifier.update((s) => s.copyWith(changes));
+  const update = (changes: Partial<LocalSettingsFields>) =>
+    notifier.update((s) => LocalSettings.copyWith(s, changes));
 
   const saveAddress = async () => {
     const address = printerAddressToSave(ipText, portText);

@@ -8,6 +8,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
+import { Session } from "../../core/auth/session";
 import { formatMoney } from "../../core/money/format_money";
 import { ApiException } from "../../core/net/api_exception";
 import type { BookingState } from "../../core/reservation/book";
@@ -86,7 +87,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   const snack = useSnack();
   const shown = useShown();
   const clock = useAtomValue(storeClockProvider);
-  const mayEdit = useAtomValue(sessionProvider).hasPerm(Perm.bookingEdit);
+  const mayEdit = Session.hasPerm(useAtomValue(sessionProvider), Perm.bookingEdit);
   const [booking, setBooking] = useState(reservation);
   const id = booking.id!;
   const model = useAreaMember(reservationBookingProvider, id, String(id));

@@ -32,6 +32,7 @@ import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
+import { Session } from "../../core/auth/session";
 import { ApiException } from "../../core/net/api_exception";
 import { emptyDayState, type ReservationDayState } from "../../core/reservation/book";
 import { addDays, compareDays, dayKey } from "../../core/reservation/calendar_days";
@@ -64,7 +65,7 @@ export function NotifyAlertBanner({ day }: { day: ReservationDayState }) {
   const l10n = useL10n();
   const navigate = useNavigate();
   const alert = notifyAlertProvider(day);
-  const canEdit = useAtomValue(sessionProvider).hasPerm(Perm.settingEdit);
+  const canEdit = Session.hasPerm(useAtomValue(sessionProvider), Perm.settingEdit);
   const [open, setOpen] = useState(true);
   const count = alert?.undeliveredCount ?? 0;
   if (!alert || count <= 0 || alert.smsNotifyEnabled === true) return null;
@@ -196,8 +197,8 @@ export function ReservationPage() {
   const filter = useAtomValue(reservationFilterProvider);
   const notifier = useAtomValue(reservationFilterNotifierProvider);
   const session = useAtomValue(sessionProvider);
-  const mayCreate = session.hasPerm(Perm.bookingEdit);
-  const mayOpenSettings = session.hasPerm(Perm.settingView);
+  const mayCreate = Session.hasPerm(session, Perm.bookingEdit);
+  const mayOpenSettings = Session.hasPerm(session, Perm.settingView);
   const today = clock.today();
   const day = filter.day;
   const model = useAreaMember(reservationDaysProvider, day ?? null, day ? dayKey(day) : "all");

@@ -7,7 +7,7 @@ import { useNavigate } from "react-router";
 import { idleLockControllerProvider } from "../../core/app/providers";
 import { sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
 import { boardNotifierOf } from "../../core/pos/pos_services";
-import type { LocalSettings, LocalSettingsFields } from "../../core/settings/local_settings";
+import { LocalSettings, type LocalSettingsFields } from "../../core/settings/local_settings";
 import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
 import { type L10n, useL10n } from "../../l10n";
 import { useFrameSlots } from "../../ui/frame_slots";
@@ -58,7 +58,7 @@ export function SettingsPage() {
   const PrinterSettingsSection = slots.printerSettings;
 
   const set = <K extends keyof LocalSettingsFields>(field: K, value: LocalSettings[K]) =>
-    notifier.update((s) => s.copyWith({ [field]: value } as Partial<LocalSettingsFields>));
+    notifier.update((s) => LocalSettings.copyWith(s, { [field]: value } as Partial<LocalSettingsFields>));
 
   const switchTile = (testId: string, title: string, field: keyof LocalSettingsFields, note?: string) => (
     <SwitchTile

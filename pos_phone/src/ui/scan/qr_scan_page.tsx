@@ -15,6 +15,7 @@ import {
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { debugLog, describeError } from "../../core/log";
+import { LocalSettings } from "../../core/settings/local_settings";
 import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
 import { frameColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
@@ -144,7 +145,7 @@ export function QrScanPage({ close }: QrScanPageProps) {
   const switchCamera = () => {
     const next: Facing = facing === "user" ? "environment" : "user";
     setFacing(next);
-    void notifier.update((s) => s.copyWith({ scanFrontCamera: next === "user" }));
+    void notifier.update((s) => LocalSettings.copyWith(s, { scanFrontCamera: next === "user" }));
   };
 
   const canSwitch = running && (cameras === null || cameras >= 2);

@@ -153,7 +153,7 @@ describe("AppUpdateController", () => {
 });
 
 describe("applyUpgradeRequired", () => {
-  const previous = new AppUpdateState({
+  const previous = AppUpdateState.of({
     level: AppUpdateLevel.optional,
     latestBuild: 120,
     sha256: "ab",
@@ -175,5 +175,27 @@ describe("applyUpgradeRequired", () => {
       true,
       "n",
     ]);
+  });
+});
+
+describe("AppUpdateState", () => {
+  test.each([
+    [AppUpdateLevel.required, true, true],
+    [AppUpdateLevel.required, false, false],
+    [AppUpdateLevel.optional, true, false],
+  ])("a %s state with blocking %s blocks the app: %s", (level, blocking, blocks) => {
+    expect(AppUpdateState.of({ level, blocking }).blocksApp).toBe(blocks);
+  });
+
+  test("is frozen and reads as its text form in logs", () => {
+    const state = AppUpdateState.of({
+      level: AppUpdateLevel.optional,
+      latestVersion: "1.5",
+      latestBuild: 150,
+    });
+    expect(Object.isFrozen(state)).toBe(true);
+    expect(AppUpdateState.describe(state)).toBe(
+      "AppUpdateState(optional min=null latest=1.5+150 apk=false blocking=false)",
+    );
   });
 });

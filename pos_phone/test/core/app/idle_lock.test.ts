@@ -17,7 +17,7 @@ const op = (token = "ot") =>
 
 /** The session side the lock uses, in memory. */
 class FakeSession {
-  readonly state = new ObservableValue(new Session({ server: new ServerConfig("https://x"), staff }));
+  readonly state = new ObservableValue(Session.of({ server: new ServerConfig("https://x"), staff }));
   operatorPin: string | null = null;
   readonly setOperatorCalls: string[] = [];
   forgetPin() {
@@ -26,20 +26,20 @@ class FakeSession {
   async setOperator(operator: Operator, pin: string, staffToken: string | null) {
     this.setOperatorCalls.push(`${operator.token} ${pin} ${staffToken}`);
     this.operatorPin = pin;
-    this.state.value = this.state.value.copyWith({ operator });
+    this.state.value = Session.copyWith(this.state.value, { operator });
   }
   signOut() {
     this.operatorPin = null;
-    this.state.value = this.state.value.copyWith({ clearStaff: true });
+    this.state.value = Session.copyWith(this.state.value, { clearStaff: true });
   }
   signIn() {
-    this.state.value = this.state.value.copyWith({ staff });
+    this.state.value = Session.copyWith(this.state.value, { staff });
   }
 }
 
 function setup(settings: Partial<LocalSettings> = {}, unlock?: OperatorRepository["unlock"]) {
   const session = new FakeSession();
-  const prefs = new ObservableValue(new LocalSettings({ lockMinutes: 0, ...settings }));
+  const prefs = new ObservableValue(LocalSettings.of({ lockMinutes: 0, ...settings }));
   const repo: OperatorRepository = {
     unlock: unlock ?? (async () => ({ operator: op("renewed"), staffToken: null })),
   };
@@ -123,7 +123,7 @@ describe("IdleLockController", () => {
     const { lock, unlockWithPin, prefs } = setup({ lockMinutes: 5 });
     unlockWithPin();
     await vi.advanceTimersByTimeAsync(4 * 60_000);
-    prefs.value = prefs.value.copyWith({ lockMinutes: 2 });
+    prefs.value = LocalSettings.copyWith(prefs.value, { lockMinutes: 2 });
     await vi.advanceTimersByTimeAsync(119_000);
     expect(lock.locked).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);

@@ -34,7 +34,7 @@ describe("a change of pairing forgets the seen ids and the unprinted jobs of the
     const paired = _name !== "pair";
     const controller = new SessionController({
       store,
-      initial: new Session({
+      initial: Session.of({
         server: new ServerConfig("https://pos.example", 1883),
         device: paired ? device : null,
       }),

@@ -48,18 +48,19 @@ describe("ServerConfig.normalizeServerUrl", () => {
 
 describe("Session", () => {
   const staff = new StaffSession({ token: "t", name: "Ann", perms: ["shop:table:view"] });
-  const base = new Session({ server: new ServerConfig("https://x"), staff, operator: operator(1, "o") });
+  const base = Session.of({ server: new ServerConfig("https://x"), staff, operator: operator(1, "o") });
 
   test("clearing the staff member drops the operator, even one passed in the same call", () => {
-    const next = base.copyWith({ clearStaff: true, operator: operator(2, "p") });
+    const next = Session.copyWith(base, { clearStaff: true, operator: operator(2, "p") });
     expect(next.staff).toBeNull();
     expect(next.operator).toBeNull();
+    expect([Object.isFrozen(next), base.operator?.employeeId]).toEqual([true, 1]);
   });
 
   test("hasPerm needs a staff member", () => {
-    expect(base.hasPerm("shop:table:view")).toBe(true);
-    expect(base.hasPerm("shop:table:edit")).toBe(false);
-    expect(base.copyWith({ clearStaff: true }).hasPerm("shop:table:view")).toBe(false);
+    expect(Session.hasPerm(base, "shop:table:view")).toBe(true);
+    expect(Session.hasPerm(base, "shop:table:edit")).toBe(false);
+    expect(Session.hasPerm(Session.copyWith(base, { clearStaff: true }), "shop:table:view")).toBe(false);
   });
 
   test("an operator is expired exactly at its expiry", () => {
@@ -78,7 +79,7 @@ describe("Session", () => {
       mqttPassword: "mqtt-secret-pw",
       topicPrefix: "qz/7/",
     });
-    const text = String(base.copyWith({ device }));
+    const text = Session.describe(Session.copyWith(base, { device }));
     for (const secret of ["dev-secret-token", "mqtt-secret-pw", "Bearer"]) expect(text).not.toContain(secret);
     expect(String(operator(1, "op-secret"))).not.toContain("op-secret");
   });

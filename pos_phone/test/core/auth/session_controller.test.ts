@@ -33,7 +33,7 @@ async function controllerWith(session?: Session, auth: AuthRepository = new ApiA
   const secure = new MemorySecureStorage();
   const { prefs } = await memoryPreferences();
   const store = new SecureCredentialsStore(secure, prefs, server.url);
-  const initial = session ?? new Session({ server: await store.loadServerConfig() });
+  const initial = session ?? Session.of({ server: await store.loadServerConfig() });
   const controller = new SessionController({ store, initial, auth });
   return { secure, prefs, store, controller };
 }
@@ -199,7 +199,7 @@ describe("transitions", () => {
   });
 
   async function signedIn(url = "https://pos.example:8443") {
-    const ctx = await controllerWith(new Session({ server: new ServerConfig(url, 1884), device, staff }));
+    const ctx = await controllerWith(Session.of({ server: new ServerConfig(url, 1884), device, staff }));
     await ctx.store.saveDevice(device);
     await ctx.store.saveStaff(staff);
     await ctx.controller.setOperator(operator, "1234", null);

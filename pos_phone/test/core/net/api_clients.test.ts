@@ -5,6 +5,7 @@ import {
   Operator,
   ServerConfig,
   Session,
+  type SessionFields,
   StaffSession,
 } from "../../../src/core/auth/session";
 import { ApiClients, apiClientsFor, type SessionReactions } from "../../../src/core/net/api_clients";
@@ -35,24 +36,21 @@ const staff = (token: string) => new StaffSession({ token, name: "Ann", perms: [
 const op = (token: string, expiresAt: string) =>
   new Operator({ employeeId: 3, name: "Op", token, expiresAt: new Date(expiresAt) });
 
-function harness(
-  initial: Partial<ConstructorParameters<typeof Session>[0]> = {},
-  report: AppReport | null = null,
-) {
-  let session = new Session({ server: new ServerConfig(server.url), ...initial });
+function harness(initial: Partial<SessionFields> = {}, report: AppReport | null = null) {
+  let session = Session.of({ server: new ServerConfig(server.url), ...initial });
   const calls: string[] = [];
   const reactions: SessionReactions = {
     unpair: async () => {
       calls.push("unpair");
-      session = session.copyWith({ clearDevice: true, clearStaff: true });
+      session = Session.copyWith(session, { clearDevice: true, clearStaff: true });
     },
     staffLogout: async () => {
       calls.push("staffLogout");
-      session = session.copyWith({ clearStaff: true });
+      session = Session.copyWith(session, { clearStaff: true });
     },
     operatorInvalid: async () => {
       calls.push("operatorInvalid");
-      session = session.copyWith({ clearOperator: true });
+      session = Session.copyWith(session, { clearOperator: true });
     },
     upgradeRequired: async (data) => {
       calls.push(`upgrade ${JSON.stringify(data)}`);
@@ -77,7 +75,7 @@ describe("a session without a paired device", () => {
     server.route("/api/x", { body: { code: 0, data: 1 } });
     const h = harness({ device: device("dev-t") });
     const before = h.build();
-    h.session = h.session.copyWith({ clearDevice: true });
+    h.session = Session.copyWith(h.session, { clearDevice: true });
     for (const clients of [before, h.build()]) {
       const failure = await apiCall(() => clients.deviceHttp.get("/dapi/pos/x")).catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(ApiException);
@@ -165,7 +163,7 @@ describe("global reactions", () => {
     const pending = apiCall(() => oldClients.staffHttp.get("/api/slow")).catch((e) => e);
     await vi.waitFor(() => expect(server.requests.length).toBe(1));
     // Meanwhile the staff member signs out and someone else signs in.
-    h.session = h.session.copyWith({ staff: staff("new-staff") });
+    h.session = Session.copyWith(h.session, { staff: staff("new-staff") });
     release();
     expect(await pending).toMatchObject({ code: 401 });
     expect(h.calls).toEqual([]);
@@ -194,7 +192,7 @@ describe("global reactions", () => {
     const h = harness({ staff: staff("s"), operator: op("first", "2999-01-01T00:00:00Z") });
     const pending = h.build().staffHttp.get("/api/slow");
     await vi.waitFor(() => expect(server.requests.length).toBe(1));
-    h.session = h.session.copyWith({ operator: op("second", "2999-01-01T00:00:00Z") });
+    h.session = Session.copyWith(h.session, { operator: op("second", "2999-01-01T00:00:00Z") });
     release();
     await pending;
     expect(h.calls).toEqual([]);

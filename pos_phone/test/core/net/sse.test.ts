@@ -38,7 +38,7 @@ describe("sseStream", () => {
   });
 
   const clientsFor = (token: string, onLogout: () => void) => {
-    const session = new Session({
+    const session = Session.of({
       server: new ServerConfig(server.url),
       staff: new StaffSession({ token, name: "", perms: [] }),
     });

@@ -190,7 +190,7 @@ describe("the app store", () => {
 
   test("the MQTT service follows only the server and the device's MQTT identity", async () => {
     const { store, made } = await app(
-      new Session({ server: new ServerConfig(server.url, 1883), device, staff }),
+      Session.of({ server: new ServerConfig(server.url, 1883), device, staff }),
     );
     const first = store.get(mqttServiceProvider);
     expect(first?.endpoint.port).toBe(1883);
@@ -214,7 +214,7 @@ describe("the app store", () => {
 
   test("no MQTT password: no service", async () => {
     const noPassword = new DeviceCredentials({ ...device, mqttPassword: null as never });
-    const { store } = await app(new Session({ server: new ServerConfig(server.url), device: noPassword }));
+    const { store } = await app(Session.of({ server: new ServerConfig(server.url), device: noPassword }));
     expect(store.get(mqttServiceProvider)).toBeNull();
   });
 
@@ -225,7 +225,7 @@ describe("the app store", () => {
     server.route("GET /api/x", { body: { code: 4031, message: "operator gone" } });
     server.route("GET /dapi/pos/me", { status: 401, body: { message: "revoked" } });
     const { store, credentials } = await app(
-      new Session({ server: new ServerConfig(server.url), device, staff }),
+      Session.of({ server: new ServerConfig(server.url), device, staff }),
     );
     const controller = store.get(sessionControllerProvider);
     const lock = store.get(idleLockControllerProvider);
@@ -260,7 +260,7 @@ describe("the app store", () => {
   });
 
   test("the store clock follows the staff member's zone", async () => {
-    const { store } = await app(new Session({ server: new ServerConfig(server.url), device, staff }));
+    const { store } = await app(Session.of({ server: new ServerConfig(server.url), device, staff }));
     expect(store.get(storeClockProvider).zone).toBe("Europe/Paris");
     await store.get(sessionControllerProvider).staffLogout();
     expect(store.get(storeClockProvider).zone).toBeNull();
@@ -269,7 +269,7 @@ describe("the app store", () => {
   test("no token, PIN or password reaches the debug log", async () => {
     server.route("POST /api/system/auth/login", { status: 500, body: { message: "down" } });
     const { store } = await app(
-      new Session({ server: new ServerConfig(server.url), device }),
+      Session.of({ server: new ServerConfig(server.url), device }),
       () =>
         ({
           connackCode: 5,

@@ -67,7 +67,7 @@ async function showLine(port: FakeSmartTapPort) {
   return codes;
 }
 
-function port(availability = NfcAvailability.on): FakeSmartTapPort {
+function port(availability: NfcAvailability = NfcAvailability.on): FakeSmartTapPort {
   const p = new FakeSmartTapPort();
   p.availabilityValue = availability;
   return p;

@@ -74,7 +74,7 @@ export async function testApp(
   const { prefs } = await memoryPreferences(options.stored);
   const handle = createAppStore({
     credentialsStore: new SecureCredentialsStore(new MemorySecureStorage(), prefs, url),
-    bootstrapSession: new Session({
+    bootstrapSession: Session.of({
       server: new ServerConfig(url, 1883),
       device,
       staff: new StaffSession({ token: "staff-token", name: "Manager", perms: [], timezone: "Europe/Paris" }),

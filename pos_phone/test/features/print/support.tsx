@@ -12,7 +12,7 @@ import { AppReport } from "../../../src/core/net/app_report";
 import type { BuiltinPrinterPort } from "../../../src/core/ports/builtin_printer";
 import { printCanvasProvider } from "../../../src/core/print/providers";
 import type { RasterContext } from "../../../src/core/print/raster";
-import type { LocalSettingsFields } from "../../../src/core/settings/local_settings";
+import { LocalSettings, type LocalSettingsFields } from "../../../src/core/settings/local_settings";
 import { localSettingsNotifierProvider } from "../../../src/core/settings/providers";
 import type { AppStore } from "../../../src/core/state/providers";
 import { memoryPreferences, type PrefValue } from "../../../src/core/storage/preferences";
@@ -92,7 +92,7 @@ export async function testApp(
 ): Promise<TestApp> {
   const { prefs } = await memoryPreferences(options.stored);
   const device = options.paired === false ? null : pairDevice(backend);
-  const session = new Session({
+  const session = Session.of({
     server: new ServerConfig(backend.urls.http, backend.ports.mqtt),
     device,
   });
@@ -118,7 +118,8 @@ export async function testApp(
     handle,
     store,
     device,
-    settings: (changes) => store.get(localSettingsNotifierProvider).update((s) => s.copyWith(changes)),
+    settings: (changes) =>
+      store.get(localSettingsNotifierProvider).update((s) => LocalSettings.copyWith(s, changes)),
     dispose() {
       handle.dispose();
     },

@@ -151,7 +151,7 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
   const screenAwake = new FakeScreenAwake();
   const handle = createAppStore({
     credentialsStore: credentials,
-    bootstrapSession: new Session({ server, device: s.device, staff: s.staff, operator: s.operator }),
+    bootstrapSession: Session.of({ server, device: s.device, staff: s.staff, operator: s.operator }),
     preferences: prefs,
     noMqtt: true,
     // The print chain talks to the server by itself; these apps' servers only answer what a test routes.

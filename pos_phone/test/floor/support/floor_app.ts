@@ -68,7 +68,7 @@ export async function floorApp(
   });
   const handle = createAppStore({
     credentialsStore: new SecureCredentialsStore(new MemorySecureStorage(), prefs, backend.urls.http),
-    bootstrapSession: new Session({
+    bootstrapSession: Session.of({
       server: new ServerConfig(backend.urls.http, backend.ports.mqtt),
       device,
     }),

@@ -7,6 +7,7 @@ import { selectAtom } from "jotai/utils";
 import { useMemo } from "react";
 import { Perm } from "../../../core/auth/permissions";
 import { sessionProvider } from "../../../core/auth/providers";
+import { Session } from "../../../core/auth/session";
 import { reservationSettingsEditorProvider } from "../../../core/reservation_settings/providers";
 import { type EditorOutcome, outcomeTexts } from "../../../core/reservation_settings/settings_editor";
 import { fieldLabel, weekdayDate } from "../../../core/reservation_settings/settings_texts";
@@ -33,8 +34,8 @@ import { SlotRulesSection } from "./slot_rules_section";
 export const settingViewPermission = Perm.settingView;
 export const settingEditPermission = Perm.settingEdit;
 
-const canViewProvider = selectAtom(sessionProvider, (s) => s.hasPerm(settingViewPermission));
-const canEditProvider = selectAtom(sessionProvider, (s) => s.hasPerm(settingEditPermission));
+const canViewProvider = selectAtom(sessionProvider, (s) => Session.hasPerm(s, settingViewPermission));
+const canEditProvider = selectAtom(sessionProvider, (s) => Session.hasPerm(s, settingEditPermission));
 
 /** The online-booking settings editor. Each visit loads afresh; leaving drops unsaved edits. */
 export function ReservationSettingsPage() {

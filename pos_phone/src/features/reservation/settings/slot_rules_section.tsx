@@ -78,7 +78,7 @@ export function showSlotRuleSheet(
   args: { row: SlotRuleRow | null; others: readonly SlotRuleRow[]; step: number; weekday: WeekdayLabel },
 ): Promise<SlotRuleRow | null> {
   let times = slotTimeOptions(args.step);
-  let row = args.row ?? new SlotRuleRow(1, times.includes("12:00") ? "12:00" : (times[0] ?? "12:00"));
+  let row = args.row ?? SlotRuleRow.of(1, times.includes("12:00") ? "12:00" : (times[0] ?? "12:00"));
   if (!times.includes(row.time)) times = [...times, row.time].sort();
   let error: SlotRuleError | null = null;
   const days = [1, 2, 3, 4, 5, 6, 0];
@@ -93,7 +93,7 @@ export function showSlotRuleSheet(
           label={l10n.rsvSetSlotRuleDay}
           value={row.dayOfWeek}
           onChange={(e) => {
-            row = row.copyWith({ dayOfWeek: Number(e.target.value) });
+            row = SlotRuleRow.copyWith(row, { dayOfWeek: Number(e.target.value) });
             sheet.rebuild();
           }}
         >
@@ -112,7 +112,7 @@ export function showSlotRuleSheet(
           value={row.time}
           MenuProps={{ slotProps: { paper: { sx: { maxHeight: 320 } } } }}
           onChange={(e) => {
-            row = row.copyWith({ time: String(e.target.value) });
+            row = SlotRuleRow.copyWith(row, { time: String(e.target.value) });
             sheet.rebuild();
           }}
         >
@@ -129,7 +129,7 @@ export function showSlotRuleSheet(
           label={l10n.rsvSetSlotRuleMin}
           value={row.minParty}
           onChange={(v) => {
-            row = row.copyWith({ minParty: () => v });
+            row = SlotRuleRow.copyWith(row, { minParty: () => v });
           }}
         />
         <RuleInt
@@ -137,7 +137,7 @@ export function showSlotRuleSheet(
           label={l10n.rsvSetSlotRuleMax}
           value={row.maxParty}
           onChange={(v) => {
-            row = row.copyWith({ maxParty: () => v });
+            row = SlotRuleRow.copyWith(row, { maxParty: () => v });
           }}
         />
       </Stack>,
@@ -147,7 +147,7 @@ export function showSlotRuleSheet(
         label={l10n.rsvSetSlotRuleCap}
         value={row.maxGuests}
         onChange={(v) => {
-          row = row.copyWith({ maxGuests: () => v });
+          row = SlotRuleRow.copyWith(row, { maxGuests: () => v });
         }}
       />,
       <Typography key="global" sx={hintStyle}>
@@ -241,7 +241,7 @@ export function SlotRulesSection(props: SlotRulesSectionProps) {
                       edge="end"
                       aria-label={l10n.rsvSetSlotRuleDelete}
                       data-testid={`rsv-set-slot-rule-del-${key}`}
-                      onClick={() => props.onRules(rules.filter((r) => !r.equals(row)))}
+                      onClick={() => props.onRules(rules.filter((r) => !SlotRuleRow.equals(r, row)))}
                     >
                       <DeleteOutlineIcon />
                     </IconButton>
