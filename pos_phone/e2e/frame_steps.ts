@@ -19,6 +19,15 @@ export async function visible(page: Page, key: string, timeout = 15_000): Promis
   await page.getByTestId(key).first().waitFor({ state: "visible", timeout });
 }
 
+/** The back-end's id of the demo table numbered `tableNo`. */
+export function tableId(stack: Stack, tableNo: string): number {
+  const t = [...stack.backend.state.tables.values()].find(
+    (x) => (x as { tableNo: string }).tableNo === tableNo,
+  ) as { id: number } | undefined;
+  if (!t) throw new Error(`no table ${tableNo}`);
+  return t.id;
+}
+
 /** Calls the back-end's development control API (plain JSON over loopback HTTP). */
 export async function dev(stack: Stack, method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${stack.backend.urls.http}${path}`, {

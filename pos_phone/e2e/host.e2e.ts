@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
-import { byKey, dev, readyOnBoard, visible } from "./frame_steps";
+import { byKey, dev, readyOnBoard, tableId, visible } from "./frame_steps";
 import type { Stack } from "./harness";
 import { test } from "./harness";
 
@@ -28,14 +28,6 @@ async function recordSpeech(page: Page): Promise<void> {
 
 const spoken = (page: Page) => page.evaluate(() => window.__spoken.map((s) => s.text));
 
-function tableId(stack: Stack, tableNo: string): number {
-  const t = [...stack.backend.state.tables.values()].find(
-    (x) => (x as { tableNo: string }).tableNo === tableNo,
-  ) as { id: number } | undefined;
-  if (!t) throw new Error(`no table ${tableNo}`);
-  return t.id;
-}
-
 interface TillState {
   tables: { tableNo: string; status: string }[];
   mode: string;
@@ -58,9 +50,9 @@ async function openHost(page: Page, stack: Stack): Promise<void> {
 
 const card = (page: Page, stack: Stack, tableNo: string) =>
   byKey(page, `host-card-${tableId(stack, tableNo)}`);
-/** The status word of a card's label ("T1 · Free · Up to 2"). */
+/** The status word of a card's label ("T1 · Up to 2 · Free"). */
 const statusOf = async (page: Page, stack: Stack, tableNo: string) =>
-  (await card(page, stack, tableNo).getAttribute("aria-label"))?.split(" · ")[1];
+  (await card(page, stack, tableNo).getAttribute("aria-label"))?.split(" · ").at(-1);
 
 /** Waits for a snack bar with the text. */
 async function snack(page: Page, text: string | RegExp): Promise<void> {

@@ -27,7 +27,7 @@ export const tones = {} as const;
 /** Floor plan and its sheets. */
 export const floorColours = {
   green: "#52c41a",
-  greenText: "#389e0d",
+  greenText: "#237804",
   greenFill: "#d9f0e2",
   blue: "#1677ff",
   blueText: "#0958d9",
@@ -39,10 +39,10 @@ export const floorColours = {
   redFillLight: "#fff1f0",
   crimson: "#cc0044",
   vermilion: "#fa541c",
-  vermilionText: "#d4380d",
+  vermilionText: "#ad2102",
   vermilionFill: "#ffe7d6",
   orange: "#fa8c16",
-  orangeText: "#d46b08",
+  orangeText: "#ad4e00",
   amber: "#faad14",
   amberText: "#d48806",
   amberDark: "#ad6800",
@@ -55,8 +55,10 @@ export const floorColours = {
   ink: "#262626",
   slate: "#2f3542",
   planFrame: "#35506e",
-  textMuted: "#888888",
-  textSecondary: "#8c8c8c",
+  textMuted: "#595959",
+  textSecondary: "#6e6e6e",
+  /** Cancelled and no-show bookings: faint, yet readable on white and under white. */
+  closedText: "#767676",
   textDisabled: "#999999",
   greyBorder: "#b5b5b5",
   greyLight: "#bbbbbb",
@@ -81,6 +83,8 @@ export const hostColours = {
   page: "#0F172A",
   bar: "#1E293B",
   text: "#FFFFFF",
+  /** Text on a free or occupied card: white is too faint on those fills. */
+  onCard: "#0F172A",
   textSoft: "#E2E8F0",
   textMuted: "#CBD5E1",
   textFaint: "#94A3B8",
@@ -103,16 +107,16 @@ export const hostColours = {
 /** Reservation book and its settings. */
 export const reservationColours = {
   /** Codes the book does not know, cancelled bookings. */
-  neutral: "#8c8c8c",
-  pending: "#d48806",
-  confirmed: "#1677ff",
+  neutral: "#6e6e6e",
+  pending: "#995c00",
+  confirmed: "#0958d9",
   seated: "#2f54eb",
-  done: "#389e0d",
+  done: "#237804",
   danger: "#cf1322",
-  attention: "#d46b08",
+  attention: "#ad4e00",
   /** Text on a status chip. */
   onChip: "#ffffff",
-  undelivered: "#fa541c",
+  undelivered: "#ad2102",
   warningIcon: "#faad14",
   alertBackground: "#ffdad6",
   alertText: "#410002",

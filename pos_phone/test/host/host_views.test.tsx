@@ -114,14 +114,14 @@ describe("HostTableCard", () => {
     const { onTap, element } = card(null);
     fireEvent.click(element);
     expect(onTap).not.toHaveBeenCalled();
-    expect(element.getAttribute("aria-label")).toBe("T1 · Locked / disabled · locked");
+    expect(element.getAttribute("aria-label")).toBe("T1 · locked · Locked / disabled");
   });
 
   it("takes taps and names the table, its status and its line", () => {
     const { element, onTap } = card(host({ status: HostStatus.occupied, guests: 2 }));
     fireEvent.click(element);
     expect(onTap).toHaveBeenCalledOnce();
-    expect(element.getAttribute("aria-label")).toBe("T1 · Occupied · 2 guest(s)");
+    expect(element.getAttribute("aria-label")).toBe("T1 · 2 guest(s) · Occupied");
   });
 });
 

@@ -55,7 +55,7 @@ describe("codes", () => {
       "ON_HOLD",
       "-",
     ]);
-    expect([statusColor("CANCELLED"), statusColor("ON_HOLD")]).toEqual([0xff8c8c8c, 0xff8c8c8c]);
+    expect([statusColor("CANCELLED"), statusColor("ON_HOLD")]).toEqual([0xff6e6e6e, 0xff6e6e6e]);
     for (const lang of ["de", "en", "fr", "it", "pt", "zh"])
       expect(sourceText(lookupL10n(lang), "GOOGLE")).toBe("Google");
   });

@@ -126,9 +126,9 @@ export function countQueue(entries: readonly QueueEntry[]): Map<QueueFilter, num
 export function displayColor(status: DisplayStatus): number {
   switch (status) {
     case "pending":
-      return floorInk.redBright;
+      return floorInk.red;
     case "confirmed":
-      return floorInk.blue;
+      return floorInk.blueText;
     case "late":
       return floorInk.orangeText;
     case "seated":
@@ -136,7 +136,7 @@ export function displayColor(status: DisplayStatus): number {
     case "completed":
       return floorInk.textSecondary;
     default:
-      return floorInk.greyChip;
+      return floorInk.closedText;
   }
 }
 

@@ -116,9 +116,9 @@ function QueueCard(props: {
         display: "flex",
         borderRadius: 2,
         overflow: "hidden",
-        bgcolor: picked ? css(floorInk.blueFill) : "white",
+        // A closed booking is set back by its ground, not faded: fading would make its text unreadable.
+        bgcolor: picked ? css(floorInk.blueFill) : entry.active ? "white" : css(floorInk.lockedFill),
         border: picked ? `1.5px solid ${css(floorInk.blue)}` : `1px solid ${css(floorInk.hairline)}`,
-        opacity: entry.active ? 1 : 0.7,
       }}
     >
       <Box
@@ -126,6 +126,7 @@ function QueueCard(props: {
       />
       <Box
         role="button"
+        tabIndex={0}
         data-testid={`floor-card-tap-${id}`}
         onClick={tap}
         sx={{ flex: 1, minWidth: 0, p: 1, cursor: "pointer" }}
@@ -229,6 +230,7 @@ export function showQueueSheet(
               <Box
                 key={f}
                 role="button"
+                tabIndex={0}
                 aria-pressed={selected}
                 data-testid={f === "unassigned" ? `floor-unassigned-${count}` : `floor-filter-${f}`}
                 onClick={() => {

@@ -81,7 +81,8 @@ export const TableCard = memo(function TableCard(p: TableCardProps) {
     <ButtonBase
       data-testid={`table-node-${table.id}`}
       data-verdict={p.verdict ?? undefined}
-      aria-label={table.tableNo ?? `#${table.id}`}
+      // Named by its text, number first; a table without a number needs one.
+      aria-label={table.tableNo === undefined || table.tableNo === null ? `#${table.id}` : undefined}
       onClick={() => p.onTap(table)}
       sx={{
         position: "relative",

@@ -372,7 +372,13 @@ function HostBoard(props: {
           text={l10n.hostBannerStreamOffline}
         />
       ) : null}
-      <Stack direction="row" spacing={2} sx={{ px: 2, py: 1, overflowX: "auto", alignItems: "center" }}>
+      {/* Focusable, so that a keyboard can scroll the legend when it overflows. */}
+      <Stack
+        direction="row"
+        spacing={2}
+        tabIndex={0}
+        sx={{ px: 2, py: 1, overflowX: "auto", alignItems: "center" }}
+      >
         <Typography
           data-testid={`host-counts-${counts.free}-${counts.occupied}`}
           sx={{ fontWeight: 700, whiteSpace: "nowrap", color: hostColours.text }}

@@ -71,13 +71,14 @@ export function HostTableCard(props: {
       : booked
         ? hostColours.reserved
         : hostColours.freeBorder;
-  const color = locked ? hostColours.lockedText : hostColours.text;
+  const color = locked ? hostColours.lockedText : hostColours.onCard;
   return (
     <Box
       component="button"
       type="button"
       data-testid={`host-card-${table.id}`}
-      aria-label={[table.tableNo ?? "", statusText, label].filter((p) => p !== "").join(" · ")}
+      // The drawn text first, in its order, then the status the card only shows by its colour.
+      aria-label={[table.tableNo ?? "", label, statusText].filter((p) => p !== "").join(" · ")}
       disabled={locked}
       onClick={locked ? undefined : props.onTap}
       sx={{
@@ -112,6 +113,7 @@ export function HostTableCard(props: {
       >
         {table.tableNo ?? ""}
       </Typography>
+      {/* Not drawn between flex items; keeps the number and the line two words in the card's text. */}{" "}
       <Typography
         data-testid={`host-card-label-${table.id}`}
         sx={{

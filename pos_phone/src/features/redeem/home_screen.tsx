@@ -302,7 +302,7 @@ export function HomeScreen(props: HomeProps) {
               label={labels[tab]}
               color={state.tab === tab ? "primary" : "default"}
               variant={state.tab === tab ? "filled" : "outlined"}
-              aria-selected={state.tab === tab}
+              aria-pressed={state.tab === tab}
               onClick={() => notifier.setTab(tab)}
               sx={{ height: 44, borderRadius: 22 }}
             />

@@ -246,7 +246,7 @@ describe("code tab", () => {
     });
     await act(async () => fireEvent.click(el("go-redeem")));
     expect(await screen.findByTestId("redeem-home")).toBeTruthy();
-    expect(el("redeem-tab-code").getAttribute("aria-selected")).toBe("true");
+    expect(el("redeem-tab-code").getAttribute("aria-pressed")).toBe("true");
     expect(el("redeem-code").value).toBe("");
     await chooseTab("member");
     expect(screen.getByTestId("redeem-member-card")).toBeTruthy();

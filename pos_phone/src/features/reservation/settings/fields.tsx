@@ -20,7 +20,7 @@ import { useOverlays } from "../../../ui/overlays";
 import { pickTime } from "./pickers";
 
 /** The small secondary text of every tip and secondary line of the settings page. */
-export const hintStyle = { typography: "body2", fontSize: "0.8rem", color: "outlineColor.main" } as const;
+export const hintStyle = { typography: "body2", fontSize: "0.8rem", color: "text.secondary" } as const;
 
 export function SettingsDivider({ title }: { title: string }) {
   return (
@@ -57,7 +57,9 @@ export interface SettingsSwitchProps {
 
 export function SettingsSwitch(props: SettingsSwitchProps) {
   return (
+    // A row of its own, not of a list.
     <ListItem
+      component="div"
       dense
       disableGutters
       data-testid={props.keyText}

@@ -349,7 +349,7 @@ export function BannerSection(props: {
   return (
     <Box>
       <SettingsDivider title={l10n.rsvSetPageDivider} />
-      <ListItem dense disableGutters>
+      <ListItem component="div" dense disableGutters>
         <ListItemText
           primary={l10n.rsvSetBanner}
           secondary={`${l10n.rsvSetBannerTip}\n${l10n.rsvSetBannerExtra}`}
@@ -519,7 +519,7 @@ export function PrintSection(props: SectionProps & { stations: readonly PrintSta
   return (
     <Box>
       <SettingsDivider title={l10n.rsvSetPrintDivider} />
-      <ListItem dense disableGutters>
+      <ListItem component="div" dense disableGutters>
         <ListItemText
           primary={l10n.rsvSetPrintStation}
           secondary={`${l10n.rsvSetPrintStationTip}\n${l10n.rsvSetPrintStationExtra}`}

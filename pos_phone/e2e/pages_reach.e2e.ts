@@ -1,0 +1,143 @@
+import type { Page } from "playwright-core";
+import { describe, expect } from "vitest";
+import { byKey, dev, pair, readyOnBoard, tableId, visible } from "./frame_steps";
+import { type AccessibilityFinding, accessibilityFindings, phone, smallPhone, test } from "./harness";
+
+// Every working page past the frame, at both phone sizes: no serious or critical accessibility finding.
+// Findings are gathered over a whole walk and compared once, so one failure lists every page at fault.
+
+type Seen = { where: string; findings: AccessibilityFinding[] }[];
+
+/** Checks the page once it has settled: mid-fade, a colour is neither its start nor its end. */
+async function check(page: Page, seen: Seen, where: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  seen.push({ where, findings: await accessibilityFindings(page) });
+}
+
+function expectClean(seen: Seen): void {
+  expect(seen).toEqual(seen.map(({ where }) => ({ where, findings: [] })));
+}
+
+const sizes = [
+  ["390x844", phone],
+  ["360x800", smallPhone],
+] as const;
+
+describe.each(sizes)("the working pages at %s", (_size, viewport) => {
+  test("the order board's tabs, checkout and the redemption desk pass", async ({ page, stack }) => {
+    const seen: Seen = [];
+    await page.setViewportSize(viewport);
+    await dev(stack, "POST", "/__dev/orders", { channel: "TAKEOUT" });
+    await readyOnBoard(page, stack);
+    await visible(page, "orders-page");
+    for (const tab of ["pending", "active", "awaiting"]) {
+      await byKey(page, `orders-tab-${tab}`).click();
+      await visible(page, `orders-list-${tab}`);
+      await check(page, seen, `orders ${tab}`);
+    }
+    const t3 = [...stack.backend.state.orders.values()].find((o) => o.tableNo === "T3")!;
+    await byKey(page, "orders-tab-active").click();
+    await byKey(page, `order-settle-${t3.id}`).click();
+    await visible(page, "checkout-identify");
+    await check(page, seen, "checkout");
+    await byKey(page, "checkout-cancel").click();
+    await byKey(page, "nav-redeem").click();
+    await visible(page, "redeem-page");
+    await check(page, seen, "redemption desk");
+    expectClean(seen);
+  });
+
+  test("the floor's map, grid, queue and table sheets and the host stand pass", async ({ page, stack }) => {
+    const seen: Seen = [];
+    await page.setViewportSize(viewport);
+    await readyOnBoard(page, stack);
+    await byKey(page, "nav-floor").click();
+    await visible(page, "floor-queue-btn");
+    await byKey(page, "floor-view-map").click();
+    await check(page, seen, "floor map");
+    await byKey(page, `table-node-${tableId(stack, "T3")}`).click();
+    await visible(page, "floor-live-dialog");
+    await check(page, seen, "floor table sheet");
+    await page.keyboard.press("Escape");
+    await byKey(page, "floor-live-dialog").waitFor({ state: "detached" });
+    await byKey(page, "floor-view-grid").click();
+    await check(page, seen, "floor grid");
+    await byKey(page, "floor-queue-btn").click();
+    await page.getByRole("dialog").waitFor();
+    await check(page, seen, "floor queue");
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+
+    await byKey(page, "nav-more").click();
+    await byKey(page, "more-host").click();
+    await visible(page, "host-grid");
+    await expect.poll(() => byKey(page, "host-banner-stream").count(), { timeout: 15_000 }).toBe(0);
+    await check(page, seen, "host stand");
+    expectClean(seen);
+  });
+
+  test("the reservation list, detail, create and settings pass", async ({ page, stack }) => {
+    const seen: Seen = [];
+    await page.setViewportSize(viewport);
+    await readyOnBoard(page, stack);
+    await byKey(page, "nav-reservation").click();
+    await visible(page, "reservation-page");
+    await check(page, seen, "reservation list");
+    // Opened from the keyboard: on a small screen the add button can sit over the row.
+    await page.locator('[data-testid^="rsv-row-"]').first().press("Enter");
+    await visible(page, "reservation-detail-page");
+    await check(page, seen, "reservation detail");
+    await byKey(page, "nav-reservation").click();
+    await visible(page, "reservation-page");
+    await byKey(page, "rsv-create-btn").click();
+    await visible(page, "reservation-create-page");
+    await check(page, seen, "reservation create");
+    await byKey(page, "nav-reservation").click();
+    await byKey(page, "rsv-menu").click();
+    await byKey(page, "rsv-settings-btn").click();
+    await visible(page, "rsv-set-list");
+    await check(page, seen, "reservation settings");
+    expectClean(seen);
+  });
+
+  test("the print jobs page passes", async ({ page, stack }) => {
+    const seen: Seen = [];
+    await page.setViewportSize(viewport);
+    await readyOnBoard(page, stack);
+    await byKey(page, "nav-more").click();
+    await byKey(page, "more-print").click();
+    await visible(page, "print-jobs-page");
+    await page.getByRole("progressbar").waitFor({ state: "detached" });
+    await check(page, seen, "print jobs");
+    expectClean(seen);
+  });
+});
+
+// Last: the release it publishes would send every later sign-in to the update page.
+describe("the update page", () => {
+  test.for(sizes)("passes at %s", async ([, viewport], { page, stack }) => {
+    const seen: Seen = [];
+    await page.setViewportSize(viewport);
+    await pair(page, stack);
+    await dev(stack, "POST", "/__dev/app-release", {
+      latestVersion: "2.0.0",
+      latestBuild: 7,
+      minBuild: 3,
+      notes: "Faster order board",
+      size: 4 * 1024 * 1024,
+    });
+    await byKey(page, "login-phone").fill("0600000001");
+    await byKey(page, "login-password").fill("demo-manager");
+    await byKey(page, "login-submit").click();
+    await visible(page, "update-required");
+    await check(page, seen, "update");
+    expectClean(seen);
+  });
+});
