@@ -4,7 +4,7 @@ import { MqttConnState } from "../mqtt/mqtt_service";
 import type { MqttSignal } from "../mqtt/signals";
 import { ApiException } from "../net/api_exception";
 import type { Observable } from "../observable";
-import { type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
+import { type AreaModel, AreaState, Backoff, CoalescedReload, type Timers } from "../state/area";
 import { AutoAcceptCandidate, autoAcceptCandidates } from "./auto_accept_rule";
 import { splitBoard } from "./order_rules";
 import { outcomeUnknown } from "./outcome";
@@ -112,12 +112,12 @@ export class BoardNotifier implements AreaModel<BoardState> {
   /** Counts resets: work begun before one is dropped when it comes back. */
   #generation = 0;
   /** The reload after a failed one, and how long the next would wait. */
-  #retry: unknown = null;
-  #retryMs = boardRetryFirstMs;
+  readonly #retry: Backoff;
   #disposed = false;
 
   constructor(deps: BoardNotifierDeps) {
     this.#deps = deps;
+    this.#retry = new Backoff(boardRetryFirstMs, boardRetryLongestMs, deps.timers);
     this.#log = deps.log ?? debugLog;
     this.#reload = this.#newReload();
     this.#poll = setInterval(() => void this.#pollAwaiting(), awaitingPollMs);
@@ -166,7 +166,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#reload.dispose();
-    this.#cancelRetry();
+    this.#retry.cancel();
     clearInterval(this.#poll);
     for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
   }
@@ -191,8 +191,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
     // A reload the previous one's signals asked for is not made for the next.
     this.#reload.dispose();
     this.#reload = this.#newReload();
-    this.#cancelRetry();
-    this.#retryMs = boardRetryFirstMs;
+    this.#retry.reset();
     this.#state.update(BoardState.initial);
     if (reload) void this.refresh();
   }
@@ -253,8 +252,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
       const board = await this.#repo().board();
       const awaited = await awaiting;
       if (generation !== this.#generation) return;
-      this.#cancelRetry();
-      this.#retryMs = boardRetryFirstMs;
+      this.#retry.reset();
       this.#apply(board, awaited);
       this.#accepting = this.#autoAcceptDineIn(board);
     } catch (error) {
@@ -266,21 +264,10 @@ export class BoardNotifier implements AreaModel<BoardState> {
 
   /** A board that failed to load recovers by itself once the server answers again. */
   #scheduleRetry(): void {
-    if (this.#disposed || this.#retry !== null) return;
-    const timers = this.#deps.timers ?? globalThis;
-    const wait = this.#retryMs;
-    this.#retryMs = Math.min(boardRetryLongestMs, wait * 2);
-    this.#retry = timers.setTimeout(() => {
-      this.#retry = null;
+    if (this.#disposed) return;
+    this.#retry.schedule(() => {
       void this.refresh();
-    }, wait);
-  }
-
-  #cancelRetry(): void {
-    if (this.#retry === null) return;
-    const timers = this.#deps.timers ?? globalThis;
-    timers.clearTimeout(this.#retry as ReturnType<typeof setTimeout>);
-    this.#retry = null;
+    });
   }
 
   /** A failed awaiting request keeps the tab as it was instead of emptying it. */

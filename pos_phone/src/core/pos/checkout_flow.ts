@@ -2,7 +2,7 @@ import { type CheckoutMemberVO, type CheckoutQuoteVO, CheckoutResultVO, type Ord
 import { describeError } from "../log";
 import { ApiException } from "../net/api_exception";
 import type { Observable } from "../observable";
-import { type AreaModel, AreaState, type Timers } from "../state/area";
+import { type AreaModel, AreaState, Backoff, type Timers } from "../state/area";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
 import { outcomeUnknown } from "./outcome";
 import type { IdentifyArgs, QuoteArgs, SettleArgs } from "./pos_repository";
@@ -91,14 +91,14 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
   readonly #deps: CheckoutNotifierDeps;
   readonly #state = new AreaState<CheckoutState>(CheckoutState.initial);
   /** The quote asked again after a failed one: its timer, its wait, and whether it is the landing one. */
-  #retry: unknown = null;
-  #retryMs = checkoutRetryFirstMs;
+  readonly #retry: Backoff;
   #retryLanding = false;
   #disposed = false;
 
   constructor(deps: CheckoutNotifierDeps) {
     this.orderId = deps.orderId;
     this.#deps = deps;
+    this.#retry = new Backoff(checkoutRetryFirstMs, checkoutRetryLongestMs, deps.timers);
   }
 
   get state(): CheckoutState {
@@ -120,13 +120,13 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
   /** After this, late answers change nothing (a refused PIN still drops the operator and locks). */
   dispose(): void {
     this.#disposed = true;
-    this.#cancelRetry();
+    this.#retry.cancel();
   }
 
   /** Asks for the quote again now, after a failed one. */
   async retryQuote(): Promise<void> {
     if (this.state.busy || !this.state.quoteFailed) return;
-    this.#cancelRetry();
+    this.#retry.cancel();
     await this.#requote(this.#retryLanding);
   }
 
@@ -226,8 +226,7 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
         busy: false,
         quoteFailed: false,
       });
-      this.#cancelRetry();
-      this.#retryMs = checkoutRetryFirstMs;
+      this.#retry.reset();
       this.#retryLanding = false;
     } catch (error) {
       this.#set(
@@ -243,23 +242,12 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
 
   /** A checkout whose quote failed recovers by itself once the server answers again. */
   #scheduleRetry(): void {
-    if (this.#disposed || this.#retry !== null) return;
-    const timers = this.#deps.timers ?? globalThis;
-    const wait = this.#retryMs;
-    this.#retryMs = Math.min(checkoutRetryLongestMs, wait * 2);
-    this.#retry = timers.setTimeout(() => {
-      this.#retry = null;
+    if (this.#disposed) return;
+    this.#retry.schedule(() => {
       if (this.state.step === CheckoutStep.done || !this.state.quoteFailed) return;
       if (this.state.busy) this.#scheduleRetry();
       else void this.#requote(this.#retryLanding);
-    }, wait);
-  }
-
-  #cancelRetry(): void {
-    if (this.#retry === null) return;
-    const timers = this.#deps.timers ?? globalThis;
-    timers.clearTimeout(this.#retry as ReturnType<typeof setTimeout>);
-    this.#retry = null;
+    });
   }
 
   async #identify(args: { code?: string; phone?: string }): Promise<void> {

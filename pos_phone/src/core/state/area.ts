@@ -59,6 +59,49 @@ const globalTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/**
+ * A try again after a failure: the first after `firstMs`, each next one twice as long, at most `longestMs`.
+ * One try waits at a time; `reset` after a success starts again from the first wait.
+ */
+export class Backoff {
+  readonly #timers: Timers;
+  #timer: unknown = null;
+  #wait: number;
+
+  constructor(
+    private readonly firstMs: number,
+    private readonly longestMs: number,
+    timers?: Timers,
+  ) {
+    this.#timers = timers ?? globalTimers;
+    this.#wait = firstMs;
+  }
+
+  /** Runs `retry` after the current wait, unless a try is already waiting. */
+  schedule(retry: () => void): void {
+    if (this.#timer !== null) return;
+    const wait = this.#wait;
+    this.#wait = Math.min(this.longestMs, wait * 2);
+    this.#timer = this.#timers.setTimeout(() => {
+      this.#timer = null;
+      retry();
+    }, wait);
+  }
+
+  /** Drops the waiting try, if any. */
+  cancel(): void {
+    if (this.#timer === null) return;
+    this.#timers.clearTimeout(this.#timer);
+    this.#timer = null;
+  }
+
+  /** After a success: no try waits, and the next failure waits the first wait again. */
+  reset(): void {
+    this.cancel();
+    this.#wait = this.firstMs;
+  }
+}
+
 export interface CoalescedReloadOptions {
   readonly name: string;
   /** The reload itself; its failure is the model's to show (it is only logged here). */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AreaFamily, AreaState, CoalescedReload } from "../../../src/core/state/area";
+import { AreaFamily, AreaState, Backoff, CoalescedReload } from "../../../src/core/state/area";
 
 describe("a coalesced reload", () => {
   let runs: number[];
@@ -109,5 +109,31 @@ describe("area state", () => {
     expect(seen).toEqual([1]);
     expect(Object.isFrozen(state.value)).toBe(true);
     expect(state.value).toEqual({ count: 1, name: "a" });
+  });
+});
+
+describe("a backoff", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("waits 5 s, then twice as long each time up to 30 s, one try at a time, and starts over after a reset", async () => {
+    vi.useFakeTimers();
+    const backoff = new Backoff(5_000, 30_000);
+    const at: number[] = [];
+    const t0 = Date.now();
+    const fail = () => {
+      at.push(Date.now() - t0);
+      backoff.schedule(fail);
+    };
+    backoff.schedule(fail);
+    backoff.schedule(fail);
+    await vi.advanceTimersByTimeAsync(5_000 + 10_000 + 20_000 + 30_000 + 30_000);
+    expect(at).toEqual([5_000, 15_000, 35_000, 65_000, 95_000]);
+    backoff.reset();
+    const before = at.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(at).toHaveLength(before);
+    backoff.schedule(() => at.push(-1));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(at.at(-1)).toBe(-1);
   });
 });
