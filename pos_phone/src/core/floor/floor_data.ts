@@ -8,7 +8,7 @@ import { Perm } from "../auth/permissions";
 import { debugLog, describeError } from "../log";
 import type { MqttSignal } from "../mqtt/signals";
 import type { AsyncValue } from "../reservation/async_value";
-import { type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
+import { type AreaModel, AreaState, Backoff, CoalescedReload, type Timers } from "../state/area";
 import type { CalendarDay, StoreClock } from "../time/store_clock";
 import type { LiveTable } from "./floor_rows";
 import { type FloorReads, type FloorSnapshot, fetchFloorSnapshot } from "./floor_snapshot";
@@ -78,7 +78,7 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
   readonly #timer: ReturnType<typeof setInterval>;
   readonly #signalled: CoalescedReload;
   readonly #unsubscribe: (() => void)[] = [];
-  #retry: ReturnType<typeof setTimeout> | null = null;
+  readonly #retry: Backoff;
   #generation = 0;
   #disposed = false;
 
@@ -94,6 +94,7 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
       maxWaitMs: floorMaxWaitMs,
       timers: deps.timers,
     });
+    this.#retry = new Backoff(floorRetryMs, floorRetryMs, deps.timers);
     this.#timer = setInterval(() => void this.reload(), floorPollMs);
     if (deps.signals) {
       this.#unsubscribe.push(
@@ -148,7 +149,7 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
     if (this.#disposed) return;
     this.#disposed = true;
     clearInterval(this.#timer);
-    if (this.#retry !== null) clearTimeout(this.#retry);
+    this.#retry.cancel();
     this.#signalled.dispose();
     for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
     this.#state.clear();
@@ -191,11 +192,10 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
 
   /** A day that failed its first load recovers by itself when the network is back. */
   #retryUntilLoaded(): void {
-    this.#retry = setTimeout(async () => {
-      this.#retry = null;
+    this.#retry.schedule(async () => {
       await this.reload();
       if (!this.#disposed && !this.state.hasValue) this.#retryUntilLoaded();
-    }, floorRetryMs);
+    });
   }
 
   #fetch(): Promise<FloorSnapshot> {

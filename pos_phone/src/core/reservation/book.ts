@@ -15,7 +15,7 @@ import type {
 } from "@kvpos/api_b";
 import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
-import { AreaFamily, type AreaModel, AreaState, CoalescedReload } from "../state/area";
+import { AreaFamily, type AreaModel, AreaState, Backoff, CoalescedReload } from "../state/area";
 import type { AsyncValue } from "./async_value";
 import { dayKey, sameDay } from "./calendar_days";
 import type { CreateGuard } from "./create_guard";
@@ -125,8 +125,7 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
   readonly #stops: (() => void)[] = [];
   #pageRun = 0;
   #disposed = false;
-  #retry: ReturnType<typeof setTimeout> | null = null;
-  #retryMs = retryFirstMs;
+  readonly #retry = new Backoff(retryFirstMs, retryLongestMs);
 
   constructor(
     readonly day: CalendarDayOrAll,
@@ -141,9 +140,7 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
     this.#stops.push(deps.watchFilter(() => this.#filterChanged()));
     const poll = setInterval(() => void this.#readAlert(), notifyAlertPollMs);
     this.#stops.push(() => clearInterval(poll));
-    this.#stops.push(() => {
-      if (this.#retry !== null) clearTimeout(this.#retry);
-    });
+    this.#stops.push(() => this.#retry.cancel());
     void this.#reload.now();
   }
 
@@ -210,18 +207,12 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
 
   /** Offline or timed out: the list comes back by itself once the server answers again. */
   #retryAfterFailure(): void {
-    if (this.#retry !== null) clearTimeout(this.#retry);
-    this.#retry = null;
     if (this.#state.value.page.hasValue) {
-      this.#retryMs = retryFirstMs;
+      this.#retry.reset();
       return;
     }
-    const wait = this.#retryMs;
-    this.#retryMs = Math.min(this.#retryMs * 2, retryLongestMs);
-    this.#retry = setTimeout(() => {
-      this.#retry = null;
-      void this.#reload.now();
-    }, wait);
+    this.#retry.cancel();
+    this.#retry.schedule(() => void this.#reload.now());
   }
 
   async #readCounts(): Promise<void> {
