@@ -83,7 +83,7 @@ export function ReservationCreatePage() {
   const { emailRequired, current } = slotState();
 
   const opened = (created: Reservation) => {
-    snack.show(l10n.rsvCreated(created.reservationNo ?? ""), { key: "rsv-created" });
+    snack.show(l10n.rsvCreated(created.reservationNo ?? ""), { key: "rsv-created", carry: true });
     navigate("/reservation/detail", { replace: true, state: created });
   };
 

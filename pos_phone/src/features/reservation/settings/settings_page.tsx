@@ -12,6 +12,7 @@ import { reservationSettingsEditorProvider } from "../../../core/reservation_set
 import { type EditorOutcome, outcomeTexts } from "../../../core/reservation_settings/settings_editor";
 import { fieldLabel, weekdayDate } from "../../../core/reservation_settings/settings_texts";
 import { toolkitLocalesOf, useL10n } from "../../../l10n";
+import { BottomBar } from "../../../ui/bottom_bar";
 import { useSheets } from "../../../ui/sheets";
 import { useSnack } from "../../../ui/snack";
 import { useUiLanguage } from "../../../ui/ui_language";
@@ -145,10 +146,16 @@ export function ReservationSettingsPage() {
         <AvailabilityExplainCard />
       </Box>
       {canEdit ? (
-        <Paper
-          square
-          elevation={3}
-          sx={{ bgcolor: "surfaceContainer.main", px: 2, py: 1, position: "sticky", bottom: 0, zIndex: 1 }}
+        <BottomBar
+          sx={{
+            bgcolor: "surfaceContainer.main",
+            boxShadow: 3,
+            px: 2,
+            py: 1,
+            position: "sticky",
+            bottom: 0,
+            zIndex: 1,
+          }}
         >
           <Button
             fullWidth
@@ -160,7 +167,7 @@ export function ReservationSettingsPage() {
           >
             {l10n.rsvSetSave}
           </Button>
-        </Paper>
+        </BottomBar>
       ) : null}
     </Box>
   );
