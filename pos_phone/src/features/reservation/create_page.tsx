@@ -14,6 +14,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "../../core/net/api_exception";
+import { failureText } from "../../core/net/failure_text";
 import type { AsyncValue } from "../../core/reservation/async_value";
 import { compareDays, dayKey, sameDay } from "../../core/reservation/calendar_days";
 import {
@@ -113,7 +114,8 @@ export function ReservationCreatePage() {
       if (shown()) opened(created);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (shown()) snack.show(`${l10n.rsvCreateFailed}: ${error.message}`, { key: "rsv-create-failed" });
+      if (shown())
+        snack.show(`${l10n.rsvCreateFailed}: ${failureText(error, l10n)}`, { key: "rsv-create-failed" });
     } finally {
       sending.current = false;
       if (shown()) setBusy(false);

@@ -6,7 +6,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useMemo, useState } from "react";
 import { idleLockControllerProvider } from "../../core/app/providers";
 import { sessionProvider } from "../../core/auth/providers";
-import { ApiException } from "../../core/net/api_exception";
+import { failureText } from "../../core/net/failure_text";
 import { pieces } from "../../core/pieces";
 import { pdfOutputProvider } from "../../core/ports/providers";
 import { dayKey } from "../../core/reservation/calendar_days";
@@ -26,6 +26,7 @@ import { useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";
 import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
+import { useFailureText } from "../../ui/use_failure_text";
 import { useShown } from "../../ui/use_shown";
 import { columnWidths, type DayListSheetModel, paintDayListPages, sheetWidth } from "./day_list_canvas";
 
@@ -104,12 +105,7 @@ export function ReservationPrintPage() {
   const loaded: Loaded | null = list?.value
     ? { bookings: list.value.bookings, tables: list.value.tablesByBooking }
     : null;
-  const error =
-    list && !list.loading && !list.hasValue && list.error !== undefined
-      ? list.error instanceof ApiException
-        ? list.error.message
-        : String(list.error)
-      : null;
+  const error = useFailureText(list && !list.loading && !list.hasValue ? list.error : undefined);
   const [busy, setBusy] = useState(false);
 
   const dayText = rsvDayText(language, day);
@@ -144,7 +140,7 @@ export function ReservationPrintPage() {
       await (how === "print" ? out.print(pdf, fileName) : out.share(pdf, fileName));
     } catch (e) {
       if (shown())
-        snack.show(`${l10n.rsvPrintPdfFailed}: ${e instanceof Error ? e.message : String(e)}`, {
+        snack.show(`${l10n.rsvPrintPdfFailed}: ${failureText(e, l10n)}`, {
           key: "rsv-print-failed",
         });
     } finally {
