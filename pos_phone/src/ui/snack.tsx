@@ -85,6 +85,8 @@ const snackStyles = (
         bottom: `calc(var(${floorVariable}, 0px) + 8px) !important`,
         transition: "bottom 150ms",
       },
+      // one bar may carry several lines (what a save did, and what it found meanwhile)
+      ".notistack-MuiContent": { whiteSpace: "pre-line" },
       ".notistack-SnackbarContainer, .notistack-SnackbarContainer *": { pointerEvents: "none !important" },
       ".notistack-SnackbarContainer [data-snack-action], .notistack-SnackbarContainer [data-snack-action] *":
         {
