@@ -71,6 +71,12 @@ async function openBook(page: Page, stack: Stack): Promise<void> {
 
 const row = (page: Page, id: number) => byKey(page, `rsv-row-${id}`);
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes on the screen share no point. */
+const apart = (a: Box, b: Box) =>
+  a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x;
+
 /** All dates, filtered by a search text. */
 async function searchAllDates(page: Page, text: string): Promise<void> {
   await byKey(page, "rsv-menu").click();
@@ -310,6 +316,10 @@ describe("the reservation book in the browser", () => {
       await byKey(page, "rsv-create-submit").click();
       await visible(page, "rsv-create-failed");
       expect(await byKey(page, "rsv-create-failed").innerText()).toBe(shown);
+      // the bar settles above the submit bar once its floor is known
+      await page.waitForTimeout(400);
+      const bar = (await byKey(page, "rsv-create-failed").boundingBox())!;
+      expect(apart(bar, (await byKey(page, "rsv-create-submit").boundingBox())!)).toBe(true);
     },
   );
 
@@ -465,13 +475,7 @@ describe("the reservation book in the browser", () => {
       const message = (await failed.boundingBox())!;
       for (const label of [/^Save assignment/, /^Reschedule$/, /^Pick on floor$/]) {
         const button = page.getByRole("button", { name: label });
-        const box = (await button.boundingBox())!;
-        const apart =
-          message.y + message.height <= box.y ||
-          box.y + box.height <= message.y ||
-          message.x + message.width <= box.x ||
-          box.x + box.width <= message.x;
-        expect(apart, `${label} under the message`).toBe(true);
+        expect(apart(message, (await button.boundingBox())!), `${label} under the message`).toBe(true);
         const reached = await button.evaluate((el) => {
           const b = el.getBoundingClientRect();
           const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);

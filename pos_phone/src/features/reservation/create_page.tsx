@@ -1,15 +1,6 @@
 import type { Reservation, StaffSlotDayVO } from "@kvpos/api_b";
 import AddIcon from "@mui/icons-material/Add";
-import {
-  Box,
-  Button,
-  Paper,
-  Stack,
-  TextField,
-  ToggleButton,
-  ToggleButtonGroup,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Stack, TextField, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
@@ -27,6 +18,7 @@ import { sourceText } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import { useL10n } from "../../l10n";
+import { BottomBar } from "../../ui/bottom_bar";
 import { defaultPhoneCountry, type PhoneCountry } from "../../ui/phone/phone";
 import { PhoneField } from "../../ui/phone/phone_field";
 import { loadedStaffSlots, NoticeLocaleField, PartyDurationRow, StaffSlotField } from "../../ui/reservation";
@@ -206,7 +198,7 @@ export function ReservationCreatePage() {
           onChange={(e) => setNote(e.target.value)}
         />
       </Stack>
-      <Paper elevation={4} square sx={{ p: 1.5, bgcolor: "background.default" }}>
+      <BottomBar sx={{ p: 1.5, bgcolor: "background.default", boxShadow: 4 }}>
         <Button
           fullWidth
           variant="contained"
@@ -217,7 +209,7 @@ export function ReservationCreatePage() {
         >
           {l10n.rsvCreateBtn}
         </Button>
-      </Paper>
+      </BottomBar>
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import type { Reservation } from "@kvpos/api_b";
 import PrintIcon from "@mui/icons-material/Print";
 import ShareIcon from "@mui/icons-material/Share";
-import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useMemo, useState } from "react";
 import { idleLockControllerProvider } from "../../core/app/providers";
@@ -23,6 +23,7 @@ import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
+import { BottomBar } from "../../ui/bottom_bar";
 import { useSnack } from "../../ui/snack";
 import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
@@ -169,7 +170,7 @@ export function ReservationPrintPage() {
         {l10n.rsvPrintDocTitle(dayText)}
       </Typography>
       <Box sx={{ flex: 1, minHeight: 0, overflow: "auto", display: "flex" }}>{body}</Box>
-      <Stack direction="row" spacing={1.5} sx={{ p: 1.5, "& > *": { flex: "1 1 0" } }}>
+      <BottomBar sx={{ display: "flex", gap: 1.5, p: 1.5, "& > *": { flex: "1 1 0" } }}>
         <Button
           variant="outlined"
           startIcon={<ShareIcon />}
@@ -188,7 +189,7 @@ export function ReservationPrintPage() {
         >
           {l10n.rsvPrintPrint}
         </Button>
-      </Stack>
+      </BottomBar>
     </Box>
   );
 }
