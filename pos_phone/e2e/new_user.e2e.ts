@@ -51,7 +51,7 @@ function frameFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** The tab labels that wrap to a second line or show cut, each with its tab's key and why. */
+/** The tab labels that wrap to a second line, show cut or shrink small, each with its tab's key and why. */
 function brokenTabLabels(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const broken: string[] = [];
@@ -64,6 +64,9 @@ function brokenTabLabels(page: Page): Promise<string[]> {
       const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
       if (lines.size > 1) broken.push(`${name}: ${lines.size} lines`);
       if (label.scrollWidth > label.clientWidth + 1) broken.push(`${name}: cut`);
+      // shrinking is a last resort for narrower screens than these, not a way to read tiny type
+      const size = Number.parseFloat(getComputedStyle(label).fontSize);
+      if (size < 11) broken.push(`${name}: shrunk to ${size} px`);
       const box = tab.getBoundingClientRect();
       const text = range.getBoundingClientRect();
       if (text.left < box.left - 0.5 || text.right > box.right + 0.5) broken.push(`${name}: past its tab`);

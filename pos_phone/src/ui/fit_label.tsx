@@ -3,7 +3,7 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 
 /** The smallest share of its own size a label shrinks to before it wraps. */
 const minScale = 0.8;
-/** How far a one-line label shrinks: a tab's single word must fit the narrowest phone's fifth. */
+/** How far a one-line label shrinks: enough for a tab's one word on the narrowest phone. */
 const oneLineMinScale = 0.6;
 
 /**
