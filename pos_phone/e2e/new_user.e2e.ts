@@ -51,6 +51,30 @@ function frameFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** The tab labels that wrap to a second line, show cut or shrink small, each with its tab's key and why. */
+function brokenTabLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    for (const tab of document.querySelectorAll('[data-testid="shell-nav"] [data-testid^="nav-"]')) {
+      const name = tab.getAttribute("data-testid");
+      const label = tab.querySelector<HTMLElement>(".kv-fit-label");
+      if (!label) continue;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      if (lines.size > 1) broken.push(`${name}: ${lines.size} lines`);
+      if (label.scrollWidth > label.clientWidth + 1) broken.push(`${name}: cut`);
+      // shrinking is a last resort for narrower screens than these, not a way to read tiny type
+      const size = Number.parseFloat(getComputedStyle(label).fontSize);
+      if (size < 11) broken.push(`${name}: shrunk to ${size} px`);
+      const box = tab.getBoundingClientRect();
+      const text = range.getBoundingClientRect();
+      if (text.left < box.left - 0.5 || text.right > box.right + 0.5) broken.push(`${name}: past its tab`);
+    }
+    return broken;
+  });
+}
+
 /** The snack bar's box, the navigation's top, and whether a tap at the bar's centre reaches the page. */
 function snackPlace(page: Page, key: string) {
   return page.evaluate((testId) => {
@@ -80,6 +104,23 @@ describe.each(phones)("a phone $width px wide", (size) => {
         for (const tab of ["more", "redeem", "orders"]) {
           await byKey(page, `nav-${tab}`).click();
           await expect.poll(() => byKey(page, `nav-${tab}`).getAttribute("class")).toContain("Mui-selected");
+        }
+      });
+    }
+  });
+
+  test("every tab label stays on one line and whole in the six languages, the selected one included", async ({
+    stack,
+  }) => {
+    for (const locale of ["de-DE", "fr-FR", "it-IT", "pt-PT", "zh-CN", "en-GB"]) {
+      await withPhone(stack, size, locale, async (page) => {
+        await readyOnBoard(page, stack);
+        for (const tab of ["orders", "floor", "reservation", "redeem", "more"]) {
+          await byKey(page, `nav-${tab}`).click();
+          await expect.poll(() => byKey(page, `nav-${tab}`).getAttribute("class")).toContain("Mui-selected");
+          // the selected label may animate its size: judge it once it has settled
+          await page.waitForTimeout(300);
+          expect(await brokenTabLabels(page), `${locale}, ${tab} selected`).toEqual([]);
         }
       });
     }

@@ -234,6 +234,76 @@ describe("reservation settings in the browser", () => {
   describe.each([
     { width: 390, height: 844 },
     { width: 360, height: 800 },
+  ])("at $width x $height", (size) => {
+    /** Whether a field is marked for assistive tech, and the text it is described by. */
+    const mark = (page: Page, name: string) =>
+      page.getByRole("textbox", { name }).evaluate((el) => ({
+        invalid: el.getAttribute("aria-invalid") === "true",
+        text: (el.getAttribute("aria-describedby") ?? "")
+          .split(" ")
+          .map((id) => document.getElementById(id)?.textContent ?? "")
+          .join(" ")
+          .trim(),
+        focused: document.activeElement === el,
+      }));
+
+    test("a broken or refused value marks its field until corrected; other failures show one bar at a time", async ({
+      page,
+      stack,
+    }) => {
+      await page.setViewportSize(size);
+      await readyAs(page, stack, "manager");
+      await openSettings(page);
+      const duration = page.getByRole("textbox", { name: "Expected meal duration (min)" });
+      const notice = page.getByRole("textbox", { name: "Minimum notice (min)" });
+      const before = await stored(stack);
+
+      await duration.fill("");
+      await byKey(page, "rsv-set-save").click();
+      await expect
+        .poll(() => mark(page, "Expected meal duration (min)"))
+        .toEqual({ invalid: true, text: "Meal duration must be 30–480 min", focused: true });
+      expect(await page.getByText("Meal duration must be 30–480 min").count()).toBe(1);
+      await duration.fill("90");
+      await expect.poll(() => mark(page, "Expected meal duration (min)")).toMatchObject({ invalid: false });
+
+      // past the server's own bound: refused, and said in the app's words on the field
+      await notice.fill("999999");
+      await byKey(page, "rsv-set-save").click();
+      await expect
+        .poll(() => mark(page, "Minimum notice (min)"))
+        .toEqual({ invalid: true, text: "The server did not accept this value", focused: true });
+      expect(await page.getByText("ReservationSetting", { exact: false }).count()).toBe(0);
+      await notice.fill(String(before.setting.minNoticeMinutes));
+      await expect.poll(() => mark(page, "Minimum notice (min)")).toMatchObject({ invalid: false });
+      expect((await stored(stack)).setting.minNoticeMinutes).toBe(before.setting.minNoticeMinutes);
+
+      // failures that belong to no field: one bar, the newer replacing the older
+      for (const fault of [
+        { status: 503, message: "db pool exhausted" },
+        { status: 409, message: "Settings are being changed in the back office" },
+      ])
+        stack.backend.faults.add({
+          mode: "fail",
+          count: 1,
+          method: "PUT",
+          path: "/api/reservation/setting",
+          ...fault,
+        });
+      const older = page.getByText("The server ran into a problem. Try again in a moment.");
+      const newer = page.getByText("Settings are being changed in the back office");
+      await byKey(page, "rsv-set-save").click();
+      await older.waitFor();
+      await byKey(page, "rsv-set-save").click();
+      await newer.waitFor();
+      await expect.poll(() => older.count(), { timeout: 1_500 }).toBe(0);
+      await saveSettings(page);
+    });
+  });
+
+  describe.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 800 },
   ])("in German at $width x $height", (size) => {
     test("each availability slot's time stands clear of its Ja/Nein badge", async ({ stack }) => {
       await withPhone(stack, size, "de-DE", async (page) => {

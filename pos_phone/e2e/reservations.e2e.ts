@@ -71,6 +71,12 @@ async function openBook(page: Page, stack: Stack): Promise<void> {
 
 const row = (page: Page, id: number) => byKey(page, `rsv-row-${id}`);
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes on the screen share no point. */
+const apart = (a: Box, b: Box) =>
+  a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x;
+
 /** All dates, filtered by a search text. */
 async function searchAllDates(page: Page, text: string): Promise<void> {
   await byKey(page, "rsv-menu").click();
@@ -278,6 +284,45 @@ describe("the reservation book in the browser", () => {
       count,
     });
 
+  test.for([
+    {
+      status: 400,
+      message: "StaffCreateRequest.partySize must be at most 50",
+      shown: "Creation failed: The server refused this request.",
+    },
+    {
+      status: 503,
+      message: "upstream connect error",
+      shown: "Creation failed: The server ran into a problem. Try again in a moment.",
+    },
+  ])(
+    "a create refused with $status says so in the app's words",
+    async ({ status, message, shown }, { page, stack }) => {
+      await openBook(page, stack);
+      await stepDays(page, dinnerOffset());
+      await byKey(page, "rsv-create-btn").click();
+      await visible(page, "reservation-create-page");
+      await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("19:00");
+      await byKey(page, "rsv-name").fill(`Refused ${status}`);
+      await byKey(page, "phone-number").fill("06 98 76 54 39");
+      await dev(stack, "POST", "/__dev/faults", {
+        mode: "fail",
+        method: "POST",
+        path: "/api/reservation/reservations",
+        status,
+        message,
+        count: 1,
+      });
+      await byKey(page, "rsv-create-submit").click();
+      await visible(page, "rsv-create-failed");
+      expect(await byKey(page, "rsv-create-failed").innerText()).toBe(shown);
+      // the bar settles above the submit bar once its floor is known
+      await page.waitForTimeout(400);
+      const bar = (await byKey(page, "rsv-create-failed").boundingBox())!;
+      expect(apart(bar, (await byKey(page, "rsv-create-submit").boundingBox())!)).toBe(true);
+    },
+  );
+
   test("a create whose connection resets after the server made it gives one booking, resent or not", async ({
     page,
     stack,
@@ -393,8 +438,64 @@ describe("the reservation book in the browser", () => {
         count: 2,
       });
       await search.fill(name);
+      await page
+        .getByRole("alert")
+        .filter({ hasText: "Failed to load: The server ran into a problem. Try again in a moment." })
+        .waitFor({ timeout: 20_000 });
       await page.getByRole("button", { name: "Try again" }).waitFor({ timeout: 20_000 });
       await row(page, guest!.id).waitFor({ timeout: 20_000 });
+    });
+
+    test("after a refused table save the action bar stays tappable, in the app's words, and the next sheet opens without the old message", async ({
+      page,
+      stack,
+    }) => {
+      await page.setViewportSize(size);
+      const name = `Bar Guest ${size.width}`;
+      const [guest] = await book(stack, 24, { contactName: name, partySize: 2, status: "CONFIRMED" });
+      stack.backend.faults.add({
+        mode: "fail",
+        count: 2,
+        method: "PUT",
+        path: `/api/reservation/reservations/${guest!.id}/tables`,
+        status: 400,
+        message: "AssignRequest.tableIds must name free tables",
+      });
+      await openBook(page, stack);
+      await searchAllDates(page, name);
+      await openRow(page, guest!.id);
+      await page.getByRole("button", { name: /^E3 \(/ }).click();
+      await page.getByRole("button", { name: /^Save assignment/ }).click();
+      const failed = byKey(page, "rsv-assign-failed");
+      await failed.waitFor();
+      expect(await failed.innerText()).toContain("Table assignment failed");
+      expect(await failed.innerText()).not.toContain("AssignRequest");
+      // the bar settles above the action bar once its floor is known
+      await page.waitForTimeout(400);
+      const message = (await failed.boundingBox())!;
+      for (const label of [/^Save assignment/, /^Reschedule$/, /^Pick on floor$/]) {
+        const button = page.getByRole("button", { name: label });
+        expect(apart(message, (await button.boundingBox())!), `${label} under the message`).toBe(true);
+        const reached = await button.evaluate((el) => {
+          const b = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+          return hit !== null && el.contains(hit);
+        });
+        expect(reached, `${label} at its centre`).toBe(true);
+      }
+      await page.getByRole("button", { name: /^Reschedule$/ }).click();
+      await visible(page, "rsv-reschedule");
+      // gone at once, not after its time runs out
+      await expect.poll(() => failed.count(), { timeout: 1_500 }).toBe(0);
+      await page.getByRole("button", { name: "Cancel" }).click();
+      await byKey(page, "rsv-reschedule").waitFor({ state: "detached" });
+
+      // refused again, then back to the list: the message stays with the page it was about
+      await page.getByRole("button", { name: /^Save assignment/ }).click();
+      await failed.waitFor();
+      await page.getByRole("button", { name: "Back" }).click();
+      await visible(page, "reservation-page");
+      await expect.poll(() => failed.count(), { timeout: 1_500 }).toBe(0);
     });
 
     test("the date picker's days are 44 px and seven fit a row", async ({ page, stack }) => {

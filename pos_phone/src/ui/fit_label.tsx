@@ -3,12 +3,23 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 
 /** The smallest share of its own size a label shrinks to before it wraps. */
 const minScale = 0.8;
+/** How far a one-line label shrinks: enough for a tab's one word on the narrowest phone. */
+const oneLineMinScale = 0.6;
 
 /**
  * A short label that always shows whole: in a box too narrow for it, it first shrinks (down to 80 % of
- * its size), then wraps, breaking a word only when one word alone is wider than the box.
+ * its size), then wraps, breaking a word only when one word alone is wider than the box. A `oneLine`
+ * label never wraps: it shrinks further instead.
  */
-export function FitLabel({ children, center = false }: { children?: ReactNode; center?: boolean }) {
+export function FitLabel({
+  children,
+  center = false,
+  oneLine = false,
+}: {
+  children?: ReactNode;
+  center?: boolean;
+  oneLine?: boolean;
+}) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -18,12 +29,13 @@ export function FitLabel({ children, center = false }: { children?: ReactNode; c
       el.style.whiteSpace = "nowrap";
       el.style.overflowWrap = "";
       const full = Number.parseFloat(getComputedStyle(el).fontSize);
+      const smallest = full * (oneLine ? oneLineMinScale : minScale);
       let size = full;
-      while (el.scrollWidth > el.clientWidth + 0.5 && size > full * minScale) {
-        size = Math.max(full * minScale, size - 0.5);
+      while (el.scrollWidth > el.clientWidth + 0.5 && size > smallest) {
+        size = Math.max(smallest, size - 0.5);
         el.style.fontSize = `${size}px`;
       }
-      if (el.scrollWidth > el.clientWidth + 0.5) {
+      if (!oneLine && el.scrollWidth > el.clientWidth + 0.5) {
         el.style.whiteSpace = "normal";
         if (el.scrollWidth > el.clientWidth + 0.5) el.style.overflowWrap = "anywhere";
       }

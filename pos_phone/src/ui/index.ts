@@ -1,3 +1,4 @@
+export * from "./bottom_bar";
 export * from "./busy_label";
 export * from "./centered_card";
 export * from "./day_label";

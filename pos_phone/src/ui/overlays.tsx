@@ -1,4 +1,5 @@
 import { createContext, Fragment, type ReactNode, useContext, useMemo, useState } from "react";
+import { useSnack } from "./snack";
 
 /** Closes an overlay with a value (none when dismissed). */
 export type CloseOverlay<T> = (value?: T | null) => void;
@@ -19,12 +20,17 @@ interface Entry {
 const OverlayContext = createContext<Overlays | null>(null);
 let nextId = 1;
 
-/** Holds the open overlays above the pages; sits inside the router so overlays can navigate. */
+/**
+ * Holds the open overlays above the pages; sits inside the router so overlays can navigate, and inside
+ * the snack host: an overlay opening closes the snack bars about what lay beneath it.
+ */
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const { clear: clearSnacks } = useSnack();
   const overlays = useMemo<Overlays>(
     () => ({
       open<T>(render: (close: CloseOverlay<T>) => ReactNode): Promise<T | null> {
+        clearSnacks();
         return new Promise<T | null>((resolve) => {
           const id = nextId++;
           let closed = false;
@@ -38,7 +44,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
         });
       },
     }),
-    [],
+    [clearSnacks],
   );
   return (
     <OverlayContext.Provider value={overlays}>

@@ -10,6 +10,7 @@ import {
   useMemo,
   useRef,
 } from "react";
+import { useInRouterContext, useLocation } from "react-router";
 
 export interface SnackOptions {
   /** The snack bar's test key ("update-check-result", "update-remind", …). */
@@ -20,6 +21,11 @@ export interface SnackOptions {
   durationMs?: number;
   /** One text button that closes the snack bar and runs `onPress`. */
   action?: { label: string; onPress: () => void };
+  /**
+   * Stays when the page changes: the message of a flow that says what it did and then moves on
+   * ("created", then the new booking's page). Every other bar leaves with its page.
+   */
+  carry?: boolean;
 }
 
 export interface Snack {
@@ -28,7 +34,7 @@ export interface Snack {
   clear(): void;
 }
 
-/** Marks what snack bars stay clear of: the bottom navigation, an open sheet. */
+/** Marks what snack bars stay clear of: the bottom navigation, a page's bottom action bar, an open sheet. */
 export const snackFloorAttribute = "data-snack-floor";
 
 const floorVariable = "--kvpos-snack-floor";
@@ -79,6 +85,8 @@ const snackStyles = (
         bottom: `calc(var(${floorVariable}, 0px) + 8px) !important`,
         transition: "bottom 150ms",
       },
+      // one bar may carry several lines (what a save did, and what it found meanwhile)
+      ".notistack-MuiContent": { whiteSpace: "pre-line" },
       ".notistack-SnackbarContainer, .notistack-SnackbarContainer *": { pointerEvents: "none !important" },
       ".notistack-SnackbarContainer [data-snack-action], .notistack-SnackbarContainer [data-snack-action] *":
         {
@@ -88,12 +96,36 @@ const snackStyles = (
   />
 );
 
-/** The messages shown by one host now; an identical message is not shown twice at once. */
-const ShownContext = createContext<Set<string> | null>(null);
+/** What one host shows now: each message once at most, and the bars that leave with their page. */
+interface Shown {
+  readonly messages: Set<string>;
+  readonly ofPage: Set<SnackbarKey>;
+}
 
-/** The app's snack-bar host; every page and effect wrapper lies below it. */
+const ShownContext = createContext<Shown | null>(null);
+
+/** Closes the snack bars of the page left when the location changes. */
+function LeavePageDismissal() {
+  const { pathname } = useLocation();
+  const { closeSnackbar } = useSnackbar();
+  const shown = useContext(ShownContext);
+  const first = useRef(pathname);
+  useEffect(() => {
+    if (pathname === first.current || !shown) return;
+    first.current = pathname;
+    for (const id of shown.ofPage) closeSnackbar(id);
+    shown.ofPage.clear();
+  }, [pathname, closeSnackbar, shown]);
+  return null;
+}
+
+/**
+ * The app's snack-bar host; every page and effect wrapper lies below it. A bar stays above the marked
+ * bottom bars and sheets, and leaves with its page.
+ */
 export function SnackHost({ children }: { children?: ReactNode }) {
-  const shown = useRef(new Set<string>());
+  const shown = useRef<Shown>({ messages: new Set(), ofPage: new Set() });
+  const inRouter = useInRouterContext();
   useSnackFloor();
   return (
     <SnackbarProvider
@@ -103,7 +135,10 @@ export function SnackHost({ children }: { children?: ReactNode }) {
       dense
     >
       {snackStyles}
-      <ShownContext.Provider value={shown.current}>{children}</ShownContext.Provider>
+      <ShownContext.Provider value={shown.current}>
+        {inRouter ? <LeavePageDismissal /> : null}
+        {children}
+      </ShownContext.Provider>
     </SnackbarProvider>
   );
 }
@@ -116,17 +151,21 @@ export function useSnack(): Snack {
     (message: string, options: SnackOptions = {}) => {
       if (options.replace) {
         closeSnackbar();
-        shown?.clear();
+        shown?.messages.clear();
       }
-      if (shown?.has(message)) return;
-      shown?.add(message);
+      if (shown?.messages.has(message)) return;
+      shown?.messages.add(message);
       const id: SnackbarKey = `${options.key ?? "snack"}#${nextKey++}`;
+      if (options.carry !== true) shown?.ofPage.add(id);
       const action = options.action;
       enqueueSnackbar(message, {
         key: id,
         SnackbarProps: { "data-testid": options.key ?? "snack" } as HTMLAttributes<HTMLDivElement>,
         // from the moment it starts to leave, the same message may show again
-        onClose: () => shown?.delete(message),
+        onClose: () => {
+          shown?.messages.delete(message);
+          shown?.ofPage.delete(id);
+        },
         ...(options.durationMs !== undefined ? { autoHideDuration: options.durationMs } : {}),
         ...(action
           ? {
@@ -151,7 +190,8 @@ export function useSnack(): Snack {
   );
   const clear = useCallback(() => {
     closeSnackbar();
-    shown?.clear();
+    shown?.messages.clear();
+    shown?.ofPage.clear();
   }, [closeSnackbar, shown]);
   return useMemo(() => ({ show, clear }), [show, clear]);
 }

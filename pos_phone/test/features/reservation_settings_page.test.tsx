@@ -192,7 +192,7 @@ describe("the availability card", () => {
     expect(screen.getByTestId("rsv-set-explain-gate-SEAT_CAP").textContent).toBe("Seated guests at the cap");
   });
 
-  it("checks for 2 guests when the party does not read, and keeps the last result under a failure", async () => {
+  it("checks for 2 guests when the party does not read", async () => {
     await open(view);
     await screen.findByTestId("rsv-set-explain-capacity-20");
     const party = within(screen.getByTestId("rsv-set-explain-party")).getByRole("textbox");
@@ -201,17 +201,33 @@ describe("the availability card", () => {
     await settle();
     const asked = server.requests.filter((r) => r.url.startsWith("/api/reservation/availability-explain"));
     expect(asked.map((r) => new URL(r.url, server.url).searchParams.get("partySize"))).toEqual(["2", "2"]);
-    server.route("GET /api/reservation/availability-explain", (_req, res) => {
-      res.writeHead(500, { "content-type": "application/json" });
-      res.end(JSON.stringify({ message: "explain down" }));
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByTestId("rsv-set-explain-run"));
-    });
-    await settle();
-    expect(await screen.findByText("Check failed: explain down")).toBeTruthy();
-    expect(screen.getByTestId("rsv-set-explain-capacity-20")).toBeTruthy();
   });
+
+  it.each([
+    { status: 500, message: "explain down", shown: "The server ran into a problem. Try again in a moment." },
+    {
+      status: 400,
+      message: "AvailabilityExplainQuery.partySize must be 1 or more",
+      shown: "The server refused this request.",
+    },
+    { status: 400, message: "The shop is closed that day", shown: "The shop is closed that day" },
+  ])(
+    "a failed check ($status, $message) reads as staff words and keeps the last result",
+    async ({ status, message, shown }) => {
+      await open(view);
+      await screen.findByTestId("rsv-set-explain-capacity-20");
+      server.route("GET /api/reservation/availability-explain", (_req, res) => {
+        res.writeHead(status, { "content-type": "application/json" });
+        res.end(JSON.stringify({ message }));
+      });
+      await act(async () => {
+        fireEvent.click(screen.getByTestId("rsv-set-explain-run"));
+      });
+      await settle();
+      expect(await screen.findByText(`Check failed: ${shown}`)).toBeTruthy();
+      expect(screen.getByTestId("rsv-set-explain-capacity-20")).toBeTruthy();
+    },
+  );
 
   it("starts on the store's today, written as a day, and its picker rings that day", async () => {
     // 10:05 UTC on 26 December is already 00:05 on the 27th at +14; everywhere else (the device) it is the 26th.

@@ -7,6 +7,7 @@ import type { PickedBanner } from "../../src/core/reservation_settings/providers
 import {
   type EditorOutcome,
   outcomeTexts,
+  problemText,
   SettingsEditor,
 } from "../../src/core/reservation_settings/settings_editor";
 import { ReservationSettingsRepository } from "../../src/core/reservation_settings/settings_repository";
@@ -181,7 +182,10 @@ describe("saving settings", () => {
     );
     await run((replace) => e.save({ replace }));
     expect(backend.saved).toHaveLength(1);
-    expect(snacks).toEqual(["Reservation settings saved", "Could not load settings: read-back down"]);
+    expect(snacks).toEqual([
+      "Reservation settings saved",
+      "Could not load settings: The server ran into a problem. Try again in a moment.",
+    ]);
     const { draft, saving } = e.state.value;
     expect(saving).toBe(false);
     expect(draft!.smsNotifyEnabled).toBe(true);
@@ -189,15 +193,64 @@ describe("saving settings", () => {
     expect(draft!.changedFields(e.state.value.loaded!)).toEqual([]);
   });
 
-  test("a failed save keeps the edits; an invalid draft sends nothing and names the first rule", async () => {
+  test("an invalid draft sends nothing and marks each broken field until it is corrected", async () => {
     const e = await loaded();
     const draft = e.state.value.draft!;
     draft.durationMinutes = null;
     draft.minNoticeMinutes = null;
-    await run((replace) => e.save({ replace }));
-    expect(snacks).toEqual(["Meal duration must be 30–480 min"]);
+    draft.minPartySize = 9;
+    const outcome = await e.save();
+    expect(outcome).toEqual({ kind: "invalid", first: "durationMinutes" });
+    expect(outcomeTexts(en, outcome)).toEqual([]);
+    expect(backend.saved).toEqual([]);
+    const texts = () =>
+      Object.fromEntries(Object.entries(e.state.value.problems).map(([f, p]) => [f, problemText(en, p!)]));
+    expect(texts()).toEqual({
+      durationMinutes: "Meal duration must be 30–480 min",
+      minNoticeMinutes: "“Minimum notice (min)” must be 0 or a positive integer",
+      minPartySize: "Min. guests per booking cannot exceed max.",
+      maxPartySize: "Min. guests per booking cannot exceed max.",
+    });
     draft.durationMinutes = 100;
+    e.edited();
+    expect(Object.keys(e.state.value.problems)).toEqual(["minNoticeMinutes", "minPartySize", "maxPartySize"]);
+    // correcting the other side of a pair clears both
+    draft.maxPartySize = 10;
+    // a field that breaks a rule only now is not marked before the next save
+    draft.maxAdvanceDays = 0;
+    e.edited();
+    expect(Object.keys(e.state.value.problems)).toEqual(["minNoticeMinutes"]);
     draft.minNoticeMinutes = 0;
+    draft.maxAdvanceDays = 30;
+    e.edited();
+    expect(e.state.value.problems).toEqual({});
+  });
+
+  test("a refusal naming a field marks that field, keeps the edits, and clears when the value changes", async () => {
+    const e = await loaded();
+    const draft = e.state.value.draft!;
+    draft.minNoticeMinutes = 999_999;
+    server.route("PUT /api/reservation/setting", (_req, res) =>
+      json(res, 400, { message: "ReservationSetting.minNoticeMinutes must be at most 525600" }),
+    );
+    await run((replace) => e.save({ replace }));
+    expect(snacks).toEqual([]);
+    expect(e.state.value.problems).toEqual({ minNoticeMinutes: { kind: "refused" } });
+    expect(problemText(en, { kind: "refused" })).toBe("The server did not accept this value");
+    expect(e.state.value.draft).toBe(draft);
+    // an edit elsewhere leaves the mark; a new value clears it
+    draft.smsNotifyEnabled = true;
+    e.edited();
+    expect(Object.keys(e.state.value.problems)).toEqual(["minNoticeMinutes"]);
+    draft.minNoticeMinutes = 600;
+    e.edited();
+    expect(e.state.value.problems).toEqual({});
+  });
+
+  test("a failed save with no field to mark keeps the edits and says why", async () => {
+    const e = await loaded();
+    const draft = e.state.value.draft!;
+    draft.durationMinutes = 100;
     server.route("PUT /api/reservation/setting", (_req, res) =>
       json(res, 200, { code: 5000, message: "locked" }),
     );
@@ -211,7 +264,8 @@ describe("saving settings", () => {
     server.route("GET /api/reservation/slot-rules", (_req, res) => json(res, 500, { message: "rules down" }));
     const e = editor();
     await e.load();
-    expect(e.state.value).toMatchObject({ error: "rules down", loading: false, draft: null });
+    expect(e.state.value).toMatchObject({ loading: false, draft: null });
+    expect(e.state.value.error?.message).toBe("rules down");
   });
 });
 
@@ -299,7 +353,7 @@ describe("the banner", () => {
     const e = await loaded();
     picked = image("a.jpg");
     await run(() => e.pickBanner());
-    expect(snacks).toEqual(["Upload failed: presign: upload url is not https"]);
+    expect(snacks).toEqual(["Upload failed: Something went wrong. Try again."]);
     expect(e.state.value.draft!.bannerImage).toBeNull();
   });
 });

@@ -45,26 +45,6 @@ describe("settings and rules", () => {
     expect(requestsTo("PUT", "/api/reservation/slot-rules")[0]!.body).toBe("[]");
   });
 
-  test("saving changes reads the setting again and sends the draft's edits on top of it", async () => {
-    const loaded = { id: 1, durationMinutes: 90, smsNotifyEnabled: false, dayCloseLastRunOn: "2026-12-24" };
-    server.route("GET /api/reservation/setting", { body: { code: 0, data: loaded } });
-    const original = await repo.load();
-    const draft = RsvSettingsDraft.from(original);
-    draft.smsNotifyEnabled = true;
-    server.route("GET /api/reservation/setting", {
-      body: { code: 0, data: { ...loaded, durationMinutes: 120, dayCloseLastRunOn: "2026-12-26" } },
-    });
-    server.route("PUT /api/reservation/setting", { body: { code: 0 } });
-    await repo.saveChanges(draft, original);
-    const sent = JSON.parse(requestsTo("PUT", "/api/reservation/setting")[0]!.body);
-    expect(sent).toEqual({
-      id: 1,
-      durationMinutes: 120,
-      dayCloseLastRunOn: "2026-12-26",
-      smsNotifyEnabled: true,
-    });
-  });
-
   test("stations and the public base never fail", async () => {
     server.route("GET /api/shop/print-stations", { status: 500, body: { message: "down" } });
     server.route("GET /api/reservation/uploads/public-base", { body: { code: 0 } });

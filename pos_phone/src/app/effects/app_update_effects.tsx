@@ -14,7 +14,8 @@ export function AppUpdateEffects({ children }: { children?: ReactNode }) {
   useEffect(
     () =>
       store.get(appUpdateChecksProvider).screenShown((reminder) => {
-        snack.show(l10nRef.current.appUpdateRemind(reminder.version), { key: "update-remind" });
+        // about the app, not the page: it stays when the page it came up on is left
+        snack.show(l10nRef.current.appUpdateRemind(reminder.version), { key: "update-remind", carry: true });
         void store.get(appUpdateControllerProvider).markReminded();
       }),
     // The texts are read at the moment of the reminder; a language change needs no new subscriptions.

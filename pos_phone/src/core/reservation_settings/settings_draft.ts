@@ -171,6 +171,42 @@ export class RsvSettingsDraft {
     return errors;
   }
 
+  /** The fields a failed rule is about, as the draft stands: the ones to correct. */
+  fieldsOf(error: RsvSettingsError): readonly DraftField[] {
+    switch (error) {
+      case RsvSettingsError.slotMinutes:
+        return ["slotMinutes"];
+      case RsvSettingsError.duration:
+        return ["durationMinutes"];
+      case RsvSettingsError.minNotice:
+        return ["minNoticeMinutes"];
+      case RsvSettingsError.maxAdvanceDays:
+        return ["maxAdvanceDays"];
+      case RsvSettingsError.minParty: {
+        const below = (v: number | null) => v === null || v < 1;
+        return (["minPartySize", "maxPartySize"] as const).filter((f) => below(this[f]));
+      }
+      case RsvSettingsError.partyRange:
+        return ["minPartySize", "maxPartySize"];
+      case RsvSettingsError.dayMaxGuests:
+        return ["dayMaxGuests"];
+      case RsvSettingsError.slotMaxGuests:
+        return ["slotMaxGuests"];
+      case RsvSettingsError.cancelDeadline:
+        return ["cancelDeadlineMinutes"];
+      case RsvSettingsError.depositRequired:
+        return ["depositPerGuest"];
+      case RsvSettingsError.autoReleaseMinutes:
+        return ["autoReleaseMinutes"];
+      case RsvSettingsError.dayCloseTime:
+        return ["dayCloseTime"];
+      case RsvSettingsError.reminderMinutes:
+        return ["reminderMinutes"];
+      case RsvSettingsError.lateNoticeMinutes:
+        return ["lateNoticeMinutes"];
+    }
+  }
+
   #write(b: ReservationSettingBuilder): void {
     const note = new Map<string, string>();
     for (const [code, text] of this.bookingNote) if (text.trim() !== "") note.set(code, text.trim());

@@ -1,6 +1,7 @@
 import type { PrintStation, ReservationSetting } from "@kvpos/api_b";
 import type { L10n } from "../../l10n";
 import { ApiException } from "../net/api_exception";
+import { failureText } from "../net/failure_text";
 import { bannerContentTypeOf } from "../net/presigned";
 import { type AreaModel, AreaState } from "../state/area";
 import {
@@ -25,7 +26,10 @@ export interface SettingsPageState {
   readonly serverRules: readonly SlotRuleRow[];
   readonly stations: readonly PrintStation[];
   readonly publicBase: string | null;
-  readonly error: string | null;
+  /** The failure of the last load. */
+  readonly error: ApiException | null;
+  /** The fields marked on the page, each with what is wrong with it; a correction clears its mark. */
+  readonly problems: FieldProblems;
   readonly loading: boolean;
   readonly saving: boolean;
   readonly savingRules: boolean;
@@ -43,12 +47,32 @@ const initial: SettingsPageState = {
   stations: [],
   publicBase: null,
   error: null,
+  problems: {},
   loading: true,
   saving: false,
   savingRules: false,
   uploading: false,
   revision: 0,
 };
+
+/** Why a field is marked: a rule of the draft it breaks, or the server's refusal of its value. */
+export type FieldProblem =
+  { readonly kind: "rule"; readonly error: RsvSettingsError } | { readonly kind: "refused" };
+
+export type FieldProblems = Readonly<Partial<Record<DraftField, FieldProblem>>>;
+
+/** The text under a marked field. */
+export function problemText(l10n: L10n, problem: FieldProblem): string {
+  return problem.kind === "rule" ? settingsErrorText(l10n, problem.error) : l10n.rsvSetErrNotAccepted;
+}
+
+// A refusal of the server that names one of the record's fields ("ReservationSetting.minNoticeMinutes …").
+const refusedField = /^ReservationSetting\.(\w+)\b/;
+
+function refusedFieldOf(error: ApiException): DraftField | null {
+  const name = refusedField.exec(error.message.trim())?.[1];
+  return draftFields.find((f) => f === name) ?? null;
+}
 
 /** A banner image picked from the gallery; the MIME type is left to the file name. */
 export interface PickedBanner {
@@ -67,8 +91,11 @@ export interface SettingsEditorDeps {
 /** What a flow came to; the page shows it (`outcomeTexts`) or asks and runs the flow again. */
 export type EditorOutcome =
   | { readonly kind: "none" }
-  | { readonly kind: "invalid"; readonly error: RsvSettingsError }
-  | { readonly kind: "failed"; readonly message: string; readonly prefix?: "bannerUpload" }
+  /** The draft breaks rules: its fields are marked, `first` is the first of them on the page. */
+  | { readonly kind: "invalid"; readonly first: DraftField }
+  /** The server refused the value of one field, now marked. */
+  | { readonly kind: "refused"; readonly first: DraftField }
+  | { readonly kind: "failed"; readonly error: ApiException; readonly prefix?: "bannerUpload" }
   | { readonly kind: "bannerBadType" }
   | { readonly kind: "bannerTooLarge" }
   /** Another device changed fields this page changed too, since it read them: ask before replacing. */
@@ -77,7 +104,7 @@ export type EditorOutcome =
   | {
       readonly kind: "saved";
       /** The read-back failed: the save stands, the page shows what it sent. */
-      readonly readBackFailure: string | null;
+      readonly readBackFailure: ApiException | null;
       /** Fields of this save that another device's save, landed just after, replaced. */
       readonly overwritten: readonly DraftField[];
     }
@@ -85,13 +112,13 @@ export type EditorOutcome =
 
 const none: EditorOutcome = { kind: "none" };
 
-/** The snack texts of an outcome (the questions are the page's to ask). */
+/** The snack texts of an outcome; none for marked fields (the questions are the page's to ask). */
 export function outcomeTexts(l10n: L10n, outcome: EditorOutcome): string[] {
   switch (outcome.kind) {
-    case "invalid":
-      return [settingsErrorText(l10n, outcome.error)];
-    case "failed":
-      return [outcome.prefix ? `${l10n.rsvSetBannerUploadFailed}: ${outcome.message}` : outcome.message];
+    case "failed": {
+      const text = failureText(outcome.error, l10n);
+      return [outcome.prefix ? `${l10n.rsvSetBannerUploadFailed}: ${text}` : text];
+    }
     case "bannerBadType":
       return [l10n.rsvSetBannerBadType];
     case "bannerTooLarge":
@@ -102,7 +129,9 @@ export function outcomeTexts(l10n: L10n, outcome: EditorOutcome): string[] {
         ...(outcome.overwritten.length > 0
           ? [l10n.rsvSetOverwrittenMeanwhile(outcome.overwritten.map((f) => fieldLabel(l10n, f)).join(", "))]
           : []),
-        ...(outcome.readBackFailure !== null ? [`${l10n.rsvSetLoadFailed}: ${outcome.readBackFailure}`] : []),
+        ...(outcome.readBackFailure !== null
+          ? [`${l10n.rsvSetLoadFailed}: ${failureText(outcome.readBackFailure, l10n)}`]
+          : []),
       ];
     case "rulesSaved":
       return [l10n.rsvSetSlotRulesSaved];
@@ -120,6 +149,8 @@ export function outcomeTexts(l10n: L10n, outcome: EditorOutcome): string[] {
 export class SettingsEditor implements AreaModel<SettingsPageState> {
   readonly state = new AreaState<SettingsPageState>(initial);
   #disposed = false;
+  /** The values the server refused, by field: the mark stays until the value changes. */
+  readonly #refused = new Map<DraftField, ReservationSetting>();
 
   constructor(private readonly deps: SettingsEditorDeps) {}
 
@@ -139,9 +170,24 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
     if (this.#shown) this.state.update(change);
   }
 
-  /** The draft was written to: redraw. */
+  /** The draft was written to: redraw, and clear the marks of the fields now corrected. */
   edited(): void {
-    this.#set({ revision: this.state.value.revision + 1 });
+    const { problems, draft, loaded, revision } = this.state.value;
+    if (Object.keys(problems).length === 0 || !draft || !loaded) {
+      this.#set({ revision: revision + 1 });
+      return;
+    }
+    const broken = ruleProblems(draft);
+    const now = draft.toSetting(loaded);
+    const still: Partial<Record<DraftField, FieldProblem>> = {};
+    for (const field of draftFields) {
+      const problem = problems[field];
+      if (problem?.kind === "rule" && broken[field]) still[field] = broken[field];
+      const refused = this.#refused.get(field);
+      if (problem?.kind === "refused" && refused && sameValue(field, now, refused)) still[field] = problem;
+    }
+    for (const field of this.#refused.keys()) if (!still[field]) this.#refused.delete(field);
+    this.#set({ revision: revision + 1, problems: still });
   }
 
   setRules(rules: readonly SlotRuleRow[]): void {
@@ -175,7 +221,7 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
       });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      this.#set({ error: error.message, loading: false });
+      this.#set({ error, loading: false });
     }
   }
 
@@ -188,12 +234,17 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
   async save(options: { readonly replace?: boolean } = {}): Promise<EditorOutcome> {
     const { draft, loaded, saving } = this.state.value;
     if (!draft || !loaded || saving) return none;
-    const [first] = draft.validate();
-    if (first !== undefined) return { kind: "invalid", error: first };
-    this.#set({ saving: true });
+    const problems = ruleProblems(draft);
+    const first = draftFields.find((f) => problems[f]);
+    this.#refused.clear();
+    if (first !== undefined) {
+      this.#set({ problems });
+      return { kind: "invalid", first };
+    }
+    this.#set({ saving: true, problems: {} });
     try {
       const repository = this.deps.repository();
-      let sent: ReservationSetting;
+      let sent: ReservationSetting | null = null;
       try {
         const fresh = await repository.load();
         const mine = draft.changedFields(loaded);
@@ -204,22 +255,27 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
         await repository.save(sent);
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
-        return { kind: "failed", message: error.message };
+        const field = sent !== null ? refusedFieldOf(error) : null;
+        if (field === null || sent === null) return { kind: "failed", error };
+        this.#refused.set(field, sent);
+        this.#set({ problems: { [field]: { kind: "refused" } } });
+        return { kind: "refused", first: field };
       }
+      const written = sent;
       // Saved: a failing read-back must not make it look unsaved.
-      let reloaded = sent.rebuild((b) => {
+      let reloaded = written.rebuild((b) => {
         b.whatsappNotifyAvailable = loaded.whatsappNotifyAvailable;
       });
-      let readBackFailure: string | null = null;
+      let readBackFailure: ApiException | null = null;
       try {
         reloaded = await repository.load();
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
-        readBackFailure = error.message;
+        readBackFailure = error;
       }
       const overwritten =
         readBackFailure === null
-          ? draft.changedFields(loaded).filter((f) => !sameValue(f, sent, reloaded))
+          ? draft.changedFields(loaded).filter((f) => !sameValue(f, written, reloaded))
           : [];
       if (!this.#shown) return none;
       this.#set({ loaded: reloaded, draft: RsvSettingsDraft.from(reloaded) });
@@ -246,7 +302,7 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
       return { kind: "rulesSaved" };
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      return this.#shown ? { kind: "failed", message: error.message } : none;
+      return this.#shown ? { kind: "failed", error } : none;
     } finally {
       this.#set({ savingRules: false });
     }
@@ -270,7 +326,7 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
       return none;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      return this.#shown ? { kind: "failed", message: error.message, prefix: "bannerUpload" } : none;
+      return this.#shown ? { kind: "failed", error, prefix: "bannerUpload" } : none;
     } finally {
       this.#set({ uploading: false });
     }
@@ -280,6 +336,14 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
     this.#disposed = true;
     this.state.clear();
   }
+}
+
+/** Every field the draft's rules find wrong, each with the first rule it breaks. */
+function ruleProblems(draft: RsvSettingsDraft): Partial<Record<DraftField, FieldProblem>> {
+  const problems: Partial<Record<DraftField, FieldProblem>> = {};
+  for (const error of draft.validate())
+    for (const field of draft.fieldsOf(error)) problems[field] ??= { kind: "rule", error };
+  return problems;
 }
 
 /** The draft's fields whose values differ between two settings. */

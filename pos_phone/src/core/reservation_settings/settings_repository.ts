@@ -11,7 +11,6 @@ import type { AxiosInstance } from "axios";
 import { ApiException, apiCall, type EnvelopeLike, unwrap } from "../net/api_exception";
 import { isAllowedUploadUrl, putPresigned } from "../net/presigned";
 import type { CalendarDay } from "../time/store_clock";
-import type { RsvSettingsDraft } from "./settings_draft";
 
 type Payload<T> = { readonly data: EnvelopeLike<T> | null | undefined };
 
@@ -41,17 +40,6 @@ export class ReservationSettingsRepository {
     return apiCall(async () =>
       checkVoid(await this.staff.getReservationSettingApi().saveReservationSetting(setting)),
     );
-  }
-
-  /**
-   * Saves what the draft changed since `loaded` on top of the setting as the server holds it now, and
-   * gives the setting that was sent.
-   */
-  async saveChanges(draft: RsvSettingsDraft, loaded: ReservationSetting): Promise<ReservationSetting> {
-    const fresh = await this.load();
-    const sent = draft.applyChanges(loaded, fresh);
-    await this.save(sent);
-    return sent;
   }
 
   slotRules(): Promise<ReservationSlotRule[]> {

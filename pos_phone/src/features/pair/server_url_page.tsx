@@ -52,12 +52,13 @@ export function ServerUrlPage() {
       const paired = store.get(sessionProvider).device !== null;
       if (!paired) {
         // The router has already left for the pairing page; the app-wide snack bar still tells why.
-        snack.show(l10n.adminServerRepair, { key: "server-url-result" });
+        snack.show(l10n.adminServerRepair, { key: "server-url-result", carry: true });
         return;
       }
       if (!shown()) return;
       snack.show(reachable ? l10n.adminServerSaved : l10n.adminServerUnreachable, {
         key: "server-url-result",
+        carry: true,
       });
       navigate("/login");
     } finally {

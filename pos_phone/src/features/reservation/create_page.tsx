@@ -1,19 +1,11 @@
 import type { Reservation, StaffSlotDayVO } from "@kvpos/api_b";
 import AddIcon from "@mui/icons-material/Add";
-import {
-  Box,
-  Button,
-  Paper,
-  Stack,
-  TextField,
-  ToggleButton,
-  ToggleButtonGroup,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Stack, TextField, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "../../core/net/api_exception";
+import { failureText } from "../../core/net/failure_text";
 import type { AsyncValue } from "../../core/reservation/async_value";
 import { compareDays, dayKey, sameDay } from "../../core/reservation/calendar_days";
 import {
@@ -26,6 +18,7 @@ import { sourceText } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import { useL10n } from "../../l10n";
+import { BottomBar } from "../../ui/bottom_bar";
 import { defaultPhoneCountry, type PhoneCountry } from "../../ui/phone/phone";
 import { PhoneField } from "../../ui/phone/phone_field";
 import { loadedStaffSlots, NoticeLocaleField, PartyDurationRow, StaffSlotField } from "../../ui/reservation";
@@ -83,7 +76,7 @@ export function ReservationCreatePage() {
   const { emailRequired, current } = slotState();
 
   const opened = (created: Reservation) => {
-    snack.show(l10n.rsvCreated(created.reservationNo ?? ""), { key: "rsv-created" });
+    snack.show(l10n.rsvCreated(created.reservationNo ?? ""), { key: "rsv-created", carry: true });
     navigate("/reservation/detail", { replace: true, state: created });
   };
 
@@ -113,7 +106,8 @@ export function ReservationCreatePage() {
       if (shown()) opened(created);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (shown()) snack.show(`${l10n.rsvCreateFailed}: ${error.message}`, { key: "rsv-create-failed" });
+      if (shown())
+        snack.show(`${l10n.rsvCreateFailed}: ${failureText(error, l10n)}`, { key: "rsv-create-failed" });
     } finally {
       sending.current = false;
       if (shown()) setBusy(false);
@@ -204,7 +198,7 @@ export function ReservationCreatePage() {
           onChange={(e) => setNote(e.target.value)}
         />
       </Stack>
-      <Paper elevation={4} square sx={{ p: 1.5, bgcolor: "background.default" }}>
+      <BottomBar sx={{ p: 1.5, bgcolor: "background.default", boxShadow: 4 }}>
         <Button
           fullWidth
           variant="contained"
@@ -215,7 +209,7 @@ export function ReservationCreatePage() {
         >
           {l10n.rsvCreateBtn}
         </Button>
-      </Paper>
+      </BottomBar>
     </Box>
   );
 }

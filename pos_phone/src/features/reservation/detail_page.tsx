@@ -11,6 +11,7 @@ import { sessionProvider } from "../../core/auth/providers";
 import { Session } from "../../core/auth/session";
 import { formatMoney } from "../../core/money/format_money";
 import { ApiException } from "../../core/net/api_exception";
+import { failureText } from "../../core/net/failure_text";
 import type { BookingState } from "../../core/reservation/book";
 import {
   assignmentsProvider,
@@ -35,6 +36,7 @@ import {
 import { storeClockProvider } from "../../core/time/providers";
 import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
+import { BottomBar } from "../../ui/bottom_bar";
 import { useNavigationExtra } from "../../ui/navigation";
 import {
   GuaranteeTag,
@@ -48,14 +50,11 @@ import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
 import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
+import { useFailureText } from "../../ui/use_failure_text";
 import { useShown } from "../../ui/use_shown";
 
 const waiting = { loading: true, hasValue: false, value: undefined, error: undefined } as const;
 const nothingYet: BookingState = { assignments: waiting, notices: waiting, tables: waiting };
-
-function messageOf(error: unknown): string {
-  return error instanceof ApiException ? error.message : String(error);
-}
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   const empty = children === null || children === undefined || children === "";
@@ -95,6 +94,9 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   const assignments = assignmentsProvider(held);
   const notices = noticesProvider(held);
   const tables = diningTablesProvider(held);
+  const tablesFailure = useFailureText(tables.error);
+  const noticesFailure = useFailureText(notices.error);
+  const assignmentsFailure = useFailureText(assignments.error);
   const book = reservationBookOf(store);
   const [picked, setPicked] = useState<readonly number[] | null>(null);
   const [busy, setBusy] = useState(false);
@@ -188,7 +190,8 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
       await assign(ids, []);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (shown()) snack.show(`${l10n.rsvAssignFailed}: ${error.message}`, { key: "rsv-assign-failed" });
+      if (shown())
+        snack.show(`${l10n.rsvAssignFailed}: ${failureText(error, l10n)}`, { key: "rsv-assign-failed" });
     } finally {
       saving.current = false;
       if (shown()) setBusy(false);
@@ -213,7 +216,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
       if (tables.loading) return null;
       return (
         <Typography color="error" variant="body2">
-          {`${l10n.rsvLoadFailed}: ${messageOf(tables.error)}`}
+          {`${l10n.rsvLoadFailed}: ${tablesFailure}`}
         </Typography>
       );
     }
@@ -254,7 +257,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
     if (!notices.hasValue)
       return (
         <Typography color="error" variant="body2">
-          {`${l10n.rsvNoticeLoadFailed}: ${messageOf(notices.error)}`}
+          {`${l10n.rsvNoticeLoadFailed}: ${noticesFailure}`}
         </Typography>
       );
     const list = notices.value ?? [];
@@ -358,7 +361,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
         {assignments.loading && !assignments.hasValue ? <LinearProgress /> : null}
         {!assignments.loading && !assignments.hasValue ? (
           <Typography color="error" variant="body2">
-            {`${l10n.rsvAssignLoadFailed}: ${messageOf(assignments.error)}`}
+            {`${l10n.rsvAssignLoadFailed}: ${assignmentsFailure}`}
           </Typography>
         ) : null}
         {(assignments.value ?? []).length > 0 ? (
@@ -384,7 +387,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
         {noticeList}
       </Box>
       {editable ? (
-        <Box sx={{ p: 1.5, borderTop: 1, borderColor: "divider" }}>
+        <BottomBar sx={{ p: 1.5, borderTop: 1, borderColor: "divider" }}>
           <StatusActionsRow
             reservationId={id}
             status={b.status}
@@ -433,7 +436,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
               </Button>,
             ]}
           />
-        </Box>
+        </BottomBar>
       ) : null}
     </Box>
   );

@@ -1,12 +1,12 @@
 import type { Reservation } from "@kvpos/api_b";
 import PrintIcon from "@mui/icons-material/Print";
 import ShareIcon from "@mui/icons-material/Share";
-import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useMemo, useState } from "react";
 import { idleLockControllerProvider } from "../../core/app/providers";
 import { sessionProvider } from "../../core/auth/providers";
-import { ApiException } from "../../core/net/api_exception";
+import { failureText } from "../../core/net/failure_text";
 import { pieces } from "../../core/pieces";
 import { pdfOutputProvider } from "../../core/ports/providers";
 import { dayKey } from "../../core/reservation/calendar_days";
@@ -23,9 +23,11 @@ import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
+import { BottomBar } from "../../ui/bottom_bar";
 import { useSnack } from "../../ui/snack";
 import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
+import { useFailureText } from "../../ui/use_failure_text";
 import { useShown } from "../../ui/use_shown";
 import { columnWidths, type DayListSheetModel, paintDayListPages, sheetWidth } from "./day_list_canvas";
 
@@ -104,12 +106,7 @@ export function ReservationPrintPage() {
   const loaded: Loaded | null = list?.value
     ? { bookings: list.value.bookings, tables: list.value.tablesByBooking }
     : null;
-  const error =
-    list && !list.loading && !list.hasValue && list.error !== undefined
-      ? list.error instanceof ApiException
-        ? list.error.message
-        : String(list.error)
-      : null;
+  const error = useFailureText(list && !list.loading && !list.hasValue ? list.error : undefined);
   const [busy, setBusy] = useState(false);
 
   const dayText = rsvDayText(language, day);
@@ -144,7 +141,7 @@ export function ReservationPrintPage() {
       await (how === "print" ? out.print(pdf, fileName) : out.share(pdf, fileName));
     } catch (e) {
       if (shown())
-        snack.show(`${l10n.rsvPrintPdfFailed}: ${e instanceof Error ? e.message : String(e)}`, {
+        snack.show(`${l10n.rsvPrintPdfFailed}: ${failureText(e, l10n)}`, {
           key: "rsv-print-failed",
         });
     } finally {
@@ -173,7 +170,7 @@ export function ReservationPrintPage() {
         {l10n.rsvPrintDocTitle(dayText)}
       </Typography>
       <Box sx={{ flex: 1, minHeight: 0, overflow: "auto", display: "flex" }}>{body}</Box>
-      <Stack direction="row" spacing={1.5} sx={{ p: 1.5, "& > *": { flex: "1 1 0" } }}>
+      <BottomBar sx={{ display: "flex", gap: 1.5, p: 1.5, "& > *": { flex: "1 1 0" } }}>
         <Button
           variant="outlined"
           startIcon={<ShareIcon />}
@@ -192,7 +189,7 @@ export function ReservationPrintPage() {
         >
           {l10n.rsvPrintPrint}
         </Button>
-      </Stack>
+      </BottomBar>
     </Box>
   );
 }

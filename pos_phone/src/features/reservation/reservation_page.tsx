@@ -33,7 +33,6 @@ import { useNavigate } from "react-router";
 import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
 import { Session } from "../../core/auth/session";
-import { ApiException } from "../../core/net/api_exception";
 import { emptyDayState, type ReservationDayState } from "../../core/reservation/book";
 import { addDays, compareDays, dayKey } from "../../core/reservation/calendar_days";
 import {
@@ -56,6 +55,7 @@ import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { GuaranteeTag, pickDay, StatusChip, UndeliveredTag } from "../../ui/reservation";
 import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
+import { useFailureText } from "../../ui/use_failure_text";
 import { useShown } from "../../ui/use_shown";
 
 export const searchDelayMs = 400;
@@ -204,6 +204,7 @@ export function ReservationPage() {
   const model = useAreaMember(reservationDaysProvider, day ?? null, day ? dayKey(day) : "all");
   const shownDay = useAreaState(model, emptyDayState);
   const page = reservationPageProvider(shownDay);
+  const loadFailure = useFailureText(page.error);
   const [text, setText] = useState(() => filter.keyword ?? "");
   const [searchOpen, setSearchOpen] = useState(() => (filter.keyword ?? "") !== "");
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -291,7 +292,7 @@ export function ReservationPage() {
       centre = (
         <Stack spacing={1.5} sx={{ alignItems: "center", textAlign: "center" }}>
           <Typography data-testid="rsv-load-failed" role="alert">
-            {`${l10n.rsvLoadFailed}: ${page.error instanceof ApiException ? page.error.message : String(page.error)}`}
+            {`${l10n.rsvLoadFailed}: ${loadFailure}`}
           </Typography>
           <Button variant="outlined" onClick={() => void refresh()}>
             {l10n.rsvRetryLoad}

@@ -65,15 +65,21 @@ function dotTooltip(l10n: L10n, state: MqttConnState): string {
   }
 }
 
-// Five tabs share the width equally down to 320 px: MUI's 80 px minimum would push the bar past the
-// screen edge; the label span takes the tab's width so that it can shrink or wrap inside it.
+// Five tabs share the width down to 320 px, each from the room its label needs: a long word
+// ("Reservierungen") takes some of a short one's ("Mehr") rather than shrinking to a size nobody reads.
+// MUI's 80 px minimum would push the bar past the screen edge; the label span takes the tab's width so
+// that it can shrink inside it when the words of a language do not fit. The selected label keeps the
+// others' size (MUI enlarges it, which broke "Reservierungen" in two at 390 px); the selection shows by
+// colour, and a long word shrinks rather than wraps.
 const navActionSx = {
-  minWidth: 0,
+  // a short label's tab stays wide enough for a thumb
+  minWidth: 48,
   maxWidth: "none",
-  flex: "1 1 0",
+  flex: "1 1 auto",
   px: 0.25,
   py: 0.75,
-  "& .MuiBottomNavigationAction-label": { width: "100%" },
+  "& .MuiBottomNavigationAction-label": { width: "100%", fontSize: "0.75rem", transition: "none" },
+  "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: "0.75rem" },
 } as const;
 
 /** Whether an app update is available: the level is optional or required. */
@@ -287,7 +293,11 @@ export function AppShell({ children }: { children?: ReactNode }) {
             return (
               <BottomNavigationAction
                 key={item.member}
-                label={<FitLabel center>{item.label(l10n)}</FitLabel>}
+                label={
+                  <FitLabel center oneLine>
+                    {item.label(l10n)}
+                  </FitLabel>
+                }
                 icon={icon}
                 data-testid={`nav-${item.member}`}
                 sx={navActionSx}

@@ -4,6 +4,7 @@ import { Box, Button, Chip, InputAdornment, Stack, TextField, Typography } from 
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { ApiException } from "../../../core/net/api_exception";
+import { failureText } from "../../../core/net/failure_text";
 import { rsvDayText } from "../../../core/reservation/vocabulary";
 import { reservationSettingsRepositoryProvider } from "../../../core/reservation_settings/providers";
 import { gateText, shortTime } from "../../../core/reservation_settings/settings_texts";
@@ -174,7 +175,7 @@ export function AvailabilityExplainCard() {
       if (shown()) setResult(vo);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (shown()) setError(e.message);
+      if (shown()) setError(failureText(e, l10n));
     } finally {
       if (shown()) setBusy(false);
     }

@@ -124,6 +124,8 @@ export interface IntFieldProps {
   enabled: boolean;
   onChange: (value: number | null) => void;
   keyText: string;
+  /** What is wrong with the value: shown under the field in place of the tip. */
+  error?: string | null;
 }
 
 export function IntField(props: IntFieldProps) {
@@ -136,13 +138,16 @@ export function IntField(props: IntFieldProps) {
       margin="dense"
       label={props.label}
       placeholder={props.hint}
-      helperText={props.tip}
+      error={Boolean(props.error)}
+      helperText={props.error || props.tip}
       disabled={!props.enabled}
       value={text}
       data-testid={props.keyText}
       slotProps={{
         htmlInput: { inputMode: "numeric" },
-        formHelperText: { sx: { ...hintStyle, mx: 0 } as object },
+        formHelperText: {
+          sx: { ...hintStyle, ...(props.error ? { color: "error.main" } : {}), mx: 0 } as object,
+        },
         inputLabel: { shrink: props.hint ? true : undefined },
       }}
       onChange={(e) => {
@@ -169,6 +174,8 @@ export interface TimeFieldProps {
   enabled: boolean;
   onChange: (text: string) => void;
   keyText: string;
+  /** What is wrong with the value: shown under the field in place of the tip. */
+  error?: string | null;
 }
 
 export function TimeField(props: TimeFieldProps) {
@@ -192,13 +199,16 @@ export function TimeField(props: TimeFieldProps) {
       margin="dense"
       label={props.label}
       placeholder="HH:mm"
-      helperText={props.tip}
+      error={Boolean(props.error)}
+      helperText={props.error || props.tip}
       disabled={!props.enabled}
       value={text}
       data-testid={props.keyText}
       slotProps={{
         htmlInput: { inputMode: "text" },
-        formHelperText: { sx: { ...hintStyle, mx: 0 } as object },
+        formHelperText: {
+          sx: { ...hintStyle, ...(props.error ? { color: "error.main" } : {}), mx: 0 } as object,
+        },
         input: {
           endAdornment: (
             <InputAdornment position="end">

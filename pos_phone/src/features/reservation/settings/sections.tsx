@@ -13,6 +13,7 @@ import {
   CircularProgress,
   FormControl,
   FormControlLabel,
+  FormHelperText,
   InputLabel,
   ListItem,
   ListItemText,
@@ -27,7 +28,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import type { RsvSettingsDraft } from "../../../core/reservation_settings/settings_draft";
+import type { DraftField, RsvSettingsDraft } from "../../../core/reservation_settings/settings_draft";
 import { useL10n } from "../../../l10n";
 import {
   hintStyle,
@@ -44,6 +45,8 @@ export interface SectionProps {
   draft: RsvSettingsDraft;
   canEdit: boolean;
   onChange: () => void;
+  /** The text of what is wrong with a field, none while it is fine. */
+  problem: (field: DraftField) => string | null;
 }
 
 /** Writes into the draft, then lets the page redraw. */
@@ -91,6 +94,7 @@ export function BaseSection(props: SectionProps) {
   const l10n = useL10n();
   const { draft, canEdit } = props;
   const set = writer(props);
+  const slotProblem = props.problem("slotMinutes");
   return (
     <Box>
       <SettingsSwitch
@@ -123,6 +127,8 @@ export function BaseSection(props: SectionProps) {
         size="small"
         data-testid="rsv-set-slot-minutes"
         aria-labelledby="rsv-set-slot-minutes-label"
+        aria-invalid={slotProblem ? true : undefined}
+        aria-describedby={slotProblem ? "rsv-set-slot-minutes-error" : undefined}
         value={[15, 30, 60].includes(draft.slotMinutes) ? draft.slotMinutes : null}
         onChange={(_e, v: number | null) => {
           if (canEdit && v !== null) set((d) => (d.slotMinutes = v));
@@ -135,12 +141,18 @@ export function BaseSection(props: SectionProps) {
           </ToggleButton>
         ))}
       </ToggleButtonGroup>
+      {slotProblem ? (
+        <FormHelperText id="rsv-set-slot-minutes-error" error sx={{ mx: 0 }}>
+          {slotProblem}
+        </FormHelperText>
+      ) : null}
       <IntField
         keyText="rsv-set-duration"
         label={l10n.rsvSetDuration}
         tip={l10n.rsvSetDurationTip}
         value={draft.durationMinutes}
         enabled={canEdit}
+        error={props.problem("durationMinutes")}
         onChange={(v) => set((d) => (d.durationMinutes = v))}
       />
       <IntField
@@ -148,6 +160,7 @@ export function BaseSection(props: SectionProps) {
         label={l10n.rsvSetMinNotice}
         value={draft.minNoticeMinutes}
         enabled={canEdit}
+        error={props.problem("minNoticeMinutes")}
         onChange={(v) => set((d) => (d.minNoticeMinutes = v))}
       />
       <IntField
@@ -155,6 +168,7 @@ export function BaseSection(props: SectionProps) {
         label={l10n.rsvSetMaxAdvanceDays}
         value={draft.maxAdvanceDays}
         enabled={canEdit}
+        error={props.problem("maxAdvanceDays")}
         onChange={(v) => set((d) => (d.maxAdvanceDays = v))}
       />
       <IntField
@@ -162,6 +176,7 @@ export function BaseSection(props: SectionProps) {
         label={l10n.rsvSetMinParty}
         value={draft.minPartySize}
         enabled={canEdit}
+        error={props.problem("minPartySize")}
         onChange={(v) => set((d) => (d.minPartySize = v))}
       />
       <IntField
@@ -169,6 +184,7 @@ export function BaseSection(props: SectionProps) {
         label={l10n.rsvSetMaxParty}
         value={draft.maxPartySize}
         enabled={canEdit}
+        error={props.problem("maxPartySize")}
         onChange={(v) => set((d) => (d.maxPartySize = v))}
       />
       <IntField
@@ -178,6 +194,7 @@ export function BaseSection(props: SectionProps) {
         hint={l10n.rsvSetNoLimit}
         value={draft.dayMaxGuests}
         enabled={canEdit}
+        error={props.problem("dayMaxGuests")}
         onChange={(v) => set((d) => (d.dayMaxGuests = v))}
       />
       <IntField
@@ -187,6 +204,7 @@ export function BaseSection(props: SectionProps) {
         hint={l10n.rsvSetNoLimit}
         value={draft.slotMaxGuests}
         enabled={canEdit}
+        error={props.problem("slotMaxGuests")}
         onChange={(v) => set((d) => (d.slotMaxGuests = v))}
       />
       {draft.customerCancelEnabled ? (
@@ -196,6 +214,7 @@ export function BaseSection(props: SectionProps) {
           tip={l10n.rsvSetCancelDeadlineTip}
           value={draft.cancelDeadlineMinutes}
           enabled={canEdit}
+          error={props.problem("cancelDeadlineMinutes")}
           onChange={(v) => set((d) => (d.cancelDeadlineMinutes = v))}
         />
       ) : null}
@@ -225,6 +244,7 @@ export function AutomationSection(props: SectionProps) {
           tip={l10n.rsvSetAutoReleaseMinutesTip}
           value={draft.autoReleaseMinutes}
           enabled={canEdit}
+          error={props.problem("autoReleaseMinutes")}
           onChange={(v) => set((d) => (d.autoReleaseMinutes = v))}
         />
       </SwitchTimeBlock>
@@ -242,6 +262,7 @@ export function AutomationSection(props: SectionProps) {
           tip={l10n.rsvSetDayCloseTimeTip}
           value={draft.dayCloseTime}
           enabled={canEdit}
+          error={props.problem("dayCloseTime")}
           onChange={(v) => set((d) => (d.dayCloseTime = v))}
         />
       </SwitchTimeBlock>
@@ -270,6 +291,7 @@ export function ReminderSection(props: SectionProps) {
           tip={l10n.rsvSetReminderMinutesTip}
           value={draft.reminderMinutes}
           enabled={canEdit}
+          error={props.problem("reminderMinutes")}
           onChange={(v) => set((d) => (d.reminderMinutes = v))}
         />
       </SwitchTimeBlock>
@@ -287,6 +309,7 @@ export function ReminderSection(props: SectionProps) {
           tip={l10n.rsvSetLateNoticeMinutesTip}
           value={draft.lateNoticeMinutes}
           enabled={canEdit}
+          error={props.problem("lateNoticeMinutes")}
           onChange={(v) => set((d) => (d.lateNoticeMinutes = v))}
         />
       </SwitchTimeBlock>
@@ -391,6 +414,7 @@ export function GuaranteeSection(props: SectionProps) {
   const l10n = useL10n();
   const { draft, canEdit } = props;
   const set = writer(props);
+  const depositProblem = props.problem("depositPerGuest");
   const labels = {
     NONE: l10n.rsvSetGuaranteeNone,
     CARD: l10n.rsvSetGuaranteeCard,
@@ -424,13 +448,16 @@ export function GuaranteeSection(props: SectionProps) {
             fullWidth
             margin="dense"
             label={l10n.rsvSetDepositPerGuest}
-            helperText={l10n.rsvSetDepositTip}
+            error={Boolean(depositProblem)}
+            helperText={depositProblem || l10n.rsvSetDepositTip}
             disabled={!canEdit}
             value={draft.depositPerGuestText}
             data-testid="rsv-set-deposit"
             slotProps={{
               htmlInput: { inputMode: "decimal" },
-              formHelperText: { sx: { ...hintStyle, mx: 0 } },
+              formHelperText: {
+                sx: { ...hintStyle, ...(depositProblem ? { color: "error.main" } : {}), mx: 0 },
+              },
             }}
             onChange={(e) => set((d) => (d.depositPerGuestText = e.target.value))}
           />

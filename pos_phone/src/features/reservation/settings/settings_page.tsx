@@ -4,18 +4,25 @@ import { Box, Button, CircularProgress, Paper, Stack, Typography } from "@mui/ma
 import { format } from "date-fns";
 import { useAtomValue } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { useMemo } from "react";
+import { useMemo, useRef } from "react";
 import { Perm } from "../../../core/auth/permissions";
 import { sessionProvider } from "../../../core/auth/providers";
 import { Session } from "../../../core/auth/session";
 import { reservationSettingsEditorProvider } from "../../../core/reservation_settings/providers";
-import { type EditorOutcome, outcomeTexts } from "../../../core/reservation_settings/settings_editor";
+import type { DraftField } from "../../../core/reservation_settings/settings_draft";
+import {
+  type EditorOutcome,
+  outcomeTexts,
+  problemText,
+} from "../../../core/reservation_settings/settings_editor";
 import { fieldLabel, weekdayDate } from "../../../core/reservation_settings/settings_texts";
 import { toolkitLocalesOf, useL10n } from "../../../l10n";
+import { BottomBar } from "../../../ui/bottom_bar";
 import { useSheets } from "../../../ui/sheets";
 import { useSnack } from "../../../ui/snack";
 import { useUiLanguage } from "../../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../../ui/use_area";
+import { useFailureText } from "../../../ui/use_failure_text";
 import { useShown } from "../../../ui/use_shown";
 import { AvailabilityExplainCard } from "./explain_card";
 import { hintStyle } from "./fields";
@@ -48,6 +55,19 @@ export function ReservationSettingsPage() {
   const editor = useAreaMember(reservationSettingsEditorProvider, null, "settings");
   const state = useAreaState(editor, null);
   const shown = useShown();
+  const list = useRef<HTMLDivElement>(null);
+  const loadFailure = useFailureText(state?.error);
+
+  /** Brings the first marked field into view and into focus; false when no marked field shows. */
+  const reveal = (): boolean => {
+    const field = list.current?.querySelector<HTMLElement>('[aria-invalid="true"]');
+    if (!field) return false;
+    field.scrollIntoView({ block: "center" });
+    (field.matches("input, textarea") ? field : field.querySelector<HTMLElement>("button, input"))?.focus({
+      preventScroll: true,
+    });
+    return true;
+  };
 
   /** Shows what a flow came to; a question about changes made elsewhere runs the flow again on yes. */
   const show = async (outcome: EditorOutcome, again: () => Promise<EditorOutcome>): Promise<void> => {
@@ -72,7 +92,28 @@ export function ReservationSettingsPage() {
         confirmKey: "rsv-set-slot-rules-replace",
       });
     if (answer === true && shown()) return show(await again(), again);
-    if (shown()) for (const text of outcomeTexts(l10n, outcome)) snack.show(text);
+    if (!shown()) return;
+    if (outcome.kind === "invalid" || outcome.kind === "refused") {
+      // The marks show once the page has drawn them; a field out of sight is named in a bar instead.
+      const first = outcome.first;
+      requestAnimationFrame(() => {
+        const problem = editor?.value.problems[first];
+        if (shown() && !reveal() && problem)
+          snack.show(`${fieldLabel(l10n, first)}: ${problemText(l10n, problem)}`, {
+            key: "rsv-set-result",
+            replace: true,
+          });
+      });
+      return;
+    }
+    // One bar at a time: a new outcome replaces the last one's.
+    const texts = outcomeTexts(l10n, outcome);
+    if (texts.length > 0) snack.show(texts.join("\n"), { key: "rsv-set-result", replace: true });
+  };
+
+  const problem = (field: DraftField): string | null => {
+    const found = state?.problems[field];
+    return found ? problemText(l10n, found) : null;
   };
 
   const weekday = useMemo(() => {
@@ -92,17 +133,17 @@ export function ReservationSettingsPage() {
     return (
       <Stack spacing={1.5} sx={{ alignItems: "center", justifyContent: "center", height: "100%", p: 3 }}>
         <Typography>{l10n.rsvSetLoadFailed}</Typography>
-        {state.error !== null ? <Typography sx={hintStyle}>{state.error}</Typography> : null}
+        {loadFailure !== null ? <Typography sx={hintStyle}>{loadFailure}</Typography> : null}
         <Button variant="outlined" onClick={() => void editor.load()}>
           {l10n.posPrintRetry}
         </Button>
       </Stack>
     );
   }
-  const section = { draft, canEdit, onChange: () => editor.edited() };
+  const section = { draft, canEdit, onChange: () => editor.edited(), problem };
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <Box data-testid="rsv-set-list" sx={{ flex: 1, overflowY: "auto", px: 2, pt: 2 }}>
+      <Box ref={list} data-testid="rsv-set-list" sx={{ flex: 1, overflowY: "auto", px: 2, pt: 2 }}>
         <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
           {l10n.rsvSetTitle}
         </Typography>
@@ -145,10 +186,16 @@ export function ReservationSettingsPage() {
         <AvailabilityExplainCard />
       </Box>
       {canEdit ? (
-        <Paper
-          square
-          elevation={3}
-          sx={{ bgcolor: "surfaceContainer.main", px: 2, py: 1, position: "sticky", bottom: 0, zIndex: 1 }}
+        <BottomBar
+          sx={{
+            bgcolor: "surfaceContainer.main",
+            boxShadow: 3,
+            px: 2,
+            py: 1,
+            position: "sticky",
+            bottom: 0,
+            zIndex: 1,
+          }}
         >
           <Button
             fullWidth
@@ -160,7 +207,7 @@ export function ReservationSettingsPage() {
           >
             {l10n.rsvSetSave}
           </Button>
-        </Paper>
+        </BottomBar>
       ) : null}
     </Box>
   );

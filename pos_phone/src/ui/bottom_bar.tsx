@@ -1,0 +1,12 @@
+import { Box, type SxProps, type Theme } from "@mui/material";
+import type { ReactNode } from "react";
+import { snackFloorAttribute } from "./snack";
+
+/** A page's row of actions under its scrolling content; snack bars show above it, never over its buttons. */
+export function BottomBar({ children, sx }: { children?: ReactNode; sx?: SxProps<Theme> }) {
+  return (
+    <Box {...{ [snackFloorAttribute]: "" }} sx={sx}>
+      {children}
+    </Box>
+  );
+}
