@@ -3,6 +3,7 @@ import { type RunningBackend, seedIds } from "@kvpos/local_backend";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { PrintJobsPage } from "../../../src/features/print";
+import { L10nEn } from "../../../src/l10n/l10n_en";
 import { dev, renderInApp, startTestBackend, type TestApp, testApp } from "./support";
 
 let backend: RunningBackend & { requests: string[] };
@@ -104,17 +105,20 @@ describe("PrintJobsPage", () => {
     expect(listedIds()).toHaveLength(4);
   });
 
-  it("shows the network error in place of the list and keeps the chips", async () => {
-    backend.faults.add({
-      mode: "fail",
-      method: "GET",
-      path: "/dapi/pos/print-jobs",
-      status: 500,
-      message: "db down",
-    });
+  it.each([
+    ["a server fault", 500, "db down", L10nEn.failServer],
+    ["a refusal written for developers", 400, "PrintJobQuery.limit must be <= 200", L10nEn.failRefused],
+    [
+      "a refusal written for people",
+      403,
+      "this device may not see print jobs",
+      "this device may not see print jobs",
+    ],
+  ])("shows %s in place of the list and keeps the chips", async (_name, status, message, shown) => {
+    backend.faults.add({ mode: "fail", method: "GET", path: "/dapi/pos/print-jobs", status, message });
     const a = await app();
     renderInApp(a.store, <PrintJobsPage />);
-    expect((await screen.findByTestId("print-jobs-error")).textContent).toBe("Network error : db down");
+    expect((await screen.findByTestId("print-jobs-error")).textContent).toBe(`Network error : ${shown}`);
     expect(screen.getByTestId("print-filter-all")).toBeTruthy();
   });
 
