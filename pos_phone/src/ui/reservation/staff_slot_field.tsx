@@ -19,7 +19,6 @@ import {
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef } from "react";
 import { i18nField } from "../../core/l10n/i18n_field";
-import { ApiException } from "../../core/net/api_exception";
 import { failureText } from "../../core/net/failure_text";
 import type { AsyncValue } from "../../core/reservation/async_value";
 import { addDays, compareDays, sameDay } from "../../core/reservation/calendar_days";
