@@ -1,12 +1,20 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
-import { byKey, dev, pair, readyOnBoard, tableId, visible } from "./frame_steps";
-import { type AccessibilityFinding, accessibilityFindings, phone, smallPhone, test } from "./harness";
+import { byKey, dev, overlappingBookings, pair, readyOnBoard, tableId, visible } from "./frame_steps";
+import {
+  type AccessibilityFinding,
+  accessibilityFindings,
+  phone,
+  smallPhone,
+  smallTapTargets,
+  test,
+} from "./harness";
 
-// Every working page past the frame, at both phone sizes: no serious or critical accessibility finding.
-// Findings are gathered over a whole walk and compared once, so one failure lists every page at fault.
+// Every working page past the frame, at both phone sizes: no serious or critical accessibility finding, and
+// every control tappable over at least 44 px in each side. Findings are gathered over a whole walk and
+// compared once, so one failure lists every page at fault.
 
-type Seen = { where: string; findings: AccessibilityFinding[] }[];
+type Seen = { where: string; findings: AccessibilityFinding[]; small: string[] }[];
 
 /** Checks the page once it has settled: mid-fade, a colour is neither its start nor its end. */
 async function check(page: Page, seen: Seen, where: string): Promise<void> {
@@ -18,11 +26,11 @@ async function check(page: Page, seen: Seen, where: string): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-  seen.push({ where, findings: await accessibilityFindings(page) });
+  seen.push({ where, findings: await accessibilityFindings(page), small: await smallTapTargets(page) });
 }
 
 function expectClean(seen: Seen): void {
-  expect(seen).toEqual(seen.map(({ where }) => ({ where, findings: [] })));
+  expect(seen).toEqual(seen.map(({ where }) => ({ where, findings: [], small: [] })));
 }
 
 const sizes = [
@@ -54,24 +62,35 @@ describe.each(sizes)("the working pages at %s", (_size, viewport) => {
     expectClean(seen);
   });
 
-  test("the floor's map, grid, queue and table sheets and the host stand pass", async ({ page, stack }) => {
+  test("the floor's map, grid, queue, timeline and table sheets and the host stand pass", async ({
+    page,
+    stack,
+  }) => {
     const seen: Seen = [];
     await page.setViewportSize(viewport);
+    // A row of the timeline with several lanes.
+    await overlappingBookings(stack, "T2", `Lane ${viewport.width}`);
     await readyOnBoard(page, stack);
     await byKey(page, "nav-floor").click();
     await visible(page, "floor-queue-btn");
-    await byKey(page, "floor-view-map").click();
+    // Tapped, not clicked: a mouse over the toggle would hold its tooltip open over the page.
+    await byKey(page, "floor-view-map").tap();
     await check(page, seen, "floor map");
     await byKey(page, `table-node-${tableId(stack, "T3")}`).click();
     await visible(page, "floor-live-dialog");
     await check(page, seen, "floor table sheet");
     await page.keyboard.press("Escape");
     await byKey(page, "floor-live-dialog").waitFor({ state: "detached" });
-    await byKey(page, "floor-view-grid").click();
+    await byKey(page, "floor-view-grid").tap();
     await check(page, seen, "floor grid");
     await byKey(page, "floor-queue-btn").click();
     await page.getByRole("dialog").waitFor();
     await check(page, seen, "floor queue");
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    await byKey(page, "floor-playhead-chip").click();
+    await byKey(page, `floor-timeline-row-${tableId(stack, "T2")}`).scrollIntoViewIfNeeded();
+    await check(page, seen, "floor timeline");
     await page.keyboard.press("Escape");
     await page.getByRole("dialog").waitFor({ state: "detached" });
 
