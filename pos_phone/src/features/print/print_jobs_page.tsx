@@ -59,7 +59,11 @@ function statusLabel(l10n: L10n, card: PrintJobCard): { text: string; colour: st
     case "skipped":
       return { text: l10n.posPrintStatusSkipped, colour: printColours.skipped };
     case "other":
-      return { text: card.statusText, colour: "text.secondary" };
+      // A job no device has reported on yet waits; a status this app does not know is shown as it is.
+      return {
+        text: card.statusText === "PENDING" ? l10n.posPrintStatusPending : card.statusText,
+        colour: "text.secondary",
+      };
   }
 }
 

@@ -70,10 +70,12 @@ describe("PrintJobsPage", () => {
     );
     const skipped = await job({ orderId: o.id, scope: "FULL", targetDeviceId: 99 }, { status: "SKIPPED" });
     const loose = await job({ scope: "FULL", ticket: { pickupNo: "Z9" } }, { status: "FAILED" });
+    const waiting = await job({ orderId: o.id, stationId: seedIds.stations.kitchen });
+    const unknown = await job({ orderId: o.id, stationId: seedIds.stations.kitchen }, { status: "ARCHIVED" });
     const a = await app();
     renderInApp(a.store, <PrintJobsPage />);
     await screen.findByTestId(`print-job-${printed}`);
-    expect(listedIds()).toEqual([loose, skipped, failed, printed]);
+    expect(listedIds()).toEqual([unknown, waiting, loose, skipped, failed, printed]);
     expect(screen.getByText("Last 24 hours only")).toBeTruthy();
 
     const p = within(card(printed));
@@ -93,6 +95,10 @@ describe("PrintJobsPage", () => {
     expect(s.getByText("→ #99")).toBeTruthy();
     expect(getComputedStyle(s.getByText("Skipped")).color).toMatch(/^(rgb\(109, 76, 65\)|#6D4C41)$/i);
 
+    fireEvent.click(screen.getByTestId("print-filter-all"));
+    expect(within(card(waiting)).getByText("Waiting")).toBeTruthy();
+    expect(within(card(unknown)).getByText("ARCHIVED")).toBeTruthy();
+
     // a job without an order cannot be reprinted
     expect((screen.getByTestId(`print-reprint-${loose}`) as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByTestId(`print-reprint-${failed}`) as HTMLButtonElement).disabled).toBe(false);
@@ -102,7 +108,7 @@ describe("PrintJobsPage", () => {
     fireEvent.click(screen.getByTestId("print-filter-printed"));
     expect(listedIds()).toEqual([printed]);
     fireEvent.click(screen.getByTestId("print-filter-all"));
-    expect(listedIds()).toHaveLength(4);
+    expect(listedIds()).toHaveLength(6);
   });
 
   it.each([
