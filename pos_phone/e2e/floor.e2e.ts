@@ -384,7 +384,10 @@ describe("the floor page in the browser", () => {
         // A mouse click lands where it is aimed: a touch would be moved onto the nearest control by the browser.
         await page.mouse.click(tap.x, tap.y);
         const sheet = page.getByRole("dialog");
-        await sheet.getByText(new RegExp(`· ${tap.name}$`)).first().waitFor({ state: "visible" });
+        await sheet
+          .getByText(new RegExp(`· ${tap.name}$`))
+          .first()
+          .waitFor({ state: "visible" });
         await page.keyboard.press("Escape");
         await sheet.waitFor({ state: "detached" });
       }
