@@ -109,12 +109,14 @@ describe("print jobs page state", () => {
       message: "打印失败: timeout 10.0.0.9:9100",
     });
     expect(await retryPrintJob(null, { id: 1 })).toBeUndefined();
+    const boom = new Error("boom");
     const throwing = {
       retryJob: async () => {
-        throw new Error("boom");
+        throw boom;
       },
     } as unknown as PrintService;
-    expect(await retryPrintJob(throwing, { id: 1 })).toEqual({ ok: false, message: "Error: boom" });
+    // The page words the failure of the retry itself.
+    expect(await retryPrintJob(throwing, { id: 1 })).toEqual({ ok: false, error: boom });
   });
 
   it("starts the reprint dialog from the job and confirms only with a choice", () => {

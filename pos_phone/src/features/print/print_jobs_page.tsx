@@ -146,7 +146,8 @@ export function PrintJobsPage() {
   const retry = async (job: PrintJobRecord) => {
     const notice = await model?.retry(job);
     if (!shown.current || !notice) return;
-    snack.show(notice.ok ? l10n.posPrintRetried : l10n.posPrintRetryFailed(notice.message), {
+    const failure = notice.ok ? "" : "error" in notice ? failureText(notice.error, l10n) : notice.message;
+    snack.show(notice.ok ? l10n.posPrintRetried : l10n.posPrintRetryFailed(failure), {
       key: "print-retry-result",
     });
   };
