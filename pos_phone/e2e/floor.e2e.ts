@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
-import { byKey, dev, readyOnBoard, textOf, unlock, visible } from "./frame_steps";
+import { byKey, dev, overlappingBookings, readyOnBoard, textOf, unlock, visible } from "./frame_steps";
 import type { Stack } from "./harness";
 import { test } from "./harness";
 
@@ -328,14 +328,21 @@ describe("the floor page in the browser", () => {
       await page.getByRole("button", { name: "Grid", exact: true }).click();
     });
 
-    test("the timeline's playhead leaves the hour labels free and a bar is tapped in its row's height", async ({
+    test("the timeline's playhead leaves the hour labels free and a tap in a crowded row reaches each bar", async ({
       page,
       stack,
     }) => {
       await page.setViewportSize(size);
+      const tableNo = size.width === 390 ? "T7" : "T8";
+      const t = tableId(stack, tableNo);
+      const ids = await overlappingBookings(stack, tableNo, `Crowded ${size.width}`);
       await onFloor(page, stack);
-      await byKey(page, "floor-playhead-chip").click();
-      await visible(page, "floor-timeline");
+      const openTimeline = async () => {
+        await byKey(page, "floor-playhead-chip").click();
+        await visible(page, "floor-timeline");
+        await byKey(page, `floor-timeline-row-${t}`).scrollIntoViewIfNeeded();
+      };
+      await openTimeline();
       const scale = byKey(page, "floor-timeline-scale");
       const overlaps = await scale.evaluate((el) => {
         const head = el.querySelector('[data-testid^="floor-timeline-head-"]')!.getBoundingClientRect();
@@ -347,28 +354,43 @@ describe("the floor page in the browser", () => {
           ).length;
       });
       expect(overlaps).toBe(0);
-      const bars = page.locator('[data-testid^="floor-bar-"]');
-      await bars.first().waitFor({ state: "visible" });
-      await bars.first().scrollIntoViewIfNeeded();
-      const reached = await bars.evaluateAll((all) =>
-        all.flatMap((b) => {
-          const lane = b.closest('[data-testid^="floor-timeline-row-"]');
-          const row = lane?.parentElement;
-          // Rows with one lane: one booking at a time.
-          if (!lane || !row || lane.getBoundingClientRect().height > 18.5) return [];
-          const box = b.getBoundingClientRect();
-          const rowBox = row.getBoundingClientRect();
-          if (rowBox.top < 0 || rowBox.bottom > window.innerHeight) return [];
-          const x = box.left + Math.min(box.width / 2, 10);
-          const hit = (y: number) => document.elementFromPoint(x, y)?.closest("button") === b;
-          // Only rows wholly in sight count (not those under the sheet's header or buttons).
-          const inRow = (y: number) => row.contains(document.elementFromPoint(rowBox.left + 1, y));
-          if (!inRow(rowBox.top + 2) || !inRow(rowBox.bottom - 2)) return [];
-          return [rowBox.height >= 44 && hit(rowBox.top + 2) && hit(rowBox.bottom - 2)];
-        }),
+
+      // Three sub-lanes of 12 px bars; each is reached at its middle, the top one also at the row's top edge
+      // and the bottom one at the row's bottom edge.
+      const lane = byKey(page, `floor-timeline-row-${t}`);
+      expect((await lane.boundingBox())!.height).toBeGreaterThan(18.5);
+      const row = (await lane.evaluate((el) => {
+        const r = el.parentElement!.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      })) as { top: number; bottom: number };
+      const bars = await Promise.all(
+        ids.map(async (id, i) => ({
+          name: `Crowded ${size.width} ${i + 1}`,
+          box: (await byKey(page, `floor-bar-${id}-${t}`).boundingBox())!,
+        })),
       );
-      expect(reached.length).toBeGreaterThan(0);
-      expect(reached.every(Boolean)).toBe(true);
+      const byTop = [...bars].sort((a, b) => a.box.y - b.box.y);
+      const taps = [
+        ...bars.map((b) => ({
+          name: b.name,
+          x: b.box.x + Math.min(b.box.width / 2, 10),
+          y: b.box.y + b.box.height / 2,
+        })),
+        { name: byTop[0]!.name, x: byTop[0]!.box.x + Math.min(byTop[0]!.box.width / 2, 10), y: row.top + 2 },
+        { name: byTop.at(-1)!.name, x: byTop.at(-1)!.box.x + byTop.at(-1)!.box.width - 4, y: row.bottom - 2 },
+      ];
+      for (const [i, tap] of taps.entries()) {
+        if (i > 0) await openTimeline();
+        // A mouse click lands where it is aimed: a touch would be moved onto the nearest control by the browser.
+        await page.mouse.click(tap.x, tap.y);
+        const sheet = page.getByRole("dialog");
+        await sheet
+          .getByText(new RegExp(`· ${tap.name}$`))
+          .first()
+          .waitFor({ state: "visible" });
+        await page.keyboard.press("Escape");
+        await sheet.waitFor({ state: "detached" });
+      }
     });
 
     test("a floor that failed to load offers a retry and recovers by itself", async ({ page, stack }) => {

@@ -39,6 +39,31 @@ export async function dev(stack: Stack, method: string, path: string, body?: unk
   return response.json();
 }
 
+/**
+ * Three bookings of the back-end's current day on one table, each starting 30 minutes after the last and
+ * lasting 90: the timeline stacks them in sub-lanes. Their contact names are `name` and 1, 2, 3.
+ */
+export async function overlappingBookings(stack: Stack, tableNo: string, name: string): Promise<number[]> {
+  const state = stack.backend.state;
+  const date = new Intl.DateTimeFormat("en-CA", { timeZone: state.restaurant.timeZone as string }).format(
+    new Date(state.now()),
+  );
+  const made = (await dev(stack, "POST", "/__dev/reservations/day", {
+    date,
+    time: "19:00",
+    count: 3,
+    stepMinutes: 30,
+    durationMinutes: 90,
+    status: "CONFIRMED",
+    partySize: 2,
+    contactName: name,
+  })) as { created: { id: number }[] };
+  const ids = made.created.map((r) => r.id);
+  for (const id of ids)
+    await dev(stack, "POST", `/__dev/reservations/${id}`, { tableIds: [tableId(stack, tableNo)] });
+  return ids;
+}
+
 /** Opens the app fresh and pairs it with the back-end's printed pairing code (typed in lower case). */
 export async function pair(page: Page, stack: Stack): Promise<void> {
   await page.goto("/");

@@ -178,8 +178,24 @@ export async function smallTapTargets(page: Page, only?: string): Promise<string
         // Under a bar or a sheet at the moment: not tappable here whatever its size.
         const centre = document.elementFromPoint(cx, cy);
         if (centre === null || !target.contains(centre)) continue;
+        // Partly scrolled out of its list: the part cut off is reached by scrolling, as at the screen's edges.
+        let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        for (let up = el.parentElement; up !== null; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          const scrolls =
+            (/auto|scroll/.test(style.overflowY) && up.scrollHeight > up.clientHeight) ||
+            (/auto|scroll/.test(style.overflowX) && up.scrollWidth > up.clientWidth);
+          if (!scrolls) continue;
+          const r = up.getBoundingClientRect();
+          clip = {
+            left: Math.max(clip.left, r.left),
+            top: Math.max(clip.top, r.top),
+            right: Math.min(clip.right, r.right),
+            bottom: Math.min(clip.bottom, r.bottom),
+          };
+        }
         const covered = points.every(([x, y]) => {
-          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+          if (x < clip.left || y < clip.top || x >= clip.right || y >= clip.bottom) return true;
           const hit = document.elementFromPoint(x, y);
           return hit !== null && target.contains(hit);
         });

@@ -195,7 +195,8 @@ describe("the host stand in the browser", () => {
     });
     await card(page, stack, "T7").click();
     await byKey(page, "host-sheet-free").click();
-    await snack(page, /till unreachable/);
+    // The server's fault in the app's words, not its own message.
+    await snack(page, "The server ran into a problem. Try again in a moment.");
     expect(await statusOf(page, stack, "T7")).toBe("Occupied");
 
     await dev(stack, "POST", "/__dev/till/free", { tableNo: "T7" });
@@ -214,7 +215,8 @@ describe("the host stand in the browser", () => {
     await byKey(page, "host-unmatched-A/1").click();
     await visible(page, "host-sheet");
     await byKey(page, "host-sheet-free").click();
-    await snack(page, /the request was not sent/);
+    // The client's refusal is written for developers: staff see the app's words.
+    await snack(page, "Something went wrong. Try again.");
     expect(await tillStatus(stack, "A/1")).toBe("OCCUPIED");
   });
 });

@@ -916,6 +916,7 @@ export interface L10n {
   readonly posPrintStatusPrinted: string;
   readonly posPrintStatusFailed: string;
   readonly posPrintStatusSkipped: string;
+  readonly posPrintStatusPending: string;
   readonly posPrintRetry: string;
   readonly posPrintReprint: string;
   readonly posPrintRetried: string;

@@ -999,6 +999,7 @@ export const L10nDe: L10n = {
   posPrintStatusPrinted: "Gedruckt",
   posPrintStatusFailed: "Fehlgeschlagen",
   posPrintStatusSkipped: "Übersprungen",
+  posPrintStatusPending: "Wartet",
   posPrintRetry: "Erneut versuchen",
   posPrintReprint: "Nachdrucken",
   posPrintRetried: "Nachgedruckt",

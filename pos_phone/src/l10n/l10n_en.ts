@@ -978,6 +978,7 @@ export const L10nEn: L10n = {
   posPrintStatusPrinted: "Printed",
   posPrintStatusFailed: "Failed",
   posPrintStatusSkipped: "Skipped",
+  posPrintStatusPending: "Waiting",
   posPrintRetry: "Retry",
   posPrintReprint: "Reprint",
   posPrintRetried: "Reprinted",

@@ -1001,6 +1001,7 @@ export const L10nFr: L10n = {
   posPrintStatusPrinted: "Imprimé",
   posPrintStatusFailed: "Échoué",
   posPrintStatusSkipped: "Ignoré",
+  posPrintStatusPending: "En attente",
   posPrintRetry: "Réessayer",
   posPrintReprint: "Réimprimer",
   posPrintRetried: "Réimprimé",

@@ -989,6 +989,7 @@ export const L10nIt: L10n = {
   posPrintStatusPrinted: "Stampato",
   posPrintStatusFailed: "Fallito",
   posPrintStatusSkipped: "Saltato",
+  posPrintStatusPending: "In attesa",
   posPrintRetry: "Riprova",
   posPrintReprint: "Ristampa",
   posPrintRetried: "Ristampato",

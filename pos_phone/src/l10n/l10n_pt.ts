@@ -984,6 +984,7 @@ export const L10nPt: L10n = {
   posPrintStatusPrinted: "Impresso",
   posPrintStatusFailed: "Falhado",
   posPrintStatusSkipped: "Ignorado",
+  posPrintStatusPending: "Em espera",
   posPrintRetry: "Tentar de novo",
   posPrintReprint: "Reimprimir",
   posPrintRetried: "Reimpresso",

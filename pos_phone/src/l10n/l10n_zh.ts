@@ -919,6 +919,7 @@ export const L10nZh: L10n = {
   posPrintStatusPrinted: "已打印",
   posPrintStatusFailed: "失败",
   posPrintStatusSkipped: "已跳过",
+  posPrintStatusPending: "等待中",
   posPrintRetry: "重试",
   posPrintReprint: "补打",
   posPrintRetried: "已重打",

@@ -485,6 +485,27 @@ describe("merging", () => {
     }
   });
 
+  test.each([
+    ["a server fault", 500, "IllegalStateException at TableService.merge", en.failServer],
+    [
+      "a refusal written for developers",
+      400,
+      "TableMergeRequest.memberIds must not be empty",
+      en.failRefused,
+    ],
+    ["a refusal written for people", 400, "E6 is taken by another party", "E6 is taken by another party"],
+  ])("a merge refused with %s is told in the app's words", async (_name, status, message, shown) => {
+    page.controller.toggleMergeMode();
+    for (const t of [page.table("E5"), page.table("E6")]) page.controller.togglePick(t);
+    backend.faults.add({ mode: "fail", method: "POST", path: "/api/shop/tables/merge", status, message });
+    try {
+      await page.controller.confirmMerge();
+      expect(page.toasts.at(-1)).toBe(`${en.flrMergeFailed}: ${shown}`);
+    } finally {
+      backend.faults.clear();
+    }
+  });
+
   test("a split asks once however often it is tapped", async () => {
     const [t5, t6] = [page.table("T5"), page.table("T6")];
     await repo.mergeTables(t5.id, [t6.id]);

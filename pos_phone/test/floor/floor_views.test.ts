@@ -5,6 +5,7 @@ import { Lod } from "../../src/core/floor/geometry";
 import { liveLabelText, lodOf, tableLookOf } from "../../src/core/floor/node_style";
 import { GroupRole } from "../../src/core/floor/table_groups";
 import {
+  barAt,
   fmtMin,
   hoursOf,
   sliderDivisions,
@@ -153,6 +154,32 @@ describe("timeline", () => {
       [3, 2, 12],
     ]);
     expect(timelineRowOf([], window, minuteOf, new Map()).laneHeight).toBe(18);
+  });
+
+  describe("a tap in a row picks the nearest bar that reaches it", () => {
+    // 600 minutes over 300 px: half a pixel a minute. Three stacked bookings (lanes 0, 1, 0), then a short
+    // one alone; the lane is 32 px high inside a 44 px row, so taps reach 6 px above and below it.
+    const window = new MinuteWindow(600, 1200);
+    const rows = [
+      assignmentRow(1, 1, at(600), at(660)),
+      assignmentRow(1, 2, at(630), at(690)),
+      assignmentRow(1, 3, at(660), at(720)),
+      assignmentRow(1, 5, at(1100), at(1130)),
+    ];
+    const row = timelineRowOf(rows, window, minuteOf, tablesPerBookingOf(rows));
+    test.each([
+      ["on the first lane's bar", 20, 8, 1],
+      ["on the second lane's bar below it", 20, 24, 2],
+      ["at the row's top edge, above both", 20, -6, 1],
+      ["at the row's bottom edge, below both", 40, 37, 2],
+      ["on the third bar, beside the second's reach", 55, 8, 3],
+      ["under a 15 px bar, in its 44 px reach", 257, 30, 5],
+      ["at the end of that reach", 279, 8, 5],
+      ["just past it", 281, 8, null],
+      ["far from every bar", 150, 8, null],
+    ])("%s", (_name, x, y, reservationId) => {
+      expect(barAt(row, 300, x, y, 44)?.assignment.reservationId ?? null).toBe(reservationId);
+    });
   });
 
   test("a booking past the window end is cut at the edge; a booking on two tables is combined", () => {

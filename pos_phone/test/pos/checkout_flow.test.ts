@@ -8,6 +8,7 @@ import {
 import Decimal from "decimal.js";
 import { describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../src/core/net/api_exception";
+import { failureText } from "../../src/core/net/failure_text";
 import {
   CheckoutNotifier,
   type CheckoutRepository,
@@ -15,6 +16,7 @@ import {
   CheckoutStep,
 } from "../../src/core/pos/checkout_flow";
 import type { IdentifyArgs, QuoteArgs, SettleArgs } from "../../src/core/pos/pos_repository";
+import { L10nEn } from "../../src/l10n/l10n_en";
 import { order } from "./support/orders";
 
 const quoteOf = (fill: (b: CheckoutQuoteVOBuilder) => void = () => {}) =>
@@ -80,6 +82,7 @@ function rig(pin: string | null = "1234") {
   };
   const locks: (string | null | undefined)[] = [];
   const flow = new CheckoutNotifier({
+    failureText: (error) => failureText(error, L10nEn),
     orderId: 5,
     repository: () => repo,
     operator,
@@ -138,10 +141,10 @@ describe("landing", () => {
 
   test("a failed landing quote lands on identification with a notice", async () => {
     const { repo, flow } = rig();
-    repo.quoteAnswer = () => new ApiException(-1, "timeout");
+    repo.quoteAnswer = () => new ApiException(-1, "timeout of 10000ms exceeded", "timeout");
     await flow.start(theOrder);
     expect(flow.state).toMatchObject({ step: CheckoutStep.identify, busy: false, quote: undefined });
-    expect(flow.state.failure?.message).toBe("timeout");
+    expect(flow.state.failure?.message).toBe(L10nEn.failTimeout);
   });
 
   test("a failed landing quote is asked again by itself, and at once by retryQuote, until one answers", async () => {
@@ -426,15 +429,20 @@ describe("settlement", () => {
     await flow.chooseOffline();
     const first = flow.state.failure;
     await flow.chooseOffline();
-    expect(flow.state.failure?.message).toBe("down");
+    expect(flow.state.failure?.message).toBe(L10nEn.failServer);
     expect(flow.state.failure).not.toBe(first);
   });
 
   test.each([
-    ["a lost answer", new ApiException(-1, "Network Error"), "PAID", undefined],
+    ["a lost answer", new ApiException(-1, "Network Error", "offline"), "PAID", undefined],
     ["a server failure", new ApiException(502, "bad gateway"), "PAID", undefined],
     ["a refusal as already paid", new ApiException(409, "order 5 is already paid"), "PAID", undefined],
-    ["a lost answer of an unpaid order", new ApiException(-1, "Network Error"), "UNPAID", "Network Error"],
+    [
+      "a lost answer of an unpaid order",
+      new ApiException(-1, "Network Error", "offline"),
+      "UNPAID",
+      L10nEn.failOffline,
+    ],
   ])("after %s the order's payment is read back", async (_name, failure, payStatus, shown) => {
     const { repo, flow } = rig();
     repo.quoteAnswer = () =>
@@ -458,12 +466,12 @@ describe("settlement", () => {
     }
   });
 
-  test("an unexpected error shows its text", async () => {
+  test("an unexpected error shows the app's own words", async () => {
     const { repo, flow } = rig();
     await flow.start(theOrder);
     repo.settleAnswer = new TypeError("bad data");
     await flow.chooseOffline();
-    expect(flow.state.failure?.message).toBe("TypeError: bad data");
+    expect(flow.state.failure?.message).toBe(L10nEn.failUnexpected);
   });
 
   test("after dispose a late answer changes nothing", async () => {

@@ -8,6 +8,7 @@ import {
 } from "../../src/core/auth/providers";
 import { Session, StaffSession } from "../../src/core/auth/session";
 import { ApiException } from "../../src/core/net/api_exception";
+import { failureText } from "../../src/core/net/failure_text";
 import { CheckoutNotifier, CheckoutStep } from "../../src/core/pos/checkout_flow";
 import { lastDebitKey, pendingDebitKeyOf } from "../../src/core/pos/pending_debit_store";
 import { posRepositoryProvider } from "../../src/core/pos/pos_services";
@@ -15,6 +16,7 @@ import { redeemFailureText, redeemToastText } from "../../src/core/pos/redeem_te
 import { RedeemNotifier } from "../../src/core/pos/redemption";
 import { onWorkScopeChange } from "../../src/core/pos/work_scope";
 import { memoryPreferences } from "../../src/core/storage/preferences";
+import { L10nEn } from "../../src/l10n/l10n_en";
 import { lookupL10n } from "../../src/l10n/lookup";
 import { dev, startTestBackend, type TestApp, testApp } from "../features/print/support";
 
@@ -52,6 +54,7 @@ describe("money under lost answers", () => {
   it("a wallet debit whose answer is lost, then another amount: one debit, and the sheet says money may have moved", async () => {
     const { prefs } = await memoryPreferences();
     const desk = new RedeemNotifier({
+      failureText: (error) => failureText(error, L10nEn),
       repository: () => app.store.get(posRepositoryProvider),
       operator: () => operator,
       locker: () => locker,
@@ -81,7 +84,13 @@ describe("money under lost answers", () => {
   it("a checkout paid from the wallet whose answer is lost shows as paid; money moved once", async () => {
     const repo = app.store.get(posRepositoryProvider);
     const order = (await repo.board()).find((o) => o.id === 1001)!;
-    const flow = new CheckoutNotifier({ orderId: 1001, repository: () => repo, operator, locker });
+    const flow = new CheckoutNotifier({
+      orderId: 1001,
+      repository: () => repo,
+      operator,
+      locker,
+      failureText: (error) => failureText(error, L10nEn),
+    });
     await flow.start(order);
     await flow.identifyByCode("KV100003");
     expect(flow.state.quote?.walletSufficient).toBe(true);
@@ -110,6 +119,7 @@ describe("wallet debits across members and staff", () => {
 
   async function deskOf(prefs: Awaited<ReturnType<typeof memoryPreferences>>["prefs"]) {
     return new RedeemNotifier({
+      failureText: (error) => failureText(error, L10nEn),
       repository: () => app.store.get(posRepositoryProvider),
       operator: () => operator,
       locker: () => locker,

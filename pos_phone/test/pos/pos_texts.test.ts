@@ -68,8 +68,12 @@ const orderWith = (fill: (b: OrderVOBuilder) => void) => OrderVO.build(fill);
 describe("order board texts", () => {
   test.each([
     [new ApiException(409, "changed elsewhere"), "Order was already updated"],
-    [new ApiException(500, "server down"), "server down"],
-    [new Error("boom"), "Error: boom"],
+    [new ApiException(500, "server down"), en.failServer],
+    [new ApiException(-1, "Network Error", "offline"), en.failOffline],
+    [new ApiException(-1, "timeout of 10000ms exceeded", "timeout"), en.failTimeout],
+    [new ApiException(400, "OrderActionRequest.reason must not be blank"), en.failRefused],
+    [new ApiException(400, "order is already closed"), "order is already closed"],
+    [new Error("boom"), en.failUnexpected],
   ])("an action failing with %s shows %j", (error, text) => {
     expect(orderActionFailureText(error, en)).toBe(text);
   });

@@ -13,6 +13,7 @@ import {
 import Decimal from "decimal.js";
 import { describe, expect, test } from "vitest";
 import { ApiException } from "../../src/core/net/api_exception";
+import { failureText } from "../../src/core/net/failure_text";
 import {
   DebitStore,
   LastDebit,
@@ -41,6 +42,7 @@ import {
   uuidV4,
 } from "../../src/core/pos/redemption";
 import { type MemoryPreferencesBackend, memoryPreferences } from "../../src/core/storage/preferences";
+import { L10nEn } from "../../src/l10n/l10n_en";
 
 // ---- rules ------------------------------------------------------------------------------------------
 
@@ -349,6 +351,7 @@ async function deskWith(seed: Record<string, string> = {}, pin: string | null = 
   const log: string[] = [];
   let n = 0;
   const desk = new RedeemNotifier({
+    failureText: (error) => failureText(error, L10nEn),
     repository: () => repo,
     operator: () => operator,
     locker: () => ({ lock: (reason) => locks.push(reason) }),
@@ -428,9 +431,20 @@ describe("desk: codes", () => {
       "404 then 500",
       new ApiException(404, "no coupon"),
       new ApiException(500, "voucher service down"),
-      "voucher service down",
+      L10nEn.failServer,
     ],
-    ["404 then a broken answer", new ApiException(404, "no coupon"), new TypeError("bad"), "TypeError: bad"],
+    [
+      "404 then a refusal for developers",
+      new ApiException(404, "no coupon"),
+      new ApiException(400, "VoucherPreviewRequest.code must match"),
+      L10nEn.failRefused,
+    ],
+    [
+      "404 then a broken answer",
+      new ApiException(404, "no coupon"),
+      new TypeError("bad"),
+      L10nEn.failUnexpected,
+    ],
   ])("coupon %s", async (_name, couponFailure, voucher, message) => {
     const d = await deskWith();
     d.repo.couponPreview = couponFailure;
@@ -447,7 +461,7 @@ describe("desk: codes", () => {
     d.repo.couponPreview = new ApiException(500, "down");
     await d.desk.previewCode("X");
     expect(d.repo.calls).toEqual(["coupon-preview X"]);
-    expect(d.desk.state.failure?.message).toBe("down");
+    expect(d.desk.state.failure?.message).toBe(L10nEn.failServer);
   });
 
   test("a voucher redeems through the voucher operation; the member is then refreshed silently", async () => {
@@ -693,7 +707,7 @@ describe("desk: wallet debits", () => {
     await d.desk.confirmDebit("12.5");
     expect(d.repo.debits).toEqual([]);
     expect(d.desk.state).toMatchObject({ busy: false });
-    expect(d.desk.state.failure?.message).toContain("write failed");
+    expect(d.desk.state.failure?.message).toBe(L10nEn.failUnexpected);
   });
 
   test("the done screen shows even when storing the last debit fails", async () => {

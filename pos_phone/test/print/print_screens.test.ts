@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiException } from "../../src/core/net/api_exception";
 import { BuiltinAlert, BuiltinPrinterException } from "../../src/core/ports/builtin_printer";
 import {
   filterPrintJobs,
@@ -13,7 +14,6 @@ import { PrintChainState, type PrintService } from "../../src/core/print/print_s
 import {
   buildTestTicket,
   builtinStatus,
-  failureText,
   isValidPrinterIp,
   type PrinterTexts,
   printerAddressToSave,
@@ -21,8 +21,10 @@ import {
   printerKindChoices,
   TestPageRunner,
   testAllowed,
+  testPageFailureText,
 } from "../../src/core/print/printer_settings";
 import { TcpPrinterException } from "../../src/core/print/tcp_printer";
+import { L10nEn } from "../../src/l10n/l10n_en";
 import { plusOneHour, settings } from "./helpers/support";
 
 afterEach(() => {
@@ -107,12 +109,14 @@ describe("print jobs page state", () => {
       message: "打印失败: timeout 10.0.0.9:9100",
     });
     expect(await retryPrintJob(null, { id: 1 })).toBeUndefined();
+    const boom = new Error("boom");
     const throwing = {
       retryJob: async () => {
-        throw new Error("boom");
+        throw boom;
       },
     } as unknown as PrintService;
-    expect(await retryPrintJob(throwing, { id: 1 })).toEqual({ ok: false, message: "Error: boom" });
+    // The page words the failure of the retry itself.
+    expect(await retryPrintJob(throwing, { id: 1 })).toEqual({ ok: false, error: boom });
   });
 
   it("starts the reprint dialog from the job and confirms only with a choice", () => {
@@ -284,8 +288,13 @@ describe("printer settings state", () => {
         }),
     } as unknown as PrintService;
     const runner = new TestPageRunner();
-    const first = runner.run(service, buildTestTicket("KVPos", "Test page"), () => void calls.push("save"));
-    expect(await runner.run(service, buildTestTicket("KVPos", "Test page"))).toBeUndefined();
+    const first = runner.run(
+      service,
+      buildTestTicket("KVPos", "Test page"),
+      L10nEn,
+      () => void calls.push("save"),
+    );
+    expect(await runner.run(service, buildTestTicket("KVPos", "Test page"), L10nEn)).toBeUndefined();
     await Promise.resolve();
     await Promise.resolve();
     release();
@@ -295,8 +304,21 @@ describe("printer settings state", () => {
     });
     expect(calls).toEqual(["save", "print"]);
     expect(runner.testing).toBe(false);
-    expect(failureText(new BuiltinPrinterException("no built-in printer"))).toBe(
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      "the built-in printer's failure, in its text form",
+      new BuiltinPrinterException("no built-in printer"),
       "BuiltinPrinterException(no built-in printer)",
-    );
+    ],
+    [
+      "a lost server while saving the address",
+      new ApiException(-1, "Network Error", "offline"),
+      L10nEn.failOffline,
+    ],
+    ["a programming error", new TypeError("settings.printerIp is undefined"), L10nEn.failUnexpected],
+  ])("a failed test page shows %s", (_name, error, shown) => {
+    expect(testPageFailureText(error, L10nEn)).toBe(shown);
   });
 });

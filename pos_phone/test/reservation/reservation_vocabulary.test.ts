@@ -271,11 +271,24 @@ describe("status actions", () => {
     expect(statusActionsOf(status, allow).map((a) => a.id)).toEqual(ids);
   });
 
-  test("a conflict says the status changed; anything else that it failed", () => {
-    expect(statusFailureText(en, new ApiException(409, "changed"))).toBe(
-      `${en.rsvTimeChangedRefresh}: changed`,
-    );
-    expect(statusFailureText(en, new ApiException(500, "down"))).toBe(`${en.rsvOpFailed}: down`);
+  test.each([
+    [new ApiException(409, "changed"), `${en.rsvTimeChangedRefresh}: changed`],
+    [new ApiException(500, "down"), `${en.rsvOpFailed}: ${en.failServer}`],
+    [new ApiException(-1, "Network Error", "offline"), `${en.rsvOpFailed}: ${en.failOffline}`],
+    [
+      new ApiException(-1, "connect timeout of 10000ms exceeded", "timeout"),
+      `${en.rsvOpFailed}: ${en.failTimeout}`,
+    ],
+    [
+      new ApiException(400, "StatusChangeRequest.reason must not be blank"),
+      `${en.rsvOpFailed}: ${en.failRefused}`,
+    ],
+    [
+      new ApiException(400, "the booking is already seated"),
+      `${en.rsvOpFailed}: the booking is already seated`,
+    ],
+  ])("a conflict says the status changed; anything else that it failed: %s", (error, shown) => {
+    expect(statusFailureText(en, error)).toBe(shown);
   });
 });
 

@@ -8,6 +8,7 @@
 import { Instant } from "@kvpos/wire";
 import type { L10n } from "../../l10n";
 import { ApiException } from "../net/api_exception";
+import { failureText } from "../net/failure_text";
 import { type AssignConfirmBooking, AssignConfirmChoice } from "../reservation/assign_confirm";
 import {
   AssignDone,
@@ -555,7 +556,8 @@ export class FloorController implements AreaModel<FloorView> {
       }
       if (outcome instanceof AssignDone) this.#done(r, tables, told, outcome, options, hadAssignment);
     } catch (error) {
-      if (error instanceof ApiException) this.#toast(`${l10n.rsvAssignFailed}: ${error.message}`);
+      if (error instanceof ApiException)
+        this.#toast(`${l10n.rsvAssignFailed}: ${failureText(error, this.#l10n)}`);
       else {
         await this.#reload();
         throw error;
@@ -588,7 +590,7 @@ export class FloorController implements AreaModel<FloorView> {
       );
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      this.#toast(`${l10n.rsvAssignFailed}: ${error.message}`);
+      this.#toast(`${l10n.rsvAssignFailed}: ${failureText(error, this.#l10n)}`);
       return null;
     }
     if (sameSet(fresh, seen)) return fresh;
@@ -657,7 +659,7 @@ export class FloorController implements AreaModel<FloorView> {
         );
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
-        this.#toast(`${this.#l10n.flrReleaseFailed}: ${error.message}`);
+        this.#toast(`${this.#l10n.flrReleaseFailed}: ${failureText(error, this.#l10n)}`);
         await this.#reload();
         return;
       }
@@ -683,7 +685,7 @@ export class FloorController implements AreaModel<FloorView> {
         await this.#reload();
         throw error;
       }
-      this.#toast(`${this.#l10n.flrReleaseFailed}: ${error.message}`);
+      this.#toast(`${this.#l10n.flrReleaseFailed}: ${failureText(error, this.#l10n)}`);
     }
     await this.#reload();
   }
@@ -711,7 +713,7 @@ export class FloorController implements AreaModel<FloorView> {
           await this.#reload();
           throw error;
         }
-        this.#toast(`${l10n.flrAutoAssignFailed}: ${error.message}`);
+        this.#toast(`${l10n.flrAutoAssignFailed}: ${failureText(error, this.#l10n)}`);
       }
       await this.#reload();
     });
@@ -770,7 +772,8 @@ export class FloorController implements AreaModel<FloorView> {
       // A request the HTTP stack sent again fails although the first one merged: the floor tells the truth.
       await this.#reload();
       if (this.#merged(anchor, members)) done();
-      else if (error instanceof ApiException) this.#toast(`${l10n.flrMergeFailed}: ${error.message}`);
+      else if (error instanceof ApiException)
+        this.#toast(`${l10n.flrMergeFailed}: ${failureText(error, this.#l10n)}`);
       else throw error;
       return;
     } finally {
@@ -811,7 +814,8 @@ export class FloorController implements AreaModel<FloorView> {
         await this.#reload();
         const split = !(this.#snapshot()?.tables ?? []).some((t) => t.mergedIntoId === group.anchorId);
         if (split && this.#snapshot() !== null) this.#toast(l10n.flrUnmergeDone(names));
-        else if (error instanceof ApiException) this.#toast(`${l10n.flrUnmergeFailed}: ${error.message}`);
+        else if (error instanceof ApiException)
+          this.#toast(`${l10n.flrUnmergeFailed}: ${failureText(error, this.#l10n)}`);
         else throw error;
         return;
       }

@@ -73,6 +73,36 @@ export function timelineRowOf(
   return { laneHeight, bars };
 }
 
+/**
+ * The bar a tap in a table's row means: the one nearest the point, among those whose catch reaches it. A bar
+ * catches over the row's whole height and at least `minTap` wide around its middle, so a short bar or one of
+ * several stacked in a crowded row is hit without aiming at its few drawn pixels. `x` and `y` are pixels from
+ * the lane's left and top edges; `y` may lie above or below the lane, in the row around it.
+ */
+export function barAt(
+  row: TimelineRow,
+  laneWidth: number,
+  x: number,
+  y: number,
+  minTap: number,
+): TimelineBar | null {
+  let best: TimelineBar | null = null;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const bar of row.bars) {
+    const left = bar.left * laneWidth;
+    const width = clamp(bar.width * laneWidth, 2, laneWidth);
+    const dx = Math.max(0, left - x, x - (left + width));
+    if (dx > Math.max(0, (minTap - width) / 2)) continue;
+    const dy = Math.max(0, bar.top - y, y - (bar.top + bar.height));
+    const distance = Math.hypot(dx, dy);
+    if (distance < bestDistance) {
+      best = bar;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
 /** Reservation id → the number of its assignments over the whole day. */
 export function tablesPerBookingOf(assignments: readonly AssignmentRow[]): Map<number, number> {
   const counts = new Map<number, number>();

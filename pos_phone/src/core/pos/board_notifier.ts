@@ -79,16 +79,13 @@ export interface BoardNotifierDeps {
    */
   readonly workScope?: (changed: (reload: boolean) => void) => () => void;
   readonly timers?: Timers;
+  /** The staff's words for a failure (the technical detail goes to the log). */
+  readonly failureText: (error: unknown) => string;
   readonly log?: (line: string) => void;
 }
 
 function placedAtMs(order: OrderVO): number {
   return order.placedAt?.epochMillis ?? 0;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  return describeError(error);
 }
 
 /**
@@ -257,7 +254,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
       this.#accepting = this.#autoAcceptDineIn(board);
     } catch (error) {
       if (generation !== this.#generation) return;
-      this.#state.update({ refreshing: false, error: errorText(error) });
+      this.#state.update({ refreshing: false, error: this.#deps.failureText(error) });
       this.#scheduleRetry();
     }
   }
@@ -358,7 +355,9 @@ export class BoardNotifier implements AreaModel<BoardState> {
           settled.add(id);
           continue;
         }
-        this.#log(`auto-accept failed order=${id}: ${errorText(error)}`);
+        this.#log(
+          `auto-accept failed order=${id}: ${error instanceof ApiException ? error.message : describeError(error)}`,
+        );
       }
     }
     if (accepted === 0) return;

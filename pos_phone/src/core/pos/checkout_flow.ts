@@ -1,5 +1,4 @@
 import { type CheckoutMemberVO, type CheckoutQuoteVO, CheckoutResultVO, type OrderVO } from "@kvpos/api_pos";
-import { describeError } from "../log";
 import { ApiException } from "../net/api_exception";
 import type { Observable } from "../observable";
 import { type AreaModel, AreaState, Backoff, type Timers } from "../state/area";
@@ -74,6 +73,8 @@ export interface CheckoutNotifierDeps {
   readonly repository: () => CheckoutRepository;
   readonly operator: OperatorPinHolder;
   readonly locker: AppLocker;
+  /** The staff's words for a failure (the technical detail goes to the log). */
+  readonly failureText: (error: unknown) => string;
   readonly timers?: Timers;
 }
 
@@ -234,7 +235,7 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
           ? { busy: false, step: CheckoutStep.identify, quoteFailed: true }
           : { busy: false, quoteFailed: true },
       );
-      this.#fail(messageOf(error));
+      this.#fail(this.#deps.failureText(error));
       this.#retryLanding ||= landing;
       this.#scheduleRetry();
     }
@@ -259,7 +260,7 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
       member = await this.#deps.repository().identifyMember(args);
     } catch (error) {
       this.#set({ busy: false });
-      this.#fail(messageOf(error));
+      this.#fail(this.#deps.failureText(error));
       return;
     }
     this.#set({ member, guest: false, busy: false, selectedCouponId: undefined, usePoints: false });
@@ -294,7 +295,7 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
       }
       this.#set({ busy: false });
       if (!(error instanceof ApiException)) {
-        this.#fail(describeError(error));
+        this.#fail(this.#deps.failureText(error));
         return;
       }
       const refused = operatorPin != null && isPinRefusal(error.code);
@@ -309,10 +310,10 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
           return;
         }
       }
-      if (!refused) this.#fail(error.message);
+      if (!refused) this.#fail(this.#deps.failureText(error));
       if (refused) {
         await this.#deps.operator.clearOperator();
-        this.#deps.locker.lock(error.message);
+        this.#deps.locker.lock(this.#deps.failureText(error));
       }
     }
   }
@@ -346,8 +347,4 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
       b.pointsAmount = quoted?.pointsAmount;
     });
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof ApiException ? error.message : describeError(error);
 }

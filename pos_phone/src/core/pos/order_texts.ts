@@ -5,16 +5,16 @@
 import type { ComboSelectionVO, OrderItemVO, OrderVO } from "@kvpos/api_pos";
 import type { L10n } from "../../l10n/l10n";
 import { i18nField } from "../l10n/i18n_field";
-import { describeError } from "../log";
 import { formatMoney } from "../money/format_money";
 import { ApiException } from "../net/api_exception";
+import { failureText } from "../net/failure_text";
 import { orderColours } from "../tokens";
 import { isActiveOrder } from "./order_rules";
 
 /** The snack bar of a failed order action: a conflict has its own text. */
 export function orderActionFailureText(error: unknown, l10n: L10n): string {
-  if (error instanceof ApiException) return error.code === 409 ? l10n.posOrderConflict : error.message;
-  return describeError(error);
+  if (error instanceof ApiException && error.code === 409) return l10n.posOrderConflict;
+  return failureText(error, l10n);
 }
 
 /** The id in element keys ("order-card-12"); 0 for an order without one. */

@@ -3,10 +3,13 @@
  * that follow the current clients, and notifiers whose collaborators are read at the moment of use.
  */
 import { atom } from "jotai";
+import { lookupL10n } from "../../l10n";
 import { idleLockControllerProvider } from "../app/providers";
 import { apiClientsProvider, sessionControllerProvider } from "../auth/providers";
+import { uiLanguageNowProvider } from "../l10n/providers";
 import type { MqttConnState } from "../mqtt/mqtt_service";
 import { mqttSignalsProvider, mqttStateProvider } from "../mqtt/providers";
+import { failureText } from "../net/failure_text";
 import { appReportValueProvider } from "../net/providers";
 import { lifecycleProvider, smartTapPortProvider } from "../ports/providers";
 import { alarmRingerProvider } from "../ring/providers";
@@ -33,6 +36,11 @@ export const smartTapRepositoryProvider = atom(
   (get) => new SmartTapRepository(get(apiClientsProvider).device),
 );
 
+/** A failure in the words of the UI language at the moment it is shown. */
+function failureTextOf(store: AppStore): (error: unknown) => string {
+  return (error) => failureText(error, lookupL10n(store.get(uiLanguageNowProvider)()));
+}
+
 /** The store's one order board, made on first use (the shell's first showing) and kept for the app run. */
 export const boardProvider = defineService(
   "order board",
@@ -48,6 +56,7 @@ export const boardProvider = defineService(
           holdsLastDebit: false,
           scopeChanged: (session) => changed(session.device !== null && session.staff !== null),
         }),
+      failureText: failureTextOf(store),
     }),
   (board) => board.dispose(),
 );
@@ -65,6 +74,7 @@ export const redeemProvider = defineService(
       locker: () => store.get(idleLockControllerProvider),
       preferences: () => store.get(sharedPreferencesProvider),
       workScope: (changed) => onWorkScopeChange(store, { holdsLastDebit: true, scopeChanged: changed }),
+      failureText: failureTextOf(store),
     }),
   (desk) => desk.dispose(),
 );
@@ -92,6 +102,7 @@ export const checkoutProvider = defineService(
           repository: () => store.get(posRepositoryProvider),
           operator: store.get(sessionControllerProvider),
           locker: store.get(idleLockControllerProvider),
+          failureText: failureTextOf(store),
         }),
     ),
   (family) => family.dispose(),

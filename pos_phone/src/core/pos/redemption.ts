@@ -277,11 +277,9 @@ export interface RedeemNotifierDeps {
   readonly workScope?: (changed: () => void) => () => void;
   /** The key of a new debit (tests fix it). */
   readonly newKey?: () => string;
+  /** The staff's words for a failure (the technical detail goes to the log). */
+  readonly failureText: (error: unknown) => string;
   readonly log?: (line: string) => void;
-}
-
-function textOf(error: unknown): string {
-  return error instanceof ApiException ? error.message : describeError(error);
 }
 
 /** A member whose wallet balance is now `balance`. */
@@ -382,7 +380,7 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
       this.#set(session === this.#session ? { member, busy: false } : { busy: false });
     } catch (error) {
       this.#set({ busy: false });
-      this.#fail(textOf(error));
+      this.#fail(this.#deps.failureText(error));
     }
   }
 
@@ -399,7 +397,7 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
     } catch (error) {
       if (!(error instanceof ApiException) || (error.code !== 404 && error.code !== 402)) {
         this.#set({ busy: false });
-        this.#fail(textOf(error));
+        this.#fail(this.#deps.failureText(error));
         return;
       }
       couponFailure = error;
@@ -410,7 +408,7 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
     } catch (error) {
       this.#set({ busy: false });
       const notAVoucherEither = error instanceof ApiException && (error.code === 404 || error.code === 402);
-      this.#fail(notAVoucherEither ? couponFailure.message : textOf(error));
+      this.#fail(notAVoucherEither ? this.#deps.failureText(couponFailure) : this.#deps.failureText(error));
     }
   }
 
@@ -428,7 +426,7 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
     } catch (error) {
       this.#set({ busy: false });
       if (!(error instanceof ApiException)) {
-        this.#fail(textOf(error));
+        this.#fail(this.#deps.failureText(error));
         return;
       }
       await this.#pinCallFailed(error);
@@ -463,7 +461,7 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
     } catch (error) {
       // Never sent without its pending record.
       this.#set({ busy: false });
-      this.#fail(textOf(error));
+      this.#fail(this.#deps.failureText(error));
       return;
     }
     let answer: WalletDebitVO;
@@ -483,12 +481,12 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
         await this.#write("pending debit removal", () => store.clearPending(memberId));
       if (session !== this.#session) {
         // Whoever works at the desk now did not start it; the pending record stays for a retry.
-        this.#log(`[redeem] debit failed after a change of staff: ${textOf(error)}`);
+        this.#log(`[redeem] debit failed after a change of staff: ${describeError(error)}`);
         return;
       }
       if (unknown) {
         // The answer may be lost after the server charged: the pending record stays for the retry.
-        this.#fail(debitUnknownMarker + textOf(error));
+        this.#fail(debitUnknownMarker + this.#deps.failureText(error));
         return;
       }
       await this.#pinCallFailed(error);
@@ -530,7 +528,7 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
     } catch (error) {
       this.#set({ busy: false });
       if (!(error instanceof ApiException)) {
-        this.#fail(textOf(error));
+        this.#fail(this.#deps.failureText(error));
         return;
       }
       if (error.code === 404) {
@@ -566,7 +564,7 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
     } catch (error) {
       this.#set({ busy: false });
       if (error instanceof ApiException) await this.#pinCallFailed(error);
-      else this.#fail(textOf(error));
+      else this.#fail(this.#deps.failureText(error));
     }
   }
 
@@ -608,8 +606,9 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
 
   /** A refused PIN locks (the lock screen shows the server's message); any other code is a failure. */
   async #pinCallFailed(error: ApiException): Promise<void> {
-    if (isPinRefusal(error.code)) await this.switchOperator(error.message);
-    else this.#fail(error.message);
+    const text = this.#deps.failureText(error);
+    if (isPinRefusal(error.code)) await this.switchOperator(text);
+    else this.#fail(text);
   }
 
   /** A store write after the server answered: its failure is logged, never shown as the call's failure. */

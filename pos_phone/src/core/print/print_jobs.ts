@@ -103,8 +103,14 @@ export function printJobCard(
   return Object.freeze(card) as unknown as PrintJobCard;
 }
 
-/** The snack bar after a retry: the retried job's own outcome. */
-export type RetryNotice = { readonly ok: true } | { readonly ok: false; readonly message: string };
+/**
+ * The snack bar after a retry: the retried job's own outcome, with the printer's reason, or the failure of
+ * the retry itself for the page to word.
+ */
+export type RetryNotice =
+  | { readonly ok: true }
+  | { readonly ok: false; readonly message: string }
+  | { readonly ok: false; readonly error: unknown };
 
 export function retryNotice(outcome: PrintOutcome | undefined): RetryNotice | undefined {
   if (!outcome) return undefined;
@@ -120,7 +126,7 @@ export async function retryPrintJob(
   try {
     return retryNotice(await service.retryJob(job));
   } catch (error) {
-    return { ok: false, message: String(error) };
+    return { ok: false, error };
   }
 }
 

@@ -3,16 +3,15 @@
  * configuration, kept in step by the model itself (a coalesced reload on print-job signals and after
  * its own commands). One per pairing while a page holds it.
  */
-import { ApiException } from "../net/api_exception";
 import { AreaFamily, type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
 import { type RetryNotice, retryPrintJob } from "./print_jobs";
 import type { PrintConfig, PrintJobRecord } from "./print_models";
 import type { PrintService } from "./print_service";
 
-/** The job list: loading, failed with the failure's message, or the jobs in the server's order. */
+/** The job list: loading, failed (the page words the failure), or the jobs in the server's order. */
 export type PrintJobsList =
   | { readonly kind: "loading" }
-  | { readonly kind: "error"; readonly message: string }
+  | { readonly kind: "error"; readonly error: unknown }
   | { readonly kind: "data"; readonly jobs: readonly PrintJobRecord[] };
 
 export interface PrintJobsState {
@@ -119,7 +118,7 @@ export class PrintJobsModel implements AreaModel<PrintJobsState> {
       const listed = await this.#o.reads().printJobs();
       jobs = { kind: "data", jobs: Object.freeze(listed.map(recordOf)) };
     } catch (error) {
-      jobs = { kind: "error", message: error instanceof ApiException ? error.message : String(error) };
+      jobs = { kind: "error", error };
     }
     if (!this.#disposed) this.#state.update({ jobs });
   }

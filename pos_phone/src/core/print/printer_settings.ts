@@ -1,3 +1,4 @@
+import { type FailureTexts, failureText } from "../net/failure_text";
 import { type BuiltinAlert, BuiltinPrinterException } from "../ports/builtin_printer";
 import { PrintChainState, type PrinterHealth, type PrintService } from "./print_service";
 import { effectivePrinterKind, type PrinterKind, type PrintSettings } from "./print_settings";
@@ -155,11 +156,14 @@ export function buildTestTicket(appName: string, testPageText: string, now: Date
   });
 }
 
-/** The text form of a test page failure, as the snack bar shows it. */
-export function failureText(error: unknown): string {
+/**
+ * The text of a failed test page: a printer's own failure in its text form, which names the address and the
+ * cause for whoever sets the printer up; anything else in the app's words.
+ */
+export function testPageFailureText(error: unknown, texts: FailureTexts): string {
   if (error instanceof TcpPrinterException || error instanceof BuiltinPrinterException)
     return error.toString();
-  return String(error);
+  return failureText(error, texts);
 }
 
 export type TestPageResult = { readonly ok: true } | { readonly ok: false; readonly error: string };
@@ -178,6 +182,7 @@ export class TestPageRunner {
   async run(
     service: PrintService | null,
     ticket: Ticket,
+    texts: FailureTexts,
     saveAddressFirst?: () => Promise<void> | void,
   ): Promise<TestPageResult | undefined> {
     if (!service || this.#testing) return undefined;
@@ -187,7 +192,7 @@ export class TestPageRunner {
       await service.printTestPage(ticket);
       return { ok: true };
     } catch (error) {
-      return { ok: false, error: failureText(error) };
+      return { ok: false, error: testPageFailureText(error, texts) };
     } finally {
       this.#testing = false;
     }

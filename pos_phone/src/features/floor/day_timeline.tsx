@@ -4,6 +4,7 @@ import { clampToWindow, type MinuteWindow, minuteAtRatio, type Verdict } from ".
 import type { AssignmentRow, FloorTableRow } from "../../core/floor/floor_rows";
 import { css, floorInk } from "../../core/floor/node_style";
 import {
+  barAt,
   fmtMin,
   ghostColors,
   hoursOf,
@@ -39,8 +40,6 @@ export interface DayTimelineProps {
 const pct = (f: number) => `${f * 100}%`;
 /** The short side a control needs to be tapped standing, with one hand. */
 const minTap = 44;
-/** The lane height of a row with one booking at a time. */
-const singleLane = 18;
 const rowHeightOf = (laneHeight: number) => Math.max(laneHeight + 8, minTap);
 const tabular = { fontVariantNumeric: "tabular-nums" } as const;
 
@@ -90,7 +89,7 @@ export function DayTimeline(props: DayTimelineProps) {
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
-              color: css(preview ? floorInk.red : floorInk.textDisabled),
+              color: css(preview ? floorInk.red : floorInk.textMuted),
             }}
           >
             {preview
@@ -130,7 +129,7 @@ export function DayTimeline(props: DayTimelineProps) {
                   textAlign: "center",
                   fontSize: 10,
                   lineHeight: "12px",
-                  color: css(floorInk.textDisabled),
+                  color: css(floorInk.textMuted),
                 }}
               >
                 {String(Math.floor(h / 60)).padStart(2, "0")}
@@ -179,7 +178,7 @@ export function DayTimeline(props: DayTimelineProps) {
                 background: css(floorInk.amber),
                 borderRadius: 7,
                 padding: "0 5px",
-                color: "white",
+                color: css(floorInk.amberInk),
                 fontSize: 10,
                 lineHeight: 1.4,
                 ...tabular,
@@ -197,6 +196,8 @@ export function DayTimeline(props: DayTimelineProps) {
           const unusable = props.unusableOf(table);
           const ghostVerdict = preview?.verdicts.get(table.id);
           const ghost = preview ? ghostColors(ghostVerdict) : null;
+          // The row's margin around the lane, which taps reach as well.
+          const margin = (rowHeightOf(row.laneHeight) - row.laneHeight) / 2;
           return (
             <Box
               key={table.id}
@@ -246,10 +247,32 @@ export function DayTimeline(props: DayTimelineProps) {
                     }}
                   />
                 ))}
+                {row.bars.length > 0 ? (
+                  // Taps go to the row, which picks the nearest bar: a short bar, or one of several stacked
+                  // where bookings overlap, is a few pixels high or wide. Keyboards and screen readers use
+                  // the bars themselves.
+                  <div
+                    aria-hidden
+                    data-testid={`floor-timeline-taps-${table.id}`}
+                    onClick={(e) => {
+                      const box = e.currentTarget.getBoundingClientRect();
+                      const x = e.clientX - box.left;
+                      const y = e.clientY - box.top - margin;
+                      const bar = barAt(row, box.width, x, y, minTap);
+                      if (bar) props.onBarTap(bar.assignment);
+                    }}
+                    style={{
+                      position: "absolute",
+                      left: 0,
+                      right: 0,
+                      top: -margin,
+                      bottom: -margin,
+                      cursor: "pointer",
+                    }}
+                  />
+                ) : null}
                 {row.bars.map((bar) => {
                   const name = `${bar.combined ? "⧉ " : ""}${bar.assignment.contactName ?? ""}`;
-                  // A bar alone in its row is tapped anywhere in the row's 44 px height.
-                  const reach = row.laneHeight === singleLane ? (minTap - bar.height) / 2 : 0;
                   return (
                     <button
                       type="button"
@@ -271,12 +294,9 @@ export function DayTimeline(props: DayTimelineProps) {
                         color: "white",
                         fontSize: 9,
                         lineHeight: `${bar.height}px`,
-                        cursor: "pointer",
+                        pointerEvents: "none",
                       }}
                     >
-                      {reach > 0 ? (
-                        <span aria-hidden style={{ position: "absolute", inset: `${-reach}px 0` }} />
-                      ) : null}
                       <span
                         style={{
                           display: "block",

@@ -21,6 +21,7 @@ import { deriveFloor, type FloorDerived } from "../../core/floor/floor_derived";
 import type { FloorTableRow, ReservationRow } from "../../core/floor/floor_rows";
 import { editPermission, floorPageProvider } from "../../core/floor/floor_services";
 import { opRowsOf } from "../../core/floor/queue";
+import { failureText } from "../../core/net/failure_text";
 import { isActiveStatus } from "../../core/reservation/vocabulary";
 import { LocalSettings } from "../../core/settings/local_settings";
 import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
@@ -189,7 +190,7 @@ function FloorScreen({ controller }: { controller: FloorController }) {
           {failed ? (
             <Stack sx={{ alignItems: "center", gap: 2 }}>
               <Typography data-testid="floor-load-failed" sx={{ textAlign: "center" }}>
-                {`${l10n.rsvLoadFailed}: ${messageOf(data.error)}`}
+                {`${l10n.rsvLoadFailed}: ${failureText(data.error, l10n)}`}
               </Typography>
               <Button variant="outlined" onClick={reload}>
                 {l10n.rsvSlotRetry}
@@ -298,10 +299,4 @@ function FloorScreen({ controller }: { controller: FloorController }) {
       <QueueBar d={d} onOpen={() => void openQueue()} />
     </Box>
   );
-}
-
-function messageOf(error: unknown): string {
-  if (error && typeof error === "object" && "message" in error)
-    return String((error as { message: unknown }).message);
-  return String(error);
 }

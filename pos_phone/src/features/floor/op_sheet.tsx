@@ -14,6 +14,7 @@ import {
   rawDisplayStatus,
 } from "../../core/floor/queue";
 import { ApiException } from "../../core/net/api_exception";
+import { failureText } from "../../core/net/failure_text";
 import { reservationRepositoryProvider } from "../../core/reservation/providers";
 import { depositText, isActiveStatus } from "../../core/reservation/vocabulary";
 import type { StoreClock } from "../../core/time/store_clock";
@@ -154,7 +155,7 @@ export function EditReservationButton(props: {
       if (!(error instanceof ApiException)) throw error;
       if (shown()) {
         setBusy(false);
-        props.onError(`${ctx.l10n.rsvOpFailed}: ${error.message}`);
+        props.onError(`${ctx.l10n.rsvOpFailed}: ${failureText(error, ctx.l10n)}`);
       }
       return;
     }

@@ -240,6 +240,18 @@ export function showQueueSheet(
                 }}
                 sx={{
                   px: 1,
+                  // Drawn 24 px high; the hit area grows to 44 px around it, with room between the rows.
+                  position: "relative",
+                  marginBlock: "10px",
+                  "&::after": {
+                    content: '""',
+                    position: "absolute",
+                    top: "50%",
+                    left: "50%",
+                    width: "max(100%, 44px)",
+                    height: "max(100%, 44px)",
+                    transform: "translate(-50%, -50%)",
+                  },
                   borderRadius: "12px",
                   border: `1px solid ${color}`,
                   bgcolor: selected ? color : "white",

@@ -254,6 +254,18 @@ export const TableNode = memo(
           opacity: look.dimmed ? 0.4 : 1,
         }}
       >
+        {/* A table drawn small on a zoomed-out board is still tapped over 44 screen pixels. */}
+        <span
+          aria-hidden
+          style={{
+            position: "absolute",
+            top: "50%",
+            left: "50%",
+            width: `max(100%, ${k(44)})`,
+            height: `max(100%, ${k(44)})`,
+            transform: "translate(-50%, -50%)",
+          }}
+        />
         <div
           style={{
             position: "absolute",

@@ -50,6 +50,8 @@ export function showTimePointSheet(
       <Slider
         key="slider"
         data-testid="floor-playhead-slider"
+        aria-label={l10n.flrTimePointTitle}
+        getAriaValueText={(value) => fmtMin(value)}
         min={window.start}
         max={window.end}
         step={(window.end - window.start) / divisions}

@@ -31,6 +31,7 @@ import { hostDataProvider } from "../../core/host/host_services";
 import type { HostSnapshot } from "../../core/host/host_snapshot";
 import { type CaisseTableRow, countHost, type HostTable, tableKeyOf } from "../../core/host/host_state";
 import { ApiException } from "../../core/net/api_exception";
+import { failureText } from "../../core/net/failure_text";
 import { storeClockProvider } from "../../core/time/providers";
 import { hostColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
@@ -131,7 +132,7 @@ export function HostPage() {
       if (done !== undefined) toast(done);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      toast(error.message);
+      toast(failureText(error, l10n));
     }
   }
 
@@ -262,7 +263,7 @@ export function HostPage() {
     body = state.error ? (
       <Stack spacing={2} sx={{ alignItems: "center", mt: 4, px: 2 }}>
         <Typography role="alert" sx={{ color: hostColours.text, textAlign: "center" }}>
-          {`${l10n.rsvLoadFailed}: ${state.error instanceof ApiException ? state.error.message : String(state.error)}`}
+          {`${l10n.rsvLoadFailed}: ${failureText(state.error, l10n)}`}
         </Typography>
         <Button variant="contained" disabled={state.loading} onClick={() => void notifier?.reload()}>
           {l10n.hostRetry}

@@ -4,6 +4,7 @@ import { useAtomValue } from "jotai";
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { sessionProvider } from "../../core/auth/providers";
 import { debugLog, describeError } from "../../core/log";
+import { failureText } from "../../core/net/failure_text";
 import {
   filterPrintJobs,
   type PrintJobCard,
@@ -58,7 +59,11 @@ function statusLabel(l10n: L10n, card: PrintJobCard): { text: string; colour: st
     case "skipped":
       return { text: l10n.posPrintStatusSkipped, colour: printColours.skipped };
     case "other":
-      return { text: card.statusText, colour: "text.secondary" };
+      // A job no device has reported on yet waits; a status this app does not know is shown as it is.
+      return {
+        text: card.statusText === "PENDING" ? l10n.posPrintStatusPending : card.statusText,
+        colour: "text.secondary",
+      };
   }
 }
 
@@ -141,7 +146,8 @@ export function PrintJobsPage() {
   const retry = async (job: PrintJobRecord) => {
     const notice = await model?.retry(job);
     if (!shown.current || !notice) return;
-    snack.show(notice.ok ? l10n.posPrintRetried : l10n.posPrintRetryFailed(notice.message), {
+    const failure = notice.ok ? "" : "error" in notice ? failureText(notice.error, l10n) : notice.message;
+    snack.show(notice.ok ? l10n.posPrintRetried : l10n.posPrintRetryFailed(failure), {
       key: "print-retry-result",
     });
   };
@@ -200,7 +206,7 @@ export function PrintJobsPage() {
   } else if (jobs.kind === "error") {
     list = (
       <Typography sx={{ color: "error.main", px: 2, py: 2 }} data-testid="print-jobs-error">
-        {`${l10n.posErrorNetwork} : ${jobs.message}`}
+        {`${l10n.posErrorNetwork} : ${failureText(jobs.error, l10n)}`}
       </Typography>
     );
   } else {

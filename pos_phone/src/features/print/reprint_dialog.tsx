@@ -2,6 +2,7 @@ import { Button, Checkbox, FormControlLabel, Typography } from "@mui/material";
 import { useStore } from "jotai";
 import { useCallback } from "react";
 import { ApiException } from "../../core/net/api_exception";
+import { failureText } from "../../core/net/failure_text";
 import { posRepositoryProvider } from "../../core/pos/pos_services";
 import { ReprintChoice, reprintStations, stationTitle } from "../../core/print/print_jobs";
 import type { PrintConfig } from "../../core/print/print_models";
@@ -106,7 +107,7 @@ export async function showReprintDialog(ctx: ReprintContext, request: ReprintReq
     await ctx.store.get(posRepositoryProvider).reprint(request.orderId, choice.full, choice.stationIds);
   } catch (error) {
     if (error instanceof ApiException) {
-      ctx.snack.show(error.message, { key: reprintResultKey });
+      ctx.snack.show(failureText(error, l10n), { key: reprintResultKey });
       return false;
     }
     throw error;

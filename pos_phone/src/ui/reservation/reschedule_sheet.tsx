@@ -4,6 +4,7 @@ import { Button, Stack, TextField, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { ApiException } from "../../core/net/api_exception";
+import { failureText } from "../../core/net/failure_text";
 import type { AsyncValue } from "../../core/reservation/async_value";
 import { calendarDayOf, dayKey, sameDay } from "../../core/reservation/calendar_days";
 import { reservationBookOf, staffSlotsProvider } from "../../core/reservation/providers";
@@ -145,7 +146,7 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
       else sheet.close(outcome.reservation);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (shown()) state.message = error.message;
+      if (shown()) state.message = failureText(error, l10n);
     } finally {
       if (shown()) {
         state.busy = false;

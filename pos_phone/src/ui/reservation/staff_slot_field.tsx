@@ -19,7 +19,7 @@ import {
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef } from "react";
 import { i18nField } from "../../core/l10n/i18n_field";
-import { ApiException } from "../../core/net/api_exception";
+import { failureText } from "../../core/net/failure_text";
 import type { AsyncValue } from "../../core/reservation/async_value";
 import { addDays, compareDays, sameDay } from "../../core/reservation/calendar_days";
 import {
@@ -99,7 +99,7 @@ export function StaffSlotStatusLine({
   const l10n = useL10n();
   if (slots.loading) return null;
   if (!slots.hasValue) {
-    const message = slots.error instanceof ApiException ? slots.error.message : String(slots.error);
+    const message = failureText(slots.error, l10n);
     return (
       <Box data-testid="rsv-slot-error" sx={lineSx}>
         <ErrorOutlineIcon color="error" sx={{ fontSize: 18 }} />

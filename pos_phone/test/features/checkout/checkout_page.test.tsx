@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { idleLockProvider } from "../../../src/core/app/providers";
 import { CheckoutPage } from "../../../src/features/checkout";
+import { L10nEn } from "../../../src/l10n/l10n_en";
 import {
   type DeviceReply,
   type DeviceRequest,
@@ -129,13 +130,33 @@ describe("landing", () => {
     expect(screen.getByTestId("checkout-order-label").textContent).toBe("");
   });
 
-  test("a failed landing quote shows the identify step and the failure sheet", async () => {
-    routeQuote(() => ({ status: 200, body: { code: 500, message: "quote service down" } }));
-    await open();
-    await screen.findByTestId("checkout-identify");
-    const sheet = await screen.findByTestId("failure-notice");
-    expect(within(sheet).getByText("quote service down")).toBeTruthy();
-  });
+  test.each([
+    [
+      "a server fault",
+      { status: 200, body: { code: 500, message: "quote service down" } },
+      L10nEn.failServer,
+    ],
+    ["a bad gateway", { status: 502, body: "" }, L10nEn.failServer],
+    [
+      "a refusal written for developers",
+      { status: 400, body: { code: 400, message: "CheckoutQuoteRequest.pointsToUse must be >= 0" } },
+      L10nEn.failRefused,
+    ],
+    [
+      "a refusal written for people",
+      { status: 200, body: { code: 4091, message: "order was cancelled" } },
+      "order was cancelled",
+    ],
+  ])(
+    "a failed landing quote (%s) shows the identify step and the failure sheet",
+    async (_name, answer, shown) => {
+      routeQuote(() => answer);
+      await open();
+      await screen.findByTestId("checkout-identify");
+      const sheet = await screen.findByTestId("failure-notice");
+      expect(within(sheet).getByText(shown)).toBeTruthy();
+    },
+  );
 });
 
 describe("identify", () => {

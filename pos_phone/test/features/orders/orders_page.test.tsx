@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { useLocation } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { OrdersPage } from "../../../src/features/orders";
+import { L10nEn } from "../../../src/l10n/l10n_en";
 import { dev, pairDevice, renderPage, startTestBackend, type TestApp, testApp } from "./support";
 
 let backend: RunningBackend;
@@ -106,7 +107,7 @@ describe("loading and failures", () => {
     await showBoard();
     expect(screen.getByTestId("orders-loading")).toBeTruthy();
     const strip = await screen.findByTestId("orders-error");
-    expect(within(strip).getByText("Network error : down")).toBeTruthy();
+    expect(within(strip).getByText(`Network error : ${L10nEn.failServer}`)).toBeTruthy();
     expect(within(strip).getByRole("button", { name: "Retry" })).toBeTruthy();
     expect(screen.getByText("No new orders")).toBeTruthy();
     expect(screen.queryByTestId("orders-loading")).toBeNull();
@@ -190,18 +191,21 @@ describe("order actions", () => {
     },
   );
 
-  test("another failure shows the server's message", async () => {
+  test.each([
+    ["a server fault", 500, "NullPointerException at OrderService.accept", L10nEn.failServer],
+    [
+      "a refusal written for developers",
+      400,
+      "OrderTransitionRequest.status must not be null",
+      L10nEn.failRefused,
+    ],
+    ["a refusal written for people", 400, "kitchen is closed", "kitchen is closed"],
+  ])("another failure, %s, shows %j", async (_name, status, message, shown) => {
     const order = await place();
     await showBoard();
-    backend.faults.add({
-      mode: "fail",
-      method: "POST",
-      path: "/dapi/pos/orders",
-      status: 500,
-      message: "kitchen offline",
-    });
+    backend.faults.add({ mode: "fail", method: "POST", path: "/dapi/pos/orders", status, message });
     fireEvent.click(await screen.findByTestId(`order-accept-${order.id}`));
-    expect((await screen.findByTestId("order-action-failed")).textContent).toContain("kitchen offline");
+    expect((await screen.findByTestId("order-action-failed")).textContent).toBe(shown);
     expect(button(`order-accept-${order.id}`).disabled).toBe(false);
   });
 

@@ -3,6 +3,7 @@ import { type RunningBackend, seedIds } from "@kvpos/local_backend";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { PrintJobsPage } from "../../../src/features/print";
+import { L10nEn } from "../../../src/l10n/l10n_en";
 import { dev, renderInApp, startTestBackend, type TestApp, testApp } from "./support";
 
 let backend: RunningBackend & { requests: string[] };
@@ -69,10 +70,12 @@ describe("PrintJobsPage", () => {
     );
     const skipped = await job({ orderId: o.id, scope: "FULL", targetDeviceId: 99 }, { status: "SKIPPED" });
     const loose = await job({ scope: "FULL", ticket: { pickupNo: "Z9" } }, { status: "FAILED" });
+    const waiting = await job({ orderId: o.id, stationId: seedIds.stations.kitchen });
+    const unknown = await job({ orderId: o.id, stationId: seedIds.stations.kitchen }, { status: "ARCHIVED" });
     const a = await app();
     renderInApp(a.store, <PrintJobsPage />);
     await screen.findByTestId(`print-job-${printed}`);
-    expect(listedIds()).toEqual([loose, skipped, failed, printed]);
+    expect(listedIds()).toEqual([unknown, waiting, loose, skipped, failed, printed]);
     expect(screen.getByText("Last 24 hours only")).toBeTruthy();
 
     const p = within(card(printed));
@@ -92,6 +95,10 @@ describe("PrintJobsPage", () => {
     expect(s.getByText("→ #99")).toBeTruthy();
     expect(getComputedStyle(s.getByText("Skipped")).color).toMatch(/^(rgb\(109, 76, 65\)|#6D4C41)$/i);
 
+    fireEvent.click(screen.getByTestId("print-filter-all"));
+    expect(within(card(waiting)).getByText("Waiting")).toBeTruthy();
+    expect(within(card(unknown)).getByText("ARCHIVED")).toBeTruthy();
+
     // a job without an order cannot be reprinted
     expect((screen.getByTestId(`print-reprint-${loose}`) as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByTestId(`print-reprint-${failed}`) as HTMLButtonElement).disabled).toBe(false);
@@ -101,20 +108,23 @@ describe("PrintJobsPage", () => {
     fireEvent.click(screen.getByTestId("print-filter-printed"));
     expect(listedIds()).toEqual([printed]);
     fireEvent.click(screen.getByTestId("print-filter-all"));
-    expect(listedIds()).toHaveLength(4);
+    expect(listedIds()).toHaveLength(6);
   });
 
-  it("shows the network error in place of the list and keeps the chips", async () => {
-    backend.faults.add({
-      mode: "fail",
-      method: "GET",
-      path: "/dapi/pos/print-jobs",
-      status: 500,
-      message: "db down",
-    });
+  it.each([
+    ["a server fault", 500, "db down", L10nEn.failServer],
+    ["a refusal written for developers", 400, "PrintJobQuery.limit must be <= 200", L10nEn.failRefused],
+    [
+      "a refusal written for people",
+      403,
+      "this device may not see print jobs",
+      "this device may not see print jobs",
+    ],
+  ])("shows %s in place of the list and keeps the chips", async (_name, status, message, shown) => {
+    backend.faults.add({ mode: "fail", method: "GET", path: "/dapi/pos/print-jobs", status, message });
     const a = await app();
     renderInApp(a.store, <PrintJobsPage />);
-    expect((await screen.findByTestId("print-jobs-error")).textContent).toBe("Network error : db down");
+    expect((await screen.findByTestId("print-jobs-error")).textContent).toBe(`Network error : ${shown}`);
     expect(screen.getByTestId("print-filter-all")).toBeTruthy();
   });
 

@@ -6,6 +6,7 @@ import { idleLockProvider } from "../../../src/core/app/providers";
 import { lastDebitKey, pendingDebitKeyOf } from "../../../src/core/pos/pending_debit_store";
 import { sharedPreferencesProvider } from "../../../src/core/storage/providers";
 import { RedeemPage } from "../../../src/features/redeem";
+import { L10nEn } from "../../../src/l10n/l10n_en";
 import {
   type DeviceReply,
   type DeviceRequest,
@@ -212,7 +213,7 @@ describe("code tab", () => {
 
   test.each([
     ["voucher refused with 404", 404, "no coupon"],
-    ["voucher failing with 500", 500, "voucher service down"],
+    ["voucher failing with 500", 500, L10nEn.failServer],
   ])("a coupon refused with 404 and a %s shows %s", async (_name, status, message) => {
     server.route("GET /dapi/pos/redeem/coupon-preview", () => ({
       status: 404,

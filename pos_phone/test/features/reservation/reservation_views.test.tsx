@@ -47,16 +47,16 @@ describe("status actions", () => {
   }
 
   it.each([
-    [409, en.rsvTimeChangedRefresh, [null]],
-    [500, en.rsvOpFailed, []],
-  ])("a %i answer says so and reloads only after a conflict", async (status, prefix, reloads) => {
+    [409, `${en.rsvTimeChangedRefresh}: nope`, [null]],
+    [500, `${en.rsvOpFailed}: ${en.failServer}`, []],
+  ])("a %i answer says so and reloads only after a conflict", async (status, shown, reloads) => {
     server.route("POST /api/reservation/reservations/4/confirm", {
       status,
       body: { code: status, message: "nope" },
     });
     const changes = await row("PENDING");
     fireEvent.click(screen.getByTestId("rsv-act-confirm"));
-    await screen.findByText(`${prefix}: nope`);
+    await screen.findByText(shown);
     expect(changes).toEqual(reloads);
     await waitFor(() => expect(screen.getByTestId("rsv-act-cancel")).toHaveProperty("disabled", false));
   });
@@ -90,8 +90,8 @@ describe("status actions", () => {
     });
     await row("CONFIRMED", (t) => texts.push(t));
     fireEvent.click(screen.getByTestId("rsv-act-seat"));
-    await waitFor(() => expect(texts).toEqual([`${en.rsvOpFailed}: x`]));
-    expect(screen.queryByText(`${en.rsvOpFailed}: x`)).toBeNull();
+    await waitFor(() => expect(texts).toEqual([`${en.rsvOpFailed}: ${en.failServer}`]));
+    expect(screen.queryByText(`${en.rsvOpFailed}: ${en.failServer}`)).toBeNull();
   });
 
   it("cancel asks first; not now sends nothing, OK sends the trimmed reason", async () => {
