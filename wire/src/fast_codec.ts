@@ -104,9 +104,12 @@ function readOwnString(): string {
 }
 
 // What `scanNumber` saw of the number it passed: whether it is whole (no fraction, no exponent), and
-// its value when that is exact in a double and has one decimal text only (else NaN).
+// its value when that is exact in a double and has one decimal text only (else NaN); then also its
+// digits as an integer, and how many of them follow the point.
 let numberWhole = false;
 let numberValue = Number.NaN;
+let numberDigits = 0;
+let numberScale = 0;
 
 const powersOfTen = Array.from({ length: 16 }, (_, i) => 10 ** i);
 
@@ -161,6 +164,8 @@ function scanNumber(): number {
   }
   at = p;
   numberWhole = scale === 0 && !exponent;
+  numberDigits = m;
+  numberScale = scale;
   // Up to 15 digits over a power of ten up to 10^15: both exact, so the quotient is the double nearest
   // the text, and no other text of at most 15 digits is nearest that double. A negative zero is left
   // out, as a double key would not tell it from zero.
@@ -403,7 +408,7 @@ export class FastCodec {
             const c = src.charCodeAt(at);
             if (c !== 0x2d && !isDigit(c)) return s.read(readLeaf(false) as never);
             const start = scanNumber();
-            return decimalOf(numberValue, src, start, at, s);
+            return decimalOf(numberValue, numberDigits, numberScale, src, start, at, s);
           };
         }
         const nested = type.kind === "json";

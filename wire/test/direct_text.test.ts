@@ -207,6 +207,37 @@ describe("numbers read directly", () => {
     }
   });
 
+  test("any number of up to 17 digits, as a decimal made without its text", () => {
+    // Digits put anywhere about the point, trailing zeros and all: the decimal's digit words must
+    // line up as the library's own reading lines them up.
+    const lexeme = fc
+      .tuple(
+        fc.boolean(),
+        fc
+          .integer({ min: 1, max: 17 })
+          .chain((n) => fc.bigInt({ min: 10n ** BigInt(n - 1), max: 10n ** BigInt(n) - 1n }))
+          .map(String),
+        fc.integer({ min: 0, max: 20 }),
+        fc.integer({ min: 0, max: 8 }),
+      )
+      .map(([negative, digits, point, zeros]) => {
+        const all = `${digits}${"0".repeat(zeros)}`;
+        const at = all.length - point;
+        const whole = at <= 0 ? "0" : all.slice(0, at);
+        const fraction = at <= 0 ? all.padStart(point, "0") : all.slice(at);
+        return `${negative ? "-" : ""}${whole}${fraction ? `.${fraction}` : ""}`;
+      });
+    fc.assert(
+      fc.property(lexeme, (text) => {
+        const [direct, general] = bothReads("price", text);
+        expect(held((direct as { price: unknown }).price)).toEqual(
+          held((general as { price: unknown }).price),
+        );
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
   const ints = ["0", "-0", "7", "-7", "123456789012345", "-999999999999999", "1234567890123456"];
   const refused = ["9007199254740992", "1.0", "1e2", "01", "-", "1.", "1e", '"5"', "true"];
 
