@@ -4,8 +4,9 @@
  * compute itself are asked of that serializer.
  */
 import Decimal from "decimal.js";
-import { ByteBoundedMap, decimalCacheBudget, entryOverhead, textBytes } from "./bounded";
-import { JsonNumber, ownText, quoteJson } from "./json";
+import { decimalCacheBudget, entryOverhead, textBytes } from "./bounded";
+import { JsonNumber } from "./json";
+import { putFixed, putRaw } from "./text_out";
 
 /** A serializer whose `write` gives a JSON value. */
 interface Writing {
@@ -58,15 +59,14 @@ export function decimalText(v: unknown, serializer: Writing): string {
         return n === 0 ? "0" : String(d.s * n);
       }
     }
-    // Up to 14 digits, as an integer over a power of ten both exact in a double: the quotient is
-    // the double nearest the decimal, as the serializer's own conversion gives, and its text is the
-    // serializer's text.
-    if (words !== null && words.length <= 2) {
-      const unit = Math.floor(d.e / 7);
-      const scale = 7 * (words.length - 1 - unit);
+    // Digits that make an integer exact in a double, over a power of ten also exact: the quotient is
+    // the double nearest the decimal, as the serializer's own conversion gives, and so is its text.
+    if (words !== null && words.length <= 3) {
+      const scale = 7 * (words.length - 1 - Math.floor(d.e / 7));
       if (scale > 0 && scale <= 22) {
-        const whole = words.length === 1 ? words[0]! : words[0]! * 1e7 + words[1]!;
-        return String((d.s * whole) / powersOfTen[scale]!);
+        let whole = 0;
+        for (let i = 0; i < words.length; i++) whole = whole * 1e7 + words[i]!;
+        if (whole <= Number.MAX_SAFE_INTEGER) return String((d.s * whole) / powersOfTen[scale]!);
       }
     }
     let text = decimalTexts.get(d);
@@ -85,38 +85,41 @@ export function decimalText(v: unknown, serializer: Writing): string {
   return jsonText(serializer.write(v));
 }
 
+/**
+ * Appends the text `serializer` writes for `v`. A fraction of up to 15 digits is its double's text:
+ * no other text of at most 15 digits is nearest that double, and from 10^-6 up the double's text is
+ * plain notation, so its digits are the decimal's own, written as they stand.
+ */
+export function putDecimal(v: unknown, serializer: Writing): void {
+  if (v instanceof Decimal) {
+    const d = v as Decimal & { readonly d: readonly number[] | null };
+    const words = d.d;
+    if (words !== null && words.length <= 3 && d.e >= -6) {
+      let k = 7 * (words.length - 1 - Math.floor(d.e / 7));
+      if (k > 0) {
+        let m = 0;
+        for (let i = 0; i < words.length; i++) m = m * 1e7 + words[i]!;
+        if (m <= Number.MAX_SAFE_INTEGER) {
+          // The last word is a fraction's and not zero, so some fraction digit stays.
+          while (m % 10 === 0) {
+            m /= 10;
+            k--;
+          }
+          if (m < 1e15) {
+            putFixed(d.s < 0, m, k);
+            return;
+          }
+        }
+      }
+    }
+  }
+  putRaw(decimalText(v, serializer));
+}
+
 function jsonText(json: unknown): string {
   // The decimal serializer only ever gives numbers; anything else is the general path's to write.
   if (!(json instanceof JsonNumber)) throw new TypeError("not a JSON number");
   return json.text;
-}
-
-/** The written keys of one kind of map, `"key":`, by key. */
-export type KeyTexts = ByteBoundedMap<string, string>;
-
-/** The longest key a kind of map keeps written: languages and codes, not identifiers or texts. */
-export const keptKeyLength = 32;
-
-/** What a kind of map may keep of written keys: some dozens of short ones. */
-export const keyTextBudget = 16 * 1024;
-
-export function newKeyTexts(): KeyTexts {
-  return new ByteBoundedMap(keyTextBudget);
-}
-
-/**
- * `"key":` as written. The first short keys of a kind of map are kept, as such maps mostly repeat a
- * few ("en", "fr"); once `texts` is full the kind is taken to have open-ended keys, and a lookup that
- * misses every time would cost more than it saves, so its keys are written afresh.
- */
-export function keyText(texts: KeyTexts, key: string): string {
-  if (texts.full || key.length > keptKeyLength) return `${quoteJson(key)}:`;
-  let text = texts.get(key);
-  if (text === undefined) {
-    text = `${quoteJson(key)}:`;
-    texts.tryAdd(ownText(key), text, entryOverhead + textBytes(key.length) + textBytes(text.length));
-  }
-  return text;
 }
 
 const powersOfTen = Array.from({ length: 23 }, (_, i) => 10 ** i);

@@ -9,16 +9,9 @@
  * of what reading and writing mean, and this one is only faster.
  */
 import { fillImmutableMap, ImmutableMap } from "./collections";
-import { decimalOf, decimalText, type KeyTexts, keyText, newKeyTexts } from "./direct_text";
-import {
-  isPlainShortText,
-  JsonNumber,
-  maxJsonDepth,
-  ownText,
-  parseJson,
-  quoteJson,
-  stringifyJson,
-} from "./json";
+import { decimalOf, putDecimal } from "./direct_text";
+import { JsonNumber, maxJsonDepth, ownText, parseJson, quoteJson, stringifyJson } from "./json";
+import { beginText, bytesOf, endText, putBytes, putChar, putInt, putQuoted, putRaw } from "./text_out";
 import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
 
@@ -47,8 +40,6 @@ export const notHandled: unique symbol = Symbol("not handled");
 let src = "";
 let at = 0;
 let depth = 0;
-// The text being written; writers append to it.
-let out = "";
 // Deep enough for every real body; deeper input goes to the general path and its depth rule.
 const depthLimit = maxJsonDepth - 4;
 
@@ -280,14 +271,12 @@ export class FastCodec {
 
   /** The JSON text of `value`, or `notHandled`. */
   write(value: unknown, type: WireType): string | typeof notHandled {
-    out = "";
+    beginText();
     try {
       this.#writer(type)(value);
-      return out;
+      return endText();
     } catch {
       return notHandled;
-    } finally {
-      out = "";
     }
   }
 
@@ -499,8 +488,8 @@ export class FastCodec {
       case "enum": {
         const e = p.enums.get(type.decl.wireName);
         return (v) => {
-          out +=
-            v === undefined || v === null ? "null" : quoteJson(e ? e.toWire(v as string) : (v as string));
+          if (v === undefined || v === null) putBytes(nullBytes);
+          else putQuoted(e ? e.toWire(v as string) : (v as string));
         };
       }
       case "list": {
@@ -508,38 +497,44 @@ export class FastCodec {
         let element: Writer | undefined;
         return (v) => {
           if (v === undefined || v === null) {
-            out += "null";
+            putBytes(nullBytes);
             return;
           }
           element ??= this.#writer(of);
           const items = v as readonly unknown[];
-          out += "[";
+          putChar(0x5b);
           for (let i = 0; i < items.length; i++) {
-            if (i > 0) out += ",";
+            if (i > 0) putChar(0x2c);
             element(items[i]);
           }
-          out += "]";
+          putChar(0x5d);
         };
       }
       case "map": {
         const of = type.of;
         let element: Writer | undefined;
-        const keys: KeyTexts = newKeyTexts();
+        // One callback for every map of the kind, so that no entry pair is made; a map of the same
+        // kind nested inside keeps its own `first` by saving the outer one.
+        let first = true;
+        const entry = (x: unknown, k: string) => {
+          if (first) first = false;
+          else putChar(0x2c);
+          putQuoted(k);
+          putChar(0x3a);
+          element!(x);
+        };
         return (v) => {
           if (v === undefined || v === null) {
-            out += "null";
+            putBytes(nullBytes);
             return;
           }
           element ??= this.#writer(of);
-          out += "{";
-          let first = true;
-          for (const [k, x] of v as ReadonlyMap<string, unknown>) {
-            if (first) first = false;
-            else out += ",";
-            out += keyText(keys, k);
-            element(x);
-          }
-          out += "}";
+          putChar(0x7b);
+          const outer = first;
+          first = true;
+          (v as ReadonlyMap<string, unknown>).forEach(entry);
+          first = outer;
+          putChar(0x7d);
         };
       }
       default: {
@@ -547,38 +542,35 @@ export class FastCodec {
         if (!s) return failing;
         if (type.kind === "string" && s === p.standard.string) {
           return (v) => {
-            if (v === undefined || v === null) out += "null";
+            if (v === undefined || v === null) putBytes(nullBytes);
             // Only the general path knows what to make of anything else in a text field.
             else if (typeof v !== "string") throw giveUp;
-            else if (isPlainShortText(v)) {
-              // Appended in three steps, with no quoted copy of the text made first.
-              out += '"';
-              out += v;
-              out += '"';
-            } else out += quoteJson(v);
+            else putQuoted(v);
           };
         }
         if (type.kind === "int" && s === p.standard.int) {
           return (v) => {
-            if (v === undefined || v === null) out += "null";
-            else if (Number.isSafeInteger(v)) out += String(v);
+            if (v === undefined || v === null) putBytes(nullBytes);
+            else if (Number.isSafeInteger(v)) putInt(v as number);
             else throw giveUp;
           };
         }
         if (type.kind === "bool" && s === p.standard.bool) {
           return (v) => {
-            if (v === undefined || v === null) out += "null";
-            else if (typeof v === "boolean") out += v ? "true" : "false";
+            if (v === undefined || v === null) putBytes(nullBytes);
+            else if (typeof v === "boolean") putBytes(v ? trueBytes : falseBytes);
             else throw giveUp;
           };
         }
         if (type.kind === "decimal" && s === p.standard.decimal) {
           return (v) => {
-            out += v === undefined || v === null ? "null" : decimalText(v, s);
+            if (v === undefined || v === null) putBytes(nullBytes);
+            else putDecimal(v, s);
           };
         }
         return (v) => {
-          out += v === undefined || v === null ? "null" : leafText(s.write(v));
+          if (v === undefined || v === null) putBytes(nullBytes);
+          else putRaw(leafText(s.write(v)));
         };
       }
     }
@@ -590,16 +582,18 @@ export class FastCodec {
 
   #makeModelWriter(decl: ModelDeclBase): Writer {
     const fields = decl.fields;
-    const keys = fields.map((f) => `${quoteJson(f.key)}:`);
+    // Each key as the first of its object and as a later one.
+    const firstKeys = fields.map((f) => bytesOf(`${quoteJson(f.key)}:`));
+    const laterKeys = fields.map((f) => bytesOf(`,${quoteJson(f.key)}:`));
     const writers: (Writer | undefined)[] = new Array(fields.length);
     const writer: Writer = (value) => {
       if (value === undefined || value === null) {
-        out += "null";
+        putBytes(nullBytes);
         return;
       }
       if (!decl.isValue(value)) throw giveUp;
       const v = value as Record<string, unknown>;
-      out += "{";
+      putChar(0x7b);
       let first = true;
       for (let i = 0; i < fields.length; i++) {
         const x = v[fields[i]!.key];
@@ -609,15 +603,19 @@ export class FastCodec {
           w = this.#writer(fields[i]!.type);
           writers[i] = w;
         }
-        out += first ? keys[i]! : `,${keys[i]!}`;
+        putBytes(first ? firstKeys[i]! : laterKeys[i]!);
         first = false;
         w(x);
       }
-      out += "}";
+      putChar(0x7d);
     };
     return writer;
   }
 }
+
+const nullBytes = bytesOf("null");
+const trueBytes = bytesOf("true");
+const falseBytes = bytesOf("false");
 
 /**
  * What a type's reader and writer are kept under: the same text for every type object of the same

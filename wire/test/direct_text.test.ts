@@ -57,7 +57,13 @@ describe("decimals written directly", () => {
     "29.700000000000003",
     "123456789.123456789123456789",
     "1.5e-10",
+    "0.000001",
+    "-0.00000123",
     "1e-7",
+    "0.0000001234",
+    "123456789.012345",
+    "1234567890.123456",
+    "99999999999999.9",
     "1e21",
     "1.7976931348623157e308",
     "1.7976931348623159e308",
@@ -97,6 +103,28 @@ describe("decimals written directly", () => {
       expect(first).toBe(general);
       expect(again).toBe(general);
     }
+  });
+});
+
+describe("integers written directly", () => {
+  test.each([
+    0,
+    -0,
+    7,
+    -7,
+    10,
+    99,
+    100,
+    -1_000_000,
+    123_456_789_012_345,
+    999_999_999_999_999,
+    1e15,
+    Number.MAX_SAFE_INTEGER,
+    Number.MIN_SAFE_INTEGER,
+  ])("%s", (n) => {
+    const [first, again, general] = bothWays(table((b) => (b.minSeats = n)));
+    expect(first).toBe(general);
+    expect(again).toBe(general);
   });
 });
 
@@ -149,6 +177,22 @@ describe("texts written directly", () => {
     expect(attempt(() => r.toJsonText(v, DiningTable))).toBe(
       attempt(() => stringifyJson(r.serialize(v, DiningTable))),
     );
+  });
+
+  test("bodies past the size of the write buffer, and a body after a write that gave up", () => {
+    const huge = "Müller 菜 \ud83d\ude00 ".repeat(150_000);
+    const big = table((b) => {
+      b.status = huge;
+      b.tags.replace(Array.from({ length: 20_000 }, (_, i) => `tag ${i}`));
+    });
+    expect(r.toJsonText(big, DiningTable)).toBe(stringifyJson(r.serialize(big, DiningTable)));
+    const broken = table((b) => {
+      b.tags.replace(["a", "b"]);
+      (b as { status: unknown }).status = 5;
+    });
+    expect(() => r.toJsonText(broken, DiningTable)).toThrow();
+    const small = table((b) => (b.status = "ok"));
+    expect(r.toJsonText(small, DiningTable)).toBe('{"tableNo":"T","status":"ok"}');
   });
 
   test("a map kind with more keys than are kept", () => {
