@@ -11,7 +11,7 @@
 import { fillImmutableMap, ImmutableMap } from "./collections";
 import { decimalOf, putDecimal } from "./direct_text";
 import { JsonNumber, maxJsonDepth, ownText, parseJson, quoteJson, stringifyJson } from "./json";
-import { beginText, bytesOf, endText, putBytes, putChar, putInt, putQuoted, putRaw } from "./text_out";
+import { beginText, endText, putChar, putInt, putQuoted, putRaw, putUnits, unitsOf } from "./text_out";
 import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
 
@@ -488,7 +488,7 @@ export class FastCodec {
       case "enum": {
         const e = p.enums.get(type.decl.wireName);
         return (v) => {
-          if (v === undefined || v === null) putBytes(nullBytes);
+          if (v === undefined || v === null) putUnits(nullUnits);
           else putQuoted(e ? e.toWire(v as string) : (v as string));
         };
       }
@@ -497,7 +497,7 @@ export class FastCodec {
         let element: Writer | undefined;
         return (v) => {
           if (v === undefined || v === null) {
-            putBytes(nullBytes);
+            putUnits(nullUnits);
             return;
           }
           element ??= this.#writer(of);
@@ -525,7 +525,7 @@ export class FastCodec {
         };
         return (v) => {
           if (v === undefined || v === null) {
-            putBytes(nullBytes);
+            putUnits(nullUnits);
             return;
           }
           element ??= this.#writer(of);
@@ -542,7 +542,7 @@ export class FastCodec {
         if (!s) return failing;
         if (type.kind === "string" && s === p.standard.string) {
           return (v) => {
-            if (v === undefined || v === null) putBytes(nullBytes);
+            if (v === undefined || v === null) putUnits(nullUnits);
             // Only the general path knows what to make of anything else in a text field.
             else if (typeof v !== "string") throw giveUp;
             else putQuoted(v);
@@ -550,26 +550,26 @@ export class FastCodec {
         }
         if (type.kind === "int" && s === p.standard.int) {
           return (v) => {
-            if (v === undefined || v === null) putBytes(nullBytes);
+            if (v === undefined || v === null) putUnits(nullUnits);
             else if (Number.isSafeInteger(v)) putInt(v as number);
             else throw giveUp;
           };
         }
         if (type.kind === "bool" && s === p.standard.bool) {
           return (v) => {
-            if (v === undefined || v === null) putBytes(nullBytes);
-            else if (typeof v === "boolean") putBytes(v ? trueBytes : falseBytes);
+            if (v === undefined || v === null) putUnits(nullUnits);
+            else if (typeof v === "boolean") putUnits(v ? trueUnits : falseUnits);
             else throw giveUp;
           };
         }
         if (type.kind === "decimal" && s === p.standard.decimal) {
           return (v) => {
-            if (v === undefined || v === null) putBytes(nullBytes);
+            if (v === undefined || v === null) putUnits(nullUnits);
             else putDecimal(v, s);
           };
         }
         return (v) => {
-          if (v === undefined || v === null) putBytes(nullBytes);
+          if (v === undefined || v === null) putUnits(nullUnits);
           else putRaw(leafText(s.write(v)));
         };
       }
@@ -583,12 +583,12 @@ export class FastCodec {
   #makeModelWriter(decl: ModelDeclBase): Writer {
     const fields = decl.fields;
     // Each key as the first of its object and as a later one.
-    const firstKeys = fields.map((f) => bytesOf(`${quoteJson(f.key)}:`));
-    const laterKeys = fields.map((f) => bytesOf(`,${quoteJson(f.key)}:`));
+    const firstKeys = fields.map((f) => unitsOf(`${quoteJson(f.key)}:`));
+    const laterKeys = fields.map((f) => unitsOf(`,${quoteJson(f.key)}:`));
     const writers: (Writer | undefined)[] = new Array(fields.length);
     const writer: Writer = (value) => {
       if (value === undefined || value === null) {
-        putBytes(nullBytes);
+        putUnits(nullUnits);
         return;
       }
       if (!decl.isValue(value)) throw giveUp;
@@ -603,7 +603,7 @@ export class FastCodec {
           w = this.#writer(fields[i]!.type);
           writers[i] = w;
         }
-        putBytes(first ? firstKeys[i]! : laterKeys[i]!);
+        putUnits(first ? firstKeys[i]! : laterKeys[i]!);
         first = false;
         w(x);
       }
@@ -613,9 +613,9 @@ export class FastCodec {
   }
 }
 
-const nullBytes = bytesOf("null");
-const trueBytes = bytesOf("true");
-const falseBytes = bytesOf("false");
+const nullUnits = unitsOf("null");
+const trueUnits = unitsOf("true");
+const falseUnits = unitsOf("false");
 
 /**
  * What a type's reader and writer are kept under: the same text for every type object of the same

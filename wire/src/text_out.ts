@@ -1,86 +1,75 @@
 /**
- * The text a direct write builds: UTF-8 bytes appended to one buffer, turned into a string once at the
- * end. Adding to a string piece by piece makes an object per piece, and a page of orders is hundreds
+ * The text a direct write builds: UTF-16 code units appended to one buffer, turned into a string once
+ * at the end. Adding to a string piece by piece makes an object per piece, and a page of orders is hundreds
  * of thousands of pieces, all alive until the page is written.
  *
  * Writes never overlap (a write runs to its end before the next begins), so one buffer serves all.
  */
 import { quoteJson } from "./json";
 
-const startBytes = 64 * 1024;
+const startUnits = 32 * 1024;
 /** A buffer grown past this for a large body is let go after it, rather than kept for the next. */
-const keptBytes = 1024 * 1024;
+const keptUnits = 512 * 1024;
 
-let bytes = new Uint8Array(startBytes);
+let units = new Uint16Array(startUnits);
 let at = 0;
-const encoder = new TextEncoder();
-// Nothing written begins with a byte-order mark, and one inside a text must stay.
-const decoder = new TextDecoder("utf-8", { ignoreBOM: true });
+// Code units as they stand: decoding them is a copy, where UTF-8 would have to be transcoded. Nothing
+// written begins with a byte-order mark, and one inside a text must stay.
+const decoder = new TextDecoder("utf-16le", { ignoreBOM: true });
 
 /** Starts a new text, dropping anything a failed write left. */
 export function beginText(): void {
   at = 0;
-  if (bytes.length > keptBytes) bytes = new Uint8Array(startBytes);
+  if (units.length > keptUnits) units = new Uint16Array(startUnits);
 }
 
 /** The text written since `beginText`. */
 export function endText(): string {
-  const text = decoder.decode(bytes.subarray(0, at));
+  const text = decoder.decode(units.subarray(0, at));
   beginText();
   return text;
 }
 
 function room(n: number): void {
-  if (at + n <= bytes.length) return;
-  let size = bytes.length * 2;
+  if (at + n <= units.length) return;
+  let size = units.length * 2;
   while (size < at + n) size *= 2;
-  const grown = new Uint8Array(size);
-  grown.set(bytes.subarray(0, at));
-  bytes = grown;
+  const grown = new Uint16Array(size);
+  grown.set(units.subarray(0, at));
+  units = grown;
 }
 
-/** Appends one ASCII character. */
+/** Appends one character. */
 export function putChar(code: number): void {
-  if (at === bytes.length) room(1);
-  bytes[at++] = code;
+  if (at === units.length) room(1);
+  units[at++] = code;
 }
 
-/** Appends bytes made once, such as a field's key. */
-export function putBytes(b: Uint8Array): void {
-  const n = b.length;
+/** Appends code units made once, such as a field's key. */
+export function putUnits(u: Uint16Array): void {
+  const n = u.length;
   room(n);
-  const to = bytes;
+  const to = units;
   let p = at;
-  for (let i = 0; i < n; i++) to[p++] = b[i]!;
+  for (let i = 0; i < n; i++) to[p++] = u[i]!;
   at = p;
 }
 
-/** `s`'s bytes, to be appended with `putBytes`. */
-export function bytesOf(s: string): Uint8Array {
-  return encoder.encode(s);
+/** `s`'s code units, to be appended with `putUnits`. */
+export function unitsOf(s: string): Uint16Array {
+  const u = new Uint16Array(s.length);
+  for (let i = 0; i < s.length; i++) u[i] = s.charCodeAt(i);
+  return u;
 }
 
-/** Appends `s` as it stands: a text with no lone surrogate, such as JSON already written. */
+/** Appends `s` as it stands, such as JSON already written. */
 export function putRaw(s: string): void {
   const n = s.length;
   room(n);
-  const to = bytes;
+  const to = units;
   let p = at;
-  for (let i = 0; i < n; i++) {
-    const c = s.charCodeAt(i);
-    if (c >= 0x80) {
-      at = p;
-      putEncoded(i === 0 ? s : s.slice(i));
-      return;
-    }
-    to[p++] = c;
-  }
+  for (let i = 0; i < n; i++) to[p++] = s.charCodeAt(i);
   at = p;
-}
-
-function putEncoded(s: string): void {
-  room(3 * s.length);
-  at += encoder.encodeInto(s, bytes.subarray(at)).written;
 }
 
 /** Appends `s` as a JSON string literal, exactly as `quoteJson` gives it. */
@@ -92,21 +81,21 @@ export function putQuoted(s: string): void {
   }
   const n = s.length;
   room(n + 2);
-  const to = bytes;
+  const to = units;
+  const start = at;
   let p = at;
   to[p++] = 0x22;
   for (let i = 0; i < n; i++) {
     const c = s.charCodeAt(i);
-    if (c < 0x20 || c === 0x22 || c === 0x5c || c >= 0x80) {
-      at = p;
-      if (c >= 0x80 && isPlainFrom(s, i)) {
-        putEncoded(i === 0 ? s : s.slice(i));
-        putChar(0x22);
-      } else {
-        // Escapes, or surrogates that may stand alone: the one definition of quoting decides.
-        at -= i + 1;
-        putRaw(quoteJson(s));
-      }
+    if (
+      c < 0x20 ||
+      c === 0x22 ||
+      c === 0x5c ||
+      (c >= 0x2028 && (c <= 0x2029 || (c >= 0xd800 && c <= 0xdfff)))
+    ) {
+      // Escapes, or surrogates that may stand alone: the one definition of quoting decides.
+      at = start;
+      putRaw(quoteJson(s));
       return;
     }
     to[p++] = c;
@@ -115,22 +104,12 @@ export function putQuoted(s: string): void {
   at = p;
 }
 
-/** True when no character of `s` from `from` on is escaped in a literal, nor a surrogate. */
-function isPlainFrom(s: string, from: number): boolean {
-  for (let i = from; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (c < 0x20 || c === 0x22 || c === 0x5c || c === 0x2028 || c === 0x2029 || (c >= 0xd800 && c <= 0xdfff))
-      return false;
-  }
-  return true;
-}
-
 /** Appends a safe integer's decimal text, as `String` gives it. */
 export function putInt(v: number): void {
   room(17);
   let n = v;
   if (n < 0) {
-    bytes[at++] = 0x2d;
+    units[at++] = 0x2d;
     n = -n;
   }
   let digits = 1;
@@ -139,7 +118,7 @@ export function putInt(v: number): void {
   at = p;
   do {
     const d = n % 10;
-    bytes[--p] = 0x30 + d;
+    units[--p] = 0x30 + d;
     n = (n - d) / 10;
   } while (n > 0);
 }
@@ -150,20 +129,20 @@ export function putFixed(negative: boolean, m: number, k: number): void {
   for (let limit = 10; limit <= m && count < 16; limit *= 10) count++;
   const length = count > k ? count + 1 : k + 2;
   room(length + 1);
-  if (negative) bytes[at++] = 0x2d;
+  if (negative) units[at++] = 0x2d;
   let p = at + length;
   at = p;
   let n = m;
   // The fraction, padded with zeros where `m` has fewer digits, then the point and the whole part.
   for (let i = 0; i < k; i++) {
     const d = n % 10;
-    bytes[--p] = 0x30 + d;
+    units[--p] = 0x30 + d;
     n = (n - d) / 10;
   }
-  bytes[--p] = 0x2e;
+  units[--p] = 0x2e;
   do {
     const d = n % 10;
-    bytes[--p] = 0x30 + d;
+    units[--p] = 0x30 + d;
     n = (n - d) / 10;
   } while (n > 0);
 }
