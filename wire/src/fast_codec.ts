@@ -27,6 +27,7 @@ export interface CodecParts {
     readonly int: unknown;
     readonly bool: unknown;
     readonly decimal: unknown;
+    readonly instant: unknown;
   };
 }
 
@@ -400,6 +401,10 @@ export class FastCodec {
             return decimalOf(numberValue, numberDigits, numberScale, src, start, at, s);
           };
         }
+        if (type.kind === "instant" && s === p.standard.instant) {
+          // An instant keeps nothing of its text: no copy of it is made.
+          return () => s.read(readString() as never);
+        }
         const nested = type.kind === "json";
         return () => s.read(readLeaf(nested) as never);
       }
@@ -414,8 +419,8 @@ export class FastCodec {
     const fields = decl.fields;
     const n = fields.length;
     const index = new Map<string, number>(fields.map((f, i) => [f.key, i]));
-    // Bodies mostly list the fields in declaration order: the next one is tried in place first,
-    // without making a string of the key.
+    // Bodies mostly list the fields in declaration order, leaving out those they do not hold: the
+    // next one and then the later ones are tried in place, without making a string of the key.
     const quoted = fields.map((f) => JSON.stringify(f.key));
     const readers: (Reader | undefined)[] = new Array(n);
     // A missing one of these is filled in or refused by the builder: the general path decides.
@@ -432,9 +437,11 @@ export class FastCodec {
       else {
         for (;;) {
           let i: number | undefined;
-          if (next < n && src.startsWith(quoted[next]!, at)) {
-            i = next;
-            at += quoted[next]!.length;
+          let j = next;
+          while (j < n && !src.startsWith(quoted[j]!, at)) j++;
+          if (j < n) {
+            i = j;
+            at += quoted[j]!.length;
           } else {
             i = index.get(readString());
           }

@@ -282,6 +282,26 @@ describe("numbers read directly", () => {
     );
   });
 
+  test.each([
+    '"2026-12-21T11:30:00.000Z"',
+    '"2026-12-21T11:30:00Z"',
+    '"2026-12-21T11:30:00.123456Z"',
+    '"2026-12-21T12:30:00+01:00"',
+    '"2026-12-21T11:30:00\\u002e000Z"',
+    '"2026-02-30T11:30:00Z"',
+    '"yesterday"',
+    '""',
+    "1766316600000",
+    "true",
+  ])("instant %s", (lexeme) => {
+    const [direct, general] = bothReads("updatedAt", lexeme);
+    if (general instanceof Error) expect(String(direct)).toBe(String(general));
+    else
+      expect((direct as { updatedAt: unknown }).updatedAt).toEqual(
+        (general as { updatedAt: unknown }).updatedAt,
+      );
+  });
+
   const ints = ["0", "-0", "7", "-7", "123456789012345", "-999999999999999", "1234567890123456"];
   const refused = ["9007199254740992", "1.0", "1e2", "01", "-", "1.", "1e", '"5"', "true"];
 
