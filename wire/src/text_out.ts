@@ -1,53 +1,61 @@
 /**
- * The text a direct write builds: UTF-16 code units appended to one buffer, turned into a string once
- * at the end. Adding to a string piece by piece makes an object per piece, and a page of orders is hundreds
- * of thousands of pieces, all alive until the page is written.
+ * The text a direct write builds: UTF-16 code units appended to one small buffer, turned into a string
+ * each time it fills. Adding to a string piece by piece makes an object per piece, and a page of
+ * orders is hundreds of thousands of pieces, all alive until the page is written; a buffer grown to
+ * the body's size would, for a large one, take and copy megabytes that only the collector gives back.
  *
  * Writes never overlap (a write runs to its end before the next begins), so one buffer serves all.
  */
 import { quoteJson } from "./json";
 
-const startUnits = 32 * 1024;
-/** A buffer grown past this for a large body is let go after it, rather than kept for the next. */
-const keptUnits = 512 * 1024;
-
-let units = new Uint16Array(startUnits);
+const bufferUnits = 16 * 1024;
+const units = new Uint16Array(bufferUnits);
 let at = 0;
-// Code units as they stand: decoding them is a copy, where UTF-8 would have to be transcoded. Nothing
-// written begins with a byte-order mark, and one inside a text must stay.
+// What the filled buffers gave, in order.
+let done = "";
+// Code units as they stand: decoding them is a copy. Nothing written begins with a byte-order mark,
+// and one inside a text must stay. Every piece is appended whole, and no piece holds a lone surrogate
+// (texts that have one are escaped), so no filling ends inside a character.
 const decoder = new TextDecoder("utf-16le", { ignoreBOM: true });
 
 /** Starts a new text, dropping anything a failed write left. */
 export function beginText(): void {
   at = 0;
-  if (units.length > keptUnits) units = new Uint16Array(startUnits);
+  done = "";
 }
 
 /** The text written since `beginText`. */
 export function endText(): string {
-  const text = decoder.decode(units.subarray(0, at));
-  beginText();
+  const text = done + decoder.decode(units.subarray(0, at));
+  at = 0;
+  done = "";
   return text;
 }
 
+function flush(): void {
+  if (at > 0) done += decoder.decode(units.subarray(0, at));
+  at = 0;
+}
+
+/** Makes room for `n` units, at most the buffer's size. */
 function room(n: number): void {
-  if (at + n <= units.length) return;
-  let size = units.length * 2;
-  while (size < at + n) size *= 2;
-  const grown = new Uint16Array(size);
-  grown.set(units.subarray(0, at));
-  units = grown;
+  if (at + n > bufferUnits) flush();
 }
 
 /** Appends one character. */
 export function putChar(code: number): void {
-  if (at === units.length) room(1);
+  if (at === bufferUnits) flush();
   units[at++] = code;
 }
 
 /** Appends code units made once, such as a field's key. */
 export function putUnits(u: Uint16Array): void {
   const n = u.length;
+  if (n > bufferUnits) {
+    flush();
+    done += decoder.decode(u);
+    return;
+  }
   room(n);
   const to = units;
   let p = at;
@@ -65,6 +73,10 @@ export function unitsOf(s: string): Uint16Array {
 /** Appends `s` as it stands, such as JSON already written. */
 export function putRaw(s: string): void {
   const n = s.length;
+  if (n > bufferUnits) {
+    appendLong(s);
+    return;
+  }
   room(n);
   const to = units;
   let p = at;
@@ -80,6 +92,10 @@ export function putQuoted(s: string): void {
     return;
   }
   const n = s.length;
+  if (n + 2 > bufferUnits) {
+    appendLong(quoteJson(s));
+    return;
+  }
   room(n + 2);
   const to = units;
   const start = at;
@@ -102,6 +118,12 @@ export function putQuoted(s: string): void {
   }
   to[p++] = 0x22;
   at = p;
+}
+
+/** Appends a text longer than the buffer, after what the buffer holds. */
+function appendLong(s: string): void {
+  flush();
+  done += s;
 }
 
 /** Appends a safe integer's decimal text, as `String` gives it. */

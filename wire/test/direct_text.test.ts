@@ -183,7 +183,7 @@ describe("texts written directly", () => {
     const huge = "Müller 菜 \ud83d\ude00 ".repeat(150_000);
     const big = table((b) => {
       b.status = huge;
-      b.tags.replace(Array.from({ length: 20_000 }, (_, i) => `tag ${i}`));
+      b.tags.replace(Array.from({ length: 20_000 }, (_, i) => `tag ${i} \ud83d\ude00`));
     });
     expect(r.toJsonText(big, DiningTable)).toBe(stringifyJson(r.serialize(big, DiningTable)));
     const broken = table((b) => {
@@ -193,6 +193,19 @@ describe("texts written directly", () => {
     expect(() => r.toJsonText(broken, DiningTable)).toThrow();
     const small = table((b) => (b.status = "ok"));
     expect(r.toJsonText(small, DiningTable)).toBe('{"tableNo":"T","status":"ok"}');
+  });
+
+  test("any texts, over many fillings of the write buffer", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.string({ unit: "binary", maxLength: 40 }), { minLength: 3000, maxLength: 5000 }),
+        (texts) => {
+          const v = table((b) => b.tags.replace(texts));
+          expect(r.toJsonText(v, DiningTable)).toBe(stringifyJson(r.serialize(v, DiningTable)));
+        },
+      ),
+      { numRuns: 40, endOnFailure: true },
+    );
   });
 
   test("a map kind with more keys than are kept", () => {
