@@ -61,13 +61,8 @@ export function decimalText(v: unknown, serializer: Writing): string {
     }
     // Digits that make an integer exact in a double, over a power of ten also exact: the quotient is
     // the double nearest the decimal, as the serializer's own conversion gives, and so is its text.
-    if (words !== null && words.length <= 3) {
-      const scale = 7 * (words.length - 1 - Math.floor(d.e / 7));
-      if (scale > 0 && scale <= 22) {
-        let whole = 0;
-        for (let i = 0; i < words.length; i++) whole = whole * 1e7 + words[i]!;
-        if (whole <= Number.MAX_SAFE_INTEGER) return String((d.s * whole) / powersOfTen[scale]!);
-      }
+    if (fractionDigits(d) && fractionScale <= 22) {
+      return String((d.s * fractionWhole) / powersOfTen[fractionScale]!);
     }
     let text = decimalTexts.get(d);
     if (text === undefined) {
@@ -93,27 +88,44 @@ export function decimalText(v: unknown, serializer: Writing): string {
 export function putDecimal(v: unknown, serializer: Writing): void {
   if (v instanceof Decimal) {
     const d = v as Decimal & { readonly d: readonly number[] | null };
-    const words = d.d;
-    if (words !== null && words.length <= 3 && d.e >= -6) {
-      let k = 7 * (words.length - 1 - Math.floor(d.e / 7));
-      if (k > 0) {
-        let m = 0;
-        for (let i = 0; i < words.length; i++) m = m * 1e7 + words[i]!;
-        if (m <= Number.MAX_SAFE_INTEGER) {
-          // The last word is a fraction's and not zero, so some fraction digit stays.
-          while (m % 10 === 0) {
-            m /= 10;
-            k--;
-          }
-          if (m < 1e15) {
-            putFixed(d.s < 0, m, k);
-            return;
-          }
-        }
-      }
+    if (d.e >= -6 && fractionDigits(d) && fractionWhole < 1e15) {
+      putFixed(d.s < 0, fractionWhole, fractionScale);
+      return;
     }
   }
   putRaw(decimalText(v, serializer));
+}
+
+// What `fractionDigits` found: the digits as an integer with no trailing zero, and how many of them
+// follow the point.
+let fractionWhole = 0;
+let fractionScale = 0;
+
+/**
+ * True when `d` has a fraction and all its digits make an integer exact in a double, which it leaves
+ * in `fractionWhole` and `fractionScale`. The digits are held in words of seven aligned on the point,
+ * the last word not zero; its trailing zeros are dropped before the integer is made.
+ */
+function fractionDigits(d: { readonly d: readonly number[] | null; readonly e: number }): boolean {
+  const words = d.d;
+  if (words === null || words.length > 4) return false;
+  const n = words.length;
+  let scale = 7 * (n - 1 - Math.floor(d.e / 7));
+  if (scale <= 0) return false;
+  let last = words[n - 1]!;
+  let places = 7;
+  while (last !== 0 && last % 10 === 0) {
+    last /= 10;
+    places--;
+  }
+  scale -= 7 - places;
+  let whole = 0;
+  for (let i = 0; i < n - 1; i++) whole = whole * 1e7 + words[i]!;
+  whole = whole * powersOfTen[places]! + last;
+  if (whole > Number.MAX_SAFE_INTEGER) return false;
+  fractionWhole = whole;
+  fractionScale = scale;
+  return true;
 }
 
 function jsonText(json: unknown): string {
