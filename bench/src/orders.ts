@@ -2,8 +2,9 @@
 
 /** Order `i` of a page; pages of different seeds share no amount, map key or free text. */
 export function order(i: number, seed = 0) {
-  // Amounts in cents that no other page has (the same page has the same ones), none of them whole.
-  const amount = (k: number) => (seed * 1_000_000 + i * 1000 + k * 10 + 1) / 100;
+  // Amounts in cents that no other page has (the same page has the same ones), none of them whole:
+  // pages of up to 100,000 orders keep apart, with at most 15 digits up to seed 10^5.
+  const amount = (k: number) => (seed * 100_000_000 + i * 1000 + k * 10 + 1) / 100;
   const lang = (code: string) => (seed === 0 ? code : `${code}-${seed}-${i}`);
   const text = (s: string) => (seed === 0 ? s : `${s} ${seed}/${i}`);
   return {

@@ -30,9 +30,41 @@ export function interleaved(contenders: readonly Contender[], rounds = 15, calls
     for (let k = 0; k < contenders.length; k++) {
       const i = (k + r) % contenders.length;
       const c = contenders[i]!;
-      const start = process.hrtime.bigint();
+      const start = performance.now();
       for (let n = 0; n < calls; n++) sink = c.run();
-      times[i]!.push(Number(process.hrtime.bigint() - start) / calls / 1e6);
+      times[i]!.push((performance.now() - start) / calls);
+    }
+  }
+  void sink;
+  return contenders.map((c, i) => figureOf(c.name, times[i]!));
+}
+
+/** A contender whose every call takes an input of its own, made untimed by `make`. */
+export interface FreshContender<I> {
+  readonly name: string;
+  readonly make: () => I;
+  readonly run: (input: I) => unknown;
+}
+
+/**
+ * As `interleaved`, with inputs that no call has met: before each timed stretch of `calls` calls, the
+ * contender's `make` makes that many new inputs, and each is run once.
+ */
+export function interleavedFresh<I>(
+  contenders: readonly FreshContender<I>[],
+  rounds = 15,
+  calls = 5,
+): Figure[] {
+  for (const c of contenders) for (let i = 0; i < calls; i++) sink = c.run(c.make());
+  const times = contenders.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r++) {
+    for (let k = 0; k < contenders.length; k++) {
+      const i = (k + r) % contenders.length;
+      const c = contenders[i]!;
+      const inputs = Array.from({ length: calls }, c.make);
+      const start = performance.now();
+      for (let n = 0; n < calls; n++) sink = c.run(inputs[n]!);
+      times[i]!.push((performance.now() - start) / calls);
     }
   }
   void sink;
@@ -51,9 +83,9 @@ export async function interleavedAsync(
     for (let k = 0; k < contenders.length; k++) {
       const i = (k + r) % contenders.length;
       const c = contenders[i]!;
-      const start = process.hrtime.bigint();
+      const start = performance.now();
       for (let n = 0; n < calls; n++) sink = await c.run();
-      times[i]!.push(Number(process.hrtime.bigint() - start) / calls / 1e6);
+      times[i]!.push((performance.now() - start) / calls);
     }
   }
   return contenders.map((c, i) => figureOf(c.name, times[i]!));

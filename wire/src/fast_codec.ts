@@ -9,16 +9,9 @@
  * of what reading and writing mean, and this one is only faster.
  */
 import { fillImmutableMap, ImmutableMap } from "./collections";
-import { decimalOf, decimalText, type KeyTexts, keyText, newKeyTexts } from "./direct_text";
-import {
-  isPlainShortText,
-  JsonNumber,
-  maxJsonDepth,
-  ownText,
-  parseJson,
-  quoteJson,
-  stringifyJson,
-} from "./json";
+import { decimalOf, putDecimal } from "./direct_text";
+import { JsonNumber, maxJsonDepth, ownText, parseJson, quoteJson, stringifyJson } from "./json";
+import { beginText, endText, putChar, putInt, putQuoted, putRaw, putUnits, unitsOf } from "./text_out";
 import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
 
@@ -34,6 +27,7 @@ export interface CodecParts {
     readonly int: unknown;
     readonly bool: unknown;
     readonly decimal: unknown;
+    readonly instant: unknown;
   };
 }
 
@@ -47,8 +41,6 @@ export const notHandled: unique symbol = Symbol("not handled");
 let src = "";
 let at = 0;
 let depth = 0;
-// The text being written; writers append to it.
-let out = "";
 // Deep enough for every real body; deeper input goes to the general path and its depth rule.
 const depthLimit = maxJsonDepth - 4;
 
@@ -104,9 +96,12 @@ function readOwnString(): string {
 }
 
 // What `scanNumber` saw of the number it passed: whether it is whole (no fraction, no exponent), and
-// its value when that is exact in a double and has one decimal text only (else NaN).
+// its value when that is exact in a double and has one decimal text only (else NaN); then also its
+// digits as an integer, and how many of them follow the point.
 let numberWhole = false;
 let numberValue = Number.NaN;
+let numberDigits = 0;
+let numberScale = 0;
 
 const powersOfTen = Array.from({ length: 16 }, (_, i) => 10 ** i);
 
@@ -161,6 +156,8 @@ function scanNumber(): number {
   }
   at = p;
   numberWhole = scale === 0 && !exponent;
+  numberDigits = m;
+  numberScale = scale;
   // Up to 15 digits over a power of ten up to 10^15: both exact, so the quotient is the double nearest
   // the text, and no other text of at most 15 digits is nearest that double. A negative zero is left
   // out, as a double key would not tell it from zero.
@@ -275,14 +272,12 @@ export class FastCodec {
 
   /** The JSON text of `value`, or `notHandled`. */
   write(value: unknown, type: WireType): string | typeof notHandled {
-    out = "";
+    beginText();
     try {
       this.#writer(type)(value);
-      return out;
+      return endText();
     } catch {
       return notHandled;
-    } finally {
-      out = "";
     }
   }
 
@@ -403,8 +398,12 @@ export class FastCodec {
             const c = src.charCodeAt(at);
             if (c !== 0x2d && !isDigit(c)) return s.read(readLeaf(false) as never);
             const start = scanNumber();
-            return decimalOf(numberValue, src, start, at, s);
+            return decimalOf(numberValue, numberDigits, numberScale, src, start, at, s);
           };
+        }
+        if (type.kind === "instant" && s === p.standard.instant) {
+          // An instant keeps nothing of its text: no copy of it is made.
+          return () => s.read(readString() as never);
         }
         const nested = type.kind === "json";
         return () => s.read(readLeaf(nested) as never);
@@ -420,8 +419,8 @@ export class FastCodec {
     const fields = decl.fields;
     const n = fields.length;
     const index = new Map<string, number>(fields.map((f, i) => [f.key, i]));
-    // Bodies mostly list the fields in declaration order: the next one is tried in place first,
-    // without making a string of the key.
+    // Bodies mostly list the fields in declaration order, leaving out those they do not hold: the
+    // next one and then the later ones are tried in place, without making a string of the key.
     const quoted = fields.map((f) => JSON.stringify(f.key));
     const readers: (Reader | undefined)[] = new Array(n);
     // A missing one of these is filled in or refused by the builder: the general path decides.
@@ -438,9 +437,11 @@ export class FastCodec {
       else {
         for (;;) {
           let i: number | undefined;
-          if (next < n && src.startsWith(quoted[next]!, at)) {
-            i = next;
-            at += quoted[next]!.length;
+          let j = next;
+          while (j < n && !src.startsWith(quoted[j]!, at)) j++;
+          if (j < n) {
+            i = j;
+            at += quoted[j]!.length;
           } else {
             i = index.get(readString());
           }
@@ -494,8 +495,8 @@ export class FastCodec {
       case "enum": {
         const e = p.enums.get(type.decl.wireName);
         return (v) => {
-          out +=
-            v === undefined || v === null ? "null" : quoteJson(e ? e.toWire(v as string) : (v as string));
+          if (v === undefined || v === null) putUnits(nullUnits);
+          else putQuoted(e ? e.toWire(v as string) : (v as string));
         };
       }
       case "list": {
@@ -503,38 +504,44 @@ export class FastCodec {
         let element: Writer | undefined;
         return (v) => {
           if (v === undefined || v === null) {
-            out += "null";
+            putUnits(nullUnits);
             return;
           }
           element ??= this.#writer(of);
           const items = v as readonly unknown[];
-          out += "[";
+          putChar(0x5b);
           for (let i = 0; i < items.length; i++) {
-            if (i > 0) out += ",";
+            if (i > 0) putChar(0x2c);
             element(items[i]);
           }
-          out += "]";
+          putChar(0x5d);
         };
       }
       case "map": {
         const of = type.of;
         let element: Writer | undefined;
-        const keys: KeyTexts = newKeyTexts();
+        // One callback for every map of the kind, so that no entry pair is made; a map of the same
+        // kind nested inside keeps its own `first` by saving the outer one.
+        let first = true;
+        const entry = (x: unknown, k: string) => {
+          if (first) first = false;
+          else putChar(0x2c);
+          putQuoted(k);
+          putChar(0x3a);
+          element!(x);
+        };
         return (v) => {
           if (v === undefined || v === null) {
-            out += "null";
+            putUnits(nullUnits);
             return;
           }
           element ??= this.#writer(of);
-          out += "{";
-          let first = true;
-          for (const [k, x] of v as ReadonlyMap<string, unknown>) {
-            if (first) first = false;
-            else out += ",";
-            out += keyText(keys, k);
-            element(x);
-          }
-          out += "}";
+          putChar(0x7b);
+          const outer = first;
+          first = true;
+          (v as ReadonlyMap<string, unknown>).forEach(entry);
+          first = outer;
+          putChar(0x7d);
         };
       }
       default: {
@@ -542,38 +549,35 @@ export class FastCodec {
         if (!s) return failing;
         if (type.kind === "string" && s === p.standard.string) {
           return (v) => {
-            if (v === undefined || v === null) out += "null";
+            if (v === undefined || v === null) putUnits(nullUnits);
             // Only the general path knows what to make of anything else in a text field.
             else if (typeof v !== "string") throw giveUp;
-            else if (isPlainShortText(v)) {
-              // Appended in three steps, with no quoted copy of the text made first.
-              out += '"';
-              out += v;
-              out += '"';
-            } else out += quoteJson(v);
+            else putQuoted(v);
           };
         }
         if (type.kind === "int" && s === p.standard.int) {
           return (v) => {
-            if (v === undefined || v === null) out += "null";
-            else if (Number.isSafeInteger(v)) out += String(v);
+            if (v === undefined || v === null) putUnits(nullUnits);
+            else if (Number.isSafeInteger(v)) putInt(v as number);
             else throw giveUp;
           };
         }
         if (type.kind === "bool" && s === p.standard.bool) {
           return (v) => {
-            if (v === undefined || v === null) out += "null";
-            else if (typeof v === "boolean") out += v ? "true" : "false";
+            if (v === undefined || v === null) putUnits(nullUnits);
+            else if (typeof v === "boolean") putUnits(v ? trueUnits : falseUnits);
             else throw giveUp;
           };
         }
         if (type.kind === "decimal" && s === p.standard.decimal) {
           return (v) => {
-            out += v === undefined || v === null ? "null" : decimalText(v, s);
+            if (v === undefined || v === null) putUnits(nullUnits);
+            else putDecimal(v, s);
           };
         }
         return (v) => {
-          out += v === undefined || v === null ? "null" : leafText(s.write(v));
+          if (v === undefined || v === null) putUnits(nullUnits);
+          else putRaw(leafText(s.write(v)));
         };
       }
     }
@@ -585,16 +589,18 @@ export class FastCodec {
 
   #makeModelWriter(decl: ModelDeclBase): Writer {
     const fields = decl.fields;
-    const keys = fields.map((f) => `${quoteJson(f.key)}:`);
+    // Each key as the first of its object and as a later one.
+    const firstKeys = fields.map((f) => unitsOf(`${quoteJson(f.key)}:`));
+    const laterKeys = fields.map((f) => unitsOf(`,${quoteJson(f.key)}:`));
     const writers: (Writer | undefined)[] = new Array(fields.length);
     const writer: Writer = (value) => {
       if (value === undefined || value === null) {
-        out += "null";
+        putUnits(nullUnits);
         return;
       }
       if (!decl.isValue(value)) throw giveUp;
       const v = value as Record<string, unknown>;
-      out += "{";
+      putChar(0x7b);
       let first = true;
       for (let i = 0; i < fields.length; i++) {
         const x = v[fields[i]!.key];
@@ -604,15 +610,19 @@ export class FastCodec {
           w = this.#writer(fields[i]!.type);
           writers[i] = w;
         }
-        out += first ? keys[i]! : `,${keys[i]!}`;
+        putUnits(first ? firstKeys[i]! : laterKeys[i]!);
         first = false;
         w(x);
       }
-      out += "}";
+      putChar(0x7d);
     };
     return writer;
   }
 }
+
+const nullUnits = unitsOf("null");
+const trueUnits = unitsOf("true");
+const falseUnits = unitsOf("false");
 
 /**
  * What a type's reader and writer are kept under: the same text for every type object of the same

@@ -359,6 +359,7 @@ export class Registry {
         int: intSerializer,
         bool: boolSerializer,
         decimal: DecimalSerializer,
+        instant: isoInstantSerializer,
       },
     });
     return this.#codec;

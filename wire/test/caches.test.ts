@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { describe, expect, test } from "vitest";
 import { decimalCacheBudget, keptDecimalLength } from "../src/bounded";
-import { directDecimalsHeld, keptKeyLength, keyText, keyTextBudget, newKeyTexts } from "../src/direct_text";
+import { directDecimalsHeld } from "../src/direct_text";
 import { model, t } from "../src/model";
 import { directPathHeld, readDecimalsHeld } from "../src/registry";
 import { DiningTable, makeRegistries } from "./fixtures";
@@ -78,19 +78,5 @@ describe("the direct path's readers and writers", () => {
       );
     }
     expect(directPathHeld(r)).toEqual(held);
-  });
-});
-
-describe("the written keys of a kind of map", () => {
-  test("keep short keys up to their budget, and write every key right, kept or not", () => {
-    const texts = newKeyTexts();
-    const keys = [
-      "x".repeat(keptKeyLength + 1),
-      ...Array.from({ length: 400 }, (_, i) => `k${i}`.padEnd(keptKeyLength, '"')),
-    ];
-    for (const key of [...keys, ...keys]) expect(keyText(texts, key)).toBe(`${JSON.stringify(key)}:`);
-    expect(texts.size).toBeGreaterThan(0);
-    expect(texts.get(keys[0]!)).toBeUndefined();
-    expect(texts.bytes).toBeLessThanOrEqual(keyTextBudget);
   });
 });

@@ -57,7 +57,19 @@ describe("decimals written directly", () => {
     "29.700000000000003",
     "123456789.123456789123456789",
     "1.5e-10",
+    "0.000001",
+    "-0.00000123",
     "1e-7",
+    "0.0000001234",
+    "123456789.012345",
+    "1234567890.123456",
+    "99999999999999.9",
+    "9007199.254740993",
+    "90071992.54740993",
+    "1234567890.12345678",
+    "12345678.9012345678",
+    "0.12345678901234567",
+    "5000012345.67",
     "1e21",
     "1.7976931348623157e308",
     "1.7976931348623159e308",
@@ -97,6 +109,28 @@ describe("decimals written directly", () => {
       expect(first).toBe(general);
       expect(again).toBe(general);
     }
+  });
+});
+
+describe("integers written directly", () => {
+  test.each([
+    0,
+    -0,
+    7,
+    -7,
+    10,
+    99,
+    100,
+    -1_000_000,
+    123_456_789_012_345,
+    999_999_999_999_999,
+    1e15,
+    Number.MAX_SAFE_INTEGER,
+    Number.MIN_SAFE_INTEGER,
+  ])("%s", (n) => {
+    const [first, again, general] = bothWays(table((b) => (b.minSeats = n)));
+    expect(first).toBe(general);
+    expect(again).toBe(general);
   });
 });
 
@@ -148,6 +182,35 @@ describe("texts written directly", () => {
     };
     expect(attempt(() => r.toJsonText(v, DiningTable))).toBe(
       attempt(() => stringifyJson(r.serialize(v, DiningTable))),
+    );
+  });
+
+  test("bodies past the size of the write buffer, and a body after a write that gave up", () => {
+    const huge = "Müller 菜 \ud83d\ude00 ".repeat(150_000);
+    const big = table((b) => {
+      b.status = huge;
+      b.tags.replace(Array.from({ length: 20_000 }, (_, i) => `tag ${i} \ud83d\ude00`));
+    });
+    expect(r.toJsonText(big, DiningTable)).toBe(stringifyJson(r.serialize(big, DiningTable)));
+    const broken = table((b) => {
+      b.tags.replace(["a", "b"]);
+      (b as { status: unknown }).status = 5;
+    });
+    expect(() => r.toJsonText(broken, DiningTable)).toThrow();
+    const small = table((b) => (b.status = "ok"));
+    expect(r.toJsonText(small, DiningTable)).toBe('{"tableNo":"T","status":"ok"}');
+  });
+
+  test("any texts, over many fillings of the write buffer", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.string({ unit: "binary", maxLength: 40 }), { minLength: 3000, maxLength: 5000 }),
+        (texts) => {
+          const v = table((b) => b.tags.replace(texts));
+          expect(r.toJsonText(v, DiningTable)).toBe(stringifyJson(r.serialize(v, DiningTable)));
+        },
+      ),
+      { numRuns: 40, endOnFailure: true },
     );
   });
 
@@ -205,6 +268,57 @@ describe("numbers read directly", () => {
       const [direct, general] = bothReads("price", lexeme);
       expect(held((direct as { price: unknown }).price)).toEqual(held((general as { price: unknown }).price));
     }
+  });
+
+  test("any number of up to 17 digits, as a decimal made without its text", () => {
+    // Digits put anywhere about the point, trailing zeros and all: the decimal's digit words must
+    // line up as the library's own reading lines them up.
+    const lexeme = fc
+      .tuple(
+        fc.boolean(),
+        fc
+          .integer({ min: 1, max: 17 })
+          .chain((n) => fc.bigInt({ min: 10n ** BigInt(n - 1), max: 10n ** BigInt(n) - 1n }))
+          .map(String),
+        fc.integer({ min: 0, max: 20 }),
+        fc.integer({ min: 0, max: 8 }),
+      )
+      .map(([negative, digits, point, zeros]) => {
+        const all = `${digits}${"0".repeat(zeros)}`;
+        const at = all.length - point;
+        const whole = at <= 0 ? "0" : all.slice(0, at);
+        const fraction = at <= 0 ? all.padStart(point, "0") : all.slice(at);
+        return `${negative ? "-" : ""}${whole}${fraction ? `.${fraction}` : ""}`;
+      });
+    fc.assert(
+      fc.property(lexeme, (text) => {
+        const [direct, general] = bothReads("price", text);
+        expect(held((direct as { price: unknown }).price)).toEqual(
+          held((general as { price: unknown }).price),
+        );
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  test.each([
+    '"2026-12-21T11:30:00.000Z"',
+    '"2026-12-21T11:30:00Z"',
+    '"2026-12-21T11:30:00.123456Z"',
+    '"2026-12-21T12:30:00+01:00"',
+    '"2026-12-21T11:30:00\\u002e000Z"',
+    '"2026-02-30T11:30:00Z"',
+    '"yesterday"',
+    '""',
+    "1766316600000",
+    "true",
+  ])("instant %s", (lexeme) => {
+    const [direct, general] = bothReads("updatedAt", lexeme);
+    if (general instanceof Error) expect(String(direct)).toBe(String(general));
+    else
+      expect((direct as { updatedAt: unknown }).updatedAt).toEqual(
+        (general as { updatedAt: unknown }).updatedAt,
+      );
   });
 
   const ints = ["0", "-0", "7", "-7", "123456789012345", "-999999999999999", "1234567890123456"];

@@ -1,0 +1,217 @@
+/**
+ * The wire kit's read and write figures, for Node and for a browser page alike: a page of device-API
+ * orders read through the wire kit, against JSON.parse, JSON.parse with a zod 4 schema of the same
+ * models, lossless-json, and written against JSON.stringify of the same data, interleaved in one run.
+ * "warm" is one page read and written again and again, so whatever the kit keeps from it is met again;
+ * "fresh" pages are made anew for every call, with amounts, map keys and texts that no earlier call
+ * has shown the kit. Prints medians, spreads and ratios; it never fails on a time.
+ */
+import { ResultPageVOOrderVO, standardSerializers } from "@kvpos/api_pos";
+import { DecimalSerializer } from "@kvpos/wire";
+import Decimal from "decimal.js";
+import { parse as losslessParse } from "lossless-json";
+import { z } from "zod";
+import { pageText } from "./orders";
+import { type Figure, type FreshContender, interleaved, interleavedFresh, report } from "./rounds";
+
+const registry = standardSerializers().toBuilder().addPrimitive(DecimalSerializer).build();
+
+// The same page as zod 4 schemas. The declared one lists every field of the models, as optional as
+// they are, and yields the values the wire kit yields: decimals as Decimal, instants parsed. The lean
+// one checks only the fields this page carries, as plain numbers and strings, for reference.
+const i18n = z.record(z.string(), z.string());
+const decimal = z.number().transform((n) => new Decimal(n));
+const instant = z.iso.datetime().transform((s) => new Date(s));
+const zSelection = z.object({
+  groupName: i18n.nullish(),
+  itemId: z.number().int().nullish(),
+  itemName: i18n.nullish(),
+  priceDelta: decimal.nullish(),
+});
+const zItem = z.object({
+  name: i18n.nullish(),
+  optionNames: z.array(i18n).nullish(),
+  qty: z.number().int().nullish(),
+  unitPrice: decimal.nullish(),
+  lineTotal: decimal.nullish(),
+  comboId: z.number().int().nullish(),
+  selections: z.array(zSelection).nullish(),
+});
+const zAddress = z.object({ line1: z.string(), city: z.string().nullish(), postalCode: z.string() });
+const orderFields = {
+  id: z.number().int().nullish(),
+  orderNo: z.string().nullish(),
+  pickupNo: z.string().nullish(),
+  accessToken: z.string().nullish(),
+  status: z.string().nullish(),
+  payStatus: z.string().nullish(),
+  payMethod: z.string().nullish(),
+  channel: z.string().nullish(),
+  source: z.string().nullish(),
+  tableNo: z.string().nullish(),
+  subtotalAmount: decimal.nullish(),
+  discountAmount: decimal.nullish(),
+  memberDiscountAmount: decimal.nullish(),
+  paidAt: instant.nullish(),
+  pointsUsed: z.number().int().nullish(),
+  pointsAmount: decimal.nullish(),
+  deliveryFee: decimal.nullish(),
+  totalAmount: decimal.nullish(),
+  currency: z.string().nullish(),
+  placedAt: instant.nullish(),
+  scheduledAt: instant.nullish(),
+  reservationNo: z.string().nullish(),
+  remark: z.string().nullish(),
+  contactName: z.string().nullish(),
+  contactPhone: z.string().nullish(),
+  deliveryAddress: zAddress.nullish(),
+  courierDepartedAt: instant.nullish(),
+  items: z.array(zItem).nullish(),
+  duplicated: z.boolean().nullish(),
+  addonSeq: z.number().int().nullish(),
+  parentOrderId: z.number().int().nullish(),
+  grandTotal: decimal.nullish(),
+  canAddon: z.boolean().nullish(),
+  memberId: z.number().int().nullish(),
+  claimable: z.boolean().nullish(),
+  prepayHold: z.boolean().nullish(),
+  payDeadlineAt: instant.nullish(),
+};
+type ZOrder = z.ZodObject<
+  typeof orderFields & { subOrders: z.ZodOptional<z.ZodNullable<z.ZodArray<ZOrder>>> }
+>;
+const zOrder: ZOrder = z.object({
+  ...orderFields,
+  get subOrders() {
+    return z.array(zOrder).nullish();
+  },
+});
+const zPage = z.object({
+  code: z.number().int().nullish(),
+  message: z.string().nullish(),
+  data: z.object({ total: z.number().int().nullish(), records: z.array(zOrder).nullish() }).nullish(),
+});
+
+const zLeanOrder = z.object({
+  id: z.number().int(),
+  orderNo: z.string(),
+  pickupNo: z.string(),
+  status: z.string(),
+  payStatus: z.string(),
+  channel: z.string(),
+  source: z.string(),
+  tableNo: z.string(),
+  subtotalAmount: z.number(),
+  discountAmount: z.number(),
+  totalAmount: z.number(),
+  currency: z.string(),
+  placedAt: z.iso.datetime(),
+  remark: z.string(),
+  contactName: z.string(),
+  items: z.array(
+    z.object({
+      name: i18n,
+      optionNames: z.array(i18n),
+      qty: z.number().int(),
+      unitPrice: z.number(),
+      lineTotal: z.number(),
+      selections: z.array(
+        z.object({ groupName: i18n, itemId: z.number().int(), itemName: i18n, priceDelta: z.number() }),
+      ),
+    }),
+  ),
+  duplicated: z.boolean(),
+  canAddon: z.boolean(),
+});
+const zLeanPage = z.object({
+  code: z.number().int(),
+  message: z.string(),
+  data: z.object({ total: z.number().int(), records: z.array(zLeanOrder) }),
+});
+
+/** Page sizes of fresh pages, each with its rounds and calls a round: a round takes some milliseconds. */
+export const freshSizes: readonly {
+  readonly orders: number;
+  readonly rounds: number;
+  readonly calls: number;
+}[] = [
+  { orders: 10, rounds: 15, calls: 100 },
+  { orders: 100, rounds: 15, calls: 10 },
+  { orders: 1000, rounds: 11, calls: 2 },
+  { orders: 10_000, rounds: 7, calls: 1 },
+];
+
+// Every fresh page has a seed of its own; seed 0 is the warm page.
+let seed = 0;
+const freshText = (orders: number) => () => pageText(++seed, orders);
+
+/** The read contenders over texts from `make`. */
+function readers(make: () => string): FreshContender<string>[] {
+  const each = (name: string, run: (text: string) => unknown) => ({ name, make, run });
+  return [
+    each("JSON.parse", (t) => JSON.parse(t)),
+    each("JSON.parse + zod 4, declared models", (t) => zPage.parse(JSON.parse(t))),
+    each("JSON.parse + zod 4, lean schema", (t) => zLeanPage.parse(JSON.parse(t))),
+    each("lossless-json parse", (t) => losslessParse(t)),
+    each("wire kit fromJsonText", (t) => registry.fromJsonText(t, ResultPageVOOrderVO)),
+  ];
+}
+
+/** The write contenders: each writes values read (in its own way) from a page of `make`. */
+function writers(make: () => string): FreshContender<unknown>[] {
+  return [
+    { name: "JSON.stringify", make: () => JSON.parse(make()), run: (v) => JSON.stringify(v) },
+    {
+      name: "wire kit toJsonText",
+      make: () => registry.fromJsonText(make(), ResultPageVOOrderVO),
+      run: (v) => registry.toJsonText(v, ResultPageVOOrderVO),
+    },
+  ];
+}
+
+/** The lines of one kind of page, and the summary's part for it. */
+function show(
+  label: string,
+  reads: readonly Figure[],
+  writes: readonly Figure[],
+  log: (line: string) => void,
+): string {
+  const [parse, zod, lean, , kitRead] = reads as [Figure, Figure, Figure, Figure, Figure];
+  const [stringify, kitWrite] = writes as [Figure, Figure];
+  log(`${label}; median ms per call (spread over rounds)`);
+  log("read:");
+  log(report(reads, parse));
+  log(`  wire kit against JSON.parse + zod 4, declared models: ${(kitRead.median / zod.median).toFixed(2)}x`);
+  log(`  wire kit against JSON.parse + zod 4, lean schema: ${(kitRead.median / lean.median).toFixed(2)}x`);
+  log("write:");
+  log(report(writes, stringify));
+  return `read ${(kitRead.median / parse.median).toFixed(2)}x JSON.parse, ${(kitRead.median / zod.median).toFixed(2)}x JSON.parse+zod (declared models), write ${(kitWrite.median / stringify.median).toFixed(2)}x JSON.stringify`;
+}
+
+/** Runs every figure, warm first, and logs them line by line with a summary at the end. */
+export function wireFigures(log: (line: string) => void, sizes = freshSizes): void {
+  const text = pageText(0);
+  const warmText = () => text;
+  const plain = JSON.parse(text);
+  const value = registry.fromJsonText(text, ResultPageVOOrderVO);
+  const summary: string[] = [];
+  const warmReads = interleaved(readers(warmText).map((c) => ({ name: c.name, run: () => c.run(text) })));
+  const warmWrites = interleaved([
+    { name: "JSON.stringify", run: () => JSON.stringify(plain) },
+    { name: "wire kit toJsonText", run: () => registry.toJsonText(value, ResultPageVOOrderVO) },
+  ]);
+  summary.push(
+    `warm 100: ${show(`warm: the same page of 100 orders, ${text.length} bytes`, warmReads, warmWrites, log)}`,
+  );
+  for (const size of sizes) {
+    const make = freshText(size.orders);
+    const reads = interleavedFresh(readers(make), size.rounds, size.calls);
+    const writes = interleavedFresh(writers(make), size.rounds, size.calls);
+    const bytes = make().length;
+    summary.push(
+      `fresh ${size.orders}: ${show(`fresh: a new page of ${size.orders} orders for every call, ${bytes} bytes`, reads, writes, log)}`,
+    );
+  }
+  log("summary:");
+  for (const line of summary) log(`  ${line}`);
+}

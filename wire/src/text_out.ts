@@ -1,0 +1,170 @@
+/**
+ * The text a direct write builds: UTF-16 code units appended to one small buffer, turned into a string
+ * each time it fills. Adding to a string piece by piece makes an object per piece, and a page of
+ * orders is hundreds of thousands of pieces, all alive until the page is written; a buffer grown to
+ * the body's size would, for a large one, take and copy megabytes that only the collector gives back.
+ *
+ * Writes never overlap (a write runs to its end before the next begins), so one buffer serves all.
+ */
+import { quoteJson } from "./json";
+
+const bufferUnits = 16 * 1024;
+const units = new Uint16Array(bufferUnits);
+let at = 0;
+// What the filled buffers gave, in order.
+let done = "";
+// Code units as they stand: decoding them is a copy. Nothing written begins with a byte-order mark,
+// and one inside a text must stay. Every piece is appended whole, and no piece holds a lone surrogate
+// (texts that have one are escaped), so no filling ends inside a character.
+const decoder = new TextDecoder("utf-16le", { ignoreBOM: true });
+
+/** Starts a new text, dropping anything a failed write left. */
+export function beginText(): void {
+  at = 0;
+  done = "";
+}
+
+/** The text written since `beginText`. */
+export function endText(): string {
+  const text = done + decoder.decode(units.subarray(0, at));
+  at = 0;
+  done = "";
+  return text;
+}
+
+function flush(): void {
+  if (at > 0) done += decoder.decode(units.subarray(0, at));
+  at = 0;
+}
+
+/** Makes room for `n` units, at most the buffer's size. */
+function room(n: number): void {
+  if (at + n > bufferUnits) flush();
+}
+
+/** Appends one character. */
+export function putChar(code: number): void {
+  if (at === bufferUnits) flush();
+  units[at++] = code;
+}
+
+/** Appends code units made once, such as a field's key. */
+export function putUnits(u: Uint16Array): void {
+  const n = u.length;
+  if (n > bufferUnits) {
+    flush();
+    done += decoder.decode(u);
+    return;
+  }
+  room(n);
+  const to = units;
+  let p = at;
+  for (let i = 0; i < n; i++) to[p++] = u[i]!;
+  at = p;
+}
+
+/** `s`'s code units, to be appended with `putUnits`. */
+export function unitsOf(s: string): Uint16Array {
+  const u = new Uint16Array(s.length);
+  for (let i = 0; i < s.length; i++) u[i] = s.charCodeAt(i);
+  return u;
+}
+
+/** Appends `s` as it stands, such as JSON already written. */
+export function putRaw(s: string): void {
+  const n = s.length;
+  if (n > bufferUnits) {
+    appendLong(s);
+    return;
+  }
+  room(n);
+  const to = units;
+  let p = at;
+  for (let i = 0; i < n; i++) to[p++] = s.charCodeAt(i);
+  at = p;
+}
+
+/** Appends `s` as a JSON string literal, exactly as `quoteJson` gives it. */
+export function putQuoted(s: string): void {
+  // A key or a member that is no text is quoted as the general path quotes it.
+  if (typeof s !== "string") {
+    putRaw(quoteJson(s));
+    return;
+  }
+  const n = s.length;
+  if (n + 2 > bufferUnits) {
+    appendLong(quoteJson(s));
+    return;
+  }
+  room(n + 2);
+  const to = units;
+  const start = at;
+  let p = at;
+  to[p++] = 0x22;
+  for (let i = 0; i < n; i++) {
+    const c = s.charCodeAt(i);
+    if (
+      c < 0x20 ||
+      c === 0x22 ||
+      c === 0x5c ||
+      (c >= 0x2028 && (c <= 0x2029 || (c >= 0xd800 && c <= 0xdfff)))
+    ) {
+      // Escapes, or surrogates that may stand alone: the one definition of quoting decides.
+      at = start;
+      putRaw(quoteJson(s));
+      return;
+    }
+    to[p++] = c;
+  }
+  to[p++] = 0x22;
+  at = p;
+}
+
+/** Appends a text longer than the buffer, after what the buffer holds. */
+function appendLong(s: string): void {
+  flush();
+  done += s;
+}
+
+/** Appends a safe integer's decimal text, as `String` gives it. */
+export function putInt(v: number): void {
+  room(17);
+  let n = v;
+  if (n < 0) {
+    units[at++] = 0x2d;
+    n = -n;
+  }
+  let digits = 1;
+  for (let limit = 10; limit <= n && digits < 16; limit *= 10) digits++;
+  let p = at + digits;
+  at = p;
+  do {
+    const d = n % 10;
+    units[--p] = 0x30 + d;
+    n = (n - d) / 10;
+  } while (n > 0);
+}
+
+/** Appends `m` × 10^-`k` in plain decimal notation, for an integer `m` below 10^15 and `k` ≥ 1. */
+export function putFixed(negative: boolean, m: number, k: number): void {
+  let count = 1;
+  for (let limit = 10; limit <= m && count < 16; limit *= 10) count++;
+  const length = count > k ? count + 1 : k + 2;
+  room(length + 1);
+  if (negative) units[at++] = 0x2d;
+  let p = at + length;
+  at = p;
+  let n = m;
+  // The fraction, padded with zeros where `m` has fewer digits, then the point and the whole part.
+  for (let i = 0; i < k; i++) {
+    const d = n % 10;
+    units[--p] = 0x30 + d;
+    n = (n - d) / 10;
+  }
+  units[--p] = 0x2e;
+  do {
+    const d = n % 10;
+    units[--p] = 0x30 + d;
+    n = (n - d) / 10;
+  } while (n > 0);
+}
