@@ -1,9 +1,10 @@
-import { Alert, Button, TextField, Typography } from "@mui/material";
+import { Alert, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import { ServerConfig } from "../../core/auth/session";
 import { useL10n } from "../../l10n";
 import { BusyLabel } from "../../ui/busy_label";
 import { CenteredCard } from "../../ui/centered_card";
+import { OutlinedField } from "../../ui/outlined_field";
 import { useSnack } from "../../ui/snack";
 import { useShown } from "../../ui/use_shown";
 
@@ -58,16 +59,14 @@ export function PairForm({ initialUrl, forgotten, pair }: PairFormProps) {
       <Typography variant="body2" color="text.secondary">
         {l10n.pairHint}
       </Typography>
-      <TextField
+      <OutlinedField
         label={l10n.pairServerUrl}
         value={url}
         onChange={(e) => setUrl(e.target.value)}
         type="url"
-        slotProps={{
-          htmlInput: { "data-testid": "pair-server-url", inputMode: "url", autoCapitalize: "none" },
-        }}
+        inputProps={{ "data-testid": "pair-server-url", inputMode: "url", autoCapitalize: "none" }}
       />
-      <TextField
+      <OutlinedField
         label={l10n.pairCode}
         value={code}
         onChange={(e) => setCode(e.target.value.slice(0, pairingCodeMaxLength))}
@@ -75,14 +74,12 @@ export function PairForm({ initialUrl, forgotten, pair }: PairFormProps) {
           if (e.key === "Enter") void submit();
         }}
         helperText={`${code.length}/${pairingCodeMaxLength}`}
-        slotProps={{
-          htmlInput: {
-            "data-testid": "pair-code",
-            maxLength: pairingCodeMaxLength,
-            autoCapitalize: "characters",
-            style: { textTransform: "uppercase" },
-          },
-          formHelperText: { sx: { textAlign: "right" } },
+        helperSx={{ textAlign: "right" }}
+        inputProps={{
+          "data-testid": "pair-code",
+          maxLength: pairingCodeMaxLength,
+          autoCapitalize: "characters",
+          style: { textTransform: "uppercase" },
         }}
       />
       <Button
