@@ -36,15 +36,13 @@ export class Bootstrap {
    * the operator. Unreadable credentials start the app unpaired (logged).
    */
   static async load(platform: BootstrapPlatform = {}): Promise<Bootstrap> {
-    // Time zones come from Intl's own database: nothing to load.
+    // Time zones come from Intl's own database: nothing to load. The secure store is made first, so that
+    // its database opens while the preferences are read.
+    const secureStorage = platform.secureStorage ?? platformSecureStorage();
     const preferences = await MirroredPreferences.open(
       platform.preferencesBackend ?? capacitorPreferencesBackend,
     );
-    const store = new SecureCredentialsStore(
-      platform.secureStorage ?? platformSecureStorage(),
-      preferences,
-      platform.defaultServerUrl,
-    );
+    const store = new SecureCredentialsStore(secureStorage, preferences, platform.defaultServerUrl);
     const server = await store.loadServerConfig();
     let device: DeviceCredentials | null = null;
     let staff: StaffSession | null = null;
