@@ -51,6 +51,7 @@ type AppCode = [
   typeof import("./root"),
   typeof import("../core/auth/providers"),
   typeof import("../core/net/failure_text"),
+  typeof import("../core/app/providers"),
 ];
 
 let appCode: Promise<AppCode> | undefined;
@@ -61,6 +62,7 @@ export function loadAppCode(): Promise<AppCode> {
     import("./root"),
     import("../core/auth/providers"),
     import("../core/net/failure_text"),
+    import("../core/app/providers"),
   ]);
   appCode.catch(() => {
     appCode = undefined;
@@ -86,10 +88,15 @@ export function showFirstPairing(root: Root, device: FreshDevice): void {
   const pair = async (url: string, code: string): Promise<string | null> => {
     let texts: typeof import("../core/net/failure_text")["failureText"] | null = null;
     try {
-      const [{ PosPhoneApp }, { sessionControllerProvider }, { failureText }] = await loadAppCode();
+      const [{ PosPhoneApp }, { sessionControllerProvider }, { failureText }, { appUpdateChecksProvider }] =
+        await loadAppCode();
       texts = failureText;
       if (!started) {
-        started = device.startApp();
+        // The whole app's screen continues this one: its update checks start as if this was their first.
+        started = device.startApp().then((store) => {
+          store.get(appUpdateChecksProvider).continueFirstScreen();
+          return store;
+        });
         started.catch(() => {
           started = undefined;
         });

@@ -50,7 +50,14 @@ function type(label: RegExp, text: string) {
 
 describe("the first screen of a fresh device", () => {
   it("shows the pairing form before the app starts; pairing starts it and hands over to the sign-in", async () => {
-    const app = await makeTestApp({ serverUrl: "" });
+    let updateChecks = 0;
+    const app = await makeTestApp({
+      serverUrl: "",
+      appCheck: async () => {
+        updateChecks++;
+        return { code: 0, data: { level: "NONE" } };
+      },
+    });
     const starts = await freshDevice(app);
     expect(screen.getByRole("heading", { name: "Pair device" })).toBeTruthy();
     expect((screen.getByRole("textbox", { name: /server address/i }) as HTMLInputElement).value).toBe(
@@ -63,6 +70,9 @@ describe("the first screen of a fresh device", () => {
     expect(starts).toHaveLength(1);
     expect(app.auth.pairs).toEqual([{ code: "AB12CD34", url: "http://127.0.0.2:9" }]);
     expect(app.store.get(sessionProvider).device).not.toBeNull();
+    // The form was the app's first screen, whose check had nothing to ask unpaired; the next is at sign-in.
+    await settle();
+    expect(updateChecks).toBe(0);
   });
 
   it("a refused pairing says why, keeps the form, and the next try uses the app already started", async () => {
