@@ -40,8 +40,10 @@ async function main(): Promise<void> {
     const chunk = manifest[key]!;
     for (const file of [chunk.file, ...(chunk.css ?? [])]) rows.push({ file, ...(await sizeOf(file)) });
   }
-  // What the router fetches, all at once, once the entry runs and shows the board: the frame, the date
-  // localisation, the board's page and the top bar's printer chip, with what they import.
+  // What a paired device fetches once the entry has read its stores and opens on the board: the state
+  // container, the platform and the root view, then (asked for together by the router) the frame, the date
+  // library, the board's page and the top bar's printer chip, with what they import. A fresh device
+  // fetches none of it before its pairing form.
   const firstPage = new Set<string>();
   const visitLater = (key: string) => {
     if (initial.has(key) || firstPage.has(key)) return;
@@ -49,8 +51,11 @@ async function main(): Promise<void> {
     for (const next of manifest[key]!.imports ?? []) visitLater(next);
   };
   for (const key of [
+    "src/core/store/app_store.ts",
+    "src/app/platform.ts",
+    "src/app/root.tsx",
     "src/app/root_layout.tsx",
-    "src/app/date_localization.tsx",
+    "src/app/date_code.ts",
     "src/features/orders/index.tsx",
     "src/features/print/printer_chip.tsx",
   ])
@@ -65,7 +70,9 @@ async function main(): Promise<void> {
 
   const kb = (n: number) => (n / 1000).toFixed(1).padStart(8);
   rows.sort((a, b) => b.gzip - a.gzip);
-  console.log("initial JavaScript of the built app (entry and its static imports)");
+  console.log(
+    "initial JavaScript of the built app (entry and its static imports; all of a fresh device's first screen)",
+  );
   for (const r of rows) console.log(`  ${r.file.padEnd(44)} ${kb(r.raw)} kB  gzip ${kb(r.gzip)} kB`);
   const total = rows.reduce((sum, r) => sum + r.gzip, 0);
   const raw = rows.reduce((sum, r) => sum + r.raw, 0);
@@ -73,7 +80,7 @@ async function main(): Promise<void> {
     `  ${"total".padEnd(44)} ${kb(raw)} kB  gzip ${kb(total)} kB  (goal <= ${goalKb} kB: ${total / 1000 <= goalKb ? "within" : "over"})`,
   );
   console.log(
-    `  then, in parallel, with the board as the first page: ${kb(firstPageGzip).trim()} kB gzipped in ${firstPage.size} chunks`,
+    `  then, for a paired device opening on the board: ${kb(firstPageGzip).trim()} kB gzipped in ${firstPage.size} chunks`,
   );
   console.log(
     `  loaded on first use: ${kb(later).trim()} kB gzipped in ${Object.keys(manifest).length - initial.size} chunks (the above included)`,

@@ -1,8 +1,9 @@
 // The first screen (the pairing page of a fresh app) in chromium at 4x CPU slow-down with a cold cache,
 // against a bare React + MUI page built by the same bundler and served by the same local back-end. Each
 // round opens both, in turn, in a fresh browser context. The time runs from the navigation to the frame
-// in which the screen's marker is in the page; the script bytes are every script the browser fetched
-// before that frame, as they came over the wire (brotli). Prints medians and spreads; never fails on one.
+// in which the screen's marker is in the page; the script bytes are every script the browser asked for
+// before that frame (finished or still in flight), as they came over the wire (brotli). The bare page is
+// built with the app's own vite config. Prints medians and spreads, and the app's scripts; never fails on one.
 import { mkdir, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,7 +11,7 @@ import { type RunningBackend, startBackend } from "@kvpos/local_backend";
 import type { Browser } from "playwright-core";
 import { build } from "vite";
 import { launchChromium } from "../pos_phone/e2e/browser";
-import { builtApp } from "./src/built_app";
+import { appRoot, builtApp } from "./src/built_app";
 import { percentile } from "./src/rounds";
 
 const rounds = Number(process.env.FIRST_SCREEN_ROUNDS ?? 9);
@@ -72,13 +73,11 @@ async function builtBarePage(): Promise<string> {
   await mkdir(bareRoot, { recursive: true });
   await writeFile(path.join(bareRoot, "main.tsx"), bareMain);
   await writeFile(path.join(bareRoot, "index.html"), bareHtml);
-  const react = (await import("@vitejs/plugin-react")).default;
   const outDir = path.join(bareRoot, "dist");
   await build({
     root: bareRoot,
-    configFile: false,
+    configFile: path.join(appRoot, "vite.config.ts"),
     logLevel: "warn",
-    plugins: [react()],
     build: { outDir, emptyOutDir: true },
   });
   return outDir;
@@ -88,6 +87,8 @@ interface Visit {
   readonly ms: number;
   readonly scriptBytes: number;
   readonly scripts: number;
+  /** Each script asked for before the first screen, with its bytes as served. */
+  readonly files: readonly { readonly url: string; readonly bytes: number }[];
 }
 
 /** One cold visit: a fresh context, 4x CPU slow-down, until the frame in which `marker` is in the page. */
@@ -121,19 +122,22 @@ async function visit(browser: Browser, url: string, marker: string): Promise<Vis
       { polling: "raf", timeout: 60_000 },
     );
     const shownMs = (await ms.jsonValue()) as number;
-    // Scripts the page had fetched before the first screen, by their resource timing end.
+    // Scripts the page had asked for before the first screen, by their resource timing start; one still
+    // in flight counts too (it shared the wire and the CPU with the screen). Wait for those to finish.
     const before = (await page.evaluate(
       (shown) =>
         performance
           .getEntriesByType("resource")
-          .filter((e) => e.name.endsWith(".js") && (e as PerformanceResourceTiming).responseEnd <= shown)
+          .filter((e) => new URL(e.name).pathname.endsWith(".js") && e.startTime <= shown)
           .map((e) => e.name),
       shownMs,
     )) as string[];
     const names = new Set(before);
-    let scriptBytes = 0;
-    for (const entry of wire.values()) if (names.has(entry.url)) scriptBytes += entry.bytes;
-    return { ms: shownMs, scriptBytes, scripts: names.size };
+    const finished = () => [...wire.values()].filter((e) => names.has(e.url) && e.bytes > 0).length;
+    for (let tries = 0; finished() < names.size && tries < 100; tries++) await page.waitForTimeout(50);
+    const files = [...wire.values()].filter((e) => names.has(e.url));
+    const scriptBytes = files.reduce((sum, e) => sum + e.bytes, 0);
+    return { ms: shownMs, scriptBytes, scripts: names.size, files };
   } finally {
     await context.close();
   }
@@ -178,6 +182,12 @@ async function main(): Promise<void> {
           1,
         )} kB in ${spread(v.map((x) => x.scripts))} files`,
       );
+    }
+    const last = visits[0]!.at(-1);
+    if (last) {
+      console.log("  the app's scripts before its first screen (last round, as served):");
+      for (const f of [...last.files].sort((a, b) => b.bytes - a.bytes))
+        console.log(`    ${(f.bytes / 1000).toFixed(1).padStart(7)} kB  ${new URL(f.url).pathname}`);
     }
     const median = (i: number, f: (v: Visit) => number) => percentile(visits[i]!.map(f), 0.5);
     const ratio = median(0, (v) => v.ms) / median(1, (v) => v.ms);

@@ -1,16 +1,18 @@
-/** Start-up: probe the device, open the stores, restore the session and make the state container. */
+/**
+ * Start-up: probe the device, open the stores, restore the session and make the state container. The
+ * stores are opened first and on their own (`Bootstrap.load`), so that a fresh device can show its first
+ * screen before the code of the state container and the platform has arrived.
+ */
 
-import { choosePlatform, probeSunmiPrinterService } from "./app/platform";
-import { Capabilities } from "./core/app/capabilities";
+import type { Capabilities } from "./core/app/capabilities";
 import { SecureCredentialsStore } from "./core/auth/credentials_store";
-import { sessionProvider } from "./core/auth/providers";
 import { type DeviceCredentials, type Operator, Session, type StaffSession } from "./core/auth/session";
 import { debugLog, describeError } from "./core/log";
 import type { PlatformPorts } from "./core/ports";
 import type { PreferencesBackend } from "./core/ports/preferences";
 import type { SecureStorage } from "./core/ports/secure_storage";
 import { MirroredPreferences, type PreferencesStore } from "./core/storage/preferences";
-import { type AppStoreHandle, type AppStoreOverrides, createAppStore } from "./core/store/app_store";
+import type { AppStoreHandle, AppStoreOverrides } from "./core/store/app_store";
 import type { BuiltinPrinterPlugin } from "./native/builtin_printer";
 import { capacitorPreferencesBackend } from "./native/preferences";
 import { platformSecureStorage } from "./native/secure_storage";
@@ -34,15 +36,13 @@ export class Bootstrap {
    * the operator. Unreadable credentials start the app unpaired (logged).
    */
   static async load(platform: BootstrapPlatform = {}): Promise<Bootstrap> {
-    // Time zones come from Intl's own database: nothing to load.
+    // Time zones come from Intl's own database: nothing to load. The secure store is made first, so that
+    // its database opens while the preferences are read.
+    const secureStorage = platform.secureStorage ?? platformSecureStorage();
     const preferences = await MirroredPreferences.open(
       platform.preferencesBackend ?? capacitorPreferencesBackend,
     );
-    const store = new SecureCredentialsStore(
-      platform.secureStorage ?? platformSecureStorage(),
-      preferences,
-      platform.defaultServerUrl,
-    );
+    const store = new SecureCredentialsStore(secureStorage, preferences, platform.defaultServerUrl);
     const server = await store.loadServerConfig();
     let device: DeviceCredentials | null = null;
     let staff: StaffSession | null = null;
@@ -63,6 +63,8 @@ export class Bootstrap {
 }
 
 export interface StartUpOptions extends BootstrapPlatform {
+  /** The stores and session already opened (the first screen of a fresh device); opened here when absent. */
+  bootstrap?: Bootstrap;
   printerPlugin?: BuiltinPrinterPlugin;
   /** Platform implementations to use instead of the platform's own (tests). */
   ports?: Partial<PlatformPorts>;
@@ -80,7 +82,7 @@ export interface StartedApp extends AppStoreHandle {
   capabilities: Capabilities;
 }
 
-async function lockPortrait(): Promise<void> {
+export async function lockPortrait(): Promise<void> {
   try {
     const orientation = (
       globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined
@@ -94,9 +96,21 @@ async function lockPortrait(): Promise<void> {
 /** Runs start-up in order; the caller renders the root view inside the returned store. */
 export async function startUp(options: StartUpOptions = {}): Promise<StartedApp> {
   await lockPortrait();
+  // The platform and the state container are fetched here, not with the first screen.
+  const [
+    { choosePlatform, probeSunmiPrinterService },
+    { Capabilities },
+    { createAppStore },
+    { sessionProvider },
+  ] = await Promise.all([
+    import("./app/platform"),
+    import("./core/app/capabilities"),
+    import("./core/store/app_store"),
+    import("./core/auth/providers"),
+  ]);
   const hasPrinter = await probeSunmiPrinterService(options.printerPlugin);
   const capabilities = new Capabilities(hasPrinter);
-  const bootstrap = await Bootstrap.load(options);
+  const bootstrap = options.bootstrap ?? (await Bootstrap.load(options));
   let session = (): Session => bootstrap.session;
   const platform = choosePlatform(hasPrinter, options.ports, () => {
     const { server, device } = session();

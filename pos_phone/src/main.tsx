@@ -1,15 +1,36 @@
 import { createRoot } from "react-dom/client";
-import { activeLanguageOf, PosPhoneApp } from "./app/root";
-import { startUp } from "./bootstrap";
+import { loadAppCode, showFirstPairing } from "./app/first_pairing";
+import { Bootstrap, lockPortrait, startUp } from "./bootstrap";
+import { uiLanguageNow, uiLanguageSources } from "./core/l10n";
 import { debugLog, describeError } from "./core/log";
+import { LocalSettings } from "./core/settings/local_settings";
+import { initialPairServerUrl } from "./features/pair/pair_form";
 import { loadL10n } from "./l10n";
 
 async function main(): Promise<void> {
-  const started = await startUp();
+  const element = document.getElementById("root");
+  if (!element) throw new Error("no #root element");
+  const root = createRoot(element);
+  // The stores alone first: an unpaired device shows its pairing form before the rest of the app arrives.
+  const bootstrap = await Bootstrap.load();
+  if (bootstrap.session.device === null) {
+    void lockPortrait();
+    const settings = LocalSettings.read(bootstrap.preferences, "NONE");
+    const language = uiLanguageNow(uiLanguageSources({ value: settings }));
+    await loadL10n(language);
+    showFirstPairing(root, {
+      language,
+      initialUrl: initialPairServerUrl(bootstrap.session.server.url),
+      startApp: async () => (await startUp({ bootstrap })).store,
+    });
+    return;
+  }
+  const [started, [{ activeLanguageOf, PosPhoneApp }]] = await Promise.all([
+    startUp({ bootstrap }),
+    loadAppCode(),
+  ]);
   await loadL10n(activeLanguageOf(started.store));
-  const root = document.getElementById("root");
-  if (!root) throw new Error("no #root element");
-  createRoot(root).render(<PosPhoneApp store={started.store} />);
+  root.render(<PosPhoneApp store={started.store} />);
 }
 
 main().catch((error: unknown) => {

@@ -9,7 +9,8 @@ import type { AppStore } from "../core/state/providers";
 import { L10nContext, l10nDelegate, type UiLanguage } from "../l10n";
 import { type FrameSlots, FrameSlotsContext } from "../ui/frame_slots";
 import { UiLanguageContext } from "../ui/ui_language";
-import { createPosRouter } from "./router";
+import { fullHeight } from "./root_styles";
+import { createPosRouter, inShell } from "./router";
 import { posTheme } from "./theme";
 
 const PrinterSettingsCode = lazy(() =>
@@ -64,8 +65,6 @@ export const frameSlots: FrameSlots = {
   },
 };
 
-const fullHeight = { "html, body, #root": { height: "100%" }, body: { overscrollBehavior: "none" } };
-
 /** The UI language the settings ask for now; start-up fetches its texts before the first screen. */
 export function activeLanguageOf(store: AppStore): UiLanguage {
   return uiLanguageNow(uiLanguageSources({ value: store.get(localSettingsProvider) }));
@@ -97,8 +96,11 @@ function useShownLanguage(wanted: UiLanguage): UiLanguage {
 function Root({ store, initialLocation }: { store: AppStore; initialLocation?: string }) {
   const [posRouter] = useState(() => createPosRouter(store, { initialLocation }));
   useEffect(() => () => posRouter.dispose(), [posRouter]);
-  // Asked for while the router fetches the first page, so the shell finds it at hand.
-  useEffect(() => void loadPrinterChip().catch(() => {}), []);
+  // Asked for while the router fetches a first page in the shell, so the shell finds it at hand; a first
+  // page outside it (pairing, sign-in) goes without, and the shell fetches the chip when it first shows.
+  useEffect(() => {
+    if (inShell(posRouter.start)) loadPrinterChip().catch(() => {});
+  }, [posRouter]);
   const settings = useAtomValue(localSettingsProvider);
   const language = useShownLanguage(uiLanguageNow(uiLanguageSources({ value: settings })));
   const l10n = l10nDelegate.load(language);

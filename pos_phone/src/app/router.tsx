@@ -11,7 +11,8 @@ import { Session } from "../core/auth/session";
 import { debugLog, describeError } from "../core/log";
 import type { AppStore } from "../core/state/providers";
 import { useNavigationExtra } from "../ui/navigation";
-import { initialLocation, type RedirectState, resolveLocation } from "./redirect";
+import { DateLocalization, loadDateCode } from "./date_localization";
+import { initialLocation, type RedirectState, resolveLocation, tabPaths } from "./redirect";
 
 /** What the global redirect reads, at the moment it runs. */
 export function redirectStateOf(store: AppStore): RedirectState {
@@ -78,6 +79,11 @@ function StartingUp() {
   return null;
 }
 
+/** A page's code together with the date library, for pages (and their sheets) that may show a picker. */
+function withDates<T>(pageCode: Promise<T>): Promise<T> {
+  return Promise.all([pageCode, loadDateCode()]).then(([m]) => m);
+}
+
 /** A route's page: an element, or a loader of one so the page's code is fetched on first visit. */
 type PageOf = ReactElement | (() => Promise<ReactElement>);
 
@@ -90,12 +96,10 @@ function routeTable(store: AppStore): RouteObject[] {
     {
       id: "root",
       // The frame (effect wrappers, snack bars, overlays) and the date pickers' localisation wrap every
-      // page; the router fetches their code together with the first page's, so start-up carries neither.
+      // page; the router fetches the frame's code together with the first page's. The date library comes
+      // with the first page that may show a picker (`withDates`).
       lazy: async () => {
-        const [{ DateLocalization }, { RootLayout }] = await Promise.all([
-          import("./date_localization"),
-          import("./root_layout"),
-        ]);
+        const { RootLayout } = await import("./root_layout");
         return {
           element: (
             <DateLocalization>
@@ -122,14 +126,14 @@ function routeTable(store: AppStore): RouteObject[] {
         page("/lock", () => import("../features/login").then((m) => <m.LockPage />)),
         page("/update-required", () => import("../features/update").then((m) => <m.UpdateRequiredPage />)),
         page("/checkout", () =>
-          import("../features/checkout").then((m) => (
+          withDates(import("../features/checkout")).then((m) => (
             <CheckoutRoute>
               <m.CheckoutPage />
             </CheckoutRoute>
           )),
         ),
         page("/host", () =>
-          import("../features/host").then((m) => (
+          withDates(import("../features/host")).then((m) => (
             <HostRoute>
               <m.HostPage />
             </HostRoute>
@@ -137,7 +141,7 @@ function routeTable(store: AppStore): RouteObject[] {
         ),
         {
           lazy: async () => {
-            const { ShellLayout } = await import("./shell_layout");
+            const { ShellLayout } = await withDates(import("./shell_layout"));
             return { element: <ShellLayout /> };
           },
           children: [
@@ -176,8 +180,15 @@ function routeTable(store: AppStore): RouteObject[] {
 
 export type AppRouter = ReturnType<typeof createMemoryRouter>;
 
+/** Whether a location is one of the tab pages, inside the shell with its top bar. */
+export function inShell(location: string): boolean {
+  return tabPaths.some((tab) => location.startsWith(tab));
+}
+
 export interface PosRouter {
   readonly router: AppRouter;
+  /** The location the router opened on, after the first redirect. */
+  readonly start: string;
   /** Runs the global redirect for the current (or pending) location now. */
   refresh(): void;
   dispose(): void;
@@ -217,6 +228,7 @@ export function createPosRouter(store: AppStore, options: { initialLocation?: st
   ];
   return {
     router,
+    start,
     refresh,
     dispose() {
       for (const stop of stops.splice(0)) stop();

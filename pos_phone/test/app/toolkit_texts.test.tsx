@@ -3,7 +3,7 @@
 import { usePickerTranslations } from "@mui/x-date-pickers/hooks";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { DateLocalization } from "../../src/app/date_localization";
+import { DateLocalization, loadDateCode } from "../../src/app/date_localization";
 import { posTheme } from "../../src/app/theme";
 import { loadL10n, supportedLanguageCodes, type UiLanguage } from "../../src/l10n";
 import { UiLanguageContext } from "../../src/ui/ui_language";
@@ -28,7 +28,8 @@ describe("the toolkit's own texts in the UI language", () => {
     ["en", "Cancel"],
     ["fr", "Annuler"],
     ["de", "Abbrechen"],
-  ])("the date pickers speak %s", (language, cancel) => {
+  ])("the date pickers speak %s", async (language, cancel) => {
+    await loadDateCode();
     render(
       <UiLanguageContext.Provider value={language}>
         <DateLocalization>

@@ -26,6 +26,7 @@ export class AppUpdateChecks {
   readonly #screens = new Set<(reminder: AppUpdateReminder) => void>();
   readonly #stops: (() => void)[] = [];
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  #continuesFirstScreen = false;
 
   constructor(deps: AppUpdateChecksDeps) {
     this.#deps = deps;
@@ -51,6 +52,10 @@ export class AppUpdateChecks {
   screenShown(onReminder: (reminder: AppUpdateReminder) => void): () => void {
     const screen = (reminder: AppUpdateReminder) => onReminder(reminder);
     this.#screens.add(screen);
+    if (this.#continuesFirstScreen) {
+      this.#continuesFirstScreen = false;
+      return () => this.#screens.delete(screen);
+    }
     const first = setTimeout(() => {
       this.#timers.delete(first);
       void this.run();
@@ -61,6 +66,15 @@ export class AppUpdateChecks {
       clearTimeout(first);
       this.#timers.delete(first);
     };
+  }
+
+  /**
+   * The app's first screen came up before these checks existed (a fresh device's pairing form, whose
+   * first-frame check had nothing to ask while unpaired): the next screen continues it, without a
+   * first-frame check of its own.
+   */
+  continueFirstScreen(): void {
+    this.#continuesFirstScreen = true;
   }
 
   /** An armed check, then the reminder of an optional update to the screens that are up, when it is due. */

@@ -221,15 +221,26 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
   const stopMqtt = o.noMqtt ? () => {} : startMqtt(store, o.mqttClientFactory);
   followCredentialRejections(store);
   // The print service exists while a device is paired, whether or not a page shows it, and the store
-  // feeds it. Its code is fetched after start-up; jobs signalled meanwhile are caught up when the
+  // feeds it. Its code is fetched after start-up once a device is paired (an unpaired app has none to
+  // feed, and its first screen does without that code); jobs signalled meanwhile are caught up when the
   // connection is ready.
   let disposed = false;
   if (!o.noPrintChain) {
-    void import("../print/providers")
-      .then(({ printChainOf }) => {
-        if (!disposed) printChainOf(store);
-      })
-      .catch((error: unknown) => debugLog(`print chain failed to load: ${describeError(error)}`));
+    const startPrinting = () =>
+      void import("../print/providers")
+        .then(({ printChainOf }) => {
+          if (!disposed) printChainOf(store);
+        })
+        .catch((error: unknown) => debugLog(`print chain failed to load: ${describeError(error)}`));
+    if (store.get(sessionProvider).device !== null) startPrinting();
+    else {
+      const stop = store.sub(sessionProvider, () => {
+        if (store.get(sessionProvider).device === null) return;
+        stop();
+        startPrinting();
+      });
+      stops.push(stop);
+    }
   }
   // The board and the desk forget a previous staff member or pairing, whenever they are made.
   followWorkScope(store);

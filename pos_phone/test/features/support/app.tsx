@@ -221,7 +221,7 @@ export function phoneWindow(width = 390, height = 844): void {
 const pages = Object.values(
   (import.meta as ImportMeta & { glob(patterns: string[]): Record<string, () => Promise<unknown>> }).glob([
     "../../../src/features/*/index.{ts,tsx}",
-    "../../../src/app/date_localization.tsx",
+    "../../../src/app/date_code.ts",
     "../../../src/app/root_layout.tsx",
     "../../../src/app/shell_layout.tsx",
     "../../../src/features/print/printer_chip.tsx",

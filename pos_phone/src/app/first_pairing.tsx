@@ -1,0 +1,117 @@
+import { CssBaseline, GlobalStyles } from "@mui/material";
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect } from "react";
+import type { Root } from "react-dom/client";
+import type { AppStore } from "../core/state/providers";
+import { PairForm, type PairFormProps } from "../features/pair/pair_form";
+import { L10nContext, l10nDelegate, type UiLanguage } from "../l10n";
+import { SnackHost } from "../ui/snack";
+import { UiLanguageContext } from "../ui/ui_language";
+import { PhoneOnly } from "./effects/phone_only";
+import { fullHeight } from "./root_styles";
+import { posTheme } from "./theme";
+
+export interface FirstPairingProps {
+  /** The UI language; its texts are loaded. */
+  readonly language: UiLanguage;
+  readonly initialUrl: string;
+  readonly pair: PairFormProps["pair"];
+}
+
+/**
+ * The first screen of a device that is not paired: the pairing form in the app's theme and texts, with
+ * the snack bars and the phone-only notice, and nothing else. The rest of the app's code is fetched after
+ * it shows; once paired, the whole app takes its place.
+ */
+export function FirstPairing({ language, initialUrl, pair }: FirstPairingProps) {
+  const l10n = l10nDelegate.load(language);
+  useEffect(() => {
+    document.title = l10n.appName;
+    document.documentElement.lang = language;
+  }, [l10n, language]);
+  return (
+    <ThemeProvider theme={posTheme(language)}>
+      <CssBaseline />
+      <GlobalStyles styles={fullHeight} />
+      <L10nContext.Provider value={l10n}>
+        <UiLanguageContext.Provider value={language}>
+          <SnackHost>
+            {/* No tablet hardware is known before the app starts: the screen's size decides. */}
+            <PhoneOnly tabletHardware={false}>
+              <PairForm initialUrl={initialUrl} forgotten={false} pair={pair} />
+            </PhoneOnly>
+          </SnackHost>
+        </UiLanguageContext.Provider>
+      </L10nContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+type AppCode = [
+  typeof import("./root"),
+  typeof import("../core/auth/providers"),
+  typeof import("../core/net/failure_text"),
+  typeof import("../core/app/providers"),
+];
+
+let appCode: Promise<AppCode> | undefined;
+
+/** The code of the whole app beyond the first screen, asked for once (again after a failed fetch). */
+export function loadAppCode(): Promise<AppCode> {
+  appCode ??= Promise.all([
+    import("./root"),
+    import("../core/auth/providers"),
+    import("../core/net/failure_text"),
+    import("../core/app/providers"),
+  ]);
+  appCode.catch(() => {
+    appCode = undefined;
+  });
+  return appCode;
+}
+
+export interface FreshDevice {
+  /** The UI language; its texts are loaded. */
+  readonly language: UiLanguage;
+  readonly initialUrl: string;
+  /** Starts the state container; asked once, again after a failed start. */
+  readonly startApp: () => Promise<AppStore>;
+}
+
+/**
+ * A fresh device: the pairing form shows first. The state container starts when the user pairs (the
+ * code is fetched after the first paint), pairing goes through its session controller as on the routed
+ * pairing page, and the whole app replaces the form once the device is paired.
+ */
+export function showFirstPairing(root: Root, device: FreshDevice): void {
+  let started: Promise<AppStore> | undefined;
+  const pair = async (url: string, code: string): Promise<string | null> => {
+    let texts: typeof import("../core/net/failure_text")["failureText"] | null = null;
+    try {
+      const [{ PosPhoneApp }, { sessionControllerProvider }, { failureText }, { appUpdateChecksProvider }] =
+        await loadAppCode();
+      texts = failureText;
+      if (!started) {
+        // The whole app's screen continues this one: its update checks start as if this was their first.
+        started = device.startApp().then((store) => {
+          store.get(appUpdateChecksProvider).continueFirstScreen();
+          return store;
+        });
+        started.catch(() => {
+          started = undefined;
+        });
+      }
+      const store = await started;
+      await store.get(sessionControllerProvider).pair(url, code);
+      root.render(<PosPhoneApp store={store} />);
+      return null;
+    } catch (error) {
+      const l10n = l10nDelegate.load(device.language);
+      // Without the app's code (no network) there is no finer word for it.
+      return texts ? texts(error, l10n) : l10n.failUnexpected;
+    }
+  };
+  root.render(<FirstPairing language={device.language} initialUrl={device.initialUrl} pair={pair} />);
+  // After the first paint, so that the form does not wait for it.
+  requestAnimationFrame(() => setTimeout(() => loadAppCode().catch(() => {}), 0));
+}
