@@ -1,5 +1,5 @@
 import { Box, Stack } from "@mui/material";
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 
 /** Lists at least this long render only the cards near the screen; shorter ones render every card. */
 export const windowedFrom = 40;
@@ -75,7 +75,13 @@ export function BoardWindow({
   const latest = useRef(offsets);
   latest.current = offsets;
 
-  const [range, setRange] = useState<Range>(() => rangeOf(offsets, 0, 900));
+  // Where the screen is over the list, as last seen; the range follows from it in each render, so a
+  // reload shows the cards at hand in its first pass.
+  const view = useRef({ top: 0, height: 900 });
+  const range = rangeOf(offsets, view.current.top, view.current.height);
+  const rendered = useRef(range);
+  rendered.current = range;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLElement | null>(null);
 
   const follow = useRef(() => {});
@@ -84,10 +90,11 @@ export function BoardWindow({
     const el = list.current;
     if (!area || !el) return;
     // The list's own top within the scrolled content (the pull indicator sits above it).
-    const top =
-      area.scrollTop - (el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop);
-    const next = rangeOf(latest.current, top, area.clientHeight);
-    setRange((was) => (was.first === next.first && was.last === next.last ? was : next));
+    const above = el.getBoundingClientRect().top - area.getBoundingClientRect().top;
+    view.current = { top: -above, height: area.clientHeight };
+    const next = rangeOf(latest.current, view.current.top, view.current.height);
+    const was = rendered.current;
+    if (was.first !== next.first || was.last !== next.last) rerender();
   };
 
   useEffect(() => {
@@ -140,8 +147,7 @@ export function BoardWindow({
     );
   }
 
-  const first = Math.min(range.first, keys.length - 1);
-  const last = Math.min(range.last, keys.length - 1);
+  const { first, last } = range;
   const shown: ReactNode[] = [];
   for (let index = first; index <= last; index += 1) {
     const key = keys[index]!;
