@@ -1,5 +1,5 @@
 import { Box, Stack } from "@mui/material";
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 
 /** Lists at least this long render only the cards near the screen; shorter ones render every card. */
 export const windowedFrom = 40;
@@ -118,15 +118,15 @@ export function BoardWindow({
     if (windowed) follow.current();
   });
 
-  useLayoutEffect(() => {
-    const el = list.current;
-    if (!windowed || !el || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
+  // One observer for the list's life notes the height of each card as it is laid out.
+  const sizes = useRef<ResizeObserver | null>(null);
+  if (sizes.current === null && typeof ResizeObserver !== "undefined")
+    sizes.current = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
         const target = entry.target as HTMLElement;
         const key = target.dataset.windowKey;
-        if (key === undefined) continue;
+        if (key === undefined || !target.isConnected) continue;
         const height = Math.round(entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight);
         if (heights.current.get(key) !== height) {
           heights.current.set(key, height);
@@ -135,9 +135,12 @@ export function BoardWindow({
       }
       if (changed) setMeasured((n) => n + 1);
     });
-    for (const child of el.querySelectorAll("[data-window-key]")) observer.observe(child);
-    return () => observer.disconnect();
-  });
+  useEffect(() => () => sizes.current?.disconnect(), []);
+  const measure = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    sizes.current?.observe(el);
+    return () => sizes.current?.unobserve(el);
+  }, []);
 
   if (!windowed) {
     return (
@@ -152,7 +155,7 @@ export function BoardWindow({
   for (let index = first; index <= last; index += 1) {
     const key = keys[index]!;
     shown.push(
-      <div key={key} data-window-key={key} style={{ paddingBottom: gap }}>
+      <div key={key} ref={measure} data-window-key={key} style={{ paddingBottom: gap }}>
         {render(index)}
       </div>,
     );
