@@ -46,7 +46,8 @@ function now(): number {
 
 /**
  * Notes in the page, per order id, the frame in which its card first showed: the animation frame after
- * the card entered the document, i.e. the paint that puts it on screen.
+ * the card entered the document, i.e. the paint that puts it on screen. The list is kept scrolled to its
+ * end, where the new orders are.
  */
 async function watchCards(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -71,6 +72,14 @@ async function watchCards(page: Page): Promise<void> {
         for (const id of fresh) if (!w.__cardShown.has(id)) w.__cardShown.set(id, at);
       });
     }).observe(document, { childList: true, subtree: true });
+    // Staff keep the list at its end, where new orders come in: a long board then has the newest cards
+    // at hand whether it renders every card or only those near the screen. (An anonymous callback: the
+    // bench's compiler wraps named functions in a helper the page does not have.)
+    setInterval(() => {
+      const list = document.querySelector<HTMLElement>('[data-testid="orders-list-pending"]');
+      if (list && list.scrollTop + list.clientHeight < list.scrollHeight - 1)
+        list.scrollTop = list.scrollHeight;
+    }, 16);
   });
 }
 
@@ -106,8 +115,9 @@ async function showOnly(
   setStatus(backend, shown, "PLACED");
   const any = backend.state.orders.get(all[0]!)!;
   await backend.signals.order(any, "ORDER_UPDATED");
+  // The count on the tab: a long board keeps only the cards near the screen in the document.
   await page.waitForFunction(
-    (count) => document.querySelectorAll('[data-testid^="order-card-"]').length === count,
+    (count) => document.querySelector(`[data-testid="orders-pending-badge-${count}"]`) !== null,
     shown.length,
     { timeout: 20_000 },
   );

@@ -47,13 +47,14 @@ export function equalValues(type: WireType, a: unknown, b: unknown): boolean {
     case "list": {
       const x = a as readonly unknown[];
       const y = b as readonly unknown[];
-      if (x.length !== y.length || hashValue(type, x) !== hashValue(type, y)) return false;
+      // Hashing both sides first would walk every element twice more than comparing them does.
+      if (x.length !== y.length) return false;
       return x.every((v, i) => equalValues(type.of, v, y[i]));
     }
     case "map": {
       const x = a as ReadonlyMap<string, unknown>;
       const y = b as ReadonlyMap<string, unknown>;
-      if (x.size !== y.size || hashValue(type, x) !== hashValue(type, y)) return false;
+      if (x.size !== y.size) return false;
       for (const [k, v] of x) {
         if (!y.has(k) || !equalValues(type.of, v, y.get(k))) return false;
       }

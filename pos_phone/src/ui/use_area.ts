@@ -14,6 +14,20 @@ export function useAreaState<S>(model: Observable<S> | null | undefined, fallbac
   );
 }
 
+/**
+ * One value picked from a model's state, re-rendering only when that value changes (by `Object.is`): a
+ * count, say, that stays put while the rest of the state moves.
+ */
+export function useAreaSelection<S, T>(
+  model: Observable<S> | null | undefined,
+  fallback: S,
+  select: (state: S) => T,
+): T {
+  return useSyncExternalStore(model ? (listener) => model.subscribe(listener) : quiet, () =>
+    select(model ? model.value : fallback),
+  );
+}
+
 /** The store's one model of an area (made on first use, disposed with the store). */
 export function useArea<M>(def: ServiceDef<M>): M {
   const store = useStore();

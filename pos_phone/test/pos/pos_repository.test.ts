@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../src/core/net/api_exception";
 import { PosRepository, queryIdOf } from "../../src/core/pos/pos_repository";
 import { type DeviceServer, ok, queryOf, startDeviceServer } from "./support/device_server";
@@ -72,6 +72,23 @@ describe("orders", () => {
         : ok({ total: 101, records: [{ id: 100, status: "PLACED" }] }),
     );
     expect((await repo.board()).map((o) => o.id)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+  });
+
+  test("board asks for the pages the total announces together, not one answer after another", async () => {
+    // Page 2 never answers: a reader that waits for it before asking for page 3 never gets there.
+    server.route("GET /dapi/pos/orders", (request) => {
+      const current = Number(new URLSearchParams(request.query).get("current"));
+      return current === 2 ? "hang" : fullPage((current - 1) * 100 + 1, 350);
+    });
+    void repo.board().catch(() => undefined);
+    await vi.waitFor(() =>
+      expect(server.requests.map((r) => new URLSearchParams(r.query).get("current")).sort()).toEqual([
+        "1",
+        "2",
+        "3",
+        "4",
+      ]),
+    );
   });
 
   test("board stops after 20 pages of a server that never ends", async () => {

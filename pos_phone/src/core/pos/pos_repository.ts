@@ -113,26 +113,38 @@ function dataOf<T>(response: { readonly data: Payload<T> }): T {
 }
 
 /**
- * The records of a device list read page by page, up to `maxBoardPages` pages. Orders that move between
- * pages while they are read (a new order pushes the others on) are kept once.
+ * The records of a device list read page by page, up to `maxBoardPages` pages. Once a page has told the
+ * total, the pages it says follow are asked for together, and their records taken in page order as if
+ * read one after another: a short page is the last. Orders that move between pages while they are read
+ * (a new order pushes the others on) are kept once.
  */
 async function everyPage(
   read: (current: number) => Promise<{ readonly data: Payload<PageVOOrderVO> }>,
 ): Promise<OrderVO[]> {
   const orders: OrderVO[] = [];
   const ids = new Set<number>();
-  for (let current = 1; current <= maxBoardPages; current += 1) {
-    const page = dataOf(await read(current));
-    const records = page.records ?? [];
-    for (const order of records) {
-      if (order.id != null) {
-        if (ids.has(order.id)) continue;
-        ids.add(order.id);
+  let next = 1;
+  let total: number | null | undefined;
+  while (next <= maxBoardPages) {
+    // Without a total only the next page is known to be worth asking for.
+    const until = total == null ? next : Math.min(maxBoardPages, Math.ceil(total / deviceOrderPageSize));
+    const batch: Promise<{ readonly data: Payload<PageVOOrderVO> }>[] = [];
+    for (let current = next; current <= until; current += 1) batch.push(read(current));
+    const pages = (await Promise.all(batch)).map(dataOf);
+    for (const page of pages) {
+      const records = page.records ?? [];
+      for (const order of records) {
+        if (order.id != null) {
+          if (ids.has(order.id)) continue;
+          ids.add(order.id);
+        }
+        orders.push(order);
       }
-      orders.push(order);
+      total = page.total;
+      if (records.length < deviceOrderPageSize) return orders;
+      if (total != null && next * deviceOrderPageSize >= total) return orders;
+      next += 1;
     }
-    if (records.length < deviceOrderPageSize) break;
-    if (page.total != null && current * deviceOrderPageSize >= page.total) break;
   }
   return orders;
 }

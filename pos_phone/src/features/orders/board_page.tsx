@@ -1,5 +1,5 @@
 import type { OrderVO } from "@kvpos/api_pos";
-import { Box, Button, CircularProgress, LinearProgress, Stack, TextField, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, LinearProgress, TextField, Typography } from "@mui/material";
 import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { BoardState } from "../../core/pos/board_notifier";
@@ -12,6 +12,7 @@ import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
 import { useArea, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
+import { BoardWindow } from "./board_window";
 import { OrderCard, type OrderCardActions } from "./order_card";
 
 /** The three tabs of the board, in order. */
@@ -236,17 +237,21 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
     );
   } else {
     content = (
-      <Stack spacing={1.5} sx={{ p: 1.5 }}>
-        {orders.map((order) => (
-          <BoardCard
-            key={order.id ?? order.orderNo}
-            order={order}
-            busy={busyId !== undefined && order.id === busyId}
-            awaiting={mode === BoardMode.awaiting}
-            actions={actions}
-          />
-        ))}
-      </Stack>
+      <BoardWindow
+        keys={orders.map((order) => order.id ?? order.orderNo ?? "")}
+        render={(index) => {
+          const order = orders[index]!;
+          return (
+            <BoardCard
+              key={order.id ?? order.orderNo}
+              order={order}
+              busy={busyId !== undefined && order.id === busyId}
+              awaiting={mode === BoardMode.awaiting}
+              actions={actions}
+            />
+          );
+        }}
+      />
     );
   }
 

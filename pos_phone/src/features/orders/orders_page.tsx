@@ -5,7 +5,7 @@ import { BoardState } from "../../core/pos/board_notifier";
 import { boardProvider } from "../../core/pos/pos_services";
 import { useL10n } from "../../l10n";
 import { FitLabel } from "../../ui/fit_label";
-import { useArea, useAreaState } from "../../ui/use_area";
+import { useArea, useAreaSelection } from "../../ui/use_area";
 import { BoardMode, BoardPage, boardModes } from "./board_page";
 
 /** The chosen tab, kept while the checkout is open over the board. */
@@ -36,9 +36,10 @@ const tabSx = { minWidth: 0, px: 1 } as const;
 /** The order board: three tabs (to accept, in progress, to be paid) over their lists. */
 export function OrdersPage() {
   const l10n = useL10n();
-  const state = useAreaState(useArea(boardProvider), BoardState.initial);
-  const pending = state.pending.length;
-  const awaiting = state.awaiting.length;
+  // The tabs change only with the two counts, not with every reload of the lists.
+  const board = useArea(boardProvider);
+  const pending = useAreaSelection(board, BoardState.initial, (state) => state.pending.length);
+  const awaiting = useAreaSelection(board, BoardState.initial, (state) => state.awaiting.length);
   const [tab, setTab] = useAtom(ordersTabProvider);
   const swipe = useRef<{ x: number; y: number } | null>(null);
 

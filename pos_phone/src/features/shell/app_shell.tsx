@@ -41,7 +41,7 @@ import { type L10n, useL10n } from "../../l10n";
 import { FitLabel } from "../../ui/fit_label";
 import { useFrameSlots } from "../../ui/frame_slots";
 import { snackFloorAttribute } from "../../ui/snack";
-import { useArea, useAreaState } from "../../ui/use_area";
+import { useArea, useAreaSelection } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
 import { navItems, parentNavItem, selectedNavIndex } from "./nav_items";
 
@@ -182,7 +182,11 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const mqttState = useAtomValue(mqttStateProvider);
   const ringing = useAtomValue(alarmRingingProvider);
   // The board runs from the first time the shell shows, so the pending badge counts on every tab.
-  const pendingCount = useAreaState(useArea(boardProvider), BoardState.initial).pending.length;
+  const pendingCount = useAreaSelection(
+    useArea(boardProvider),
+    BoardState.initial,
+    (state) => state.pending.length,
+  );
   const hasUpdate = updateAvailable(useAtomValue(appUpdateProvider).level);
   const controller = useAtomValue(sessionControllerProvider);
   const slots = useFrameSlots();

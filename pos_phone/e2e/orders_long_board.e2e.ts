@@ -1,0 +1,122 @@
+import type { Page } from "playwright-core";
+import { describe, expect } from "vitest";
+import { byKey, dev, readyOnBoard, visible } from "./frame_steps";
+import { accessibilityFindings, type Stack, smallPhone, test, withPhone } from "./harness";
+
+// A busy board in chromium against the local back-end: more orders than fit many screens, as on a
+// Saturday night. Staff must reach every one of them, by scrolling and by keyboard, in the board's order.
+
+const count = 60;
+
+/** Only `count` fresh takeaway orders waiting to be accepted; their ids, oldest first. */
+async function busyBoard(stack: Stack): Promise<number[]> {
+  for (const order of stack.backend.state.orders.values()) order.status = "CANCELLED";
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++)
+    ids.push(((await dev(stack, "POST", "/__dev/orders", { channel: "TAKEOUT" })) as { id: number }).id);
+  return ids;
+}
+
+function placedAt(stack: Stack, id: number): number {
+  return (stack.backend.state.orders.get(id) as unknown as { placedAt: number }).placedAt;
+}
+
+async function onBusyBoard(page: Page, stack: Stack): Promise<void> {
+  await page.addInitScript(() => {
+    HTMLMediaElement.prototype.play = () => Promise.resolve();
+  });
+  await readyOnBoard(page, stack);
+  await visible(page, `orders-pending-badge-${count}`, 20_000);
+}
+
+/** The ids of the cards inside the list's visible box, top to bottom. */
+function cardsOnScreen(page: Page): Promise<number[]> {
+  return byKey(page, "orders-list-pending").evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    return [...list.querySelectorAll('[data-testid^="order-card-"]')]
+      .filter((card) => {
+        const r = card.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom;
+      })
+      .map((card) => Number(card.getAttribute("data-testid")!.slice("order-card-".length)));
+  });
+}
+
+/** Appends the ids not seen yet, keeping the order of first sight. */
+function note(seen: number[], ids: readonly number[]): void {
+  for (const id of ids) if (!seen.includes(id)) seen.push(id);
+}
+
+/** Staff scroll the board down a good part of a screen at a time; every card they see, in order. */
+async function scrollThrough(page: Page): Promise<number[]> {
+  const list = byKey(page, "orders-list-pending");
+  const seen: number[] = [];
+  for (;;) {
+    note(seen, await cardsOnScreen(page));
+    const moved = await list.evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          const before = el.scrollTop;
+          el.scrollBy(0, el.clientHeight * 0.7);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop !== before)));
+        }),
+    );
+    if (!moved) break;
+  }
+  note(seen, await cardsOnScreen(page));
+  return seen;
+}
+
+/** Tab from the first card's first button until the focus leaves the list; the cards it passed. */
+async function tabThrough(page: Page): Promise<number[]> {
+  const cardOfFocus = () =>
+    page.evaluate(() => {
+      const card = document.activeElement?.closest('[data-testid^="order-card-"]');
+      return card ? Number(card.getAttribute("data-testid")!.slice("order-card-".length)) : null;
+    });
+  await page.getByRole("button", { name: "Reject" }).first().focus();
+  const passed: number[] = [];
+  for (let presses = 0; presses < count * 4; presses++) {
+    const id = await cardOfFocus();
+    if (id === null) break;
+    note(passed, [id]);
+    await page.keyboard.press("Tab");
+  }
+  return passed;
+}
+
+describe("a board with many open orders", () => {
+  test.for([
+    ["390x844", null],
+    ["360x800", smallPhone],
+  ] as const)(
+    "at %s staff scroll through every card, oldest first, and accept the newest",
+    async ([, size], { page, stack }) => {
+      const run = async (phonePage: Page) => {
+        const ids = await busyBoard(stack);
+        await onBusyBoard(phonePage, stack);
+        const seen = await scrollThrough(phonePage);
+        expect([...seen].sort((a, b) => a - b)).toEqual(ids);
+        const times = seen.map((id) => placedAt(stack, id));
+        expect(times).toEqual([...times].sort((a, b) => a - b));
+        expect(await accessibilityFindings(phonePage)).toEqual([]);
+
+        const newest = ids[ids.length - 1]!;
+        await byKey(phonePage, `order-card-${newest}`).getByRole("button", { name: "Accept" }).click();
+        await expect.poll(() => stack.backend.state.orders.get(newest)?.status).toBe("CONFIRMED");
+        await visible(phonePage, `orders-pending-badge-${count - 1}`);
+      };
+      if (size === null) await run(page);
+      else await withPhone(stack, size, "en-GB", run);
+    },
+  );
+
+  test("the keyboard reaches every card in the board's order", async ({ page, stack }) => {
+    const ids = await busyBoard(stack);
+    await onBusyBoard(page, stack);
+    const passed = await tabThrough(page);
+    expect([...passed].sort((a, b) => a - b)).toEqual(ids);
+    const times = passed.map((id) => placedAt(stack, id));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+  });
+});
