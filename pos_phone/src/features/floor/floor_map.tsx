@@ -617,6 +617,7 @@ function pixelRatio(): number {
   return typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
 }
 
+/** The zoom buttons. Without the ripple: on a busy board its layout pass made each press a long task. */
 function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFit: () => void }) {
   const l10n = useL10n();
   return (
@@ -634,6 +635,7 @@ function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFi
     >
       <IconButton
         size="small"
+        disableRipple
         data-testid="floor-zoom-out"
         aria-label={l10n.flrZoomOut}
         onClick={props.onZoomOut}
@@ -642,6 +644,7 @@ function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFi
       </IconButton>
       <IconButton
         size="small"
+        disableRipple
         data-testid="floor-zoom-in"
         aria-label={l10n.flrZoomIn}
         onClick={props.onZoomIn}
@@ -650,6 +653,7 @@ function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFi
       </IconButton>
       <IconButton
         size="small"
+        disableRipple
         data-testid="floor-zoom-fit"
         aria-label={l10n.flrZoomFit}
         onClick={props.onFit}
