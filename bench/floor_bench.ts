@@ -218,8 +218,16 @@ async function main(): Promise<void> {
       console.log(`  ${size} tables (goal: frame p95 <= ${goal} ms, no long task over 50 ms)`);
       for (const kind of kinds) {
         const list = figures.get(size)!.get(kind)!;
+        // Against the control floor's same gesture in this run: what the tables add, whatever the machine's load.
+        const medianP95 = (of: readonly GestureFigures[]) =>
+          percentile(
+            of.map((f) => f.frameP95),
+            0.5,
+          );
+        const ratio = medianP95(list) / Math.max(medianP95(figures.get(sizes[0]!)!.get(kind)!), 1);
         console.log(
-          `    ${kind.padEnd(7)} ${spread(list.map((f) => f.fps))} fps, frame p95 ${spread(list.map((f) => f.frameP95))} ms, ` +
+          `    ${kind.padEnd(7)} ${spread(list.map((f) => f.fps))} fps, frame p95 ${spread(list.map((f) => f.frameP95))} ms ` +
+            `(${ratio.toFixed(2)}x the ${sizes[0]} tables'), ` +
             `longest task ${spread(list.map((f) => f.longestTask))} ms`,
         );
       }
