@@ -1,6 +1,6 @@
-// The floor map in chromium against the local back-end, at 4× CPU slow-down: gestures (the zoom buttons,
-// the wheel, a two-finger pinch) on floors of 20, 220 and 520 tables, the sizes taken in turn round after
-// round. Frame intervals come from requestAnimationFrame, long tasks from PerformanceObserver. Then the
+// The floor map in chromium against the local back-end, at 4× CPU slow-down: each kind of gesture (the zoom
+// buttons, the wheel, a two-finger pinch) watched on its own, on floors of 20, 220 and 520 tables, sizes and
+// kinds taken in a rotating order round after round. Frame intervals come from requestAnimationFrame, long tasks from PerformanceObserver. Then the
 // back-office requests the floor makes per reservation signal, alone and in a burst. Prints medians and
 // spreads against the goals; it never fails on a time.
 import type { CDPSession, Page } from "playwright-core";
@@ -90,22 +90,40 @@ async function pinch(cdp: CDPSession, cx: number, cy: number, from: number, to: 
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** The gestures a user makes on the map: zoom buttons, the wheel, a pinch out and in. */
-async function gestures(page: Page, cdp: CDPSession): Promise<GestureFigures> {
+type GestureKind = "buttons" | "wheel" | "pinch";
+const kinds: readonly GestureKind[] = ["buttons", "wheel", "pinch"];
+
+/** One kind of gesture a user makes on the map, watched on its own: the zoom buttons, the wheel, a pinch out and in. */
+async function gesture(page: Page, cdp: CDPSession, kind: GestureKind): Promise<GestureFigures> {
   const board = page.locator('[data-testid^="floor-board-"]:not([data-testid*="content"])').first();
   const box = (await board.boundingBox())!;
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
-  await startWatch(page);
-  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Zoom in" }).first().click();
-  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Zoom out" }).first().click();
+  // The buttons are found before the watch and then tapped where they are: a query by role walks every
+  // table's name in the page, work the harness would add to the figures.
+  const centre = async (name: string) => {
+    const b = (await page.getByRole("button", { name }).first().boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  const zoomIn = await centre("Zoom in");
+  const zoomOut = await centre("Zoom out");
   await page.mouse.move(cx, cy);
-  for (let i = 0; i < 15; i++) await page.mouse.wheel(0, i < 8 ? -60 : 60);
-  await pinch(cdp, cx, cy, 80, 240, 20);
-  await pinch(cdp, cx, cy, 240, 80, 20);
+  await startWatch(page);
+  if (kind === "buttons") {
+    for (let i = 0; i < 3; i++) await page.mouse.click(zoomIn.x, zoomIn.y);
+    for (let i = 0; i < 3; i++) await page.mouse.click(zoomOut.x, zoomOut.y);
+  } else if (kind === "wheel") {
+    for (let i = 0; i < 15; i++) await page.mouse.wheel(0, i < 8 ? -60 : 60);
+  } else {
+    await pinch(cdp, cx, cy, 80, 240, 20);
+    await pinch(cdp, cx, cy, 240, 80, 20);
+  }
+  await page.waitForTimeout(300);
+  const figures = await stopWatch(page);
+  // Back to the fitted plan, outside the watch, so every gesture starts from the same view.
   await page.getByRole("button", { name: "Fit the plan" }).first().click();
   await page.waitForTimeout(300);
-  return stopWatch(page);
+  return figures;
 }
 
 async function showFloor(page: Page, stack: Stack, size: number): Promise<void> {
@@ -115,7 +133,8 @@ async function showFloor(page: Page, stack: Stack, size: number): Promise<void> 
   await page.getByTestId("nav-floor").click();
   await page.getByTestId("floor-map").waitFor({ timeout: 30_000 });
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid^="table-node-"]').length >= n,
+    // Exactly: after a bigger floor the old nodes are still there until the reload lands.
+    (n) => document.querySelectorAll('[data-testid^="table-node-"]').length === n,
     size,
     { timeout: 60_000 },
   );
@@ -175,14 +194,18 @@ async function main(): Promise<void> {
     const signals = await requestsPerSignal(page, stack);
 
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    const figures = new Map(sizes.map((s) => [s, [] as GestureFigures[]]));
-    // Round -1 warms up; then each round takes every size once, in a rotating order.
+    const figures = new Map(sizes.map((s) => [s, new Map(kinds.map((k) => [k, [] as GestureFigures[]]))]));
+    // Round -1 warms up; then each round takes every size once, and on it every kind of gesture, both in a
+    // rotating order.
     for (let r = -1; r < rounds; r++) {
       for (let k = 0; k < sizes.length; k++) {
         const size = sizes[(k + Math.max(r, 0)) % sizes.length]!;
         await showFloor(page, stack, size);
-        const f = await gestures(page, cdp);
-        if (r >= 0) figures.get(size)!.push(f);
+        for (let g = 0; g < kinds.length; g++) {
+          const kind = kinds[(g + Math.max(r, 0)) % kinds.length]!;
+          const f = await gesture(page, cdp, kind);
+          if (r >= 0) figures.get(size)!.get(kind)!.push(f);
+        }
       }
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -191,13 +214,23 @@ async function main(): Promise<void> {
       `floor map gestures in chromium at ${cpuSlowdown}× CPU, median (lowest–highest) of ${rounds} rounds`,
     );
     for (const size of sizes) {
-      const list = figures.get(size)!;
       const goal = size >= 520 ? 33 : 18;
-      const p95 = list.map((f) => f.frameP95);
-      console.log(
-        `  ${String(size).padStart(3)} tables: ${spread(list.map((f) => f.fps))} fps, frame p95 ${spread(p95)} ms ` +
-          `(goal <= ${goal} ms), longest task ${spread(list.map((f) => f.longestTask))} ms (goal <= 50 ms)`,
-      );
+      console.log(`  ${size} tables (goal: frame p95 <= ${goal} ms, no long task over 50 ms)`);
+      for (const kind of kinds) {
+        const list = figures.get(size)!.get(kind)!;
+        // Against the control floor's same gesture in this run: what the tables add, whatever the machine's load.
+        const medianP95 = (of: readonly GestureFigures[]) =>
+          percentile(
+            of.map((f) => f.frameP95),
+            0.5,
+          );
+        const ratio = medianP95(list) / Math.max(medianP95(figures.get(sizes[0]!)!.get(kind)!), 1);
+        console.log(
+          `    ${kind.padEnd(7)} ${spread(list.map((f) => f.fps))} fps, frame p95 ${spread(list.map((f) => f.frameP95))} ms ` +
+            `(${ratio.toFixed(2)}x the ${sizes[0]} tables'), ` +
+            `longest task ${spread(list.map((f) => f.longestTask))} ms`,
+        );
+      }
     }
     console.log("floor requests per reservation signal (reads of the tables, one per reload)");
     console.log(

@@ -43,8 +43,11 @@ export function useBoardGestures(
     let dragged = false;
     let suppressClick = false;
     let lastTap: { at: number; x: number; y: number } | null = null;
+    // The view's place is read once per gesture: a read per move would force a layout after each write.
+    let box: DOMRect | null = null;
+    let lastWheel = Number.NEGATIVE_INFINITY;
     const local = (e: PointerEvent | WheelEvent): Pointer => {
-      const box = view.getBoundingClientRect();
+      box ??= view.getBoundingClientRect();
       return { x: e.clientX - box.left, y: e.clientY - box.top };
     };
     const canPan = () => scaleOfMatrix(matrix.current) > fitScale.current * 1.05;
@@ -59,6 +62,7 @@ export function useBoardGestures(
       if ((e.target as Element | null)?.closest?.("[data-zoom-controls]")) return;
       // A primary pointer going down means no other is: forget any whose end was never reported.
       if (e.isPrimary) pointers.clear();
+      if (pointers.size === 0) box = null;
       const p = local(e);
       pointers.set(e.pointerId, p);
       if (pointers.size === 1) {
@@ -138,6 +142,8 @@ export function useBoardGestures(
     };
     const wheel = (e: WheelEvent) => {
       e.preventDefault();
+      if (e.timeStamp - lastWheel > 250) box = null;
+      lastWheel = e.timeStamp;
       const p = local(e);
       setMatrix(zoomAbout(matrix.current, Math.exp(-e.deltaY / 300), p.x, p.y, minScale.current));
     };

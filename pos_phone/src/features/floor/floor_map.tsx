@@ -3,6 +3,7 @@ import FitScreenIcon from "@mui/icons-material/FitScreen";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, IconButton, Paper, Typography } from "@mui/material";
 import {
+  type CSSProperties,
   forwardRef,
   memo,
   type ReactNode,
@@ -36,6 +37,7 @@ import { css, floorInk, inkOf, lodOf } from "../../core/floor/node_style";
 import { type FloorGroup, GroupKind } from "../../core/floor/table_groups";
 import { useL10n } from "../../l10n";
 import { useBoardGestures } from "./board_gestures";
+import { type LayerTable, layerFrom, placedAt, TableButton, TableLayer } from "./table_layer";
 import { GroupHull, TableNode } from "./table_node";
 
 export interface FloorMapProps {
@@ -239,7 +241,8 @@ function PlanImage({ url, opacity }: { url: string; opacity: number }) {
 /**
  * One page of the map. The board's transform is one 4 × 4 matrix applied as a CSS matrix on the content;
  * gestures change it outside React state and write it once per animation frame. Only a settled change of
- * scale (3 % or more, after 80 ms at rest) rebuilds the nodes, for their level of detail and ink.
+ * scale (3 % or more, after 80 ms at rest) rebuilds the nodes, for their level of detail and ink. A big
+ * board draws its tables on one canvas, repainted in that same frame, over transparent buttons.
  */
 function ZoomBoard(props: {
   map: FloorMapProps;
@@ -252,6 +255,22 @@ function ZoomBoard(props: {
   const board = group.board;
   const viewRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
+  // A big board's buttons sit in a layer of their own that follows the transform once a gesture rests:
+  // moving a layer restyles every element in it, which is too much for every frame.
+  const buttonsRef = useRef<HTMLDivElement>(null);
+  const buttonsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const layered = group.items.length >= layerFrom;
+  const layer = useRef<TableLayer | null>(null);
+  if (layered && layer.current === null) layer.current = new TableLayer();
+  const fontFamily = useRef("sans-serif");
+  const l10n = useL10n();
+  const painting = useRef({ l10n, nowMs: map.nowMs, timeOf: map.timeOf });
+  painting.current = { l10n, nowMs: map.nowMs, timeOf: map.timeOf };
+  // The page hands a new tap callback on each rebuild; the nodes keep one, so a rebuild leaves them alone.
+  const tapRef = useRef(map.onTableTap);
+  tapRef.current = map.onTableTap;
+  const onTap = useCallback((table: FloorTableRow) => tapRef.current(table), []);
   const matrix = useRef(Matrix4.identity());
   const minScale = useRef(0.05);
   const fitScale = useRef(1);
@@ -270,20 +289,29 @@ function ZoomBoard(props: {
     [group.items],
   );
   const lodsAt = useCallback((s: number) => sizes.map(([w, h]) => lodOf(w!, h!, s)).join(), [sizes]);
-  const settle = useCallback(
-    (s: number) => {
-      shown.current = s;
-      contentRef.current?.style.setProperty("--ink", String(inkOf(s)));
-      if (viewRef.current) viewRef.current.dataset.scale = s.toFixed(3);
-      if (lodsAt(s) !== lodsAt(lodScaleRef.current)) {
-        lodScaleRef.current = s;
-        setLodScale(s);
-      }
-    },
-    [lodsAt],
-  );
-  const onSwipe = useRef(props.onSwipe);
-  onSwipe.current = props.onSwipe;
+  const paintLayer = useCallback((): boolean => {
+    const canvas = canvasRef.current;
+    const size = viewSize.current;
+    const ctx = canvas?.getContext("2d");
+    if (!layer.current || !size || !ctx) return false;
+    const m = matrix.current;
+    const { x, y } = m.translation;
+    return layer.current.paint(
+      ctx,
+      {
+        scale: scaleOfMatrix(m),
+        dx: x,
+        dy: y,
+        width: size.w,
+        height: size.h,
+        pixelRatio: pixelRatio(),
+        shownScale: shown.current,
+        fontFamily: fontFamily.current,
+        ...painting.current,
+      },
+      performance.now(),
+    );
+  }, []);
 
   const write = useCallback(() => {
     if (frame.current !== null) return;
@@ -291,8 +319,33 @@ function ZoomBoard(props: {
       frame.current = null;
       const content = contentRef.current;
       if (content) content.style.transform = matrix.current.toCss();
+      if (buttonsRef.current) {
+        if (buttonsTimer.current !== null) clearTimeout(buttonsTimer.current);
+        buttonsTimer.current = setTimeout(() => {
+          buttonsTimer.current = null;
+          if (buttonsRef.current) buttonsRef.current.style.transform = matrix.current.toCss();
+        }, 250);
+      }
+      // Tables still gliding to a new place ask for the next frame.
+      if (paintLayer()) write();
     });
-  }, []);
+  }, [paintLayer]);
+
+  const settle = useCallback(
+    (s: number) => {
+      shown.current = s;
+      if (layer.current) write();
+      contentRef.current?.style.setProperty("--ink", String(inkOf(s)));
+      if (viewRef.current) viewRef.current.dataset.scale = s.toFixed(3);
+      if (lodsAt(s) !== lodsAt(lodScaleRef.current)) {
+        lodScaleRef.current = s;
+        setLodScale(s);
+      }
+    },
+    [lodsAt, write],
+  );
+  const onSwipe = useRef(props.onSwipe);
+  onSwipe.current = props.onSwipe;
 
   const onTransform = useCallback(() => {
     const s = scaleOfMatrix(matrix.current);
@@ -365,6 +418,20 @@ function ZoomBoard(props: {
     return () => props.register(group.key, null);
   }, [props.register, group.key, handle]);
 
+  // The canvas holds the view's pixels; sized and told the page's font when the view or the mode changes.
+  const sizeCanvas = useCallback(() => {
+    const canvas = canvasRef.current;
+    const size = viewSize.current;
+    const view = viewRef.current;
+    if (!canvas || !size || !view) return;
+    canvas.width = Math.round(size.w * pixelRatio());
+    canvas.height = Math.round(size.h * pixelRatio());
+    fontFamily.current = getComputedStyle(view).fontFamily || "sans-serif";
+    write();
+  }, [write]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a board that grows past the mark gets its canvas
+  useLayoutEffect(sizeCanvas, [sizeCanvas, layered]);
+
   useLayoutEffect(() => {
     const view = viewRef.current;
     if (!view) return;
@@ -374,6 +441,7 @@ function ZoomBoard(props: {
       const size = viewSize.current;
       if (w <= 0 || h <= 0 || (size && size.w === w && size.h === h)) return;
       viewSize.current = { w, h };
+      sizeCanvas();
       minScale.current = Math.min(Math.max(w / board.width, 0.02), 1.0) * 0.9;
       if (!fitted.current) {
         fitted.current = true;
@@ -384,11 +452,12 @@ function ZoomBoard(props: {
     const observer = new ResizeObserver(measure);
     observer.observe(view);
     return () => observer.disconnect();
-  }, [board, handle]);
+  }, [board, handle, sizeCanvas]);
 
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      if (buttonsTimer.current !== null) clearTimeout(buttonsTimer.current);
       if (frame.current !== null) cancelAnimationFrame(frame.current);
     },
     [],
@@ -410,6 +479,59 @@ function ZoomBoard(props: {
 
   const layout = useMemo(() => layoutBoard(group.items, map.groups, board), [group.items, map.groups, board]);
   const ink = inkOf(lodScale);
+  const { unusableOf, occupancy, verdicts, tillStates, liveStates } = map;
+  const layerItems = useMemo<readonly LayerTable[] | null>(
+    () =>
+      layered
+        ? group.items.map((table) => ({
+            table,
+            rect: layout.positions.get(table.id) ?? table.rect,
+            unusable: unusableOf(table),
+            occupants: occupancy.get(table.id) ?? noItems,
+            verdict: verdicts?.get(table.id) ?? null,
+            role: layout.roles.get(table.id) ?? null,
+            till: tillStates.get(table.id) ?? null,
+            live: liveStates.get(table.id) ?? null,
+          }))
+        : null,
+    [layered, group.items, layout, unusableOf, occupancy, verdicts, tillStates, liveStates],
+  );
+  useEffect(() => {
+    if (!layerItems || !layer.current) return;
+    layer.current.set(layerItems, performance.now());
+    write();
+  }, [layerItems, write]);
+  // A new minute or language changes the labels drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the painter reads them from its ref
+  useEffect(() => {
+    if (layer.current) write();
+  }, [l10n, map.nowMs, map.timeOf, write]);
+  const hulls = layout.hulls.map(({ group: g, outline }) => (
+    <div
+      key={g.key}
+      style={{
+        position: "absolute",
+        left: outline.x,
+        top: outline.y,
+        width: outline.w,
+        height: outline.h,
+      }}
+    >
+      <GroupHull
+        testId={`floor-hull-${g.key}`}
+        label={map.groupLabel(g)}
+        soft={g.kind === GroupKind.combo || g.kind === GroupKind.manual}
+        showUnmerge={g.merged && map.canEdit}
+        ink={ink}
+        onUnmerge={map.onUnmerge ? () => map.onUnmerge?.(g) : null}
+      />
+    </div>
+  ));
+  const surface = plan?.backgroundUrl ? (
+    <PlanImage url={plan.backgroundUrl} opacity={plan.opacity} />
+  ) : (
+    <Surface board={board} ink={ink} />
+  );
   return (
     <div
       ref={viewRef}
@@ -419,77 +541,55 @@ function ZoomBoard(props: {
       <div
         ref={contentRef}
         data-testid={`floor-board-content-${group.key}`}
-        style={{
-          position: "absolute",
-          left: 0,
-          top: 0,
-          width: board.width,
-          height: board.height,
-          transformOrigin: "0 0",
-          transform: matrix.current.toCss(),
-          willChange: "transform",
-        }}
+        style={movingLayer(board, matrix.current)}
       >
-        {plan?.backgroundUrl ? (
-          <PlanImage url={plan.backgroundUrl} opacity={plan.opacity} />
-        ) : (
-          <Surface board={board} ink={ink} />
-        )}
-        {layout.hulls.map(({ group: g, outline }) => (
-          <div
-            key={g.key}
-            style={{
-              position: "absolute",
-              left: outline.x,
-              top: outline.y,
-              width: outline.w,
-              height: outline.h,
-            }}
-          >
-            <GroupHull
-              testId={`floor-hull-${g.key}`}
-              label={map.groupLabel(g)}
-              soft={g.kind === GroupKind.combo || g.kind === GroupKind.manual}
-              showUnmerge={g.merged && map.canEdit}
-              ink={ink}
-              onUnmerge={map.onUnmerge ? () => map.onUnmerge?.(g) : null}
-            />
-          </div>
-        ))}
-        {group.items.map((table) => {
-          const r = layout.positions.get(table.id) ?? table.rect;
-          return (
-            <div
-              key={table.id}
-              data-testid={`floor-pos-${table.id}`}
-              style={{
-                position: "absolute",
-                left: r.x,
-                top: r.y,
-                width: r.w,
-                height: r.h,
-                transition:
-                  "left 250ms ease-out, top 250ms ease-out, width 250ms ease-out, height 250ms ease-out",
-              }}
-            >
-              <TableNode
-                table={table}
-                lod={lodOf(table.rect.w, table.rect.h, lodScale)}
-                ink={ink}
-                unusable={map.unusableOf(table)}
-                occupants={map.occupancy.get(table.id) ?? noItems}
-                verdict={map.verdicts?.get(table.id) ?? null}
-                role={layout.roles.get(table.id) ?? null}
-                till={map.tillStates.get(table.id) ?? null}
-                live={map.liveStates.get(table.id) ?? null}
-                timeOf={map.timeOf}
-                nowMs={map.nowMs}
-                onTap={map.onTableTap}
-              />
-            </div>
-          );
-        })}
+        {surface}
+        {hulls}
+        {layered
+          ? null
+          : group.items.map((table) => {
+              const r = layout.positions.get(table.id) ?? table.rect;
+              return (
+                <div key={table.id} data-testid={`floor-pos-${table.id}`} style={placedAt(r)}>
+                  <TableNode
+                    table={table}
+                    lod={lodOf(table.rect.w, table.rect.h, lodScale)}
+                    ink={ink}
+                    unusable={map.unusableOf(table)}
+                    occupants={map.occupancy.get(table.id) ?? noItems}
+                    verdict={map.verdicts?.get(table.id) ?? null}
+                    role={layout.roles.get(table.id) ?? null}
+                    till={map.tillStates.get(table.id) ?? null}
+                    live={map.liveStates.get(table.id) ?? null}
+                    timeOf={map.timeOf}
+                    nowMs={map.nowMs}
+                    onTap={onTap}
+                  />
+                </div>
+              );
+            })}
       </div>
+      {layered ? (
+        <>
+          <canvas
+            ref={canvasRef}
+            aria-hidden
+            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
+          />
+          <div ref={buttonsRef} style={{ ...movingLayer(board, matrix.current), pointerEvents: "none" }}>
+            {group.items.map((table) => (
+              <TableButton
+                key={table.id}
+                table={table}
+                rect={layout.positions.get(table.id) ?? table.rect}
+                verdict={map.verdicts?.get(table.id) ?? null}
+                live={map.liveStates.get(table.id) ?? null}
+                onTap={onTap}
+              />
+            ))}
+          </div>
+        </>
+      ) : null}
       <ZoomControls
         onZoomOut={() => handle.zoomBy(1 / 1.4)}
         onZoomIn={() => handle.zoomBy(1.4)}
@@ -499,6 +599,25 @@ function ZoomBoard(props: {
   );
 }
 
+/** A board-sized layer that the board's transform moves. */
+function movingLayer(board: Board, m: Matrix4): CSSProperties {
+  return {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    width: board.width,
+    height: board.height,
+    transformOrigin: "0 0",
+    transform: m.toCss(),
+    willChange: "transform",
+  };
+}
+
+function pixelRatio(): number {
+  return typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+}
+
+/** The zoom buttons. Without the ripple: on a busy board its layout pass made each press a long task. */
 function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFit: () => void }) {
   const l10n = useL10n();
   return (
@@ -516,6 +635,7 @@ function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFi
     >
       <IconButton
         size="small"
+        disableRipple
         data-testid="floor-zoom-out"
         aria-label={l10n.flrZoomOut}
         onClick={props.onZoomOut}
@@ -524,6 +644,7 @@ function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFi
       </IconButton>
       <IconButton
         size="small"
+        disableRipple
         data-testid="floor-zoom-in"
         aria-label={l10n.flrZoomIn}
         onClick={props.onZoomIn}
@@ -532,6 +653,7 @@ function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFi
       </IconButton>
       <IconButton
         size="small"
+        disableRipple
         data-testid="floor-zoom-fit"
         aria-label={l10n.flrZoomFit}
         onClick={props.onFit}
