@@ -7,7 +7,6 @@ import { useMemo, useState } from "react";
 import { idleLockControllerProvider } from "../../core/app/providers";
 import { sessionProvider } from "../../core/auth/providers";
 import { ApiException } from "../../core/net/api_exception";
-import { pieces } from "../../core/pieces";
 import { pdfOutputProvider } from "../../core/ports/providers";
 import { dayKey } from "../../core/reservation/calendar_days";
 import {
@@ -16,7 +15,6 @@ import {
   dayListHeaders,
   dayListRow,
 } from "../../core/reservation/day_list";
-import { buildPagedTextSheetPdf } from "../../core/reservation/day_list_pdf";
 import { dayListProvider, reservationFilterProvider } from "../../core/reservation/providers";
 import { rsvDayText, rsvInstantText } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
@@ -27,7 +25,8 @@ import { useSnack } from "../../ui/snack";
 import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
-import { columnWidths, type DayListSheetModel, paintDayListPages, sheetWidth } from "./day_list_canvas";
+import { columnWidths, type DayListSheetModel, sheetWidth } from "./day_list_canvas";
+import { dayListPdfOf } from "./day_list_print";
 
 const border = `1px solid ${reservationColours.rule}`;
 
@@ -115,30 +114,33 @@ export function ReservationPrintPage() {
   const dayText = rsvDayText(language, day);
   const fileName = dayListFileName(clock, day);
   const ready = !busy && loaded !== null && loaded.bookings.length > 0;
+  // A busy day's rows are thousands of cells: made when the list changes, not at a press, which
+  // would hold the thread before the PDF's work even starts.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows read only these
+  const rows = useMemo(
+    () =>
+      (loaded?.bookings ?? []).map((r) =>
+        dayListRow(l10n, clock, r, r.id != null ? loaded?.tables.get(r.id) : undefined),
+      ),
+    [list?.value, l10n, clock],
+  );
+  /** The sheet with the time it is drawn at. */
   const model = (): DayListSheetModel => ({
     title: l10n.rsvPrintSheetTitle(restaurant),
-    meta: l10n.rsvPrintSheetMeta(
-      dayText,
-      loaded?.bookings.length ?? 0,
-      rsvInstantText(language, clock, clock.now()),
-    ),
+    meta: l10n.rsvPrintSheetMeta(dayText, rows.length, rsvInstantText(language, clock, clock.now())),
     headers: dayListHeaders(l10n),
-    rows: (loaded?.bookings ?? []).map((r) =>
-      dayListRow(l10n, clock, r, r.id != null ? loaded?.tables.get(r.id) : undefined),
-    ),
+    rows,
     widths: dayListColumnWidths,
     centred: 4,
   });
-  // A busy day's sheet is thousands of cells: drawn again when the list changes, not when a press
-  // sets the page busy, which would hold the thread before the PDF's work even starts.
+  // Drawn again when the list changes, not when a press sets the page busy.
   // biome-ignore lint/correctness/useExhaustiveDependencies: model() reads only these
-  const sheet = useMemo(() => <DayListSheet model={model()} />, [list?.value, l10n, clock, restaurant]);
+  const sheet = useMemo(() => <DayListSheet model={model()} />, [rows, restaurant]);
 
   const handOver = async (how: "print" | "share") => {
     setBusy(true);
     try {
-      const { pages, width, lines } = await paintDayListPages(model(), 2);
-      const pdf = await buildPagedTextSheetPdf(pages, width, lines, pieces());
+      const pdf = await dayListPdfOf(model());
       store.get(idleLockControllerProvider).suspendOnce();
       const out = store.get(pdfOutputProvider);
       await (how === "print" ? out.print(pdf, fileName) : out.share(pdf, fileName));

@@ -1,0 +1,30 @@
+import { pieces } from "../../core/pieces";
+import { type DayListSheetModel, dayListPdf, documentSurface } from "./day_list_canvas";
+import type { DayListReply } from "./day_list_worker";
+
+/** Whether the sheet can be painted off the page's thread here. */
+function offThread(): boolean {
+  return typeof Worker === "function" && typeof OffscreenCanvas === "function";
+}
+
+/**
+ * The day list's PDF. Painted, compressed and written in a worker where the platform has one with an
+ * off-screen canvas, so the page only posts the texts and takes the bytes; elsewhere on the page, in
+ * pieces between which it stays responsive.
+ */
+export function dayListPdfOf(model: DayListSheetModel): Promise<Uint8Array> {
+  if (!offThread()) return dayListPdf(model, pieces(), documentSurface());
+  const worker = new Worker(new URL("./day_list_worker.ts", import.meta.url), { type: "module" });
+  return new Promise<Uint8Array>((resolve, reject) => {
+    worker.onmessage = ({ data }: MessageEvent<DayListReply>) => {
+      if ("pdf" in data) resolve(data.pdf);
+      else reject(new Error(data.error));
+    };
+    worker.onerror = (e) => {
+      e.preventDefault();
+      reject(new Error(e.message || "the PDF writer did not start"));
+    };
+    worker.postMessage(model);
+    // One worker per document: its canvas and the PDF writer's memory go with it.
+  }).finally(() => worker.terminate());
+}
