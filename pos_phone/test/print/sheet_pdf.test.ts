@@ -106,13 +106,14 @@ describe("a sheet's page images", () => {
   it.skipIf(!has("pdftoppm"))(
     "puts each image at its page's box top, at the box's width, clipped to the box",
     async () => {
-      // 300 pixels across the box make a box's height about 437 rows: this image runs 63 rows past it.
+      // 300 pixels across the box make a box's height about 437 rows: this image runs 23 rows past it,
+      // into the bottom margin (about 16 rows).
       const width = 300;
-      const height = 500;
+      const height = 460;
       const image = await deflatedGray(
         pageSource([
           [0, 20],
-          [470, 500],
+          [440, 452],
         ]),
         width,
         height,
@@ -123,13 +124,14 @@ describe("a sheet's page images", () => {
       // The top band (20 rows ≈ 36 pt) sits just under the top margin (10 mm ≈ 28 pt).
       expect(at(300, 20)).toEqual([255, 255, 255]);
       expect(at(300, 33)).toEqual([0, 0, 0]);
+      expect(at(300, 60)).toEqual([0, 0, 0]);
       expect(at(300, 80)).toEqual([255, 255, 255]);
       // Left and right margins stay white: the image is as wide as the box.
       expect(at(20, 33)).toEqual([255, 255, 255]);
       expect(at(575, 33)).toEqual([255, 255, 255]);
       expect(at(40, 33)).toEqual([0, 0, 0]);
       // The bottom band lies past the box's end: clipped, the bottom margin stays white.
-      expect(at(300, 830)).toEqual([255, 255, 255]);
+      expect(at(300, 825)).toEqual([255, 255, 255]);
     },
   );
 });
