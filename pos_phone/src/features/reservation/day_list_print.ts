@@ -22,9 +22,10 @@ export function dayListPdfOf(model: DayListSheetModel): Promise<Uint8Array> {
     };
     worker.onerror = (e) => {
       e.preventDefault();
+      // A worker that failed is stopped here; one that answered has ended itself.
+      worker.terminate();
       reject(new Error(e.message || "the PDF writer did not start"));
     };
     worker.postMessage(model);
-    // One worker per document: its canvas and the PDF writer's memory go with it.
-  }).finally(() => worker.terminate());
+  });
 }

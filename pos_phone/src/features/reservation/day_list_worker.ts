@@ -7,6 +7,7 @@ export type DayListReply = { readonly pdf: Uint8Array } | { readonly error: stri
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<DayListSheetModel>) => void) | null;
   postMessage(reply: DayListReply, transfer: Transferable[]): void;
+  close(): void;
 };
 
 scope.onmessage = async ({ data }) => {
@@ -20,4 +21,6 @@ scope.onmessage = async ({ data }) => {
   } catch (e) {
     scope.postMessage({ error: e instanceof Error ? e.message : String(e) }, []);
   }
+  // One document per worker: it ends itself, so the page does not wait on its ending.
+  scope.close();
 };

@@ -7,6 +7,7 @@ import { useMemo, useState } from "react";
 import { idleLockControllerProvider } from "../../core/app/providers";
 import { sessionProvider } from "../../core/auth/providers";
 import { ApiException } from "../../core/net/api_exception";
+import { yieldToPage } from "../../core/pieces";
 import { pdfOutputProvider } from "../../core/ports/providers";
 import { dayKey } from "../../core/reservation/calendar_days";
 import {
@@ -141,6 +142,8 @@ export function ReservationPrintPage() {
     setBusy(true);
     try {
       const pdf = await dayListPdfOf(model());
+      // The hand-over copies the bytes: in a task of its own, after the one that took them in.
+      await yieldToPage();
       store.get(idleLockControllerProvider).suspendOnce();
       const out = store.get(pdfOutputProvider);
       await (how === "print" ? out.print(pdf, fileName) : out.share(pdf, fileName));
@@ -174,7 +177,7 @@ export function ReservationPrintPage() {
       <Typography variant="h6" component="h1" sx={{ fontWeight: 700, p: 2, pb: 1 }}>
         {l10n.rsvPrintDocTitle(dayText)}
       </Typography>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto", display: "flex" }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto", display: "flex", contain: "content" }}>{body}</Box>
       <Stack direction="row" spacing={1.5} sx={{ p: 1.5, "& > *": { flex: "1 1 0" } }}>
         <Button
           variant="outlined"
