@@ -21,11 +21,11 @@ export interface PixelSource {
 }
 
 /** Rows read and compressed per unit of work: about 200 kB, a few milliseconds even on a slow phone. */
-const bandRows = 32;
+export const pageBandRows = 32;
 
 /**
- * The source's pixels as one grey page image, read and compressed band by band with `step` between
- * bands, so that neither the page's pixels nor their compression hold the thread for long. The sheet
+ * The source's pixels as one grey page image, read and compressed `bandRows` rows at a time with
+ * `step` between bands, so that neither the page's pixels nor their compression hold the thread for long. The sheet
  * is drawn in greys on an opaque ground, so one channel in three keeps all it shows, and a third of
  * the bytes is compressed and stored.
  */
@@ -34,6 +34,7 @@ export async function deflatedGray(
   width: number,
   height: number,
   step: () => Promise<void>,
+  bandRows = pageBandRows,
 ): Promise<SheetPageImage> {
   const stream = new CompressionStream("deflate");
   const writer = stream.writable.getWriter();

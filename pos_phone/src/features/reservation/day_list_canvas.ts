@@ -1,6 +1,7 @@
 import { pieces } from "../../core/pieces";
 import {
   deflatedGray,
+  pageBandRows,
   SHEET_BOX_HEIGHT,
   SHEET_BOX_WIDTH,
   type SheetPageImage,
@@ -282,6 +283,7 @@ export async function paintDayListPages(
   ratio = 2,
   step: () => Promise<void> = pieces(),
   surface: PageSurface = documentSurface(),
+  bandRows = pageBandRows,
 ): Promise<SheetPages> {
   const { canvas, ctx } = surface;
   const layout = await layOut(ctx, model, ratio, step);
@@ -292,7 +294,7 @@ export async function paintDayListPages(
     for (let i = 0; i < layout.pageCount; i++) {
       paintPage(ctx, model, layout, ratio, i);
       await step();
-      pages.push(await deflatedGray(ctx, canvas.width, canvas.height, step));
+      pages.push(await deflatedGray(ctx, canvas.width, canvas.height, step, bandRows));
     }
   } finally {
     // Frees the canvas's pixels now rather than whenever it is collected.
@@ -302,12 +304,16 @@ export async function paintDayListPages(
   return { pages, width: sheetWidth * ratio, lines: layout.lines };
 }
 
-/** The sheet's PDF: its page images at a pixel ratio of 2, with the text of each line laid over them. */
+/**
+ * The sheet's PDF: its page images at a pixel ratio of 2, with the text of each line laid over them.
+ * `bandRows` rows of pixels are compressed at a time.
+ */
 export async function dayListPdf(
   model: DayListSheetModel,
   step: () => Promise<void>,
   surface: PageSurface,
+  bandRows = pageBandRows,
 ): Promise<Uint8Array> {
-  const { pages, width, lines } = await paintDayListPages(model, 2, step, surface);
+  const { pages, width, lines } = await paintDayListPages(model, 2, step, surface, bandRows);
   return buildPagedTextSheetPdf(pages, width, lines, step);
 }

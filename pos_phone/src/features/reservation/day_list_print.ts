@@ -7,6 +7,23 @@ function offThread(): boolean {
   return typeof Worker === "function" && typeof OffscreenCanvas === "function";
 }
 
+let spare: Worker | null = null;
+
+const startWorker = () => new Worker(new URL("./day_list_worker.ts", import.meta.url), { type: "module" });
+
+/**
+ * Starts a worker ahead of a press, so that its PDF writer is loaded by then; gives what lets it go
+ * (when the page closes).
+ */
+export function prepareDayListPdf(): () => void {
+  if (!offThread()) return () => {};
+  spare ??= startWorker();
+  return () => {
+    spare?.terminate();
+    spare = null;
+  };
+}
+
 /**
  * The day list's PDF. Painted, compressed and written in a worker where the platform has one with an
  * off-screen canvas, so the page only posts the texts and takes the bytes; elsewhere on the page, in
@@ -14,7 +31,8 @@ function offThread(): boolean {
  */
 export function dayListPdfOf(model: DayListSheetModel): Promise<Uint8Array> {
   if (!offThread()) return dayListPdf(model, pieces(), documentSurface());
-  const worker = new Worker(new URL("./day_list_worker.ts", import.meta.url), { type: "module" });
+  const worker = spare ?? startWorker();
+  spare = null;
   return new Promise<Uint8Array>((resolve, reject) => {
     worker.onmessage = ({ data }: MessageEvent<DayListReply>) => {
       if ("pdf" in data) resolve(data.pdf);

@@ -3,7 +3,7 @@ import PrintIcon from "@mui/icons-material/Print";
 import ShareIcon from "@mui/icons-material/Share";
 import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { idleLockControllerProvider } from "../../core/app/providers";
 import { sessionProvider } from "../../core/auth/providers";
 import { ApiException } from "../../core/net/api_exception";
@@ -27,7 +27,7 @@ import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
 import { columnWidths, type DayListSheetModel, sheetWidth } from "./day_list_canvas";
-import { dayListPdfOf } from "./day_list_print";
+import { dayListPdfOf, prepareDayListPdf } from "./day_list_print";
 
 const border = `1px solid ${reservationColours.rule}`;
 
@@ -111,6 +111,10 @@ export function ReservationPrintPage() {
         : String(list.error)
       : null;
   const [busy, setBusy] = useState(false);
+  // Each document takes a worker of its own: the next is started while the page waits for a press.
+  const [documents, setDocuments] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new worker after each document
+  useEffect(() => prepareDayListPdf(), [documents]);
 
   const dayText = rsvDayText(language, day);
   const fileName = dayListFileName(clock, day);
@@ -153,7 +157,10 @@ export function ReservationPrintPage() {
           key: "rsv-print-failed",
         });
     } finally {
-      if (shown()) setBusy(false);
+      if (shown()) {
+        setBusy(false);
+        setDocuments((n) => n + 1);
+      }
     }
   };
 
