@@ -108,8 +108,8 @@ describe("the sheet's PDF", () => {
     }),
   };
 
-  it.skipIf(!has("pdftotext") || !has("pdfinfo"))(
-    "carries each line as text on the page that shows it",
+  it.skipIf(!has("pdftotext") || !has("pdfinfo") || !has("pdftoppm"))(
+    "carries each line as invisible text on the page that shows it",
     async () => {
       const pages = await Promise.all(
         [0, 1, 2].map(() => deflatedGray(white, width, height, async () => {})),
@@ -128,6 +128,12 @@ describe("the sheet's PDF", () => {
       expect(text(2)).not.toContain("Zhang");
       // Helvetica has no Chinese: those letters are stood in for, the rest of the line kept.
       expect(text(3)).toContain("Zhang ??");
+      // The text is for readers only: over white page images, the page stays white.
+      const ppm = execFileSync("pdftoppm", ["-gray", "-f", "1", "-l", "1", "-r", "72", file], {
+        maxBuffer: 2 ** 26,
+      });
+      const start = /^P5\s+\d+\s+\d+\s+255\s/.exec(ppm.subarray(0, 20).toString("latin1"))![0].length;
+      expect(ppm.subarray(start).findIndex((v) => v !== 255)).toBe(-1);
     },
   );
 });

@@ -42,21 +42,39 @@ export async function buildPagedTextSheetPdf(
   step: () => Promise<void> = async () => {},
 ): Promise<Uint8Array> {
   const doc = await pagedSheetDocument(pages);
-  const { StandardFonts } = await import("pdf-lib");
   if (lines.length === 0 || width <= 0) return doc.save({ objectsPerTick: 10 });
+  const {
+    beginText,
+    endText,
+    setFontAndSize,
+    setTextMatrix,
+    setTextRenderingMode,
+    showText,
+    StandardFonts,
+    TextRenderingMode,
+  } = await import("pdf-lib");
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const scale = SHEET_BOX_WIDTH / width;
   const pdfPages = doc.getPages();
+  // Text drawn in the invisible rendering mode, as a scan's text layer is: one text object a page,
+  // with no graphics state of its own per line.
+  const operators = pdfPages.map(() => [beginText(), setTextRenderingMode(TextRenderingMode.Invisible)]);
+  const fontKeys = pdfPages.map((page) => page.node.newFontDictionary(font.name, font.ref));
   for (const line of lines) {
     const top = line.top * scale;
     const index = Math.floor(top / SHEET_BOX_HEIGHT);
-    const page = pdfPages[index];
-    if (!page) continue;
+    const ops = operators[index];
+    if (!ops) continue;
     const size = Math.max(1, Math.min(line.height * scale * 0.7, 12));
     const y = A4_HEIGHT - SHEET_MARGIN - (top - index * SHEET_BOX_HEIGHT) - size;
     const x = SHEET_MARGIN + line.left * scale;
-    page.drawText(encodable(font, line.text), { x, y, size, font, opacity: 0 });
+    ops.push(
+      setFontAndSize(fontKeys[index]!, size),
+      setTextMatrix(1, 0, 0, 1, x, y),
+      showText(font.encodeText(encodable(font, line.text))),
+    );
     await step();
   }
+  for (const [i, page] of pdfPages.entries()) page.pushOperators(...operators[i]!, endText());
   return doc.save({ objectsPerTick: 10 });
 }
