@@ -207,19 +207,24 @@ async function layOut(
   return { widths, header, rows, placements: placed.placements, pageCount, lines };
 }
 
-/** Draws page `index` of the sheet on `ctx`, whose canvas is one page high. */
-function paintPage(
+/**
+ * Draws the pixel rows `y` to `y + rows` of page `index` of the sheet at the top of `ctx`'s canvas:
+ * only what crosses them is drawn, so a band costs what it shows.
+ */
+function paintBand(
   ctx: Context2D,
   model: DayListSheetModel,
   layout: SheetLayout,
   ratio: number,
   index: number,
+  y: number,
+  rows: number,
 ): void {
-  const pageTop = index * pageHeight;
-  const pageEnd = pageTop + pageHeight;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, -pageTop * ratio);
+  const from = index * pageHeight + y / ratio;
+  const to = from + rows / ratio;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, -from * ratio);
   ctx.fillStyle = reservationColours.paper;
-  ctx.fillRect(0, pageTop, sheetWidth, pageHeight);
+  ctx.fillRect(0, from, sheetWidth, rows / ratio);
   ctx.textBaseline = "top";
   if (index === 0) {
     ctx.textAlign = "center";
@@ -252,8 +257,8 @@ function paintPage(
   };
   for (const { index: row, top } of layout.placements) {
     const laid = row < 0 ? layout.header : layout.rows[row]!;
-    // A row's border reaches half a pixel past its height; a row cut by the page's end shows on both.
-    if (top > pageEnd || top + laid.height + 1 < pageTop) continue;
+    // A row's border reaches half a pixel past its height; a row cut by a band's end shows in both.
+    if (top > to || top + laid.height + 1 < from) continue;
     drawRow(laid, top, row < 0);
   }
 }
@@ -275,8 +280,8 @@ export function documentSurface(): PageSurface {
 
 /**
  * The sheet at `ratio` device pixels per logical pixel, white ground, black ink, as compressed page
- * images: laid out, painted and compressed with `step` between pieces of work. One page-high canvas
- * is painted page after page; each page's pixels are let go once compressed.
+ * images: laid out, painted and compressed with `step` between pieces of work. One band-high canvas
+ * is painted band after band; each band's pixels are let go once compressed.
  */
 export async function paintDayListPages(
   model: DayListSheetModel,
@@ -287,14 +292,20 @@ export async function paintDayListPages(
 ): Promise<SheetPages> {
   const { canvas, ctx } = surface;
   const layout = await layOut(ctx, model, ratio, step);
+  const pageRows = Math.ceil(pageHeight * ratio);
+  // A canvas of one band, not one page: each band is painted as it is read and compressed.
   canvas.width = sheetWidth * ratio;
-  canvas.height = Math.ceil(pageHeight * ratio);
+  canvas.height = Math.min(bandRows, pageRows);
   const pages: SheetPageImage[] = [];
   try {
     for (let i = 0; i < layout.pageCount; i++) {
-      paintPage(ctx, model, layout, ratio, i);
-      await step();
-      pages.push(await deflatedGray(ctx, canvas.width, canvas.height, step, bandRows));
+      const band = {
+        getImageData: (_x: number, y: number, w: number, h: number) => {
+          paintBand(ctx, model, layout, ratio, i, y, h);
+          return ctx.getImageData(0, 0, w, h);
+        },
+      };
+      pages.push(await deflatedGray(band, canvas.width, pageRows, step, canvas.height));
     }
   } finally {
     // Frees the canvas's pixels now rather than whenever it is collected.
