@@ -478,6 +478,7 @@ describe("the reservation book in the browser", () => {
   test.skipIf(!printTools).for([
     {
       locale: "en-GB",
+      painter: "a worker",
       offset: 4,
       count: "130 reservation(s)",
       // Header words that no row holds: once on every page.
@@ -485,15 +486,26 @@ describe("the reservation book in the browser", () => {
       statuses: { Confirmed: 50, "No-show": 40, Pending: 40 },
     },
     {
+      locale: "en-GB",
+      // A browser without an off-screen canvas paints on the page, in pieces.
+      painter: "the page",
+      offset: 6,
+      count: "130 reservation(s)",
+      // Header words that no row holds: once on every page.
+      headers: ["Guests", "Status", "Notes"],
+      statuses: { Confirmed: 50, "No-show": 40, Pending: 40 },
+    },
+    {
       locale: "de-DE",
+      painter: "a worker",
       offset: 5,
       count: "130 Reservierung(en)",
       headers: ["Reservierungsnr.", "Personen", "Status", "Notizen"],
       statuses: { Bestätigt: 50, Nicht: 40, erschienen: 40, Ausstehend: 40 },
     },
   ])(
-    "the printed day list in $locale is a PDF of every booking of the day, its rows whole on each page under the header",
-    async ({ locale, offset, count, headers, statuses }, { stack }) => {
+    "the printed day list in $locale, painted by $painter, is a PDF of every booking of the day, its rows whole on each page under the header",
+    async ({ locale, painter, offset, count, headers, statuses }, { stack }) => {
       await book(stack, offset, {
         contactName: "Banquet",
         count: 50,
@@ -504,6 +516,10 @@ describe("the reservation book in the browser", () => {
       await book(stack, offset, { contactName: "Absent", count: 40, time: "19:00", status: "NO_SHOW" });
       await book(stack, offset, { contactName: "Waiting", count: 40, time: "20:00", stepMinutes: 1 });
       await withPhone(stack, phone, locale, async (page) => {
+        if (painter === "the page")
+          await page.addInitScript(() => {
+            delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+          });
         await openBook(page, stack);
         await stepDays(page, offset);
         await poll(() => byKey(page, "reservation-page").innerText()).toContain("Banquet");
