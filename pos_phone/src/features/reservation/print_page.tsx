@@ -145,6 +145,8 @@ export function ReservationPrintPage() {
   const handOver = async (how: "print" | "share") => {
     setBusy(true);
     try {
+      // The press shows the page busy in its own task; the texts are taken and posted in the next.
+      await yieldToPage();
       const pdf = await dayListPdfOf(model());
       // The hand-over copies the bytes: in a task of its own, after the one that took them in.
       await yieldToPage();
