@@ -1,8 +1,12 @@
 // The printed reservation day list in chromium at 4x CPU slow-down against the local back-end: for
 // 100, 200 and 400 bookings of a day (taken in turn, round after round), the time from the press of
 // "share" to the PDF's download, the longest task the page ran meanwhile (PerformanceObserver
-// longtask) and the renderer's memory peak above its idle size. Prints medians and spreads against
-// the goals; it never fails on a time.
+// longtask) and the renderer's memory peak above its idle size (resident size of the renderer
+// processes, found through CDP, so a worker's memory counts too). Chromium slows down only a page's
+// main thread, never a worker (CDP refuses it for workers), so each print also runs without the
+// slow-down, interleaved: that figure is the work itself, which a phone 4x slower would take about
+// 4x as long to do off the page's thread. Prints medians and spreads against the goals; it never
+// fails on a time.
 import { readFile } from "node:fs/promises";
 import type { CDPSession, Page } from "playwright-core";
 import { byKey, dev, readyOnBoard, visible } from "../pos_phone/e2e/frame_steps";
@@ -12,6 +16,8 @@ import { countOf, percentile } from "./src/rounds";
 
 const sizes = [100, 200, 400];
 const cpuSlowdown = 4;
+/** The slow-down of the goal, then none. */
+const rates = [cpuSlowdown, 1];
 const rounds = countOf("DAY_LIST_ROUNDS", 5);
 const goalMs = 1000;
 const goalTaskMs = 50;
@@ -145,40 +151,44 @@ async function main(): Promise<void> {
     const browserCdp = await stack.browser.newBrowserCDPSession();
     const pids = await rendererPids(browserCdp);
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const now = { offset: 0 };
-    const runs = new Map(sizes.map((s) => [s, [] as Run[]]));
-    // Round -1 warms up (the PDF writer is fetched with its first use); each round takes every size.
+    const runs = new Map(rates.flatMap((rate) => sizes.map((s) => [`${rate}:${s}`, [] as Run[]])));
+    // Round -1 warms up (the PDF writer is fetched with its first use); each round takes every size
+    // at each rate.
     for (let r = -1; r < rounds; r++)
-      for (let k = 0; k < sizes.length; k++) {
-        const i = (k + Math.max(r, 0)) % sizes.length;
-        const run = await printOnce(page, pids, i + 1, sizes[i]!, now);
-        if (r >= 0) runs.get(sizes[i]!)!.push(run);
+      for (let k = 0; k < sizes.length; k++)
+        for (const rate of rates) {
+          const i = (k + Math.max(r, 0)) % sizes.length;
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+          const run = await printOnce(page, pids, i + 1, sizes[i]!, now);
+          if (r >= 0) runs.get(`${rate}:${sizes[i]}`)!.push(run);
+        }
+    console.log(`printed day list (chromium), ${rounds} rounds`);
+    for (const rate of rates)
+      for (const size of sizes) {
+        const list = runs.get(`${rate}:${size}`)!;
+        const slowed = rate === 1 ? "no slow-down" : `${rate}x CPU slow-down of the page's thread`;
+        console.log(`  ${String(size).padStart(3)} bookings, ${slowed}`);
+        console.log(
+          `    to the PDF      ${spread(
+            list.map((x) => x.ms),
+            "ms",
+          )}  (goal <= ${goalMs} ms)`,
+        );
+        console.log(
+          `    longest task    ${spread(
+            list.map((x) => x.longestTask),
+            "ms",
+          )}  (goal <= ${goalTaskMs} ms)`,
+        );
+        console.log(
+          `    memory peak     ${spread(
+            list.map((x) => x.memoryMb),
+            "MB",
+            1,
+          )} above idle  (goal <= ${goalMemoryMb} MB)`,
+        );
       }
-    console.log(`printed day list (chromium, ${cpuSlowdown}x CPU slow-down), ${rounds} rounds`);
-    for (const size of sizes) {
-      const list = runs.get(size)!;
-      console.log(`  ${String(size).padStart(3)} bookings`);
-      console.log(
-        `    to the PDF      ${spread(
-          list.map((x) => x.ms),
-          "ms",
-        )}  (goal <= ${goalMs} ms)`,
-      );
-      console.log(
-        `    longest task    ${spread(
-          list.map((x) => x.longestTask),
-          "ms",
-        )}  (goal <= ${goalTaskMs} ms)`,
-      );
-      console.log(
-        `    memory peak     ${spread(
-          list.map((x) => x.memoryMb),
-          "MB",
-          1,
-        )} above idle  (goal <= ${goalMemoryMb} MB)`,
-      );
-    }
     await context.close();
   } finally {
     await stopStack(stack);

@@ -10,6 +10,8 @@ export default defineConfig({
   plugins: [react()],
   // The manifest tells the bundle benchmark which chunks the entry loads before it runs.
   build: { outDir: "dist", emptyOutDir: true, sourcemap: true, manifest: true },
+  // Workers are modules, so that they too fetch the PDF writer with its first use.
+  worker: { format: "es" },
   server: {
     proxy: {
       "/dapi": forward,

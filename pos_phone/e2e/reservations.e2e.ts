@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect } from "vitest";
 import { byKey, dev, readyOnBoard, unlock, visible } from "./frame_steps";
-import { type Stack, smallTapTargets, test, withPhone } from "./harness";
+import { phone, type Stack, smallTapTargets, test, withPhone } from "./harness";
 
 interface Created {
   created: { id: number; reservationNo: string; contactName: string }[];
@@ -103,6 +103,34 @@ function has(tool: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** How often `word` stands as a whole word in `text`. */
+function occurrences(text: string, word: string): number {
+  const escaped = word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return text.match(new RegExp(`(?<![\\p{L}\\d])${escaped}(?![\\p{L}\\d])`, "gu"))?.length ?? 0;
+}
+
+/**
+ * Page `page` of the PDF at 100 dpi, in greys: the share of the printable box's width that its lowest
+ * inked pixel row covers inside the box. A rule across the table gives nearly 1; a row cut by the
+ * page's end shows only its column borders and letters there.
+ */
+function lowestInkSpan(file: string, page: number): number {
+  const pgm = execFileSync("pdftoppm", ["-gray", "-r", "100", "-f", String(page), "-l", String(page), file], {
+    maxBuffer: 2 ** 26,
+  });
+  const header = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(pgm.subarray(0, 20).toString("latin1"))!;
+  const [width, height, start] = [Number(header[1]), Number(header[2]), header[0].length];
+  const px = (points: number) => Math.round((points * 100) / 72);
+  const margin = (10 * 72) / 25.4;
+  const [left, right, bottom] = [px(margin), width - px(margin), height - px(margin)];
+  for (let y = Math.min(bottom, height - 1); y >= 0; y--) {
+    let inked = 0;
+    for (let x = left; x < right; x++) if (pgm[start + y * width + x]! < 250) inked++;
+    if (inked > 0) return inked / (right - left);
+  }
+  return 0;
 }
 
 describe("the reservation book in the browser", () => {
@@ -547,38 +575,95 @@ describe("the reservation book in the browser", () => {
     expect(await byKey(page, "rsv-print-share").isDisabled()).toBe(false);
   });
 
-  test.skipIf(!has("pdfinfo") || !has("pdftotext"))(
-    "the printed day list is a PDF of every booking of the day",
-    async ({ page, stack }) => {
-      await book(stack, 4, { contactName: "Banquet", count: 120, time: "18:00", stepMinutes: 1 });
-      await openBook(page, stack);
-      await stepDays(page, 4);
-      await expect.poll(() => byKey(page, "reservation-page").innerText()).toContain("Banquet");
-      await byKey(page, "rsv-menu").click();
-      await byKey(page, "rsv-print-btn").click();
-      await visible(page, "rsv-print-sheet");
-      expect(await byKey(page, "rsv-print-sheet").innerText()).toContain("120 reservation(s)");
-      const [download] = await Promise.all([
-        page.waitForEvent("download", { timeout: 30_000 }),
-        byKey(page, "rsv-print-share").click(),
-      ]);
-      expect(download.suggestedFilename()).toBe(`reservations-${dayText(4)}.pdf`);
-      const file = join(dir, "day.pdf");
-      await download.saveAs(file);
-      const pages = Number(
-        /^Pages:\s+(\d+)/m.exec(execFileSync("pdfinfo", [file], { encoding: "utf8" }))?.[1],
-      );
-      expect(pages).toBeGreaterThan(1);
-      const first = execFileSync("pdftotext", ["-f", "1", "-l", "1", "-layout", file, "-"], {
-        encoding: "utf8",
+  const printTools = has("pdfinfo") && has("pdftotext") && has("pdftoppm");
+  test.skipIf(!printTools).for([
+    {
+      locale: "en-GB",
+      painter: "a worker",
+      offset: 4,
+      count: "130 reservation(s)",
+      // Header words that no row holds: once on every page.
+      headers: ["Guests", "Status", "Notes"],
+      statuses: { Confirmed: 50, "No-show": 40, Pending: 40 },
+    },
+    {
+      locale: "en-GB",
+      // A browser without an off-screen canvas paints on the page, in pieces.
+      painter: "the page",
+      offset: 6,
+      count: "130 reservation(s)",
+      // Header words that no row holds: once on every page.
+      headers: ["Guests", "Status", "Notes"],
+      statuses: { Confirmed: 50, "No-show": 40, Pending: 40 },
+    },
+    {
+      locale: "de-DE",
+      painter: "a worker",
+      offset: 5,
+      count: "130 Reservierung(en)",
+      headers: ["Reservierungsnr.", "Personen", "Status", "Notizen"],
+      statuses: { Bestätigt: 50, Nicht: 40, erschienen: 40, Ausstehend: 40 },
+    },
+  ])(
+    "the printed day list in $locale, painted by $painter, is a PDF of every booking of the day, its rows whole on each page under the header",
+    async ({ locale, painter, offset, count, headers, statuses }, { stack }) => {
+      await book(stack, offset, {
+        contactName: "Banquet",
+        count: 50,
+        time: "18:00",
+        stepMinutes: 1,
+        status: "CONFIRMED",
       });
-      expect(first).toContain(`${dayShown(4)} · 120 reservation(s)`);
-      expect(first).toMatch(/18:00~\S+\s+\S+\s+Banquet 1\b/);
-      expect(first).toContain("Banquet 2");
-      const last = execFileSync("pdftotext", ["-f", String(pages), "-l", String(pages), file, "-"], {
-        encoding: "utf8",
+      await book(stack, offset, { contactName: "Absent", count: 40, time: "19:00", status: "NO_SHOW" });
+      await book(stack, offset, { contactName: "Waiting", count: 40, time: "20:00", stepMinutes: 1 });
+      await withPhone(stack, phone, locale, async (page) => {
+        if (painter === "the page")
+          await page.addInitScript(() => {
+            delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+          });
+        await openBook(page, stack);
+        await stepDays(page, offset);
+        await poll(() => byKey(page, "reservation-page").innerText()).toContain("Banquet");
+        await byKey(page, "rsv-menu").click();
+        await byKey(page, "rsv-print-btn").click();
+        await visible(page, "rsv-print-sheet");
+        expect(await byKey(page, "rsv-print-sheet").innerText()).toContain(count);
+        const [download] = await Promise.all([
+          page.waitForEvent("download", { timeout: 30_000 }),
+          byKey(page, "rsv-print-share").click(),
+        ]);
+        expect(download.suggestedFilename()).toBe(`reservations-${dayText(offset)}.pdf`);
+        const file = join(dir, `day-${locale}.pdf`);
+        await download.saveAs(file);
+        const pages = Number(
+          /^Pages:\s+(\d+)/m.exec(execFileSync("pdfinfo", [file], { encoding: "utf8" }))?.[1],
+        );
+        expect(pages).toBeGreaterThanOrEqual(3);
+        const text = (p: number, layout = false) =>
+          execFileSync(
+            "pdftotext",
+            ["-f", String(p), "-l", String(p), ...(layout ? ["-layout"] : []), file, "-"],
+            {
+              encoding: "utf8",
+            },
+          );
+        const first = text(1, true);
+        expect(first).toContain(count);
+        expect(first).toMatch(/18:00~\S+\s+\S+\s+Banquet 1\b/);
+        expect(first).toContain("Banquet 2");
+        expect(text(pages)).toContain("Waiting 40");
+        const all: string[] = [];
+        for (let p = 1; p <= pages; p++) {
+          const onPage = text(p);
+          all.push(onPage);
+          for (const h of headers) expect(occurrences(onPage, h), `"${h}" on page ${p}`).toBe(1);
+          // The lowest ink of a page is the rule under its last row, not a row that runs on.
+          if (p < pages) expect(lowestInkSpan(file, p), `the end of page ${p}`).toBeGreaterThan(0.9);
+        }
+        // Every status word whole: none broken inside its narrow column.
+        for (const [word, n] of Object.entries(statuses))
+          expect(occurrences(all.join("\n"), word), word).toBe(n);
       });
-      expect(last).toContain("Banquet 120");
     },
   );
 

@@ -1,24 +1,20 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { inflateSync } from "node:zlib";
 import { PDFDocument } from "pdf-lib";
-import { PNG } from "pngjs";
 import { afterAll, describe, expect, it } from "vitest";
-import { buildSheetPdf, SHEET_BOX_HEIGHT, SHEET_BOX_WIDTH } from "../../src/core/print/sheet_pdf";
+import {
+  deflatedGray,
+  pagedSheetDocument,
+  SHEET_BOX_HEIGHT,
+  SHEET_BOX_WIDTH,
+} from "../../src/core/print/sheet_pdf";
 
-function png(width: number, height: number): Uint8Array {
-  const image = new PNG({ width, height });
-  for (let i = 0; i < image.data.length; i += 4) {
-    image.data[i] = (i / 4) % 255;
-    image.data[i + 3] = 255;
-  }
-  return new Uint8Array(PNG.sync.write(image));
-}
-
-function has(tool: "pdfinfo" | "qpdf"): boolean {
+function has(tool: string): boolean {
   try {
-    execFileSync(tool, [tool === "pdfinfo" ? "-v" : "--version"], { stdio: "ignore" });
+    execFileSync(tool, ["-v"], { stdio: "ignore" });
     return true;
   } catch {
     return false;
@@ -28,70 +24,114 @@ function has(tool: "pdfinfo" | "qpdf"): boolean {
 const dir = mkdtempSync(join(tmpdir(), "kvpos-sheet-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/** The page count as a PDF reader sees it; undefined when neither pdfinfo nor qpdf is installed. */
-function readerPageCount(bytes: Uint8Array, name: string): number | undefined {
-  const file = join(dir, `${name}.pdf`);
-  writeFileSync(file, bytes);
-  if (has("pdfinfo")) {
-    const info = execFileSync("pdfinfo", [file], { encoding: "utf8" });
-    return Number(/^Pages:\s+(\d+)/m.exec(info)?.[1]);
-  }
-  if (has("qpdf")) return Number(execFileSync("qpdf", ["--show-npages", file], { encoding: "utf8" }).trim());
-  return undefined;
+/** A white page with the rows `dark` (a list of [from, to)) in the colour `rgb`. */
+function pageSource(dark: readonly (readonly [number, number])[], rgb = [0, 0, 0]) {
+  return {
+    reads: [] as number[],
+    getImageData(_x: number, y: number, w: number, h: number) {
+      this.reads.push(h);
+      const data = new Uint8ClampedArray(w * h * 4).fill(255);
+      for (let row = 0; row < h; row++)
+        if (dark.some(([from, to]) => y + row >= from && y + row < to))
+          for (let i = 0; i < w; i++) data.set(rgb, (row * w + i) * 4);
+      return { data };
+    },
+  };
 }
 
-describe("buildSheetPdf", () => {
+const noStep = async () => {};
+
+/** The PDF's page `page` at 72 dpi: a reader of its grey pixels. */
+function rendered(bytes: Uint8Array, page: number, name: string): (x: number, y: number) => number[] {
+  const file = join(dir, `${name}.pdf`);
+  writeFileSync(file, bytes);
+  const ppm = execFileSync("pdftoppm", ["-f", String(page), "-l", String(page), "-r", "72", file], {
+    maxBuffer: 2 ** 26,
+  });
+  const header = /^P6\s+(\d+)\s+(\d+)\s+255\s/.exec(ppm.subarray(0, 20).toString("latin1"))!;
+  const w = Number(header[1]);
+  const start = header[0].length;
+  return (x, y) => [...ppm.subarray(start + (y * w + x) * 3, start + (y * w + x) * 3 + 3)];
+}
+
+describe("a sheet's page images", () => {
+  it("keeps one grey byte per pixel, compressed band by band with a step between bands", async () => {
+    let steps = 0;
+    const source = pageSource([[40, 41]], [0x55, 0x55, 0x55]);
+    const image = await deflatedGray(source, 5, 70, async () => {
+      steps++;
+    });
+    expect([image.width, image.height]).toEqual([5, 70]);
+    const gray = inflateSync(image.deflated);
+    expect(gray).toHaveLength(5 * 70);
+    expect([...gray.subarray(39 * 5, 42 * 5)]).toEqual([
+      ...Array(5).fill(255),
+      ...Array(5).fill(0x55),
+      ...Array(5).fill(255),
+    ]);
+    // No band reads more than 32 rows at once, and each is followed by a step.
+    expect(source.reads).toEqual([32, 32, 6]);
+    expect(steps).toBe(3);
+  });
+
   it("has the printable box of A4 with 10 mm margins", () => {
     expect(SHEET_BOX_WIDTH).toBeCloseTo(538.5826771653543, 9);
     expect(SHEET_BOX_HEIGHT).toBeCloseTo(785.1968503937007, 9);
   });
 
   it.each([
-    ["1000 wide and 2000 high", 2000, 1000, 2],
-    ["exactly twice the box high once scaled", 554, 190, 2],
-    ["0 wide", 300, 0, 1],
-    ["0 high", 0, 300, 1],
-    ["short", 100, 1000, 1],
-  ])("a picture %s (height %i, width %i) gives %i pages", async (name, height, width, pages) => {
-    const bytes = await buildSheetPdf(png(Math.max(width, 1), Math.max(height, 1)), height, width);
+    ["no page image gives one blank page", 0, 1],
+    ["one page image", 1, 1],
+    ["three page images", 3, 3],
+  ])("%s", async (name, images, pages) => {
+    const list = await Promise.all(
+      Array.from({ length: images }, () => deflatedGray(pageSource([]), 30, 44, noStep)),
+    );
+    const bytes = await (await pagedSheetDocument(list)).save();
     const reloaded = await PDFDocument.load(bytes);
     expect(reloaded.getPageCount()).toBe(pages);
-    const [w, h] = [reloaded.getPage(0).getWidth(), reloaded.getPage(0).getHeight()];
-    expect(w).toBeCloseTo(595.2755905511812, 6);
-    expect(h).toBeCloseTo(841.8897637795275, 6);
-    const seen = readerPageCount(bytes, name.replaceAll(" ", "_"));
-    if (seen !== undefined) expect(seen).toBe(pages);
-  });
-
-  it.skipIf(!has("qpdf"))("draws page i's slice of the picture, clipped to the box", async () => {
-    const bytes = await buildSheetPdf(png(1000, 2000), 2000, 1000);
-    const file = join(dir, "slices.pdf");
-    const plain = join(dir, "slices-plain.pdf");
-    writeFileSync(file, bytes);
-    execFileSync("qpdf", ["--qdf", "--object-streams=disable", file, plain]);
-    const content = readFileSync(plain, "latin1");
-    const clips = [...content.matchAll(/^([\d.]+) ([\d.]+) ([\d.]+) ([\d.]+) re$/gm)].map((m) =>
-      m.slice(1).map(Number),
-    );
-    const moves = [...content.matchAll(/^1 0 0 1 ([\d.]+) (-?[\d.]+) cm$/gm)]
-      .map((m): [number, number] => [Number(m[1]), Number(m[2])])
-      .filter(([x]) => x !== 0);
-    const scaled = (2000 * SHEET_BOX_WIDTH) / 1000;
-    expect(scaled).toBeCloseTo(1077.17, 2);
-    expect(clips).toHaveLength(2);
-    for (const clip of clips) {
-      expect(clip[2]!).toBeCloseTo(SHEET_BOX_WIDTH, 6);
-      expect(clip[3]!).toBeCloseTo(SHEET_BOX_HEIGHT, 6);
+    for (const page of reloaded.getPages()) {
+      expect(page.getWidth()).toBeCloseTo(595.2755905511812, 6);
+      expect(page.getHeight()).toBeCloseTo(841.8897637795275, 6);
     }
-    const boxTop = 28.34645669291339 + SHEET_BOX_HEIGHT;
-    // the picture's top edge: at the box's top on page 1, one box height above it on page 2
-    expect(moves[0]![1] + scaled).toBeCloseTo(boxTop, 6);
-    expect(moves[1]![1] + scaled).toBeCloseTo(boxTop + SHEET_BOX_HEIGHT, 6);
-    // page 2 shows the lower ≈ 291.97 points of the picture, blank below
-    expect(boxTop - Math.max(moves[1]![1], 28.34645669291339)).toBeCloseTo(291.97, 2);
+    if (has("pdfinfo")) {
+      const file = join(dir, `${name.replaceAll(" ", "_")}.pdf`);
+      writeFileSync(file, bytes);
+      expect(execFileSync("pdfinfo", [file], { encoding: "utf8" })).toMatch(
+        new RegExp(`^Pages:\\s+${pages}$`, "m"),
+      );
+    }
   });
 
-  it("fails on bytes that are not a PNG", async () => {
-    await expect(buildSheetPdf(new Uint8Array([1, 2, 3]), 10, 10)).rejects.toThrow();
-  });
+  it.skipIf(!has("pdftoppm"))(
+    "puts each image at its page's box top, at the box's width, clipped to the box",
+    async () => {
+      // 300 pixels across the box make a box's height about 437 rows: this image runs 23 rows past it,
+      // into the bottom margin (about 16 rows).
+      const width = 300;
+      const height = 460;
+      const image = await deflatedGray(
+        pageSource([
+          [0, 20],
+          [440, 452],
+        ]),
+        width,
+        height,
+        noStep,
+      );
+      const blank = await deflatedGray(pageSource([]), width, height, noStep);
+      const at = rendered(await (await pagedSheetDocument([blank, image])).save(), 2, "placed");
+      // The top band (20 rows ≈ 36 pt) sits just under the top margin (10 mm ≈ 28 pt).
+      expect(at(300, 20)).toEqual([255, 255, 255]);
+      expect(at(300, 33)).toEqual([0, 0, 0]);
+      expect(at(300, 60)).toEqual([0, 0, 0]);
+      expect(at(300, 80)).toEqual([255, 255, 255]);
+      // Left and right margins stay white: the image is as wide as the box.
+      expect(at(20, 33)).toEqual([255, 255, 255]);
+      expect(at(575, 33)).toEqual([255, 255, 255]);
+      expect(at(40, 33)).toEqual([0, 0, 0]);
+      // The bottom band lies past the box's end: clipped, the bottom margin stays white.
+      expect(at(300, 825)).toEqual([255, 255, 255]);
+    },
+  );
 });

@@ -2,11 +2,10 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { PNG } from "pngjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, test } from "vitest";
-import { deflatedRgb } from "../../src/core/print/sheet_pdf";
+import { deflatedGray } from "../../src/core/print/sheet_pdf";
 import { dayListFileName, dayListRow, loadDayList } from "../../src/core/reservation/day_list";
-import { buildPagedTextSheetPdf, buildTextSheetPdf } from "../../src/core/reservation/day_list_pdf";
+import { buildPagedTextSheetPdf } from "../../src/core/reservation/day_list_pdf";
 import { ReservationRepository } from "../../src/core/reservation/reservation_repository";
 import { StoreClock } from "../../src/core/time/store_clock";
 import { lookupL10n } from "../../src/l10n";
@@ -100,59 +99,24 @@ const dir = mkdtempSync(join(tmpdir(), "kvpos-daylist-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe("the sheet's PDF", () => {
-  it.skipIf(!has("pdftotext") || !has("pdfinfo"))(
-    "carries each line as text on the page that shows it",
-    async () => {
-      const width = 1640;
-      const height = 6000;
-      const image = new PNG({ width, height });
-      image.data.fill(255);
-      const lines = [
-        { text: "19:00 R-1 Dupont Élodie", top: 200, height: 40 },
-        { text: "Zhang 张伟", top: 5900, height: 40 },
-      ];
-      const bytes = await buildTextSheetPdf(new Uint8Array(PNG.sync.write(image)), height, width, lines);
-      const file = join(dir, "list.pdf");
-      writeFileSync(file, bytes);
-      expect(execFileSync("pdfinfo", [file], { encoding: "utf8" })).toMatch(/^Pages:\s+3$/m);
-      const first = execFileSync("pdftotext", ["-f", "1", "-l", "1", file, "-"], { encoding: "utf8" });
-      expect(first).toContain("19:00 R-1 Dupont Élodie");
-      const last = execFileSync("pdftotext", ["-f", "3", "-l", "3", file, "-"], { encoding: "utf8" });
-      expect(last).toContain("Zhang ??");
-    },
-  );
-});
-
-describe("the sheet's PDF from page images", () => {
   const width = 300;
   /** A page's height in the picture's pixels at that width. */
   const height = 437;
-  /**
-   * A white picture with a magenta band over its top 20 rows (`band` false: all white). It is shorter
-   * than a page, so that the box's top and its bottom show apart.
-   */
-  const pageSource = (band: boolean) => ({
-    getImageData: (_x: number, y: number, w: number, h: number) => {
-      const data = new Uint8ClampedArray(w * h * 4).fill(255);
-      if (band)
-        for (let row = 0; row < h; row++)
-          if (y + row < 20) for (let i = 0; i < w; i++) data[(row * w + i) * 4 + 1] = 0;
-      return { data };
-    },
-  });
-  const noStep = async () => {};
+  const white = {
+    getImageData: (_x: number, _y: number, w: number, h: number) => ({
+      data: new Uint8ClampedArray(w * h * 4).fill(255),
+    }),
+  };
 
   it.skipIf(!has("pdftotext") || !has("pdfinfo") || !has("pdftoppm"))(
-    "puts each page image at its page's box top and each line on the page that shows it",
+    "carries each line as invisible text on the page that shows it",
     async () => {
-      const pages = [
-        await deflatedRgb(pageSource(false), width, 400, noStep),
-        await deflatedRgb(pageSource(true), width, 400, noStep),
-        await deflatedRgb(pageSource(false), width, 400, noStep),
-      ];
+      const pages = await Promise.all(
+        [0, 1, 2].map(() => deflatedGray(white, width, height, async () => {})),
+      );
       const lines = [
-        { text: "19:00 R-1 Dupont Élodie", top: 30, height: 10 },
-        { text: "Zhang 张伟", top: 2 * height + 30, height: 10 },
+        { text: "19:00 R-1 Dupont Élodie", left: 0, top: 30, height: 10 },
+        { text: "Zhang 张伟", left: 150, top: 2 * height + 30, height: 10 },
       ];
       const bytes = await buildPagedTextSheetPdf(pages, width, lines);
       const file = join(dir, "paged.pdf");
@@ -161,20 +125,15 @@ describe("the sheet's PDF from page images", () => {
       const text = (p: number) =>
         execFileSync("pdftotext", ["-f", String(p), "-l", String(p), file, "-"], { encoding: "utf8" });
       expect(text(1)).toContain("19:00 R-1 Dupont Élodie");
+      expect(text(2)).not.toContain("Zhang");
+      // Helvetica has no Chinese: those letters are stood in for, the rest of the line kept.
       expect(text(3)).toContain("Zhang ??");
-      // Page 2 at 72 dpi: the band (20 rows ≈ 36 pt) sits just under the top margin (10 mm ≈ 28 pt).
-      const ppm = execFileSync("pdftoppm", ["-f", "2", "-l", "2", "-r", "72", file], {
+      // The text is for readers only: over white page images, the page stays white.
+      const ppm = execFileSync("pdftoppm", ["-gray", "-f", "1", "-l", "1", "-r", "72", file], {
         maxBuffer: 2 ** 26,
       });
-      const header = ppm.subarray(0, 20).toString("latin1");
-      const [, w] = /^P6\s+(\d+)\s+(\d+)\s+255\s/.exec(header)!;
-      const start = /^P6\s+\d+\s+\d+\s+255\s/.exec(header)![0].length;
-      const at = (x: number, y: number) => [
-        ...ppm.subarray(start + (y * Number(w) + x) * 3, start + (y * Number(w) + x) * 3 + 3),
-      ];
-      expect(at(300, 33)).toEqual([255, 0, 255]);
-      expect(at(300, 80)).toEqual([255, 255, 255]);
-      expect(at(300, 20)).toEqual([255, 255, 255]);
+      const start = /^P5\s+\d+\s+\d+\s+255\s/.exec(ppm.subarray(0, 20).toString("latin1"))![0].length;
+      expect(ppm.subarray(start).findIndex((v) => v !== 255)).toBe(-1);
     },
   );
 });

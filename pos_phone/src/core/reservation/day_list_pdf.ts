@@ -1,7 +1,6 @@
-import type { PDFDocument, PDFFont } from "pdf-lib";
+import type { PDFFont } from "pdf-lib";
 import {
   A4_HEIGHT,
-  buildSheetPdf,
   pagedSheetDocument,
   SHEET_BOX_HEIGHT,
   SHEET_BOX_WIDTH,
@@ -9,9 +8,10 @@ import {
   type SheetPageImage,
 } from "../print/sheet_pdf";
 
-/** One line of the sheet's text: its top and height in the picture's pixels. */
+/** One line of the sheet's text: its left, top and height in the picture's pixels. */
 export interface SheetTextLine {
   readonly text: string;
+  readonly left: number;
   readonly top: number;
   readonly height: number;
 }
@@ -30,25 +30,10 @@ function encodable(font: PDFFont, text: string): string {
 }
 
 /**
- * The sheet's PDF with its lines also laid on the pages as invisible text where the picture shows
- * them, so the list can be searched and its text copied. `height` and `width` are the picture's pixels.
- */
-export async function buildTextSheetPdf(
-  png: Uint8Array,
-  height: number,
-  width: number,
-  lines: readonly SheetTextLine[],
-): Promise<Uint8Array> {
-  const bytes = await buildSheetPdf(png, height, width);
-  if (lines.length === 0 || width <= 0) return bytes;
-  // The PDF writer is fetched with its first use, as the print sheet's is.
-  const { PDFDocument } = await import("pdf-lib");
-  return withTextLines(await PDFDocument.load(bytes), width, lines);
-}
-
-/**
- * As `buildTextSheetPdf`, from the picture already cut into page images (`width` pixels wide), with
- * `step` between lines and while writing, so a long list never holds the thread for long.
+ * The sheet's PDF from the picture already cut into page images (`width` pixels wide), with its lines
+ * also laid on the pages as invisible text where the picture shows them, so the list can be searched
+ * and its text copied; `step` runs between lines and while writing, so a long list never holds the
+ * thread for long.
  */
 export async function buildPagedTextSheetPdf(
   pages: readonly SheetPageImage[],
@@ -56,29 +41,40 @@ export async function buildPagedTextSheetPdf(
   lines: readonly SheetTextLine[],
   step: () => Promise<void> = async () => {},
 ): Promise<Uint8Array> {
-  return withTextLines(await pagedSheetDocument(pages), width, lines, step);
-}
-
-async function withTextLines(
-  doc: PDFDocument,
-  width: number,
-  lines: readonly SheetTextLine[],
-  step: () => Promise<void> = async () => {},
-): Promise<Uint8Array> {
-  const { StandardFonts } = await import("pdf-lib");
+  const doc = await pagedSheetDocument(pages);
   if (lines.length === 0 || width <= 0) return doc.save({ objectsPerTick: 10 });
+  const {
+    beginText,
+    endText,
+    setFontAndSize,
+    setTextMatrix,
+    setTextRenderingMode,
+    showText,
+    StandardFonts,
+    TextRenderingMode,
+  } = await import("pdf-lib");
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const scale = SHEET_BOX_WIDTH / width;
-  const pages = doc.getPages();
+  const pdfPages = doc.getPages();
+  // Text drawn in the invisible rendering mode, as a scan's text layer is: one text object a page,
+  // with no graphics state of its own per line.
+  const operators = pdfPages.map(() => [beginText(), setTextRenderingMode(TextRenderingMode.Invisible)]);
+  const fontKeys = pdfPages.map((page) => page.node.newFontDictionary(font.name, font.ref));
   for (const line of lines) {
     const top = line.top * scale;
     const index = Math.floor(top / SHEET_BOX_HEIGHT);
-    const page = pages[index];
-    if (!page) continue;
+    const ops = operators[index];
+    if (!ops) continue;
     const size = Math.max(1, Math.min(line.height * scale * 0.7, 12));
     const y = A4_HEIGHT - SHEET_MARGIN - (top - index * SHEET_BOX_HEIGHT) - size;
-    page.drawText(encodable(font, line.text), { x: SHEET_MARGIN, y, size, font, opacity: 0 });
+    const x = SHEET_MARGIN + line.left * scale;
+    ops.push(
+      setFontAndSize(fontKeys[index]!, size),
+      setTextMatrix(1, 0, 0, 1, x, y),
+      showText(font.encodeText(encodable(font, line.text))),
+    );
     await step();
   }
+  for (const [i, page] of pdfPages.entries()) page.pushOperators(...operators[i]!, endText());
   return doc.save({ objectsPerTick: 10 });
 }

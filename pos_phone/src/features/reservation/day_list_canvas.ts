@@ -1,11 +1,12 @@
 import { pieces } from "../../core/pieces";
 import {
-  deflatedRgb,
+  deflatedGray,
+  pageBandRows,
   SHEET_BOX_HEIGHT,
   SHEET_BOX_WIDTH,
   type SheetPageImage,
 } from "../../core/print/sheet_pdf";
-import type { SheetTextLine } from "../../core/reservation/day_list_pdf";
+import { buildPagedTextSheetPdf, type SheetTextLine } from "../../core/reservation/day_list_pdf";
 import { reservationColours } from "../../core/tokens";
 
 /** What the sheet shows, in the order it is drawn. */
@@ -34,6 +35,15 @@ export function columnWidths(widths: readonly (number | null)[], inner = sheetWi
 }
 
 type Measure = { measureText(text: string): { width: number } };
+
+/** A page's or a worker's 2D context: the painter uses only what both have. */
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** A canvas to paint pages on, on the page (`document`) or in a worker (`OffscreenCanvas`). */
+export interface PageSurface {
+  readonly canvas: { width: number; height: number };
+  readonly ctx: Context2D;
+}
 
 /** Logical pixels of one printed page: the A4 box at the sheet's width. */
 export const pageHeight = (SHEET_BOX_HEIGHT * sheetWidth) / SHEET_BOX_WIDTH;
@@ -120,17 +130,39 @@ interface SheetLayout {
   readonly lines: SheetTextLine[];
 }
 
+/**
+ * Each line of text of a row's cells, vertically centred in the row: `x` is its left, or its centre
+ * in the column drawn centred.
+ */
+function* cellLines(
+  widths: readonly number[],
+  row: Laid,
+  y: number,
+  centredColumn: number,
+): Generator<{ text: string; x: number; top: number; centred: boolean }> {
+  let x = pad;
+  for (const [i, w] of widths.entries()) {
+    const text = row.wrapped[i] ?? [];
+    const centred = i === centredColumn;
+    const top = y + (row.height - text.length * lineHeight) / 2;
+    for (const [j, t] of text.entries())
+      yield { text: t, x: centred ? x + w / 2 : x + cellPad, top: top + j * lineHeight, centred };
+    x += w;
+  }
+}
+
 const font = (size: number, weight = 400) => `${weight} ${size}px sans-serif`;
 const tableTop = pad + 26 + 20 + 12;
 
 async function layOut(
-  ctx: CanvasRenderingContext2D,
+  ctx: Context2D,
   model: DayListSheetModel,
   ratio: number,
   step: () => Promise<void>,
 ): Promise<SheetLayout> {
   ctx.font = font(12, 600);
   const widths = fittedWidths(ctx, model.widths, [model.headers, ...model.rows]);
+  await step();
   const lay = (cells: readonly string[], weight: number): Laid => {
     ctx.font = font(12, weight);
     const wrapped = cells.map((c, i) => wrap(ctx, c, widths[i]! - 2 * cellPad));
@@ -148,31 +180,51 @@ async function layOut(
     header.height,
     rows.map((r) => r.height),
   );
+  // The text layer follows the picture line by line and cell by cell, so a reader finds each word
+  // where the page shows it.
   const lines: SheetTextLine[] = [];
-  const record = (text: string, top: number, h: number) =>
-    lines.push({ text, top: top * ratio, height: h * ratio });
-  record(model.title, pad, 22);
-  record(model.meta, pad + 26, 16);
-  for (const { index, top } of placed.placements)
-    if (index < 0) record(model.headers.join("  "), top, header.height);
-    else record(model.rows[index]!.join("  "), top, rows[index]!.height);
+  const record = (text: string, left: number, top: number, h: number) =>
+    lines.push({ text, left: left * ratio, top: top * ratio, height: h * ratio });
+  const recordCentred = (text: string, weight: number, size: number, top: number, h: number) => {
+    ctx.font = font(size, weight);
+    record(text, (sheetWidth - ctx.measureText(text).width) / 2, top, h);
+  };
+  recordCentred(model.title, 700, 18, pad, 22);
+  recordCentred(model.meta, 400, 12, pad + 26, 16);
+  for (const { index, top } of placed.placements) {
+    const head = index < 0;
+    ctx.font = font(12, head ? 600 : 400);
+    for (const cell of cellLines(widths, head ? header : rows[index]!, top, head ? -1 : model.centred))
+      record(
+        cell.text,
+        cell.centred ? cell.x - ctx.measureText(cell.text).width / 2 : cell.x,
+        cell.top,
+        lineHeight,
+      );
+    await step();
+  }
   const pageCount = Math.max(1, Math.round(placed.height / pageHeight));
   return { widths, header, rows, placements: placed.placements, pageCount, lines };
 }
 
-/** Draws page `index` of the sheet on `ctx`, whose canvas is one page high. */
-function paintPage(
-  ctx: CanvasRenderingContext2D,
+/**
+ * Draws the pixel rows `y` to `y + rows` of page `index` of the sheet at the top of `ctx`'s canvas:
+ * only what crosses them is drawn, so a band costs what it shows.
+ */
+function paintBand(
+  ctx: Context2D,
   model: DayListSheetModel,
   layout: SheetLayout,
   ratio: number,
   index: number,
+  y: number,
+  rows: number,
 ): void {
-  const pageTop = index * pageHeight;
-  const pageEnd = pageTop + pageHeight;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, -pageTop * ratio);
+  const from = index * pageHeight + y / ratio;
+  const to = from + rows / ratio;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, -from * ratio);
   ctx.fillStyle = reservationColours.paper;
-  ctx.fillRect(0, pageTop, sheetWidth, pageHeight);
+  ctx.fillRect(0, from, sheetWidth, rows / ratio);
   ctx.textBaseline = "top";
   if (index === 0) {
     ctx.textAlign = "center";
@@ -191,25 +243,22 @@ function paintPage(
       ctx.fillRect(x, y, sheetWidth - 2 * pad, row.height);
     }
     ctx.font = font(12, head ? 600 : 400);
-    for (const [i, w] of widths.entries()) {
-      ctx.strokeStyle = reservationColours.rule;
-      ctx.lineWidth = 1;
+    ctx.strokeStyle = reservationColours.rule;
+    ctx.lineWidth = 1;
+    for (const w of widths) {
       ctx.strokeRect(x + 0.5, y + 0.5, w, row.height);
-      ctx.fillStyle = reservationColours.ink;
-      const text = row.wrapped[i] ?? [];
-      const centred = i === model.centred && !head;
-      ctx.textAlign = centred ? "center" : "left";
-      const top = y + (row.height - text.length * lineHeight) / 2;
-      for (const [j, t] of text.entries()) {
-        ctx.fillText(t, centred ? x + w / 2 : x + cellPad, top + j * lineHeight + 2);
-      }
       x += w;
+    }
+    ctx.fillStyle = reservationColours.ink;
+    for (const cell of cellLines(widths, row, y, head ? -1 : model.centred)) {
+      ctx.textAlign = cell.centred ? "center" : "left";
+      ctx.fillText(cell.text, cell.x, cell.top + 2);
     }
   };
   for (const { index: row, top } of layout.placements) {
     const laid = row < 0 ? layout.header : layout.rows[row]!;
-    // A row's border reaches half a pixel past its height; a row cut by the page's end shows on both.
-    if (top > pageEnd || top + laid.height + 1 < pageTop) continue;
+    // A row's border reaches half a pixel past its height; a row cut by a band's end shows in both.
+    if (top > to || top + laid.height + 1 < from) continue;
     drawRow(laid, top, row < 0);
   }
 }
@@ -221,25 +270,42 @@ export interface SheetPages {
   readonly lines: SheetTextLine[];
 }
 
-/**
- * The sheet at `ratio` device pixels per logical pixel, white ground, black ink, as compressed page
- * images: laid out, painted and compressed in pieces between which the page stays responsive. One
- * page-high canvas is painted page after page; each page's pixels are let go once compressed.
- */
-export async function paintDayListPages(model: DayListSheetModel, ratio = 2): Promise<SheetPages> {
+/** A canvas of the page's document. */
+export function documentSurface(): PageSurface {
   const canvas = document.createElement("canvas");
   const ctx = canvas.getContext("2d", { willReadFrequently: true });
   if (!ctx) throw new Error("no 2D canvas");
-  const step = pieces();
+  return { canvas, ctx };
+}
+
+/**
+ * The sheet at `ratio` device pixels per logical pixel, white ground, black ink, as compressed page
+ * images: laid out, painted and compressed with `step` between pieces of work. One band-high canvas
+ * is painted band after band; each band's pixels are let go once compressed.
+ */
+export async function paintDayListPages(
+  model: DayListSheetModel,
+  ratio = 2,
+  step: () => Promise<void> = pieces(),
+  surface: PageSurface = documentSurface(),
+  bandRows = pageBandRows,
+): Promise<SheetPages> {
+  const { canvas, ctx } = surface;
   const layout = await layOut(ctx, model, ratio, step);
+  const pageRows = Math.ceil(pageHeight * ratio);
+  // A canvas of one band, not one page: each band is painted as it is read and compressed.
   canvas.width = sheetWidth * ratio;
-  canvas.height = Math.ceil(pageHeight * ratio);
+  canvas.height = Math.min(bandRows, pageRows);
   const pages: SheetPageImage[] = [];
   try {
     for (let i = 0; i < layout.pageCount; i++) {
-      paintPage(ctx, model, layout, ratio, i);
-      await step();
-      pages.push(await deflatedRgb(ctx, canvas.width, canvas.height, step));
+      const band = {
+        getImageData: (_x: number, y: number, w: number, h: number) => {
+          paintBand(ctx, model, layout, ratio, i, y, h);
+          return ctx.getImageData(0, 0, w, h);
+        },
+      };
+      pages.push(await deflatedGray(band, canvas.width, pageRows, step, canvas.height));
     }
   } finally {
     // Frees the canvas's pixels now rather than whenever it is collected.
@@ -247,4 +313,18 @@ export async function paintDayListPages(model: DayListSheetModel, ratio = 2): Pr
     canvas.height = 0;
   }
   return { pages, width: sheetWidth * ratio, lines: layout.lines };
+}
+
+/**
+ * The sheet's PDF: its page images at a pixel ratio of 2, with the text of each line laid over them.
+ * `bandRows` rows of pixels are compressed at a time.
+ */
+export async function dayListPdf(
+  model: DayListSheetModel,
+  step: () => Promise<void>,
+  surface: PageSurface,
+  bandRows = pageBandRows,
+): Promise<Uint8Array> {
+  const { pages, width, lines } = await paintDayListPages(model, 2, step, surface, bandRows);
+  return buildPagedTextSheetPdf(pages, width, lines, step);
 }

@@ -3,11 +3,11 @@ import PrintIcon from "@mui/icons-material/Print";
 import ShareIcon from "@mui/icons-material/Share";
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { idleLockControllerProvider } from "../../core/app/providers";
 import { sessionProvider } from "../../core/auth/providers";
 import { failureText } from "../../core/net/failure_text";
-import { pieces } from "../../core/pieces";
+import { yieldToPage } from "../../core/pieces";
 import { pdfOutputProvider } from "../../core/ports/providers";
 import { dayKey } from "../../core/reservation/calendar_days";
 import {
@@ -16,7 +16,6 @@ import {
   dayListHeaders,
   dayListRow,
 } from "../../core/reservation/day_list";
-import { buildPagedTextSheetPdf } from "../../core/reservation/day_list_pdf";
 import { dayListProvider, reservationFilterProvider } from "../../core/reservation/providers";
 import { rsvDayText, rsvInstantText } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
@@ -29,7 +28,8 @@ import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useFailureText } from "../../ui/use_failure_text";
 import { useShown } from "../../ui/use_shown";
-import { columnWidths, type DayListSheetModel, paintDayListPages, sheetWidth } from "./day_list_canvas";
+import { columnWidths, type DayListSheetModel, sheetWidth } from "./day_list_canvas";
+import { dayListPdfOf, prepareDayListPdf } from "./day_list_print";
 
 const border = `1px solid ${reservationColours.rule}`;
 
@@ -108,34 +108,45 @@ export function ReservationPrintPage() {
     : null;
   const error = useFailureText(list && !list.loading && !list.hasValue ? list.error : undefined);
   const [busy, setBusy] = useState(false);
+  // Each document takes a worker of its own: the next is started while the page waits for a press.
+  const [documents, setDocuments] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new worker after each document
+  useEffect(() => prepareDayListPdf(), [documents]);
 
   const dayText = rsvDayText(language, day);
   const fileName = dayListFileName(clock, day);
   const ready = !busy && loaded !== null && loaded.bookings.length > 0;
+  // A busy day's rows are thousands of cells: made when the list changes, not at a press, which
+  // would hold the thread before the PDF's work even starts.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows read only these
+  const rows = useMemo(
+    () =>
+      (loaded?.bookings ?? []).map((r) =>
+        dayListRow(l10n, clock, r, r.id != null ? loaded?.tables.get(r.id) : undefined),
+      ),
+    [list?.value, l10n, clock],
+  );
+  /** The sheet with the time it is drawn at. */
   const model = (): DayListSheetModel => ({
     title: l10n.rsvPrintSheetTitle(restaurant),
-    meta: l10n.rsvPrintSheetMeta(
-      dayText,
-      loaded?.bookings.length ?? 0,
-      rsvInstantText(language, clock, clock.now()),
-    ),
+    meta: l10n.rsvPrintSheetMeta(dayText, rows.length, rsvInstantText(language, clock, clock.now())),
     headers: dayListHeaders(l10n),
-    rows: (loaded?.bookings ?? []).map((r) =>
-      dayListRow(l10n, clock, r, r.id != null ? loaded?.tables.get(r.id) : undefined),
-    ),
+    rows,
     widths: dayListColumnWidths,
     centred: 4,
   });
-  // A busy day's sheet is thousands of cells: drawn again when the list changes, not when a press
-  // sets the page busy, which would hold the thread before the PDF's work even starts.
+  // Drawn again when the list changes, not when a press sets the page busy.
   // biome-ignore lint/correctness/useExhaustiveDependencies: model() reads only these
-  const sheet = useMemo(() => <DayListSheet model={model()} />, [list?.value, l10n, clock, restaurant]);
+  const sheet = useMemo(() => <DayListSheet model={model()} />, [rows, restaurant]);
 
   const handOver = async (how: "print" | "share") => {
     setBusy(true);
     try {
-      const { pages, width, lines } = await paintDayListPages(model(), 2);
-      const pdf = await buildPagedTextSheetPdf(pages, width, lines, pieces());
+      // The press shows the page busy in its own task; the texts are taken and posted in the next.
+      await yieldToPage();
+      const pdf = await dayListPdfOf(model());
+      // The hand-over copies the bytes: in a task of its own, after the one that took them in.
+      await yieldToPage();
       store.get(idleLockControllerProvider).suspendOnce();
       const out = store.get(pdfOutputProvider);
       await (how === "print" ? out.print(pdf, fileName) : out.share(pdf, fileName));
@@ -145,7 +156,10 @@ export function ReservationPrintPage() {
           key: "rsv-print-failed",
         });
     } finally {
-      if (shown()) setBusy(false);
+      if (shown()) {
+        setBusy(false);
+        setDocuments((n) => n + 1);
+      }
     }
   };
 
@@ -169,7 +183,7 @@ export function ReservationPrintPage() {
       <Typography variant="h6" component="h1" sx={{ fontWeight: 700, p: 2, pb: 1 }}>
         {l10n.rsvPrintDocTitle(dayText)}
       </Typography>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto", display: "flex" }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto", display: "flex", contain: "content" }}>{body}</Box>
       <BottomBar sx={{ display: "flex", gap: 1.5, p: 1.5, "& > *": { flex: "1 1 0" } }}>
         <Button
           variant="outlined"
