@@ -506,6 +506,23 @@ function ZoomBoard(props: {
   useEffect(() => {
     if (layer.current) write();
   }, [l10n, map.nowMs, map.timeOf, write]);
+  // The same elements on a rebuild for a new level of detail: React then passes over all the buttons.
+  const buttons = useMemo(
+    () =>
+      layered
+        ? group.items.map((table) => (
+            <TableButton
+              key={table.id}
+              table={table}
+              rect={layout.positions.get(table.id) ?? table.rect}
+              verdict={verdicts?.get(table.id) ?? null}
+              live={liveStates.get(table.id) ?? null}
+              onTap={onTap}
+            />
+          ))
+        : null,
+    [layered, group.items, layout, verdicts, liveStates, onTap],
+  );
   const hulls = layout.hulls.map(({ group: g, outline }) => (
     <div
       key={g.key}
@@ -577,16 +594,7 @@ function ZoomBoard(props: {
             style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
           />
           <div ref={buttonsRef} style={{ ...movingLayer(board, matrix.current), pointerEvents: "none" }}>
-            {group.items.map((table) => (
-              <TableButton
-                key={table.id}
-                table={table}
-                rect={layout.positions.get(table.id) ?? table.rect}
-                verdict={map.verdicts?.get(table.id) ?? null}
-                live={map.liveStates.get(table.id) ?? null}
-                onTap={onTap}
-              />
-            ))}
+            {buttons}
           </div>
         </>
       ) : null}
