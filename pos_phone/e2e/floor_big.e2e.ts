@@ -82,6 +82,35 @@ describe.each([
     const board = byKey(page, "floor-board-plan");
     const scale = async () => Number(await board.getAttribute("data-scale"));
     const fitted = await scale();
+    // Right after a zoom the buttons still stand where the tables were drawn before it: a tap on one then
+    // opens nothing, rather than a table that the canvas no longer shows under the finger.
+    const opened = await page.evaluate(async () => {
+      const map = document.querySelector('[data-testid="floor-map"]')!.getBoundingClientRect();
+      const unpaid = [...document.querySelectorAll('[data-testid$="-UNPAID"]')].map((m) => m.parentElement);
+      const offCentre = [...document.querySelectorAll<HTMLElement>("[data-table-node]")].find((b) => {
+        if (!unpaid.includes(b)) return false;
+        const r = b.getBoundingClientRect();
+        const dx = r.left + r.width / 2 - (map.left + map.width / 2);
+        return (
+          Math.abs(dx) > map.width / 6 &&
+          r.right < map.right &&
+          r.left > map.left &&
+          r.top > map.top &&
+          r.bottom < map.bottom
+        );
+      });
+      if (!offCentre) throw new Error("no table off the map's centre");
+      (document.querySelector('[aria-label="Zoom in"]') as HTMLElement).click();
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      offCentre.click();
+      await new Promise((done) => setTimeout(done, 400));
+      return document.querySelector('[role="dialog"]') !== null;
+    });
+    expect(opened).toBe(false);
+
+    await page.getByRole("button", { name: "Zoom out" }).click();
+    await expect.poll(scale).toBeCloseTo(fitted, 2);
+
     // Four steps in, a table is big enough on screen for its number to leave its top edge clear.
     for (let i = 0; i < 4; i++) await page.getByRole("button", { name: "Zoom in" }).click();
     await expect.poll(scale).toBeCloseTo(fitted * 1.4 ** 4, 2);

@@ -270,7 +270,11 @@ function ZoomBoard(props: {
   // The page hands a new tap callback on each rebuild; the nodes keep one, so a rebuild leaves them alone.
   const tapRef = useRef(map.onTableTap);
   tapRef.current = map.onTableTap;
-  const onTap = useCallback((table: FloorTableRow) => tapRef.current(table), []);
+  // Until a big board's buttons have caught up with a gesture they stand where the tables were, so a tap then
+  // could open a table other than the one drawn under the finger: it is dropped instead.
+  const onTap = useCallback((table: FloorTableRow) => {
+    if (buttonsTimer.current === null) tapRef.current(table);
+  }, []);
   const matrix = useRef(Matrix4.identity());
   const minScale = useRef(0.05);
   const fitScale = useRef(1);
