@@ -259,6 +259,7 @@ function ZoomBoard(props: {
   // moving a layer restyles every element in it, which is too much for every frame.
   const buttonsRef = useRef<HTMLDivElement>(null);
   const buttonsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const buttonsCss = useRef("");
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const layered = group.items.length >= layerFrom;
   const layer = useRef<TableLayer | null>(null);
@@ -322,12 +323,15 @@ function ZoomBoard(props: {
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
       const content = contentRef.current;
-      if (content) content.style.transform = matrix.current.toCss();
-      if (buttonsRef.current) {
+      const css = matrix.current.toCss();
+      if (content) content.style.transform = css;
+      // A repaint for new data leaves the view where it is: only a moved view leaves the buttons behind.
+      if (buttonsRef.current && (buttonsTimer.current !== null || buttonsCss.current !== css)) {
         if (buttonsTimer.current !== null) clearTimeout(buttonsTimer.current);
         buttonsTimer.current = setTimeout(() => {
           buttonsTimer.current = null;
-          if (buttonsRef.current) buttonsRef.current.style.transform = matrix.current.toCss();
+          buttonsCss.current = matrix.current.toCss();
+          if (buttonsRef.current) buttonsRef.current.style.transform = buttonsCss.current;
         }, 250);
       }
       // Tables still gliding to a new place ask for the next frame.
