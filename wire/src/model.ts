@@ -70,6 +70,8 @@ class ModelDeclImpl<F extends FieldSpecs> implements ModelDecl<F> {
   readonly builderProto: object;
   /** Holds the shapes `makeValue` follows (see `layShapes`). */
   #shapes: object | undefined;
+  /** Makes a value with its fields in place (see `valueMaker`); null where none can be made. */
+  #make: ((values: unknown[]) => object) | null | undefined;
 
   constructor(
     readonly wireName: string,
@@ -113,6 +115,8 @@ class ModelDeclImpl<F extends FieldSpecs> implements ModelDecl<F> {
 
   /** Makes a value from finished field values, in declaration order. */
   makeValue(values: unknown[]): ValueOf<F> {
+    if (this.#make === undefined) this.#make = valueMaker(this.valueProto, this.fields);
+    if (this.#make !== null) return Object.freeze(this.#make(values)) as ValueOf<F>;
     this.#shapes ??= layShapes(this.valueProto, this.fields);
     const v = Object.create(this.valueProto);
     const fields = this.fields;
@@ -138,6 +142,32 @@ function layShapes(proto: object, fields: readonly FieldDef[]): object {
     });
   }
   return o;
+}
+
+const identifier = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * A maker of values that sets every field by its name, in order, as one constructor: the platform
+ * then holds all of them inside the object, where a value made field by field under computed keys
+ * keeps most of them in a second, outer array. Null where the fields' names are not all identifiers,
+ * or where the platform does not compile code at run time.
+ */
+function valueMaker(proto: object, fields: readonly FieldDef[]): ((values: unknown[]) => object) | null {
+  if (!fields.every((f) => identifier.test(f.key) && f.key !== "__proto__")) return null;
+  try {
+    const Value = new Function("v", fields.map((f, i) => `this.${f.key} = v[${i}];`).join("\n")) as {
+      new (values: unknown[]): object;
+      prototype: object;
+    };
+    Value.prototype = proto;
+    // The platform sizes such objects by the first few it makes: those are made here, unfrozen, so
+    // that every value's object is sized to its fields.
+    const none = fields.map(() => undefined);
+    for (let i = 0; i < 8; i++) new Value(none);
+    return (values) => new Value(values);
+  } catch {
+    return null;
+  }
 }
 
 function isCollection(type: WireType): boolean {

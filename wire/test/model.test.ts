@@ -317,6 +317,37 @@ describe("declarations", () => {
   });
 });
 
+describe("values", () => {
+  // Names that are identifiers get one way of making values, others another: both must hold the
+  // fields in declaration order, frozen, read and built alike.
+  test.each([
+    ["identifiers", ["zeta", "alpha", "constructor", "mid"]],
+    ["names that are no identifiers", ["zeta", "a-b", "with space", "mid"]],
+  ])("with field names that are %s", (_, names) => {
+    const Named = model(
+      "Named",
+      Object.fromEntries(names.map((n, i) => [n, i % 2 ? t.int() : t.string()])) as Record<
+        string,
+        ReturnType<typeof t.string> | ReturnType<typeof t.int>
+      >,
+    );
+    const kit = Registry.standardSet("named").toBuilder().addModel(Named).withJsonStep().build();
+    const fields = names.map((n, i) => [n, i % 2 ? i : `v${i}`] as const);
+    const built = Named.build((b) => {
+      for (const [n, v] of fields) b.set(n as never, v as never);
+    });
+    const read = kit.fromJsonText(JSON.stringify(Object.fromEntries([...fields].reverse())), Named);
+    for (const v of [built, read]) {
+      expect(Object.keys(v)).toEqual(names);
+      expect(Object.values(v)).toEqual(fields.map(([, x]) => x));
+      expect(Object.isFrozen(v)).toBe(true);
+      expect(Named.isValue(v)).toBe(true);
+    }
+    expect(read.equals(built)).toBe(true);
+    expect(kit.toJsonText(read, Named)).toBe(JSON.stringify(Object.fromEntries(fields)));
+  });
+});
+
 describe("always-built nested models", () => {
   const Request = model("OnboardingRequest", {
     segment: t.string().required(),
