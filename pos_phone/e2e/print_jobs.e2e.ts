@@ -111,6 +111,10 @@ describe("ticket printing in the browser", () => {
     await page.getByTestId("nav-more").click();
     await page.getByTestId("more-print").click();
     await page.getByTestId("print-filter-failed").click();
+    // the stored reason is the device's own; the card words it in the UI language
+    await expect
+      .poll(() => page.getByTestId(`print-job-${job.id}`).innerText(), { timeout: 15_000 })
+      .toMatch(/Printing failed: connect 127\.0\.0\.1:\d+: /);
     await page.getByTestId(`print-retry-${job.id}`).click();
     await page.getByText("Reprinted").waitFor();
     await backend.printer.waitForTickets(1, 20_000);

@@ -974,6 +974,25 @@ export const L10nDe: L10n = {
   posPrintHealthNone: "Noch nichts gedruckt",
   posPrinterHealthOk: (time) => `Letzter Druck OK ${time}`,
   posPrinterHealthFail: (time, message) => `Letzter Fehler ${time}: ${message}`,
+  posPrintReasonNoTicket: "Der Auftrag enthält keinen Beleg",
+  posPrintReasonBuiltinNotReady:
+    "Eingebauter Drucker noch nicht bereit (Verbindung läuft): gleich erneut versuchen",
+  posPrintReasonBuiltinUnavailable:
+    "Eingebauter Drucker nicht verfügbar (kein SUNMI-Gerät oder Druckdienst nicht verbunden)",
+  posPrintReasonNoLocalPrinter:
+    "Kein Drucker auf diesem Gerät eingerichtet (Gesamt- und Abrechnungsbelege können nirgends drucken): in den Einstellungen einrichten oder im Backoffice das Standard-Belegterminal ändern",
+  posPrintReasonRenderFailed: (detail) => `Beleg konnte nicht gesetzt werden: ${detail}`,
+  posPrintReasonNoStationPrinter:
+    "Der Station ist kein Drucker zugeordnet oder der Drucker existiert nicht mehr",
+  posPrintReasonPrinterDisabled: "Drucker deaktiviert",
+  posPrintReasonStationNeedsIp:
+    "Ein Stationsdrucker muss ein Netzwerkdrucker sein (IP im Backoffice nachtragen)",
+  posPrintReasonStationNoIp: "Stationsdrucker ohne IP",
+  posPrintReasonSendFailed: (detail) => `Drucken fehlgeschlagen: ${detail}`,
+  posPrintReasonSendInterrupted:
+    "Drucken fehlgeschlagen: Die App wurde beim Senden beendet; der Drucker hat den Beleg eventuell gedruckt",
+  posPrintReasonSnapshotUnreadable: "Der gespeicherte Beleg ist nicht lesbar",
+  posPrintReasonBadField: (key) => `Feld des Druckauftrags mit falschem Typ: ${key}`,
   posPrinterTest: "Testseite drucken",
   posPrinterTestPage: "Testseite",
   posPrinterTestSent: "Testseite gesendet",

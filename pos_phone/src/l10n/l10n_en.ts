@@ -956,6 +956,22 @@ export const L10nEn: L10n = {
   posPrintHealthNone: "Nothing printed yet",
   posPrinterHealthOk: (time) => `Last print OK ${time}`,
   posPrinterHealthFail: (time, message) => `Last failure ${time}: ${message}`,
+  posPrintReasonNoTicket: "The job has no ticket",
+  posPrintReasonBuiltinNotReady: "Built-in printer not ready yet (still connecting): try again shortly",
+  posPrintReasonBuiltinUnavailable:
+    "Built-in printer unavailable (not a SUNMI device, or its print service did not connect)",
+  posPrintReasonNoLocalPrinter:
+    "No printer set up on this device (full and settlement tickets have nowhere to print): set one in Settings or change the default ticket device in the back office",
+  posPrintReasonRenderFailed: (detail) => `Ticket layout failed: ${detail}`,
+  posPrintReasonNoStationPrinter: "No printer mapped to the station, or the printer no longer exists",
+  posPrintReasonPrinterDisabled: "Printer disabled",
+  posPrintReasonStationNeedsIp: "A station printer must be a network printer (add its IP in the back office)",
+  posPrintReasonStationNoIp: "Station printer has no IP",
+  posPrintReasonSendFailed: (detail) => `Printing failed: ${detail}`,
+  posPrintReasonSendInterrupted:
+    "Printing failed: the app stopped while sending; the printer may have printed it",
+  posPrintReasonSnapshotUnreadable: "The saved ticket could not be read",
+  posPrintReasonBadField: (key) => `Print job field of the wrong type: ${key}`,
   posPrinterTest: "Print test page",
   posPrinterTestPage: "Test page",
   posPrinterTestSent: "Test page sent",

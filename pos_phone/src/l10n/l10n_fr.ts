@@ -976,6 +976,24 @@ export const L10nFr: L10n = {
   posPrintHealthNone: "Rien d’imprimé pour l’instant",
   posPrinterHealthOk: (time) => `Dernière impression OK ${time}`,
   posPrinterHealthFail: (time, message) => `Dernier échec ${time} : ${message}`,
+  posPrintReasonNoTicket: "La tâche ne contient pas de ticket",
+  posPrintReasonBuiltinNotReady:
+    "Imprimante intégrée pas encore prête (connexion en cours) : réessayez dans un instant",
+  posPrintReasonBuiltinUnavailable:
+    "Imprimante intégrée indisponible (appareil non SUNMI ou service d’impression non connecté)",
+  posPrintReasonNoLocalPrinter:
+    "Aucune imprimante configurée sur cet appareil (les tickets complets et de règlement ne peuvent sortir nulle part) : configurez-en une dans les réglages ou changez le terminal d’impression par défaut dans le back-office",
+  posPrintReasonRenderFailed: (detail) => `Mise en page du ticket échouée : ${detail}`,
+  posPrintReasonNoStationPrinter: "Aucune imprimante associée au poste, ou l’imprimante n’existe plus",
+  posPrintReasonPrinterDisabled: "Imprimante désactivée",
+  posPrintReasonStationNeedsIp:
+    "L’imprimante d’un poste doit être une imprimante réseau (ajoutez son IP dans le back-office)",
+  posPrintReasonStationNoIp: "Imprimante de poste sans IP",
+  posPrintReasonSendFailed: (detail) => `Échec de l’impression : ${detail}`,
+  posPrintReasonSendInterrupted:
+    "Échec de l’impression : l’application s’est arrêtée pendant l’envoi ; l’imprimante l’a peut-être imprimé",
+  posPrintReasonSnapshotUnreadable: "Le ticket enregistré est illisible",
+  posPrintReasonBadField: (key) => `Champ de la tâche d’impression de type incorrect : ${key}`,
   posPrinterTest: "Imprimer une page de test",
   posPrinterTestPage: "Page de test",
   posPrinterTestSent: "Page de test envoyée",

@@ -966,6 +966,25 @@ export const L10nIt: L10n = {
   posPrintHealthNone: "Ancora nessuna stampa",
   posPrinterHealthOk: (time) => `Ultima stampa OK ${time}`,
   posPrinterHealthFail: (time, message) => `Ultimo errore ${time}: ${message}`,
+  posPrintReasonNoTicket: "Il lavoro non contiene uno scontrino",
+  posPrintReasonBuiltinNotReady:
+    "Stampante integrata non ancora pronta (connessione in corso): riprova tra poco",
+  posPrintReasonBuiltinUnavailable:
+    "Stampante integrata non disponibile (dispositivo non SUNMI o servizio di stampa non collegato)",
+  posPrintReasonNoLocalPrinter:
+    "Nessuna stampante configurata su questo dispositivo (scontrini completi e di chiusura non possono uscire): configurala nelle impostazioni o cambia il terminale di stampa predefinito nel back office",
+  posPrintReasonRenderFailed: (detail) => `Impaginazione dello scontrino fallita: ${detail}`,
+  posPrintReasonNoStationPrinter:
+    "Nessuna stampante associata alla postazione, o la stampante non esiste più",
+  posPrintReasonPrinterDisabled: "Stampante disattivata",
+  posPrintReasonStationNeedsIp:
+    "La stampante di una postazione deve essere di rete (aggiungi il suo IP nel back office)",
+  posPrintReasonStationNoIp: "Stampante di postazione senza IP",
+  posPrintReasonSendFailed: (detail) => `Stampa fallita: ${detail}`,
+  posPrintReasonSendInterrupted:
+    "Stampa fallita: l’app si è fermata durante l’invio; la stampante potrebbe averlo stampato",
+  posPrintReasonSnapshotUnreadable: "Lo scontrino salvato non è leggibile",
+  posPrintReasonBadField: (key) => `Campo del lavoro di stampa di tipo errato: ${key}`,
   posPrinterTest: "Stampa pagina di prova",
   posPrinterTestPage: "Pagina di prova",
   posPrinterTestSent: "Pagina di prova inviata",

@@ -960,6 +960,23 @@ export const L10nPt: L10n = {
   posPrintHealthNone: "Ainda nada impresso",
   posPrinterHealthOk: (time) => `Última impressão OK ${time}`,
   posPrinterHealthFail: (time, message) => `Última falha ${time}: ${message}`,
+  posPrintReasonNoTicket: "O trabalho não contém talão",
+  posPrintReasonBuiltinNotReady:
+    "Impressora integrada ainda não pronta (a ligar): tente de novo daqui a pouco",
+  posPrintReasonBuiltinUnavailable:
+    "Impressora integrada indisponível (dispositivo não SUNMI ou serviço de impressão não ligado)",
+  posPrintReasonNoLocalPrinter:
+    "Nenhuma impressora configurada neste dispositivo (talões completos e de fecho não têm onde sair): configure uma nas definições ou mude o terminal de impressão padrão no back office",
+  posPrintReasonRenderFailed: (detail) => `Falha ao compor o talão: ${detail}`,
+  posPrintReasonNoStationPrinter: "Nenhuma impressora associada ao posto, ou a impressora já não existe",
+  posPrintReasonPrinterDisabled: "Impressora desativada",
+  posPrintReasonStationNeedsIp: "A impressora de um posto tem de ser de rede (adicione o IP no back office)",
+  posPrintReasonStationNoIp: "Impressora do posto sem IP",
+  posPrintReasonSendFailed: (detail) => `Falha na impressão: ${detail}`,
+  posPrintReasonSendInterrupted:
+    "Falha na impressão: a app parou durante o envio; a impressora pode tê-lo impresso",
+  posPrintReasonSnapshotUnreadable: "O talão guardado não pode ser lido",
+  posPrintReasonBadField: (key) => `Campo do trabalho de impressão com tipo errado: ${key}`,
   posPrinterTest: "Imprimir página de teste",
   posPrinterTestPage: "Página de teste",
   posPrinterTestSent: "Página de teste enviada",

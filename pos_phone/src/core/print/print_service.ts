@@ -21,40 +21,14 @@ import {
   type PrinterConfig,
   type PrintJobRecord,
 } from "./print_models";
+import { HealthMessages, PrintReasons } from "./print_reasons";
 import { effectivePrinterKind, hasPrinter, type PrinterKind, type PrintSettings } from "./print_settings";
 import { type RasterCanvasFactory, RasterTicket, type RasterTicketOptions, reusedCanvases } from "./raster";
 import { SerialQueue } from "./serial_queue";
 import { TcpPrinter, TcpPrinterException } from "./tcp_printer";
 import { isJsonObject, type JsonObject, Ticket } from "./ticket";
 
-export { SEEN_JOBS_KEY };
-
-/** Reasons sent to the back office and health messages, exactly as staff and the server see them. */
-export const PrintReasons = Object.freeze({
-  noTicket: "票据体缺失",
-  skippedPrefix: "terminal setting: full ticket off for ",
-  builtinNotReady: "机身打印服务未就绪(绑定中,稍后重试)",
-  builtinUnavailable: "机身打印机不可用(非 SUNMI 设备或打印服务绑定失败)",
-  noLocalPrinter: "本机未绑定打印机(整单票 / 结算票无处可出,请在设置里绑定或在中台改默认出票终端)",
-  renderFailedPrefix: "票面渲染失败: ",
-  noStationPrinter: "工位未映射打印机或打印机不存在",
-  printerDisabled: "打印机已停用",
-  stationNeedsIp: "工位打印机必须是局域网网口打印机(请在中台补填 IP)",
-  sendFailedPrefix: "打印失败: ",
-  snapshotUnreadable: "票据快照解析失败",
-  /** A job field of the wrong JSON type, followed by the key. */
-  badFieldPrefix: "打印任务字段类型错误: ",
-  /** Follows `sendFailedPrefix` for a job whose send the app's stop cut off. */
-  interrupted: "interrupted: the app stopped while sending; the printer may have printed it",
-});
-
-export const HealthMessages = Object.freeze({
-  builtinNotReady: "built-in printer not ready",
-  builtinUnavailable: "built-in printer unavailable",
-  noLocalPrinter: "no local printer",
-  printerDisabled: "打印机已停用",
-  stationNoIp: "工位打印机未填 IP",
-});
+export { HealthMessages, PrintReasons, SEEN_JOBS_KEY };
 
 const LOCAL_PRINTER_ID = 0;
 const BUILTIN_WAIT_MS = 10_000;

@@ -23,6 +23,7 @@ import { type L10n, useL10n } from "../../l10n";
 import { useSnack } from "../../ui/snack";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useReprintDialog } from "./reprint_dialog";
+import { printReasonText } from "./texts";
 
 /** How far a pull at the top of the list must go before it reloads, in pixels. */
 const pullDistance = 72;
@@ -42,7 +43,7 @@ function HealthStrip({ l10n }: { l10n: L10n }) {
           {`${h.name} · ${
             h.ok
               ? l10n.posPrinterHealthOk(hhmm(h.at))
-              : l10n.posPrinterHealthFail(hhmm(h.at), h.message ?? "")
+              : l10n.posPrinterHealthFail(hhmm(h.at), printReasonText(l10n, h.message ?? ""))
           }`}
         </Typography>
       ))}
@@ -101,7 +102,7 @@ function JobCard(props: { l10n: L10n; card: PrintJobCard; onRetry: () => void; o
         )}
         {card.failReason !== undefined && (
           <Typography variant="body2" sx={{ color: "error.main" }}>
-            {card.failReason}
+            {printReasonText(l10n, card.failReason)}
           </Typography>
         )}
         <Stack direction="row" spacing={1} sx={{ justifyContent: "flex-end", mt: 1 }}>
@@ -146,7 +147,11 @@ export function PrintJobsPage() {
   const retry = async (job: PrintJobRecord) => {
     const notice = await model?.retry(job);
     if (!shown.current || !notice) return;
-    const failure = notice.ok ? "" : "error" in notice ? failureText(notice.error, l10n) : notice.message;
+    const failure = notice.ok
+      ? ""
+      : "error" in notice
+        ? failureText(notice.error, l10n)
+        : printReasonText(l10n, notice.message);
     snack.show(notice.ok ? l10n.posPrintRetried : l10n.posPrintRetryFailed(failure), {
       key: "print-retry-result",
     });

@@ -87,7 +87,8 @@ describe("PrintJobsPage", () => {
 
     const f = within(card(failed));
     expect(f.getByText("Failed")).toBeTruthy();
-    expect(f.getByText("打印机已停用")).toBeTruthy();
+    // the stored reason stays as the device wrote it; staff read it in their own language
+    expect(f.getByText("Printer disabled")).toBeTruthy();
     expect(f.getByTestId(`print-retry-${failed}`)).toBeTruthy();
 
     const s = within(card(skipped));
@@ -172,10 +173,11 @@ describe("PrintJobsPage", () => {
     const a = await app();
     renderInApp(a.store, <PrintJobsPage />);
     fireEvent.click(await screen.findByTestId(`print-retry-${failed}`));
-    const reason = `打印失败: connect 127.0.0.1:${backend.ports.printer}: Connection refused`;
-    await screen.findByText(`Retry failed: ${reason}`);
+    const transport = `connect 127.0.0.1:${backend.ports.printer}: Connection refused`;
+    const reason = `打印失败: ${transport}`;
+    await screen.findByText(`Retry failed: Printing failed: ${transport}`);
     expect(screen.getByTestId(`print-health-${seedIds.printers.kitchen}`).textContent).toMatch(
-      new RegExp(`^Kitchen printer · Last failure \\d\\d:\\d\\d: ${reason}$`),
+      new RegExp(`^Kitchen printer · Last failure \\d\\d:\\d\\d: Printing failed: ${transport}$`),
     );
     await waitFor(() => expect(backend.state.printJobs.get(failed)?.failReason).toBe(reason));
   });
