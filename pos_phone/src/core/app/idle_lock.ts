@@ -34,6 +34,8 @@ export interface IdleLockDeps {
   session: LockSessionPort;
   settings: Observable<LocalSettings>;
   operatorRepository: () => OperatorRepository;
+  /** The words the lock page shows for a refused renewal, in the UI language (the detail goes to the log). */
+  failureText: (error: unknown) => string;
   /** The clock of `lastVerifiedAt` and the renewal (the system clock). */
   lockClock?: () => number;
   /** The clock of activity and suspension. */
@@ -188,7 +190,7 @@ export class IdleLockController {
       }
     } catch (error) {
       const refused = error instanceof ApiException && [401, 402, 403].includes(error.code);
-      if (refused && this.#deps.session.operatorPin === pin) this.lock(error.message);
+      if (refused && this.#deps.session.operatorPin === pin) this.lock(this.#deps.failureText(error));
     } finally {
       this.#renewing = false;
     }

@@ -6,6 +6,7 @@
 
 import { createStore } from "jotai";
 import { selectAtom } from "jotai/utils";
+import { lookupL10n } from "../../l10n";
 import { AppUpdateController, deviceAppCheck, type PosAppCheckAnswer } from "../app/app_update";
 import { AppUpdateChecks } from "../app/app_update_checks";
 import { Capabilities } from "../app/capabilities";
@@ -47,6 +48,7 @@ import { type MqttSignal, SeenRing } from "../mqtt/signals";
 import type { MqttClientFactory } from "../mqtt/transport";
 import type { EnvelopeLike } from "../net/api_exception";
 import type { ClientObjectFactories, DeviceApi, StaffApi } from "../net/client_objects";
+import { failureText } from "../net/failure_text";
 import { appReportProvider, clientObjectsProvider, clientReactionsProvider } from "../net/providers";
 import type { PlatformPorts } from "../ports";
 import {
@@ -195,6 +197,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
     session,
     settings: settings.state,
     operatorRepository: () => store.get(operatorRepositoryProvider),
+    failureText: (error) => failureText(error, lookupL10n(store.get(uiLanguageNowProvider)())),
     lockClock: () => store.get(lockClockProvider)(),
     cell: atomCell(store, idleLockProvider),
   });

@@ -8,8 +8,10 @@ import {
 import type { OperatorRepository } from "../../../src/core/auth/repositories";
 import { Operator, ServerConfig, Session, StaffSession } from "../../../src/core/auth/session";
 import { ApiException } from "../../../src/core/net/api_exception";
+import { failureText } from "../../../src/core/net/failure_text";
 import { ObservableValue } from "../../../src/core/observable";
 import { LocalSettings } from "../../../src/core/settings/local_settings";
+import { L10nEn } from "../../../src/l10n/l10n_en";
 
 const staff = new StaffSession({ token: "st", name: "Ann", perms: [] });
 const op = (token = "ot") =>
@@ -43,7 +45,12 @@ function setup(settings: Partial<LocalSettings> = {}, unlock?: OperatorRepositor
   const repo: OperatorRepository = {
     unlock: unlock ?? (async () => ({ operator: op("renewed"), staffToken: null })),
   };
-  const lock = new IdleLockController({ session, settings: prefs, operatorRepository: () => repo });
+  const lock = new IdleLockController({
+    session,
+    settings: prefs,
+    operatorRepository: () => repo,
+    failureText: (error) => failureText(error, L10nEn),
+  });
   const unlockWithPin = (pin = "1234") => {
     session.operatorPin = pin;
     lock.unlock();
@@ -179,18 +186,21 @@ describe("IdleLockController", () => {
   });
 
   test.each([
-    [new ApiException(403, "PIN disabled"), true],
-    [new ApiException(-1, "timeout"), false],
-    [new TypeError("boom"), false],
-  ])("renewal failing with %s locks: %s", async (error, locks) => {
+    [new ApiException(403, "PIN disabled"), "PIN disabled"],
+    // a refusal written for developers reaches the lock page in the app's own words
+    [new ApiException(401, "OperatorUnlockRequest.pin must match ^\\d{4}$"), L10nEn.failRefused],
+    [new ApiException(402, "error 402"), L10nEn.failRefused],
+    [new ApiException(-1, "timeout"), null],
+    [new TypeError("boom"), null],
+  ])("renewal failing with %s locks with the reason %j", async (error, reason) => {
     const { lock, unlockWithPin } = setup({ verifyPinOnResume: false }, async () => {
       throw error;
     });
     unlockWithPin();
     vi.setSystemTime(Date.now() + 2 * 3600_000);
     await lock.onResume();
-    expect(lock.locked).toBe(locks);
-    expect(lock.takeReason()).toBe(locks ? "PIN disabled" : null);
+    expect(lock.locked).toBe(reason !== null);
+    expect(lock.takeReason()).toBe(reason);
     expect(lock.takeReason()).toBeNull();
   });
 
