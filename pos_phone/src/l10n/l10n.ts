@@ -870,6 +870,8 @@ export interface L10n {
   readonly posNfcOff: string;
   readonly posNfcLoading: string;
   readonly posNfcFailed: (reason: string) => string;
+  readonly posNfcReasonCredentials: string;
+  readonly posNfcReasonReader: string;
   readonly posNfcReading: string;
   readonly posNfcNotWallet: string;
   readonly posNfcKeyMismatch: string;

@@ -946,6 +946,8 @@ export const L10nDe: L10n = {
     "NFC ist auf diesem Gerät ausgeschaltet: in den Systemeinstellungen einschalten oder den Code scannen",
   posNfcLoading: "NFC: Konfiguration wird geladen…",
   posNfcFailed: (reason) => `NFC-Lesen fehlgeschlagen (${reason}): erneut versuchen oder Code scannen`,
+  posNfcReasonCredentials: "Terminalschlüssel abgelehnt",
+  posNfcReasonReader: "Lesefehler",
   posNfcReading: "NFC wird gelesen…",
   posNfcNotWallet:
     "Dieses Telefon antwortet nicht auf Google-Wallet-NFC: Google Wallet installieren, NFC einschalten und als Standard-Zahlungs-App festlegen; sonst den Code scannen",

@@ -928,6 +928,8 @@ export const L10nEn: L10n = {
   posNfcOff: "NFC is turned off on this device: turn it on in system settings, or scan the code",
   posNfcLoading: "NFC: loading configuration…",
   posNfcFailed: (reason) => `NFC read failed (${reason}): try again or scan the code`,
+  posNfcReasonCredentials: "terminal key refused",
+  posNfcReasonReader: "reader error",
   posNfcReading: "Reading NFC…",
   posNfcNotWallet:
     "This phone does not answer Google Wallet NFC: install Google Wallet, turn NFC on and set it as default payment app; scan the code instead",

@@ -948,6 +948,8 @@ export const L10nFr: L10n = {
     "Le NFC est désactivé sur cet appareil : activez-le dans les réglages du système ou scannez le code",
   posNfcLoading: "NFC : chargement de la configuration…",
   posNfcFailed: (reason) => `Lecture NFC échouée (${reason}) : réessayez ou scannez le code`,
+  posNfcReasonCredentials: "clé du terminal refusée",
+  posNfcReasonReader: "erreur du lecteur",
   posNfcReading: "Lecture NFC…",
   posNfcNotWallet:
     "Ce téléphone ne répond pas au NFC Google Wallet : installez Google Wallet, activez le NFC et définissez-le comme appli de paiement par défaut ; sinon scannez le code",

@@ -938,6 +938,8 @@ export const L10nIt: L10n = {
     "L’NFC è disattivato su questo dispositivo: attivalo nelle impostazioni di sistema o scansiona il codice",
   posNfcLoading: "NFC: caricamento della configurazione…",
   posNfcFailed: (reason) => `Lettura NFC fallita (${reason}): riprova o scansiona il codice`,
+  posNfcReasonCredentials: "chiave del terminale rifiutata",
+  posNfcReasonReader: "errore del lettore",
   posNfcReading: "Lettura NFC…",
   posNfcNotWallet:
     "Questo telefono non risponde all’NFC di Google Wallet: installa Google Wallet, attiva l’NFC e impostalo come app di pagamento predefinita; altrimenti scansiona il codice",

@@ -932,6 +932,8 @@ export const L10nPt: L10n = {
   posNfcOff: "O NFC está desligado neste dispositivo: ligue-o nas definições do sistema ou leia o código",
   posNfcLoading: "NFC: a carregar a configuração…",
   posNfcFailed: (reason) => `Leitura NFC falhou (${reason}): tente de novo ou leia o código`,
+  posNfcReasonCredentials: "chave do terminal recusada",
+  posNfcReasonReader: "erro do leitor",
   posNfcReading: "A ler NFC…",
   posNfcNotWallet:
     "Este telemóvel não responde ao NFC do Google Wallet: instale o Google Wallet, ligue o NFC e defina-o como app de pagamento predefinida; em alternativa leia o código",

@@ -872,6 +872,8 @@ export const L10nZh: L10n = {
   posNfcOff: "本机 NFC 已关闭:请在系统设置中打开,或改用扫码",
   posNfcLoading: "NFC:正在加载配置…",
   posNfcFailed: (reason) => `NFC 读取失败(${reason}):请重试或改用扫码`,
+  posNfcReasonCredentials: "终端密钥被拒绝",
+  posNfcReasonReader: "读卡器错误",
   posNfcReading: "正在读取 NFC…",
   posNfcNotWallet:
     "这部手机没有响应 Google Wallet NFC:请安装 Google Wallet、打开 NFC 并设为默认支付应用;或改用扫码",

@@ -63,18 +63,37 @@ describe("line status", () => {
     expect(smartTapLineStatus({ state, config, loading }, en)?.name).toBe(name);
   });
 
-  test("texts and tones", () => {
-    const on2 = SmartTapLineState.of({ availability: NfcAvailability.on });
-    expect(
-      smartTapLineStatus(
-        { state: SmartTapLineState.of({ ...on2, hostError: "timeout" }), config: configOf(), loading: false },
-        en,
-      ),
-    ).toEqual({
+  // Platform texts are the reader's English: the line words them itself; a bare result code stays.
+  test.each([
+    ["en", { hostError: "timeout" }, "NFC read failed (reader error): try again or scan the code"],
+    [
+      "en",
+      { hostError: "java.io.IOException: Tag was lost." },
+      "NFC read failed (reader error): try again or scan the code",
+    ],
+    ["en", { hostError: "9001" }, "NFC read failed (9001): try again or scan the code"],
+    [
+      "en",
+      { credentialsError: "PKCS8 decode failed" },
+      "NFC read failed (terminal key refused): try again or scan the code",
+    ],
+    [
+      "de",
+      { hostError: "timeout" },
+      "NFC-Lesen fehlgeschlagen (Lesefehler): erneut versuchen oder Code scannen",
+    ],
+    ["zh", { credentialsError: "bad key" }, "NFC 读取失败(终端密钥被拒绝):请重试或改用扫码"],
+  ])("a failure in %s with %j reads %j", (language, error, text) => {
+    const state = SmartTapLineState.of({ availability: NfcAvailability.on, ...error });
+    expect(smartTapLineStatus({ state, config: configOf(), loading: false }, lookupL10n(language))).toEqual({
       name: "failed",
-      text: "NFC read failed (timeout): try again or scan the code",
+      text,
       tone: "error",
     });
+  });
+
+  test("ready is in the primary tone", () => {
+    const on2 = SmartTapLineState.of({ availability: NfcAvailability.on });
     expect(smartTapLineStatus({ state: on2, config: configOf(), loading: false }, en)?.tone).toBe("primary");
   });
 
@@ -155,7 +174,7 @@ describe("line controller", () => {
   });
 
   test("a credentials refusal is kept and makes the line inactive", async () => {
-    const { port, controller } = line();
+    const { port, controller, logs } = line();
     port.availabilityValue = NfcAvailability.on;
     await controller.probe();
     port.startError = new SmartTapCredentialsException("key rejected");
@@ -166,7 +185,8 @@ describe("line controller", () => {
     ).toBe(false);
     expect(
       smartTapLineStatus({ state: controller.state, config: configOf(), loading: false }, en)?.text,
-    ).toBe("NFC read failed (key rejected): try again or scan the code");
+    ).toBe("NFC read failed (terminal key refused): try again or scan the code");
+    expect(logs).toEqual(["[smart-tap] credentials refused: key rejected"]);
   });
 
   test("another start failure keeps the identity, so frames that change nothing do not retry", async () => {
@@ -179,9 +199,13 @@ describe("line controller", () => {
   });
 
   test("reading, value and error callbacks", async () => {
-    const { controller, codes } = line();
+    const { controller, codes, logs } = line();
     controller.session.onError("auth");
     expect(controller.state).toMatchObject({ reading: false, hostError: "auth" });
+    // the reasons with their own texts say it all; any other one's detail is kept in the log
+    controller.session.onError("Tag was lost.");
+    expect(controller.state.hostError).toBe("Tag was lost.");
+    expect(logs).toEqual(["[smart-tap] read failed: Tag was lost."]);
     controller.session.onReading();
     expect(controller.state).toMatchObject({ reading: true, hostError: undefined });
     controller.session.onValue("M-123");

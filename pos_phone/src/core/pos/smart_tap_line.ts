@@ -101,6 +101,14 @@ export interface SmartTapStatusInputs {
   readonly loading: boolean;
 }
 
+/**
+ * What goes inside `posNfcFailed`: a bare result code reads the same in every language; any other platform
+ * text is the reader's English, so staff get the app's own words and the text goes to the log where it arrives.
+ */
+function readerFailure(reason: string, l10n: L10n): string {
+  return /^-?\d+$/.test(reason.trim()) ? reason.trim() : l10n.posNfcReasonReader;
+}
+
 /** The line's one sentence; undefined (nothing shown) while NFC is unknown or absent. */
 export function smartTapLineStatus(i: SmartTapStatusInputs, l10n: L10n): SmartTapLineStatus | undefined {
   const s = i.state;
@@ -109,13 +117,13 @@ export function smartTapLineStatus(i: SmartTapStatusInputs, l10n: L10n): SmartTa
   if (i.loading && i.config == null) return { name: "loading", text: l10n.posNfcLoading, tone: "muted" };
   if (!smartTapUsable(i.config)) return { name: "disabled", text: l10n.posNfcDisabled, tone: "muted" };
   if (s.credentialsError !== undefined) {
-    return { name: "failed", text: l10n.posNfcFailed(s.credentialsError), tone: "error" };
+    return { name: "failed", text: l10n.posNfcFailed(l10n.posNfcReasonCredentials), tone: "error" };
   }
   if (s.reading) return { name: "reading", text: l10n.posNfcReading, tone: "primary" };
   if (s.hostError === "not-wallet") return { name: "not-wallet", text: l10n.posNfcNotWallet, tone: "error" };
   if (s.hostError === "auth") return { name: "auth", text: l10n.posNfcKeyMismatch, tone: "error" };
   if (s.hostError === undefined) return { name: "ready", text: l10n.posNfcReady, tone: "primary" };
-  return { name: "failed", text: l10n.posNfcFailed(s.hostError), tone: "error" };
+  return { name: "failed", text: l10n.posNfcFailed(readerFailure(s.hostError, l10n)), tone: "error" };
 }
 
 /** Where traces go (`SmartTapRepository` has it). */
@@ -159,7 +167,10 @@ export class SmartTapLineController implements AreaModel<SmartTapLineState> {
         this.#reads += 1;
         this.#update({ reading: false, hostError: undefined, code: { value: code, seq: this.#reads } });
       },
-      onError: (reason) => this.#update({ reading: false, hostError: reason }),
+      onError: (reason) => {
+        if (reason !== "not-wallet" && reason !== "auth") this.#log(`[smart-tap] read failed: ${reason}`);
+        this.#update({ reading: false, hostError: reason });
+      },
       onTrace: (trace) => this.#reportTrace(trace),
     };
     const lifecycle = deps.lifecycle;
@@ -218,6 +229,7 @@ export class SmartTapLineController implements AreaModel<SmartTapLineState> {
       );
     } catch (error) {
       if (error instanceof SmartTapCredentialsException) {
+        this.#log(`[smart-tap] credentials refused: ${error.message}`);
         this.#update({ sessionKey: undefined, credentialsError: error.message });
         return;
       }

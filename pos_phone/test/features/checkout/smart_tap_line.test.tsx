@@ -147,12 +147,12 @@ describe("smart-tap line", () => {
     await started(p);
   });
 
-  test("credentials refused: failed with the reader's message, not tried again", async () => {
+  test("credentials refused: failed in the app's words, not tried again", async () => {
     const p = port();
     p.startError = new SmartTapCredentialsException("bad key");
     await showLine(p);
     expect((await screen.findByTestId("smart-tap-failed")).textContent).toContain(
-      "NFC read failed (bad key)",
+      "NFC read failed (terminal key refused)",
     );
     fireEvent.click(screen.getByTestId("toggle"));
     fireEvent.click(screen.getByTestId("toggle"));
