@@ -120,6 +120,66 @@ export function putQuoted(s: string): void {
   at = p;
 }
 
+/**
+ * Appends a map entry of a text key and a text value, after a comma unless it is the `first`: as
+ * `putQuoted` writes each, in one step.
+ */
+export function putTextEntry(first: boolean, k: string, x: string): void {
+  const kn = k.length;
+  const xn = x.length;
+  if (kn + xn + 6 > bufferUnits) {
+    if (!first) putChar(0x2c);
+    putQuoted(k);
+    putChar(0x3a);
+    putQuoted(x);
+    return;
+  }
+  room(kn + xn + 6);
+  const to = units;
+  let p = at;
+  if (!first) to[p++] = 0x2c;
+  const start = p;
+  to[p++] = 0x22;
+  for (let i = 0; i < kn; i++) {
+    const c = k.charCodeAt(i);
+    if (needsCare(c)) {
+      p = -1;
+      break;
+    }
+    to[p++] = c;
+  }
+  if (p >= 0) {
+    to[p++] = 0x22;
+    to[p++] = 0x3a;
+    to[p++] = 0x22;
+    for (let i = 0; i < xn; i++) {
+      const c = x.charCodeAt(i);
+      if (needsCare(c)) {
+        p = -1;
+        break;
+      }
+      to[p++] = c;
+    }
+  }
+  if (p >= 0) {
+    to[p++] = 0x22;
+    at = p;
+    return;
+  }
+  // Something to escape, or a character that may need it: each part as `putQuoted` writes it.
+  at = start;
+  putQuoted(k);
+  putChar(0x3a);
+  putQuoted(x);
+}
+
+/** Whether a character is escaped when quoted, or may be: surrogates are checked for standing alone. */
+function needsCare(c: number): boolean {
+  return (
+    c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0x2028 && (c <= 0x2029 || (c >= 0xd800 && c <= 0xdfff)))
+  );
+}
+
 /** Appends a text longer than the buffer, after what the buffer holds. */
 function appendLong(s: string): void {
   flush();
