@@ -11,7 +11,17 @@
 import { fillImmutableMap, ImmutableMap } from "./collections";
 import { decimalOf, putDecimal } from "./direct_text";
 import { JsonNumber, maxJsonDepth, ownText, parseJson, quoteJson, stringifyJson } from "./json";
-import { beginText, endText, putChar, putInt, putQuoted, putRaw, putUnits, unitsOf } from "./text_out";
+import {
+  beginText,
+  endText,
+  putChar,
+  putInt,
+  putQuoted,
+  putRaw,
+  putTextEntry,
+  putUnits,
+  unitsOf,
+} from "./text_out";
 import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
 
@@ -520,16 +530,8 @@ export class FastCodec {
       case "map": {
         const of = type.of;
         let element: Writer | undefined;
-        // One callback for every map of the kind, so that no entry pair is made; a map of the same
-        // kind nested inside keeps its own `first` by saving the outer one.
-        let first = true;
-        const entry = (x: unknown, k: string) => {
-          if (first) first = false;
-          else putChar(0x2c);
-          putQuoted(k);
-          putChar(0x3a);
-          element!(x);
-        };
+        // Texts by texts, such as names in each language: each entry in one step.
+        const texts = of.kind === "string" && p.primitives.get(primitiveKey.string!) === p.standard.string;
         return (v) => {
           if (v === undefined || v === null) {
             putUnits(nullUnits);
@@ -537,10 +539,17 @@ export class FastCodec {
           }
           element ??= this.#writer(of);
           putChar(0x7b);
-          const outer = first;
-          first = true;
-          (v as ReadonlyMap<string, unknown>).forEach(entry);
-          first = outer;
+          let first = true;
+          for (const [k, x] of v as ReadonlyMap<string, unknown>) {
+            if (texts && typeof x === "string") putTextEntry(first, k, x);
+            else {
+              if (!first) putChar(0x2c);
+              putQuoted(k);
+              putChar(0x3a);
+              element(x);
+            }
+            first = false;
+          }
           putChar(0x7d);
         };
       }
@@ -576,8 +585,14 @@ export class FastCodec {
           };
         }
         return (v) => {
-          if (v === undefined || v === null) putUnits(nullUnits);
-          else putRaw(leafText(s.write(v)));
+          if (v === undefined || v === null) {
+            putUnits(nullUnits);
+            return;
+          }
+          // Most leaves other than numbers are texts, such as instants.
+          const json = s.write(v);
+          if (typeof json === "string") putQuoted(json);
+          else putRaw(leafText(json));
         };
       }
     }
@@ -589,38 +604,116 @@ export class FastCodec {
 
   #makeModelWriter(decl: ModelDeclBase): Writer {
     const fields = decl.fields;
-    // Each key as the first of its object and as a later one.
-    const firstKeys = fields.map((f) => unitsOf(`${quoteJson(f.key)}:`));
+    // Each key with what comes before it: the brace as the first of its object, a comma as a later one.
+    const firstKeys = fields.map((f) => unitsOf(`{${quoteJson(f.key)}:`));
     const laterKeys = fields.map((f) => unitsOf(`,${quoteJson(f.key)}:`));
+    // A field's writer is looked up when the field is first met: a model may hold itself.
     const writers: (Writer | undefined)[] = new Array(fields.length);
-    const writer: Writer = (value) => {
-      if (value === undefined || value === null) {
-        putUnits(nullUnits);
-        return;
+    const writerOf = (i: number): Writer => {
+      let w = writers[i];
+      if (w === undefined) {
+        w = this.#writer(fields[i]!.type);
+        writers[i] = w;
       }
-      if (!decl.isValue(value)) throw giveUp;
-      const v = value as Record<string, unknown>;
-      putChar(0x7b);
-      let first = true;
-      for (let i = 0; i < fields.length; i++) {
-        const x = v[fields[i]!.key];
-        if (x === undefined) continue;
-        let w = writers[i];
-        if (w === undefined) {
-          w = this.#writer(fields[i]!.type);
-          writers[i] = w;
-        }
-        putUnits(first ? firstKeys[i]! : laterKeys[i]!);
-        first = false;
-        w(x);
-      }
-      putChar(0x7d);
+      return w;
     };
-    return writer;
+    return (
+      fieldWriter(decl, firstKeys, laterKeys, writerOf) ?? loopWriter(decl, firstKeys, laterKeys, writerOf)
+    );
   }
 }
 
+/**
+ * A model's writer as one function that reads each field by its name and calls that field's writer,
+ * in order: a load by a name the code holds is much cheaper than one by a computed key, and each call
+ * site meets one writer only. Null where the platform does not compile code at run time.
+ */
+function fieldWriter(
+  decl: ModelDeclBase,
+  firstKeys: readonly Uint16Array[],
+  laterKeys: readonly Uint16Array[],
+  writerOf: (i: number) => Writer,
+): Writer | null {
+  const n = decl.fields.length;
+  const lines: string[] = [];
+  for (let i = 0; i < n; i++) lines.push(`let w${i};`);
+  lines.push(
+    "return (value) => {",
+    "if (value === undefined || value === null) { putUnits(nullUnits); return; }",
+    "if (!decl.isValue(value)) throw giveUp;",
+    "let first = true;",
+    "let x;",
+  );
+  for (let i = 0; i < n; i++) {
+    lines.push(
+      `x = value[${JSON.stringify(decl.fields[i]!.key)}];`,
+      "if (x !== undefined) {",
+      `putUnits(first ? firstKeys[${i}] : laterKeys[${i}]);`,
+      "first = false;",
+      `(w${i} ??= writerOf(${i}))(x);`,
+      "}",
+    );
+  }
+  lines.push("if (first) putUnits(emptyUnits); else putChar(0x7d);", "};");
+  try {
+    const make = new Function(
+      "decl",
+      "firstKeys",
+      "laterKeys",
+      "writerOf",
+      "putUnits",
+      "putChar",
+      "nullUnits",
+      "emptyUnits",
+      "giveUp",
+      lines.join("\n"),
+    );
+    return make(
+      decl,
+      firstKeys,
+      laterKeys,
+      writerOf,
+      putUnits,
+      putChar,
+      nullUnits,
+      emptyUnits,
+      giveUp,
+    ) as Writer;
+  } catch {
+    return null;
+  }
+}
+
+/** A model's writer as a loop over its fields, where code cannot be compiled at run time. */
+function loopWriter(
+  decl: ModelDeclBase,
+  firstKeys: readonly Uint16Array[],
+  laterKeys: readonly Uint16Array[],
+  writerOf: (i: number) => Writer,
+): Writer {
+  const fields = decl.fields;
+  return (value) => {
+    if (value === undefined || value === null) {
+      putUnits(nullUnits);
+      return;
+    }
+    if (!decl.isValue(value)) throw giveUp;
+    const v = value as Record<string, unknown>;
+    let first = true;
+    for (let i = 0; i < fields.length; i++) {
+      const x = v[fields[i]!.key];
+      if (x === undefined) continue;
+      putUnits(first ? firstKeys[i]! : laterKeys[i]!);
+      first = false;
+      writerOf(i)(x);
+    }
+    if (first) putUnits(emptyUnits);
+    else putChar(0x7d);
+  };
+}
+
 const nullUnits = unitsOf("null");
+const emptyUnits = unitsOf("{}");
 const trueUnits = unitsOf("true");
 const falseUnits = unitsOf("false");
 

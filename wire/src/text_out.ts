@@ -120,6 +120,66 @@ export function putQuoted(s: string): void {
   at = p;
 }
 
+/**
+ * Appends a map entry of a text key and a text value, after a comma unless it is the `first`: as
+ * `putQuoted` writes each, in one step.
+ */
+export function putTextEntry(first: boolean, k: string, x: string): void {
+  const kn = k.length;
+  const xn = x.length;
+  if (kn + xn + 6 > bufferUnits) {
+    if (!first) putChar(0x2c);
+    putQuoted(k);
+    putChar(0x3a);
+    putQuoted(x);
+    return;
+  }
+  room(kn + xn + 6);
+  const to = units;
+  let p = at;
+  if (!first) to[p++] = 0x2c;
+  const start = p;
+  to[p++] = 0x22;
+  for (let i = 0; i < kn; i++) {
+    const c = k.charCodeAt(i);
+    if (needsCare(c)) {
+      p = -1;
+      break;
+    }
+    to[p++] = c;
+  }
+  if (p >= 0) {
+    to[p++] = 0x22;
+    to[p++] = 0x3a;
+    to[p++] = 0x22;
+    for (let i = 0; i < xn; i++) {
+      const c = x.charCodeAt(i);
+      if (needsCare(c)) {
+        p = -1;
+        break;
+      }
+      to[p++] = c;
+    }
+  }
+  if (p >= 0) {
+    to[p++] = 0x22;
+    at = p;
+    return;
+  }
+  // Something to escape, or a character that may need it: each part as `putQuoted` writes it.
+  at = start;
+  putQuoted(k);
+  putChar(0x3a);
+  putQuoted(x);
+}
+
+/** Whether a character is escaped when quoted, or may be: surrogates are checked for standing alone. */
+function needsCare(c: number): boolean {
+  return (
+    c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0x2028 && (c <= 0x2029 || (c >= 0xd800 && c <= 0xdfff)))
+  );
+}
+
 /** Appends a text longer than the buffer, after what the buffer holds. */
 function appendLong(s: string): void {
   flush();
@@ -136,13 +196,54 @@ export function putInt(v: number): void {
   }
   let digits = 1;
   for (let limit = 10; limit <= n && digits < 16; limit *= 10) digits++;
-  let p = at + digits;
-  at = p;
+  const end = at + digits;
+  at = end;
+  wholeBefore(n, end);
+}
+
+const tens = Array.from({ length: 9 }, (_, i) => 10 ** i);
+
+/**
+ * Writes the `count` lowest digits of the integer `n`, zeros where it has fewer, to end before `p`;
+ * gives where they begin and leaves what is above them in `digitsLeft`. Digits are taken eight at a
+ * time as a small integer: the remainder of a number past 2^31 is a slow floating-point one.
+ */
+function digitsBefore(n: number, count: number, p: number): number {
+  let rest = n;
+  let left = count;
+  while (left > 0) {
+    const take = Math.min(left, 8);
+    const div = tens[take]!;
+    const high = Math.floor(rest / div);
+    let low = rest - high * div;
+    for (let i = 0; i < take; i++) {
+      const q = (low / 10) | 0;
+      units[--p] = 0x30 + low - q * 10;
+      low = q;
+    }
+    rest = high;
+    left -= take;
+  }
+  digitsLeft = rest;
+  return p;
+}
+
+let digitsLeft = 0;
+
+/** Writes the digits of the integer `n` (at least one) to end before `p`. */
+function wholeBefore(n: number, p: number): void {
+  let rest = n;
+  let to = p;
+  while (rest >= 1e8) {
+    to = digitsBefore(rest, 8, to);
+    rest = digitsLeft;
+  }
+  let m = rest | 0;
   do {
-    const d = n % 10;
-    units[--p] = 0x30 + d;
-    n = (n - d) / 10;
-  } while (n > 0);
+    const q = (m / 10) | 0;
+    units[--to] = 0x30 + m - q * 10;
+    m = q;
+  } while (m > 0);
 }
 
 /** Appends `m` × 10^-`k` in plain decimal notation, for an integer `m` below 10^15 and `k` ≥ 1. */
@@ -152,19 +253,10 @@ export function putFixed(negative: boolean, m: number, k: number): void {
   const length = count > k ? count + 1 : k + 2;
   room(length + 1);
   if (negative) units[at++] = 0x2d;
-  let p = at + length;
-  at = p;
-  let n = m;
+  const end = at + length;
+  at = end;
   // The fraction, padded with zeros where `m` has fewer digits, then the point and the whole part.
-  for (let i = 0; i < k; i++) {
-    const d = n % 10;
-    units[--p] = 0x30 + d;
-    n = (n - d) / 10;
-  }
-  units[--p] = 0x2e;
-  do {
-    const d = n % 10;
-    units[--p] = 0x30 + d;
-    n = (n - d) / 10;
-  } while (n > 0);
+  const point = digitsBefore(m, k, end) - 1;
+  units[point] = 0x2e;
+  wholeBefore(digitsLeft, point);
 }

@@ -1,8 +1,8 @@
 import Decimal from "decimal.js";
 import fc from "fast-check";
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { CalendarDate, Instant, parseIso, parseJson, stringifyJson } from "../src";
-import { DiningTable, makeRegistries } from "./fixtures";
+import { DiningTable, makeRegistries, OrderItem } from "./fixtures";
 
 // The direct path reads and writes some kinds itself, and the usual time texts are read without the
 // pattern: each must give what the general way gives.
@@ -59,6 +59,8 @@ describe("decimals written directly", () => {
     "1.5e-10",
     "0.000001",
     "-0.00000123",
+    "0.000001234",
+    "-0.000009876543",
     "1e-7",
     "0.0000001234",
     "123456789.012345",
@@ -155,13 +157,16 @@ describe("texts written directly", () => {
     `${long}"\ud800`,
   ];
 
-  test.each(texts)("%j as a value, a list element and a map key", (text) => {
+  test.each(texts)("%j as a value, a list element, a map key and a map value", (text) => {
     const v = table((b) => {
       b.status = text;
       b.tags.replace([text, "x"]);
+      // As the first entry and as later ones, in the key and in the value alone.
       b.zone.name.addAll([
         [text, text],
         ["en", "y"],
+        ["fr", text],
+        [`${text} de`, "z"],
       ]);
     });
     const [first, again, general] = bothWays(v);
@@ -206,7 +211,10 @@ describe("texts written directly", () => {
       fc.property(
         fc.array(fc.string({ unit: "binary", maxLength: 40 }), { minLength: 3000, maxLength: 5000 }),
         (texts) => {
-          const v = table((b) => b.tags.replace(texts));
+          const v = table((b) => {
+            b.tags.replace(texts);
+            b.zone.name.addAll(texts.map((t, i) => [`${i} ${t}`, t]));
+          });
           expect(r.toJsonText(v, DiningTable)).toBe(stringifyJson(r.serialize(v, DiningTable)));
         },
       ),
@@ -387,5 +395,33 @@ describe("usual time texts read without the pattern", () => {
     ["2026-12-2", "2026122"],
   ])("%s", (text, patterned) => {
     expect(attempt(() => parseIso(text))).toEqual(attempt(() => parseIso(patterned)));
+  });
+});
+
+describe("where the platform compiles no code at run time", () => {
+  const body =
+    '{"id":4,"tableNo":"T \\"4\\"","status":"FREE","zone":{"id":2,"name":{"en":"Terrace","fr":"Terrasse \\u2028","zh":"露台"},"active":true},' +
+    '"tags":["window","quiet"],"price":12.50,"updatedAt":"2026-03-01T10:00:00Z","level":"OPTIONAL"}';
+
+  test("values are read and written as where it does", () => {
+    const compiled = r.toJsonText(r.fromJsonText(body, DiningTable), DiningTable);
+    vi.stubGlobal(
+      "Function",
+      class {
+        constructor() {
+          throw new EvalError("code generation from strings disallowed");
+        }
+      },
+    );
+    try {
+      const { withDecimal: plain } = makeRegistries();
+      const v = plain.fromJsonText(body, DiningTable);
+      expect(plain.toJsonText(v, DiningTable)).toBe(compiled);
+      expect(plain.toJsonText(v, DiningTable)).toBe(stringifyJson(plain.serialize(v, DiningTable)));
+      const none = OrderItem.build(() => {});
+      expect(plain.toJsonText(none, OrderItem)).toBe("{}");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
