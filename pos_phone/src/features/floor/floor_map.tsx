@@ -318,8 +318,9 @@ function ZoomBoard(props: {
       canvas.style.transform = `matrix(${k},0,0,${k},${x - k * last.dx},${y - k * last.dy})`;
       return false;
     }
-    if (!dirty.current && last && last.dx === x && last.dy === y) return false;
     canvas.style.transform = "";
+    // Back where it was drawn: the last drawing stands as it is.
+    if (!dirty.current && last && last.dx === x && last.dy === y) return false;
     drawn.current = { scale, dx: x, dy: y };
     const moving = layer.current.paint(
       ctx,
@@ -663,6 +664,7 @@ function ZoomBoard(props: {
               height: "100%",
               pointerEvents: "none",
               transformOrigin: "0 0",
+              willChange: "transform",
             }}
           />
           <div ref={buttonsRef} style={{ ...movingLayer(board, matrix.current), pointerEvents: "none" }}>
