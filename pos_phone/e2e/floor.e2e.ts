@@ -101,6 +101,9 @@ describe("the floor page in the browser", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -300);
     await expect.poll(scale).toBeGreaterThan(fitted * 1.5);
+    // Once the zoom rests the tables grow their detail: a free table shows the guests it seats.
+    const detailed = () => page.locator("[data-table-node]", { hasText: "guests" }).count();
+    await expect.poll(detailed).toBeGreaterThan(0);
 
     const content = byKey(page, "floor-board-content-plan");
     const before = await content.evaluate((el) => (el as HTMLElement).style.transform);
@@ -112,6 +115,7 @@ describe("the floor page in the browser", () => {
 
     await byKey(page, "floor-zoom-fit").click();
     await expect.poll(scale).toBeCloseTo(fitted, 2);
+    await expect.poll(detailed).toBe(0);
   });
 
   test("with touch, two fingers pinch the map and a double tap zooms in and back", async ({

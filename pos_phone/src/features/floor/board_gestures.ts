@@ -17,7 +17,7 @@ export interface BoardGestureTarget {
   readonly fitScale: { current: number };
   /** A new matrix during a gesture: written on the next frame, the nodes rebuilt once it settles. */
   setMatrix(m: Matrix4): void;
-  /** A zoom step (a double tap): written on the next frame, the nodes rebuilt at once. */
+  /** A zoom step (a double tap): written on the next frame, the nodes rebuilt once it rests. */
   zoomTo(m: Matrix4): void;
   fitAll(): void;
   onSwipe(delta: number): void;

@@ -74,6 +74,8 @@ const noItems: readonly AssignmentRow[] = [];
 /** The zoom buttons' column at the right edge (44 px buttons and their margin): a fitted plan stays clear of it. */
 const controlsWidth = 56;
 const fitWidth = (viewW: number) => (viewW > 3 * controlsWidth ? viewW - controlsWidth : viewW);
+/** How long a zoom rests before the nodes follow its scale. */
+const rebuildRestMs = 150;
 
 /** The map view: one pan/zoom board per page, swiped sideways. */
 export const FloorMap = forwardRef<FloorMapHandle, FloorMapProps>(function FloorMap(props, ref) {
@@ -241,8 +243,9 @@ function PlanImage({ url, opacity }: { url: string; opacity: number }) {
 /**
  * One page of the map. The board's transform is one 4 × 4 matrix applied as a CSS matrix on the content;
  * gestures change it outside React state and write it once per animation frame. Only a settled change of
- * scale (3 % or more, after 80 ms at rest) rebuilds the nodes, for their level of detail and ink. A big
- * board draws its tables on one canvas, repainted in that same frame, over transparent buttons.
+ * scale (3 % or more, once the zoom has rested) rebuilds the nodes, for their level of detail and ink. A big
+ * board draws its tables on one canvas over transparent buttons; a zoom moves the canvas's last drawing, and
+ * the tables are drawn anew once it rests.
  */
 function ZoomBoard(props: {
   map: FloorMapProps;
@@ -294,28 +297,49 @@ function ZoomBoard(props: {
     [group.items],
   );
   const lodsAt = useCallback((s: number) => sizes.map(([w, h]) => lodOf(w!, h!, s)).join(), [sizes]);
+  // The canvas is drawn anew only when what it shows changed or the view was panned at the drawn scale. A zoom
+  // moves the last drawing with a CSS transform of the canvas, like the content, and the tables are drawn
+  // anew at the new scale once the zoom has rested.
+  const dirty = useRef(true);
+  const drawn = useRef<{ scale: number; dx: number; dy: number } | null>(null);
+  const lodShown = useRef(1);
+  const redrawTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const paintLayer = useCallback((): boolean => {
     const canvas = canvasRef.current;
     const size = viewSize.current;
     const ctx = canvas?.getContext("2d");
-    if (!layer.current || !size || !ctx) return false;
+    if (!layer.current || !canvas || !size || !ctx) return false;
     const m = matrix.current;
+    const scale = scaleOfMatrix(m);
     const { x, y } = m.translation;
-    return layer.current.paint(
+    const last = drawn.current;
+    if (!dirty.current && last && last.scale !== scale) {
+      const k = scale / last.scale;
+      canvas.style.transform = `matrix(${k},0,0,${k},${x - k * last.dx},${y - k * last.dy})`;
+      return false;
+    }
+    canvas.style.transform = "";
+    // Back where it was drawn: the last drawing stands as it is.
+    if (!dirty.current && last && last.dx === x && last.dy === y) return false;
+    drawn.current = { scale, dx: x, dy: y };
+    const moving = layer.current.paint(
       ctx,
       {
-        scale: scaleOfMatrix(m),
+        scale,
         dx: x,
         dy: y,
         width: size.w,
         height: size.h,
         pixelRatio: pixelRatio(),
-        shownScale: shown.current,
+        shownScale: lodShown.current,
         fontFamily: fontFamily.current,
         ...painting.current,
       },
       performance.now(),
     );
+    // Tables still gliding to a new place are drawn again on the next frame.
+    dirty.current = moving;
+    return moving;
   }, []);
 
   const write = useCallback(() => {
@@ -334,23 +358,51 @@ function ZoomBoard(props: {
           if (buttonsRef.current) buttonsRef.current.style.transform = buttonsCss.current;
         }, 250);
       }
-      // Tables still gliding to a new place ask for the next frame.
       if (paintLayer()) write();
+      else if (canvasRef.current?.style.transform) {
+        if (redrawTimer.current !== null) clearTimeout(redrawTimer.current);
+        redrawTimer.current = setTimeout(() => {
+          redrawTimer.current = null;
+          lodShown.current = shown.current;
+          dirty.current = true;
+          write();
+        }, rebuildRestMs);
+      }
     });
   }, [paintLayer]);
+  /** Draws the canvas anew on the next frame: its tables, their labels or its size changed. */
+  const redraw = useCallback(() => {
+    dirty.current = true;
+    write();
+  }, [write]);
 
+  // The nodes' new ink and level of detail wait until the zoom has rested: a tap on a zoom button then costs
+  // one transform (and on a big board one canvas paint), and taps in a row rebuild the nodes once.
+  const rebuildTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const rebuild = useCallback(() => {
+    if (rebuildTimer.current !== null) clearTimeout(rebuildTimer.current);
+    rebuildTimer.current = null;
+    const at = shown.current;
+    contentRef.current?.style.setProperty("--ink", String(inkOf(at)));
+    if (viewRef.current) viewRef.current.dataset.scale = at.toFixed(3);
+    if (layer.current && lodShown.current !== at) {
+      if (redrawTimer.current !== null) clearTimeout(redrawTimer.current);
+      redrawTimer.current = null;
+      lodShown.current = at;
+      redraw();
+    }
+    if (lodsAt(at) !== lodsAt(lodScaleRef.current)) {
+      lodScaleRef.current = at;
+      setLodScale(at);
+    }
+  }, [lodsAt, redraw]);
   const settle = useCallback(
     (s: number) => {
       shown.current = s;
-      if (layer.current) write();
-      contentRef.current?.style.setProperty("--ink", String(inkOf(s)));
-      if (viewRef.current) viewRef.current.dataset.scale = s.toFixed(3);
-      if (lodsAt(s) !== lodsAt(lodScaleRef.current)) {
-        lodScaleRef.current = s;
-        setLodScale(s);
-      }
+      if (rebuildTimer.current !== null) clearTimeout(rebuildTimer.current);
+      rebuildTimer.current = setTimeout(rebuild, rebuildRestMs);
     },
-    [lodsAt, write],
+    [rebuild],
   );
   const onSwipe = useRef(props.onSwipe);
   onSwipe.current = props.onSwipe;
@@ -435,8 +487,8 @@ function ZoomBoard(props: {
     canvas.width = Math.round(size.w * pixelRatio());
     canvas.height = Math.round(size.h * pixelRatio());
     fontFamily.current = getComputedStyle(view).fontFamily || "sans-serif";
-    write();
-  }, [write]);
+    redraw();
+  }, [redraw]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a board that grows past the mark gets its canvas
   useLayoutEffect(sizeCanvas, [sizeCanvas, layered]);
 
@@ -453,18 +505,24 @@ function ZoomBoard(props: {
       minScale.current = Math.min(Math.max(w / board.width, 0.02), 1.0) * 0.9;
       if (!fitted.current) {
         fitted.current = true;
-        requestAnimationFrame(() => handle.fitAll());
+        // The first fit shows its detail at once: there is no earlier drawing to move.
+        requestAnimationFrame(() => {
+          handle.fitAll();
+          rebuild();
+        });
       }
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(view);
     return () => observer.disconnect();
-  }, [board, handle, sizeCanvas]);
+  }, [board, handle, sizeCanvas, rebuild]);
 
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      if (rebuildTimer.current !== null) clearTimeout(rebuildTimer.current);
+      if (redrawTimer.current !== null) clearTimeout(redrawTimer.current);
       if (buttonsTimer.current !== null) clearTimeout(buttonsTimer.current);
       if (frame.current !== null) cancelAnimationFrame(frame.current);
     },
@@ -507,13 +565,13 @@ function ZoomBoard(props: {
   useEffect(() => {
     if (!layerItems || !layer.current) return;
     layer.current.set(layerItems, performance.now());
-    write();
-  }, [layerItems, write]);
+    redraw();
+  }, [layerItems, redraw]);
   // A new minute or language changes the labels drawn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the painter reads them from its ref
   useEffect(() => {
-    if (layer.current) write();
-  }, [l10n, map.nowMs, map.timeOf, write]);
+    if (layer.current) redraw();
+  }, [l10n, map.nowMs, map.timeOf, redraw]);
   // The same elements on a rebuild for a new level of detail: React then passes over all the buttons.
   const buttons = useMemo(
     () =>
@@ -599,7 +657,15 @@ function ZoomBoard(props: {
           <canvas
             ref={canvasRef}
             aria-hidden
-            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
+            style={{
+              position: "absolute",
+              inset: 0,
+              width: "100%",
+              height: "100%",
+              pointerEvents: "none",
+              transformOrigin: "0 0",
+              willChange: "transform",
+            }}
           />
           <div ref={buttonsRef} style={{ ...movingLayer(board, matrix.current), pointerEvents: "none" }}>
             {buttons}
