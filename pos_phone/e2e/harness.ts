@@ -167,6 +167,10 @@ export async function smallTapTargets(page: Page, only?: string): Promise<string
           (el.tagName === "INPUT" &&
             el.closest<HTMLElement>("label, .MuiInputBase-root, .MuiButtonBase-root, .MuiSlider-thumb")) ||
           el;
+        // A label of the input focuses it, so a tap on its floating label is a tap on the field.
+        const labels = el instanceof HTMLInputElement ? [...(el.labels ?? [])] : [];
+        const hits = (hit: Element | null) =>
+          hit !== null && (target.contains(hit) || labels.some((label) => label.contains(hit)));
         const cx = box.left + box.width / 2;
         const cy = box.top + box.height / 2;
         const points = [
@@ -177,7 +181,7 @@ export async function smallTapTargets(page: Page, only?: string): Promise<string
         ] as const;
         // Under a bar or a sheet at the moment: not tappable here whatever its size.
         const centre = document.elementFromPoint(cx, cy);
-        if (centre === null || !target.contains(centre)) continue;
+        if (!hits(centre)) continue;
         // Partly scrolled out of its list: the part cut off is reached by scrolling, as at the screen's edges.
         let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
         for (let up = el.parentElement; up !== null; up = up.parentElement) {
@@ -196,8 +200,7 @@ export async function smallTapTargets(page: Page, only?: string): Promise<string
         }
         const covered = points.every(([x, y]) => {
           if (x < clip.left || y < clip.top || x >= clip.right || y >= clip.bottom) return true;
-          const hit = document.elementFromPoint(x, y);
-          return hit !== null && target.contains(hit);
+          return hits(document.elementFromPoint(x, y));
         });
         if (!covered) {
           const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? "";

@@ -109,28 +109,41 @@ describe.each(sizes)("the working pages at %s", (_size, viewport) => {
     expectClean(seen);
   });
 
-  test("the reservation list, detail, create and settings pass", async ({ page, stack }) => {
+  test("the reservation list, detail, create, settings and print pass", async ({ page, stack }) => {
     const seen: Seen = [];
     await page.setViewportSize(viewport);
     await readyOnBoard(page, stack);
     await byKey(page, "nav-reservation").click();
     await visible(page, "reservation-page");
-    // Their tap targets are not swept yet: the add button covers a row, and the settings use 40 px fields.
+    // The add button floats over whichever row passes under it; scrolled to its end, the list's last row
+    // clears it.
     await check(page, seen, "reservation list", false);
+    await byKey(page, "rsv-list").evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await check(page, seen, "reservation list at its end");
+    // The sweep passes over a row whose middle is covered, so the last row's clearance is measured.
+    const lastRow = await byKey(page, "rsv-list").getByRole("button").last().boundingBox();
+    const add = await byKey(page, "rsv-create-btn").boundingBox();
+    expect(lastRow!.y + lastRow!.height).toBeLessThanOrEqual(add!.y);
+    await byKey(page, "rsv-list").evaluate((list) => list.scrollTo({ top: 0 }));
     // Opened from the keyboard: on a small screen the add button can sit over the row.
     await page.locator('[data-testid^="rsv-row-"]').first().press("Enter");
     await visible(page, "reservation-detail-page");
-    await check(page, seen, "reservation detail", false);
+    await check(page, seen, "reservation detail");
     await byKey(page, "nav-reservation").click();
     await visible(page, "reservation-page");
     await byKey(page, "rsv-create-btn").click();
     await visible(page, "reservation-create-page");
-    await check(page, seen, "reservation create", false);
+    await check(page, seen, "reservation create");
     await byKey(page, "nav-reservation").click();
     await byKey(page, "rsv-menu").click();
     await byKey(page, "rsv-settings-btn").click();
     await visible(page, "rsv-set-list");
-    await check(page, seen, "reservation settings", false);
+    await check(page, seen, "reservation settings");
+    await byKey(page, "nav-reservation").click();
+    await byKey(page, "rsv-menu").click();
+    await byKey(page, "rsv-print-btn").click();
+    await visible(page, "rsv-print-sheet");
+    await check(page, seen, "reservation print");
     expectClean(seen);
   });
 

@@ -27,6 +27,9 @@ const tapArea = {
 /** The drawn size of a calendar day; with the calendar's 2 px on each side it spans `minTapTarget`. */
 const calendarDay = minTapTarget - 4;
 
+/** The block padding of a small field's text (23 px high) that makes the field `minTapTarget` high. */
+const smallFieldPadding = (minTapTarget - 23) / 2;
+
 /** The theme options of the app's one (light) theme. */
 export function posThemeOptions(scheme: SchemeColors = seedScheme): ThemeOptions {
   return {
@@ -73,6 +76,26 @@ export function posThemeOptions(scheme: SchemeColors = seedScheme): ThemeOptions
       MuiSwitch: { styleOverrides: { root: { overflow: "visible" }, switchBase: tapArea } },
       MuiSlider: { styleOverrides: { thumb: { "&::after": { width: minTapTarget, height: minTapTarget } } } },
       MuiListItemButton: { styleOverrides: { root: { minHeight: minTapTarget } } },
+      // A small field is drawn 40 px high; 2 px more on each side make its box the whole hit area.
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            "&.MuiInputBase-sizeSmall.MuiInputBase-multiline": { paddingBlock: smallFieldPadding },
+            "&.MuiInputBase-sizeSmall:not(.MuiInputBase-multiline) > .MuiInputBase-input": {
+              paddingBlock: smallFieldPadding,
+            },
+          },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            "&.MuiInputLabel-sizeSmall.MuiInputLabel-outlined:not(.MuiInputLabel-shrink)": {
+              transform: `translate(14px, ${smallFieldPadding + 0.5}px) scale(1)`,
+            },
+          },
+        },
+      },
       // Calendar days sit 4 px apart: drawn at 40 px, their grown areas meet without overlapping.
       MuiPickerDay: { styleOverrides: { root: { ...tapArea, "--PickerDay-size": `${calendarDay}px` } } },
       MuiDayCalendar: {

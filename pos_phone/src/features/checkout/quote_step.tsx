@@ -30,6 +30,7 @@ import {
   walletStatus,
 } from "../../core/pos/checkout_texts";
 import { useL10n } from "../../l10n";
+import { BottomBar } from "../../ui/bottom_bar";
 import { useUiLanguage } from "../../ui/ui_language";
 import { accentOf } from "./accent";
 
@@ -306,53 +307,55 @@ export function QuoteStep({ state, notifier, onWallet }: QuoteStepProps) {
           <Note>{l10n.posCheckoutOfflineHint}</Note>
         </Stack>
       </Box>
-      <Paper
-        elevation={6}
-        square
-        sx={{
-          p: 2,
-          pb: "calc(16px + env(safe-area-inset-bottom, 0px))",
-          display: "flex",
-          flexDirection: "column",
-          gap: 1.25,
-        }}
-      >
-        <Box sx={{ display: "flex", alignItems: "baseline", gap: 1 }}>
-          <Typography sx={{ flex: 1, fontWeight: 700 }}>{l10n.posCheckoutPayable}</Typography>
-          <Typography variant="h4" sx={{ fontWeight: 900 }} data-testid="checkout-payable">
-            {money(quote.payable)}
-          </Typography>
-        </Box>
-        {wallet ? (
-          <>
-            <Button
-              fullWidth
-              variant="contained"
-              data-testid="checkout-pay-wallet"
-              disabled={busy || !walletPayable(quote)}
-              onClick={onWallet}
-            >
-              {l10n.posCheckoutPayWallet}
-            </Button>
-            <Typography
-              variant="caption"
-              data-testid="checkout-wallet-status"
-              sx={{ textAlign: "center", color: wallet.error ? "error.main" : "text.secondary" }}
-            >
-              {wallet.text}
-            </Typography>
-          </>
-        ) : null}
-        <Button
-          fullWidth
-          variant="contained"
-          data-testid="checkout-pay-offline"
-          disabled={busy}
-          onClick={() => void notifier.chooseOffline()}
+      <BottomBar>
+        <Paper
+          elevation={6}
+          square
+          sx={{
+            p: 2,
+            pb: "calc(16px + env(safe-area-inset-bottom, 0px))",
+            display: "flex",
+            flexDirection: "column",
+            gap: 1.25,
+          }}
         >
-          {l10n.posCheckoutPayOffline}
-        </Button>
-      </Paper>
+          <Box sx={{ display: "flex", alignItems: "baseline", gap: 1 }}>
+            <Typography sx={{ flex: 1, fontWeight: 700 }}>{l10n.posCheckoutPayable}</Typography>
+            <Typography variant="h4" sx={{ fontWeight: 900 }} data-testid="checkout-payable">
+              {money(quote.payable)}
+            </Typography>
+          </Box>
+          {wallet ? (
+            <>
+              <Button
+                fullWidth
+                variant="contained"
+                data-testid="checkout-pay-wallet"
+                disabled={busy || !walletPayable(quote)}
+                onClick={onWallet}
+              >
+                {l10n.posCheckoutPayWallet}
+              </Button>
+              <Typography
+                variant="caption"
+                data-testid="checkout-wallet-status"
+                sx={{ textAlign: "center", color: wallet.error ? "error.main" : "text.secondary" }}
+              >
+                {wallet.text}
+              </Typography>
+            </>
+          ) : null}
+          <Button
+            fullWidth
+            variant="contained"
+            data-testid="checkout-pay-offline"
+            disabled={busy}
+            onClick={() => void notifier.chooseOffline()}
+          >
+            {l10n.posCheckoutPayOffline}
+          </Button>
+        </Paper>
+      </BottomBar>
     </Box>
   );
 }

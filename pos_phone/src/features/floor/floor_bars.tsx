@@ -6,6 +6,7 @@ import type { FloorDerived } from "../../core/floor/floor_derived";
 import type { FloorPageState } from "../../core/floor/floor_page_state";
 import { css, floorInk } from "../../core/floor/node_style";
 import { useL10n } from "../../l10n";
+import { BottomBar } from "../../ui/bottom_bar";
 import { ComboBar } from "./table_node";
 
 export interface FloorBarsProps {
@@ -107,36 +108,39 @@ export function QueueBar(props: { d: FloorDerived; onOpen: () => void }) {
   const l10n = useL10n();
   const { d } = props;
   return (
-    <ButtonBase
-      data-testid="floor-queue-btn"
-      onClick={props.onOpen}
-      sx={{
-        flexShrink: 0,
-        justifyContent: "flex-start",
-        gap: 1,
-        px: 2,
-        py: 1.25,
-        borderTop: 1,
-        borderColor: "divider",
-      }}
-    >
-      <KeyboardArrowUpIcon />
-      {d.unassigned.length === 0 ? (
-        <Typography
-          data-testid={`floor-queue-bar-${d.queue.length}`}
-          sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}
-        >
-          {l10n.flrQueueAll(d.queue.length)}
-        </Typography>
-      ) : (
-        <Typography
-          data-testid={`floor-unassigned-chip-${d.unassigned.length}`}
-          sx={{ fontWeight: 700, flex: 1, minWidth: 0, textAlign: "start" }}
-        >
-          {l10n.flrDayUnassigned(d.unassigned.length)}
-        </Typography>
-      )}
-      {d.live ? <SensorsIcon data-testid="floor-live-chip" sx={{ color: css(floorInk.greenText) }} /> : null}
-    </ButtonBase>
+    <BottomBar sx={{ flexShrink: 0, display: "flex", flexDirection: "column" }}>
+      <ButtonBase
+        data-testid="floor-queue-btn"
+        onClick={props.onOpen}
+        sx={{
+          justifyContent: "flex-start",
+          gap: 1,
+          px: 2,
+          py: 1.25,
+          borderTop: 1,
+          borderColor: "divider",
+        }}
+      >
+        <KeyboardArrowUpIcon />
+        {d.unassigned.length === 0 ? (
+          <Typography
+            data-testid={`floor-queue-bar-${d.queue.length}`}
+            sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}
+          >
+            {l10n.flrQueueAll(d.queue.length)}
+          </Typography>
+        ) : (
+          <Typography
+            data-testid={`floor-unassigned-chip-${d.unassigned.length}`}
+            sx={{ fontWeight: 700, flex: 1, minWidth: 0, textAlign: "start" }}
+          >
+            {l10n.flrDayUnassigned(d.unassigned.length)}
+          </Typography>
+        )}
+        {d.live ? (
+          <SensorsIcon data-testid="floor-live-chip" sx={{ color: css(floorInk.greenText) }} />
+        ) : null}
+      </ButtonBase>
+    </BottomBar>
   );
 }

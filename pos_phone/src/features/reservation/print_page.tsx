@@ -180,10 +180,18 @@ export function ReservationPrintPage() {
       data-testid="rsv-print"
       sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
     >
-      <Typography variant="h6" component="h1" sx={{ fontWeight: 700, p: 2, pb: 1 }}>
+      <Typography id="rsv-print-title" variant="h6" component="h1" sx={{ fontWeight: 700, p: 2, pb: 1 }}>
         {l10n.rsvPrintDocTitle(dayText)}
       </Typography>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto", display: "flex", contain: "content" }}>{body}</Box>
+      {/* The sheet is wider than a phone: focusable, so it scrolls from the keyboard too. */}
+      <Box
+        role="region"
+        aria-labelledby="rsv-print-title"
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflow: "auto", display: "flex", contain: "content" }}
+      >
+        {body}
+      </Box>
       <BottomBar sx={{ display: "flex", gap: 1.5, p: 1.5, "& > *": { flex: "1 1 0" } }}>
         <Button
           variant="outlined"

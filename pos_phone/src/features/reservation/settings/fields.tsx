@@ -63,6 +63,8 @@ export function SettingsSwitch(props: SettingsSwitchProps) {
       dense
       disableGutters
       data-testid={props.keyText}
+      // Tall enough for the switch's whole hit area: the next row would cover its edge.
+      sx={{ minHeight: 44 }}
       secondaryAction={
         <Switch
           edge="end"
