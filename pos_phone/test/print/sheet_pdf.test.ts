@@ -55,36 +55,36 @@ function rendered(bytes: Uint8Array, page: number, name: string): (x: number, y:
 }
 
 describe("a sheet's page images", () => {
-  it.each([
-    // A grey of 0x55 is one of the 16 levels too (5 × 17); an odd width pads each row with a zero.
-    { bits: 8, rowBytes: 5, white: Array(5).fill(255), grey: Array(5).fill(0x55) },
-    { bits: 4, rowBytes: 3, white: [0xff, 0xff, 0xf0], grey: [0x55, 0x55, 0x50] },
-  ] as const)(
-    "keeps $bits bits of grey per pixel, compressed band by band with a step between bands",
-    async ({ bits, rowBytes, white, grey }) => {
-      let steps = 0;
-      const source = pageSource([[40, 41]], [0x55, 0x55, 0x55]);
-      const step = async () => {
-        steps++;
-      };
-      const image = await deflatedGray(source, 5, 70, step, undefined, bits);
-      expect([image.width, image.height, image.bits]).toEqual([5, 70, bits]);
-      const gray = inflateSync(image.deflated);
-      expect(gray).toHaveLength(rowBytes * 70);
-      expect([...gray.subarray(39 * rowBytes, 42 * rowBytes)]).toEqual([...white, ...grey, ...white]);
-      // No band reads more than 32 rows at once, and each is followed by a step.
-      expect(source.reads).toEqual([32, 32, 6]);
-      expect(steps).toBe(3);
-    },
-  );
+  it("keeps one grey byte per pixel, compressed band by band with a step between bands", async () => {
+    let steps = 0;
+    const source = pageSource([[40, 41]], [0x55, 0x55, 0x55]);
+    const image = await deflatedGray(source, 5, 70, async () => {
+      steps++;
+    });
+    expect([image.width, image.height]).toEqual([5, 70]);
+    const gray = inflateSync(image.deflated);
+    expect(gray).toHaveLength(5 * 70);
+    expect([...gray.subarray(39 * 5, 42 * 5)]).toEqual([
+      ...Array(5).fill(255),
+      ...Array(5).fill(0x55),
+      ...Array(5).fill(255),
+    ]);
+    // No band reads more than 32 rows at once, and each is followed by a step.
+    expect(source.reads).toEqual([32, 32, 6]);
+    expect(steps).toBe(3);
+  });
 
-  it("rounds each grey to the nearest of 16 levels", async () => {
-    // 0x88 (136) is level 8 exactly; 0x7f (127) lies at 7.47 levels, nearer 7 than 8.
+  it("keeps every band's own pixels, however many bands the stream still holds", async () => {
+    // Each band of 32 rows in a grey of its own.
     const source = {
-      getImageData: () => ({ data: Uint8ClampedArray.from([0x88, 0x88, 0x88, 255, 0x7f, 0x7f, 0x7f, 255]) }),
+      getImageData: (_x: number, y: number, w: number, h: number) => ({
+        data: new Uint8ClampedArray(w * h * 4).fill(y / 32),
+      }),
     };
-    const image = await deflatedGray(source, 2, 1, noStep, undefined, 4);
-    expect([...inflateSync(image.deflated)]).toEqual([0x87]);
+    const image = await deflatedGray(source, 64, 32 * 16, noStep);
+    const gray = inflateSync(image.deflated);
+    const bands = Array.from({ length: 16 }, (_, k) => gray[k * 32 * 64 + 5]);
+    expect(bands).toEqual(Array.from({ length: 16 }, (_, k) => k));
   });
 
   it("has the printable box of A4 with 10 mm margins", () => {
@@ -116,9 +116,9 @@ describe("a sheet's page images", () => {
     }
   });
 
-  it.skipIf(!has("pdftoppm")).each([8, 4] as const)(
-    "puts each image of %i-bit greys at its page's box top, at the box's width, clipped to the box",
-    async (bits) => {
+  it.skipIf(!has("pdftoppm"))(
+    "puts each image at its page's box top, at the box's width, clipped to the box",
+    async () => {
       // 300 pixels across the box make a box's height about 437 rows: this image runs 23 rows past it,
       // into the bottom margin (about 16 rows).
       const width = 300;
@@ -131,11 +131,9 @@ describe("a sheet's page images", () => {
         width,
         height,
         noStep,
-        undefined,
-        bits,
       );
-      const blank = await deflatedGray(pageSource([]), width, height, noStep, undefined, bits);
-      const at = rendered(await (await pagedSheetDocument([blank, image])).save(), 2, `placed-${bits}`);
+      const blank = await deflatedGray(pageSource([]), width, height, noStep);
+      const at = rendered(await (await pagedSheetDocument([blank, image])).save(), 2, "placed");
       // The top band (20 rows ≈ 36 pt) sits just under the top margin (10 mm ≈ 28 pt).
       expect(at(300, 20)).toEqual([255, 255, 255]);
       expect(at(300, 33)).toEqual([0, 0, 0]);

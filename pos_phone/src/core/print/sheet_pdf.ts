@@ -12,13 +12,8 @@ export const SHEET_BOX_HEIGHT = A4_HEIGHT - 2 * SHEET_MARGIN;
 export interface SheetPageImage {
   readonly width: number;
   readonly height: number;
-  /** Bits per pixel: 8, or 4 with two pixels a byte and each row starting on a byte. */
-  readonly bits: 4 | 8;
   readonly deflated: Uint8Array;
 }
-
-/** 8-bit grey to the nearest of 16 levels. */
-const fourBitLevel = Uint8Array.from({ length: 256 }, (_, g) => Math.round((g * 15) / 255));
 
 /** What `deflatedGray` reads pixels from: a 2D canvas context. */
 export interface PixelSource {
@@ -32,8 +27,7 @@ export const pageBandRows = 32;
  * The source's pixels as one grey page image, read and compressed `bandRows` rows at a time with
  * `step` between bands, so that neither the page's pixels nor their compression hold the thread for long. The sheet
  * is drawn in greys on an opaque ground, so one channel in three keeps all it shows, and a third of
- * the bytes is compressed and stored. At 4 `bits`, anti-aliased text keeps 16 greys and half as many
- * bytes again go through the compression, which is most of a page's cost.
+ * the bytes is compressed and stored.
  */
 export async function deflatedGray(
   source: PixelSource,
@@ -41,38 +35,24 @@ export async function deflatedGray(
   height: number,
   step: () => Promise<void>,
   bandRows = pageBandRows,
-  bits: 4 | 8 = 8,
 ): Promise<SheetPageImage> {
   const stream = new CompressionStream("deflate");
   const writer = stream.writable.getWriter();
   const done = new Response(stream.readable).arrayBuffer();
-  const rowBytes = bits === 8 ? width : Math.ceil(width / 2);
   for (let y = 0; y < height; y += bandRows) {
     const rows = Math.min(bandRows, height - y);
     const rgba = source.getImageData(0, y, width, rows).data;
     // A buffer of its own for each band: a write's promise may settle before the stream has read
     // the bytes (Node's does), so a buffer used again could be overwritten while still queued.
-    const gray = new Uint8Array(rowBytes * rows);
+    const gray = new Uint8Array(width * rows);
     // Rec. 601 luma in 8-bit fixed point; exact for the greys the sheet is drawn in.
-    if (bits === 8)
-      for (let i = 0, j = 0; i < rgba.length; i += 4, j++)
-        gray[j] = (rgba[i]! * 77 + rgba[i + 1]! * 150 + rgba[i + 2]! * 29 + 128) >> 8;
-    else
-      for (let r = 0; r < rows; r++) {
-        const end = (r + 1) * width * 4;
-        // Two pixels a byte; an odd width pads each row's last byte with zero.
-        for (let i = r * width * 4, j = r * rowBytes; i < end; i += 8, j++) {
-          const left = (rgba[i]! * 77 + rgba[i + 1]! * 150 + rgba[i + 2]! * 29 + 128) >> 8;
-          const right =
-            i + 4 < end ? (rgba[i + 4]! * 77 + rgba[i + 5]! * 150 + rgba[i + 6]! * 29 + 128) >> 8 : 0;
-          gray[j] = (fourBitLevel[left]! << 4) | fourBitLevel[right]!;
-        }
-      }
+    for (let i = 0, j = 0; i < rgba.length; i += 4, j++)
+      gray[j] = (rgba[i]! * 77 + rgba[i + 1]! * 150 + rgba[i + 2]! * 29 + 128) >> 8;
     await writer.write(gray);
     await step();
   }
   await writer.close();
-  return { width, height, bits, deflated: new Uint8Array(await done) };
+  return { width, height, deflated: new Uint8Array(await done) };
 }
 
 /**
@@ -105,7 +85,7 @@ export async function pagedSheetDocument(pages: readonly SheetPageImage[]): Prom
         Width: image.width,
         Height: image.height,
         ColorSpace: "DeviceGray",
-        BitsPerComponent: image.bits,
+        BitsPerComponent: 8,
         Filter: "FlateDecode",
       }),
     );

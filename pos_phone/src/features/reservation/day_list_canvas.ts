@@ -283,7 +283,7 @@ export function documentSurface(): PageSurface {
 
 /**
  * The sheet at `ratio` device pixels per logical pixel, white ground, black ink, as compressed page
- * images of 16 greys: laid out, painted and compressed with `step` between pieces of work. One band-high canvas
+ * images: laid out, painted and compressed with `step` between pieces of work. One band-high canvas
  * is painted band after band; each band's pixels are let go once compressed.
  */
 export async function paintDayListPages(
@@ -308,7 +308,7 @@ export async function paintDayListPages(
           return ctx.getImageData(0, 0, w, h);
         },
       };
-      pages.push(await deflatedGray(band, canvas.width, pageRows, step, canvas.height, 4));
+      pages.push(await deflatedGray(band, canvas.width, pageRows, step, canvas.height));
     }
   } finally {
     // Frees the canvas's pixels now rather than whenever it is collected.
