@@ -586,13 +586,17 @@ describe("the reservation book in the browser", () => {
         const sheet = byKey(page, "rsv-print-sheet");
         expect(await sheet.innerText()).toContain(count);
         expect(await byKey(page, "rsv-print-share").isDisabled()).toBe(false);
-        // A one-word cell laid out on more than one line is a word broken inside its column.
+        // A one-word cell of a fixed column (time, number, party, status) laid out on more than one
+        // line is a word broken inside its column. Shared columns give way, on paper too.
         const cells = await sheet.evaluate((el) =>
-          [...el.querySelectorAll("th, td")].map((cell) => {
-            const range = document.createRange();
-            range.selectNodeContents(cell);
-            return { text: cell.textContent?.trim() ?? "", lines: range.getClientRects().length };
-          }),
+          [...el.querySelectorAll("tr")].flatMap((tr) =>
+            [0, 1, 4, 6].map((column) => {
+              const cell = tr.children[column]!;
+              const range = document.createRange();
+              range.selectNodeContents(cell);
+              return { text: cell.textContent?.trim() ?? "", lines: range.getClientRects().length };
+            }),
+          ),
         );
         for (const word of words) expect(cells.map((c) => c.text)).toContain(word);
         expect(cells.filter((c) => c.text !== "" && !/\s/.test(c.text) && c.lines > 1)).toEqual([]);

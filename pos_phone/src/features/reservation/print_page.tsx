@@ -60,7 +60,9 @@ function DayListSheet({ model }: { model: DayListSheetModel }) {
     fontSize: 12,
     fontWeight: head ? 600 : 400,
     color: reservationColours.ink,
-    wordBreak: "break-word" as const,
+    // A fixed column is as wide as its longest word, so its words never break; a long note or name
+    // in a shared column still may.
+    wordBreak: (model.widths[i] === null ? "break-word" : "normal") as "break-word" | "normal",
   });
   return (
     <Box
