@@ -600,6 +600,22 @@ describe("the reservation book in the browser", () => {
         );
         for (const word of words) expect(cells.map((c) => c.text)).toContain(word);
         expect(cells.filter((c) => c.text !== "" && !/\s/.test(c.text) && c.lines > 1)).toEqual([]);
+        // A press makes both buttons busy at once, so a second press makes no second document; they
+        // come back once the document is handed over.
+        const [download, busy] = await Promise.all([
+          page.waitForEvent("download", { timeout: 30_000 }),
+          page.evaluate(async () => {
+            const button = (key: string) =>
+              document.querySelector<HTMLButtonElement>(`[data-testid="${key}"]`)!;
+            button("rsv-print-share").click();
+            // The press's render runs in the microtask it queued, before this one.
+            await Promise.resolve();
+            return [button("rsv-print-share").disabled, button("rsv-print-print").disabled];
+          }),
+        ]);
+        expect(busy).toEqual([true, true]);
+        expect(download.suggestedFilename()).toBe(`reservations-${dayText(offset)}.pdf`);
+        await poll(() => byKey(page, "rsv-print-print").isDisabled()).toBe(false);
       });
     },
   );
