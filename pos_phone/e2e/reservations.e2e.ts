@@ -563,17 +563,62 @@ describe("the reservation book in the browser", () => {
     });
   });
 
-  test("the print page reads the shown day's bookings into its sheet", async ({ page, stack }) => {
-    await book(stack, 27, { contactName: "Sheet Guest", count: 3, time: "19:00", stepMinutes: 15 });
-    await openBook(page, stack);
-    await stepDays(page, 27);
-    await poll(() => byKey(page, "reservation-page").innerText()).toContain("Sheet Guest");
-    await byKey(page, "rsv-menu").click();
-    await byKey(page, "rsv-print-btn").click();
-    await visible(page, "rsv-print-sheet");
-    expect(await byKey(page, "rsv-print-sheet").innerText()).toContain("3 reservation(s)");
-    expect(await byKey(page, "rsv-print-share").isDisabled()).toBe(false);
-  });
+  test.for([
+    { locale: "en-GB", offset: 27, count: "3 reservation(s)", words: ["Confirmed"] },
+    { locale: "de-DE", offset: 28, count: "3 Reservierung(en)", words: ["Reservierungsnr.", "Bestätigt"] },
+  ])(
+    "the print page reads the shown day's bookings into its sheet in $locale, no word broken in its column",
+    async ({ locale, offset, count, words }, { stack }) => {
+      await book(stack, offset, {
+        contactName: "Sheet Guest",
+        count: 3,
+        time: "19:00",
+        stepMinutes: 15,
+        status: "CONFIRMED",
+      });
+      await withPhone(stack, phone, locale, async (page) => {
+        await openBook(page, stack);
+        await stepDays(page, offset);
+        await poll(() => byKey(page, "reservation-page").innerText()).toContain("Sheet Guest");
+        await byKey(page, "rsv-menu").click();
+        await byKey(page, "rsv-print-btn").click();
+        await visible(page, "rsv-print-sheet");
+        const sheet = byKey(page, "rsv-print-sheet");
+        expect(await sheet.innerText()).toContain(count);
+        expect(await byKey(page, "rsv-print-share").isDisabled()).toBe(false);
+        // A one-word cell of a fixed column (time, number, party, status) laid out on more than one
+        // line is a word broken inside its column. Shared columns give way, on paper too.
+        const cells = await sheet.evaluate((el) =>
+          [...el.querySelectorAll("tr")].flatMap((tr) =>
+            [0, 1, 4, 6].map((column) => {
+              const cell = tr.children[column]!;
+              const range = document.createRange();
+              range.selectNodeContents(cell);
+              return { text: cell.textContent?.trim() ?? "", lines: range.getClientRects().length };
+            }),
+          ),
+        );
+        for (const word of words) expect(cells.map((c) => c.text)).toContain(word);
+        expect(cells.filter((c) => c.text !== "" && !/\s/.test(c.text) && c.lines > 1)).toEqual([]);
+        // A press makes both buttons busy at once, so a second press makes no second document; they
+        // come back once the document is handed over.
+        const [download, busy] = await Promise.all([
+          page.waitForEvent("download", { timeout: 30_000 }),
+          page.evaluate(async () => {
+            const button = (key: string) =>
+              document.querySelector<HTMLButtonElement>(`[data-testid="${key}"]`)!;
+            button("rsv-print-share").click();
+            // The press's render runs in the microtask it queued, before this one.
+            await Promise.resolve();
+            return [button("rsv-print-share").disabled, button("rsv-print-print").disabled];
+          }),
+        ]);
+        expect(busy).toEqual([true, true]);
+        expect(download.suggestedFilename()).toBe(`reservations-${dayText(offset)}.pdf`);
+        await poll(() => byKey(page, "rsv-print-print").isDisabled()).toBe(false);
+      });
+    },
+  );
 
   const printTools = has("pdfinfo") && has("pdftotext") && has("pdftoppm");
   test.skipIf(!printTools).for([

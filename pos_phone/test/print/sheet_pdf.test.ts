@@ -74,6 +74,19 @@ describe("a sheet's page images", () => {
     expect(steps).toBe(3);
   });
 
+  it("keeps every band's own pixels, however many bands the stream still holds", async () => {
+    // Each band of 32 rows in a grey of its own.
+    const source = {
+      getImageData: (_x: number, y: number, w: number, h: number) => ({
+        data: new Uint8ClampedArray(w * h * 4).fill(y / 32),
+      }),
+    };
+    const image = await deflatedGray(source, 64, 32 * 16, noStep);
+    const gray = inflateSync(image.deflated);
+    const bands = Array.from({ length: 16 }, (_, k) => gray[k * 32 * 64 + 5]);
+    expect(bands).toEqual(Array.from({ length: 16 }, (_, k) => k));
+  });
+
   it("has the printable box of A4 with 10 mm margins", () => {
     expect(SHEET_BOX_WIDTH).toBeCloseTo(538.5826771653543, 9);
     expect(SHEET_BOX_HEIGHT).toBeCloseTo(785.1968503937007, 9);

@@ -39,12 +39,12 @@ export async function deflatedGray(
   const stream = new CompressionStream("deflate");
   const writer = stream.writable.getWriter();
   const done = new Response(stream.readable).arrayBuffer();
-  // One band buffer for the whole page: each write has been taken in before the next band is read.
-  const band = new Uint8Array(width * bandRows);
   for (let y = 0; y < height; y += bandRows) {
     const rows = Math.min(bandRows, height - y);
     const rgba = source.getImageData(0, y, width, rows).data;
-    const gray = band.subarray(0, width * rows);
+    // A buffer of its own for each band: a write's promise may settle before the stream has read
+    // the bytes (Node's does), so a buffer used again could be overwritten while still queued.
+    const gray = new Uint8Array(width * rows);
     // Rec. 601 luma in 8-bit fixed point; exact for the greys the sheet is drawn in.
     for (let i = 0, j = 0; i < rgba.length; i += 4, j++)
       gray[j] = (rgba[i]! * 77 + rgba[i + 1]! * 150 + rgba[i + 2]! * 29 + 128) >> 8;

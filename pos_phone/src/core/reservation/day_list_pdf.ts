@@ -17,6 +17,12 @@ export interface SheetTextLine {
 }
 
 function encodable(font: PDFFont, text: string): string {
+  try {
+    font.encodeText(text);
+    return text;
+  } catch {
+    // Some letter the font lacks: found one by one below.
+  }
   let out = "";
   for (const ch of text) {
     try {
@@ -54,6 +60,16 @@ export async function buildPagedTextSheetPdf(
     TextRenderingMode,
   } = await import("pdf-lib");
   const font = await doc.embedFont(StandardFonts.Helvetica);
+  // A day's cells repeat their words (statuses, party sizes, times): each text is encoded once.
+  const encoded = new Map<string, ReturnType<PDFFont["encodeText"]>>();
+  const encode = (text: string) => {
+    let hex = encoded.get(text);
+    if (!hex) {
+      hex = font.encodeText(encodable(font, text));
+      encoded.set(text, hex);
+    }
+    return hex;
+  };
   const scale = SHEET_BOX_WIDTH / width;
   const pdfPages = doc.getPages();
   // Text drawn in the invisible rendering mode, as a scan's text layer is: one text object a page,
@@ -71,7 +87,7 @@ export async function buildPagedTextSheetPdf(
     ops.push(
       setFontAndSize(fontKeys[index]!, size),
       setTextMatrix(1, 0, 0, 1, x, y),
-      showText(font.encodeText(encodable(font, line.text))),
+      showText(encode(line.text)),
     );
     await step();
   }

@@ -151,7 +151,10 @@ function* cellLines(
   }
 }
 
-const font = (size: number, weight = 400) => `${weight} ${size}px sans-serif`;
+export const sheetFontFamily = "sans-serif";
+const font = (size: number, weight = 400) => `${weight} ${size}px ${sheetFontFamily}`;
+/** The font the columns are fitted in: the header's, the widest the table uses. */
+export const sheetHeaderFont = font(12, 600);
 const tableTop = pad + 26 + 20 + 12;
 
 async function layOut(
@@ -160,7 +163,7 @@ async function layOut(
   ratio: number,
   step: () => Promise<void>,
 ): Promise<SheetLayout> {
-  ctx.font = font(12, 600);
+  ctx.font = sheetHeaderFont;
   const widths = fittedWidths(ctx, model.widths, [model.headers, ...model.rows]);
   await step();
   const lay = (cells: readonly string[], weight: number): Laid => {

@@ -28,24 +28,41 @@ import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useFailureText } from "../../ui/use_failure_text";
 import { useShown } from "../../ui/use_shown";
-import { columnWidths, type DayListSheetModel, sheetWidth } from "./day_list_canvas";
+import {
+  type DayListSheetModel,
+  fittedWidths,
+  sheetFontFamily,
+  sheetHeaderFont,
+  sheetWidth,
+} from "./day_list_canvas";
 import { dayListPdfOf, prepareDayListPdf } from "./day_list_print";
 
 const border = `1px solid ${reservationColours.rule}`;
 
-/** The sheet as it prints: the same model the canvas draws. */
+/** Measures text as the paper's canvas does; without a canvas, every word fits its column. */
+function sheetMeasure(): { measureText(text: string): { width: number } } {
+  const ctx = document.createElement("canvas").getContext("2d");
+  if (!ctx) return { measureText: () => ({ width: 0 }) };
+  ctx.font = sheetHeaderFont;
+  return ctx;
+}
+
+/** The sheet as it prints: the same model, columns and font the canvas draws. */
 function DayListSheet({ model }: { model: DayListSheetModel }) {
-  const widths = columnWidths(model.widths);
+  const widths = fittedWidths(sheetMeasure(), model.widths, [model.headers, ...model.rows]);
   const cell = (i: number, head: boolean) => ({
     border,
     padding: "6px",
     width: widths[i],
     verticalAlign: "middle" as const,
     textAlign: (i === model.centred && !head ? "center" : "left") as "center" | "left",
+    fontFamily: sheetFontFamily,
     fontSize: 12,
     fontWeight: head ? 600 : 400,
     color: reservationColours.ink,
-    wordBreak: "break-word" as const,
+    // A fixed column is as wide as its longest word, so its words never break; a long note or name
+    // in a shared column still may.
+    wordBreak: (model.widths[i] === null ? "break-word" : "normal") as "break-word" | "normal",
   });
   return (
     <Box
@@ -86,6 +103,54 @@ function DayListSheet({ model }: { model: DayListSheetModel }) {
   );
 }
 
+type HandOver = "print" | "share";
+
+/** Keyboard focus still shows where the press's ripple is left out. */
+const pressSx = { "&.Mui-focusVisible": { outline: "2px solid", outlineOffset: 2 } };
+
+/**
+ * The two buttons, busy while a document is made. The busy state is theirs, so a press re-renders
+ * two buttons rather than the page, and they leave out the ripple, which would lay out and animate
+ * in the same task as the press.
+ */
+function PrintActions({ ready, handOver }: { ready: boolean; handOver: (how: HandOver) => Promise<void> }) {
+  const l10n = useL10n();
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  const press = (how: HandOver) => {
+    setBusy(true);
+    void handOver(how).finally(() => {
+      if (shown()) setBusy(false);
+    });
+  };
+  return (
+    <BottomBar sx={{ display: "flex", gap: 1.5, p: 1.5, "& > *": { flex: "1 1 0" } }}>
+      <Button
+        variant="outlined"
+        startIcon={<ShareIcon />}
+        data-testid="rsv-print-share"
+        disabled={busy || !ready}
+        disableRipple
+        sx={pressSx}
+        onClick={() => press("share")}
+      >
+        {l10n.rsvPrintShare}
+      </Button>
+      <Button
+        variant="contained"
+        startIcon={<PrintIcon />}
+        data-testid="rsv-print-print"
+        disabled={busy || !ready}
+        disableRipple
+        sx={pressSx}
+        onClick={() => press("print")}
+      >
+        {l10n.rsvPrintPrint}
+      </Button>
+    </BottomBar>
+  );
+}
+
 interface Loaded {
   readonly bookings: readonly Reservation[];
   readonly tables: ReadonlyMap<number, readonly string[]>;
@@ -107,15 +172,12 @@ export function ReservationPrintPage() {
     ? { bookings: list.value.bookings, tables: list.value.tablesByBooking }
     : null;
   const error = useFailureText(list && !list.loading && !list.hasValue ? list.error : undefined);
-  const [busy, setBusy] = useState(false);
-  // Each document takes a worker of its own: the next is started while the page waits for a press.
-  const [documents, setDocuments] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new worker after each document
-  useEffect(() => prepareDayListPdf(), [documents]);
+  // Each document takes a worker of its own: one is started while the page waits for a press.
+  useEffect(() => prepareDayListPdf(), []);
 
   const dayText = rsvDayText(language, day);
   const fileName = dayListFileName(clock, day);
-  const ready = !busy && loaded !== null && loaded.bookings.length > 0;
+  const ready = loaded !== null && loaded.bookings.length > 0;
   // A busy day's rows are thousands of cells: made when the list changes, not at a press, which
   // would hold the thread before the PDF's work even starts.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows read only these
@@ -135,12 +197,11 @@ export function ReservationPrintPage() {
     widths: dayListColumnWidths,
     centred: 4,
   });
-  // Drawn again when the list changes, not when a press sets the page busy.
+  // Drawn again when the list changes only: a big day's table is thousands of cells.
   // biome-ignore lint/correctness/useExhaustiveDependencies: model() reads only these
   const sheet = useMemo(() => <DayListSheet model={model()} />, [rows, restaurant]);
 
-  const handOver = async (how: "print" | "share") => {
-    setBusy(true);
+  const handOver = async (how: HandOver) => {
     try {
       // The press shows the page busy in its own task; the texts are taken and posted in the next.
       await yieldToPage();
@@ -156,10 +217,7 @@ export function ReservationPrintPage() {
           key: "rsv-print-failed",
         });
     } finally {
-      if (shown()) {
-        setBusy(false);
-        setDocuments((n) => n + 1);
-      }
+      if (shown()) prepareDayListPdf();
     }
   };
 
@@ -192,26 +250,7 @@ export function ReservationPrintPage() {
       >
         {body}
       </Box>
-      <BottomBar sx={{ display: "flex", gap: 1.5, p: 1.5, "& > *": { flex: "1 1 0" } }}>
-        <Button
-          variant="outlined"
-          startIcon={<ShareIcon />}
-          data-testid="rsv-print-share"
-          disabled={!ready}
-          onClick={() => void handOver("share")}
-        >
-          {l10n.rsvPrintShare}
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<PrintIcon />}
-          data-testid="rsv-print-print"
-          disabled={!ready}
-          onClick={() => void handOver("print")}
-        >
-          {l10n.rsvPrintPrint}
-        </Button>
-      </BottomBar>
+      <PrintActions ready={ready} handOver={handOver} />
     </Box>
   );
 }
