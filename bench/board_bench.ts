@@ -166,18 +166,37 @@ async function printLatencies(stack: Stack): Promise<number[]> {
   return times;
 }
 
+/** Whether a request is the first page of a board reload (each reload asks for page 1 once). */
+function isBoardReload(url: string): boolean {
+  const { pathname, searchParams } = new URL(url);
+  return pathname === "/dapi/pos/orders" && (searchParams.get("current") ?? "1") === "1";
+}
+
+interface Stream {
+  /** From each order's signal to its card on screen. */
+  times: number[];
+  /** Board reloads per second while the stream ran: what the longest wait costs. */
+  reloadsPerSecond: number;
+}
+
 /**
  * Orders placed 250 ms apart for the stream's length, each with a signal, on a board of 100 open
- * orders: the time from each order's signal to its card on screen.
+ * orders: the time from each order's signal to its card on screen, and how often the board reloaded.
  */
-async function streamLatencies(stack: Stack, page: Page): Promise<number[]> {
+async function streamLatencies(stack: Stack, page: Page): Promise<Stream> {
   const { backend } = stack;
   const open = [...backend.state.orders.values()].filter((o) => o.status === "PLACED").map((o) => o.id);
   const keep = open.slice(0, 99);
   await showOnly(page, backend, open, keep);
   await page.waitForTimeout(500);
+  let reloads = 0;
+  const onRequest = (request: { url(): string }) => {
+    if (isBoardReload(request.url())) reloads += 1;
+  };
+  page.on("request", onRequest);
   const placed: { id: number; at: number }[] = [];
-  const until = now() + streamSeconds * 1000;
+  const started = now();
+  const until = started + streamSeconds * 1000;
   let next = now();
   while (now() < until) {
     const at = now();
@@ -185,9 +204,11 @@ async function streamLatencies(stack: Stack, page: Page): Promise<number[]> {
     next += streamGapMs;
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - now())));
   }
+  const reloadsPerSecond = (reloads * 1000) / (now() - started);
+  page.off("request", onRequest);
   const times: number[] = [];
   for (const { id, at } of placed) times.push((await shownAt(page, id)) - at);
-  return times;
+  return { times, reloadsPerSecond };
 }
 
 function line(name: string, times: readonly number[], goal: number): string {
@@ -199,11 +220,11 @@ function line(name: string, times: readonly number[], goal: number): string {
   return `  ${name.padEnd(36)} median ${p50.toFixed(0).padStart(5)} ms (${spread})  p95 ${p95.toFixed(0).padStart(5)} ms  (${times.length} samples; goal p95 <= ${goal} ms: ${verdict})`;
 }
 
-function streamLine(times: readonly number[]): string {
+function streamLine({ times, reloadsPerSecond }: Stream): string {
   const late = times.filter((t) => t > streamGoalMs).length;
   const worst = Math.max(...times);
   const verdict = late === 0 ? "within" : "over";
-  return `  ${"steady stream, 250 ms apart".padEnd(36)} median ${percentile(times, 0.5).toFixed(0).padStart(5)} ms  worst ${worst.toFixed(0)} ms  ${late} of ${times.length} cards later than ${streamGoalMs} ms (goal: none; ${verdict})`;
+  return `  ${"steady stream, 250 ms apart".padEnd(36)} median ${percentile(times, 0.5).toFixed(0).padStart(5)} ms  worst ${worst.toFixed(0)} ms  ${late} of ${times.length} cards later than ${streamGoalMs} ms (goal: none; ${verdict}); ${reloadsPerSecond.toFixed(2)} reloads/s`;
 }
 
 async function main(): Promise<void> {

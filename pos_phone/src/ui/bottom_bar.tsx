@@ -1,11 +1,11 @@
 import { Box, type SxProps, type Theme } from "@mui/material";
 import type { ReactNode } from "react";
-import { snackFloorAttribute } from "./snack";
+import { snackFloorProps } from "./snack";
 
 /** A page's row of actions under its scrolling content; snack bars show above it, never over its buttons. */
 export function BottomBar({ children, sx }: { children?: ReactNode; sx?: SxProps<Theme> }) {
   return (
-    <Box {...{ [snackFloorAttribute]: "" }} sx={sx}>
+    <Box {...snackFloorProps} sx={sx}>
       {children}
     </Box>
   );

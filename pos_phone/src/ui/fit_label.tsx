@@ -21,10 +21,15 @@ export function FitLabel({
   oneLine?: boolean;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
+  /** The text the label was last fitted to, and the fitting itself for the label's current options. */
+  const fitted = useRef<{ text: string | null; fit: () => void }>({ text: null, fit: () => {} });
+  // One observer for the label's life: measuring forces a layout, so it happens only when the room
+  // changes (fonts arriving late, rotations) or the text does, not on every render of the page above.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const fit = () => {
+      fitted.current.text = el.textContent;
       el.style.fontSize = "";
       el.style.whiteSpace = "nowrap";
       el.style.overflowWrap = "";
@@ -40,9 +45,9 @@ export function FitLabel({
         if (el.scrollWidth > el.clientWidth + 0.5) el.style.overflowWrap = "anywhere";
       }
     };
+    fitted.current.fit = fit;
     fit();
     if (typeof ResizeObserver === "undefined") return;
-    // Fonts arriving late and rotations change the room; the label follows.
     let width = el.clientWidth;
     const observer = new ResizeObserver(() => {
       if (el.clientWidth === width) return;
@@ -51,6 +56,11 @@ export function FitLabel({
     });
     observer.observe(el);
     return () => observer.disconnect();
+  }, [oneLine]);
+  // Reading the text forces no layout; only a changed text is fitted again.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && el.textContent !== fitted.current.text) fitted.current.fit();
   });
   return (
     <Box

@@ -1,7 +1,7 @@
 import { Box, Button, Drawer, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode, useCallback, useMemo, useReducer } from "react";
 import { type CloseOverlay, type Overlays, useOverlays } from "./overlays";
-import { snackFloorAttribute } from "./snack";
+import { snackFloorProps } from "./snack";
 
 /** What a sheet's builders receive: close with a value, and rebuild the sheet (for state kept in a closure). */
 export interface SheetHandle<T> {
@@ -42,7 +42,7 @@ function PhoneSheet<T>({ options, close }: { options: PhoneSheetOptions<T>; clos
       slotProps={{
         paper: {
           "data-testid": options.sheetKey,
-          [snackFloorAttribute]: "",
+          ...snackFloorProps,
           sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90dvh" },
         } as object,
       }}

@@ -35,25 +35,48 @@ export interface Snack {
 }
 
 /** Marks what snack bars stay clear of: the bottom navigation, a page's bottom action bar, an open sheet. */
-export const snackFloorAttribute = "data-snack-floor";
+const snackFloorAttribute = "data-snack-floor";
 
 const floorVariable = "--kvpos-snack-floor";
 let nextKey = 1;
 
+/** The marked elements now in the document, and the hosts that follow them. */
+const floors = new Set<HTMLElement>();
+const floorWatchers = new Set<(el: HTMLElement, present: boolean) => void>();
+
+/**
+ * The ref of an element snack bars stay clear of. Elements say so themselves as they come and go, so
+ * the host never has to watch the rest of the page's changes.
+ */
+function markFloor(el: HTMLElement | null): (() => void) | undefined {
+  if (!el) return;
+  floors.add(el);
+  for (const watch of floorWatchers) watch(el, true);
+  return () => {
+    floors.delete(el);
+    for (const watch of floorWatchers) watch(el, false);
+  };
+}
+
+/** Spread on an element snack bars stay clear of (on a slot's props too). */
+export const snackFloorProps = { [snackFloorAttribute]: "", ref: markFloor };
+
 /** How far from the bottom of the window the highest marked element begins, in pixels. */
 function floorHeight(): number {
   let top = window.innerHeight;
-  for (const el of document.querySelectorAll(`[${snackFloorAttribute}]`)) {
+  for (const el of floors) {
     const box = el.getBoundingClientRect();
     if (box.height > 0 && box.top < top) top = box.top;
   }
   return Math.max(0, window.innerHeight - top);
 }
 
-/** Keeps the snack bars' bottom offset above the marked elements while the page changes. */
+/**
+ * Keeps the snack bars' bottom offset above the marked elements: measured once a frame at most, and only
+ * when one comes or goes, changes its size, ends a transition (a sheet sliding in) or the window resizes.
+ */
 function useSnackFloor(): void {
   useEffect(() => {
-    if (typeof MutationObserver === "undefined") return;
     let frame = 0;
     const update = () => {
       frame = 0;
@@ -62,16 +85,27 @@ function useSnackFloor(): void {
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(update);
     };
+    const sizes = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(schedule);
+    for (const el of floors) sizes?.observe(el);
+    const watch = (el: HTMLElement, present: boolean) => {
+      if (present) sizes?.observe(el);
+      else sizes?.unobserve(el);
+      schedule();
+    };
+    floorWatchers.add(watch);
+    const moved = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof Node)) return;
+      for (const el of floors) if (target === el || target.contains(el)) return schedule();
+    };
     update();
-    const observer = new MutationObserver(schedule);
-    observer.observe(document.body, { childList: true, subtree: true });
     window.addEventListener("resize", schedule);
-    // a sheet slides in: its final place is known only after its transition
-    document.addEventListener("transitionend", schedule, true);
+    document.addEventListener("transitionend", moved, true);
     return () => {
-      observer.disconnect();
+      floorWatchers.delete(watch);
+      sizes?.disconnect();
       window.removeEventListener("resize", schedule);
-      document.removeEventListener("transitionend", schedule, true);
+      document.removeEventListener("transitionend", moved, true);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, []);

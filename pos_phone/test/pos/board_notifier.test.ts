@@ -287,7 +287,7 @@ describe("live refresh", () => {
     expect(repo.count("board")).toBe(2);
   });
 
-  test("signals that never pause 300 ms still reload at most 1 s after the first unanswered one", async () => {
+  test("signals that never pause 300 ms still reload at most 0.5 s after the first unanswered one", async () => {
     const { repo, signals, board } = rig();
     await flush();
     const reloadsAt: number[] = [];
@@ -303,9 +303,10 @@ describe("live refresh", () => {
       signals.emit(new OrderSignal("ORDER_PLACED"));
       await vi.advanceTimersByTimeAsync(250);
     }
-    expect(reloadsAt.length).toBeGreaterThanOrEqual(4);
+    expect(reloadsAt.length).toBeGreaterThanOrEqual(6);
+    // the first unanswered signal comes at most 250 ms after a reload, its reload 500 ms later
     const gaps = reloadsAt.map((at, i) => at - (reloadsAt[i - 1] ?? 0));
-    expect(Math.max(...gaps)).toBeLessThanOrEqual(1250);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(750);
     await vi.advanceTimersByTimeAsync(300);
     expect(board.state.pending.map((o) => o.id)).toEqual([4751]);
   });

@@ -11,8 +11,11 @@ import { outcomeUnknown } from "./outcome";
 
 /** A burst of signals closer than this gives one reload, this long after the last. */
 export const boardRefreshDebounceMs = 300;
-/** However the signals keep coming, the board reloads at most this long after the first unanswered one. */
-export const boardRefreshMaxWaitMs = 1000;
+/**
+ * However the signals keep coming, the board reloads at most this long after the first unanswered one:
+ * short enough that with the reload's own time a card is on screen about 1 s after its signal.
+ */
+export const boardRefreshMaxWaitMs = 500;
 /** After a failed full reload the board tries again this long after, doubling up to the longest wait. */
 export const boardRetryFirstMs = 5000;
 export const boardRetryLongestMs = 30_000;

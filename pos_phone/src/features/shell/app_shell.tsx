@@ -40,7 +40,7 @@ import { frameColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
 import { FitLabel } from "../../ui/fit_label";
 import { useFrameSlots } from "../../ui/frame_slots";
-import { snackFloorAttribute } from "../../ui/snack";
+import { snackFloorProps } from "../../ui/snack";
 import { useArea, useAreaSelection } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
 import { navItems, parentNavItem, selectedNavIndex } from "./nav_items";
@@ -263,7 +263,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
         {children}
       </Box>
-      <Paper elevation={3} square {...{ [snackFloorAttribute]: "" }}>
+      <Paper elevation={3} square {...snackFloorProps}>
         <BottomNavigation
           showLabels
           sx={{ height: "auto", minHeight: 56 }}
