@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { Outlet } from "react-router";
+import { Outlet, useLocation } from "react-router";
 import { OverlayHost } from "../ui/overlays";
 import { SnackHost } from "../ui/snack";
 import { AppUpdateEffects } from "./effects/app_update_effects";
@@ -29,8 +29,9 @@ export function EffectChain({ children }: { children?: ReactNode }) {
 
 /** The root route: the snack-bar host and overlays, then the effect chain around the current page. */
 export function RootLayout() {
+  const { pathname } = useLocation();
   return (
-    <SnackHost>
+    <SnackHost page={pathname}>
       <OverlayHost>
         <EffectChain>
           <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>

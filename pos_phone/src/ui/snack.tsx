@@ -10,7 +10,6 @@ import {
   useMemo,
   useRef,
 } from "react";
-import { useInRouterContext, useLocation } from "react-router";
 
 export interface SnackOptions {
   /** The snack bar's test key ("update-check-result", "update-remind", …). */
@@ -138,9 +137,8 @@ interface Shown {
 
 const ShownContext = createContext<Shown | null>(null);
 
-/** Closes the snack bars of the page left when the location changes. */
-function LeavePageDismissal() {
-  const { pathname } = useLocation();
+/** Closes the snack bars of the page left when the page changes. */
+function LeavePageDismissal({ pathname }: { pathname: string }) {
   const { closeSnackbar } = useSnackbar();
   const shown = useContext(ShownContext);
   const first = useRef(pathname);
@@ -155,11 +153,11 @@ function LeavePageDismissal() {
 
 /**
  * The app's snack-bar host; every page and effect wrapper lies below it. A bar stays above the marked
- * bottom bars and sheets, and leaves with its page.
+ * bottom bars and sheets, and leaves with its page: `page` is the current page's path, given by the router's
+ * layout (the host itself stays free of the router, which the first screen does without).
  */
-export function SnackHost({ children }: { children?: ReactNode }) {
+export function SnackHost({ children, page }: { children?: ReactNode; page?: string }) {
   const shown = useRef<Shown>({ messages: new Set(), ofPage: new Set() });
-  const inRouter = useInRouterContext();
   useSnackFloor();
   return (
     <SnackbarProvider
@@ -170,7 +168,7 @@ export function SnackHost({ children }: { children?: ReactNode }) {
     >
       {snackStyles}
       <ShownContext.Provider value={shown.current}>
-        {inRouter ? <LeavePageDismissal /> : null}
+        {page !== undefined ? <LeavePageDismissal pathname={page} /> : null}
         {children}
       </ShownContext.Provider>
     </SnackbarProvider>
