@@ -1,15 +1,10 @@
-import { CssBaseline, GlobalStyles } from "@mui/material";
-import { ThemeProvider } from "@mui/material/styles";
-import { useEffect } from "react";
 import type { Root } from "react-dom/client";
 import type { AppStore } from "../core/state/providers";
 import { PairForm, type PairFormProps } from "../features/pair/pair_form";
-import { L10nContext, l10nDelegate, type UiLanguage } from "../l10n";
+import { l10nDelegate, type UiLanguage } from "../l10n";
 import { SnackHost } from "../ui/snack";
-import { UiLanguageContext } from "../ui/ui_language";
+import { AppFrame } from "./app_frame";
 import { PhoneOnly } from "./effects/phone_only";
-import { fullHeight } from "./root_styles";
-import { posTheme } from "./theme";
 
 export interface FirstPairingProps {
   /** The UI language; its texts are loaded. */
@@ -24,26 +19,15 @@ export interface FirstPairingProps {
  * it shows; once paired, the whole app takes its place.
  */
 export function FirstPairing({ language, initialUrl, pair }: FirstPairingProps) {
-  const l10n = l10nDelegate.load(language);
-  useEffect(() => {
-    document.title = l10n.appName;
-    document.documentElement.lang = language;
-  }, [l10n, language]);
   return (
-    <ThemeProvider theme={posTheme(language)}>
-      <CssBaseline />
-      <GlobalStyles styles={fullHeight} />
-      <L10nContext.Provider value={l10n}>
-        <UiLanguageContext.Provider value={language}>
-          <SnackHost>
-            {/* No tablet hardware is known before the app starts: the screen's size decides. */}
-            <PhoneOnly tabletHardware={false}>
-              <PairForm initialUrl={initialUrl} forgotten={false} pair={pair} />
-            </PhoneOnly>
-          </SnackHost>
-        </UiLanguageContext.Provider>
-      </L10nContext.Provider>
-    </ThemeProvider>
+    <AppFrame language={language}>
+      <SnackHost>
+        {/* No tablet hardware is known before the app starts: the screen's size decides. */}
+        <PhoneOnly tabletHardware={false}>
+          <PairForm initialUrl={initialUrl} forgotten={false} pair={pair} />
+        </PhoneOnly>
+      </SnackHost>
+    </AppFrame>
   );
 }
 

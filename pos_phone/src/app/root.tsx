@@ -1,17 +1,14 @@
-import { Box, CssBaseline, GlobalStyles } from "@mui/material";
-import { ThemeProvider } from "@mui/material/styles";
+import { Box } from "@mui/material";
 import { Provider, useAtomValue } from "jotai";
 import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from "react";
 import { RouterProvider } from "react-router";
 import { uiLanguageNow, uiLanguageSources } from "../core/l10n";
 import { localSettingsProvider } from "../core/settings/providers";
 import type { AppStore } from "../core/state/providers";
-import { L10nContext, l10nDelegate, type UiLanguage } from "../l10n";
+import { l10nDelegate, type UiLanguage } from "../l10n";
 import { type FrameSlots, FrameSlotsContext } from "../ui/frame_slots";
-import { UiLanguageContext } from "../ui/ui_language";
-import { fullHeight } from "./root_styles";
+import { AppFrame } from "./app_frame";
 import { createPosRouter, inShell } from "./router";
-import { posTheme } from "./theme";
 
 const PrinterSettingsCode = lazy(() =>
   import("../features/print/printer_settings_section").then((m) => ({ default: m.PrinterSettingsSection })),
@@ -103,23 +100,12 @@ function Root({ store, initialLocation }: { store: AppStore; initialLocation?: s
   }, [posRouter]);
   const settings = useAtomValue(localSettingsProvider);
   const language = useShownLanguage(uiLanguageNow(uiLanguageSources({ value: settings })));
-  const l10n = l10nDelegate.load(language);
-  useEffect(() => {
-    document.title = l10n.appName;
-    document.documentElement.lang = language;
-  }, [l10n, language]);
   return (
-    <ThemeProvider theme={posTheme(language)}>
-      <CssBaseline />
-      <GlobalStyles styles={fullHeight} />
-      <L10nContext.Provider value={l10n}>
-        <UiLanguageContext.Provider value={language}>
-          <FrameSlotsContext.Provider value={frameSlots}>
-            <RouterProvider router={posRouter.router} />
-          </FrameSlotsContext.Provider>
-        </UiLanguageContext.Provider>
-      </L10nContext.Provider>
-    </ThemeProvider>
+    <AppFrame language={language}>
+      <FrameSlotsContext.Provider value={frameSlots}>
+        <RouterProvider router={posRouter.router} />
+      </FrameSlotsContext.Provider>
+    </AppFrame>
   );
 }
 

@@ -715,33 +715,24 @@ function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFi
         borderRadius: 2,
       }}
     >
-      <IconButton
-        size="small"
-        disableRipple
-        data-testid="floor-zoom-out"
-        aria-label={l10n.flrZoomOut}
-        onClick={props.onZoomOut}
-      >
-        <RemoveIcon fontSize="small" />
-      </IconButton>
-      <IconButton
-        size="small"
-        disableRipple
-        data-testid="floor-zoom-in"
-        aria-label={l10n.flrZoomIn}
-        onClick={props.onZoomIn}
-      >
-        <AddIcon fontSize="small" />
-      </IconButton>
-      <IconButton
-        size="small"
-        disableRipple
-        data-testid="floor-zoom-fit"
-        aria-label={l10n.flrZoomFit}
-        onClick={props.onFit}
-      >
-        <FitScreenIcon fontSize="small" />
-      </IconButton>
+      {(
+        [
+          ["floor-zoom-out", l10n.flrZoomOut, props.onZoomOut, RemoveIcon],
+          ["floor-zoom-in", l10n.flrZoomIn, props.onZoomIn, AddIcon],
+          ["floor-zoom-fit", l10n.flrZoomFit, props.onFit, FitScreenIcon],
+        ] as const
+      ).map(([testId, label, onClick, Icon]) => (
+        <IconButton
+          key={testId}
+          size="small"
+          disableRipple
+          data-testid={testId}
+          aria-label={label}
+          onClick={onClick}
+        >
+          <Icon fontSize="small" />
+        </IconButton>
+      ))}
     </Paper>
   );
 }
