@@ -6,8 +6,12 @@
 // Usage: node scripts/clock_matrix.mjs [--only name,name] [--list] [-- vitest arguments]
 // Needs `faketime` (Debian's faketime package) on PATH.
 
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { stripVTControlCharacters } from "node:util";
 
 /** name, the instant the run starts at, the machine zone. */
 export const CASES = [
@@ -50,7 +54,7 @@ export function offsetFor(at, now = Date.now()) {
   return s >= 0 ? `+${s}` : `${s}`;
 }
 
-function main() {
+async function main() {
   const { only, list, vitest } = parseArgs(process.argv.slice(2));
   const picked = only ? CASES.filter((c) => only.includes(c.name)) : CASES;
   if (only && picked.length !== only.length) {
@@ -68,11 +72,20 @@ function main() {
   const root = fileURLToPath(new URL("..", import.meta.url));
   /** @type {string[]} */
   const failed = [];
+  /** @type {string[]} */
+  const reds = [];
+  const reports = mkdtempSync(join(tmpdir(), "clock-matrix-"));
   for (const c of picked) {
     console.log(`\n=== ${c.name}: ${c.at} on a machine in ${c.tz} ===`);
-    const r = spawnSync("faketime", ["-f", offsetFor(c.at), "npx", "vitest", "run", ...vitest], {
+    // A JSON report beside the usual output, so the names of red tests can be repeated at the very end:
+    // the output of the cases that follow would bury them.
+    const report = join(reports, `${c.name}.json`);
+    const reporters = vitest.some((a) => a.startsWith("--reporter"))
+      ? []
+      : ["--reporter=default", "--reporter=json", `--outputFile.json=${report}`];
+    const args = ["-f", offsetFor(c.at), "npx", "vitest", "run", ...reporters, ...vitest];
+    const r = await run(args, {
       cwd: root,
-      stdio: "inherit",
       env: {
         ...process.env,
         TZ: c.tz,
@@ -80,8 +93,14 @@ function main() {
         FAKETIME_DONT_FAKE_MONOTONIC: "1",
       },
     });
-    if (r.status !== 0) failed.push(c.name);
+    if (r.status !== 0) {
+      failed.push(c.name);
+      const tests = redTests(report);
+      reds.push(...(tests.length > 0 ? tests : r.errors).map((t) => `  ${c.name}: ${t}`));
+    }
   }
+  rmSync(reports, { recursive: true, force: true });
+  if (reds.length > 0) console.log(`\nred tests:\n${reds.join("\n")}`);
   console.log(
     failed.length === 0
       ? `\nclock matrix: ${picked.length} of ${picked.length} clocks green`
@@ -90,11 +109,80 @@ function main() {
   return failed.length === 0 ? 0 : 1;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+/**
+ * "file > test name: first line of the failure" for every red test of a vitest JSON report; the report's
+ * absence (a crash before any test ran) is said as such.
+ * @param {string} file
+ * @returns {string[]}
+ */
+export function redTests(file) {
+  /** @type {any} */
+  let report;
   try {
-    process.exitCode = main();
-  } catch (error) {
-    console.error(`clock matrix: ${error instanceof Error ? error.message : error}`);
-    process.exitCode = 2;
+    report = JSON.parse(readFileSync(file, "utf8"));
+  } catch {
+    return ["no test report (the run ended before its tests did)"];
   }
+  const root = fileURLToPath(new URL("..", import.meta.url));
+  /** @type {string[]} */
+  const out = [];
+  for (const suite of report.testResults ?? []) {
+    const name = String(suite.name ?? "").replace(root, "");
+    const tests = (suite.assertionResults ?? []).filter((/** @type {any} */ t) => t.status === "failed");
+    for (const t of tests) {
+      const why = String(t.failureMessages?.[0] ?? "").split("\n")[0];
+      out.push(`${name} > ${t.fullName}: ${why}`.slice(0, 400));
+    }
+    if (tests.length === 0 && suite.status === "failed") {
+      out.push(`${name}: ${String(suite.message ?? "failed").split("\n")[0]}`.slice(0, 400));
+    }
+  }
+  return out;
+}
+
+/**
+ * Runs faketime with the output passed through as it comes, and keeps the lines that name an error
+ * outside any test (vitest exits red on an unhandled error even when every test passed).
+ * @param {string[]} args
+ * @param {{ cwd: string, env: NodeJS.ProcessEnv }} options
+ * @returns {Promise<{ status: number | null, errors: string[] }>}
+ */
+function run(args, options) {
+  return new Promise((resolve) => {
+    const child = spawn("faketime", args, { ...options, stdio: ["inherit", "pipe", "pipe"] });
+    /** @type {string[]} */
+    const errors = [];
+    let tail = "";
+    /** @param {NodeJS.WriteStream} to @param {Buffer} chunk */
+    const pass = (to, chunk) => {
+      to.write(chunk);
+      const lines = (tail + chunk.toString("utf8")).split("\n");
+      tail = lines.pop() ?? "";
+      for (const line of lines) {
+        const plain = stripVTControlCharacters(line).trim();
+        if (/unhandled|^Error:|^TypeError:|^RangeError:/i.test(plain) && errors.length < 20)
+          errors.push(plain.slice(0, 400));
+      }
+    };
+    child.stdout.on("data", (c) => pass(process.stdout, c));
+    child.stderr.on("data", (c) => pass(process.stderr, c));
+    child.on("close", (status) =>
+      resolve({
+        status,
+        errors: errors.length > 0 ? errors : ["red, with no red test and no error line in its output"],
+      }),
+    );
+  });
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error) => {
+      console.error(`clock matrix: ${error instanceof Error ? error.message : error}`);
+      process.exitCode = 2;
+    },
+  );
 }
