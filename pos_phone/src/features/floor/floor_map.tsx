@@ -80,7 +80,7 @@ const rebuildRestMs = 150;
  * How long one frame spends on the redraw after a zoom. Drawn at once, a big board's paths and texts (and
  * turning them into pixels) make one task of well over 50 ms on a slow phone.
  */
-const sliceMs = 6;
+const sliceMs = 5;
 
 /** The map view: one pan/zoom board per page, swiped sideways. */
 export const FloorMap = forwardRef<FloorMapHandle, FloorMapProps>(function FloorMap(props, ref) {
@@ -363,8 +363,10 @@ function ZoomBoard(props: {
       if (!front || !size || !tables || !frontCtx) return;
       backRef.current ??= document.createElement("canvas");
       const back = backRef.current;
-      back.width = front.width;
-      back.height = front.height;
+      // Set only when changed: giving a canvas a size, even its own, replaces its pixels, some megabytes on
+      // each redraw for the collector to take back.
+      if (back.width !== front.width) back.width = front.width;
+      if (back.height !== front.height) back.height = front.height;
       // Read back from after each slice: that makes the slice's pixels in its own frame, not all at the end.
       const backCtx = back.getContext("2d", { willReadFrequently: true });
       if (!backCtx) {
@@ -386,7 +388,7 @@ function ZoomBoard(props: {
         from += count;
         backCtx.getImageData(0, 0, 1, 1);
         const took = performance.now() - start;
-        count = Math.max(8, Math.min(Math.round((count * sliceMs) / Math.max(took, 0.5)), 4 * count));
+        count = Math.max(8, Math.min(Math.round((count * sliceMs) / Math.max(took, 0.5)), 2 * count));
         if (from < tables.size) {
           sliceFrame.current = requestAnimationFrame(slice);
           return;
