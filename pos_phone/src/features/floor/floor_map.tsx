@@ -332,14 +332,18 @@ function ZoomBoard(props: {
     const scale = scaleOfMatrix(m);
     const { x, y } = m.translation;
     const last = drawn.current;
-    if (!dirty.current && last && !same(last.scale, scale)) {
+    const there = last !== null && same(last.dx, x) && same(last.dy, y);
+    // A zoom moves the last drawing, and so does one that ends at the drawn scale elsewhere (a pinch out
+    // to the smallest scale); only a pan from a view at rest draws the tables anew on every frame.
+    const zooming = canvas.style.transform !== "";
+    if (!dirty.current && last && (!same(last.scale, scale) || (zooming && !there))) {
       const k = scale / last.scale;
       canvas.style.transform = `matrix(${k},0,0,${k},${x - k * last.dx},${y - k * last.dy})`;
       return false;
     }
     canvas.style.transform = "";
     // Back where it was drawn: the last drawing stands as it is.
-    if (!dirty.current && last && same(last.dx, x) && same(last.dy, y)) return false;
+    if (!dirty.current && there) return false;
     drawn.current = { scale, dx: x, dy: y };
     const moving = layer.current.paint(ctx, viewAt(m, size), performance.now());
     // Tables still gliding to a new place are drawn again on the next frame.
