@@ -24,6 +24,7 @@ function recorder() {
   const strokes: (readonly number[])[] = [];
   let dash: readonly number[] = [];
   let font = "";
+  let clears = 0;
   const ctx = {
     fillStyle: "",
     strokeStyle: "",
@@ -38,7 +39,9 @@ function recorder() {
       font = f;
     },
     setTransform() {},
-    clearRect() {},
+    clearRect() {
+      clears++;
+    },
     beginPath() {},
     fill() {},
     stroke() {
@@ -65,7 +68,15 @@ function recorder() {
     save() {},
     restore() {},
   };
-  return { ctx: ctx as unknown as LayerContext, texts, shapes, strokes };
+  return {
+    ctx: ctx as unknown as LayerContext,
+    texts,
+    shapes,
+    strokes,
+    get clears() {
+      return clears;
+    },
+  };
 }
 
 const en = lookupL10n("en");
@@ -149,6 +160,36 @@ describe("table layer", () => {
     const { strokes, texts } = paint([item(1, { verdict })], view());
     expect(texts[0]!.alpha).toBe(alpha);
     expect(strokes).toEqual([dash]);
+  });
+
+  // A redraw spread over frames draws range after range onto the same canvas.
+  test.each([
+    ["one range", [[0, 5]]],
+    [
+      "ranges that meet",
+      [
+        [0, 2],
+        [2, 3],
+        [3, 5],
+      ],
+    ],
+    [
+      "a last range past the end",
+      [
+        [0, 4],
+        [4, 40],
+      ],
+    ],
+  ])("drawn in %s, the tables come out as drawn at once, cleared once", (_name, ranges) => {
+    const items = [1, 2, 3, 4, 5].map((id) => item(id, { rect: new Rect4(0, 90 * id, 80, 80) }));
+    const whole = paint(items, view());
+    const layer = new TableLayer();
+    layer.set(items, 0);
+    const r = recorder();
+    for (const [from, to] of ranges) layer.paint(r.ctx, view(), 0, from, to);
+    expect(r.texts).toEqual(whole.texts);
+    expect(r.shapes).toEqual(whole.shapes);
+    expect(r.clears).toBe(1);
   });
 
   test("a table the combo layout moves glides there in 250 ms", () => {

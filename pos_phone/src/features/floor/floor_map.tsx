@@ -37,7 +37,7 @@ import { css, floorInk, inkOf, lodOf } from "../../core/floor/node_style";
 import { type FloorGroup, GroupKind } from "../../core/floor/table_groups";
 import { useL10n } from "../../l10n";
 import { useBoardGestures } from "./board_gestures";
-import { type LayerTable, layerFrom, placedAt, TableButton, TableLayer } from "./table_layer";
+import { type LayerTable, type LayerView, layerFrom, placedAt, TableButton, TableLayer } from "./table_layer";
 import { GroupHull, TableNode } from "./table_node";
 
 export interface FloorMapProps {
@@ -76,6 +76,11 @@ const controlsWidth = 56;
 const fitWidth = (viewW: number) => (viewW > 3 * controlsWidth ? viewW - controlsWidth : viewW);
 /** How long a zoom rests before the nodes follow its scale. */
 const rebuildRestMs = 150;
+/**
+ * How long one frame spends on the redraw after a zoom. Drawn at once, a big board's paths and texts (and
+ * turning them into pixels) make one task of well over 50 ms on a slow phone.
+ */
+const sliceMs = 5;
 
 /** The map view: one pan/zoom board per page, swiped sideways. */
 export const FloorMap = forwardRef<FloorMapHandle, FloorMapProps>(function FloorMap(props, ref) {
@@ -304,6 +309,20 @@ function ZoomBoard(props: {
   const drawn = useRef<{ scale: number; dx: number; dy: number } | null>(null);
   const lodShown = useRef(1);
   const redrawTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const viewAt = useCallback((m: Matrix4, size: { w: number; h: number }): LayerView => {
+    const { x, y } = m.translation;
+    return {
+      scale: scaleOfMatrix(m),
+      dx: x,
+      dy: y,
+      width: size.w,
+      height: size.h,
+      pixelRatio: pixelRatio(),
+      shownScale: lodShown.current,
+      fontFamily: fontFamily.current,
+      ...painting.current,
+    };
+  }, []);
   const paintLayer = useCallback((): boolean => {
     const canvas = canvasRef.current;
     const size = viewSize.current;
@@ -313,34 +332,88 @@ function ZoomBoard(props: {
     const scale = scaleOfMatrix(m);
     const { x, y } = m.translation;
     const last = drawn.current;
-    if (!dirty.current && last && last.scale !== scale) {
+    const there = last !== null && same(last.dx, x) && same(last.dy, y);
+    // A zoom moves the last drawing, and so does one that ends at the drawn scale elsewhere (a pinch out
+    // to the smallest scale); only a pan from a view at rest draws the tables anew on every frame.
+    const zooming = canvas.style.transform !== "";
+    if (!dirty.current && last && (!same(last.scale, scale) || (zooming && !there))) {
       const k = scale / last.scale;
       canvas.style.transform = `matrix(${k},0,0,${k},${x - k * last.dx},${y - k * last.dy})`;
       return false;
     }
     canvas.style.transform = "";
     // Back where it was drawn: the last drawing stands as it is.
-    if (!dirty.current && last && last.dx === x && last.dy === y) return false;
+    if (!dirty.current && there) return false;
     drawn.current = { scale, dx: x, dy: y };
-    const moving = layer.current.paint(
-      ctx,
-      {
-        scale,
-        dx: x,
-        dy: y,
-        width: size.w,
-        height: size.h,
-        pixelRatio: pixelRatio(),
-        shownScale: lodShown.current,
-        fontFamily: fontFamily.current,
-        ...painting.current,
-      },
-      performance.now(),
-    );
+    const moving = layer.current.paint(ctx, viewAt(m, size), performance.now());
     // Tables still gliding to a new place are drawn again on the next frame.
     dirty.current = moving;
     return moving;
-  }, []);
+  }, [viewAt]);
+
+  // The redraw after a zoom rests goes to a canvas off the page a slice of tables per frame, the moved last
+  // drawing staying on screen meanwhile, and is copied over in one step once complete.
+  const backRef = useRef<HTMLCanvasElement | null>(null);
+  const sliceFrame = useRef<number | null>(null);
+  const redrawAtRest = useCallback(
+    (write: () => void) => {
+      if (sliceFrame.current !== null) cancelAnimationFrame(sliceFrame.current);
+      sliceFrame.current = null;
+      lodShown.current = shown.current;
+      const front = canvasRef.current;
+      const size = viewSize.current;
+      const tables = layer.current;
+      const frontCtx = front?.getContext("2d");
+      if (!front || !size || !tables || !frontCtx) return;
+      backRef.current ??= document.createElement("canvas");
+      const back = backRef.current;
+      // Set only when changed: giving a canvas a size, even its own, replaces its pixels, some megabytes on
+      // each redraw for the collector to take back.
+      if (back.width !== front.width) back.width = front.width;
+      if (back.height !== front.height) back.height = front.height;
+      // Read back from after each slice: that makes the slice's pixels in its own frame, not all at the end.
+      const backCtx = back.getContext("2d", { willReadFrequently: true });
+      if (!backCtx) {
+        dirty.current = true;
+        write();
+        return;
+      }
+      const m = matrix.current;
+      const view = viewAt(m, size);
+      let from = 0;
+      // The first slice is a guess; each next one is sized by how long the last one took.
+      let count = 40;
+      const slice = () => {
+        sliceFrame.current = null;
+        // New data or a moved view: this drawing is out of date, and the frame's own paint takes over.
+        if (dirty.current || matrix.current !== m) return;
+        const start = performance.now();
+        const moving = tables.paint(backCtx, view, start, from, from + count);
+        from += count;
+        backCtx.getImageData(0, 0, 1, 1);
+        const took = performance.now() - start;
+        count = Math.max(8, Math.min(Math.round((count * sliceMs) / Math.max(took, 0.5)), 2 * count));
+        if (from < tables.size) {
+          sliceFrame.current = requestAnimationFrame(slice);
+          return;
+        }
+        frontCtx.setTransform(1, 0, 0, 1, 0, 0);
+        frontCtx.clearRect(0, 0, front.width, front.height);
+        frontCtx.drawImage(back, 0, 0);
+        front.style.transform = "";
+        // A redraw the moved drawing asked for is this one.
+        if (redrawTimer.current !== null) clearTimeout(redrawTimer.current);
+        redrawTimer.current = null;
+        drawn.current = { scale: view.scale, dx: view.dx, dy: view.dy };
+        if (moving) {
+          dirty.current = true;
+          write();
+        }
+      };
+      sliceFrame.current = requestAnimationFrame(slice);
+    },
+    [viewAt],
+  );
 
   const write = useCallback(() => {
     if (frame.current !== null) return;
@@ -363,13 +436,11 @@ function ZoomBoard(props: {
         if (redrawTimer.current !== null) clearTimeout(redrawTimer.current);
         redrawTimer.current = setTimeout(() => {
           redrawTimer.current = null;
-          lodShown.current = shown.current;
-          dirty.current = true;
-          write();
+          redrawAtRest(write);
         }, rebuildRestMs);
       }
     });
-  }, [paintLayer]);
+  }, [paintLayer, redrawAtRest]);
   /** Draws the canvas anew on the next frame: its tables, their labels or its size changed. */
   const redraw = useCallback(() => {
     dirty.current = true;
@@ -388,14 +459,13 @@ function ZoomBoard(props: {
     if (layer.current && lodShown.current !== at) {
       if (redrawTimer.current !== null) clearTimeout(redrawTimer.current);
       redrawTimer.current = null;
-      lodShown.current = at;
-      redraw();
+      redrawAtRest(write);
     }
     if (lodsAt(at) !== lodsAt(lodScaleRef.current)) {
       lodScaleRef.current = at;
       setLodScale(at);
     }
-  }, [lodsAt, redraw]);
+  }, [lodsAt, redrawAtRest, write]);
   const settle = useCallback(
     (s: number) => {
       shown.current = s;
@@ -525,6 +595,7 @@ function ZoomBoard(props: {
       if (redrawTimer.current !== null) clearTimeout(redrawTimer.current);
       if (buttonsTimer.current !== null) clearTimeout(buttonsTimer.current);
       if (frame.current !== null) cancelAnimationFrame(frame.current);
+      if (sliceFrame.current !== null) cancelAnimationFrame(sliceFrame.current);
     },
     [],
   );
@@ -668,7 +739,8 @@ function ZoomBoard(props: {
             }}
           />
           <div ref={buttonsRef} style={{ ...movingLayer(board, matrix.current), pointerEvents: "none" }}>
-            {buttons}
+            {/* A new transform restyles the children of the element it is set on: here one, not every button. */}
+            <div style={{ position: "absolute", inset: 0 }}>{buttons}</div>
           </div>
         </>
       ) : null}
@@ -693,6 +765,11 @@ function movingLayer(board: Board, m: Matrix4): CSSProperties {
     transform: m.toCss(),
     willChange: "transform",
   };
+}
+
+/** Equal but for rounding: zooming in and back out by the same steps ends a hair's breadth from the start. */
+function same(a: number, b: number): boolean {
+  return Math.abs(a - b) <= 1e-9 * Math.max(1, Math.abs(a), Math.abs(b));
 }
 
 function pixelRatio(): number {

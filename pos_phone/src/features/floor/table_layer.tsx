@@ -130,11 +130,19 @@ export class TableLayer {
     );
   }
 
-  /** Draws the tables in view; true while a table is still gliding to its place. */
-  paint(ctx: LayerContext, view: LayerView, now: number): boolean {
+  /** How many tables `paint` goes through. */
+  get size(): number {
+    return this.#items.length;
+  }
+
+  /**
+   * Draws the tables in view; true while a table is still gliding to its place. A range of the tables draws
+   * only those, over what the earlier ranges drew: the canvas is cleared by the range that starts at 0.
+   */
+  paint(ctx: LayerContext, view: LayerView, now: number, from = 0, to = this.#items.length): boolean {
     const ratio = view.pixelRatio;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, view.width * ratio, view.height * ratio);
+    if (from === 0) ctx.clearRect(0, 0, view.width * ratio, view.height * ratio);
     ctx.setTransform(ratio * view.scale, 0, 0, ratio * view.scale, ratio * view.dx, ratio * view.dy);
     const ink = inkOf(view.shownScale);
     if (!this.#pen?.fits(ctx, view)) this.#pen = new Pen(ctx, view);
@@ -146,7 +154,8 @@ export class TableLayer {
     const top = -view.dy / view.scale - spill;
     const right = (view.width - view.dx) / view.scale + spill;
     const bottom = (view.height - view.dy) / view.scale + spill;
-    for (const item of this.#items) {
+    for (let i = from; i < Math.min(to, this.#items.length); i++) {
+      const item = this.#items[i]!;
       const r = this.#shownRect(item.table.id, now) ?? item.rect;
       if (r.x > right || r.y > bottom || r.x + r.w < left || r.y + r.h < top) continue;
       drawTable(pen, item, r);
