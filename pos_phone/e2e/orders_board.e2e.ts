@@ -98,6 +98,51 @@ describe("the order board in the browser", () => {
     await byKey(page, `order-card-${second.id}`).waitFor({ state: "detached" });
   });
 
+  test("while the board reloads, its line moves by transform alone and covers what the stock line covers", async ({
+    page,
+    stack,
+  }) => {
+    await onBoard(page, stack);
+    stack.backend.faults.add({
+      mode: "hang",
+      method: "GET",
+      path: "/dapi/pos/orders",
+      delayMs: 4000,
+      count: 4,
+    });
+    const order = await place(stack, { channel: "TAKEOUT" });
+    await visible(page, "orders-refreshing");
+    // Each bar's animated properties, and the share of the track it covers at two of its stops.
+    const bars = await byKey(page, "orders-refreshing").evaluate((line) => {
+      const track = line.getBoundingClientRect();
+      const at = (bar: Element, animation: Animation, ms: number) => {
+        animation.pause();
+        animation.currentTime = ms;
+        const box = bar.getBoundingClientRect();
+        const share = (x: number) => Math.round(((x - track.left) / track.width) * 100);
+        return [share(box.left), share(box.right)];
+      };
+      return [".MuiLinearProgress-bar1", ".MuiLinearProgress-bar2"].map((name, i) => {
+        const bar = line.querySelector(name)!;
+        const [animation] = bar.getAnimations();
+        const keyframes = (animation!.effect as KeyframeEffect).getKeyframes();
+        const meta = ["offset", "computedOffset", "easing", "composite"];
+        const animated = [
+          ...new Set(keyframes.flatMap((k) => Object.keys(k).filter((p) => !meta.includes(p)))),
+        ];
+        // The second bar starts 1.15 s late; 60 % of its 2.1 s is its second stop.
+        const start = i === 0 ? 0 : 1150;
+        return { animated, first: at(bar, animation!, start), second: at(bar, animation!, start + 1260) };
+      });
+    });
+    expect(bars).toEqual([
+      { animated: ["transform"], first: [-35, 0], second: [100, 190] },
+      { animated: ["transform"], first: [-200, 0], second: [107, 108] },
+    ]);
+    stack.backend.faults.clear();
+    await visible(page, `order-card-${order.id}`, 10_000);
+  });
+
   test("reject with a reason; collect a payment at the counter", async ({ page, stack }) => {
     await onBoard(page, stack);
     const rejected = await place(stack, { channel: "TAKEOUT" });

@@ -29,11 +29,17 @@ function offlineClients(calls: string[]): ClientObjectFactories<DeviceApi, Staff
   return { makeDevice: () => api() as DeviceApi, makeStaff: () => api() as StaffApi };
 }
 
-/** Client objects whose board has `placed` orders waiting and nothing else; every other call fails. */
-function boardClients(placed: number): ClientObjectFactories<DeviceApi, StaffApi> {
-  const records = Array.from({ length: placed }, (_, i) => ({ id: i + 1, status: "PLACED" }));
+/**
+ * Client objects whose board has `placed` orders waiting (a count, or asked at every read) and nothing
+ * else; every other call fails.
+ */
+function boardClients(placed: number | (() => number)): ClientObjectFactories<DeviceApi, StaffApi> {
+  const count = typeof placed === "number" ? () => placed : placed;
+  // Plain records, not models: every read gives new ids, so none is compared with the one held.
+  let next = 1;
+  const records = () => Array.from({ length: count() }, () => ({ id: next++, status: "PLACED" }));
   const answers: Record<string, () => unknown> = {
-    listDeviceOrders: () => ({ data: { code: 0, data: { records } } }),
+    listDeviceOrders: () => ({ data: { code: 0, data: { records: records() } } }),
     listDeviceAwaitingPayment: () => ({ data: { code: 0, data: { records: [] } } }),
   };
   const group = new Proxy(
@@ -98,6 +104,23 @@ describe("app shell", () => {
     expect(await screen.findByTestId("nav-more-update-badge")).toBeTruthy();
     expect(screen.getByTestId("shell-update-badge")).toBeTruthy();
     expect(screen.getByTestId("more-settings-update-badge")).toBeTruthy();
+  });
+
+  it("the orders tab's count follows each reload while the rest of the frame stays", async () => {
+    let placed = 2;
+    const app = await unlockedApp({ clientObjects: boardClients(() => placed) });
+    await renderApp(app, "/more");
+    const shown = async (count: number) => {
+      placed = count;
+      await act(() => boardNotifierOf(app.store).refresh());
+      return screen.queryByTestId(/^pending-badge-/)?.dataset.testid ?? "none";
+    };
+    expect([await shown(2), await shown(5), await shown(0), await shown(1)]).toEqual([
+      "pending-badge-2",
+      "pending-badge-5",
+      "none",
+      "pending-badge-1",
+    ]);
   });
 
   it("without an app update there are no badges", async () => {

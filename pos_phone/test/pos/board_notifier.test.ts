@@ -22,15 +22,19 @@ class FakeRepo implements BoardRepository {
   boardGate: Promise<void> | null = null;
   readonly events: string[] = [];
   readonly transitions: [number, string, string | null | undefined][] = [];
+  /** The pages each read asked for at once, per list. */
+  readonly expected = { board: [] as (number | undefined)[], awaiting: [] as (number | undefined)[] };
 
-  async board(): Promise<OrderVO[]> {
+  async board(expectedPages?: number): Promise<OrderVO[]> {
     this.events.push("board");
+    this.expected.board.push(expectedPages);
     if (this.boardGate) await this.boardGate;
     if (this.boardFailure) throw this.boardFailure;
     return [...(this.transitions.length > 0 && this.afterAccept ? this.afterAccept : this.boardOrders)];
   }
-  async awaitingPayment(): Promise<OrderVO[]> {
+  async awaitingPayment(expectedPages?: number): Promise<OrderVO[]> {
     this.events.push("awaiting");
+    this.expected.awaiting.push(expectedPages);
     if (this.awaitingFailure) throw this.awaitingFailure;
     return [...this.awaitingOrders];
   }
@@ -267,6 +271,52 @@ describe("loading", () => {
     open();
     await running;
     expect(board.state.refreshing).toBe(false);
+  });
+});
+
+describe("pages asked for at once", () => {
+  const orders = (count: number) => Array.from({ length: count }, (_, i) => placedDineIn(i + 1));
+
+  test.each([
+    [0, 1],
+    [99, 1],
+    [100, 2],
+    [250, 3],
+    [399, 4],
+  ])("after lists of %i orders the next reload asks for %i pages of each", async (count, pages) => {
+    const { board, repo } = rig((r) => {
+      r.boardOrders = orders(count);
+      r.awaitingOrders = orders(count);
+    });
+    await flush();
+    await board.refresh();
+    expect(repo.expected).toEqual({ board: [1, pages], awaiting: [1, pages] });
+  });
+
+  test("a failed read keeps the last guess; a reset forgets it", async () => {
+    const { board, repo } = rig((r) => {
+      r.boardOrders = orders(150);
+    });
+    await flush();
+    repo.boardFailure = new ApiException(503, "busy");
+    await board.refresh();
+    repo.boardFailure = null;
+    await board.refresh();
+    board.reset(true);
+    await flush();
+    expect(repo.expected.board).toEqual([1, 2, 2, 1]);
+  });
+
+  test("the requests are under way before the refreshing mark is shown", async () => {
+    const { board, repo } = rig();
+    await flush();
+    const asked: string[][] = [];
+    board.subscribe((state) => {
+      if (state.refreshing) asked.push([...repo.events]);
+    });
+    repo.events.length = 0;
+    await board.refresh();
+    expect(asked).toEqual([["awaiting", "board"]]);
   });
 });
 

@@ -91,6 +91,54 @@ describe("orders", () => {
     );
   });
 
+  const currentOf = (request: { query: string }) => Number(new URLSearchParams(request.query).get("current"));
+
+  test("board asks for the expected pages together, before page 1 answers", async () => {
+    server.route("GET /dapi/pos/orders", (request) =>
+      currentOf(request) === 1 ? "hang" : fullPage((currentOf(request) - 1) * 100 + 1, 350),
+    );
+    void repo.board(3).catch(() => undefined);
+    await vi.waitFor(() => expect(server.requests.map(currentOf).sort()).toEqual([1, 2, 3]));
+  });
+
+  // Pages 1-2 full, page 3 short (30 orders); what lies after it must not count.
+  const afterShort = (beyond: "empty" | "failing" | "more") => (request: { query: string }) => {
+    const current = currentOf(request);
+    if (current <= 2) return fullPage((current - 1) * 100 + 1);
+    if (current === 3)
+      return ok({ records: Array.from({ length: 30 }, (_, i) => ({ id: 201 + i, status: "PLACED" })) });
+    if (beyond === "failing") return { status: 503, body: { message: "busy" } };
+    return beyond === "more" ? fullPage((current - 1) * 100 + 1) : ok({ records: [] });
+  };
+
+  test.each([
+    ["fewer pages than there are", 2, "more", 3],
+    ["the pages there are", 3, "empty", 3],
+    ["pages past the end that are empty", 5, "empty", 5],
+    ["pages past the end that fail", 5, "failing", 5],
+    ["pages past the end that are full", 5, "more", 5],
+  ] as const)("board expecting %s reads up to the short page", async (_name, expected, beyond, requests) => {
+    server.route("GET /dapi/pos/orders", afterShort(beyond));
+    const orders = await repo.board(expected);
+    expect(orders.map((o) => o.id)).toEqual(Array.from({ length: 230 }, (_, i) => i + 1));
+    expect(server.requests).toHaveLength(requests);
+  });
+
+  test("a failed page before the short one fails the board, also among expected pages", async () => {
+    server.route("GET /dapi/pos/orders", (request) =>
+      currentOf(request) === 2 ? { status: 503, body: { message: "busy" } } : afterShort("empty")(request),
+    );
+    expect(await failure(repo.board(4))).toEqual(new ApiException(503, "busy"));
+  });
+
+  test("awaiting payment asks for its expected pages together too", async () => {
+    server.route("GET /dapi/pos/orders/awaiting-payment", (request) =>
+      currentOf(request) === 1 ? "hang" : ok({ records: [] }),
+    );
+    void repo.awaitingPayment(2).catch(() => undefined);
+    await vi.waitFor(() => expect(server.requests.map(currentOf).sort()).toEqual([1, 2]));
+  });
+
   test("board stops after 20 pages of a server that never ends", async () => {
     let first = 1;
     server.route("GET /dapi/pos/orders", () => {

@@ -1,4 +1,4 @@
-import type { OrderVO } from "@kvpos/api_pos";
+import { deviceOrderPageSize, type OrderVO } from "@kvpos/api_pos";
 import { debugLog, describeError } from "../log";
 import { MqttConnState } from "../mqtt/mqtt_service";
 import type { MqttSignal } from "../mqtt/signals";
@@ -54,8 +54,9 @@ export const BoardState = Object.freeze({
 
 /** The repository calls of the board (`PosRepository` has them). */
 export interface BoardRepository {
-  board(): Promise<OrderVO[]>;
-  awaitingPayment(): Promise<OrderVO[]>;
+  /** `expectedPages`: how many pages to ask for at once, before the first answer tells the total. */
+  board(expectedPages?: number): Promise<OrderVO[]>;
+  awaitingPayment(expectedPages?: number): Promise<OrderVO[]>;
   transition(id: number, target: string, reason?: string | null): Promise<OrderVO>;
   collectPayment(id: number, payMethod: string): Promise<OrderVO>;
   complete(id: number): Promise<OrderVO>;
@@ -111,6 +112,8 @@ export class BoardNotifier implements AreaModel<BoardState> {
   #accepting: Promise<void> = Promise.resolve();
   /** Counts resets: work begun before one is dropped when it comes back. */
   #generation = 0;
+  /** How many orders the last reads of the two lists brought: the pages the next asks for at once. */
+  #lastRead = { board: 0, awaiting: 0 };
   /** The reload after a failed one, and how long the next would wait. */
   readonly #retry: Backoff;
   #disposed = false;
@@ -188,6 +191,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
     if (this.#disposed) return;
     this.#generation += 1;
     this.#autoAcceptDeferred = null;
+    this.#lastRead = { board: 0, awaiting: 0 };
     // A reload the previous one's signals asked for is not made for the next.
     this.#reload.dispose();
     this.#reload = this.#newReload();
@@ -246,20 +250,34 @@ export class BoardNotifier implements AreaModel<BoardState> {
 
   async #load(): Promise<void> {
     const generation = this.#generation;
+    // The requests go out before the page draws the refreshing mark, which then takes its turn while
+    // the server answers.
+    const awaiting = this.#awaitingOrPrevious();
+    const board = this.#readBoard();
     this.#state.update({ refreshing: true });
     try {
-      const awaiting = this.#awaitingOrPrevious();
-      const board = await this.#repo().board();
+      const orders = await board;
       const awaited = await awaiting;
       if (generation !== this.#generation) return;
       this.#retry.reset();
-      this.#apply(board, awaited);
-      this.#accepting = this.#autoAcceptDineIn(board);
+      this.#apply(orders, awaited);
+      this.#accepting = this.#autoAcceptDineIn(orders);
     } catch (error) {
       if (generation !== this.#generation) return;
       this.#state.update({ refreshing: false, error: this.#deps.failureText(error) });
       this.#scheduleRetry();
     }
+  }
+
+  /**
+   * Every page of the board. The pages the last board filled, with room for one more order (the usual
+   * reason for a reload), are asked for at once rather than after page 1 has told the total.
+   */
+  async #readBoard(): Promise<OrderVO[]> {
+    const generation = this.#generation;
+    const orders = await this.#repo().board(pagesFor(this.#lastRead.board));
+    if (generation === this.#generation) this.#lastRead.board = orders.length;
+    return orders;
   }
 
   /** A board that failed to load recovers by itself once the server answers again. */
@@ -273,7 +291,10 @@ export class BoardNotifier implements AreaModel<BoardState> {
   /** A failed awaiting request keeps the tab as it was instead of emptying it. */
   async #awaitingOrPrevious(): Promise<readonly OrderVO[]> {
     try {
-      return await this.#repo().awaitingPayment();
+      const generation = this.#generation;
+      const awaiting = await this.#repo().awaitingPayment(pagesFor(this.#lastRead.awaiting));
+      if (generation === this.#generation) this.#lastRead.awaiting = awaiting.length;
+      return awaiting;
     } catch (error) {
       this.#log(`awaiting-payment refresh failed: ${describeError(error)}`);
       return this.state.awaiting;
@@ -366,7 +387,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
     if (accepted === 0) return;
     let reloaded: OrderVO[];
     try {
-      reloaded = await this.#repo().board();
+      reloaded = await this.#readBoard();
     } catch {
       return;
     }
@@ -419,6 +440,11 @@ function unchangedKeeper(state: BoardState): (order: OrderVO) => OrderVO {
     const previous = order.id == null ? undefined : held.get(order.id);
     return previous?.equals(order) ? previous : order;
   };
+}
+
+/** The pages a list of `count` orders fills with one more. */
+function pagesFor(count: number): number {
+  return Math.ceil((count + 1) / deviceOrderPageSize);
 }
 
 /** Targets after which an order leaves the board. */

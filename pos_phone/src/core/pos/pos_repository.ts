@@ -112,26 +112,42 @@ function dataOf<T>(response: { readonly data: Payload<T> }): T {
   return unwrap<T>(response.data);
 }
 
+/** One page's answer, or the failure that reading it gave; a failure counts only where the page is needed. */
+type PageRead = { readonly page: PageVOOrderVO } | { readonly error: unknown };
+
+function pageRead(answer: Promise<{ readonly data: Payload<PageVOOrderVO> }>): Promise<PageRead> {
+  return answer.then(
+    (response) => ({ page: dataOf(response) }),
+    (error: unknown) => ({ error }),
+  );
+}
+
 /**
- * The records of a device list read page by page, up to `maxBoardPages` pages. Once a page has told the
- * total, the pages it says follow are asked for together, and their records taken in page order as if
- * read one after another: a short page is the last. Orders that move between pages while they are read
- * (a new order pushes the others on) are kept once.
+ * The records of a device list read page by page, up to `maxBoardPages` pages. The first `expectedPages`
+ * (what the caller last found) are asked for together; once a page has told the total, the pages it
+ * says follow are asked for together too. Records are taken in page order as if read one after another:
+ * a short page is the last, and pages after it are dropped unread, failed or not. Orders that move
+ * between pages while they are read (a new order pushes the others on) are kept once.
  */
 async function everyPage(
   read: (current: number) => Promise<{ readonly data: Payload<PageVOOrderVO> }>,
+  expectedPages = 1,
 ): Promise<OrderVO[]> {
   const orders: OrderVO[] = [];
   const ids = new Set<number>();
   let next = 1;
   let total: number | null | undefined;
+  let guess = Math.max(1, Math.min(maxBoardPages, Math.floor(expectedPages)));
   while (next <= maxBoardPages) {
-    // Without a total only the next page is known to be worth asking for.
-    const until = total == null ? next : Math.min(maxBoardPages, Math.ceil(total / deviceOrderPageSize));
-    const batch: Promise<{ readonly data: Payload<PageVOOrderVO> }>[] = [];
-    for (let current = next; current <= until; current += 1) batch.push(read(current));
-    const pages = (await Promise.all(batch)).map(dataOf);
-    for (const page of pages) {
+    // Without a total only the next page is known to be worth asking for, besides the guess.
+    const until =
+      total == null ? Math.max(next, guess) : Math.min(maxBoardPages, Math.ceil(total / deviceOrderPageSize));
+    guess = 0;
+    const batch: Promise<PageRead>[] = [];
+    for (let current = next; current <= until; current += 1) batch.push(pageRead(read(current)));
+    for (const result of await Promise.all(batch)) {
+      if ("error" in result) throw result.error;
+      const { page } = result;
       const records = page.records ?? [];
       for (const order of records) {
         if (order.id != null) {
@@ -158,15 +174,20 @@ export class PosRepository {
 
   // ---- orders ----------------------------------------------------------------------------------------
 
-  /** Every open order, page by page, up to `maxBoardPages` pages. */
-  board(): Promise<OrderVO[]> {
-    return apiCall(() => everyPage((current) => this.api.getPosOrderApi().listDeviceOrders(current)));
+  /**
+   * Every open order, page by page, up to `maxBoardPages` pages; `expectedPages` (how many the last
+   * board filled) are asked for at once.
+   */
+  board(expectedPages?: number): Promise<OrderVO[]> {
+    return apiCall(() =>
+      everyPage((current) => this.api.getPosOrderApi().listDeviceOrders(current), expectedPages),
+    );
   }
 
-  /** Every order awaiting payment, page by page, up to `maxBoardPages` pages. */
-  awaitingPayment(): Promise<OrderVO[]> {
+  /** Every order awaiting payment, page by page, up to `maxBoardPages` pages; `expectedPages` as above. */
+  awaitingPayment(expectedPages?: number): Promise<OrderVO[]> {
     return apiCall(() =>
-      everyPage((current) => this.api.getPosOrderApi().listDeviceAwaitingPayment(current)),
+      everyPage((current) => this.api.getPosOrderApi().listDeviceAwaitingPayment(current), expectedPages),
     );
   }
 

@@ -1,6 +1,7 @@
 import type { OrderVO } from "@kvpos/api_pos";
 import { Box, Button, CircularProgress, LinearProgress, TextField, Typography } from "@mui/material";
-import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
+import { keyframes } from "@mui/material/styles";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { BoardState } from "../../core/pos/board_notifier";
 import { collectConfirmTexts, orderActionFailureText, rejectReasonOf } from "../../core/pos/order_texts";
@@ -49,6 +50,29 @@ function emptyText(mode: BoardMode, l10n: L10n): string {
 
 const { errorContainer, onErrorContainer } = orderColours;
 
+// The refreshing line's two bars move as the stock indeterminate line's do, but by transform instead of
+// their left and right edges, so the compositor runs them and a reload's reads do not wait for a layout
+// and paint in every frame. Each bar covers [x, x + s] of the track (x and s as shares of its width),
+// and both change linearly between the same stops as the edges did.
+const firstBar = keyframes`
+  0% { transform: translateX(-35%) scaleX(0.35); }
+  60%, 100% { transform: translateX(100%) scaleX(0.9); }
+`;
+const secondBar = keyframes`
+  0% { transform: translateX(-200%) scaleX(2); }
+  60%, 100% { transform: translateX(107%) scaleX(0.01); }
+`;
+const refreshingLine = {
+  height: 2,
+  "& .MuiLinearProgress-bar": { left: 0, right: "auto", width: "100%", transformOrigin: "left" },
+  "& .MuiLinearProgress-bar1": {
+    animation: `${firstBar} 2.1s cubic-bezier(0.65, 0.815, 0.735, 0.395) infinite`,
+  },
+  "& .MuiLinearProgress-bar2": {
+    animation: `${secondBar} 2.1s cubic-bezier(0.165, 0.84, 0.44, 1) 1.15s infinite`,
+  },
+} as const;
+
 /** What a card's buttons do, for any order: one object for the page's life. */
 interface BoardActions {
   transition(order: OrderVO, target: string): void;
@@ -86,6 +110,60 @@ const BoardCard = memo(function BoardCard({
     [order, actions],
   );
   return <OrderCard order={order} busy={busy} awaiting={awaiting} {...calls} />;
+});
+
+/**
+ * The tab's list: a spinner before the first board, the empty text, or the cards. It renders again only
+ * when its orders or the busy mark change, not when the refreshing mark comes and goes.
+ */
+const BoardList = memo(function BoardList({
+  orders,
+  loading,
+  mode,
+  busyId,
+  actions,
+}: {
+  orders: readonly OrderVO[];
+  loading: boolean;
+  mode: BoardMode;
+  busyId: number | undefined;
+  actions: BoardActions;
+}) {
+  const l10n = useL10n();
+  if (loading) {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", height: 160 }}>
+        <CircularProgress data-testid="orders-loading" />
+      </Box>
+    );
+  }
+  if (orders.length === 0) {
+    return (
+      <Box
+        data-testid={`orders-empty-${mode}`}
+        sx={{ height: 160, display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        <Typography sx={{ color: "text.secondary" }}>{emptyText(mode, l10n)}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <BoardWindow
+      keys={orders.map((order) => order.id ?? order.orderNo ?? "")}
+      render={(index) => {
+        const order = orders[index]!;
+        return (
+          <BoardCard
+            key={order.id ?? order.orderNo}
+            order={order}
+            busy={busyId !== undefined && order.id === busyId}
+            awaiting={mode === BoardMode.awaiting}
+            actions={actions}
+          />
+        );
+      }}
+    />
+  );
 });
 
 /** The typed rejection reason, kept while its sheet is open. */
@@ -218,43 +296,6 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
   );
   const onRefresh = useCallback(() => boardModel.refresh(), [boardModel]);
 
-  const orders = boardListOf(state, mode);
-  let content: ReactNode;
-  if (!state.loaded && state.error === undefined) {
-    content = (
-      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", height: 160 }}>
-        <CircularProgress data-testid="orders-loading" />
-      </Box>
-    );
-  } else if (orders.length === 0) {
-    content = (
-      <Box
-        data-testid={`orders-empty-${mode}`}
-        sx={{ height: 160, display: "flex", alignItems: "center", justifyContent: "center" }}
-      >
-        <Typography sx={{ color: "text.secondary" }}>{emptyText(mode, l10n)}</Typography>
-      </Box>
-    );
-  } else {
-    content = (
-      <BoardWindow
-        keys={orders.map((order) => order.id ?? order.orderNo ?? "")}
-        render={(index) => {
-          const order = orders[index]!;
-          return (
-            <BoardCard
-              key={order.id ?? order.orderNo}
-              order={order}
-              busy={busyId !== undefined && order.id === busyId}
-              awaiting={mode === BoardMode.awaiting}
-              actions={actions}
-            />
-          );
-        }}
-      />
-    );
-  }
-
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
       {state.error !== undefined ? (
@@ -286,12 +327,18 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
         </Box>
       ) : null}
       {state.refreshing ? (
-        <LinearProgress data-testid="orders-refreshing" sx={{ height: 2 }} />
+        <LinearProgress data-testid="orders-refreshing" sx={refreshingLine} />
       ) : (
         <Box sx={{ height: 2 }} />
       )}
       <PullToRefresh testId={`orders-list-${mode}`} onRefresh={onRefresh}>
-        {content}
+        <BoardList
+          orders={boardListOf(state, mode)}
+          loading={!state.loaded && state.error === undefined}
+          mode={mode}
+          busyId={busyId}
+          actions={actions}
+        />
       </PullToRefresh>
     </Box>
   );

@@ -23,23 +23,43 @@ const besideLabel = {
   "& .MuiBadge-invisible": { display: "none" },
 } as const;
 
-function CountBadge({ count, testId, children }: { count: number; testId: string; children: ReactNode }) {
+/**
+ * A tab's label with the count of its list. The label alone follows the count, so a reload that changes
+ * it renders neither the tabs nor the page around them again.
+ */
+function CountBadge({
+  count: countOf,
+  testId,
+  children,
+}: {
+  count: (state: BoardState) => number;
+  testId: (count: number) => string;
+  children: ReactNode;
+}) {
+  const count = useAreaSelection(useArea(boardProvider), BoardState.initial, countOf);
   return (
-    <Badge badgeContent={count} invisible={count < 1} color="error" data-testid={testId} sx={besideLabel}>
+    <Badge
+      badgeContent={count}
+      invisible={count < 1}
+      color="error"
+      data-testid={testId(count)}
+      sx={besideLabel}
+    >
       <FitLabel center>{children}</FitLabel>
     </Badge>
   );
 }
+
+const pendingCount = (state: BoardState) => state.pending.length;
+const awaitingCount = (state: BoardState) => state.awaiting.length;
+const pendingBadgeId = (count: number) => `orders-pending-badge-${count}`;
+const awaitingBadgeId = (count: number) => `orders-awaiting-badge-${count}`;
 
 const tabSx = { minWidth: 0, px: 1 } as const;
 
 /** The order board: three tabs (to accept, in progress, to be paid) over their lists. */
 export function OrdersPage() {
   const l10n = useL10n();
-  // The tabs change only with the two counts, not with every reload of the lists.
-  const board = useArea(boardProvider);
-  const pending = useAreaSelection(board, BoardState.initial, (state) => state.pending.length);
-  const awaiting = useAreaSelection(board, BoardState.initial, (state) => state.awaiting.length);
   const [tab, setTab] = useAtom(ordersTabProvider);
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
@@ -71,7 +91,7 @@ export function OrdersPage() {
           sx={tabSx}
           data-testid="orders-tab-pending"
           label={
-            <CountBadge count={pending} testId={`orders-pending-badge-${pending}`}>
+            <CountBadge count={pendingCount} testId={pendingBadgeId}>
               {l10n.navPending}
             </CountBadge>
           }
@@ -85,7 +105,7 @@ export function OrdersPage() {
           sx={tabSx}
           data-testid="orders-tab-awaiting"
           label={
-            <CountBadge count={awaiting} testId={`orders-awaiting-badge-${awaiting}`}>
+            <CountBadge count={awaitingCount} testId={awaitingBadgeId}>
               {l10n.navAwaiting}
             </CountBadge>
           }

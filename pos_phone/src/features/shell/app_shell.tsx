@@ -33,6 +33,7 @@ import { appUpdateProvider, idleLockControllerProvider } from "../../core/app/pr
 import { sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
 import { MqttConnState } from "../../core/mqtt/mqtt_service";
 import { mqttStateProvider } from "../../core/mqtt/providers";
+import type { Observable } from "../../core/observable";
 import { BoardState } from "../../core/pos/board_notifier";
 import { boardProvider } from "../../core/pos/pos_services";
 import { alarmRingerProvider, alarmRingingProvider } from "../../core/ring/providers";
@@ -174,6 +175,20 @@ function StaffMenu({ hasUpdate }: { hasUpdate: boolean }) {
   );
 }
 
+/**
+ * The orders tab's icon with the count of orders to accept. It alone follows the count, so a reload that
+ * changes it does not render the whole frame again.
+ */
+function PendingIcon({ board, icon }: { board: Observable<BoardState>; icon: ReactNode }) {
+  const count = useAreaSelection(board, BoardState.initial, (state) => state.pending.length);
+  if (count < 1) return icon;
+  return (
+    <Badge badgeContent={count} color="error" data-testid={`pending-badge-${count}`}>
+      {icon}
+    </Badge>
+  );
+}
+
 /** The frame around the five tabs: who is working, the live-signal dot, banners and the bottom navigation. */
 export function AppShell({ children }: { children?: ReactNode }) {
   const l10n = useL10n();
@@ -182,11 +197,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const mqttState = useAtomValue(mqttStateProvider);
   const ringing = useAtomValue(alarmRingingProvider);
   // The board runs from the first time the shell shows, so the pending badge counts on every tab.
-  const pendingCount = useAreaSelection(
-    useArea(boardProvider),
-    BoardState.initial,
-    (state) => state.pending.length,
-  );
+  const board = useArea(boardProvider);
   const hasUpdate = updateAvailable(useAtomValue(appUpdateProvider).level);
   const controller = useAtomValue(sessionControllerProvider);
   const slots = useFrameSlots();
@@ -277,16 +288,8 @@ export function AppShell({ children }: { children?: ReactNode }) {
           {navItems.map((item) => {
             const Icon = item.icon;
             let icon: ReactNode = <Icon />;
-            if (item.member === "orders" && pendingCount > 0) {
-              icon = (
-                <Badge
-                  badgeContent={pendingCount}
-                  color="error"
-                  data-testid={`pending-badge-${pendingCount}`}
-                >
-                  <Icon />
-                </Badge>
-              );
+            if (item.member === "orders") {
+              icon = <PendingIcon board={board} icon={<Icon />} />;
             } else if (item.member === "more" && hasUpdate) {
               icon = (
                 <Badge variant="dot" color="error" data-testid="nav-more-update-badge">
