@@ -38,17 +38,19 @@ function encodable(font: PDFFont, text: string): string {
 /**
  * The sheet's PDF from the picture already cut into page images (`width` pixels wide), with its lines
  * also laid on the pages as invisible text where the picture shows them, so the list can be searched
- * and its text copied; `step` runs between lines and while writing, so a long list never holds the
- * thread for long.
+ * and its text copied; `step` runs between lines, and the writer waits a timer's turn after each
+ * `objectsPerTick` objects, so a long list never holds the thread for long. A thread with nothing
+ * else to run (a worker's) writes at once with `Infinity`.
  */
 export async function buildPagedTextSheetPdf(
   pages: readonly SheetPageImage[],
   width: number,
   lines: readonly SheetTextLine[],
   step: () => Promise<void> = async () => {},
+  objectsPerTick = 10,
 ): Promise<Uint8Array> {
   const doc = await pagedSheetDocument(pages);
-  if (lines.length === 0 || width <= 0) return doc.save({ objectsPerTick: 10 });
+  if (lines.length === 0 || width <= 0) return doc.save({ objectsPerTick });
   const {
     beginText,
     endText,
@@ -92,5 +94,5 @@ export async function buildPagedTextSheetPdf(
     await step();
   }
   for (const [i, page] of pdfPages.entries()) page.pushOperators(...operators[i]!, endText());
-  return doc.save({ objectsPerTick: 10 });
+  return doc.save({ objectsPerTick });
 }
