@@ -158,12 +158,37 @@ const font = (size: number, weight = 400) => `${weight} ${size}px ${sheetFontFam
 export const sheetHeaderFont = font(12, 600);
 const tableTop = pad + 26 + 20 + 12;
 
+/** Text widths of `ctx`, each text measured once in each font: a day's cells repeat their words. */
+export function rememberedWidths(ctx: Measure & { font: string }): Measure & { font: string } {
+  const widths = new Map<string, number>();
+  let font = ctx.font;
+  return {
+    get font() {
+      return font;
+    },
+    set font(next: string) {
+      font = next;
+      ctx.font = next;
+    },
+    measureText(text: string) {
+      const key = `${font}\n${text}`;
+      let width = widths.get(key);
+      if (width === undefined) {
+        width = ctx.measureText(text).width;
+        widths.set(key, width);
+      }
+      return { width };
+    },
+  };
+}
+
 async function layOut(
-  ctx: Context2D,
+  canvasCtx: Context2D,
   model: DayListSheetModel,
   ratio: number,
   step: () => Promise<void>,
 ): Promise<SheetLayout> {
+  const ctx = rememberedWidths(canvasCtx);
   ctx.font = sheetHeaderFont;
   const widths = fittedWidths(ctx, model.widths, [model.headers, ...model.rows]);
   await step();
