@@ -69,9 +69,12 @@ export async function deflatedGray(
  * An A4 document of a picture already cut into pages: each page's image scaled to the printable
  * width, its top at the box's top and clipped to the box, so that a picture cut into pages of the
  * box's proportions prints as one. The images go in as they were compressed; nothing is decoded or
- * compressed again. No page image gives one blank page.
+ * compressed again. No page image gives one blank page. The pages are added to `into` where given.
  */
-export async function pagedSheetDocument(pages: readonly SheetPageImage[]): Promise<PDFDocument> {
+export async function pagedSheetDocument(
+  pages: readonly SheetPageImage[],
+  into?: PDFDocument,
+): Promise<PDFDocument> {
   const {
     clip,
     concatTransformationMatrix,
@@ -82,7 +85,7 @@ export async function pagedSheetDocument(pages: readonly SheetPageImage[]): Prom
     pushGraphicsState,
     rectangle,
   } = await import("pdf-lib");
-  const doc = await PDFDocument.create();
+  const doc = into ?? (await PDFDocument.create());
   const W = SHEET_BOX_WIDTH;
   const boxTop = SHEET_MARGIN + SHEET_BOX_HEIGHT;
   for (const image of pages.length > 0 ? pages : [null]) {

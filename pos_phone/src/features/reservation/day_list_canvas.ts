@@ -377,9 +377,11 @@ export async function paintDayListPages(
   surface: PageSurface = documentSurface(),
   bandRows = pageBandRows,
   share = wholeSheet,
+  laidOut: (sheet: Omit<SheetPages, "pages">) => Promise<void> = async () => {},
 ): Promise<SheetPages> {
   const { canvas, ctx } = surface;
   const layout = await layOut(ctx, model, ratio, step);
+  await laidOut({ pageCount: layout.pageCount, width: sheetWidth * ratio, lines: layout.lines });
   const pageRows = Math.ceil(pageHeight * ratio);
   // The last page's image ends under its last row: the blank rest of the paper is neither painted,
   // read back nor compressed.
@@ -414,14 +416,18 @@ export async function paintDayListPages(
 const workerBandRows = 256;
 
 /**
- * `share` of the sheet's pages painted on a worker's off-screen canvas. Nothing else runs on that
- * thread: the work need not yield, and takes larger bands of pixels.
+ * `share` of the sheet's pages painted on a worker's off-screen canvas, `laidOut` run before the
+ * painting. Nothing else runs on that thread: the work need not yield, and takes larger bands of pixels.
  */
-export function paintedOffThread(model: DayListSheetModel, share: SheetShare): Promise<SheetPages> {
+export function paintedOffThread(
+  model: DayListSheetModel,
+  share: SheetShare,
+  laidOut?: (sheet: Omit<SheetPages, "pages">) => Promise<void>,
+): Promise<SheetPages> {
   const canvas = new OffscreenCanvas(1, 1);
   const ctx = canvas.getContext("2d", { willReadFrequently: true });
   if (!ctx) throw new Error("no 2D canvas");
-  return paintDayListPages(model, 2, async () => {}, { canvas, ctx }, workerBandRows, share);
+  return paintDayListPages(model, 2, async () => {}, { canvas, ctx }, workerBandRows, share, laidOut);
 }
 
 /**
