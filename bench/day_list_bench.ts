@@ -5,8 +5,10 @@
 // processes, found through CDP, so a worker's memory counts too). Chromium slows down only a page's
 // main thread, never a worker (CDP refuses it for workers), so each print also runs without the
 // slow-down, interleaved: that figure is the work itself, which a phone 4x slower would take about
-// 4x as long to do off the page's thread. Prints medians and spreads against the goals; it never
-// fails on a time.
+// 4x as long to do off the page's thread. Each print runs twice, interleaved: with the workers the
+// app takes on this machine, and with a single worker (the page told of two cores), the way the
+// list was printed before its pages were shared out. Prints medians and spreads against the goals,
+// and the ratio of the two; it never fails on a time.
 import { readFile } from "node:fs/promises";
 import type { CDPSession, Page } from "playwright-core";
 import { byKey, dev, readyOnBoard, visible } from "../pos_phone/e2e/frame_steps";
@@ -30,8 +32,20 @@ function dayText(offset: number): string {
   return new Date(Date.UTC(Number(y), Number(m) - 1, Number(d) + offset)).toISOString().slice(0, 10);
 }
 
-/** Notes every long task of the page, so a run can read the longest since its start. */
+/** How many workers print: those the app takes for the machine's cores, or one. */
+const crews = ["shared", "one"] as const;
+type Crew = (typeof crews)[number];
+
+/**
+ * Notes every long task of the page, so a run can read the longest since its start; and lets a run
+ * tell the page of two cores (`__twoCores`), which gives the print a single worker.
+ */
 async function watchLongTasks(page: Page): Promise<void> {
+  // As text: the bundler would name a getter written as a function with a helper the page lacks.
+  await page.addInitScript(`{
+    const cores = navigator.hardwareConcurrency;
+    Object.defineProperty(navigator, "hardwareConcurrency", { get: () => (window.__twoCores ? 2 : cores) });
+  }`);
   await page.addInitScript(() => {
     const w = window as unknown as { __longTasks: number[] };
     w.__longTasks = [];
@@ -62,6 +76,8 @@ interface Run {
   ms: number;
   longestTask: number;
   memoryMb: number;
+  /** The renderers' size before the press, the workers for it already started. */
+  idleMb: number;
 }
 
 async function printOnce(
@@ -70,7 +86,12 @@ async function printOnce(
   offset: number,
   count: number,
   now: { offset: number },
+  crew: Crew,
 ): Promise<Run> {
+  // Before the print page opens, which starts the workers for its first press.
+  await page.evaluate((two) => {
+    (window as unknown as { __twoCores?: boolean }).__twoCores = two;
+  }, crew === "one");
   while (now.offset < offset) {
     await byKey(page, "rsv-day-next").click();
     now.offset++;
@@ -114,7 +135,12 @@ async function printOnce(
   await byKey(page, "shell-back").click();
   if (!(await byKey(page, "reservation-page").isVisible())) await byKey(page, "nav-reservation").click();
   await visible(page, "reservation-page", 60_000);
-  return { ms, longestTask: Math.max(0, ...tasks), memoryMb: (peak - idle) / 2 ** 20 };
+  return {
+    ms,
+    longestTask: Math.max(0, ...tasks),
+    memoryMb: (peak - idle) / 2 ** 20,
+    idleMb: idle / 2 ** 20,
+  };
 }
 
 function spread(values: readonly number[], unit: string, digits = 0): string {
@@ -152,42 +178,67 @@ async function main(): Promise<void> {
     const pids = await rendererPids(browserCdp);
     const cdp = await context.newCDPSession(page);
     const now = { offset: 0 };
-    const runs = new Map(rates.flatMap((rate) => sizes.map((s) => [`${rate}:${s}`, [] as Run[]])));
+    const key = (crew: Crew, rate: number, size: number) => `${crew}:${rate}:${size}`;
+    const runs = new Map(
+      crews.flatMap((crew) => rates.flatMap((rate) => sizes.map((s) => [key(crew, rate, s), [] as Run[]]))),
+    );
     // Round -1 warms up (the PDF writer is fetched with its first use); each round takes every size
-    // at each rate.
+    // at each rate with each crew, the crews' order turning round by round.
     for (let r = -1; r < rounds; r++)
       for (let k = 0; k < sizes.length; k++)
-        for (const rate of rates) {
-          const i = (k + Math.max(r, 0)) % sizes.length;
-          await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-          const run = await printOnce(page, pids, i + 1, sizes[i]!, now);
-          if (r >= 0) runs.get(`${rate}:${sizes[i]}`)!.push(run);
-        }
-    console.log(`printed day list (chromium), ${rounds} rounds`);
+        for (const rate of rates)
+          for (let c = 0; c < crews.length; c++) {
+            const i = (k + Math.max(r, 0)) % sizes.length;
+            const crew = crews[(c + Math.max(r, 0)) % crews.length]!;
+            await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+            const run = await printOnce(page, pids, i + 1, sizes[i]!, now, crew);
+            if (r >= 0) runs.get(key(crew, rate, sizes[i]!))!.push(run);
+          }
+    const cores = await page.evaluate(() => {
+      (window as unknown as { __twoCores?: boolean }).__twoCores = false;
+      return navigator.hardwareConcurrency;
+    });
+    console.log(`printed day list (chromium, ${cores} cores), ${rounds} rounds`);
     for (const rate of rates)
       for (const size of sizes) {
-        const list = runs.get(`${rate}:${size}`)!;
         const slowed = rate === 1 ? "no slow-down" : `${rate}x CPU slow-down of the page's thread`;
         console.log(`  ${String(size).padStart(3)} bookings, ${slowed}`);
-        console.log(
-          `    to the PDF      ${spread(
-            list.map((x) => x.ms),
-            "ms",
-          )}  (goal <= ${goalMs} ms)`,
-        );
-        console.log(
-          `    longest task    ${spread(
-            list.map((x) => x.longestTask),
-            "ms",
-          )}  (goal <= ${goalTaskMs} ms)`,
-        );
-        console.log(
-          `    memory peak     ${spread(
-            list.map((x) => x.memoryMb),
-            "MB",
-            1,
-          )} above idle  (goal <= ${goalMemoryMb} MB)`,
-        );
+        for (const crew of crews) {
+          const list = runs.get(key(crew, rate, size))!;
+          console.log(`    ${crew === "one" ? "one worker" : "workers the app takes"}`);
+          console.log(
+            `      to the PDF      ${spread(
+              list.map((x) => x.ms),
+              "ms",
+            )}  (goal <= ${goalMs} ms)`,
+          );
+          console.log(
+            `      longest task    ${spread(
+              list.map((x) => x.longestTask),
+              "ms",
+            )}  (goal <= ${goalTaskMs} ms)`,
+          );
+          console.log(
+            `      memory peak     ${spread(
+              list.map((x) => x.memoryMb),
+              "MB",
+              1,
+            )} above idle  (goal <= ${goalMemoryMb} MB)`,
+          );
+          console.log(
+            `      idle            ${spread(
+              list.map((x) => x.idleMb),
+              "MB",
+              1,
+            )}`,
+          );
+        }
+        const median = (crew: Crew) =>
+          percentile(
+            runs.get(key(crew, rate, size))!.map((x) => x.ms),
+            0.5,
+          );
+        console.log(`    shared / one worker, to the PDF: ${(median("shared") / median("one")).toFixed(2)}x`);
       }
     await context.close();
   } finally {

@@ -113,10 +113,11 @@ function occurrences(text: string, word: string): number {
 
 /**
  * Page `page` of the PDF at 100 dpi, in greys: the share of the printable box's width that its lowest
- * inked pixel row covers inside the box. A rule across the table gives nearly 1; a row cut by the
- * page's end shows only its column borders and letters there.
+ * (or, `from` the top, highest) inked pixel row covers inside the box. A rule across the table gives
+ * nearly 1; a row cut by the page's end shows only its column borders and letters there, and the
+ * first page's title is narrow.
  */
-function lowestInkSpan(file: string, page: number): number {
+function inkSpan(file: string, page: number, from: "top" | "bottom"): number {
   const pgm = execFileSync("pdftoppm", ["-gray", "-r", "100", "-f", String(page), "-l", String(page), file], {
     maxBuffer: 2 ** 26,
   });
@@ -124,8 +125,9 @@ function lowestInkSpan(file: string, page: number): number {
   const [width, height, start] = [Number(header[1]), Number(header[2]), header[0].length];
   const px = (points: number) => Math.round((points * 100) / 72);
   const margin = (10 * 72) / 25.4;
-  const [left, right, bottom] = [px(margin), width - px(margin), height - px(margin)];
-  for (let y = Math.min(bottom, height - 1); y >= 0; y--) {
+  const [left, right, top, bottom] = [px(margin), width - px(margin), px(margin), height - px(margin)];
+  const rows = Array.from({ length: bottom - top }, (_, k) => top + k);
+  for (const y of from === "top" ? rows : rows.reverse()) {
     let inked = 0;
     for (let x = left; x < right; x++) if (pgm[start + y * width + x]! < 250) inked++;
     if (inked > 0) return inked / (right - left);
@@ -633,7 +635,8 @@ describe("the reservation book in the browser", () => {
     },
     {
       locale: "en-GB",
-      // A browser without an off-screen canvas paints on the page, in pieces.
+      // A browser without an off-screen canvas (nor video frames to read it by) paints on the page,
+      // in pieces, and reads its pixels as image data.
       painter: "the page",
       offset: 6,
       count: "130 reservation(s)",
@@ -665,6 +668,7 @@ describe("the reservation book in the browser", () => {
         if (painter === "the page")
           await page.addInitScript(() => {
             delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+            delete (globalThis as { VideoFrame?: unknown }).VideoFrame;
           });
         await openBook(page, stack);
         await stepDays(page, offset);
@@ -703,7 +707,10 @@ describe("the reservation book in the browser", () => {
           all.push(onPage);
           for (const h of headers) expect(occurrences(onPage, h), `"${h}" on page ${p}`).toBe(1);
           // The lowest ink of a page is the rule under its last row, not a row that runs on.
-          if (p < pages) expect(lowestInkSpan(file, p), `the end of page ${p}`).toBeGreaterThan(0.9);
+          expect(inkSpan(file, p, "bottom"), `the end of page ${p}`).toBeGreaterThan(0.9);
+          // Each page's picture is its own: the title above the first, the header atop the others.
+          if (p === 1) expect(inkSpan(file, p, "top"), "the title").toBeLessThan(0.5);
+          else expect(inkSpan(file, p, "top"), `the top of page ${p}`).toBeGreaterThan(0.9);
         }
         // Every status word whole: none broken inside its narrow column.
         for (const [word, n] of Object.entries(statuses))

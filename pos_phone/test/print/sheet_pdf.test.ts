@@ -87,6 +87,23 @@ describe("a sheet's page images", () => {
     expect(bands).toEqual(Array.from({ length: 16 }, (_, k) => k));
   });
 
+  it.each([
+    // A pixel whose first byte is full and the others empty: red in image data, blue in a frame
+    // copied blue first.
+    ["image data (red first)", false, 77],
+    ["a video frame's copy (blue first)", true, 29],
+  ])("weighs the channels of %s by their order", async (_name, blueFirst, luma) => {
+    const source = {
+      getImageData: async (_x: number, _y: number, w: number, h: number) => {
+        const data = new Uint8Array(w * h * 4);
+        for (let i = 0; i < data.length; i += 4) data.set([255, 0, 0, 255], i);
+        return { data, blueFirst };
+      },
+    };
+    const image = await deflatedGray(source, 3, 2, noStep);
+    expect([...inflateSync(image.deflated)]).toEqual(Array(6).fill(luma));
+  });
+
   it("has the printable box of A4 with 10 mm margins", () => {
     expect(SHEET_BOX_WIDTH).toBeCloseTo(538.5826771653543, 9);
     expect(SHEET_BOX_HEIGHT).toBeCloseTo(785.1968503937007, 9);

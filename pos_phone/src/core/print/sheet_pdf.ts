@@ -15,9 +15,18 @@ export interface SheetPageImage {
   readonly deflated: Uint8Array;
 }
 
-/** What `deflatedGray` reads pixels from: a 2D canvas context. */
+/** Four bytes a pixel, red first, or blue first where `blueFirst`. */
+export interface Pixels {
+  readonly data: Uint8ClampedArray | Uint8Array;
+  readonly blueFirst?: boolean;
+}
+
+/**
+ * What `deflatedGray` reads pixels from: a 2D canvas context, or a reader that may answer later. The
+ * pixels need stay only until the next read.
+ */
 export interface PixelSource {
-  getImageData(x: number, y: number, width: number, height: number): { readonly data: Uint8ClampedArray };
+  getImageData(x: number, y: number, width: number, height: number): Pixels | Promise<Pixels>;
 }
 
 /** Rows read and compressed per unit of work: about 200 kB, a few milliseconds even on a slow phone. */
@@ -41,13 +50,14 @@ export async function deflatedGray(
   const done = new Response(stream.readable).arrayBuffer();
   for (let y = 0; y < height; y += bandRows) {
     const rows = Math.min(bandRows, height - y);
-    const rgba = source.getImageData(0, y, width, rows).data;
+    const { data: px, blueFirst } = await source.getImageData(0, y, width, rows);
     // A buffer of its own for each band: a write's promise may settle before the stream has read
     // the bytes (Node's does), so a buffer used again could be overwritten while still queued.
     const gray = new Uint8Array(width * rows);
     // Rec. 601 luma in 8-bit fixed point; exact for the greys the sheet is drawn in.
-    for (let i = 0, j = 0; i < rgba.length; i += 4, j++)
-      gray[j] = (rgba[i]! * 77 + rgba[i + 1]! * 150 + rgba[i + 2]! * 29 + 128) >> 8;
+    const [first, third] = blueFirst ? [29, 77] : [77, 29];
+    for (let i = 0, j = 0; j < gray.length; i += 4, j++)
+      gray[j] = (px[i]! * first + px[i + 1]! * 150 + px[i + 2]! * third + 128) >> 8;
     await writer.write(gray);
     await step();
   }
@@ -59,9 +69,12 @@ export async function deflatedGray(
  * An A4 document of a picture already cut into pages: each page's image scaled to the printable
  * width, its top at the box's top and clipped to the box, so that a picture cut into pages of the
  * box's proportions prints as one. The images go in as they were compressed; nothing is decoded or
- * compressed again. No page image gives one blank page.
+ * compressed again. No page image gives one blank page. The pages are added to `into` where given.
  */
-export async function pagedSheetDocument(pages: readonly SheetPageImage[]): Promise<PDFDocument> {
+export async function pagedSheetDocument(
+  pages: readonly SheetPageImage[],
+  into?: PDFDocument,
+): Promise<PDFDocument> {
   const {
     clip,
     concatTransformationMatrix,
@@ -72,7 +85,7 @@ export async function pagedSheetDocument(pages: readonly SheetPageImage[]): Prom
     pushGraphicsState,
     rectangle,
   } = await import("pdf-lib");
-  const doc = await PDFDocument.create();
+  const doc = into ?? (await PDFDocument.create());
   const W = SHEET_BOX_WIDTH;
   const boxTop = SHEET_MARGIN + SHEET_BOX_HEIGHT;
   for (const image of pages.length > 0 ? pages : [null]) {

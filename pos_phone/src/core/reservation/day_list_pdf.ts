@@ -16,6 +16,18 @@ export interface SheetTextLine {
   readonly height: number;
 }
 
+/** A length in points as the content writes it: to a thousandth, never in exponent form. */
+const points = (n: number) => String(Math.round(n * 1000) / 1000);
+
+async function deflatedText(text: string): Promise<Uint8Array> {
+  const stream = new CompressionStream("deflate");
+  const writer = stream.writable.getWriter();
+  // Written straight in: a blob's stream is read through the browser's blob store, many times slower.
+  void writer.write(new TextEncoder().encode(text));
+  void writer.close();
+  return new Uint8Array(await new Response(stream.readable).arrayBuffer());
+}
+
 function encodable(font: PDFFont, text: string): string {
   try {
     font.encodeText(text);
@@ -35,62 +47,86 @@ function encodable(font: PDFFont, text: string): string {
   return out;
 }
 
+/** The sheet's PDF begun from its text alone: `finish` adds the page images once they are painted. */
+export interface PagedTextSheet {
+  finish(pages: readonly SheetPageImage[]): Promise<Uint8Array>;
+}
+
 /**
- * The sheet's PDF from the picture already cut into page images (`width` pixels wide), with its lines
- * also laid on the pages as invisible text where the picture shows them, so the list can be searched
- * and its text copied; `step` runs between lines and while writing, so a long list never holds the
- * thread for long.
+ * The sheet's PDF whose `pageCount` page images are `width` pixels wide, its text written first, so
+ * that a thread may write it while others still paint the pages. The lines are laid on the pages as
+ * invisible text where the picture shows them, so the list can be searched and its text copied;
+ * `step` runs between lines, and the writer waits a timer's turn after each `objectsPerTick` objects,
+ * so a long list never holds the thread for long. A thread with nothing else to run (a worker's)
+ * writes at once with `Infinity`.
  */
-export async function buildPagedTextSheetPdf(
-  pages: readonly SheetPageImage[],
+export async function pagedTextSheet(
+  pageCount: number,
   width: number,
   lines: readonly SheetTextLine[],
   step: () => Promise<void> = async () => {},
-): Promise<Uint8Array> {
-  const doc = await pagedSheetDocument(pages);
-  if (lines.length === 0 || width <= 0) return doc.save({ objectsPerTick: 10 });
-  const {
-    beginText,
-    endText,
-    setFontAndSize,
-    setTextMatrix,
-    setTextRenderingMode,
-    showText,
-    StandardFonts,
-    TextRenderingMode,
-  } = await import("pdf-lib");
+  objectsPerTick = 10,
+): Promise<PagedTextSheet> {
+  const { PDFDocument, PDFName, StandardFonts } = await import("pdf-lib");
+  const doc = await PDFDocument.create();
+  if (lines.length === 0 || width <= 0)
+    return { finish: async (pages) => (await pagedSheetDocument(pages, doc)).save({ objectsPerTick }) };
   const font = await doc.embedFont(StandardFonts.Helvetica);
+  const fontKey = PDFName.of("F1");
   // A day's cells repeat their words (statuses, party sizes, times): each text is encoded once.
-  const encoded = new Map<string, ReturnType<PDFFont["encodeText"]>>();
+  const encoded = new Map<string, string>();
   const encode = (text: string) => {
     let hex = encoded.get(text);
-    if (!hex) {
-      hex = font.encodeText(encodable(font, text));
+    if (hex === undefined) {
+      hex = font.encodeText(encodable(font, text)).toString();
       encoded.set(text, hex);
     }
     return hex;
   };
   const scale = SHEET_BOX_WIDTH / width;
-  const pdfPages = doc.getPages();
   // Text drawn in the invisible rendering mode, as a scan's text layer is: one text object a page,
-  // with no graphics state of its own per line.
-  const operators = pdfPages.map(() => [beginText(), setTextRenderingMode(TextRenderingMode.Invisible)]);
-  const fontKeys = pdfPages.map((page) => page.node.newFontDictionary(font.name, font.ref));
+  // with no graphics state of its own per line. Written as the content's own text rather than as
+  // operator objects, thousands of which took longer to make and write than the rest of the file.
+  // No image gives one blank page, which still carries the text.
+  const contents = Array.from({ length: Math.max(1, pageCount) }, () => ["BT\n3 Tr\n"]);
   for (const line of lines) {
     const top = line.top * scale;
     const index = Math.floor(top / SHEET_BOX_HEIGHT);
-    const ops = operators[index];
-    if (!ops) continue;
+    const content = contents[index];
+    if (!content) continue;
     const size = Math.max(1, Math.min(line.height * scale * 0.7, 12));
     const y = A4_HEIGHT - SHEET_MARGIN - (top - index * SHEET_BOX_HEIGHT) - size;
     const x = SHEET_MARGIN + line.left * scale;
-    ops.push(
-      setFontAndSize(fontKeys[index]!, size),
-      setTextMatrix(1, 0, 0, 1, x, y),
-      showText(encode(line.text)),
+    content.push(
+      `${fontKey} ${points(size)} Tf\n1 0 0 1 ${points(x)} ${points(y)} Tm\n${encode(line.text)} Tj\n`,
     );
     await step();
   }
-  for (const [i, page] of pdfPages.entries()) page.pushOperators(...operators[i]!, endText());
-  return doc.save({ objectsPerTick: 10 });
+  const texts = await Promise.all(
+    contents.map(async (content) => {
+      const deflated = await deflatedText(`${content.join("")}ET\n`);
+      return doc.context.register(doc.context.stream(deflated, { Filter: "FlateDecode" }));
+    }),
+  );
+  return {
+    async finish(pages) {
+      await pagedSheetDocument(pages, doc);
+      for (const [i, page] of doc.getPages().entries()) {
+        page.node.setFontDictionary(fontKey, font.ref);
+        page.node.addContentStream(texts[i]!);
+      }
+      return doc.save({ objectsPerTick });
+    },
+  };
+}
+
+/** The sheet's PDF from the picture already cut into page images, in one go. */
+export async function buildPagedTextSheetPdf(
+  pages: readonly SheetPageImage[],
+  width: number,
+  lines: readonly SheetTextLine[],
+  step: () => Promise<void> = async () => {},
+  objectsPerTick = 10,
+): Promise<Uint8Array> {
+  return (await pagedTextSheet(pages.length, width, lines, step, objectsPerTick)).finish(pages);
 }

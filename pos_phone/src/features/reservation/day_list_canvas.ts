@@ -1,6 +1,7 @@
 import { pieces } from "../../core/pieces";
 import {
   deflatedGray,
+  type Pixels,
   pageBandRows,
   SHEET_BOX_HEIGHT,
   SHEET_BOX_WIDTH,
@@ -157,12 +158,37 @@ const font = (size: number, weight = 400) => `${weight} ${size}px ${sheetFontFam
 export const sheetHeaderFont = font(12, 600);
 const tableTop = pad + 26 + 20 + 12;
 
+/** Text widths of `ctx`, each text measured once in each font: a day's cells repeat their words. */
+export function rememberedWidths(ctx: Measure & { font: string }): Measure & { font: string } {
+  const widths = new Map<string, number>();
+  let font = ctx.font;
+  return {
+    get font() {
+      return font;
+    },
+    set font(next: string) {
+      font = next;
+      ctx.font = next;
+    },
+    measureText(text: string) {
+      const key = `${font}\n${text}`;
+      let width = widths.get(key);
+      if (width === undefined) {
+        width = ctx.measureText(text).width;
+        widths.set(key, width);
+      }
+      return { width };
+    },
+  };
+}
+
 async function layOut(
-  ctx: Context2D,
+  canvasCtx: Context2D,
   model: DayListSheetModel,
   ratio: number,
   step: () => Promise<void>,
 ): Promise<SheetLayout> {
+  const ctx = rememberedWidths(canvasCtx);
   ctx.font = sheetHeaderFont;
   const widths = fittedWidths(ctx, model.widths, [model.headers, ...model.rows]);
   await step();
@@ -267,10 +293,67 @@ function paintBand(
 }
 
 export interface SheetPages {
+  /** The share's pages, in page order. */
   readonly pages: SheetPageImage[];
+  /** Pages of the whole sheet. */
+  readonly pageCount: number;
   /** The pages' width in pixels. */
   readonly width: number;
   readonly lines: SheetTextLine[];
+}
+
+/** Every `of`-th page of the sheet from page `index`: the part of it one painter takes. */
+export interface SheetShare {
+  readonly index: number;
+  readonly of: number;
+}
+
+const wholeSheet: SheetShare = { index: 0, of: 1 };
+
+/** The shares' pages, each share's given in page order, merged back into the sheet's order. */
+export function inPageOrder(
+  pageCount: number,
+  shares: readonly (readonly SheetPageImage[])[],
+): SheetPageImage[] {
+  const of = shares.length;
+  return Array.from({ length: pageCount }, (_, i) => {
+    const page = shares[i % of]?.[Math.floor(i / of)];
+    if (!page) throw new Error(`page ${i + 1} of ${pageCount} is missing`);
+    return page;
+  });
+}
+
+const frameOrders: Partial<Record<string, boolean>> = { RGBA: false, RGBX: false, BGRA: true, BGRX: true };
+
+/**
+ * Reads the top rows of the surface's canvas. Where the platform makes video frames of a canvas, the
+ * pixels are copied out of one into a buffer used again band after band: much faster than image
+ * data, which is made anew and converted each time, and leaves no band's pixels behind to collect.
+ * Elsewhere, or if a frame cannot be made or copied, as image data.
+ */
+function topRowsReader(surface: PageSurface): (width: number, rows: number) => Pixels | Promise<Pixels> {
+  const asImageData = (width: number, rows: number) => surface.ctx.getImageData(0, 0, width, rows);
+  if (typeof VideoFrame !== "function") return asImageData;
+  let buffer = new Uint8Array(0);
+  let frames = true;
+  return async (width, rows) => {
+    if (!frames) return asImageData(width, rows);
+    let frame: VideoFrame | null = null;
+    try {
+      frame = new VideoFrame(surface.canvas as OffscreenCanvas | HTMLCanvasElement, { timestamp: 0 });
+      const blueFirst = frameOrders[frame.format ?? ""];
+      if (blueFirst === undefined) throw new Error(`frames of ${frame.format}`);
+      if (buffer.length < width * rows * 4) buffer = new Uint8Array(width * rows * 4);
+      const rect = { x: 0, y: 0, width, height: rows };
+      await frame.copyTo(buffer, { rect, layout: [{ offset: 0, stride: width * 4 }] });
+      return { data: buffer, blueFirst };
+    } catch {
+      frames = false;
+      return asImageData(width, rows);
+    } finally {
+      frame?.close();
+    }
+  };
 }
 
 /** A canvas of the page's document. */
@@ -284,7 +367,8 @@ export function documentSurface(): PageSurface {
 /**
  * The sheet at `ratio` device pixels per logical pixel, white ground, black ink, as compressed page
  * images: laid out, painted and compressed with `step` between pieces of work. One band-high canvas
- * is painted band after band; each band's pixels are let go once compressed.
+ * is painted band after band; each band's pixels are let go once compressed. Only the pages of
+ * `share` are painted, so that several painters can take a sheet between them.
  */
 export async function paintDayListPages(
   model: DayListSheetModel,
@@ -292,30 +376,58 @@ export async function paintDayListPages(
   step: () => Promise<void> = pieces(),
   surface: PageSurface = documentSurface(),
   bandRows = pageBandRows,
+  share = wholeSheet,
+  laidOut: (sheet: Omit<SheetPages, "pages">) => Promise<void> = async () => {},
 ): Promise<SheetPages> {
   const { canvas, ctx } = surface;
   const layout = await layOut(ctx, model, ratio, step);
+  await laidOut({ pageCount: layout.pageCount, width: sheetWidth * ratio, lines: layout.lines });
   const pageRows = Math.ceil(pageHeight * ratio);
+  // The last page's image ends under its last row: the blank rest of the paper is neither painted,
+  // read back nor compressed.
+  const last = layout.placements.at(-1)!;
+  const inkEnd = last.top + (last.index < 0 ? layout.header : layout.rows[last.index]!).height + 1;
+  const lastRows = Math.min(pageRows, Math.ceil((inkEnd - (layout.pageCount - 1) * pageHeight) * ratio));
   // A canvas of one band, not one page: each band is painted as it is read and compressed.
   canvas.width = sheetWidth * ratio;
   canvas.height = Math.min(bandRows, pageRows);
   const pages: SheetPageImage[] = [];
+  const read = topRowsReader(surface);
   try {
-    for (let i = 0; i < layout.pageCount; i++) {
+    for (let i = share.index; i < layout.pageCount; i += share.of) {
       const band = {
         getImageData: (_x: number, y: number, w: number, h: number) => {
           paintBand(ctx, model, layout, ratio, i, y, h);
-          return ctx.getImageData(0, 0, w, h);
+          return read(w, h);
         },
       };
-      pages.push(await deflatedGray(band, canvas.width, pageRows, step, canvas.height));
+      const rows = i === layout.pageCount - 1 ? lastRows : pageRows;
+      pages.push(await deflatedGray(band, canvas.width, rows, step, canvas.height));
     }
   } finally {
     // Frees the canvas's pixels now rather than whenever it is collected.
     canvas.width = 0;
     canvas.height = 0;
   }
-  return { pages, width: sheetWidth * ratio, lines: layout.lines };
+  return { pages, pageCount: layout.pageCount, width: sheetWidth * ratio, lines: layout.lines };
+}
+
+/** About 1.7 MB of pixels read at a time at the sheet's width. */
+const workerBandRows = 256;
+
+/**
+ * `share` of the sheet's pages painted on a worker's off-screen canvas, `laidOut` run before the
+ * painting. Nothing else runs on that thread: the work need not yield, and takes larger bands of pixels.
+ */
+export function paintedOffThread(
+  model: DayListSheetModel,
+  share: SheetShare,
+  laidOut?: (sheet: Omit<SheetPages, "pages">) => Promise<void>,
+): Promise<SheetPages> {
+  const canvas = new OffscreenCanvas(1, 1);
+  const ctx = canvas.getContext("2d", { willReadFrequently: true });
+  if (!ctx) throw new Error("no 2D canvas");
+  return paintDayListPages(model, 2, async () => {}, { canvas, ctx }, workerBandRows, share, laidOut);
 }
 
 /**

@@ -1,28 +1,64 @@
-// Paints and compresses the day list's pages and writes its PDF on a thread of its own, so the page
-// stays responsive however long the list: the page posts the sheet's texts and gets the PDF's bytes.
-import { type DayListSheetModel, dayListPdf } from "./day_list_canvas";
+// Paints and compresses its share of the day list's pages on a thread of its own, takes the other
+// shares from the page painters it was given, and writes the PDF, so the page stays responsive
+// however long the list: the page posts the sheet's texts and gets the PDF's bytes.
+import type { SheetPageImage } from "../../core/print/sheet_pdf";
+import { type PagedTextSheet, pagedTextSheet } from "../../core/reservation/day_list_pdf";
+import { type DayListSheetModel, inPageOrder, paintedOffThread } from "./day_list_canvas";
+import type { ShareReply, ShareRequest } from "./day_list_page_worker";
 
-/** About 1.7 MB of pixels read at a time at the sheet's width. */
-const workerBandRows = 256;
+/** First the ports to the page painters, as the worker starts; then the sheet, at the press. */
+export type DayListRequest =
+  { readonly painters: readonly MessagePort[] } | { readonly sheet: DayListSheetModel };
 
 export type DayListReply = { readonly pdf: Uint8Array } | { readonly error: string };
 
-// Loaded as the worker starts, ahead of the press that it is started for.
-void import("pdf-lib");
+// Loaded as the worker starts, ahead of the press that it is started for, with the measures of the
+// text's font (read once per thread). Should this fail, the press says why.
+void import("pdf-lib")
+  .then(async ({ PDFDocument, StandardFonts }) =>
+    (await PDFDocument.create()).embedFont(StandardFonts.Helvetica),
+  )
+  .catch(() => {});
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<DayListSheetModel>) => void) | null;
+  onmessage: ((event: MessageEvent<DayListRequest>) => void) | null;
   postMessage(reply: DayListReply, transfer: Transferable[]): void;
   close(): void;
 };
 
+let painters: readonly MessagePort[] = [];
+
+function painted(port: MessagePort, request: ShareRequest): Promise<readonly SheetPageImage[]> {
+  return new Promise((resolve, reject) => {
+    port.onmessage = ({ data }: MessageEvent<ShareReply>) =>
+      "pages" in data ? resolve(data.pages) : reject(new Error(data.error));
+    port.postMessage(request);
+  });
+}
+
+async function written(model: DayListSheetModel): Promise<Uint8Array> {
+  const of = painters.length + 1;
+  // The painters take the first shares; this thread the last and smallest, as it also writes the
+  // text of the PDF between laying the sheet out and painting, while the painters paint theirs.
+  const shares = painters.map((port, index) => painted(port, { model, share: { index, of } }));
+  // A painter's failure is met below, once this thread's own share is done.
+  for (const share of shares) share.catch(() => {});
+  let sheet: PagedTextSheet | undefined;
+  const own = await paintedOffThread(model, { index: of - 1, of }, async ({ pageCount, width, lines }) => {
+    sheet = await pagedTextSheet(pageCount, width, lines, async () => {}, Number.POSITIVE_INFINITY);
+  });
+  const pages = inPageOrder(own.pageCount, [...(await Promise.all(shares)), own.pages]);
+  if (!sheet) throw new Error("the sheet was not laid out");
+  return sheet.finish(pages);
+}
+
 scope.onmessage = async ({ data }) => {
+  if ("painters" in data) {
+    painters = data.painters;
+    return;
+  }
   try {
-    const canvas = new OffscreenCanvas(1, 1);
-    const ctx = canvas.getContext("2d", { willReadFrequently: true });
-    if (!ctx) throw new Error("no 2D canvas");
-    // Nothing else runs on this thread: the work need not yield, and takes larger bands of pixels.
-    const pdf = await dayListPdf(data, async () => {}, { canvas, ctx }, workerBandRows);
+    const pdf = await written(data.sheet);
     scope.postMessage({ pdf }, [pdf.buffer]);
   } catch (e) {
     scope.postMessage({ error: e instanceof Error ? e.message : String(e) }, []);

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { fittedWidths, placeRows } from "../../../src/features/reservation/day_list_canvas";
+import type { SheetPageImage } from "../../../src/core/print/sheet_pdf";
+import {
+  fittedWidths,
+  inPageOrder,
+  placeRows,
+  rememberedWidths,
+} from "../../../src/features/reservation/day_list_canvas";
+
+/** Page images told apart by their height: page `n` is `n` rows high. */
+const pageImage = (n: number): SheetPageImage => ({ width: 1, height: n, deflated: new Uint8Array() });
 
 describe("the printed day list's pages", () => {
   it.each([
@@ -76,5 +85,52 @@ describe("the printed day list's pages", () => {
     );
     // "Confirmed" is 90 wide, plus the cell's padding on both sides.
     expect(widths).toEqual([102, 198]);
+  });
+
+  it.each([
+    // pages, each painter's pages in its order
+    ["one painter", 3, [[0, 1, 2]]],
+    [
+      "four painters, every fourth page each",
+      10,
+      [
+        [0, 4, 8],
+        [1, 5, 9],
+        [2, 6],
+        [3, 7],
+      ],
+    ],
+    ["more painters than pages", 2, [[0], [1], [], []]],
+  ])("puts the pages of %s back in the sheet's order", (_name, count, shares) => {
+    const pages = inPageOrder(
+      count,
+      shares.map((share) => share.map(pageImage)),
+    );
+    expect(pages.map((p) => p.height)).toEqual(Array.from({ length: count }, (_, i) => i));
+  });
+
+  it("fails rather than leave out a page a painter did not give", () => {
+    expect(() => inPageOrder(3, [[pageImage(0)], [pageImage(1)]])).toThrow("page 3 of 3 is missing");
+  });
+
+  it("measures each text once in each font, and a text again in another font", () => {
+    const measured: string[] = [];
+    const ctx = {
+      font: "400 12px sans-serif",
+      measureText(text: string) {
+        measured.push(`${this.font}|${text}`);
+        return { width: text.length * (this.font.startsWith("600") ? 11 : 10) };
+      },
+    };
+    const widths = rememberedWidths(ctx);
+    const seen = ["Confirmed", "Confirmed", "Pending"].map((t) => widths.measureText(t).width);
+    widths.font = "600 12px sans-serif";
+    seen.push(widths.measureText("Confirmed").width, widths.measureText("Confirmed").width);
+    expect(seen).toEqual([90, 90, 70, 99, 99]);
+    expect(measured).toEqual([
+      "400 12px sans-serif|Confirmed",
+      "400 12px sans-serif|Pending",
+      "600 12px sans-serif|Confirmed",
+    ]);
   });
 });
