@@ -192,7 +192,10 @@ function BarsReady({ shown, useBars }: { shown: Shown; useBars: () => Bars }) {
   return null;
 }
 
-/** The bars themselves, after the host's first render: the screen does not wait for their code. */
+/**
+ * The bars themselves, with their styles, after the host's first render: the screen does not wait for
+ * their code.
+ */
 function LateBars({ shown }: { shown: Shown }) {
   const [code, setCode] = useState<BarsCode | null>(null);
   useEffect(() => {
@@ -215,6 +218,7 @@ function LateBars({ shown }: { shown: Shown }) {
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       dense
     >
+      {snackStyles}
       <BarsReady shown={shown} useBars={code.useSnackbar} />
     </code.SnackbarProvider>
   );
@@ -230,7 +234,6 @@ export function SnackHost({ children, page }: { children?: ReactNode; page?: str
   useSnackFloor();
   return (
     <ShownContext.Provider value={shown.current}>
-      {snackStyles}
       {page !== undefined ? <LeavePageDismissal pathname={page} /> : null}
       {children}
       <LateBars shown={shown.current} />
