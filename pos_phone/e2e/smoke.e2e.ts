@@ -46,6 +46,11 @@ describe("local back-end in the browser", () => {
     expect(await page.locator(".splash").count()).toBe(0);
     expect(await page.title()).toBe("KVPos");
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    // The tab's icon comes after the first screen.
+    const icon = page.locator('link[rel="icon"]');
+    await expect.poll(() => icon.getAttribute("href")).toBe("/favicon.svg");
+    const served = await page.request.get("/favicon.svg");
+    expect(served.headers()["content-type"]).toContain("image/svg+xml");
   });
 
   test("shows a fresh device's pairing page with no script but those the page itself names", async ({
