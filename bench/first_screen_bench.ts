@@ -191,6 +191,9 @@ async function main(): Promise<void> {
     }
     const median = (i: number, f: (v: Visit) => number) => percentile(visits[i]!.map(f), 0.5);
     const ratio = median(0, (v) => v.ms) / median(1, (v) => v.ms);
+    // Both pages of a round share the machine's load of the moment, so their ratio moves less.
+    const perRound = visits[0]!.map((v, r) => v.ms / visits[1]![r]!.ms);
+    console.log(`  app / bare within a round: ${spread(perRound, 2)}x`);
     const kb = median(0, (v) => v.scriptBytes) / 1000;
     console.log(
       `  app / bare: ${ratio.toFixed(2)}x (goal <= ${goalRatio}x: ${ratio <= goalRatio ? "within" : "over"}); ` +

@@ -46,6 +46,38 @@ describe("local back-end in the browser", () => {
     expect(await page.locator(".splash").count()).toBe(0);
     expect(await page.title()).toBe("KVPos");
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    // The tab's icon comes after the first screen.
+    const icon = page.locator('link[rel="icon"]');
+    await expect.poll(() => icon.getAttribute("href")).toBe("/favicon.svg");
+    const served = await page.request.get("/favicon.svg");
+    expect(served.headers()["content-type"]).toContain("image/svg+xml");
+  });
+
+  test("shows a fresh device's pairing page with no script but those the page itself names", async ({
+    page,
+  }) => {
+    // Any other script asked for before the form is a round trip more between the entry and the first screen.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="pair-page"]')) return;
+        (window as { formShownAt?: number }).formShownAt = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    const response = await page.goto("/", { waitUntil: "commit" });
+    const html = (await response?.text()) ?? "";
+    await page.getByTestId("pair-page").waitFor();
+    const asked = await page.evaluate(() => {
+      const shownAt = (window as { formShownAt?: number }).formShownAt ?? 0;
+      return performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.endsWith(".js") && e.startTime <= shownAt)
+        .map((e) => new URL(e.name).pathname);
+    });
+    const named = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+    expect(named.length).toBeGreaterThan(0);
+    expect(asked.filter((p) => !named.includes(p))).toEqual([]);
   });
 
   test("shows a ticket printed through the virtual printer on /__dev/printer", async ({ page, stack }) => {

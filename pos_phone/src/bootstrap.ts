@@ -48,8 +48,7 @@ export class Bootstrap {
     let staff: StaffSession | null = null;
     let operator: Operator | null = null;
     try {
-      device = await store.loadDevice();
-      staff = await store.loadStaff();
+      [device, staff] = await Promise.all([store.loadDevice(), store.loadStaff()]);
       operator = staff ? await store.loadOperator() : null;
     } catch (error) {
       debugLog(`bootstrap: reading the credentials failed, starting unpaired: ${describeError(error)}`);

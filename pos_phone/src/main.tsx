@@ -7,6 +7,22 @@ import { LocalSettings } from "./core/settings/local_settings";
 import { initialPairServerUrl } from "./features/pair/pair_form";
 import { loadL10n } from "./l10n";
 
+/**
+ * The browser tab's icon, once the first screen is painted: an SVG icon is parsed on the page's own thread,
+ * which the first screen would wait for. A device's web view shows no icon at all.
+ */
+function linkIconAfterFirstPaint(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const icon = document.createElement("link");
+      icon.rel = "icon";
+      icon.type = "image/svg+xml";
+      icon.href = "/favicon.svg";
+      document.head.append(icon);
+    }, 0),
+  );
+}
+
 async function main(): Promise<void> {
   const element = document.getElementById("root");
   if (!element) throw new Error("no #root element");
@@ -23,6 +39,7 @@ async function main(): Promise<void> {
       initialUrl: initialPairServerUrl(bootstrap.session.server.url),
       startApp: async () => (await startUp({ bootstrap })).store,
     });
+    linkIconAfterFirstPaint();
     return;
   }
   const [started, [{ activeLanguageOf, PosPhoneApp }]] = await Promise.all([
@@ -31,6 +48,7 @@ async function main(): Promise<void> {
   ]);
   await loadL10n(activeLanguageOf(started.store));
   root.render(<PosPhoneApp store={started.store} />);
+  linkIconAfterFirstPaint();
 }
 
 main().catch((error: unknown) => {

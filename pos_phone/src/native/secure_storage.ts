@@ -80,6 +80,9 @@ export class WebCryptoSecureStorage implements SecureStorage {
   readonly #blobs: SealedBlobStore;
   readonly #subtle: SubtleCrypto;
   #key: Promise<CryptoKey> | null = null;
+  /** The last read asked for, and how many times a value that did not decrypt has wiped the store. */
+  #lastRead: Promise<unknown> = Promise.resolve();
+  #wipes = 0;
 
   constructor(blobs: SealedBlobStore, subtle: SubtleCrypto = globalThis.crypto.subtle) {
     this.#blobs = blobs;
@@ -108,9 +111,26 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return this.#key;
   }
 
-  async read(name: string): Promise<string | null> {
-    const record = await this.#blobs.get(name);
-    if (!record) return null;
+  /**
+   * Reads asked together share one trip to the database, yet each answers as if the reads asked before it
+   * had finished: after one wipes the store, those asked after it find nothing, as they would one by one.
+   */
+  read(name: string): Promise<string | null> {
+    const wipes = this.#wipes;
+    const record = this.#blobs.get(name);
+    record.catch(() => {});
+    const before = this.#lastRead;
+    const answer = (async () => {
+      await before;
+      const found = await record;
+      if (!found || this.#wipes !== wipes) return null;
+      return this.#open(name, found);
+    })();
+    this.#lastRead = answer.catch(() => {});
+    return answer;
+  }
+
+  async #open(name: string, record: SealedRecord): Promise<string | null> {
     const key = await this.#cryptoKey();
     try {
       const plain = await this.#subtle.decrypt(
@@ -120,6 +140,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
       );
       return new TextDecoder().decode(plain);
     } catch {
+      this.#wipes++;
       await this.#blobs.clear();
       return null;
     }

@@ -1,5 +1,5 @@
 import { Button, GlobalStyles } from "@mui/material";
-import { type SnackbarKey, SnackbarProvider, useSnackbar } from "notistack";
+import type { ProviderContext, SnackbarKey } from "notistack";
 import {
   createContext,
   type HTMLAttributes,
@@ -9,6 +9,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
 } from "react";
 
 export interface SnackOptions {
@@ -129,26 +130,98 @@ const snackStyles = (
   />
 );
 
-/** What one host shows now: each message once at most, and the bars that leave with their page. */
+type Bars = Pick<ProviderContext, "enqueueSnackbar" | "closeSnackbar">;
+type Enqueued = Parameters<Bars["enqueueSnackbar"]>;
+
+/**
+ * What one host shows now: each message once at most, and the bars that leave with their page. The bars'
+ * own code comes after the first screen; what is shown before it is there waits in `early`.
+ */
 interface Shown {
   readonly messages: Set<string>;
   readonly ofPage: Set<SnackbarKey>;
+  bars: Bars | null;
+  readonly early: Enqueued[];
 }
 
 const ShownContext = createContext<Shown | null>(null);
 
+/** Closes one bar, or all of them; those still waiting for the bars' code are dropped as if closed. */
+function closeBars(shown: Shown, key?: SnackbarKey): void {
+  const dropped = shown.early.filter(([, options]) => key === undefined || options?.key === key);
+  shown.early.splice(0, shown.early.length, ...shown.early.filter((args) => !dropped.includes(args)));
+  for (const [, options] of dropped) options?.onClose?.(null, "instructed", options.key);
+  shown.bars?.closeSnackbar(key);
+}
+
 /** Closes the snack bars of the page left when the page changes. */
 function LeavePageDismissal({ pathname }: { pathname: string }) {
-  const { closeSnackbar } = useSnackbar();
   const shown = useContext(ShownContext);
   const first = useRef(pathname);
   useEffect(() => {
     if (pathname === first.current || !shown) return;
     first.current = pathname;
-    for (const id of shown.ofPage) closeSnackbar(id);
+    for (const id of shown.ofPage) closeBars(shown, id);
     shown.ofPage.clear();
-  }, [pathname, closeSnackbar, shown]);
+  }, [pathname, shown]);
   return null;
+}
+
+type BarsCode = typeof import("notistack");
+let barsCode: Promise<BarsCode> | undefined;
+
+/** The bars' code, asked for once (again after a failed fetch). */
+function loadBarsCode(): Promise<BarsCode> {
+  barsCode ??= import("notistack");
+  barsCode.catch(() => {
+    barsCode = undefined;
+  });
+  return barsCode;
+}
+
+/** Hands the bars to the host once they are there, and shows what waited for them. */
+function BarsReady({ shown, useBars }: { shown: Shown; useBars: () => Bars }) {
+  const { enqueueSnackbar, closeSnackbar } = useBars();
+  useEffect(() => {
+    shown.bars = { enqueueSnackbar, closeSnackbar };
+    for (const args of shown.early.splice(0)) enqueueSnackbar(...args);
+    return () => {
+      shown.bars = null;
+    };
+  }, [shown, enqueueSnackbar, closeSnackbar]);
+  return null;
+}
+
+/**
+ * The bars themselves, with their styles, after the host's first render: the screen does not wait for
+ * their code.
+ */
+function LateBars({ shown }: { shown: Shown }) {
+  const [code, setCode] = useState<BarsCode | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadBarsCode().then(
+      (loaded) => {
+        if (live) setCode(loaded);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!code) return null;
+  return (
+    <code.SnackbarProvider
+      maxSnack={3}
+      autoHideDuration={4000}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      dense
+    >
+      {snackStyles}
+      <BarsReady shown={shown} useBars={code.useSnackbar} />
+    </code.SnackbarProvider>
+  );
 }
 
 /**
@@ -157,73 +230,72 @@ function LeavePageDismissal({ pathname }: { pathname: string }) {
  * layout (the host itself stays free of the router, which the first screen does without).
  */
 export function SnackHost({ children, page }: { children?: ReactNode; page?: string }) {
-  const shown = useRef<Shown>({ messages: new Set(), ofPage: new Set() });
+  const shown = useRef<Shown>({ messages: new Set(), ofPage: new Set(), bars: null, early: [] });
   useSnackFloor();
   return (
-    <SnackbarProvider
-      maxSnack={3}
-      autoHideDuration={4000}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      dense
-    >
-      {snackStyles}
-      <ShownContext.Provider value={shown.current}>
-        {page !== undefined ? <LeavePageDismissal pathname={page} /> : null}
-        {children}
-      </ShownContext.Provider>
-    </SnackbarProvider>
+    <ShownContext.Provider value={shown.current}>
+      {page !== undefined ? <LeavePageDismissal pathname={page} /> : null}
+      {children}
+      <LateBars shown={shown.current} />
+    </ShownContext.Provider>
   );
 }
 
 /** Shows snack bars on the app's host. */
 export function useSnack(): Snack {
-  const { enqueueSnackbar, closeSnackbar } = useSnackbar();
   const shown = useContext(ShownContext);
   const show = useCallback(
     (message: string, options: SnackOptions = {}) => {
+      if (!shown) return;
       if (options.replace) {
-        closeSnackbar();
-        shown?.messages.clear();
+        closeBars(shown);
+        shown.messages.clear();
       }
-      if (shown?.messages.has(message)) return;
-      shown?.messages.add(message);
+      if (shown.messages.has(message)) return;
+      shown.messages.add(message);
       const id: SnackbarKey = `${options.key ?? "snack"}#${nextKey++}`;
-      if (options.carry !== true) shown?.ofPage.add(id);
+      if (options.carry !== true) shown.ofPage.add(id);
       const action = options.action;
-      enqueueSnackbar(message, {
-        key: id,
-        SnackbarProps: { "data-testid": options.key ?? "snack" } as HTMLAttributes<HTMLDivElement>,
-        // from the moment it starts to leave, the same message may show again
-        onClose: () => {
-          shown?.messages.delete(message);
-          shown?.ofPage.delete(id);
+      const args: Enqueued = [
+        message,
+        {
+          key: id,
+          SnackbarProps: { "data-testid": options.key ?? "snack" } as HTMLAttributes<HTMLDivElement>,
+          // from the moment it starts to leave, the same message may show again
+          onClose: () => {
+            shown.messages.delete(message);
+            shown.ofPage.delete(id);
+          },
+          ...(options.durationMs !== undefined ? { autoHideDuration: options.durationMs } : {}),
+          ...(action
+            ? {
+                action: (snackId: SnackbarKey) => (
+                  <Button
+                    color="inherit"
+                    size="small"
+                    data-snack-action=""
+                    onClick={() => {
+                      closeBars(shown, snackId);
+                      action.onPress();
+                    }}
+                  >
+                    {action.label}
+                  </Button>
+                ),
+              }
+            : {}),
         },
-        ...(options.durationMs !== undefined ? { autoHideDuration: options.durationMs } : {}),
-        ...(action
-          ? {
-              action: (snackId: SnackbarKey) => (
-                <Button
-                  color="inherit"
-                  size="small"
-                  data-snack-action=""
-                  onClick={() => {
-                    closeSnackbar(snackId);
-                    action.onPress();
-                  }}
-                >
-                  {action.label}
-                </Button>
-              ),
-            }
-          : {}),
-      });
+      ];
+      if (shown.bars) shown.bars.enqueueSnackbar(...args);
+      else shown.early.push(args);
     },
-    [enqueueSnackbar, closeSnackbar, shown],
+    [shown],
   );
   const clear = useCallback(() => {
-    closeSnackbar();
-    shown?.messages.clear();
-    shown?.ofPage.clear();
-  }, [closeSnackbar, shown]);
+    if (!shown) return;
+    closeBars(shown);
+    shown.messages.clear();
+    shown.ofPage.clear();
+  }, [shown]);
   return useMemo(() => ({ show, clear }), [show, clear]);
 }

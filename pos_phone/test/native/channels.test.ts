@@ -281,6 +281,24 @@ describe("web secure store", () => {
     await store.delete("nothing");
     expect(await store.read("device.deviceToken")).toBeNull();
   });
+
+  test.each([
+    ["the first", 0, [null, null, null]],
+    ["the second", 1, ["a", null, null]],
+    ["the last", 2, ["a", "b", null]],
+  ])(
+    "reads asked together answer as one after another: %s value does not decrypt",
+    async (_name, bad, expected) => {
+      const blobs = new MemoryBlobStore();
+      const store = new WebCryptoSecureStorage(blobs);
+      const names = ["device.deviceId", "device.restaurantId", "device.deviceToken"];
+      for (const [i, name] of names.entries()) await store.write(name, "abc"[i]!);
+      // A sealed value moved under another name does not open there and wipes the store.
+      blobs.values.set(names[bad]!, blobs.values.get(names[(bad + 1) % names.length]!)!);
+      expect(await Promise.all(names.map((name) => store.read(name)))).toEqual(expected);
+      expect(blobs.values.size).toBe(0);
+    },
+  );
 });
 
 describe("TCP socket port (node:net)", () => {

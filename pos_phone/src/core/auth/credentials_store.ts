@@ -111,7 +111,8 @@ export class SecureCredentialsStore implements CredentialsStore {
 
   async loadDevice(): Promise<DeviceCredentials | null> {
     const map: Partial<Record<DeviceRecordKey, string | null>> = {};
-    for (const name of DeviceCredentials.recordKeys) map[name] = await this.#read(deviceKey(name));
+    const values = await Promise.all(DeviceCredentials.recordKeys.map((name) => this.#read(deviceKey(name))));
+    for (const [i, name] of DeviceCredentials.recordKeys.entries()) map[name] = values[i];
     return DeviceCredentials.fromMap(map);
   }
 
@@ -126,14 +127,13 @@ export class SecureCredentialsStore implements CredentialsStore {
   async loadStaff(): Promise<StaffSession | null> {
     const token = await this.#read(staffKeys.token);
     if (token == null || token === "") return null;
-    const perms = (await this.#read(staffKeys.perms)) ?? "";
-    const timezone = await this.#read(staffKeys.timezone);
-    const phone = await this.#read(staffKeys.phone);
-    const name = await this.#read(staffKeys.name);
+    const [perms, timezone, phone, name] = await Promise.all(
+      [staffKeys.perms, staffKeys.timezone, staffKeys.phone, staffKeys.name].map((key) => this.#read(key)),
+    );
     return new StaffSession({
       token,
       name: name ?? "",
-      perms: perms.split(",").filter((p) => p !== ""),
+      perms: (perms ?? "").split(",").filter((p) => p !== ""),
       timezone: timezone || null,
       phone: phone || null,
     });
@@ -160,12 +160,15 @@ export class SecureCredentialsStore implements CredentialsStore {
   }
 
   async loadOperator(): Promise<Operator | null> {
-    const token = await this.#read(operatorKeys.token);
-    const employeeId = parseDecimalInt(await this.#read(operatorKeys.employeeId));
-    const expiresAt = parseIsoDateTime(await this.#read(operatorKeys.expiresAt));
+    const [token, employeeIdText, expiresAtText] = await Promise.all(
+      [operatorKeys.token, operatorKeys.employeeId, operatorKeys.expiresAt].map((key) => this.#read(key)),
+    );
+    const employeeId = parseDecimalInt(employeeIdText);
+    const expiresAt = parseIsoDateTime(expiresAtText);
     if (token == null || token === "" || employeeId == null || expiresAt == null) return null;
-    const station = await this.#read(operatorKeys.station);
-    const name = await this.#read(operatorKeys.name);
+    const [station, name] = await Promise.all(
+      [operatorKeys.station, operatorKeys.name].map((key) => this.#read(key)),
+    );
     return new Operator({ employeeId, name: name ?? "", station: station || null, token, expiresAt });
   }
 

@@ -25,6 +25,7 @@ import { mqttServiceProvider, mqttStateProvider } from "../../../src/core/mqtt/p
 import type { MqttClientHandlers, MqttTransportClient } from "../../../src/core/mqtt/transport";
 import { apiCall } from "../../../src/core/net/api_exception";
 import { AppReport } from "../../../src/core/net/app_report";
+import type { SecureStorage } from "../../../src/core/ports/secure_storage";
 import { localSettingsProvider } from "../../../src/core/settings/providers";
 import { MemoryPreferencesBackend, memoryPreferences } from "../../../src/core/storage/preferences";
 import { type AppStoreHandle, createAppStore } from "../../../src/core/store/app_store";
@@ -93,7 +94,46 @@ async function storedRecords(seed: (store: SecureCredentialsStore) => Promise<vo
   return { secure, backend };
 }
 
+/** A secure store whose every read takes a trip to the database; reads asked while one is under way share it. */
+class TripCountingStorage implements SecureStorage {
+  trips = 0;
+  #pending = 0;
+  constructor(readonly inner: MemorySecureStorage) {}
+  async read(key: string): Promise<string | null> {
+    if (this.#pending++ === 0) this.trips++;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    this.#pending--;
+    return this.inner.read(key);
+  }
+  write(key: string, value: string): Promise<void> {
+    return this.inner.write(key, value);
+  }
+  delete(key: string): Promise<void> {
+    return this.inner.delete(key);
+  }
+}
+
 describe("Bootstrap.load", () => {
+  test.each([
+    ["a fresh device: one trip for every record", async () => {}, 1, null],
+    [
+      "a paired device with staff member and operator: device and staff token, staff, operator in two",
+      async (s: SecureCredentialsStore) => {
+        await s.saveDevice(device);
+        await s.saveStaff(staff);
+        await s.saveOperator(operator);
+      },
+      4,
+      "op-secret",
+    ],
+  ])("reads the secure store in few trips: %s", async (_name, seed, trips, operatorToken) => {
+    const { secure, backend } = await storedRecords(seed);
+    const counting = new TripCountingStorage(secure);
+    const boot = await Bootstrap.load({ secureStorage: counting, preferencesBackend: backend });
+    expect(boot.session.operator?.token ?? null).toBe(operatorToken);
+    expect(counting.trips).toBe(trips);
+  });
+
   test("a stored staff member and operator are restored; the app still starts locked (no PIN)", async () => {
     const { secure, backend } = await storedRecords(async (s) => {
       await s.saveDevice(device);
