@@ -260,3 +260,69 @@ export function putFixed(negative: boolean, m: number, k: number): void {
   units[point] = 0x2e;
   wholeBefore(digitsLeft, point);
 }
+
+/**
+ * Appends the quoted ISO-8601 text of a UTC instant, as `Instant.toIsoString` gives it, for years 0
+ * to 9999 (true), or nothing (false): the date comes from the day count by arithmetic, with no date
+ * object and no padded pieces.
+ */
+export function putIsoInstant(epochMillis: number, microsecond: number): boolean {
+  const days = Math.floor(epochMillis / 86_400_000);
+  // Days from 0000-03-01, so that a leap day ends its year; eras of 400 years repeat exactly.
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36_524) -
+      Math.floor(dayOfEra / 146_096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const shifted = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * shifted + 2) / 5) + 1;
+  const month = shifted < 10 ? shifted + 3 : shifted - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  if (year < 0 || year > 9999) return false;
+  let rest = epochMillis - days * 86_400_000;
+  const hour = Math.floor(rest / 3_600_000);
+  rest -= hour * 3_600_000;
+  const minute = Math.floor(rest / 60_000);
+  rest -= minute * 60_000;
+  const second = Math.floor(rest / 1000);
+  const milli = rest - second * 1000;
+  room(32);
+  const out = units;
+  let p = at;
+  out[p++] = 0x22;
+  p = fixedDigits(year, 4, p);
+  out[p++] = 0x2d;
+  p = fixedDigits(month, 2, p);
+  out[p++] = 0x2d;
+  p = fixedDigits(day, 2, p);
+  out[p++] = 0x54;
+  p = fixedDigits(hour, 2, p);
+  out[p++] = 0x3a;
+  p = fixedDigits(minute, 2, p);
+  out[p++] = 0x3a;
+  p = fixedDigits(second, 2, p);
+  out[p++] = 0x2e;
+  p = fixedDigits(milli, 3, p);
+  if (microsecond !== 0) p = fixedDigits(microsecond, 3, p);
+  out[p++] = 0x5a;
+  out[p++] = 0x22;
+  at = p;
+  return true;
+}
+
+/** Writes the small integer `n` as `count` digits, zeros first, at `p`; gives where they end. */
+function fixedDigits(n: number, count: number, p: number): number {
+  let m = n;
+  for (let i = p + count - 1; i >= p; i--) {
+    const q = (m / 10) | 0;
+    units[i] = 0x30 + m - q * 10;
+    m = q;
+  }
+  return p + count;
+}
