@@ -13,6 +13,7 @@ import { decimalOf, putDecimal } from "./direct_text";
 import { JsonNumber, maxJsonDepth, ownText, parseJson, quoteJson, stringifyJson } from "./json";
 import {
   beginText,
+  dropText,
   endText,
   putChar,
   putInt,
@@ -289,6 +290,7 @@ export class FastCodec {
       this.#writer(type)(value);
       return endText();
     } catch {
+      dropText();
       return notHandled;
     }
   }

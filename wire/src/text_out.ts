@@ -1,15 +1,25 @@
 /**
- * The text a direct write builds: UTF-16 code units appended to one small buffer, turned into a string
- * each time it fills. Adding to a string piece by piece makes an object per piece, and a page of
- * orders is hundreds of thousands of pieces, all alive until the page is written; a buffer grown to
- * the body's size would, for a large one, take and copy megabytes that only the collector gives back.
+ * The text a direct write builds: UTF-16 code units appended to a buffer, turned into a string each
+ * time it fills. Adding to a string piece by piece makes an object per piece, and a page of orders is
+ * hundreds of thousands of pieces, all alive until the page is written; a buffer grown to the body's
+ * size would, for a large one, take and copy megabytes that only the collector gives back.
+ *
+ * A small buffer is kept between writes. A body that fills it goes on in a larger one, held only
+ * weakly between writes, so the collector may take it: pieces that long are made outside the
+ * collector's young generation, so a long write does not keep starting collections that copy the
+ * values being written, which are mostly young themselves when they were just read.
  *
  * Writes never overlap (a write runs to its end before the next begins), so one buffer serves all.
  */
 import { quoteJson } from "./json";
 
-const bufferUnits = 16 * 1024;
-const units = new Uint16Array(bufferUnits);
+const keptUnits = 16 * 1024;
+const longUnits = 256 * 1024;
+const kept = new Uint16Array(keptUnits);
+let units: Uint16Array = kept;
+// The last long write's buffer, for the next one if the collector has not taken it since.
+let lastLong: WeakRef<Uint16Array> | undefined;
+let bufferUnits = keptUnits;
 let at = 0;
 // What the filled buffers gave, in order.
 let done = "";
@@ -20,21 +30,36 @@ const decoder = new TextDecoder("utf-16le", { ignoreBOM: true });
 
 /** Starts a new text, dropping anything a failed write left. */
 export function beginText(): void {
-  at = 0;
-  done = "";
+  dropText();
 }
 
 /** The text written since `beginText`. */
 export function endText(): string {
   const text = done + decoder.decode(units.subarray(0, at));
+  dropText();
+  return text;
+}
+
+/** Drops what was written, and lets go of the long buffer. */
+export function dropText(): void {
+  units = kept;
+  bufferUnits = keptUnits;
   at = 0;
   done = "";
-  return text;
 }
 
 function flush(): void {
   if (at > 0) done += decoder.decode(units.subarray(0, at));
   at = 0;
+  if (units === kept) {
+    let long = lastLong?.deref();
+    if (long === undefined) {
+      long = new Uint16Array(longUnits);
+      lastLong = new WeakRef(long);
+    }
+    units = long;
+    bufferUnits = longUnits;
+  }
 }
 
 /** Makes room for `n` units, at most the buffer's size. */

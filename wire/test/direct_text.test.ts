@@ -261,6 +261,20 @@ describe("texts written directly", () => {
     expect(r.toJsonText(small, DiningTable)).toBe('{"tableNo":"T","status":"ok"}');
   });
 
+  test("bodies that fill the kept buffer and then the longer one, more than once", () => {
+    // Texts of every length up to 96 with escapes and pairs in them, so that fillings fall inside
+    // and between pieces of every kind.
+    const tags = Array.from({ length: 24_000 }, (_, i) => `${"x".repeat(i % 97)}\ud83d\ude00"${i}`);
+    const v = table((b) => {
+      b.tags.replace(tags);
+      b.zone.name.addAll(tags.slice(0, 4000).map((t, i) => [`${i} ${t}`, t]));
+    });
+    const general = stringifyJson(r.serialize(v, DiningTable));
+    expect(general.length).toBeGreaterThan(3 * 256 * 1024);
+    expect(r.toJsonText(v, DiningTable)).toBe(general);
+    expect(r.toJsonText(v, DiningTable)).toBe(general);
+  });
+
   test("any texts, over many fillings of the write buffer", () => {
     fc.assert(
       fc.property(
