@@ -13,15 +13,18 @@ import { decimalOf, putDecimal } from "./direct_text";
 import { JsonNumber, maxJsonDepth, ownText, parseJson, quoteJson, stringifyJson } from "./json";
 import {
   beginText,
+  dropText,
   endText,
   putChar,
   putInt,
+  putIsoInstant,
   putQuoted,
   putRaw,
   putTextEntry,
   putUnits,
   unitsOf,
 } from "./text_out";
+import { Instant } from "./time";
 import { type EnumDeclBase, type FieldDef, type ModelDeclBase, primitiveKey, type WireType } from "./types";
 import { typeName } from "./values";
 
@@ -287,6 +290,7 @@ export class FastCodec {
       this.#writer(type)(value);
       return endText();
     } catch {
+      dropText();
       return notHandled;
     }
   }
@@ -532,6 +536,18 @@ export class FastCodec {
         let element: Writer | undefined;
         // Texts by texts, such as names in each language: each entry in one step.
         const texts = of.kind === "string" && p.primitives.get(primitiveKey.string!) === p.standard.string;
+        if (texts) {
+          return (v) => {
+            if (v === undefined || v === null) {
+              putUnits(nullUnits);
+              return;
+            }
+            putChar(0x7b);
+            textEntryFirst = true;
+            (v as ReadonlyMap<string, unknown>).forEach(putTextMapEntry);
+            putChar(0x7d);
+          };
+        }
         return (v) => {
           if (v === undefined || v === null) {
             putUnits(nullUnits);
@@ -541,13 +557,10 @@ export class FastCodec {
           putChar(0x7b);
           let first = true;
           for (const [k, x] of v as ReadonlyMap<string, unknown>) {
-            if (texts && typeof x === "string") putTextEntry(first, k, x);
-            else {
-              if (!first) putChar(0x2c);
-              putQuoted(k);
-              putChar(0x3a);
-              element(x);
-            }
+            if (!first) putChar(0x2c);
+            putQuoted(k);
+            putChar(0x3a);
+            element(x);
             first = false;
           }
           putChar(0x7d);
@@ -584,12 +597,21 @@ export class FastCodec {
             else putDecimal(v, s);
           };
         }
+        if (type.kind === "instant" && s === p.standard.instant) {
+          return (v) => {
+            if (v === undefined || v === null) putUnits(nullUnits);
+            // Only a UTC instant is written; the serializer says why another is not.
+            else if (!(v instanceof Instant && v.isUtc && putIsoInstant(v.epochMillis, v.microsecond))) {
+              putQuoted(s.write(v) as string);
+            }
+          };
+        }
         return (v) => {
           if (v === undefined || v === null) {
             putUnits(nullUnits);
             return;
           }
-          // Most leaves other than numbers are texts, such as instants.
+          // Most leaves other than numbers are texts.
           const json = s.write(v);
           if (typeof json === "string") putQuoted(json);
           else putRaw(leafText(json));
@@ -750,6 +772,20 @@ function madeOnce<K, V>(cache: Map<K, V>, key: K, make: () => V): V {
     cache.set(key, made);
   }
   return made;
+}
+
+// Whether the next entry of the map of texts being written is its first. Such a map holds no map, so
+// its entries are never written inside one another's.
+let textEntryFirst = true;
+
+/**
+ * Writes one entry of a map of texts; called by the map's own iteration, which is cheaper than an
+ * iterator and its entry arrays. A value that is no text is left to the general path.
+ */
+function putTextMapEntry(x: unknown, k: string): void {
+  if (typeof x !== "string") throw giveUp;
+  putTextEntry(textEntryFirst, k, x);
+  textEntryFirst = false;
 }
 
 /** The reader or writer of a type the registry cannot handle: always hands over to the general path. */

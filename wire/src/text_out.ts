@@ -1,15 +1,25 @@
 /**
- * The text a direct write builds: UTF-16 code units appended to one small buffer, turned into a string
- * each time it fills. Adding to a string piece by piece makes an object per piece, and a page of
- * orders is hundreds of thousands of pieces, all alive until the page is written; a buffer grown to
- * the body's size would, for a large one, take and copy megabytes that only the collector gives back.
+ * The text a direct write builds: UTF-16 code units appended to a buffer, turned into a string each
+ * time it fills. Adding to a string piece by piece makes an object per piece, and a page of orders is
+ * hundreds of thousands of pieces, all alive until the page is written; a buffer grown to the body's
+ * size would, for a large one, take and copy megabytes that only the collector gives back.
+ *
+ * A small buffer is kept between writes. A body that fills it goes on in a larger one, held only
+ * weakly between writes, so the collector may take it: pieces that long are made outside the
+ * collector's young generation, so a long write does not keep starting collections that copy the
+ * values being written, which are mostly young themselves when they were just read.
  *
  * Writes never overlap (a write runs to its end before the next begins), so one buffer serves all.
  */
 import { quoteJson } from "./json";
 
-const bufferUnits = 16 * 1024;
-const units = new Uint16Array(bufferUnits);
+const keptUnits = 16 * 1024;
+const longUnits = 256 * 1024;
+const kept = new Uint16Array(keptUnits);
+let units: Uint16Array = kept;
+// The last long write's buffer, for the next one if the collector has not taken it since.
+let lastLong: WeakRef<Uint16Array> | undefined;
+let bufferUnits = keptUnits;
 let at = 0;
 // What the filled buffers gave, in order.
 let done = "";
@@ -20,21 +30,36 @@ const decoder = new TextDecoder("utf-16le", { ignoreBOM: true });
 
 /** Starts a new text, dropping anything a failed write left. */
 export function beginText(): void {
-  at = 0;
-  done = "";
+  dropText();
 }
 
 /** The text written since `beginText`. */
 export function endText(): string {
   const text = done + decoder.decode(units.subarray(0, at));
+  dropText();
+  return text;
+}
+
+/** Drops what was written, and lets go of the long buffer. */
+export function dropText(): void {
+  units = kept;
+  bufferUnits = keptUnits;
   at = 0;
   done = "";
-  return text;
 }
 
 function flush(): void {
   if (at > 0) done += decoder.decode(units.subarray(0, at));
   at = 0;
+  if (units === kept) {
+    let long = lastLong?.deref();
+    if (long === undefined) {
+      long = new Uint16Array(longUnits);
+      lastLong = new WeakRef(long);
+    }
+    units = long;
+    bufferUnits = longUnits;
+  }
 }
 
 /** Makes room for `n` units, at most the buffer's size. */
@@ -259,4 +284,70 @@ export function putFixed(negative: boolean, m: number, k: number): void {
   const point = digitsBefore(m, k, end) - 1;
   units[point] = 0x2e;
   wholeBefore(digitsLeft, point);
+}
+
+/**
+ * Appends the quoted ISO-8601 text of a UTC instant, as `Instant.toIsoString` gives it, for years 0
+ * to 9999 (true), or nothing (false): the date comes from the day count by arithmetic, with no date
+ * object and no padded pieces.
+ */
+export function putIsoInstant(epochMillis: number, microsecond: number): boolean {
+  const days = Math.floor(epochMillis / 86_400_000);
+  // Days from 0000-03-01, so that a leap day ends its year; eras of 400 years repeat exactly.
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36_524) -
+      Math.floor(dayOfEra / 146_096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const shifted = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * shifted + 2) / 5) + 1;
+  const month = shifted < 10 ? shifted + 3 : shifted - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  if (year < 0 || year > 9999) return false;
+  let rest = epochMillis - days * 86_400_000;
+  const hour = Math.floor(rest / 3_600_000);
+  rest -= hour * 3_600_000;
+  const minute = Math.floor(rest / 60_000);
+  rest -= minute * 60_000;
+  const second = Math.floor(rest / 1000);
+  const milli = rest - second * 1000;
+  room(32);
+  const out = units;
+  let p = at;
+  out[p++] = 0x22;
+  p = fixedDigits(year, 4, p);
+  out[p++] = 0x2d;
+  p = fixedDigits(month, 2, p);
+  out[p++] = 0x2d;
+  p = fixedDigits(day, 2, p);
+  out[p++] = 0x54;
+  p = fixedDigits(hour, 2, p);
+  out[p++] = 0x3a;
+  p = fixedDigits(minute, 2, p);
+  out[p++] = 0x3a;
+  p = fixedDigits(second, 2, p);
+  out[p++] = 0x2e;
+  p = fixedDigits(milli, 3, p);
+  if (microsecond !== 0) p = fixedDigits(microsecond, 3, p);
+  out[p++] = 0x5a;
+  out[p++] = 0x22;
+  at = p;
+  return true;
+}
+
+/** Writes the small integer `n` as `count` digits, zeros first, at `p`; gives where they end. */
+function fixedDigits(n: number, count: number, p: number): number {
+  let m = n;
+  for (let i = p + count - 1; i >= p; i--) {
+    const q = (m / 10) | 0;
+    units[i] = 0x30 + m - q * 10;
+    m = q;
+  }
+  return p + count;
 }

@@ -136,6 +136,50 @@ describe("integers written directly", () => {
   });
 });
 
+describe("instants written directly", () => {
+  const at = (epochMillis: number, microsecond = 0) =>
+    table((b) => (b.updatedAt = new Instant(epochMillis, microsecond)));
+
+  test.each([
+    ["the epoch", 0, 0],
+    ["a millisecond before it", -1, 0],
+    ["with microseconds", Date.UTC(2026, 11, 21, 11, 30), 7],
+    ["the last moment of a day", Date.UTC(2026, 11, 21) - 1, 999],
+    ["a leap day", Date.UTC(2024, 1, 29, 23, 59, 59, 999), 0],
+    ["the day after a century's missing leap day", Date.UTC(2100, 2, 1), 0],
+    ["the first of the year 2000", Date.UTC(2000, 0, 1), 0],
+    ["the first day of the year 0", new Date(Date.UTC(2000, 0, 1)).setUTCFullYear(0), 0],
+    ["the last moment of the year 9999", Date.UTC(9999, 11, 31, 23, 59, 59, 999), 1],
+    ["the year 10000", Date.UTC(10000, 0, 1), 0],
+    ["a year before 0", new Date(Date.UTC(2000, 0, 1)).setUTCFullYear(-1), 0],
+    ["the first moment dates hold", -8.64e15, 0],
+    ["the last moment dates hold", 8.64e15, 0],
+  ])("%s", (_, epochMillis, microsecond) => {
+    const [first, again, general] = bothWays(at(epochMillis, microsecond));
+    expect(first).toBe(general);
+    expect(again).toBe(general);
+  });
+
+  test("any instant dates hold", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: -8.64e15, max: 8.64e15 }),
+        fc.integer({ min: 0, max: 999 }),
+        (ms, micro) => {
+          const v = at(ms, micro);
+          expect(r.toJsonText(v, DiningTable)).toBe(stringifyJson(r.serialize(v, DiningTable)));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
+  test("a local instant is refused as the general path refuses it", () => {
+    const v = table((b) => (b.updatedAt = new Instant(0, 0, false)));
+    expect(() => r.toJsonText(v, DiningTable)).toThrow("Must be in utc for serialization.");
+  });
+});
+
 describe("texts written directly", () => {
   const long = "a long remark that runs past the short-text check, ".repeat(3);
   const texts = [
@@ -174,10 +218,21 @@ describe("texts written directly", () => {
     expect(again).toBe(general);
   });
 
-  test("a text field holding no text is left to the general path", () => {
-    const v = table((b) => {
-      (b as { status: unknown }).status = 5;
-    });
+  test.each([
+    [
+      "a text field",
+      (b: Parameters<Parameters<typeof table>[0]>[0]) => ((b as { status: unknown }).status = 5),
+    ],
+    [
+      "a map of texts",
+      (b: Parameters<Parameters<typeof table>[0]>[0]) =>
+        b.zone.name.addAll([
+          ["en", "Terrace"],
+          ["fr", 5 as unknown as string],
+        ]),
+    ],
+  ])("%s holding no text is left to the general path", (_, spoil) => {
+    const v = table(spoil);
     const attempt = (write: () => string) => {
       try {
         return write();
@@ -204,6 +259,20 @@ describe("texts written directly", () => {
     expect(() => r.toJsonText(broken, DiningTable)).toThrow();
     const small = table((b) => (b.status = "ok"));
     expect(r.toJsonText(small, DiningTable)).toBe('{"tableNo":"T","status":"ok"}');
+  });
+
+  test("bodies that fill the kept buffer and then the longer one, more than once", () => {
+    // Texts of every length up to 96 with escapes and pairs in them, so that fillings fall inside
+    // and between pieces of every kind.
+    const tags = Array.from({ length: 24_000 }, (_, i) => `${"x".repeat(i % 97)}\ud83d\ude00"${i}`);
+    const v = table((b) => {
+      b.tags.replace(tags);
+      b.zone.name.addAll(tags.slice(0, 4000).map((t, i) => [`${i} ${t}`, t]));
+    });
+    const general = stringifyJson(r.serialize(v, DiningTable));
+    expect(general.length).toBeGreaterThan(3 * 256 * 1024);
+    expect(r.toJsonText(v, DiningTable)).toBe(general);
+    expect(r.toJsonText(v, DiningTable)).toBe(general);
   });
 
   test("any texts, over many fillings of the write buffer", () => {
