@@ -49,7 +49,9 @@ export function equalValues(type: WireType, a: unknown, b: unknown): boolean {
       const y = b as readonly unknown[];
       // Hashing both sides first would walk every element twice more than comparing them does.
       if (x.length !== y.length) return false;
-      return x.every((v, i) => equalValues(type.of, v, y[i]));
+      const of = type.of;
+      for (let i = 0; i < x.length; i++) if (!equalValues(of, x[i], y[i])) return false;
+      return true;
     }
     case "map": {
       const x = a as ReadonlyMap<string, unknown>;
