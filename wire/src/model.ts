@@ -193,7 +193,51 @@ function newSlotBuilder(type: WireType, start?: unknown): unknown {
   return start;
 }
 
+type Equality = (a: object, b: object) => boolean;
+
+/**
+ * A comparison of two values of one model made for its fields, one line per field: texts, numbers,
+ * flags and enums by identity, models by their own `equals`, the other kinds by `equalValues`. A
+ * loop over the fields with a switch on each kind costs more than the comparisons themselves on the
+ * board's pages. Null where the fields' names are not all identifiers, or where the platform does not
+ * compile code at run time.
+ */
+function equalityOf(fields: readonly FieldDef[]): Equality | null {
+  if (!fields.every((f) => identifier.test(f.key) && f.key !== "__proto__")) return null;
+  const lines = fields.map((f, i) => {
+    const read = `x = a.${f.key}; y = b.${f.key};`;
+    switch (f.type.kind) {
+      case "string":
+      case "int":
+      case "bool":
+      case "enum":
+        return `${read} if (x !== y) return false;`;
+      case "double":
+        return `${read} if (x !== y && !(x !== x && y !== y)) return false;`;
+      case "model":
+        return `${read} if (x !== y && (x === undefined || y === undefined || !x.equals(y))) return false;`;
+      default:
+        return `${read} if (x !== y && (x === undefined || y === undefined || !eq(types[${i}], x, y))) return false;`;
+    }
+  });
+  try {
+    const make = new Function(
+      "eq",
+      "types",
+      `return function (a, b) {\nvar x, y;\n${lines.join("\n")}\nreturn true;\n};`,
+    );
+    return make(
+      equalValues,
+      fields.map((f) => f.type),
+    ) as Equality;
+  } catch {
+    return null;
+  }
+}
+
 function makeValueProto(decl: ModelDeclImpl<any>): object {
+  /** Made on the first comparison, so that models never compared cost nothing. */
+  let equal: Equality | null | undefined;
   const proto = {
     [DECL]: decl,
     toBuilder(this: any) {
@@ -209,6 +253,8 @@ function makeValueProto(decl: ModelDeclImpl<any>): object {
     equals(this: any, other: unknown): boolean {
       if (other === this) return true;
       if (!decl.isValue(other)) return false;
+      if (equal === undefined) equal = equalityOf(decl.fields);
+      if (equal !== null) return equal(this, other);
       for (const f of decl.fields) {
         if (!equalValues(f.type, this[f.key], (other as any)[f.key])) return false;
       }

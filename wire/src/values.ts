@@ -35,7 +35,7 @@ export function equalValues(type: WireType, a: unknown, b: unknown): boolean {
     case "double":
       return Number.isNaN(a) && Number.isNaN(b);
     case "decimal":
-      return a instanceof Decimal && b instanceof Decimal && a.eq(b);
+      return a instanceof Decimal && b instanceof Decimal && equalDecimals(a, b);
     case "date":
       return (a as CalendarDate).equals(b);
     case "instant":
@@ -49,18 +49,44 @@ export function equalValues(type: WireType, a: unknown, b: unknown): boolean {
       const y = b as readonly unknown[];
       // Hashing both sides first would walk every element twice more than comparing them does.
       if (x.length !== y.length) return false;
-      return x.every((v, i) => equalValues(type.of, v, y[i]));
+      const of = type.of;
+      for (let i = 0; i < x.length; i++) if (!equalValues(of, x[i], y[i])) return false;
+      return true;
     }
     case "map": {
       const x = a as ReadonlyMap<string, unknown>;
       const y = b as ReadonlyMap<string, unknown>;
       if (x.size !== y.size) return false;
+      const of = type.of;
+      // One look-up per key: `has` is needed only where `get` found nothing.
       for (const [k, v] of x) {
-        if (!y.has(k) || !equalValues(type.of, v, y.get(k))) return false;
+        const w = y.get(k);
+        if (v === w) {
+          if (w === undefined && !y.has(k)) return false;
+        } else if (w === undefined || !equalValues(of, v, w)) return false;
       }
       return true;
     }
   }
+}
+
+type DecimalParts = { readonly s: number; readonly e: number; readonly d: readonly number[] | null };
+
+/**
+ * `a.eq(b)` without the copy of `b` the library makes for every comparison: its decimals keep their
+ * digits in words with no trailing zero word, so equal finite values have equal parts.
+ */
+function equalDecimals(a: Decimal, b: Decimal): boolean {
+  const x = a as unknown as DecimalParts;
+  const y = b as unknown as DecimalParts;
+  const xd = x.d;
+  const yd = y.d;
+  if (xd === null || yd === null) return a.eq(b);
+  // Zero is the only value whose first word is 0; its sign does not count.
+  if (xd[0] === 0 || yd[0] === 0) return xd[0] === yd[0];
+  if (x.s !== y.s || x.e !== y.e || xd.length !== yd.length) return false;
+  for (let i = 0; i < xd.length; i++) if (xd[i] !== yd[i]) return false;
+  return true;
 }
 
 export function equalJson(a: Json, b: Json): boolean {

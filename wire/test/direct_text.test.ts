@@ -2,7 +2,7 @@ import Decimal from "decimal.js";
 import fc from "fast-check";
 import { describe, expect, test, vi } from "vitest";
 import { CalendarDate, Instant, parseIso, parseJson, stringifyJson } from "../src";
-import { DiningTable, makeRegistries, OrderItem } from "./fixtures";
+import { DiningTable, forbidRuntimeCode, makeRegistries, OrderItem } from "./fixtures";
 
 // The direct path reads and writes some kinds itself, and the usual time texts are read without the
 // pattern: each must give what the general way gives.
@@ -474,14 +474,7 @@ describe("where the platform compiles no code at run time", () => {
 
   test("values are read and written as where it does", () => {
     const compiled = r.toJsonText(r.fromJsonText(body, DiningTable), DiningTable);
-    vi.stubGlobal(
-      "Function",
-      class {
-        constructor() {
-          throw new EvalError("code generation from strings disallowed");
-        }
-      },
-    );
+    forbidRuntimeCode();
     try {
       const { withDecimal: plain } = makeRegistries();
       const v = plain.fromJsonText(body, DiningTable);

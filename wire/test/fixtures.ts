@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import {
   CalendarDate,
   DecimalSerializer,
@@ -11,6 +12,18 @@ import {
   result,
   t,
 } from "../src";
+
+/** Makes `Function` throw, as where the platform compiles no code at run time; undone by `vi.unstubAllGlobals`. */
+export function forbidRuntimeCode(): void {
+  vi.stubGlobal(
+    "Function",
+    class {
+      constructor() {
+        throw new EvalError("code generation from strings disallowed");
+      }
+    },
+  );
+}
 
 /** A client's own date class, as each REST client has one. */
 export class TestDate extends CalendarDate {}

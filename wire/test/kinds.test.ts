@@ -168,6 +168,39 @@ describe("decimals", () => {
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
   });
+
+  // The first amount is read from JSON (made from its scanned digits where it can be; the wire has no
+  // NaN or infinities, so those are made from their text), the second made from its text. They are
+  // equal exactly where the library's own comparison says so.
+  test.each([
+    ["1.5", "1.50"],
+    ["1.5", "1.51"],
+    ["-1.5", "1.5"],
+    ["0", "-0"],
+    ["0.0", "0"],
+    ["0", "0.0000001"],
+    ["10000000", "1e7"],
+    ["10000000", "1000000"],
+    ["1", "10000000"],
+    ["0.0000001", "1e-7"],
+    ["12345678.9", "12345678.90"],
+    ["12345678.9", "1234567.89"],
+    ["123456789012345.5", "123456789012345.50"],
+    ["123456789012345.5", "123456789012345.6"],
+    ["NaN", "NaN"],
+    ["Infinity", "Infinity"],
+    ["-Infinity", "Infinity"],
+    ["-Infinity", "-Infinity"],
+    ["Infinity", "1e9000000000000000"],
+  ])("the amount %s against %s", (first, second) => {
+    const finite = Number.isFinite(Number(first));
+    const read = r.fromJsonText(`{"tableNo":"T","price":${finite ? first : 0}}`, DiningTable);
+    const a = finite ? read : read.rebuild((x) => (x.price = new Decimal(first)));
+    const b = a.rebuild((x) => (x.price = new Decimal(second)));
+    const same = new Decimal(first).eq(new Decimal(second));
+    expect(a.equals(b)).toBe(same);
+    expect(b.equals(a)).toBe(same);
+  });
 });
 
 describe("calendar dates", () => {

@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { describe, expect, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import {
   Instant,
   model,
@@ -15,6 +15,7 @@ import {
 } from "../src";
 import {
   DiningTable,
+  forbidRuntimeCode,
   Login,
   makeRegistries,
   PageDiningTable,
@@ -140,14 +141,35 @@ describe("builders", () => {
   });
 });
 
-describe("equality and hash", () => {
-  const base = r.fromJsonText(
+/** The table models declared anew, so that their first comparison happens under the caller's conditions. */
+function freshTableModels() {
+  const Zone = model("TableZone", TableZone.specs);
+  const Table = model("DiningTable", { ...DiningTable.specs, zone: t.model(() => Zone) });
+  return {
+    Table: Table as unknown as typeof DiningTable,
+    Zone: Zone as unknown as typeof TableZone,
+    reader: r.toBuilder().addModel(Zone).addModel(Table).build(),
+  };
+}
+
+describe.each([
+  ["", () => ({ Table: DiningTable, Zone: TableZone, reader: r })],
+  [" where the platform compiles no code at run time", freshTableModels],
+])("equality and hash%s", (where, models) => {
+  beforeAll(() => {
+    if (where !== "") forbidRuntimeCode();
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+  });
+  const { Table, Zone, reader } = models();
+  const base = reader.fromJsonText(
     '{"id":1,"tableNo":"T","tags":["a","b"],"zone":{"name":{"en":"A","fr":"B"}},"price":1.5,"openedOn":"2024-01-02","updatedAt":"2024-01-02T03:04:05Z","extra":{"x":[1]},"level":"NONE","posX":"NaN"}',
-    DiningTable,
+    Table,
   );
 
   test("two values from the same JSON are equal with equal hashes", () => {
-    const again = r.fromJsonText(r.toJsonText(base, DiningTable), DiningTable);
+    const again = reader.fromJsonText(reader.toJsonText(base, Table), Table);
     expect(again.equals(base)).toBe(true);
     expect(again.hashCode()).toBe(base.hashCode());
   });
@@ -170,13 +192,13 @@ describe("equality and hash", () => {
   });
 
   test("maps are equal regardless of key order, lists are not", () => {
-    const a = TableZone.build((b) =>
+    const a = Zone.build((b) =>
       b.name.addAll([
         ["en", "A"],
         ["fr", "B"],
       ]),
     );
-    const c = TableZone.build((b) =>
+    const c = Zone.build((b) =>
       b.name.addAll([
         ["fr", "B"],
         ["en", "A"],
@@ -193,8 +215,8 @@ describe("equality and hash", () => {
       sortOrder: t.int(),
       active: t.bool(),
     });
-    expect(TableZone.build(() => {}).equals(Twin.build(() => {}))).toBe(false);
-    expect(TableZone.build(() => {}).equals(null)).toBe(false);
+    expect(Zone.build(() => {}).equals(Twin.build(() => {}))).toBe(false);
+    expect(Zone.build(() => {}).equals(null)).toBe(false);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type StaffApi,
 } from "./client_objects";
 import { connectLimitOptions } from "./connect_limit";
+import { envelopeCodeOf } from "./envelope_code";
 
 export const connectTimeoutMs = 10_000;
 export const receiveTimeoutMs = 20_000;
@@ -82,6 +83,13 @@ function jsonBodyOf(response: AxiosResponse): unknown {
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Whether the answer may carry an envelope code with a reaction, without decoding a text body. */
+function mayReact(response: AxiosResponse): boolean {
+  const data: unknown = response.data;
+  const code = typeof data === "string" ? envelopeCodeOf(data) : isJsonObject(data) ? data.code : undefined;
+  return code === envelopeCodeOperatorInvalid || code === envelopeCodeUpgradeRequired;
 }
 
 /**
@@ -203,6 +211,7 @@ export class ApiClients<D = DeviceApi, S = StaffApi> {
 
     http.interceptors.response.use(
       async (response) => {
+        if (!mayReact(response)) return response;
         const body = jsonBodyOf(response);
         if (!isJsonObject(body)) return response;
         if (inputs.onOperatorInvalid && body.code === envelopeCodeOperatorInvalid) {

@@ -209,6 +209,24 @@ describe("global reactions", () => {
     expect(h.calls).toEqual([`upgrade ${seen}`]);
   });
 
+  // Answers read as text, as the wire calls read them.
+  test.each([
+    ['{"message":"x","data":{"records":[{"code":1}]},"code":4031}', ["operatorInvalid"]],
+    ['{"data":{"code":4031},"code":0}', []],
+    ['{"code":426,"data":{"latestBuild":9}}', ['upgrade {"latestBuild":9}', 'upgrade {"latestBuild":9}']],
+    ['{"code":426,"data":', []],
+    ['{"code":4031,"code":0}', []],
+    ['[{"code":4031}]', []],
+  ])("a text answer %s to both clients", async (body, calls) => {
+    server.route("/api/t", { body });
+    server.route("/dapi/pos/t", { body });
+    const h = harness({ device: device("d"), staff: staff("s"), operator: op("o", "2999-01-01T00:00:00Z") });
+    const clients = h.build();
+    await clients.staffHttp.get("/api/t", { responseType: "text" });
+    await clients.deviceHttp.get("/dapi/pos/t", { responseType: "text" });
+    expect(h.calls).toEqual(calls);
+  });
+
   test("sign-in clients carry only X-Locale and react to nothing", async () => {
     server.route("/api/system/auth/login", { status: 401, body: { message: "wrong password" } });
     const clients = ApiClients.signIn({ baseUrl: server.url, locale: () => "fr" });
