@@ -211,13 +211,15 @@ async function streamLatencies(stack: Stack, page: Page): Promise<Stream> {
   return { times, reloadsPerSecond };
 }
 
-function line(name: string, times: readonly number[], goal: number): string {
+/** `baseline`: the median this one is put against, measured in the same rounds. */
+function line(name: string, times: readonly number[], goal: number, baseline?: number): string {
   const sorted = [...times].sort((a, b) => a - b);
   const p50 = percentile(times, 0.5);
   const p95 = percentile(times, 0.95);
   const verdict = p95 <= goal ? "within" : "over";
   const spread = `${sorted[0]!.toFixed(0)}–${sorted[sorted.length - 1]!.toFixed(0)}`;
-  return `  ${name.padEnd(36)} median ${p50.toFixed(0).padStart(5)} ms (${spread})  p95 ${p95.toFixed(0).padStart(5)} ms  (${times.length} samples; goal p95 <= ${goal} ms: ${verdict})`;
+  const ratio = baseline === undefined ? "" : `  ${(p50 / baseline).toFixed(2)}x the 1-order board`;
+  return `  ${name.padEnd(36)} median ${p50.toFixed(0).padStart(5)} ms (${spread})  p95 ${p95.toFixed(0).padStart(5)} ms${ratio}  (${times.length} samples; goal p95 <= ${goal} ms: ${verdict})`;
 }
 
 function streamLine({ times, reloadsPerSecond }: Stream): string {
@@ -255,8 +257,17 @@ async function main(): Promise<void> {
     console.log(
       `order board (chromium, ${cpuSlowdown}x CPU slow-down) and printing, against the local back-end`,
     );
+    // Sizes are taken in turn within each round, so the 1-order board is the baseline of the same load.
+    const one = percentile(cards.get(sizes[0]!)!, 0.5);
     for (const size of sizes)
-      console.log(line(`signal to card, ${size} open orders`, cards.get(size)!, cardGoalP95(size)));
+      console.log(
+        line(
+          `signal to card, ${size} open orders`,
+          cards.get(size)!,
+          cardGoalP95(size),
+          size === sizes[0] ? undefined : one,
+        ),
+      );
     console.log(streamLine(stream));
     console.log(line("print job to bytes at the printer", print, printGoalP95));
     await context.close();
