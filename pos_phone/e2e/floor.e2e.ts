@@ -118,6 +118,33 @@ describe("the floor page in the browser", () => {
     await expect.poll(detailed).toBe(0);
   });
 
+  test("a zoom button pressed by touch leaves the focus where it was; Enter and Space press it too", async ({
+    page,
+    stack,
+  }) => {
+    await onFloor(page, stack);
+    await page.getByRole("button", { name: "Map", exact: true }).click();
+    const board = byKey(page, "floor-board-plan");
+    await board.waitFor({ state: "visible" });
+    const scale = async () => Number(await board.getAttribute("data-scale"));
+    await expect.poll(scale).toBeLessThan(1);
+    const zoomIn = page.getByRole("button", { name: "Zoom in" });
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
+    // Each press starts with the focus on a button and leaves it there.
+    const presses: [string, string, () => Promise<void>][] = [
+      ["a tap", "Map", () => zoomIn.tap()],
+      ["Enter", "Zoom in", () => page.keyboard.press("Enter")],
+      ["Space", "Zoom in", () => page.keyboard.press("Space")],
+    ];
+    for (const [press, focus, run] of presses) {
+      await page.getByRole("button", { name: focus, exact: true }).focus();
+      const before = await scale();
+      await run();
+      await expect.poll(scale, { message: press }).toBeCloseTo(before * 1.4, 2);
+      expect(await focused(), press).toBe(focus);
+    }
+  });
+
   test("with touch, two fingers pinch the map and a double tap zooms in and back", async ({
     page,
     stack,

@@ -1,7 +1,7 @@
 import AddIcon from "@mui/icons-material/Add";
 import FitScreenIcon from "@mui/icons-material/FitScreen";
 import RemoveIcon from "@mui/icons-material/Remove";
-import { Box, IconButton, Paper, Typography } from "@mui/material";
+import { Box, Paper, Typography } from "@mui/material";
 import {
   type CSSProperties,
   forwardRef,
@@ -776,11 +776,56 @@ function pixelRatio(): number {
   return typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
 }
 
-/** The zoom buttons. Without the ripple: on a busy board its layout pass made each press a long task. */
+/** Plain buttons drawn like small icon buttons, with a ring only for keyboard focus. */
+const zoomButtonSx = {
+  "& > button": {
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    minWidth: 48,
+    minHeight: 48,
+    padding: 0,
+    border: 0,
+    borderRadius: "50%",
+    background: "none",
+    color: "action.active",
+    cursor: "pointer",
+    WebkitTapHighlightColor: "transparent",
+  },
+  "& > button:focus-visible": { outline: "2px solid", outlineOffset: -2 },
+} as const;
+
+/**
+ * The zoom buttons. A press goes straight from the browser to the board: a native listener, no React
+ * handlers, no state and no restyle. A mouse or finger press leaves the focus where it was, so the press
+ * repaints nothing but the board's transform; the keyboard still reaches the buttons and presses them
+ * with Enter or Space.
+ */
 function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFit: () => void }) {
   const l10n = useL10n();
+  const actions = useRef(props);
+  actions.current = props;
+  const paperRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const paper = paperRef.current;
+    if (!paper) return;
+    const keepFocus = (e: MouseEvent) => e.preventDefault();
+    const press = (e: MouseEvent) => {
+      const act = (e.target as Element | null)?.closest?.("button")?.dataset.zoom;
+      if (act === "in") actions.current.onZoomIn();
+      else if (act === "out") actions.current.onZoomOut();
+      else if (act === "fit") actions.current.onFit();
+    };
+    paper.addEventListener("mousedown", keepFocus);
+    paper.addEventListener("click", press);
+    return () => {
+      paper.removeEventListener("mousedown", keepFocus);
+      paper.removeEventListener("click", press);
+    };
+  }, []);
   return (
     <Paper
+      ref={paperRef}
       data-zoom-controls=""
       elevation={2}
       sx={{
@@ -790,25 +835,19 @@ function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFi
         display: "flex",
         flexDirection: "column",
         borderRadius: 2,
+        ...zoomButtonSx,
       }}
     >
       {(
         [
-          ["floor-zoom-out", l10n.flrZoomOut, props.onZoomOut, RemoveIcon],
-          ["floor-zoom-in", l10n.flrZoomIn, props.onZoomIn, AddIcon],
-          ["floor-zoom-fit", l10n.flrZoomFit, props.onFit, FitScreenIcon],
+          ["floor-zoom-out", "out", l10n.flrZoomOut, RemoveIcon],
+          ["floor-zoom-in", "in", l10n.flrZoomIn, AddIcon],
+          ["floor-zoom-fit", "fit", l10n.flrZoomFit, FitScreenIcon],
         ] as const
-      ).map(([testId, label, onClick, Icon]) => (
-        <IconButton
-          key={testId}
-          size="small"
-          disableRipple
-          data-testid={testId}
-          aria-label={label}
-          onClick={onClick}
-        >
+      ).map(([testId, act, label, Icon]) => (
+        <button key={testId} type="button" data-zoom={act} data-testid={testId} aria-label={label}>
           <Icon fontSize="small" />
-        </IconButton>
+        </button>
       ))}
     </Paper>
   );
