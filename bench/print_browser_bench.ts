@@ -8,9 +8,7 @@
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { build, type Rolldown } from "vite";
-import { findChromium } from "../pos_phone/e2e/browser";
+import { bundledPage } from "./src/bundled_page";
 import { countOf } from "./src/rounds";
 
 const COUNT = countOf("PRINT_TICKETS", 1000);
@@ -49,26 +47,14 @@ async function browserRss(): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const built = (await build({
-    configFile: false,
-    logLevel: "silent",
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: path.join(here, "src/raster_page.ts"), formats: ["iife"], name: "rasterBench" },
-    },
-  })) as Rolldown.RolldownOutput[];
-  const code = built[0]!.output[0].code;
-  const found = await findChromium();
-  const browser = await chromium.launch({
-    executablePath: found.executablePath,
-    headless: true,
-    args: [...found.args, marker],
+  const { browser, page, source } = await bundledPage({
+    entry: path.join(here, "src/raster_page.ts"),
+    name: "rasterBench",
+    title: "raster bench",
+    minify: false,
+    args: [marker],
   });
   try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><title>raster bench</title>");
-    await page.addScriptTag({ content: code });
     await page.evaluate(() =>
       (window as unknown as { renderTickets: (n: number, w: number) => Promise<number> }).renderTickets(
         5,
@@ -98,9 +84,7 @@ async function main(): Promise<void> {
     await sampling;
     const end = await browserRss();
     const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MiB`;
-    console.log(
-      `${COUNT} raster tickets of 576 dots in a row in chromium (${found.source}), no forced collection`,
-    );
+    console.log(`${COUNT} raster tickets of 576 dots in a row in chromium (${source}), no forced collection`);
     console.log(
       `  ${(COUNT / (ms / 1000)).toFixed(0)} tickets/s; browser resident memory: ${mib(before)} before, highest ${mib(peak)}, ${mib(end)} at the end`,
     );
