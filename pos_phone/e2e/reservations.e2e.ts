@@ -623,27 +623,18 @@ describe("the reservation book in the browser", () => {
   );
 
   const printTools = has("pdfinfo") && has("pdftotext") && has("pdftoppm");
+  const englishSheet = {
+    locale: "en-GB",
+    count: "130 reservation(s)",
+    // Header words that no row holds: once on every page.
+    headers: ["Guests", "Status", "Notes"],
+    statuses: { Confirmed: 50, "No-show": 40, Pending: 40 },
+  };
   test.skipIf(!printTools).for([
-    {
-      locale: "en-GB",
-      painter: "a worker",
-      offset: 4,
-      count: "130 reservation(s)",
-      // Header words that no row holds: once on every page.
-      headers: ["Guests", "Status", "Notes"],
-      statuses: { Confirmed: 50, "No-show": 40, Pending: 40 },
-    },
-    {
-      locale: "en-GB",
-      // A browser without an off-screen canvas (nor video frames to read it by) paints on the page,
-      // in pieces, and reads its pixels as image data.
-      painter: "the page",
-      offset: 6,
-      count: "130 reservation(s)",
-      // Header words that no row holds: once on every page.
-      headers: ["Guests", "Status", "Notes"],
-      statuses: { Confirmed: 50, "No-show": 40, Pending: 40 },
-    },
+    { ...englishSheet, painter: "a worker", offset: 4 },
+    // A browser without an off-screen canvas (nor video frames to read it by) paints on the page,
+    // in pieces, and reads its pixels as image data.
+    { ...englishSheet, painter: "the page", offset: 6 },
     {
       locale: "de-DE",
       painter: "a worker",
