@@ -1,6 +1,8 @@
-import { isAxiosError } from "axios";
+import type { EnvelopeHook } from "@kvpos/wire";
+import { setEnvelopeHook } from "@kvpos/wire/axios";
+import { type AxiosResponse, isAxiosError } from "axios";
 import Decimal from "decimal.js";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   ApiPos,
   DeviceTransitionRequest,
@@ -232,5 +234,87 @@ describe("client object", () => {
     const ids = [1, 2, 3, 4, 5, 6, 7, 8];
     const answers = await Promise.all(ids.map((id) => order.completeDeviceOrder(id)));
     expect(answers.map((a) => a.data?.data?.id)).toEqual(ids);
+  });
+});
+
+describe("envelope hook", () => {
+  type Seen = { code: unknown; data: unknown; auth: unknown };
+
+  function hooked(hook: EnvelopeHook<AxiosResponse<string>>): ApiPos {
+    const http = deviceHttp(server.baseUrl);
+    setEnvelopeHook(http, hook);
+    return new ApiPos(http, deviceRegistry);
+  }
+
+  function seeing(seen: Seen[]): ApiPos {
+    return hooked((answer) => {
+      seen.push({ code: answer.code, data: answer.data(), auth: answer.config.headers.get("Authorization") });
+    });
+  }
+
+  const me = (a: ApiPos) => a.getPosDeviceApi().getPosDeviceMe();
+  const jobs = (a: ApiPos) => a.getPosPrintApi().listDevicePrintJobs();
+
+  // The code is the envelope's as read; when the body does not read as the operation's envelope, its plain
+  // JSON's. The data is always the plain JSON's, members the model does not declare included.
+  it.each<[string, (a: ApiPos) => Promise<unknown>, string, unknown, unknown, boolean]>([
+    ["a read envelope", jobs, '{"code":4031,"message":"x"}', 4031, undefined, false],
+    [
+      "members the data's model does not declare",
+      me,
+      '{"code":426,"data":{"latestBuild":9}}',
+      426,
+      { latestBuild: 9 },
+      false,
+    ],
+    ["the last of duplicate codes", me, '{"code":4031,"code":7}', 7, undefined, false],
+    ["data that does not read", jobs, '{"code":426,"data":{"latestBuild":9}}', 426, { latestBuild: 9 }, true],
+    ["a code as text", jobs, '{"code":"4031"}', "4031", undefined, true],
+    ["a cut body", jobs, '{"code":426,"data":', undefined, undefined, true],
+    ["an array", jobs, '[{"code":4031}]', undefined, undefined, true],
+    ["no body", jobs, "", undefined, undefined, false],
+  ])("sees %s", async (_name, call, body, code, data, fails) => {
+    server.answer({ body });
+    const seen: Seen[] = [];
+    const outcome = await call(seeing(seen)).then(
+      () => "returned",
+      (e: unknown) => (e instanceof PosApiError ? "failed" : e),
+    );
+    expect(outcome).toBe(fails ? "failed" : "returned");
+    expect(seen).toEqual([{ code, data, auth: `Bearer ${deviceToken}` }]);
+  });
+
+  it.each([
+    ["returns", '{"code":4031}'],
+    ["fails", '{"code":4031,"data":"not a list"}'],
+  ])("is awaited before the call %s", async (_name, body) => {
+    server.answer({ body });
+    const events: string[] = [];
+    let release: () => void = () => {};
+    const api = hooked(async () => {
+      events.push("hook");
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      events.push("hook done");
+    });
+    const settled = jobs(api).then(
+      () => events.push("returned"),
+      () => events.push("failed"),
+    );
+    await vi.waitFor(() => expect(events).toEqual(["hook"]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(events).toEqual(["hook"]);
+    release();
+    await settled;
+    expect(events.slice(1)).toEqual(["hook done", body.includes("data") ? "failed" : "returned"]);
+  });
+
+  it("sees no answer with a status out of range", async () => {
+    server.answer({ status: 403, body: '{"code":4031}' });
+    const seen: Seen[] = [];
+    const e = await failureOf(jobs(seeing(seen)));
+    expect(e.response.status).toBe(403);
+    expect(seen).toEqual([]);
   });
 });

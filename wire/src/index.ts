@@ -3,6 +3,8 @@ export {
   type CallResponse,
   type CallRules,
   type CallTransport,
+  type EnvelopeAnswer,
+  type EnvelopeHook,
   type HttpAnswer,
   type HttpMethod,
   type Operation,

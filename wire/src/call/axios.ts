@@ -13,6 +13,7 @@ import {
   type CallRequest,
   type CallResponse,
   type CallTransport,
+  type EnvelopeHook,
   type RequestExtra,
   unclassifiedErrorCode,
 } from "./operation";
@@ -96,6 +97,17 @@ function composedConfig(http: AxiosInstance, request: CallRequest): InternalAxio
   return { ...merged, headers } as InternalAxiosRequestConfig;
 }
 
+/** The hook each HTTP client was given, read by every operation over that client. */
+const envelopeHooks = new WeakMap<AxiosInstance, EnvelopeHook<AxiosResponse<string>>>();
+
+/**
+ * Gives an HTTP client its reaction to answer envelopes: every operation over it awaits the hook with the
+ * envelope it read before it returns or fails. Requests made on the client directly do not reach it.
+ */
+export function setEnvelopeHook(http: AxiosInstance, hook: EnvelopeHook<AxiosResponse<string>>): void {
+  envelopeHooks.set(http, hook);
+}
+
 /** The caller's HTTP client as a call transport; failures the client raises itself are of its own class. */
 export function axiosTransport(
   http: AxiosInstance,
@@ -105,5 +117,6 @@ export function axiosTransport(
     send: (request) => http.request<string, AxiosResponse<string>, string>(optionsOf(request)),
     fail: (cause, request, answer) =>
       new Failure(cause, answer?.config ?? composedConfig(http, request), answer),
+    envelopeHook: envelopeHooks.get(http),
   };
 }

@@ -51,14 +51,34 @@ export interface HttpAnswer {
   readonly config: unknown;
 }
 
+/** What a client's envelope hook is shown of one answer. */
+export interface EnvelopeAnswer<A extends HttpAnswer> {
+  /**
+   * The envelope's `code` as read. When the body did not read as the operation's envelope, the top-level
+   * `code` of its JSON, of whatever type it has there; undefined without a JSON object body.
+   */
+  readonly code: unknown;
+  /**
+   * The body's top-level `data` as plain JSON values. Decoded from the text on first use: the envelope's
+   * typed data drops every member its model does not declare, and few answers need this.
+   */
+  data(): unknown;
+  /** The options of the request as it was sent. */
+  readonly config: A["config"];
+}
+
+/** A client's reaction to the envelopes of its answers, awaited before the call returns or fails. */
+export type EnvelopeHook<A extends HttpAnswer> = (answer: EnvelopeAnswer<A>) => Promise<void> | void;
+
 /**
  * A client's HTTP half: it sends a request (whatever the HTTP client raises passes unchanged) and makes
  * the client's own failure, with the answer when there is one, else with the options as they would have
- * been sent.
+ * been sent. Its envelope hook, when it has one, sees every answer that arrived with a status in range.
  */
 export interface CallTransport<A extends HttpAnswer> {
   send(request: CallRequest): Promise<A>;
   fail(cause: unknown, request: CallRequest, answer?: A): Error;
+  readonly envelopeHook?: EnvelopeHook<A>;
 }
 
 /** What differs between the clients' calls. */
@@ -129,6 +149,44 @@ function envelopeOf<F extends FieldSpecs>(
   return read;
 }
 
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The body's JSON, or undefined when it is none. */
+function parsedOr(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What the hook is shown: the code of the envelope read, or, when the body did not read, of its plain JSON
+ * (decoded only on that path); the data always from the plain JSON, on demand.
+ */
+function envelopeAnswerOf<A extends HttpAnswer>(
+  text: string,
+  read: { readonly envelope: unknown } | undefined,
+  config: A["config"],
+): EnvelopeAnswer<A> {
+  let parsed: { readonly body: unknown } | undefined = read ? undefined : { body: parsedOr(text) };
+  const body = () => {
+    parsed ??= { body: parsedOr(text) };
+    return parsed.body;
+  };
+  const source = read ? read.envelope : body();
+  return {
+    code: isJsonObject(source) ? source.code : undefined,
+    data: () => {
+      const value = body();
+      return isJsonObject(value) ? value.data : undefined;
+    },
+    config,
+  };
+}
+
 function extraOf(config: unknown): RequestExtra | undefined {
   return typeof config === "object" && config !== null && "extra" in config
     ? (config.extra as RequestExtra)
@@ -169,11 +227,16 @@ export async function runOperation<F extends FieldSpecs, A extends HttpAnswer>(
 
   const text = bodyText(raw.data);
   let envelope: ValueOf<F> | undefined;
+  let unread: { readonly cause: unknown } | undefined;
   try {
     envelope = envelopeOf(registry, text, op.envelope);
   } catch (e) {
-    throw transport.fail(e, request, raw);
+    unread = { cause: e };
   }
+  // The client's reaction comes first, also to an answer that does not read as this operation's envelope.
+  const hook = transport.envelopeHook;
+  if (hook) await hook(envelopeAnswerOf<A>(text, unread ? undefined : { envelope }, raw.config));
+  if (unread) throw transport.fail(unread.cause, request, raw);
   return {
     data: envelope,
     rawBody: text === "" ? undefined : text,

@@ -1,3 +1,5 @@
+import type { EnvelopeAnswer } from "@kvpos/wire";
+import { setEnvelopeHook } from "@kvpos/wire/axios";
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { ApiException } from "./api_exception";
 import type { AppReport } from "./app_report";
@@ -9,7 +11,6 @@ import {
   type StaffApi,
 } from "./client_objects";
 import { connectLimitOptions } from "./connect_limit";
-import { envelopeCodeOf } from "./envelope_code";
 
 export const connectTimeoutMs = 10_000;
 export const receiveTimeoutMs = 20_000;
@@ -71,30 +72,15 @@ async function tokenOf(getter: TokenGetter | undefined): Promise<string | null> 
   return value ? value : null;
 }
 
-function jsonBodyOf(response: AxiosResponse): unknown {
-  const data: unknown = response.data;
-  if (typeof data !== "string") return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return null;
-  }
-}
-
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Whether the answer may carry an envelope code with a reaction, without decoding a text body. */
-function mayReact(response: AxiosResponse): boolean {
-  const data: unknown = response.data;
-  const code = typeof data === "string" ? envelopeCodeOf(data) : isJsonObject(data) ? data.code : undefined;
-  return code === envelopeCodeOperatorInvalid || code === envelopeCodeUpgradeRequired;
-}
-
 /**
  * The two REST clients of one session. Each HTTP client is made on its first use; the headers, the
- * time-outs and the global reactions (401, envelope codes 4031 and 426) are interceptors of that client.
+ * time-outs and the 401 reaction are interceptors of that client. The reactions to envelope codes 4031
+ * and 426 are its envelope hook: the client objects' calls read the envelope anyway, so the hook gets
+ * the code they read instead of decoding every body a second time.
  */
 export class ApiClients<D = DeviceApi, S = StaffApi> {
   readonly config: ApiClientsConfig;
@@ -209,36 +195,37 @@ export class ApiClients<D = DeviceApi, S = StaffApi> {
       return config;
     });
 
-    http.interceptors.response.use(
-      async (response) => {
-        if (!mayReact(response)) return response;
-        const body = jsonBodyOf(response);
-        if (!isJsonObject(body)) return response;
-        if (inputs.onOperatorInvalid && body.code === envelopeCodeOperatorInvalid) {
-          // An answer to a request made with another operator's token must not drop the current operator.
-          const sent = sentOf(response.config);
-          if (!sent || sent.operatorToken === (await tokenOf(inputs.operatorToken))) {
-            await inputs.onOperatorInvalid();
-          }
+    if (inputs.onOperatorInvalid || inputs.onUpgradeRequired) {
+      setEnvelopeHook(http, (answer) => this.#react(inputs, answer));
+    }
+
+    http.interceptors.response.use(null, async (error: unknown) => {
+      if (axios.isAxiosError(error) && error.response?.status === 401 && inputs.onUnauthorized) {
+        // Only a refusal of the credentials still in use signs out: a late 401 to a client of an earlier
+        // session (another device token or staff token) leaves the current session alone.
+        const sent = sentOf(error.config);
+        if (!sent || sent.token === (await tokenOf(inputs.token))) {
+          await inputs.onUnauthorized();
         }
-        if (inputs.onUpgradeRequired && body.code === envelopeCodeUpgradeRequired) {
-          await inputs.onUpgradeRequired(isJsonObject(body.data) ? { ...body.data } : {});
-        }
-        return response;
-      },
-      async (error: unknown) => {
-        if (axios.isAxiosError(error) && error.response?.status === 401 && inputs.onUnauthorized) {
-          // Only a refusal of the credentials still in use signs out: a late 401 to a client of an earlier
-          // session (another device token or staff token) leaves the current session alone.
-          const sent = sentOf(error.config);
-          if (!sent || sent.token === (await tokenOf(inputs.token))) {
-            await inputs.onUnauthorized();
-          }
-        }
-        throw error;
-      },
-    );
+      }
+      throw error;
+    });
     return http;
+  }
+
+  async #react(inputs: ClientInputs, answer: EnvelopeAnswer<AxiosResponse<string>>): Promise<void> {
+    // Only the number matches: a code sent as the text "4031" is no envelope code.
+    if (inputs.onOperatorInvalid && answer.code === envelopeCodeOperatorInvalid) {
+      // An answer to a request made with another operator's token must not drop the current operator.
+      const sent = sentOf(answer.config);
+      if (!sent || sent.operatorToken === (await tokenOf(inputs.operatorToken))) {
+        await inputs.onOperatorInvalid();
+      }
+    }
+    if (inputs.onUpgradeRequired && answer.code === envelopeCodeUpgradeRequired) {
+      const data = answer.data();
+      await inputs.onUpgradeRequired(isJsonObject(data) ? { ...data } : {});
+    }
   }
 }
 

@@ -170,32 +170,33 @@ describe("global reactions", () => {
     expect(h.session.staff?.token).toBe("new-staff");
   });
 
-  test("4031 on the staff client drops the operator, then unwrap fails; on the device client nothing", async () => {
-    server.route("/api/op", { body: { code: 4031, message: "operator expired" } });
-    server.route("/dapi/pos/op", { body: { code: 4031, message: "x" } });
-    server.route("/api/str", { body: { code: "4031", message: "x" } });
+  test("4031 on the staff client drops the operator before the call returns, then unwrap fails; on the device client nothing", async () => {
+    server.route("/api/pos/floor-live", { body: { code: 4031, message: "operator expired" } });
+    server.route("/dapi/pos/me", { body: { code: 4031, message: "x" } });
     const h = harness({ device: device("d"), staff: staff("s"), operator: op("o", "2999-01-01T00:00:00Z") });
     const clients = h.build();
-    const r = await clients.staffHttp.get("/api/op");
+    const r = await clients.staff.getPosFloorAdminApi().getFloorLive();
     expect(h.calls).toEqual(["operatorInvalid"]);
+    expect(h.session.operator).toBeNull();
     expect(() => unwrap(r.data)).toThrow(new ApiException(4031, "operator expired"));
-    await clients.deviceHttp.get("/dapi/pos/op");
-    await clients.staffHttp.get("/api/str");
+    const d = await clients.device.getPosDeviceApi().getPosDeviceMe();
+    expect(() => unwrap(d.data)).toThrow(new ApiException(4031, "x"));
     expect(h.calls).toEqual(["operatorInvalid"]);
   });
 
   test("a 4031 answered to another operator's token leaves the new operator", async () => {
     let release: () => void = () => {};
-    server.route("/api/slow", (_req, res) => {
+    server.route("/api/pos/floor-live", (_req, res) => {
       release = () => json(res, 200, { code: 4031, message: "x" });
     });
     const h = harness({ staff: staff("s"), operator: op("first", "2999-01-01T00:00:00Z") });
-    const pending = h.build().staffHttp.get("/api/slow");
+    const pending = h.build().staff.getPosFloorAdminApi().getFloorLive();
     await vi.waitFor(() => expect(server.requests.length).toBe(1));
     h.session = Session.copyWith(h.session, { operator: op("second", "2999-01-01T00:00:00Z") });
     release();
     await pending;
     expect(h.calls).toEqual([]);
+    expect(h.session.operator?.token).toBe("second");
   });
 
   test.each([
@@ -203,27 +204,46 @@ describe("global reactions", () => {
     [[1, 2], "{}"],
     [null, "{}"],
   ])("426 hands the data map to the update controller (%j)", async (data, seen) => {
-    server.route("/dapi/pos/x", { body: { code: 426, message: "upgrade", data } });
+    server.route("/dapi/pos/me", { body: { code: 426, message: "upgrade", data } });
     const h = harness({ device: device("d") });
-    await h.build().deviceHttp.get("/dapi/pos/x");
+    await apiCall(() => h.build().device.getPosDeviceApi().getPosDeviceMe()).catch(() => {});
     expect(h.calls).toEqual([`upgrade ${seen}`]);
   });
 
-  // Answers read as text, as the wire calls read them.
-  test.each([
-    ['{"message":"x","data":{"records":[{"code":1}]},"code":4031}', ["operatorInvalid"]],
-    ['{"data":{"code":4031},"code":0}', []],
-    ['{"code":426,"data":{"latestBuild":9}}', ['upgrade {"latestBuild":9}', 'upgrade {"latestBuild":9}']],
-    ['{"code":426,"data":', []],
-    ['{"code":4031,"code":0}', []],
-    ['[{"code":4031}]', []],
-  ])("a text answer %s to both clients", async (body, calls) => {
-    server.route("/api/t", { body });
-    server.route("/dapi/pos/t", { body });
+  // Each body goes to an operation of each client whose envelope holds a model, and to one whose envelope
+  // holds a list (where an object as data does not read: the reaction still comes, then the call fails).
+  const routes = ["/dapi/pos/me", "/dapi/pos/print-jobs", "/api/pos/floor-live", "/api/shop/print-stations"];
+  const bothClients = (clients: ApiClients): (() => Promise<unknown>)[] => [
+    () => clients.device.getPosDeviceApi().getPosDeviceMe(),
+    () => clients.device.getPosPrintApi().listDevicePrintJobs(),
+    () => clients.staff.getPosFloorAdminApi().getFloorLive(),
+    () => clients.staff.getPrintStationApi().listPrintStations(),
+  ];
+  const upgrade = 'upgrade {"latestBuild":9}';
+  test.each<[string, string, string[]]>([
+    [
+      "code after the data",
+      '{"message":"x","data":{"records":[{"code":1}]},"code":4031}',
+      ["operatorInvalid", "operatorInvalid"],
+    ],
+    ["code only inside the data", '{"data":{"code":4031},"code":0}', []],
+    ["426 with a map", '{"code":426,"data":{"latestBuild":9}}', [upgrade, upgrade, upgrade, upgrade]],
+    ["a cut body", '{"code":426,"data":', []],
+    ["a later duplicate code that is not 4031", '{"code":4031,"code":0}', []],
+    ["a later duplicate 4031", '{"code":0,"code":4031}', ["operatorInvalid", "operatorInvalid"]],
+    [
+      "a later duplicate 426",
+      '{"code":1,"data":{"latestBuild":9},"code":426}',
+      [upgrade, upgrade, upgrade, upgrade],
+    ],
+    ["4031 as a JSON string", '{"code":"4031","message":"x"}', []],
+    ["426 as a JSON string", '{"code":"426","data":{"latestBuild":9}}', []],
+    ["an array", '[{"code":4031}]', []],
+  ])("%s: %s to both clients", async (_name, body, calls) => {
+    for (const route of routes) server.route(route, { body });
     const h = harness({ device: device("d"), staff: staff("s"), operator: op("o", "2999-01-01T00:00:00Z") });
-    const clients = h.build();
-    await clients.staffHttp.get("/api/t", { responseType: "text" });
-    await clients.deviceHttp.get("/dapi/pos/t", { responseType: "text" });
+    for (const call of bothClients(h.build())) await apiCall(call).catch(() => {});
+    expect(server.requests).toHaveLength(4);
     expect(h.calls).toEqual(calls);
   });
 
@@ -237,6 +257,22 @@ describe("global reactions", () => {
     expect(headers["x-locale"]).toBe("fr-FR");
     expect(headers.authorization).toBeUndefined();
     expect(headers["x-app"]).toBeUndefined();
+  });
+
+  test("sign-in clients made from a session's whole configuration still react to no 401, 4031 or 426", async () => {
+    const h = harness({ device: device("d"), staff: staff("s"), operator: op("o", "2999-01-01T00:00:00Z") });
+    const clients = ApiClients.signIn(h.build().config);
+    for (const body of [
+      { code: 4031, message: "x" },
+      { code: 426, data: { latestBuild: 9 } },
+    ]) {
+      for (const route of routes) server.route(route, { body });
+      for (const call of bothClients(clients)) await apiCall(call).catch(() => {});
+    }
+    for (const route of routes) server.route(route, { status: 401, body: { message: "no" } });
+    for (const call of bothClients(clients)) await apiCall(call).catch(() => {});
+    expect(server.requests).toHaveLength(12);
+    expect(h.calls).toEqual([]);
   });
 });
 

@@ -23,7 +23,7 @@ import {
 import { MqttConnState } from "../../../src/core/mqtt/mqtt_service";
 import { mqttServiceProvider, mqttStateProvider } from "../../../src/core/mqtt/providers";
 import type { MqttClientHandlers, MqttTransportClient } from "../../../src/core/mqtt/transport";
-import { apiCall } from "../../../src/core/net/api_exception";
+import { ApiException, apiCall, unwrap } from "../../../src/core/net/api_exception";
 import { AppReport } from "../../../src/core/net/app_report";
 import type { SecureStorage } from "../../../src/core/ports/secure_storage";
 import { localSettingsProvider } from "../../../src/core/settings/providers";
@@ -262,7 +262,7 @@ describe("the app store", () => {
     server.route("POST /api/hr/operator/unlock", {
       body: { code: 0, data: { employeeId: 3, fullName: "Op", operatorToken: "op-secret", staffToken: "" } },
     });
-    server.route("GET /api/x", { body: { code: 4031, message: "operator gone" } });
+    server.route("GET /api/pos/floor-live", { body: { code: 4031, message: "operator gone" } });
     server.route("GET /dapi/pos/me", { status: 401, body: { message: "revoked" } });
     const { store, credentials } = await app(
       Session.of({ server: new ServerConfig(server.url), device, staff }),
@@ -280,7 +280,8 @@ describe("the app store", () => {
     const clients = store.get(apiClientsProvider);
     expect(clients).not.toBe(clientsBefore);
 
-    await clients.staffHttp.get("/api/x");
+    const answer = await clients.staff.getPosFloorAdminApi().getFloorLive();
+    expect(() => unwrap(answer.data)).toThrow(new ApiException(4031, "operator gone"));
     const sent = server.requests.at(-1)!.headers;
     expect(sent["x-operator-token"]).toBe("op-secret");
     expect(sent["x-app-build"]).toBe("21");
