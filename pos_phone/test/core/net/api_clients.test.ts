@@ -236,6 +236,7 @@ describe("global reactions", () => {
       '{"code":1,"data":{"latestBuild":9},"code":426}',
       [upgrade, upgrade, upgrade, upgrade],
     ],
+    ["4031 written with an exponent", '{"code":4.031e3}', ["operatorInvalid", "operatorInvalid"]],
     ["4031 as a JSON string", '{"code":"4031","message":"x"}', []],
     ["426 as a JSON string", '{"code":"426","data":{"latestBuild":9}}', []],
     ["an array", '[{"code":4031}]', []],
