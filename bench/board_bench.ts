@@ -23,6 +23,7 @@ import {
   place,
   post,
   setStatus,
+  settled,
   shownAt,
   showOnly,
   watchCards,
@@ -70,6 +71,9 @@ async function openBoard(dir: string): Promise<Board> {
   await readyOnBoard(page, stack);
   await connected(page);
   await page.getByTestId("orders-page").waitFor();
+  // A phone has no pointer resting over the list: the set-up's clicks left the mouse there, where each
+  // new card would move the element under it and dispatch hover events.
+  await page.mouse.move(0, 0);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   // Only the bench's own orders on the board.
@@ -96,6 +100,7 @@ async function measure(board: Board, size: number): Promise<Sample> {
   const { page, stack, fillers, measured } = board;
   await showOnly(page, stack.backend, [...fillers, ...measured], fillers.slice(0, size - 1));
   await page.waitForTimeout(150);
+  await settled(page);
   await forgetTimings(page);
   const start = now();
   const { id } = await place(stack.backend);

@@ -46,22 +46,30 @@ interface TraceEvent {
   args?: { data?: Record<string, unknown> } & Record<string, unknown>;
 }
 
+/**
+ * The trace of one round. The events stay in the browser until the end (sent while tracing, their
+ * parsing would hold up the back-end, which runs in this process).
+ */
 async function traced(cdp: CDPSession, round: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = (e: { value: unknown[] }) => {
-    events.push(...(e.value as TraceEvent[]));
-  };
-  cdp.on("Tracing.dataCollected", collect);
   await cdp.send("Tracing.start", {
     traceConfig: { includedCategories: categories, recordMode: "recordAsMuchAsPossible" },
-    transferMode: "ReportEvents",
+    transferMode: "ReturnAsStream",
   });
   await round();
-  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+  const done = new Promise<string>((resolve) =>
+    cdp.once("Tracing.tracingComplete", (e) => resolve(e.stream ?? "")),
+  );
   await cdp.send("Tracing.end");
-  await done;
-  cdp.off("Tracing.dataCollected", collect);
-  return events;
+  const stream = await done;
+  let text = "";
+  for (;;) {
+    const chunk = await cdp.send("IO.read", { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString("utf8") : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send("IO.close", { handle: stream });
+  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
 
 const ms = (us: number) => (us / 1000).toFixed(1).padStart(6);
@@ -271,6 +279,8 @@ async function main(): Promise<void> {
     await readyOnBoard(page, stack);
     await connected(page);
     await page.getByTestId("orders-page").waitFor();
+    // As in the bench: no mouse resting over the list.
+    await page.mouse.move(0, 0);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     for (const o of backend.state.orders.values()) o.status = "CANCELLED";

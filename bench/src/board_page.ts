@@ -160,6 +160,19 @@ export interface Phases {
   readonly answered: number;
 }
 
+/**
+ * Waits until the page's main thread is idle: a round then starts on a page done with the last reload
+ * (a long board goes on rendering cards as it measures them), as an order placed at any moment would.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestIdleCallback(() => resolve(), { timeout: 2000 });
+      }),
+  );
+}
+
 /** Forgets the page's request timings, so that `phasesSince` sees one round's and the buffer never fills. */
 export async function forgetTimings(page: Page): Promise<void> {
   await page.evaluate(() => performance.clearResourceTimings());
