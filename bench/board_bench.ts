@@ -8,25 +8,20 @@
 // by side (each on its own back-end and browser, taken in turn in every round; the first is the
 // baseline of the ratios); by default the build in pos_phone/dist alone. It never fails on a time.
 import path from "node:path";
-import { startBackend } from "@kvpos/local_backend";
 import type { CDPSession, Page } from "playwright-core";
-import { launchChromium } from "../pos_phone/e2e/browser";
-import { readyOnBoard } from "../pos_phone/e2e/frame_steps";
-import { connected, installTcpHost } from "../pos_phone/e2e/print_support";
-import { appDir, phone, type Stack, stopStack } from "../pos_phone/e2e/stack";
+import { appDir, type Stack, stopStack } from "../pos_phone/e2e/stack";
 import {
   cardTimes,
   forgetTimings,
   now,
+  openBoard,
   type Phases,
   phasesSince,
   place,
   post,
-  setStatus,
   settled,
   shownAt,
   showOnly,
-  watchCards,
 } from "./src/board_page";
 import { builtApp } from "./src/built_app";
 import { countOf, percentile } from "./src/rounds";
@@ -54,37 +49,9 @@ interface Board {
   readonly measured: number[];
 }
 
-async function openBoard(dir: string): Promise<Board> {
-  const backend = await startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir: dir });
-  const stack: Stack = { backend, browser: await launchChromium() };
-  const context = await stack.browser.newContext({
-    viewport: phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    ignoreHTTPSErrors: true,
-    baseURL: backend.urls.https,
-  });
-  await installTcpHost(context);
-  const page = await context.newPage();
-  await watchCards(page);
-  await readyOnBoard(page, stack);
-  await connected(page);
-  await page.getByTestId("orders-page").waitFor();
-  // A phone has no pointer resting over the list: the set-up's clicks left the mouse there, where each
-  // new card would move the element under it and dispatch hover events.
-  await page.mouse.move(0, 0);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  // Only the bench's own orders on the board.
-  setStatus(
-    backend,
-    [...backend.state.orders.values()].map((o) => o.id),
-    "CANCELLED",
-  );
-  const fillers: number[] = [];
-  for (let i = 0; i < Math.max(...sizes) - 1; i++) fillers.push((await place(backend)).id);
-  return { name: path.basename(path.resolve(dir)), stack, page, cdp, fillers, measured: [] };
+async function openContender(dir: string): Promise<Board> {
+  const open = await openBoard(dir, { cpuSlowdown, fillers: Math.max(...sizes) - 1 });
+  return { name: path.basename(path.resolve(dir)), ...open, measured: [] };
 }
 
 /** One round's figures: signal to card, to the end of the card frame's work, and the phases between. */
@@ -225,7 +192,7 @@ async function main(): Promise<void> {
   const dirs = process.env.BOARD_APPS?.split(",").filter(Boolean) ?? [await builtApp().then(() => appDir)];
   const boards: Board[] = [];
   try {
-    for (const dir of dirs) boards.push(await openBoard(dir));
+    for (const dir of dirs) boards.push(await openContender(dir));
     const cards = await cardLatencies(boards);
     const streams = new Map<Board, Stream>();
     for (const board of boards) streams.set(board, await streamLatencies(board.stack, board.page));

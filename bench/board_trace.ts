@@ -10,13 +10,9 @@
 import { mkdtemp, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { startBackend } from "@kvpos/local_backend";
-import type { CDPSession, Page } from "playwright-core";
-import { launchChromium } from "../pos_phone/e2e/browser";
-import { readyOnBoard } from "../pos_phone/e2e/frame_steps";
-import { connected, installTcpHost } from "../pos_phone/e2e/print_support";
-import { appDir, phone, type Stack, stopStack } from "../pos_phone/e2e/stack";
-import { place, shownAt, showOnly, watchCards } from "./src/board_page";
+import type { CDPSession } from "playwright-core";
+import { appDir, stopStack } from "../pos_phone/e2e/stack";
+import { openBoard, place, shownAt, showOnly } from "./src/board_page";
 import { builtApp } from "./src/built_app";
 
 const sizes = (process.env.TRACE_SIZES ?? "1,100").split(",").map(Number);
@@ -260,33 +256,20 @@ function account(events: TraceEvent[], size: number, id: number): void {
 }
 
 async function main(): Promise<void> {
-  const dir = process.env.TRACE_APP_DIR ?? (await builtApp().then(() => appDir));
-  const backend = await startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir: dir });
-  const stack: Stack = { backend, browser: await launchChromium() };
+  let dir = process.env.TRACE_APP_DIR;
+  if (dir === undefined) {
+    await builtApp();
+    dir = appDir;
+  }
+  // At least one filler: an order to signal about for the first round.
+  const { stack, page, cdp, fillers } = await openBoard(dir, {
+    cpuSlowdown,
+    fillers: Math.max(2, ...sizes) - 1,
+    marks: true,
+  });
+  const { backend } = stack;
   const out = await mkdtemp(path.join(tmpdir(), "board-trace-"));
   try {
-    const context = await stack.browser.newContext({
-      viewport: phone,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      ignoreHTTPSErrors: true,
-      baseURL: backend.urls.https,
-    });
-    await installTcpHost(context);
-    const page: Page = await context.newPage();
-    await watchCards(page, true);
-    await readyOnBoard(page, stack);
-    await connected(page);
-    await page.getByTestId("orders-page").waitFor();
-    // As in the bench: no mouse resting over the list.
-    await page.mouse.move(0, 0);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    for (const o of backend.state.orders.values()) o.status = "CANCELLED";
-    const fillers: number[] = [];
-    // At least one: an order to signal about for the first round.
-    for (let i = 0; i < Math.max(2, ...sizes) - 1; i++) fillers.push((await place(backend)).id);
     const measured: number[] = [];
     console.log(
       `order board, one traced round per size (chromium, ${cpuSlowdown}x CPU slow-down); app from ${dir}`,
@@ -315,7 +298,6 @@ async function main(): Promise<void> {
         console.log(`  trace: ${file}`);
       }
     }
-    await context.close();
   } finally {
     await stopStack(stack);
   }

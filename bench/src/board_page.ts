@@ -1,7 +1,11 @@
 // The order board page as the board benchmarks drive it: orders placed and shown through the local
 // back-end's control API, and the moment each order's card first reaches the screen.
-import type { RunningBackend } from "@kvpos/local_backend";
-import type { Page } from "playwright-core";
+import { type RunningBackend, startBackend } from "@kvpos/local_backend";
+import type { CDPSession, Page } from "playwright-core";
+import { launchChromium } from "../../pos_phone/e2e/browser";
+import { readyOnBoard } from "../../pos_phone/e2e/frame_steps";
+import { connected, installTcpHost } from "../../pos_phone/e2e/print_support";
+import { phone, type Stack } from "../../pos_phone/e2e/stack";
 
 export interface Placed {
   id: number;
@@ -229,4 +233,53 @@ export async function showOnly(
     shown.length,
     { timeout: 20_000 },
   );
+}
+
+/** A build of the app on its own back-end and browser, open on the board, its CPU slowed down. */
+export interface OpenBoard {
+  readonly stack: Stack;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  /** Orders placed for the rounds to show, none of them on the board yet. */
+  readonly fillers: number[];
+}
+
+/**
+ * Opens the app in `dir` on a fresh back-end and browser as a phone, paired and on the board, with the
+ * back-end's own orders cancelled and `fillers` orders placed. `marks`: see `watchCards`.
+ */
+export async function openBoard(
+  dir: string,
+  options: { cpuSlowdown: number; fillers: number; marks?: boolean },
+): Promise<OpenBoard> {
+  const backend = await startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir: dir });
+  const stack: Stack = { backend, browser: await launchChromium() };
+  const context = await stack.browser.newContext({
+    viewport: phone,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+    baseURL: backend.urls.https,
+  });
+  await installTcpHost(context);
+  const page = await context.newPage();
+  await watchCards(page, options.marks);
+  await readyOnBoard(page, stack);
+  await connected(page);
+  await page.getByTestId("orders-page").waitFor();
+  // A phone has no pointer resting over the list: the set-up's clicks left the mouse there, where each
+  // new card would move the element under it and dispatch hover events.
+  await page.mouse.move(0, 0);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuSlowdown });
+  // Only the bench's own orders on the board.
+  setStatus(
+    backend,
+    [...backend.state.orders.values()].map((o) => o.id),
+    "CANCELLED",
+  );
+  const fillers: number[] = [];
+  for (let i = 0; i < options.fillers; i++) fillers.push((await place(backend)).id);
+  return { stack, page, cdp, fillers };
 }
