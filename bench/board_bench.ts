@@ -2,13 +2,27 @@
 // from an order signal to its card on screen with 1, 100, 200 and 500 open orders at 4x CPU slow-down
 // (sizes taken in turn, round after round); the board under a steady stream of signals 250 ms apart
 // for 20 s (every card should be on screen within 1 s of its signal); and from a print job's signal to
-// its bytes at the virtual printer. Prints medians, spreads and p95 in milliseconds against the goals;
-// it never fails on a time.
-import type { RunningBackend } from "@kvpos/local_backend";
-import type { Page } from "playwright-core";
-import { readyOnBoard } from "../pos_phone/e2e/frame_steps";
-import { connected, installTcpHost } from "../pos_phone/e2e/print_support";
-import { phone, type Stack, startStack, stopStack } from "../pos_phone/e2e/stack";
+// its bytes at the virtual printer. Prints medians, spreads and p95 in milliseconds against the goals,
+// and where each round's time went as the page saw it (WebSocket messages, the reload's requests, the
+// card's frame and the end of that frame's own work). BOARD_APPS=<dir>,<dir> puts builds of the app side
+// by side (each on its own back-end and browser, taken in turn in every round; the first is the
+// baseline of the ratios); by default the build in pos_phone/dist alone. It never fails on a time.
+import path from "node:path";
+import type { CDPSession, Page } from "playwright-core";
+import { appDir, type Stack, stopStack } from "../pos_phone/e2e/stack";
+import {
+  cardTimes,
+  forgetTimings,
+  now,
+  openBoard,
+  type Phases,
+  phasesSince,
+  place,
+  post,
+  settled,
+  shownAt,
+  showOnly,
+} from "./src/board_page";
 import { builtApp } from "./src/built_app";
 import { countOf, percentile } from "./src/rounds";
 
@@ -25,131 +39,60 @@ const cardGoalP95 = (size: number) => (size <= 100 ? 350 : 500);
 const streamGoalMs = 1000;
 const printGoalP95 = 30;
 
-interface Placed {
-  id: number;
+/** One build of the app on its own back-end and browser, with the board open at 4x. */
+interface Board {
+  readonly name: string;
+  readonly stack: Stack;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly fillers: number[];
+  readonly measured: number[];
 }
 
-async function post<T>(backend: RunningBackend, path: string, body: unknown): Promise<T> {
-  const response = await fetch(`${backend.urls.http}/__dev/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
+async function openContender(dir: string): Promise<Board> {
+  const open = await openBoard(dir, { cpuSlowdown, fillers: Math.max(...sizes) - 1 });
+  return { name: path.basename(path.resolve(dir)), ...open, measured: [] };
 }
 
-/** Wall-clock milliseconds, comparable between this process and the page on the same machine. */
-function now(): number {
-  return performance.timeOrigin + performance.now();
+/** One round's figures: signal to card, to the end of the card frame's work, and the phases between. */
+interface Sample {
+  readonly card: number;
+  readonly painted: number;
+  readonly phases: Phases | undefined;
+  readonly start: number;
+  readonly frame: number;
 }
 
-/**
- * Notes in the page, per order id, the frame in which its card first showed: the animation frame after
- * the card entered the document, i.e. the paint that puts it on screen. The list is kept scrolled to its
- * end, where the new orders are.
- */
-async function watchCards(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __cardShown: Map<number, number> };
-    w.__cardShown = new Map();
-    HTMLMediaElement.prototype.play = () => Promise.resolve();
-    const prefix = "order-card-";
-    new MutationObserver((records) => {
-      const fresh: number[] = [];
-      for (const r of records)
-        for (const node of r.addedNodes) {
-          if (!(node instanceof Element)) continue;
-          const cards = [node, ...node.querySelectorAll(`[data-testid^="${prefix}"]`)];
-          for (const card of cards) {
-            const key = card.getAttribute("data-testid");
-            if (key?.startsWith(prefix)) fresh.push(Number(key.slice(prefix.length)));
-          }
-        }
-      if (fresh.length === 0) return;
-      requestAnimationFrame(() => {
-        const at = performance.timeOrigin + performance.now();
-        for (const id of fresh) if (!w.__cardShown.has(id)) w.__cardShown.set(id, at);
-      });
-    }).observe(document, { childList: true, subtree: true });
-    // Staff keep the list at its end, where new orders come in: a long board then has the newest cards
-    // at hand whether it renders every card or only those near the screen. (An anonymous callback: the
-    // bench's compiler wraps named functions in a helper the page does not have.)
-    setInterval(() => {
-      const list = document.querySelector<HTMLElement>('[data-testid="orders-list-pending"]');
-      if (list && list.scrollTop + list.clientHeight < list.scrollHeight - 1)
-        list.scrollTop = list.scrollHeight;
-    }, 16);
-  });
+async function measure(board: Board, size: number): Promise<Sample> {
+  const { page, stack, fillers, measured } = board;
+  await showOnly(page, stack.backend, [...fillers, ...measured], fillers.slice(0, size - 1));
+  await page.waitForTimeout(150);
+  await settled(page);
+  await forgetTimings(page);
+  const start = now();
+  const { id } = await place(stack.backend);
+  const times = await cardTimes(page, id);
+  measured.push(id);
+  const phases = await phasesSince(page, start, times.frame);
+  return { card: times.frame - start, painted: times.painted - start, phases, start, frame: times.frame };
 }
 
-async function shownAt(page: Page, id: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    (key) => (window as unknown as { __cardShown: Map<number, number> }).__cardShown.get(key),
-    id,
-    { timeout: 20_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-/** Places an order the board shows (a takeaway order waiting to be accepted). */
-function place(backend: RunningBackend): Promise<Placed> {
-  return post<Placed>(backend, "orders", { channel: "TAKEOUT" });
-}
-
-function setStatus(backend: RunningBackend, ids: readonly number[], status: string): void {
-  for (const id of ids) {
-    const order = backend.state.orders.get(id);
-    if (order) order.status = status;
-  }
-}
-
-/** Brings the board on screen to exactly these orders: changes the records, then signals a change. */
-async function showOnly(
-  page: Page,
-  backend: RunningBackend,
-  all: readonly number[],
-  shown: readonly number[],
-) {
-  setStatus(backend, all, "CANCELLED");
-  setStatus(backend, shown, "PLACED");
-  const any = backend.state.orders.get(all[0]!)!;
-  await backend.signals.order(any, "ORDER_UPDATED");
-  // The count on the tab: a long board keeps only the cards near the screen in the document.
-  await page.waitForFunction(
-    (count) => document.querySelector(`[data-testid="orders-pending-badge-${count}"]`) !== null,
-    shown.length,
-    { timeout: 20_000 },
-  );
-}
-
-async function cardLatencies(stack: Stack, page: Page): Promise<Map<number, number[]>> {
-  const { backend } = stack;
-  // Only the bench's own orders on the board.
-  setStatus(
-    backend,
-    [...backend.state.orders.values()].map((o) => o.id),
-    "CANCELLED",
-  );
-  const fillers: number[] = [];
-  for (let i = 0; i < Math.max(...sizes) - 1; i++) fillers.push((await place(backend)).id);
-  const measured: number[] = [];
-
-  const times = new Map(sizes.map((size) => [size, [] as number[]]));
-  // Round -1 warms up; then each round takes every size once, in a rotating order.
+/** Per board, per size, the rounds' samples. */
+async function cardLatencies(boards: readonly Board[]): Promise<Map<Board, Map<number, Sample[]>>> {
+  const samples = new Map(boards.map((b) => [b, new Map(sizes.map((size) => [size, [] as Sample[]]))]));
+  // Round -1 warms up; then each round takes every size once, in a rotating order, and each size on
+  // every board, the boards too in a rotating order.
   for (let r = -1; r < rounds; r++) {
     for (let k = 0; k < sizes.length; k++) {
       const size = sizes[(k + Math.max(r, 0)) % sizes.length]!;
-      await showOnly(page, backend, [...fillers, ...measured], fillers.slice(0, size - 1));
-      await page.waitForTimeout(150);
-      const start = now();
-      const { id } = await place(backend);
-      const latency = (await shownAt(page, id)) - start;
-      measured.push(id);
-      if (r >= 0) times.get(size)!.push(latency);
+      for (let b = 0; b < boards.length; b++) {
+        const board = boards[(b + Math.max(r, 0)) % boards.length]!;
+        const sample = await measure(board, size);
+        if (r >= 0) samples.get(board)!.get(size)!.push(sample);
+      }
     }
   }
-  return times;
+  return samples;
 }
 
 async function printLatencies(stack: Stack): Promise<number[]> {
@@ -211,14 +154,19 @@ async function streamLatencies(stack: Stack, page: Page): Promise<Stream> {
   return { times, reloadsPerSecond };
 }
 
-/** `baseline`: the median this one is put against, measured in the same rounds. */
-function line(name: string, times: readonly number[], goal: number, baseline?: number): string {
+/** `baselines`: medians this one is put against, measured in the same rounds, by what they are. */
+function line(
+  name: string,
+  times: readonly number[],
+  goal: number,
+  baselines: [string, number][] = [],
+): string {
   const sorted = [...times].sort((a, b) => a - b);
   const p50 = percentile(times, 0.5);
   const p95 = percentile(times, 0.95);
   const verdict = p95 <= goal ? "within" : "over";
   const spread = `${sorted[0]!.toFixed(0)}–${sorted[sorted.length - 1]!.toFixed(0)}`;
-  const ratio = baseline === undefined ? "" : `  ${(p50 / baseline).toFixed(2)}x the 1-order board`;
+  const ratio = baselines.map(([what, median]) => `  ${(p50 / median).toFixed(2)}x ${what}`).join("");
   return `  ${name.padEnd(36)} median ${p50.toFixed(0).padStart(5)} ms (${spread})  p95 ${p95.toFixed(0).padStart(5)} ms${ratio}  (${times.length} samples; goal p95 <= ${goal} ms: ${verdict})`;
 }
 
@@ -229,50 +177,76 @@ function streamLine({ times, reloadsPerSecond }: Stream): string {
   return `  ${"steady stream, 250 ms apart".padEnd(36)} median ${percentile(times, 0.5).toFixed(0).padStart(5)} ms  worst ${worst.toFixed(0)} ms  ${late} of ${times.length} cards later than ${streamGoalMs} ms (goal: none; ${verdict}); ${reloadsPerSecond.toFixed(2)} reloads/s`;
 }
 
-async function main(): Promise<void> {
-  await builtApp();
-  const stack = await startStack();
-  try {
-    const context = await stack.browser.newContext({
-      viewport: phone,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      ignoreHTTPSErrors: true,
-      baseURL: stack.backend.urls.https,
-    });
-    await installTcpHost(context);
-    const page = await context.newPage();
-    await watchCards(page);
-    await readyOnBoard(page, stack);
-    await connected(page);
-    await page.getByTestId("orders-page").waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+/** Medians of where the rounds' time went, in the page's own order of events. */
+function phasesLine(samples: readonly Sample[]): string {
+  const known = samples.filter((s) => s.phases !== undefined);
+  const median = (f: (s: Sample, p: Phases) => number) =>
+    percentile(
+      known.map((s) => f(s, s.phases!)),
+      0.5,
+    ).toFixed(0);
+  return `      phases (medians of ${known.length}): placed → 1st message ${median((s, p) => p.firstMessage - s.start)}, → last message ${median((_, p) => p.lastMessage - p.firstMessage)}, → 1st request ${median((_, p) => p.sent - p.lastMessage)}, → answers in ${median((_, p) => p.answered - p.sent)}, → card's frame ${median((s, p) => s.frame - p.answered)}, → frame's work done ${median((s) => s.painted - s.card)} ms`;
+}
 
-    const cards = await cardLatencies(stack, page);
-    const stream = await streamLatencies(stack, page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const print = await printLatencies(stack);
+async function main(): Promise<void> {
+  const dirs = process.env.BOARD_APPS?.split(",").filter(Boolean) ?? [await builtApp().then(() => appDir)];
+  const boards: Board[] = [];
+  try {
+    for (const dir of dirs) boards.push(await openContender(dir));
+    const cards = await cardLatencies(boards);
+    const streams = new Map<Board, Stream>();
+    for (const board of boards) streams.set(board, await streamLatencies(board.stack, board.page));
+    const first = boards[0]!;
+    await first.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const print = await printLatencies(first.stack);
     console.log(
       `order board (chromium, ${cpuSlowdown}x CPU slow-down) and printing, against the local back-end`,
     );
-    // Sizes are taken in turn within each round, so the 1-order board is the baseline of the same load.
-    const one = percentile(cards.get(sizes[0]!)!, 0.5);
-    for (const size of sizes)
-      console.log(
-        line(
-          `signal to card, ${size} open orders`,
-          cards.get(size)!,
-          cardGoalP95(size),
-          size === sizes[0] ? undefined : one,
-        ),
+    for (const board of boards) {
+      const bySize = cards.get(board)!;
+      if (boards.length > 1) console.log(` ${board.name}`);
+      // Sizes are taken in turn within each round, so the 1-order board is the baseline of the same load.
+      const one = percentile(
+        bySize.get(sizes[0]!)!.map((s) => s.card),
+        0.5,
       );
-    console.log(streamLine(stream));
+      for (const size of sizes) {
+        const samples = bySize.get(size)!;
+        const baselines: [string, number][] = [];
+        if (size !== sizes[0]) baselines.push(["the 1-order board", one]);
+        if (board !== first)
+          baselines.push([
+            first.name,
+            percentile(
+              cards
+                .get(first)!
+                .get(size)!
+                .map((s) => s.card),
+              0.5,
+            ),
+          ]);
+        console.log(
+          line(
+            `signal to card, ${size} open orders`,
+            samples.map((s) => s.card),
+            cardGoalP95(size),
+            baselines,
+          ),
+        );
+        console.log(
+          line(
+            "  to the end of the card frame's work",
+            samples.map((s) => s.painted),
+            cardGoalP95(size),
+          ),
+        );
+        console.log(phasesLine(samples));
+      }
+      console.log(streamLine(streams.get(board)!));
+    }
     console.log(line("print job to bytes at the printer", print, printGoalP95));
-    await context.close();
   } finally {
-    await stopStack(stack);
+    for (const board of boards) await stopStack(board.stack);
   }
 }
 

@@ -94,6 +94,35 @@ describe("StoreClock", () => {
     expect(clock.fromWall(2024, 7, 1).getTime()).toBe(new Date(2024, 6, 1).getTime());
   });
 
+  test.each([
+    ["Europe/Paris", "Europe/Paris"],
+    ["europe/paris", "Europe/Paris"],
+    ["UTC", "UTC"],
+    ["Mars/Olympus", null],
+    ["", null],
+  ])("zone name %j resolves to %j, also asked again after many other names", (name, zone) => {
+    expect(new StoreClock(name).zone).toBe(zone);
+    const others = Intl.supportedValuesOf("timeZone").slice(0, 200);
+    for (const other of others) expect(new StoreClock(other).zone).not.toBeNull();
+    expect(new StoreClock(name).zone).toBe(zone);
+  });
+
+  test("a card's time on a clock of a known zone builds no formatter after the first", () => {
+    new StoreClock("America/New_York").wall(new Date(0));
+    const made = vi.spyOn(Intl, "DateTimeFormat");
+    try {
+      const clock = new StoreClock("America/New_York");
+      const wall = clock.wall(new Date("2024-07-01T10:00:00Z"));
+      expect(clock.hhmm(wall)).toBe("06:00");
+      expect(clock.hhmm(new StoreClock("America/New_York").wall(new Date("2024-01-01T10:00:00Z")))).toBe(
+        "05:00",
+      );
+      expect(made).not.toHaveBeenCalled();
+    } finally {
+      made.mockRestore();
+    }
+  });
+
   test("formatting reads the fields as they stand", () => {
     const clock = new StoreClock(null);
     const d = new Date(2024, 2, 7, 9, 5);
@@ -112,6 +141,12 @@ describe("formatMoney", () => {
     [undefined, "USD", "—"],
     ["12,5", undefined, "12,50 €"],
     [0, undefined, "0,00 €"],
+    ["0.05", undefined, "0,05 €"],
+    [0.5, undefined, "0,50 €"],
+    [0.99, undefined, "0,99 €"],
+    [1, undefined, "1,00 €"],
+    ["-0.05", "USD", "-0,05 $"],
+    [new Decimal("999.99"), undefined, "999,99 €"],
     [new Decimal("999.995"), undefined, "1 000,00 €"],
     [1234.5, undefined, "1 234,50 €"],
     [1234567, undefined, "1 234 567,00 €"],

@@ -32,9 +32,10 @@ export function formatMoney(amount: MoneyAmount, options: { currency?: string } 
   }
   const cents = value.times(100).toDecimalPlaces(0, Money.ROUND_HALF_UP);
   const sign = cents.isNegative() && !cents.isZero() ? "-" : "";
-  const abs = cents.abs();
-  const whole = abs.dividedToIntegerBy(100).toFixed(0);
-  const rest = abs.mod(100).toFixed(0).padStart(2, "0");
+  // The cents' digits split in two: no division at 200 digits' precision (a card's total asks per render).
+  const digits = cents.abs().toFixed(0).padStart(3, "0");
+  const whole = digits.slice(0, -2);
+  const rest = digits.slice(-2);
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, " ");
   return `${sign}${grouped},${rest} ${currencySymbol(options.currency ?? "EUR")}`;
 }

@@ -333,7 +333,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
    */
   async #autoAcceptDineIn(board: readonly OrderVO[]): Promise<void> {
     if (this.#autoAcceptBusy) {
-      if (autoAcceptCandidates(board.map(candidateOf), this.#deps.autoAcceptDineIn()).length > 0) {
+      if (eligibleOf(board, this.#deps.autoAcceptDineIn()).length > 0) {
         this.#autoAcceptDeferred = board;
       }
       return;
@@ -361,8 +361,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
   }
 
   async #autoAcceptPass(board: readonly OrderVO[], settled: Set<number>, generation: number): Promise<void> {
-    const enabled = this.#deps.autoAcceptDineIn();
-    const candidates = autoAcceptCandidates(board.map(candidateOf), enabled).filter(
+    const candidates = eligibleOf(board, this.#deps.autoAcceptDineIn()).filter(
       (c) => !settled.has(c.id as number),
     );
     let accepted = 0;
@@ -453,6 +452,11 @@ const finalTargets: ReadonlySet<string> = new Set(["CANCELLED", "COMPLETED"]);
 function idOf(order: OrderVO): number {
   // The repository puts the id into the path; an order without one fails there, before anything is sent.
   return order.id as number;
+}
+
+/** The orders of a board the rule lets the device accept; none, and no order looked at, while it is off. */
+function eligibleOf(board: readonly OrderVO[], enabled: boolean): AutoAcceptCandidate[] {
+  return enabled === true ? autoAcceptCandidates(board.map(candidateOf), true) : [];
 }
 
 /** The auto-accept rule's view of an order. */

@@ -7,14 +7,28 @@ export interface CalendarDay {
   readonly day: number;
 }
 
+/**
+ * Names already looked up, with their zone or null. The database does not change while the app runs, so
+ * a name always resolves the same; looking one up builds a formatter (milliseconds on a slow phone, and
+ * a card's time asks on every render). Bounded: the oldest name is forgotten first.
+ */
+const resolved = new Map<string, string | null>();
+const resolvedMax = 64;
+
 /** The zone if the time-zone database (Intl's) knows the name, else null. */
 export function resolveTimeZone(name: string | null | undefined): string | null {
   if (!name) return null;
+  const known = resolved.get(name);
+  if (known !== undefined) return known;
+  let zone: string | null;
   try {
-    return new Intl.DateTimeFormat("en-US", { timeZone: name }).resolvedOptions().timeZone;
+    zone = new Intl.DateTimeFormat("en-US", { timeZone: name }).resolvedOptions().timeZone;
   } catch {
-    return null;
+    zone = null;
   }
+  if (resolved.size >= resolvedMax) resolved.delete(resolved.keys().next().value as string);
+  resolved.set(name, zone);
+  return zone;
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -30,7 +44,7 @@ export class StoreClock {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  /** Resolved on every call, never cached. */
+  /** Looked up on every call (the look-up remembers each name's answer). */
   get zone(): string | null {
     return resolveTimeZone(this.zoneName);
   }

@@ -123,6 +123,25 @@ describe("loading and failures", () => {
     await waitFor(() => expect(screen.queryByTestId("pull-refreshing")).toBeNull());
   });
 
+  test("the refreshing line shows while a reload waits and goes in the same render as the board it brought", async () => {
+    await showBoard();
+    await screen.findByTestId("orders-empty-pending");
+    const order = await place();
+    backend.faults.add({ mode: "hang", method: "GET", path: "/dapi/pos/orders", delayMs: 300, count: 1 });
+    // Whether the line was still there when the new card came in.
+    const lineWithCard: boolean[] = [];
+    const watch = new MutationObserver(() => {
+      if (lineWithCard.length === 0 && screen.queryByTestId(`order-card-${order.id}`))
+        lineWithCard.push(screen.queryByTestId("orders-refreshing") !== null);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    pull("pending");
+    await screen.findByTestId("orders-refreshing");
+    await screen.findByTestId(`order-card-${order.id}`);
+    watch.disconnect();
+    expect(lineWithCard).toEqual([false]);
+  });
+
   test("a refresh that fails keeps the last lists under the strip", async () => {
     const order = await place();
     await showBoard();
