@@ -22,6 +22,7 @@ import {
   putRaw,
   putTextEntry,
   putUnits,
+  type Units,
   unitsOf,
 } from "./text_out";
 import { Instant } from "./time";
@@ -652,8 +653,8 @@ export class FastCodec {
  */
 function fieldWriter(
   decl: ModelDeclBase,
-  firstKeys: readonly Uint16Array[],
-  laterKeys: readonly Uint16Array[],
+  firstKeys: readonly Units[],
+  laterKeys: readonly Units[],
   writerOf: (i: number) => Writer,
 ): Writer | null {
   const n = decl.fields.length;
@@ -709,8 +710,8 @@ function fieldWriter(
 /** A model's writer as a loop over its fields, where code cannot be compiled at run time. */
 function loopWriter(
   decl: ModelDeclBase,
-  firstKeys: readonly Uint16Array[],
-  laterKeys: readonly Uint16Array[],
+  firstKeys: readonly Units[],
+  laterKeys: readonly Units[],
   writerOf: (i: number) => Writer,
 ): Writer {
   const fields = decl.fields;

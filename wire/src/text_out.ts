@@ -1,8 +1,11 @@
 /**
- * The text a direct write builds: UTF-16 code units appended to a buffer, turned into a string each
- * time it fills. Adding to a string piece by piece makes an object per piece, and a page of orders is
- * hundreds of thousands of pieces, all alive until the page is written; a buffer grown to the body's
- * size would, for a large one, take and copy megabytes that only the collector gives back.
+ * The text a direct write builds. Characters below 0x80 are appended as bytes to a buffer, turned
+ * into a string each time it fills: a buffer of bytes becomes a string several times faster than one
+ * of two-byte units, and most of a body is keys, numbers and plain texts. A piece with other
+ * characters (a text with accents or in another script) is not copied: it is noted with where it
+ * goes, and put between the slices of the buffer's string as the string it is. Adding to a string
+ * piece by piece would make an object per piece, and a page of orders is hundreds of thousands of
+ * them, all alive until the page is written.
  *
  * A small buffer is kept between writes. A body that fills it goes on in a larger one, held only
  * weakly between writes, so the collector may take it: pieces that long are made outside the
@@ -13,20 +16,22 @@
  */
 import { quoteJson } from "./json";
 
-const keptUnits = 16 * 1024;
-const longUnits = 256 * 1024;
-const kept = new Uint16Array(keptUnits);
-let units: Uint16Array = kept;
+const keptUnits = 32 * 1024;
+const longUnits = 512 * 1024;
+const kept = new Uint8Array(keptUnits);
+let units: Uint8Array = kept;
 // The last long write's buffer, for the next one if the collector has not taken it since.
-let lastLong: WeakRef<Uint16Array> | undefined;
+let lastLong: WeakRef<Uint8Array> | undefined;
 let bufferUnits = keptUnits;
 let at = 0;
+// The pieces that go between the buffer's bytes, and before which byte each goes.
+let wideTexts: string[] = [];
+let wideAt: number[] = [];
 // What the filled buffers gave, in order.
 let done = "";
-// Code units as they stand: decoding them is a copy. Nothing written begins with a byte-order mark,
-// and one inside a text must stay. Every piece is appended whole, and no piece holds a lone surrogate
-// (texts that have one are escaped), so no filling ends inside a character.
-const decoder = new TextDecoder("utf-16le", { ignoreBOM: true });
+// The buffer holds bytes below 0x80 only, where this decoding is the identity (browsers decode the
+// label as windows-1252, which differs from 0x80 to 0x9f).
+const decoder = new TextDecoder("latin1");
 
 /** Starts a new text, dropping anything a failed write left. */
 export function beginText(): void {
@@ -35,7 +40,7 @@ export function beginText(): void {
 
 /** The text written since `beginText`. */
 export function endText(): string {
-  const text = done + decoder.decode(units.subarray(0, at));
+  const text = done + bufferText();
   dropText();
   return text;
 }
@@ -46,15 +51,46 @@ export function dropText(): void {
   bufferUnits = keptUnits;
   at = 0;
   done = "";
+  if (wideTexts.length > 0) {
+    wideTexts = [];
+    wideAt = [];
+  }
+}
+
+/** The buffer's text with its pieces in place, as one plain string. */
+function bufferText(): string {
+  const bytes = decoder.decode(units.subarray(0, at));
+  const n = wideTexts.length;
+  if (n === 0) return bytes;
+  let text = "";
+  let from = 0;
+  for (let i = 0; i < n; i++) {
+    const to = wideAt[i]!;
+    if (to > from) text += bytes.slice(from, to);
+    text += wideTexts[i]!;
+    from = to;
+  }
+  if (from < bytes.length) text += bytes.slice(from);
+  wideTexts = [];
+  wideAt = [];
+  // Reading a character makes it one plain string: its slices and joins die young.
+  text.charCodeAt(0);
+  return text;
+}
+
+/** Adds a piece as the string it is, after what the buffer holds: one past the bytes, or a long one. */
+function appendWide(s: string): void {
+  wideTexts.push(s);
+  wideAt.push(at);
 }
 
 function flush(): void {
-  if (at > 0) done += decoder.decode(units.subarray(0, at));
+  done += bufferText();
   at = 0;
   if (units === kept) {
     let long = lastLong?.deref();
     if (long === undefined) {
-      long = new Uint16Array(longUnits);
+      long = new Uint8Array(longUnits);
       lastLong = new WeakRef(long);
     }
     units = long;
@@ -67,14 +103,21 @@ function room(n: number): void {
   if (at + n > bufferUnits) flush();
 }
 
-/** Appends one character. */
+/** Appends one character below 0x80. */
 export function putChar(code: number): void {
   if (at === bufferUnits) flush();
   units[at++] = code;
 }
 
+/** What `putUnits` appends: bytes of characters below 0x80, or a string holding others. */
+export type Units = Uint8Array | string;
+
 /** Appends code units made once, such as a field's key. */
-export function putUnits(u: Uint16Array): void {
+export function putUnits(u: Units): void {
+  if (typeof u === "string") {
+    appendWide(u);
+    return;
+  }
   const n = u.length;
   if (n > bufferUnits) {
     flush();
@@ -89,9 +132,13 @@ export function putUnits(u: Uint16Array): void {
 }
 
 /** `s`'s code units, to be appended with `putUnits`. */
-export function unitsOf(s: string): Uint16Array {
-  const u = new Uint16Array(s.length);
-  for (let i = 0; i < s.length; i++) u[i] = s.charCodeAt(i);
+export function unitsOf(s: string): Units {
+  const u = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c >= 0x80) return s;
+    u[i] = c;
+  }
   return u;
 }
 
@@ -99,13 +146,20 @@ export function unitsOf(s: string): Uint16Array {
 export function putRaw(s: string): void {
   const n = s.length;
   if (n > bufferUnits) {
-    appendLong(s);
+    appendWide(s);
     return;
   }
   room(n);
   const to = units;
   let p = at;
-  for (let i = 0; i < n; i++) to[p++] = s.charCodeAt(i);
+  for (let i = 0; i < n; i++) {
+    const c = s.charCodeAt(i);
+    if (c >= 0x80) {
+      appendWide(s);
+      return;
+    }
+    to[p++] = c;
+  }
   at = p;
 }
 
@@ -118,25 +172,20 @@ export function putQuoted(s: string): void {
   }
   const n = s.length;
   if (n + 2 > bufferUnits) {
-    appendLong(quoteJson(s));
+    appendWide(quoteJson(s));
     return;
   }
   room(n + 2);
   const to = units;
-  const start = at;
   let p = at;
   to[p++] = 0x22;
   for (let i = 0; i < n; i++) {
     const c = s.charCodeAt(i);
-    if (
-      c < 0x20 ||
-      c === 0x22 ||
-      c === 0x5c ||
-      (c >= 0x2028 && (c <= 0x2029 || (c >= 0xd800 && c <= 0xdfff)))
-    ) {
-      // Escapes, or surrogates that may stand alone: the one definition of quoting decides.
-      at = start;
-      putRaw(quoteJson(s));
+    if (c >= 0x80 || needsCare(c)) {
+      // Escapes, or surrogates that may stand alone: the one definition of quoting decides. A text
+      // with other characters of 0x80 and above is added as it stands.
+      if (needsCare(c) || !plainFrom(s, i + 1)) putRaw(quoteJson(s));
+      else appendWide(`"${s}"`);
       return;
     }
     to[p++] = c;
@@ -163,11 +212,10 @@ export function putTextEntry(first: boolean, k: string, x: string): void {
   const to = units;
   let p = at;
   if (!first) to[p++] = 0x2c;
-  const start = p;
   to[p++] = 0x22;
   for (let i = 0; i < kn; i++) {
     const c = k.charCodeAt(i);
-    if (needsCare(c)) {
+    if (c >= 0x80 || needsCare(c)) {
       p = -1;
       break;
     }
@@ -176,23 +224,24 @@ export function putTextEntry(first: boolean, k: string, x: string): void {
   if (p >= 0) {
     to[p++] = 0x22;
     to[p++] = 0x3a;
+    const start = p;
     to[p++] = 0x22;
     for (let i = 0; i < xn; i++) {
       const c = x.charCodeAt(i);
-      if (needsCare(c)) {
-        p = -1;
-        break;
+      if (c >= 0x80 || needsCare(c)) {
+        // The key is written: the value as `putQuoted` writes it.
+        at = start;
+        putQuoted(x);
+        return;
       }
       to[p++] = c;
     }
-  }
-  if (p >= 0) {
     to[p++] = 0x22;
     at = p;
     return;
   }
-  // Something to escape, or a character that may need it: each part as `putQuoted` writes it.
-  at = start;
+  // The key needs more than bytes: each part as `putQuoted` writes it.
+  if (!first) putChar(0x2c);
   putQuoted(k);
   putChar(0x3a);
   putQuoted(x);
@@ -205,10 +254,10 @@ function needsCare(c: number): boolean {
   );
 }
 
-/** Appends a text longer than the buffer, after what the buffer holds. */
-function appendLong(s: string): void {
-  flush();
-  done += s;
+/** Whether `s` from `i` on holds no character that quoting escapes or must check. */
+function plainFrom(s: string, i: number): boolean {
+  for (let j = i; j < s.length; j++) if (needsCare(s.charCodeAt(j))) return false;
+  return true;
 }
 
 /** Appends a safe integer's decimal text, as `String` gives it. */

@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import fc from "fast-check";
 import { describe, expect, test, vi } from "vitest";
-import { CalendarDate, Instant, parseIso, parseJson, stringifyJson } from "../src";
+import { CalendarDate, Instant, model, parseIso, parseJson, Registry, stringifyJson, t } from "../src";
 import { DiningTable, forbidRuntimeCode, makeRegistries, OrderItem } from "./fixtures";
 
 // The direct path reads and writes some kinds itself, and the usual time texts are read without the
@@ -196,7 +196,14 @@ describe("texts written directly", () => {
     "pair \ud83d\ude00 kept",
     "\ud83d",
     "Müller 菜",
+    // Around the last character kept as a byte, and where a byte decoding other than the identity
+    // would differ (0x80 to 0x9f), the rest of the 8-bit range and just past it.
+    "\u007f\u0080",
+    "\u0080\u0081\u008d\u009f €",
+    "é à \u00a0\u00ff\u0100",
+    'say "é"',
     long,
+    `${long}é`,
     `${long}\u2028`,
     `${long}"\ud800`,
   ];
@@ -262,15 +269,20 @@ describe("texts written directly", () => {
   });
 
   test("bodies that fill the kept buffer and then the longer one, more than once", () => {
-    // Texts of every length up to 96 with escapes and pairs in them, so that fillings fall inside
-    // and between pieces of every kind.
-    const tags = Array.from({ length: 24_000 }, (_, i) => `${"x".repeat(i % 97)}\ud83d\ude00"${i}`);
+    // Texts of every length up to 96 with escapes in them, every other one with a pair or a
+    // character past the bytes, so that fillings fall inside and between pieces of every kind.
+    const wide = ["\ud83d\ude00", "é", "菜"];
+    const tags = Array.from(
+      { length: 60_000 },
+      (_, i) => `${"x".repeat(i % 97)}${i % 2 ? wide[i % 3] : ""}"${i}`,
+    );
     const v = table((b) => {
       b.tags.replace(tags);
       b.zone.name.addAll(tags.slice(0, 4000).map((t, i) => [`${i} ${t}`, t]));
     });
     const general = stringifyJson(r.serialize(v, DiningTable));
-    expect(general.length).toBeGreaterThan(3 * 256 * 1024);
+    // What the buffers hold: the tags with nothing past the bytes, and the punctuation.
+    expect(tags.filter((_, i) => i % 2 === 0).join("").length).toBeGreaterThan(2 * 512 * 1024 + 32 * 1024);
     expect(r.toJsonText(v, DiningTable)).toBe(general);
     expect(r.toJsonText(v, DiningTable)).toBe(general);
   });
@@ -289,6 +301,21 @@ describe("texts written directly", () => {
       ),
       { numRuns: 40, endOnFailure: true },
     );
+  });
+
+  test("field keys with characters past the bytes", () => {
+    const Sized = model("Sized", { größe: t.string(), "naïve 名": t.int(), plain: t.string() });
+    const sized = Registry.standardSet("test").toBuilder().addModel(Sized).withJsonStep().build();
+    const v = Sized.build((b) => {
+      b.größe = "M";
+      b["naïve 名"] = 2;
+      b.plain = "x";
+    });
+    const text = '{"größe":"M","naïve 名":2,"plain":"x"}';
+    expect(sized.toJsonText(v, Sized)).toBe(text);
+    expect(stringifyJson(sized.serialize(v, Sized))).toBe(text);
+    const first = Sized.build((b) => (b.größe = "S"));
+    expect(sized.toJsonText(first, Sized)).toBe('{"größe":"S"}');
   });
 
   test("a map kind with more keys than are kept", () => {
