@@ -16,7 +16,13 @@ import type { Browser } from "playwright-core";
 import { build } from "vite";
 import { launchChromium } from "../pos_phone/e2e/browser";
 import { appRoot, builtApp } from "./src/built_app";
-import { type MainThreadSummary, summariseMainThread, traceCategories } from "./src/main_thread_trace";
+import {
+  type MainThreadSummary,
+  type Phase,
+  phaseNames,
+  summariseMainThread,
+  traceCategories,
+} from "./src/main_thread_trace";
 import { countOf, percentile } from "./src/rounds";
 
 const rounds = countOf("FIRST_SCREEN_ROUNDS", 21);
@@ -191,6 +197,20 @@ async function printTraced(
     console.log(
       `    ${k.padEnd(12)}${pages.map((_, i) => med(i, k).toFixed(0).padStart(14)).join("")}  ${(
         med(0, k) - med(1, k)
+      )
+        .toFixed(0)
+        .padStart(10)}`,
+    );
+  console.log("  the same stretch by phase (ms, median):");
+  const phase = (i: number, k: Phase) =>
+    percentile(
+      summaries[i]!.map((s) => s.phases[k]),
+      0.5,
+    );
+  for (const k of phaseNames)
+    console.log(
+      `    ${k.padEnd(17)}${pages.map((_, i) => phase(i, k).toFixed(0).padStart(9)).join("")}  ${(
+        phase(0, k) - phase(1, k)
       )
         .toFixed(0)
         .padStart(10)}`,

@@ -12,6 +12,15 @@ export const traceCategories = [
   "loading",
 ];
 
+export const phaseNames = [
+  "to the entry",
+  "entry evaluation",
+  "to the render",
+  "render",
+  "to the screen",
+] as const;
+export type Phase = (typeof phaseNames)[number];
+
 export type WorkKind = "parse HTML" | "compile" | "script" | "style" | "layout" | "paint" | "GC" | "other";
 
 export interface MainThreadSummary {
@@ -19,6 +28,12 @@ export interface MainThreadSummary {
   readonly kinds: Readonly<Record<WorkKind | "idle", number>>;
   /** The slices with the most own time, by name. */
   readonly top: readonly { readonly name: string; readonly ms: number }[];
+  /**
+   * The stretch cut at the entry's evaluation (its longest module evaluation) and the first render (the
+   * longest call after it), in ms: before the evaluation, the evaluation, from it to the render, the
+   * render, and from it to the moment.
+   */
+  readonly phases: Readonly<Record<Phase, number>>;
   /** Each script's compile and run, in the order they started (ms from the navigation). */
   readonly scripts: readonly {
     readonly url: string;
@@ -151,5 +166,25 @@ export function summariseMainThread(traceText: string, url: string, untilMs: num
     else entry.runMs += (s.end - s.ts) / 1000;
     byUrl.set(scriptUrl, entry);
   }
-  return { kinds, top, scripts: [...byUrl.values()].sort((a, b) => a.at - b.at) };
+  const longest = (name: RegExp, after: number) =>
+    clipped
+      .filter((s) => name.test(s.name) && s.ts >= after)
+      .reduce<(typeof clipped)[number] | undefined>(
+        (a, s) => (!a || s.end - s.ts > a.end - a.ts ? s : a),
+        undefined,
+      );
+  const evaluation = longest(/^v8\.evaluateModule$/, from);
+  const render = evaluation ? longest(/^(FunctionCall|v8\.callFunction)$/, evaluation.end) : undefined;
+  const cuts = [
+    from,
+    evaluation?.ts ?? from,
+    evaluation?.end ?? from,
+    render?.ts ?? to,
+    render?.end ?? to,
+    to,
+  ];
+  const phases = Object.fromEntries(
+    phaseNames.map((p, i) => [p, (cuts[i + 1]! - cuts[i]!) / 1000]),
+  ) as Record<Phase, number>;
+  return { kinds, phases, top, scripts: [...byUrl.values()].sort((a, b) => a.at - b.at) };
 }
