@@ -80,6 +80,33 @@ describe("local back-end in the browser", () => {
     expect(asked.filter((p) => !named.includes(p))).toEqual([]);
   });
 
+  test("asks for the stores' database before React's script is evaluated", async ({ page }) => {
+    // The database opens while the rest of the entry is evaluated. React DOM looks for the developer
+    // tools' hook as its script is evaluated, which marks that moment.
+    await page.addInitScript(() => {
+      const steps: string[] = [];
+      (window as { startSteps?: string[] }).startSteps = steps;
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
+        steps.push(`open ${args[0]}`);
+        return open.apply(this, args);
+      };
+      Object.defineProperty(window, "__REACT_DEVTOOLS_GLOBAL_HOOK__", {
+        configurable: true,
+        get() {
+          steps.push("react");
+          return undefined;
+        },
+      });
+    });
+    await page.goto("/");
+    await page.getByTestId("pair-page").waitFor();
+    const steps = await page.evaluate(() => (window as { startSteps?: string[] }).startSteps ?? []);
+    expect(steps).toContain("react");
+    expect(steps.indexOf("open kvpos-secure")).toBeGreaterThanOrEqual(0);
+    expect(steps.indexOf("open kvpos-secure")).toBeLessThan(steps.indexOf("react"));
+  });
+
   test("shows a ticket printed through the virtual printer on /__dev/printer", async ({ page, stack }) => {
     await print(stack.backend.ports.printer, stationTicket());
     const [ticket] = await stack.backend.printer.waitForTickets(1);
