@@ -227,7 +227,8 @@ async function printTraced(
 }
 
 async function main(): Promise<void> {
-  const appDir = await builtApp(!process.env.FIRST_SCREEN_NO_BUILD);
+  // FIRST_SCREEN_APP_DIR measures another build of the app (an older one, to compare) instead of pos_phone/dist.
+  const appDir = process.env.FIRST_SCREEN_APP_DIR ?? (await builtApp(!process.env.FIRST_SCREEN_NO_BUILD));
   const bareDir = await builtBarePage();
   const backends: RunningBackend[] = [];
   const serve = async (dir: string) => {
@@ -275,13 +276,22 @@ async function main(): Promise<void> {
     }
     const median = (i: number, f: (v: Visit) => number) => percentile(visits[i]!.map(f), 0.5);
     const ratio = median(0, (v) => v.ms) / median(1, (v) => v.ms);
-    // Pages of one round share the machine's load of the moment, so their ratio moves less.
+    // Pages of one round share the machine's load of the moment, so their ratio moves less; against both
+    // bare visits of the round it moves less still.
     const perRound = (a: number, b: number) => visits[a]!.map((v, r) => v.ms / visits[b]![r]!.ms);
+    const bareOfRound = (r: number) => (visits[1]![r]!.ms + visits[2]![r]!.ms) / 2;
+    const againstBoth = visits[0]!.map((v, r) => v.ms / bareOfRound(r));
+    const extraMs = visits[0]!.map((v, r) => v.ms - bareOfRound(r));
     console.log(`  app / bare within a round: ${spread(perRound(0, 1), 2)}x`);
     console.log(`  bare / bare within a round (the machine alone): ${spread(perRound(2, 1), 2)}x`);
-    const kb = median(0, (v) => v.scriptBytes) / 1000;
     console.log(
-      `  app / bare: ${ratio.toFixed(2)}x (goal <= ${goalRatio}x: ${ratio <= goalRatio ? "within" : "over"}); ` +
+      `  app / both bare visits of its round: ${spread(againstBoth, 2)}x, app less bare: ${spread(extraMs)} ms`,
+    );
+    const kb = median(0, (v) => v.scriptBytes) / 1000;
+    const paired = percentile(againstBoth, 0.5);
+    console.log(
+      `  app / bare: ${ratio.toFixed(2)}x of the medians, ${paired.toFixed(2)}x within rounds (goal <= ${goalRatio}x: ` +
+        `${Math.max(ratio, paired) <= goalRatio ? "within" : "over"}); ` +
         `app script ${kb.toFixed(1)} kB (goal <= ${goalScriptKb} kB: ${kb <= goalScriptKb ? "within" : "over"})`,
     );
     if (traced > 0) await printTraced(browser, contenders.slice(0, 2));
