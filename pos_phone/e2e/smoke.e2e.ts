@@ -80,9 +80,9 @@ describe("local back-end in the browser", () => {
     expect(asked.filter((p) => !named.includes(p))).toEqual([]);
   });
 
-  test("asks for the stores' database before React's script is evaluated", async ({ page }) => {
-    // The database opens while the rest of the entry is evaluated. React DOM looks for the developer
-    // tools' hook as its script is evaluated, which marks that moment.
+  test("opens the stores' database once, before React's script is evaluated", async ({ page }) => {
+    // The page starts opening it while the app's code downloads, and the app takes that request over.
+    // React DOM looks for the developer tools' hook as its script is evaluated, which marks that moment.
     await page.addInitScript(() => {
       const steps: string[] = [];
       (window as { startSteps?: string[] }).startSteps = steps;
@@ -102,8 +102,8 @@ describe("local back-end in the browser", () => {
     await page.goto("/");
     await page.getByTestId("pair-page").waitFor();
     const steps = await page.evaluate(() => (window as { startSteps?: string[] }).startSteps ?? []);
+    expect(steps.filter((s) => s.startsWith("open "))).toEqual(["open kvpos-secure"]);
     expect(steps).toContain("react");
-    expect(steps.indexOf("open kvpos-secure")).toBeGreaterThanOrEqual(0);
     expect(steps.indexOf("open kvpos-secure")).toBeLessThan(steps.indexOf("react"));
   });
 

@@ -61,14 +61,6 @@ export class Bootstrap {
   }
 }
 
-let opened: Promise<Bootstrap> | undefined;
-
-/** The platform's stores and session, opened once for the app's entry. */
-export function openedStores(): Promise<Bootstrap> {
-  opened ??= Bootstrap.load();
-  return opened;
-}
-
 export interface StartUpOptions extends BootstrapPlatform {
   /** The stores and session already opened (the first screen of a fresh device); opened here when absent. */
   bootstrap?: Bootstrap;

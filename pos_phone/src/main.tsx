@@ -1,8 +1,6 @@
-// First, so that the stores open while the modules below are evaluated.
-import "./stores_opening";
 import { createRoot } from "react-dom/client";
 import { loadAppCode, showFirstPairing } from "./app/first_pairing";
-import { lockPortrait, openedStores, startUp } from "./bootstrap";
+import { Bootstrap, lockPortrait, startUp } from "./bootstrap";
 import { uiLanguageNow, uiLanguageSources } from "./core/l10n";
 import { debugLog, describeError } from "./core/log";
 import { LocalSettings } from "./core/settings/local_settings";
@@ -30,7 +28,7 @@ async function main(): Promise<void> {
   if (!element) throw new Error("no #root element");
   const root = createRoot(element);
   // The stores alone first: an unpaired device shows its pairing form before the rest of the app arrives.
-  const bootstrap = await openedStores();
+  const bootstrap = await Bootstrap.load();
   if (bootstrap.session.device === null) {
     void lockPortrait();
     const settings = LocalSettings.read(bootstrap.preferences, "NONE");

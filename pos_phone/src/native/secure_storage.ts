@@ -173,11 +173,24 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** The database the page began opening before the app's code arrived. */
+interface PageOpening {
+  kvposSecureDb?: { readonly name: string; readonly db: Promise<IDBDatabase> };
+}
+
 /** IndexedDB: one object store for the key, one for the sealed values. */
 export class IndexedDbBlobStore implements SealedBlobStore {
   readonly #db: Promise<IDBDatabase>;
 
   constructor(dbName: string) {
+    // The page may have started opening it already, while the app's code downloaded (index.html); taken once.
+    const page = globalThis as PageOpening;
+    const early = page.kvposSecureDb;
+    if (early?.name === dbName) {
+      delete page.kvposSecureDb;
+      this.#db = early.db;
+      return;
+    }
     this.#db = new Promise((resolve, reject) => {
       const open = indexedDB.open(dbName, 1);
       open.onupgradeneeded = () => {
