@@ -183,7 +183,8 @@ export class IndexedDbBlobStore implements SealedBlobStore {
   readonly #db: Promise<IDBDatabase>;
 
   constructor(dbName: string) {
-    // The page may have started opening it already, while the app's code downloaded (index.html); taken once.
+    // The page may have begun opening it (index.html, with the same version and stores) while the app's code
+    // downloaded; that request is taken once.
     const page = globalThis as PageOpening;
     const early = page.kvposSecureDb;
     if (early?.name === dbName) {
