@@ -107,6 +107,28 @@ describe("local back-end in the browser", () => {
     expect(steps.indexOf("open kvpos-secure")).toBeLessThan(steps.indexOf("react"));
   });
 
+  test("reads a fresh device's stored credentials in one trip to the database before its form", async ({
+    page,
+  }) => {
+    // Each transaction is a trip to the database; the form waits for the reads.
+    await page.addInitScript(() => {
+      const trips: string[] = [];
+      (window as { trips?: string[] }).trips = trips;
+      const transaction = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (
+        this: IDBDatabase,
+        ...args: Parameters<IDBDatabase["transaction"]>
+      ) {
+        if (!document.querySelector('[data-testid="pair-page"]'))
+          trips.push(`${args[1] ?? "readonly"} ${args[0]}`);
+        return transaction.apply(this, args);
+      };
+    });
+    await page.goto("/");
+    await page.getByTestId("pair-page").waitFor();
+    expect(await page.evaluate(() => (window as { trips?: string[] }).trips)).toEqual(["readonly values"]);
+  });
+
   test("shows a ticket printed through the virtual printer on /__dev/printer", async ({ page, stack }) => {
     await print(stack.backend.ports.printer, stationTicket());
     const [ticket] = await stack.backend.printer.waitForTickets(1);
