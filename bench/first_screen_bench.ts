@@ -183,38 +183,26 @@ async function printTraced(
       const v = await visit(browser, p.url, p.marker, true);
       if (v.mainThread) summaries[i]!.push(v.mainThread);
     }
-  const kinds = Object.keys(summaries[0]![0]!.kinds) as (keyof MainThreadSummary["kinds"])[];
+  // One line per row: each page's median, and the app's less the bare page's.
+  const table = (rows: readonly string[], of: (s: MainThreadSummary, row: string) => number) => {
+    for (const row of rows) {
+      const medians = summaries.map((list) =>
+        percentile(
+          list.map((s) => of(s, row)),
+          0.5,
+        ),
+      );
+      const cells = medians.map((m) => m.toFixed(0).padStart(14)).join("");
+      console.log(`    ${row.padEnd(17)}${cells}  ${(medians[0]! - medians[1]!).toFixed(0).padStart(10)}`);
+    }
+  };
   console.log(`  main thread before the first screen, ${traced} traced visits each (ms, median):`);
   console.log(
-    `    ${"".padEnd(12)}${pages.map((p) => p.name.slice(0, 12).padStart(14)).join("")}  difference`,
+    `    ${"".padEnd(17)}${pages.map((p) => p.name.slice(0, 12).padStart(14)).join("")}  difference`,
   );
-  const med = (i: number, k: (typeof kinds)[number]) =>
-    percentile(
-      summaries[i]!.map((s) => s.kinds[k]),
-      0.5,
-    );
-  for (const k of kinds)
-    console.log(
-      `    ${k.padEnd(12)}${pages.map((_, i) => med(i, k).toFixed(0).padStart(14)).join("")}  ${(
-        med(0, k) - med(1, k)
-      )
-        .toFixed(0)
-        .padStart(10)}`,
-    );
+  table(Object.keys(summaries[0]![0]!.kinds), (s, row) => s.kinds[row as keyof MainThreadSummary["kinds"]]);
   console.log("  the same stretch by phase (ms, median):");
-  const phase = (i: number, k: Phase) =>
-    percentile(
-      summaries[i]!.map((s) => s.phases[k]),
-      0.5,
-    );
-  for (const k of phaseNames)
-    console.log(
-      `    ${k.padEnd(17)}${pages.map((_, i) => phase(i, k).toFixed(0).padStart(9)).join("")}  ${(
-        phase(0, k) - phase(1, k)
-      )
-        .toFixed(0)
-        .padStart(10)}`,
-    );
+  table(phaseNames, (s, row) => s.phases[row as Phase]);
   for (const [i, p] of pages.entries()) {
     const s = summaries[i]!.at(-1)!;
     console.log(`  ${p.name}, last traced visit: scripts (start, compile, run in ms), busiest slices:`);
