@@ -1,10 +1,14 @@
 // The first screen (the pairing page of a fresh app) in chromium at 4x CPU slow-down with a cold cache,
 // against a bare React + MUI page built by the same bundler and served by the same local back-end. Each
-// round opens both, in turn, in a fresh browser context. The time runs from the navigation to the frame
-// in which the screen's marker is in the page; the script bytes are every script the browser asked for
-// before that frame (finished or still in flight), as they came over the wire (brotli). The bare page is
-// built with the app's own vite config. Prints medians and spreads, and the app's scripts; never fails on one.
+// round opens each, in turn, in a fresh browser context, and the bare page once more: how far the two bare
+// visits of one round differ is what the shared machine adds to the app's ratio. The time runs from the
+// navigation to the frame in which the screen's marker is in the page; the script bytes are every script the
+// browser asked for before that frame (finished or still in flight), as they came over the wire (brotli). The
+// bare page is built with the app's own vite config. FIRST_SCREEN_TRACE=n adds n traced visits of each page
+// and prints where their main thread's time went (FIRST_SCREEN_TRACE_DIR keeps the last traces). Prints
+// medians and spreads, and the app's scripts; never fails on one.
 import { mkdir, rm, writeFile } from "node:fs/promises";
+import { loadavg } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { type RunningBackend, startBackend } from "@kvpos/local_backend";
@@ -12,9 +16,18 @@ import type { Browser } from "playwright-core";
 import { build } from "vite";
 import { launchChromium } from "../pos_phone/e2e/browser";
 import { appRoot, builtApp } from "./src/built_app";
-import { percentile } from "./src/rounds";
+import {
+  type MainThreadSummary,
+  type Phase,
+  phaseNames,
+  summariseMainThread,
+  traceCategories,
+} from "./src/main_thread_trace";
+import { countOf, percentile } from "./src/rounds";
 
-const rounds = Number(process.env.FIRST_SCREEN_ROUNDS ?? 9);
+const rounds = countOf("FIRST_SCREEN_ROUNDS", 21);
+// Traced visits per page (none unless asked): where the main thread's time went before the first screen.
+const traced = Number(process.env.FIRST_SCREEN_TRACE ?? 0);
 const cpuSlowDown = 4;
 const goalRatio = 1.3;
 const goalScriptKb = 160;
@@ -89,10 +102,12 @@ interface Visit {
   readonly scripts: number;
   /** Each script asked for before the first screen, with its bytes as served. */
   readonly files: readonly { readonly url: string; readonly bytes: number }[];
+  /** Where the main thread's time went, for a traced visit. */
+  readonly mainThread?: MainThreadSummary;
 }
 
 /** One cold visit: a fresh context, 4x CPU slow-down, until the frame in which `marker` is in the page. */
-async function visit(browser: Browser, url: string, marker: string): Promise<Visit> {
+async function visit(browser: Browser, url: string, marker: string, trace = false): Promise<Visit> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -106,6 +121,7 @@ async function visit(browser: Browser, url: string, marker: string): Promise<Vis
     await cdp.send("Network.enable");
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowDown });
+    let mainThread: MainThreadSummary | undefined;
     // Bytes over the wire per request, as the network saw them (resource timing may not count them).
     const wire = new Map<string, { url: string; bytes: number }>();
     cdp.on("Network.responseReceived", (e) => {
@@ -115,6 +131,7 @@ async function visit(browser: Browser, url: string, marker: string): Promise<Vis
       const entry = wire.get(e.requestId);
       if (entry) entry.bytes = e.encodedDataLength;
     });
+    if (trace) await browser.startTracing(page, { categories: traceCategories });
     await page.goto(url, { waitUntil: "commit" });
     const ms = await page.waitForFunction(
       (selector) => (document.querySelector(selector) ? performance.now() : 0),
@@ -122,6 +139,12 @@ async function visit(browser: Browser, url: string, marker: string): Promise<Vis
       { polling: "raf", timeout: 60_000 },
     );
     const shownMs = (await ms.jsonValue()) as number;
+    if (trace) {
+      const text = (await browser.stopTracing()).toString("utf8");
+      if (process.env.FIRST_SCREEN_TRACE_DIR)
+        await writeFile(path.join(process.env.FIRST_SCREEN_TRACE_DIR, `${marker}.json`), text);
+      mainThread = summariseMainThread(text, url, shownMs);
+    }
     // Scripts the page had asked for before the first screen, by their resource timing start; one still
     // in flight counts too (it shared the wire and the CPU with the screen). Wait for those to finish.
     const before = (await page.evaluate(
@@ -137,7 +160,7 @@ async function visit(browser: Browser, url: string, marker: string): Promise<Vis
     for (let tries = 0; finished() < names.size && tries < 100; tries++) await page.waitForTimeout(50);
     const files = [...wire.values()].filter((e) => names.has(e.url));
     const scriptBytes = files.reduce((sum, e) => sum + e.bytes, 0);
-    return { ms: shownMs, scriptBytes, scripts: names.size, files };
+    return { ms: shownMs, scriptBytes, scripts: names.size, files, mainThread };
   } finally {
     await context.close();
   }
@@ -149,8 +172,51 @@ function spread(values: readonly number[], digits = 0): string {
   return `${f(percentile(sorted, 0.5))} (${f(sorted[0]!)}–${f(sorted[sorted.length - 1]!)})`;
 }
 
+/** Traced visits of each page in turn; the median of each kind of main-thread work, and the app's less the bare page's. */
+async function printTraced(
+  browser: Browser,
+  pages: readonly { name: string; url: string; marker: string }[],
+): Promise<void> {
+  const summaries = pages.map(() => [] as MainThreadSummary[]);
+  for (let r = 0; r < traced; r++)
+    for (const [i, p] of pages.entries()) {
+      const v = await visit(browser, p.url, p.marker, true);
+      if (v.mainThread) summaries[i]!.push(v.mainThread);
+    }
+  // One line per row: each page's median, and the app's less the bare page's.
+  const table = (rows: readonly string[], of: (s: MainThreadSummary, row: string) => number) => {
+    for (const row of rows) {
+      const medians = summaries.map((list) =>
+        percentile(
+          list.map((s) => of(s, row)),
+          0.5,
+        ),
+      );
+      const cells = medians.map((m) => m.toFixed(0).padStart(14)).join("");
+      console.log(`    ${row.padEnd(17)}${cells}  ${(medians[0]! - medians[1]!).toFixed(0).padStart(10)}`);
+    }
+  };
+  console.log(`  main thread before the first screen, ${traced} traced visits each (ms, median):`);
+  console.log(
+    `    ${"".padEnd(17)}${pages.map((p) => p.name.slice(0, 12).padStart(14)).join("")}  difference`,
+  );
+  table(Object.keys(summaries[0]![0]!.kinds), (s, row) => s.kinds[row as keyof MainThreadSummary["kinds"]]);
+  console.log("  the same stretch by phase (ms, median):");
+  table(phaseNames, (s, row) => s.phases[row as Phase]);
+  for (const [i, p] of pages.entries()) {
+    const s = summaries[i]!.at(-1)!;
+    console.log(`  ${p.name}, last traced visit: scripts (start, compile, run in ms), busiest slices:`);
+    for (const x of s.scripts)
+      console.log(
+        `    ${x.at.toFixed(0).padStart(6)} ${x.compileMs.toFixed(1).padStart(7)} ${x.runMs.toFixed(1).padStart(7)}  ${new URL(x.url).pathname}`,
+      );
+    console.log(`    ${s.top.map((t) => `${t.name} ${t.ms.toFixed(0)}`).join(", ")}`);
+  }
+}
+
 async function main(): Promise<void> {
-  const appDir = await builtApp(!process.env.FIRST_SCREEN_NO_BUILD);
+  // FIRST_SCREEN_APP_DIR measures another build of the app (an older one, to compare) instead of pos_phone/dist.
+  const appDir = process.env.FIRST_SCREEN_APP_DIR ?? (await builtApp(!process.env.FIRST_SCREEN_NO_BUILD));
   const bareDir = await builtBarePage();
   const backends: RunningBackend[] = [];
   const serve = async (dir: string) => {
@@ -160,9 +226,12 @@ async function main(): Promise<void> {
   };
   const browser = await launchChromium();
   try {
+    const bareUrl = `${await serve(bareDir)}/`;
+    // The bare page twice: the spread of their ratio within a round is what the machine alone adds.
     const contenders = [
       { name: "app: pairing page", url: `${await serve(appDir)}/`, marker: "pair-page" },
-      { name: "bare React + MUI page", url: `${await serve(bareDir)}/`, marker: "bare-page" },
+      { name: "bare React + MUI page", url: bareUrl, marker: "bare-page" },
+      { name: "bare page, again", url: bareUrl, marker: "bare-page" },
     ];
     const visits = contenders.map(() => [] as Visit[]);
     // One visit each to warm the server and the browser's own start-up, not counted.
@@ -173,7 +242,11 @@ async function main(): Promise<void> {
         const c = contenders[i]!;
         visits[i]!.push(await visit(browser, c.url, c.marker));
       }
-    console.log(`first screen, chromium at ${cpuSlowDown}x CPU slow-down, cold cache, ${rounds} rounds`);
+    console.log(
+      `first screen, chromium at ${cpuSlowDown}x CPU slow-down, cold cache, ${rounds} rounds (load ${loadavg()
+        .map((l) => l.toFixed(1))
+        .join(" ")})`,
+    );
     for (const [i, c] of contenders.entries()) {
       const v = visits[i]!;
       console.log(
@@ -191,14 +264,25 @@ async function main(): Promise<void> {
     }
     const median = (i: number, f: (v: Visit) => number) => percentile(visits[i]!.map(f), 0.5);
     const ratio = median(0, (v) => v.ms) / median(1, (v) => v.ms);
-    // Both pages of a round share the machine's load of the moment, so their ratio moves less.
-    const perRound = visits[0]!.map((v, r) => v.ms / visits[1]![r]!.ms);
-    console.log(`  app / bare within a round: ${spread(perRound, 2)}x`);
-    const kb = median(0, (v) => v.scriptBytes) / 1000;
+    // Pages of one round share the machine's load of the moment, so their ratio moves less; against both
+    // bare visits of the round it moves less still.
+    const perRound = (a: number, b: number) => visits[a]!.map((v, r) => v.ms / visits[b]![r]!.ms);
+    const bareOfRound = (r: number) => (visits[1]![r]!.ms + visits[2]![r]!.ms) / 2;
+    const againstBoth = visits[0]!.map((v, r) => v.ms / bareOfRound(r));
+    const extraMs = visits[0]!.map((v, r) => v.ms - bareOfRound(r));
+    console.log(`  app / bare within a round: ${spread(perRound(0, 1), 2)}x`);
+    console.log(`  bare / bare within a round (the machine alone): ${spread(perRound(2, 1), 2)}x`);
     console.log(
-      `  app / bare: ${ratio.toFixed(2)}x (goal <= ${goalRatio}x: ${ratio <= goalRatio ? "within" : "over"}); ` +
+      `  app / both bare visits of its round: ${spread(againstBoth, 2)}x, app less bare: ${spread(extraMs)} ms`,
+    );
+    const kb = median(0, (v) => v.scriptBytes) / 1000;
+    const paired = percentile(againstBoth, 0.5);
+    console.log(
+      `  app / bare: ${ratio.toFixed(2)}x of the medians, ${paired.toFixed(2)}x within rounds (goal <= ${goalRatio}x: ` +
+        `${Math.max(ratio, paired) <= goalRatio ? "within" : "over"}); ` +
         `app script ${kb.toFixed(1)} kB (goal <= ${goalScriptKb} kB: ${kb <= goalScriptKb ? "within" : "over"})`,
     );
+    if (traced > 0) await printTraced(browser, contenders.slice(0, 2));
   } finally {
     await browser.close();
     for (const b of backends) await b.stop();

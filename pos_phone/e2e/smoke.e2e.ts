@@ -80,6 +80,55 @@ describe("local back-end in the browser", () => {
     expect(asked.filter((p) => !named.includes(p))).toEqual([]);
   });
 
+  test("opens the stores' database once, before React's script is evaluated", async ({ page }) => {
+    // The page starts opening it while the app's code downloads, and the app takes that request over.
+    // React DOM looks for the developer tools' hook as its script is evaluated, which marks that moment.
+    await page.addInitScript(() => {
+      const steps: string[] = [];
+      (window as { startSteps?: string[] }).startSteps = steps;
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
+        steps.push(`open ${args[0]}`);
+        return open.apply(this, args);
+      };
+      Object.defineProperty(window, "__REACT_DEVTOOLS_GLOBAL_HOOK__", {
+        configurable: true,
+        get() {
+          steps.push("react");
+          return undefined;
+        },
+      });
+    });
+    await page.goto("/");
+    await page.getByTestId("pair-page").waitFor();
+    const steps = await page.evaluate(() => (window as { startSteps?: string[] }).startSteps ?? []);
+    expect(steps.filter((s) => s.startsWith("open "))).toEqual(["open kvpos-secure"]);
+    expect(steps).toContain("react");
+    expect(steps.indexOf("open kvpos-secure")).toBeLessThan(steps.indexOf("react"));
+  });
+
+  test("reads a fresh device's stored credentials in one trip to the database before its form", async ({
+    page,
+  }) => {
+    // Each transaction is a trip to the database; the form waits for the reads.
+    await page.addInitScript(() => {
+      const trips: string[] = [];
+      (window as { trips?: string[] }).trips = trips;
+      const transaction = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (
+        this: IDBDatabase,
+        ...args: Parameters<IDBDatabase["transaction"]>
+      ) {
+        if (!document.querySelector('[data-testid="pair-page"]'))
+          trips.push(`${args[1] ?? "readonly"} ${args[0]}`);
+        return transaction.apply(this, args);
+      };
+    });
+    await page.goto("/");
+    await page.getByTestId("pair-page").waitFor();
+    expect(await page.evaluate(() => (window as { trips?: string[] }).trips)).toEqual(["readonly values"]);
+  });
+
   test("shows a ticket printed through the virtual printer on /__dev/printer", async ({ page, stack }) => {
     await print(stack.backend.ports.printer, stationTicket());
     const [ticket] = await stack.backend.printer.waitForTickets(1);

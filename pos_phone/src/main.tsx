@@ -11,16 +11,16 @@ import { loadL10n } from "./l10n";
  * The browser tab's icon, once the first screen is painted: an SVG icon is parsed on the page's own thread,
  * which the first screen would wait for. A device's web view shows no icon at all.
  */
+function linkIcon(): void {
+  const icon = document.createElement("link");
+  icon.rel = "icon";
+  icon.type = "image/svg+xml";
+  icon.href = "/favicon.svg";
+  document.head.append(icon);
+}
+
 function linkIconAfterFirstPaint(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      const icon = document.createElement("link");
-      icon.rel = "icon";
-      icon.type = "image/svg+xml";
-      icon.href = "/favicon.svg";
-      document.head.append(icon);
-    }, 0),
-  );
+  requestAnimationFrame(() => setTimeout(linkIcon, 0));
 }
 
 async function main(): Promise<void> {
@@ -38,8 +38,8 @@ async function main(): Promise<void> {
       language,
       initialUrl: initialPairServerUrl(bootstrap.session.server.url),
       startApp: async () => (await startUp({ bootstrap })).store,
+      afterFirstPaint: linkIcon,
     });
-    linkIconAfterFirstPaint();
     return;
   }
   const [started, [{ activeLanguageOf, PosPhoneApp }]] = await Promise.all([

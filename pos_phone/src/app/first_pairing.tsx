@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import type { Root } from "react-dom/client";
 import type { AppStore } from "../core/state/providers";
 import { PairForm, type PairFormProps } from "../features/pair/pair_form";
@@ -11,6 +12,8 @@ export interface FirstPairingProps {
   readonly language: UiLanguage;
   readonly initialUrl: string;
   readonly pair: PairFormProps["pair"];
+  /** Runs once, after the frame that first paints the form. */
+  readonly afterFirstPaint?: () => void;
 }
 
 /**
@@ -18,7 +21,19 @@ export interface FirstPairingProps {
  * the snack bars and the phone-only notice, and nothing else. The rest of the app's code is fetched after
  * it shows; once paired, the whole app takes its place.
  */
-export function FirstPairing({ language, initialUrl, pair }: FirstPairingProps) {
+export function FirstPairing({ language, initialUrl, pair, afterFirstPaint }: FirstPairingProps) {
+  // Asked for once the form is committed: a frame asked for before could come ahead of the render.
+  useEffect(() => {
+    if (!afterFirstPaint) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(afterFirstPaint, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [afterFirstPaint]);
   return (
     <AppFrame language={language}>
       <SnackHost>
@@ -60,6 +75,8 @@ export interface FreshDevice {
   readonly initialUrl: string;
   /** Starts the state container; asked once, again after a failed start. */
   readonly startApp: () => Promise<AppStore>;
+  /** Runs once the form has been painted (besides fetching the rest of the app's code). */
+  readonly afterFirstPaint?: () => void;
 }
 
 /**
@@ -95,7 +112,17 @@ export function showFirstPairing(root: Root, device: FreshDevice): void {
       return texts ? texts(error, l10n) : l10n.failUnexpected;
     }
   };
-  root.render(<FirstPairing language={device.language} initialUrl={device.initialUrl} pair={pair} />);
-  // After the first paint, so that the form does not wait for it.
-  requestAnimationFrame(() => setTimeout(() => loadAppCode().catch(() => {}), 0));
+  // The rest of the app's code after the first paint, so that the form does not wait for it.
+  const afterFirstPaint = () => {
+    loadAppCode().catch(() => {});
+    device.afterFirstPaint?.();
+  };
+  root.render(
+    <FirstPairing
+      language={device.language}
+      initialUrl={device.initialUrl}
+      pair={pair}
+      afterFirstPaint={afterFirstPaint}
+    />,
+  );
 }

@@ -173,11 +173,25 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** The database the page began opening before the app's code arrived. */
+interface PageOpening {
+  kvposSecureDb?: { readonly name: string; readonly db: Promise<IDBDatabase> };
+}
+
 /** IndexedDB: one object store for the key, one for the sealed values. */
 export class IndexedDbBlobStore implements SealedBlobStore {
   readonly #db: Promise<IDBDatabase>;
 
   constructor(dbName: string) {
+    // The page may have begun opening it (index.html, with the same version and stores) while the app's code
+    // downloaded; that request is taken once.
+    const page = globalThis as PageOpening;
+    const early = page.kvposSecureDb;
+    if (early?.name === dbName) {
+      delete page.kvposSecureDb;
+      this.#db = early.db;
+      return;
+    }
     this.#db = new Promise((resolve, reject) => {
       const open = indexedDB.open(dbName, 1);
       open.onupgradeneeded = () => {
@@ -189,9 +203,36 @@ export class IndexedDbBlobStore implements SealedBlobStore {
     });
   }
 
+  /**
+   * The read transaction that reads asked together share (the start-up reads every stored credential at
+   * once): one trip to the database instead of one per value. It is dropped once they are asked, and when a
+   * write comes between, so that a read asked after a write still sees it.
+   */
+  #reads: IDBTransaction | null = null;
+
   async #run<T>(store: "key" | "values", mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) {
     const db = await this.#db;
+    if (mode !== "readonly") this.#reads = null;
     return request(op(db.transaction(store, mode).objectStore(store)));
+  }
+
+  async #read(name: string): Promise<SealedRecord | null> {
+    const db = await this.#db;
+    let asked: IDBRequest | undefined;
+    try {
+      asked = this.#reads?.objectStore("values").get(name);
+    } catch {
+      // Already finished: a new one below.
+    }
+    if (!asked) {
+      const reads = db.transaction("values", "readonly");
+      this.#reads = reads;
+      queueMicrotask(() => {
+        if (this.#reads === reads) this.#reads = null;
+      });
+      asked = reads.objectStore("values").get(name);
+    }
+    return ((await request(asked)) as SealedRecord | undefined) ?? null;
   }
 
   async getKey(): Promise<CryptoKey | null> {
@@ -200,8 +241,8 @@ export class IndexedDbBlobStore implements SealedBlobStore {
   async putKey(key: CryptoKey): Promise<void> {
     await this.#run("key", "readwrite", (s) => s.put(key, "aes"));
   }
-  async get(name: string): Promise<SealedRecord | null> {
-    return ((await this.#run("values", "readonly", (s) => s.get(name))) as SealedRecord | undefined) ?? null;
+  get(name: string): Promise<SealedRecord | null> {
+    return this.#read(name);
   }
   async put(name: string, record: SealedRecord): Promise<void> {
     await this.#run("values", "readwrite", (s) => s.put(record, name));

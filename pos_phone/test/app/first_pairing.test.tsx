@@ -75,6 +75,24 @@ describe("the first screen of a fresh device", () => {
     expect(updateChecks).toBe(0);
   });
 
+  it("waits for a frame after the form is on screen before fetching the rest of the app's code", async () => {
+    const app = await makeTestApp({ serverUrl: "" });
+    // What a frame asked for would find: one asked for before the render could run ahead of it.
+    const formAtFrameRequest: boolean[] = [];
+    const request = window.requestAnimationFrame;
+    window.requestAnimationFrame = (callback) => {
+      formAtFrameRequest.push(document.querySelector('[data-testid="pair-page"]') !== null);
+      return request(callback);
+    };
+    try {
+      await freshDevice(app);
+    } finally {
+      window.requestAnimationFrame = request;
+    }
+    expect(formAtFrameRequest.length).toBeGreaterThan(0);
+    expect(formAtFrameRequest[0]).toBe(true);
+  });
+
   it("a refused pairing says why, keeps the form, and the next try uses the app already started", async () => {
     const app = await makeTestApp({ serverUrl: "" });
     let refuse = true;
