@@ -77,6 +77,13 @@ describe.each(sizes)("the working pages at %s", (_size, viewport) => {
     await page.setViewportSize(viewport);
     // A row of the timeline with several lanes.
     await overlappingBookings(stack, "T2", `Lane ${viewport.width}`);
+    // A guest due in 20 minutes: an arriving table's label is on the grid at any hour.
+    const arriving = (await dev(stack, "POST", "/__dev/reservations", {
+      startAt: new Date(stack.backend.state.now() + 20 * 60_000).toISOString(),
+      status: "CONFIRMED",
+      contactName: `Soon ${viewport.width}`,
+    })) as { id: number };
+    await dev(stack, "POST", `/__dev/reservations/${arriving.id}`, { tableIds: [tableId(stack, "T11")] });
     await readyOnBoard(page, stack);
     await byKey(page, "nav-floor").click();
     await visible(page, "floor-queue-btn");
@@ -89,6 +96,7 @@ describe.each(sizes)("the working pages at %s", (_size, viewport) => {
     await page.keyboard.press("Escape");
     await byKey(page, "floor-live-dialog").waitFor({ state: "detached" });
     await byKey(page, "floor-view-grid").tap();
+    await page.getByTestId(`table-live-${tableId(stack, "T11")}-ARRIVING`).waitFor({ state: "attached" });
     await check(page, seen, "floor grid");
     await byKey(page, "floor-queue-btn").click();
     await page.getByRole("dialog").waitFor();
@@ -134,10 +142,15 @@ describe.each(sizes)("the working pages at %s", (_size, viewport) => {
     await byKey(page, "rsv-create-btn").click();
     await visible(page, "reservation-create-page");
     await check(page, seen, "reservation create");
+    // Two days' notice: every slot the availability card shows today carries a gate chip, at any hour.
+    await dev(stack, "POST", "/__dev/reservations/settings", { minNoticeMinutes: 2 * 24 * 60 });
     await byKey(page, "nav-reservation").click();
     await byKey(page, "rsv-menu").click();
     await byKey(page, "rsv-settings-btn").click();
     await visible(page, "rsv-set-list");
+    await expect
+      .poll(() => page.locator('[data-testid^="rsv-set-explain-gate-LEAD_TIME"]').count())
+      .toBeGreaterThan(0);
     await check(page, seen, "reservation settings");
     await byKey(page, "nav-reservation").click();
     await byKey(page, "rsv-menu").click();

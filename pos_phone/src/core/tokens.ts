@@ -45,7 +45,8 @@ export const floorColours = {
   orangeText: "#ad4e00",
   amber: "#faad14",
   amberText: "#d48806",
-  amberDark: "#ad6800",
+  /** An arriving table's label: darker than the amber family (4.3:1 on its fill) to read at 4.5:1. */
+  amberDark: "#9a5c00",
   amberFill: "#fff7e6",
   amberFillLight: "#fffbe6",
   amberBorder: "#ffd591",
@@ -124,7 +125,8 @@ export const reservationColours = {
   yesText: "#237804",
   noBackground: "#ffd6d6",
   noText: "#a8071a",
-  blockerText: "#d4380d",
+  /** Darker than the blocker orange (4.4:1 on its background) so the small chip text reads at 4.5:1. */
+  blockerText: "#c4340c",
   blockerBackground: "#fff2e8",
   blockerBorder: "#ffbb96",
   /** The printed day list. */
