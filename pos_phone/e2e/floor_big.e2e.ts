@@ -118,6 +118,19 @@ describe.each([
       .poll(async () => drawnAt(page, await nearestTheMiddle(page), 0.12), { timeout: 5000 })
       .toBe(freeFill);
 
+    // A drag of most of the map's width brings in tables the last drawing never held: once the pan rests
+    // they are drawn under their buttons.
+    const before = await nearestTheMiddle(page);
+    const map = (await byKey(page, "floor-map").boundingBox())!;
+    await page.mouse.move(map.x + map.width * 0.85, map.y + map.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(map.x + map.width * 0.15, map.y + map.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => nearestTheMiddle(page)).not.toBe(before);
+    const after = await nearestTheMiddle(page);
+    expect(after).toMatch(/^B\d+$/);
+    await expect.poll(() => drawnAt(page, after, 0.12), { timeout: 5000 }).toBe(freeFill);
+
     expect(await accessibilityFindings(page)).toEqual([]);
   });
 });

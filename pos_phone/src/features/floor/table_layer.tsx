@@ -77,6 +77,28 @@ export interface LayerView {
   readonly timeOf: (ms: number) => string;
 }
 
+/** The view a drawing was made for: screen = scale × board + (dx, dy). */
+export interface DrawnView {
+  readonly scale: number;
+  readonly dx: number;
+  readonly dy: number;
+}
+
+/**
+ * The CSS transform (about the canvas's top left corner) that puts a drawing made for `drawn` where `now`
+ * shows the board, or "" when it stands where it was drawn.
+ */
+export function movedDrawing(drawn: DrawnView, now: DrawnView): string {
+  if (same(drawn.scale, now.scale) && same(drawn.dx, now.dx) && same(drawn.dy, now.dy)) return "";
+  const k = now.scale / drawn.scale;
+  return `matrix(${k},0,0,${k},${now.dx - k * drawn.dx},${now.dy - k * drawn.dy})`;
+}
+
+/** Equal but for rounding: zooming in and back out by the same steps ends a hair's breadth from the start. */
+function same(a: number, b: number): boolean {
+  return Math.abs(a - b) <= 1e-9 * Math.max(1, Math.abs(a), Math.abs(b));
+}
+
 const moveMs = 250;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
