@@ -38,6 +38,7 @@ import { type FloorGroup, GroupKind } from "../../core/floor/table_groups";
 import { useL10n } from "../../l10n";
 import { useBoardGestures } from "./board_gestures";
 import {
+  buttonColumn,
   type DrawnView,
   type LayerTable,
   type LayerView,
@@ -650,22 +651,26 @@ function ZoomBoard(props: {
     if (layer.current) redraw();
   }, [l10n, map.nowMs, map.timeOf, redraw]);
   // The same elements on a rebuild for a new level of detail: React then passes over all the buttons.
-  const buttons = useMemo(
-    () =>
-      layered
-        ? group.items.map((table) => (
-            <TableButton
-              key={table.id}
-              table={table}
-              rect={layout.positions.get(table.id) ?? table.rect}
-              verdict={verdicts?.get(table.id) ?? null}
-              live={liveStates.get(table.id) ?? null}
-              onTap={onTap}
-            />
-          ))
-        : null,
-    [layered, group.items, layout, verdicts, liveStates, onTap],
-  );
+  const buttons = useMemo(() => {
+    if (!layered) return null;
+    let above = 0;
+    return group.items.map((table) => {
+      const rect = layout.positions.get(table.id) ?? table.rect;
+      const button = (
+        <TableButton
+          key={table.id}
+          table={table}
+          rect={rect}
+          above={above}
+          verdict={verdicts?.get(table.id) ?? null}
+          live={liveStates.get(table.id) ?? null}
+          onTap={onTap}
+        />
+      );
+      above = rect.y + rect.h;
+      return button;
+    });
+  }, [layered, group.items, layout, verdicts, liveStates, onTap]);
   const hulls = layout.hulls.map(({ group: g, outline }) => (
     <div
       key={g.key}
@@ -746,7 +751,7 @@ function ZoomBoard(props: {
           />
           <div ref={buttonsRef} style={{ ...movingLayer(board, matrix.current), pointerEvents: "none" }}>
             {/* A new transform restyles the children of the element it is set on: here one, not every button. */}
-            <div style={{ position: "absolute", inset: 0 }}>{buttons}</div>
+            <div style={buttonColumn}>{buttons}</div>
           </div>
         </>
       ) : null}

@@ -458,17 +458,48 @@ export function placedAt(r: Rect4): CSSProperties {
   };
 }
 
+/**
+ * The buttons' column: the tables' buttons in flow, one after another, none of them positioned. A positioned
+ * element gets a layer of its own in the browser's paint and hit testing, and hundreds of them cost time on
+ * every frame while the view moves and on every touch start.
+ */
+export const buttonColumn: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+};
+
+/**
+ * A table's place in the buttons' column: its left as a margin, and its top as the gap from the bottom of
+ * the button before it (`above`), negative where they overlap. When the combo layout moves a table, its gap
+ * and the next one's change together on the same curve, so the next button stays where it is.
+ */
+export function flowedAt(r: Rect4, above: number): CSSProperties {
+  return {
+    flex: "none",
+    marginLeft: r.x,
+    marginTop: r.y - above,
+    width: r.w,
+    height: r.h,
+    transition: "margin 250ms ease-out, width 250ms ease-out, height 250ms ease-out",
+  };
+}
+
 /** The tap target of one canvas-drawn table: transparent, named by its number, never repainted by a zoom. */
 export const TableButton = memo(function TableButton(props: {
   table: FloorTableRow;
   rect: Rect4;
+  /** The bottom of the button before it in the column, 0 for the first. */
+  above: number;
   verdict: Verdict | null;
   live: LiveTableState | null;
   onTap: (table: FloorTableRow) => void;
 }) {
   const { table, live } = props;
   return (
-    <div data-testid={`floor-pos-${table.id}`} style={placedAt(props.rect)}>
+    <div data-testid={`floor-pos-${table.id}`} style={flowedAt(props.rect, props.above)}>
       <button
         type="button"
         data-testid={`table-node-${table.id}`}
@@ -478,8 +509,9 @@ export const TableButton = memo(function TableButton(props: {
         onClick={() => props.onTap(table)}
         style={{
           ...plainButton,
-          position: "absolute",
-          inset: 0,
+          display: "block",
+          width: "100%",
+          height: "100%",
           cursor: "pointer",
           pointerEvents: "auto",
           borderRadius: table.round ? "50%" : 8,
