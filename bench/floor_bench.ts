@@ -4,9 +4,9 @@
 // back-office requests the floor makes per reservation signal, alone and in a burst. Prints medians and
 // spreads against the goals; it never fails on a time.
 import type { CDPSession, Page } from "playwright-core";
-import { readyOnBoard } from "../pos_phone/e2e/frame_steps";
-import { phone, type Stack, startStack, stopStack } from "../pos_phone/e2e/stack";
+import { type Stack, startStack, stopStack } from "../pos_phone/e2e/stack";
 import { builtApp } from "./src/built_app";
+import { phoneOnBoard } from "./src/phone_on_board";
 import { percentile } from "./src/rounds";
 
 const sizes = [20, 220, 520];
@@ -197,17 +197,7 @@ async function main(): Promise<void> {
   await builtApp();
   const stack = await startStack();
   try {
-    const context = await stack.browser.newContext({
-      viewport: phone,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      ignoreHTTPSErrors: true,
-      baseURL: stack.backend.urls.https,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await readyOnBoard(page, stack);
+    const { context, page, cdp } = await phoneOnBoard(stack);
     await page.getByTestId("nav-floor").click();
     await page.getByRole("button", { name: "Map", exact: true }).click();
     await page.getByTestId("floor-map").waitFor();
