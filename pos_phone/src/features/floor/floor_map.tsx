@@ -44,6 +44,7 @@ import {
   type LayerView,
   layerFrom,
   movedDrawing,
+  nearlySame,
   placedAt,
   TableButton,
   TableLayer,
@@ -445,6 +446,10 @@ function ZoomBoard(props: {
           redrawTimer.current = null;
           redrawAtRest(write);
         }, rebuildRestMs);
+      } else if (redrawTimer.current !== null) {
+        // Back where it was drawn (zoomed in and out again): the drawing on screen is this view's.
+        clearTimeout(redrawTimer.current);
+        redrawTimer.current = null;
       }
     });
   }, [paintLayer, redrawAtRest]);
@@ -457,13 +462,19 @@ function ZoomBoard(props: {
   // The nodes' new ink and level of detail wait until the zoom has rested: a tap on a zoom button then costs
   // one transform (and on a big board one canvas paint), and taps in a row rebuild the nodes once.
   const rebuildTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const inkScale = useRef<number | null>(null);
   const rebuild = useCallback(() => {
     if (rebuildTimer.current !== null) clearTimeout(rebuildTimer.current);
     rebuildTimer.current = null;
     const at = shown.current;
-    contentRef.current?.style.setProperty("--ink", String(inkOf(at)));
+    // Zoomed back to where the ink was set, a hair's breadth off: a new value would restyle every node.
+    if (inkScale.current === null || !nearlySame(inkScale.current, at)) {
+      inkScale.current = at;
+      contentRef.current?.style.setProperty("--ink", String(inkOf(at)));
+    }
     if (viewRef.current) viewRef.current.dataset.scale = at.toFixed(3);
-    if (layer.current && lodShown.current !== at) {
+    // Zoomed back to the drawn scale: the drawing on screen is already this one.
+    if (layer.current && !nearlySame(lodShown.current, at)) {
       if (redrawTimer.current !== null) clearTimeout(redrawTimer.current);
       redrawTimer.current = null;
       redrawAtRest(write);

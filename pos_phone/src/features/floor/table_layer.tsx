@@ -89,13 +89,14 @@ export interface DrawnView {
  * shows the board, or "" when it stands where it was drawn.
  */
 export function movedDrawing(drawn: DrawnView, now: DrawnView): string {
-  if (same(drawn.scale, now.scale) && same(drawn.dx, now.dx) && same(drawn.dy, now.dy)) return "";
+  if (nearlySame(drawn.scale, now.scale) && nearlySame(drawn.dx, now.dx) && nearlySame(drawn.dy, now.dy))
+    return "";
   const k = now.scale / drawn.scale;
   return `matrix(${k},0,0,${k},${now.dx - k * drawn.dx},${now.dy - k * drawn.dy})`;
 }
 
 /** Equal but for rounding: zooming in and back out by the same steps ends a hair's breadth from the start. */
-function same(a: number, b: number): boolean {
+export function nearlySame(a: number, b: number): boolean {
   return Math.abs(a - b) <= 1e-9 * Math.max(1, Math.abs(a), Math.abs(b));
 }
 
