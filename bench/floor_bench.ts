@@ -1,12 +1,12 @@
 // The floor map in chromium against the local back-end, at 4× CPU slow-down: each kind of gesture (the zoom
-// buttons, the wheel, a two-finger pinch) watched on its own, on floors of 20, 220 and 520 tables, sizes and
+// buttons, the wheel, a two-finger pinch, a finger's pan of a zoomed-in view) watched on its own, on floors of 20, 220 and 520 tables, sizes and
 // kinds taken in a rotating order round after round. Frame intervals come from requestAnimationFrame, long tasks from PerformanceObserver. Then the
 // back-office requests the floor makes per reservation signal, alone and in a burst. Prints medians and
 // spreads against the goals; it never fails on a time.
 import type { CDPSession, Page } from "playwright-core";
-import { readyOnBoard } from "../pos_phone/e2e/frame_steps";
-import { phone, type Stack, startStack, stopStack } from "../pos_phone/e2e/stack";
+import { type Stack, startStack, stopStack } from "../pos_phone/e2e/stack";
 import { builtApp } from "./src/built_app";
+import { phoneOnBoard } from "./src/phone_on_board";
 import { percentile } from "./src/rounds";
 
 const sizes = [20, 220, 520];
@@ -90,8 +90,20 @@ async function pinch(cdp: CDPSession, cx: number, cy: number, from: number, to: 
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-type GestureKind = "buttons" | "wheel" | "pinch";
-const kinds: readonly GestureKind[] = ["buttons", "wheel", "pinch"];
+/** One finger down at (x, y), moved by (dx, dy) and back, a few pixels a step, and lifted. */
+async function drag(cdp: CDPSession, x: number, y: number, dx: number, dy: number, steps: number) {
+  const at = (f: number) => [{ x: x + dx * f, y: y + dy * f, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let i = 1; i <= 2 * steps; i++)
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: at(i <= steps ? i / steps : 2 - i / steps),
+    });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+type GestureKind = "buttons" | "wheel" | "pinch" | "pan";
+const kinds: readonly GestureKind[] = ["buttons", "wheel", "pinch", "pan"];
 
 /** One kind of gesture a user makes on the map, watched on its own: the zoom buttons, the wheel, a pinch out and in. */
 async function gesture(page: Page, cdp: CDPSession, kind: GestureKind): Promise<GestureFigures> {
@@ -107,6 +119,11 @@ async function gesture(page: Page, cdp: CDPSession, kind: GestureKind): Promise<
   };
   const zoomIn = await centre("Zoom in");
   const zoomOut = await centre("Zoom out");
+  if (kind === "pan") {
+    // The map pans once zoomed in past the fitted plan: two steps in, left to rest and redraw, unwatched.
+    for (let i = 0; i < 2; i++) await page.mouse.click(zoomIn.x, zoomIn.y);
+    await page.waitForTimeout(1500);
+  }
   await page.mouse.move(cx, cy);
   await startWatch(page);
   if (kind === "buttons") {
@@ -114,9 +131,12 @@ async function gesture(page: Page, cdp: CDPSession, kind: GestureKind): Promise<
     for (let i = 0; i < 3; i++) await page.mouse.click(zoomOut.x, zoomOut.y);
   } else if (kind === "wheel") {
     for (let i = 0; i < 15; i++) await page.mouse.wheel(0, i < 8 ? -60 : 60);
-  } else {
+  } else if (kind === "pinch") {
     await pinch(cdp, cx, cy, 80, 240, 20);
     await pinch(cdp, cx, cy, 240, 80, 20);
+  } else {
+    await drag(cdp, cx, cy, -120, -80, 20);
+    await drag(cdp, cx, cy, 120, 80, 20);
   }
   await page.waitForTimeout(300);
   const figures = await stopWatch(page);
@@ -177,17 +197,7 @@ async function main(): Promise<void> {
   await builtApp();
   const stack = await startStack();
   try {
-    const context = await stack.browser.newContext({
-      viewport: phone,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      ignoreHTTPSErrors: true,
-      baseURL: stack.backend.urls.https,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await readyOnBoard(page, stack);
+    const { context, page, cdp } = await phoneOnBoard(stack);
     await page.getByTestId("nav-floor").click();
     await page.getByRole("button", { name: "Map", exact: true }).click();
     await page.getByTestId("floor-map").waitFor();

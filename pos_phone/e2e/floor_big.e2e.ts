@@ -63,6 +63,24 @@ describe.each([
     await visible(page, "floor-map");
     await expect.poll(() => page.locator("[data-table-node]").count()).toBe(220);
     await expect(page.getByRole("button", { name: "B200", exact: true }).count()).resolves.toBe(1);
+    // Each added table's button stands in its place: rows of 25, 110 apart, rows 100 apart, 80 × 70.
+    const misplaced = await page.evaluate(() => {
+      const boxes = [...document.querySelectorAll("[data-table-node]")].flatMap((b) => {
+        const n = /^B(\d+)$/.exec(b.getAttribute("aria-label") ?? "");
+        return n ? [{ n: Number(n[1]), r: b.getBoundingClientRect() }] : [];
+      });
+      const first = boxes.find((b) => b.n === 1)!.r;
+      const s = first.width / 80;
+      const near = (a: number, b: number) => Math.abs(a - b) < 0.5;
+      return boxes
+        .filter(({ n, r }) => {
+          const x = first.x + ((n - 1) % 25) * 110 * s;
+          const y = first.y + Math.floor((n - 1) / 25) * 100 * s;
+          return !(near(r.x, x) && near(r.y, y) && near(r.width, 80 * s) && near(r.height, 70 * s));
+        })
+        .map(({ n }) => `B${n}`);
+    });
+    expect(misplaced).toEqual([]);
     const unpaid = page.locator('[data-testid$="-UNPAID"]').first().locator("xpath=..");
     const unpaidNo = (await unpaid.getAttribute("aria-label"))!;
     await expect.poll(() => drawnAt(page, unpaidNo)).toBe(unpaidFill);
@@ -117,6 +135,19 @@ describe.each([
     await expect
       .poll(async () => drawnAt(page, await nearestTheMiddle(page), 0.12), { timeout: 5000 })
       .toBe(freeFill);
+
+    // A drag of most of the map's width brings in tables the last drawing never held: once the pan rests
+    // they are drawn under their buttons.
+    const before = await nearestTheMiddle(page);
+    const map = (await byKey(page, "floor-map").boundingBox())!;
+    await page.mouse.move(map.x + map.width * 0.85, map.y + map.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(map.x + map.width * 0.15, map.y + map.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => nearestTheMiddle(page)).not.toBe(before);
+    const after = await nearestTheMiddle(page);
+    expect(after).toMatch(/^B\d+$/);
+    await expect.poll(() => drawnAt(page, after, 0.12), { timeout: 5000 }).toBe(freeFill);
 
     expect(await accessibilityFindings(page)).toEqual([]);
   });

@@ -37,7 +37,18 @@ import { css, floorInk, inkOf, lodOf } from "../../core/floor/node_style";
 import { type FloorGroup, GroupKind } from "../../core/floor/table_groups";
 import { useL10n } from "../../l10n";
 import { useBoardGestures } from "./board_gestures";
-import { type LayerTable, type LayerView, layerFrom, placedAt, TableButton, TableLayer } from "./table_layer";
+import {
+  buttonColumn,
+  type DrawnView,
+  type LayerTable,
+  type LayerView,
+  layerFrom,
+  movedDrawing,
+  nearlySame,
+  placedAt,
+  TableButton,
+  TableLayer,
+} from "./table_layer";
 import { GroupHull, TableNode } from "./table_node";
 
 export interface FloorMapProps {
@@ -249,8 +260,8 @@ function PlanImage({ url, opacity }: { url: string; opacity: number }) {
  * One page of the map. The board's transform is one 4 × 4 matrix applied as a CSS matrix on the content;
  * gestures change it outside React state and write it once per animation frame. Only a settled change of
  * scale (3 % or more, once the zoom has rested) rebuilds the nodes, for their level of detail and ink. A big
- * board draws its tables on one canvas over transparent buttons; a zoom moves the canvas's last drawing, and
- * the tables are drawn anew once it rests.
+ * board draws its tables on one canvas over transparent buttons; a zoom or a pan moves the canvas's last
+ * drawing, and the tables are drawn anew once it rests.
  */
 function ZoomBoard(props: {
   map: FloorMapProps;
@@ -302,11 +313,11 @@ function ZoomBoard(props: {
     [group.items],
   );
   const lodsAt = useCallback((s: number) => sizes.map(([w, h]) => lodOf(w!, h!, s)).join(), [sizes]);
-  // The canvas is drawn anew only when what it shows changed or the view was panned at the drawn scale. A zoom
-  // moves the last drawing with a CSS transform of the canvas, like the content, and the tables are drawn
-  // anew at the new scale once the zoom has rested.
+  // The canvas is drawn anew only when what it shows changed or the view has rested elsewhere. A zoom or a
+  // pan moves the last drawing with a CSS transform of the canvas, like the content, and the tables are drawn
+  // anew for the new view once it has rested.
   const dirty = useRef(true);
-  const drawn = useRef<{ scale: number; dx: number; dy: number } | null>(null);
+  const drawn = useRef<DrawnView | null>(null);
   const lodShown = useRef(1);
   const redrawTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const viewAt = useCallback((m: Matrix4, size: { w: number; h: number }): LayerView => {
@@ -332,18 +343,15 @@ function ZoomBoard(props: {
     const scale = scaleOfMatrix(m);
     const { x, y } = m.translation;
     const last = drawn.current;
-    const there = last !== null && same(last.dx, x) && same(last.dy, y);
-    // A zoom moves the last drawing, and so does one that ends at the drawn scale elsewhere (a pinch out
-    // to the smallest scale); only a pan from a view at rest draws the tables anew on every frame.
-    const zooming = canvas.style.transform !== "";
-    if (!dirty.current && last && (!same(last.scale, scale) || (zooming && !there))) {
-      const k = scale / last.scale;
-      canvas.style.transform = `matrix(${k},0,0,${k},${x - k * last.dx},${y - k * last.dy})`;
+    // A zoom or a pan moves the last drawing; the tables are drawn anew once the view rests.
+    const moved = last === null ? "" : movedDrawing(last, { scale, dx: x, dy: y });
+    if (!dirty.current && moved !== "") {
+      canvas.style.transform = moved;
       return false;
     }
     canvas.style.transform = "";
     // Back where it was drawn: the last drawing stands as it is.
-    if (!dirty.current && there) return false;
+    if (!dirty.current && last) return false;
     drawn.current = { scale, dx: x, dy: y };
     const moving = layer.current.paint(ctx, viewAt(m, size), performance.now());
     // Tables still gliding to a new place are drawn again on the next frame.
@@ -438,6 +446,10 @@ function ZoomBoard(props: {
           redrawTimer.current = null;
           redrawAtRest(write);
         }, rebuildRestMs);
+      } else if (redrawTimer.current !== null) {
+        // Back where it was drawn (zoomed in and out again): the drawing on screen is this view's.
+        clearTimeout(redrawTimer.current);
+        redrawTimer.current = null;
       }
     });
   }, [paintLayer, redrawAtRest]);
@@ -450,13 +462,19 @@ function ZoomBoard(props: {
   // The nodes' new ink and level of detail wait until the zoom has rested: a tap on a zoom button then costs
   // one transform (and on a big board one canvas paint), and taps in a row rebuild the nodes once.
   const rebuildTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const inkScale = useRef<number | null>(null);
   const rebuild = useCallback(() => {
     if (rebuildTimer.current !== null) clearTimeout(rebuildTimer.current);
     rebuildTimer.current = null;
     const at = shown.current;
-    contentRef.current?.style.setProperty("--ink", String(inkOf(at)));
+    // Zoomed back to where the ink was set, a hair's breadth off: a new value would restyle every node.
+    if (inkScale.current === null || !nearlySame(inkScale.current, at)) {
+      inkScale.current = at;
+      contentRef.current?.style.setProperty("--ink", String(inkOf(at)));
+    }
     if (viewRef.current) viewRef.current.dataset.scale = at.toFixed(3);
-    if (layer.current && lodShown.current !== at) {
+    // Zoomed back to the drawn scale: the drawing on screen is already this one.
+    if (layer.current && !nearlySame(lodShown.current, at)) {
       if (redrawTimer.current !== null) clearTimeout(redrawTimer.current);
       redrawTimer.current = null;
       redrawAtRest(write);
@@ -644,22 +662,26 @@ function ZoomBoard(props: {
     if (layer.current) redraw();
   }, [l10n, map.nowMs, map.timeOf, redraw]);
   // The same elements on a rebuild for a new level of detail: React then passes over all the buttons.
-  const buttons = useMemo(
-    () =>
-      layered
-        ? group.items.map((table) => (
-            <TableButton
-              key={table.id}
-              table={table}
-              rect={layout.positions.get(table.id) ?? table.rect}
-              verdict={verdicts?.get(table.id) ?? null}
-              live={liveStates.get(table.id) ?? null}
-              onTap={onTap}
-            />
-          ))
-        : null,
-    [layered, group.items, layout, verdicts, liveStates, onTap],
-  );
+  const buttons = useMemo(() => {
+    if (!layered) return null;
+    let above = 0;
+    return group.items.map((table) => {
+      const rect = layout.positions.get(table.id) ?? table.rect;
+      const button = (
+        <TableButton
+          key={table.id}
+          table={table}
+          rect={rect}
+          above={above}
+          verdict={verdicts?.get(table.id) ?? null}
+          live={liveStates.get(table.id) ?? null}
+          onTap={onTap}
+        />
+      );
+      above = rect.y + rect.h;
+      return button;
+    });
+  }, [layered, group.items, layout, verdicts, liveStates, onTap]);
   const hulls = layout.hulls.map(({ group: g, outline }) => (
     <div
       key={g.key}
@@ -740,7 +762,7 @@ function ZoomBoard(props: {
           />
           <div ref={buttonsRef} style={{ ...movingLayer(board, matrix.current), pointerEvents: "none" }}>
             {/* A new transform restyles the children of the element it is set on: here one, not every button. */}
-            <div style={{ position: "absolute", inset: 0 }}>{buttons}</div>
+            <div style={buttonColumn}>{buttons}</div>
           </div>
         </>
       ) : null}
@@ -765,11 +787,6 @@ function movingLayer(board: Board, m: Matrix4): CSSProperties {
     transform: m.toCss(),
     willChange: "transform",
   };
-}
-
-/** Equal but for rounding: zooming in and back out by the same steps ends a hair's breadth from the start. */
-function same(a: number, b: number): boolean {
-  return Math.abs(a - b) <= 1e-9 * Math.max(1, Math.abs(a), Math.abs(b));
 }
 
 function pixelRatio(): number {

@@ -77,6 +77,29 @@ export interface LayerView {
   readonly timeOf: (ms: number) => string;
 }
 
+/** The view a drawing was made for: screen = scale × board + (dx, dy). */
+export interface DrawnView {
+  readonly scale: number;
+  readonly dx: number;
+  readonly dy: number;
+}
+
+/**
+ * The CSS transform (about the canvas's top left corner) that puts a drawing made for `drawn` where `now`
+ * shows the board, or "" when it stands where it was drawn.
+ */
+export function movedDrawing(drawn: DrawnView, now: DrawnView): string {
+  if (nearlySame(drawn.scale, now.scale) && nearlySame(drawn.dx, now.dx) && nearlySame(drawn.dy, now.dy))
+    return "";
+  const k = now.scale / drawn.scale;
+  return `matrix(${k},0,0,${k},${now.dx - k * drawn.dx},${now.dy - k * drawn.dy})`;
+}
+
+/** Equal but for rounding: zooming in and back out by the same steps ends a hair's breadth from the start. */
+export function nearlySame(a: number, b: number): boolean {
+  return Math.abs(a - b) <= 1e-9 * Math.max(1, Math.abs(a), Math.abs(b));
+}
+
 const moveMs = 250;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
@@ -436,17 +459,48 @@ export function placedAt(r: Rect4): CSSProperties {
   };
 }
 
+/**
+ * The buttons' column: the tables' buttons in flow, one after another, none of them positioned. A positioned
+ * element gets a layer of its own in the browser's paint and hit testing, and hundreds of them cost time on
+ * every frame while the view moves and on every touch start.
+ */
+export const buttonColumn: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+};
+
+/**
+ * A table's place in the buttons' column: its left as a margin, and its top as the gap from the bottom of
+ * the button before it (`above`), negative where they overlap. When the combo layout moves a table, its gap
+ * and the next one's change together on the same curve, so the next button stays where it is.
+ */
+export function flowedAt(r: Rect4, above: number): CSSProperties {
+  return {
+    flex: "none",
+    marginLeft: r.x,
+    marginTop: r.y - above,
+    width: r.w,
+    height: r.h,
+    transition: "margin 250ms ease-out, width 250ms ease-out, height 250ms ease-out",
+  };
+}
+
 /** The tap target of one canvas-drawn table: transparent, named by its number, never repainted by a zoom. */
 export const TableButton = memo(function TableButton(props: {
   table: FloorTableRow;
   rect: Rect4;
+  /** The bottom of the button before it in the column, 0 for the first. */
+  above: number;
   verdict: Verdict | null;
   live: LiveTableState | null;
   onTap: (table: FloorTableRow) => void;
 }) {
   const { table, live } = props;
   return (
-    <div data-testid={`floor-pos-${table.id}`} style={placedAt(props.rect)}>
+    <div data-testid={`floor-pos-${table.id}`} style={flowedAt(props.rect, props.above)}>
       <button
         type="button"
         data-testid={`table-node-${table.id}`}
@@ -456,8 +510,9 @@ export const TableButton = memo(function TableButton(props: {
         onClick={() => props.onTap(table)}
         style={{
           ...plainButton,
-          position: "absolute",
-          inset: 0,
+          display: "block",
+          width: "100%",
+          height: "100%",
           cursor: "pointer",
           pointerEvents: "auto",
           borderRadius: table.round ? "50%" : 8,
