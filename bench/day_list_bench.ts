@@ -12,7 +12,7 @@
 import { readFile } from "node:fs/promises";
 import type { CDPSession, Page } from "playwright-core";
 import { byKey, dev, readyOnBoard, visible } from "../pos_phone/e2e/frame_steps";
-import { phone, type Stack, startStack, stopStack } from "../pos_phone/e2e/stack";
+import { phoneContext, type Stack, startStack, stopStack } from "../pos_phone/e2e/stack";
 import { builtApp } from "./src/built_app";
 import { countOf, percentile } from "./src/rounds";
 
@@ -160,15 +160,7 @@ async function main(): Promise<void> {
         stepMinutes: 2,
         partySize: 4,
       });
-    const context = await stack.browser.newContext({
-      viewport: phone,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      ignoreHTTPSErrors: true,
-      acceptDownloads: true,
-      baseURL: stack.backend.urls.https,
-    });
+    const context = await stack.browser.newContext({ ...phoneContext(stack), acceptDownloads: true });
     const page = await context.newPage();
     await watchLongTasks(page);
     await readyOnBoard(page, stack);

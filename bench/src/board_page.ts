@@ -5,7 +5,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../../pos_phone/e2e/browser";
 import { readyOnBoard } from "../../pos_phone/e2e/frame_steps";
 import { connected, installTcpHost } from "../../pos_phone/e2e/print_support";
-import { phone, type Stack } from "../../pos_phone/e2e/stack";
+import { phoneContext, type Stack } from "../../pos_phone/e2e/stack";
 
 export interface Placed {
   id: number;
@@ -254,14 +254,7 @@ export async function openBoard(
 ): Promise<OpenBoard> {
   const backend = await startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir: dir });
   const stack: Stack = { backend, browser: await launchChromium() };
-  const context = await stack.browser.newContext({
-    viewport: phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    ignoreHTTPSErrors: true,
-    baseURL: backend.urls.https,
-  });
+  const context = await stack.browser.newContext(phoneContext(stack));
   await installTcpHost(context);
   const page = await context.newPage();
   await watchCards(page, options.marks);

@@ -4,7 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "playwright-core";
 import { test as base } from "vitest";
-import { phone, type Stack, startStack, stopStack } from "./stack";
+import { phoneContext, type Stack, startStack, stopStack } from "./stack";
 
 // Each test file gets its own local back-end on free ports, serving the built app from
 // pos_phone/dist, and one chromium. Each test gets a fresh phone-sized context; a failing test
@@ -33,14 +33,7 @@ export const test = base.extend<{ $file: { stack: Stack }; $test: { context: Bro
     { scope: "file" },
   ],
   context: async ({ stack, task }, use) => {
-    const context = await stack.browser.newContext({
-      viewport: phone,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      ignoreHTTPSErrors: true,
-      baseURL: stack.backend.urls.https,
-    });
+    const context = await stack.browser.newContext(phoneContext(stack));
     await context.tracing.start({ screenshots: true, snapshots: true, sources: false });
     try {
       await use(context);
@@ -72,12 +65,7 @@ export async function withPhone(
   run: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
   const context = await stack.browser.newContext({
-    viewport: size,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    ignoreHTTPSErrors: true,
-    baseURL: stack.backend.urls.https,
+    ...phoneContext(stack, size),
     ...(typeof device === "string" ? { locale: device } : { locale: "en-GB", ...device }),
   });
   try {

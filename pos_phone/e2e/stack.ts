@@ -12,6 +12,18 @@ export const appDir = path.resolve(here, "../dist");
 
 export const phone = { width: 390, height: 844 };
 
+/** A phone's touch screen on the stack's app: the browser context options every test and bench opens. */
+export function phoneContext(stack: Stack, size: { width: number; height: number } = phone) {
+  return {
+    viewport: size,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+    baseURL: stack.backend.urls.https,
+  };
+}
+
 export interface Stack {
   backend: RunningBackend;
   browser: Browser;
