@@ -9,6 +9,7 @@
 // baseline of the ratios); by default the build in pos_phone/dist alone. It never fails on a time.
 import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
+import { dev } from "../pos_phone/e2e/print_support";
 import { appDir, type Stack, stopStack } from "../pos_phone/e2e/stack";
 import {
   cardTimes,
@@ -18,7 +19,6 @@ import {
   type Phases,
   phasesSince,
   place,
-  post,
   settled,
   shownAt,
   showOnly,
@@ -102,7 +102,7 @@ async function printLatencies(stack: Stack): Promise<number[]> {
   const times: number[] = [];
   for (let i = -3; i < printSamples; i++) {
     const start = now();
-    await post(backend, "print-jobs", { orderId: order.id });
+    await dev(backend, "print-jobs", { orderId: order.id });
     await backend.printer.waitForTickets(i + 4, 20_000);
     if (i >= 0) times.push(now() - start);
   }

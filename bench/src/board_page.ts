@@ -4,21 +4,11 @@ import { type RunningBackend, startBackend } from "@kvpos/local_backend";
 import type { CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../../pos_phone/e2e/browser";
 import { readyOnBoard } from "../../pos_phone/e2e/frame_steps";
-import { connected, installTcpHost } from "../../pos_phone/e2e/print_support";
+import { connected, dev, installTcpHost } from "../../pos_phone/e2e/print_support";
 import { phoneContext, type Stack } from "../../pos_phone/e2e/stack";
 
 export interface Placed {
   id: number;
-}
-
-export async function post<T>(backend: RunningBackend, path: string, body: unknown): Promise<T> {
-  const response = await fetch(`${backend.urls.http}/__dev/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
 }
 
 /** Wall-clock milliseconds, comparable between this process and the page on the same machine. */
@@ -206,7 +196,7 @@ export async function phasesSince(page: Page, since: number, frame: number): Pro
 
 /** Places an order the board shows (a takeaway order waiting to be accepted). */
 export function place(backend: RunningBackend): Promise<Placed> {
-  return post<Placed>(backend, "orders", { channel: "TAKEOUT" });
+  return dev<Placed>(backend, "orders", { channel: "TAKEOUT" });
 }
 
 export function setStatus(backend: RunningBackend, ids: readonly number[], status: string): void {
