@@ -136,15 +136,6 @@ export class ApiClients<D = DeviceApi, S = StaffApi> {
     return this.#staff;
   }
 
-  /**
-   * The headers of one request of a client: the app headers (once the report is known), "X-Locale", the
-   * bearer token and, on the staff client, the operator token. The one header builder of REST calls and the
-   * event stream.
-   */
-  async headersFor(kind: ClientKind): Promise<Record<string, string>> {
-    return (await this.#headers(this.#inputs(kind))).headers;
-  }
-
   #inputs(kind: ClientKind): ClientInputs {
     const c = this.config;
     return kind === "device"
@@ -163,6 +154,11 @@ export class ApiClients<D = DeviceApi, S = StaffApi> {
         };
   }
 
+  /**
+   * The headers of one request of a client: the app headers (once the report is known), "X-Locale", the
+   * bearer token and, on the staff client, the operator token. The event stream runs on the staff client, so
+   * this is the one header builder of REST calls and the stream.
+   */
   async #headers(inputs: ClientInputs): Promise<{ headers: Record<string, string>; sent: SentCredentials }> {
     const headers: Record<string, string> = { ...(this.config.report?.headers ?? {}) };
     headers["X-Locale"] = backendLocale(this.config.locale?.() ?? "en");
