@@ -172,7 +172,7 @@ function spread(values: readonly number[], digits = 0): string {
   return `${f(percentile(sorted, 0.5))} (${f(sorted[0]!)}–${f(sorted[sorted.length - 1]!)})`;
 }
 
-/** Traced visits of each page in turn; the median of each kind of main-thread work, and the app's less the bare page's. */
+/** Traced visits of each page in turn; the median of each kind of main-thread work, and each app build's less the bare page's (the last). */
 async function printTraced(
   browser: Browser,
   pages: readonly { name: string; url: string; marker: string }[],
@@ -183,7 +183,7 @@ async function printTraced(
       const v = await visit(browser, p.url, p.marker, true);
       if (v.mainThread) summaries[i]!.push(v.mainThread);
     }
-  // One line per row: each page's median, and the app's less the bare page's.
+  // One line per row: each page's median, and each app build's less the bare page's.
   const table = (rows: readonly string[], of: (s: MainThreadSummary, row: string) => number) => {
     for (const row of rows) {
       const medians = summaries.map((list) =>
@@ -193,12 +193,17 @@ async function printTraced(
         ),
       );
       const cells = medians.map((m) => m.toFixed(0).padStart(14)).join("");
-      console.log(`    ${row.padEnd(17)}${cells}  ${(medians[0]! - medians[1]!).toFixed(0).padStart(10)}`);
+      const bare = medians.at(-1)!;
+      const less = medians
+        .slice(0, -1)
+        .map((m) => (m - bare).toFixed(0).padStart(10))
+        .join("");
+      console.log(`    ${row.padEnd(17)}${cells}  ${less}`);
     }
   };
   console.log(`  main thread before the first screen, ${traced} traced visits each (ms, median):`);
   console.log(
-    `    ${"".padEnd(17)}${pages.map((p) => p.name.slice(0, 12).padStart(14)).join("")}  difference`,
+    `    ${"".padEnd(17)}${pages.map((p) => p.name.slice(-12).padStart(14)).join("")}  less the bare page`,
   );
   table(Object.keys(summaries[0]![0]!.kinds), (s, row) => s.kinds[row as keyof MainThreadSummary["kinds"]]);
   console.log("  the same stretch by phase (ms, median):");
@@ -233,6 +238,14 @@ async function main(): Promise<void> {
       { name: "bare React + MUI page", url: bareUrl, marker: "bare-page" },
       { name: "bare page, again", url: bareUrl, marker: "bare-page" },
     ];
+    // FIRST_SCREEN_ALSO="name=dir,name=dir" adds other builds of the app to the same rounds (an older one to
+    // compare), so that each meets the same moments of the machine's load.
+    for (const also of (process.env.FIRST_SCREEN_ALSO ?? "").split(",").filter(Boolean)) {
+      const [name, dir] = also.split("=");
+      if (!name || !dir) throw new Error(`FIRST_SCREEN_ALSO: "${also}" is not name=dir`);
+      contenders.push({ name: `app: ${name}`, url: `${await serve(dir)}/`, marker: "pair-page" });
+    }
+    const apps = contenders.flatMap((c, i) => (c.marker === "pair-page" ? [i] : []));
     const visits = contenders.map(() => [] as Visit[]);
     // One visit each to warm the server and the browser's own start-up, not counted.
     for (const c of contenders) await visit(browser, c.url, c.marker);
@@ -256,33 +269,37 @@ async function main(): Promise<void> {
         )} kB in ${spread(v.map((x) => x.scripts))} files`,
       );
     }
-    const last = visits[0]!.at(-1);
-    if (last) {
-      console.log("  the app's scripts before its first screen (last round, as served):");
-      for (const f of [...last.files].sort((a, b) => b.bytes - a.bytes))
-        console.log(`    ${(f.bytes / 1000).toFixed(1).padStart(7)} kB  ${new URL(f.url).pathname}`);
-    }
     const median = (i: number, f: (v: Visit) => number) => percentile(visits[i]!.map(f), 0.5);
-    const ratio = median(0, (v) => v.ms) / median(1, (v) => v.ms);
     // Pages of one round share the machine's load of the moment, so their ratio moves less; against both
     // bare visits of the round it moves less still.
     const perRound = (a: number, b: number) => visits[a]!.map((v, r) => v.ms / visits[b]![r]!.ms);
     const bareOfRound = (r: number) => (visits[1]![r]!.ms + visits[2]![r]!.ms) / 2;
-    const againstBoth = visits[0]!.map((v, r) => v.ms / bareOfRound(r));
-    const extraMs = visits[0]!.map((v, r) => v.ms - bareOfRound(r));
-    console.log(`  app / bare within a round: ${spread(perRound(0, 1), 2)}x`);
     console.log(`  bare / bare within a round (the machine alone): ${spread(perRound(2, 1), 2)}x`);
-    console.log(
-      `  app / both bare visits of its round: ${spread(againstBoth, 2)}x, app less bare: ${spread(extraMs)} ms`,
-    );
-    const kb = median(0, (v) => v.scriptBytes) / 1000;
-    const paired = percentile(againstBoth, 0.5);
-    console.log(
-      `  app / bare: ${ratio.toFixed(2)}x of the medians, ${paired.toFixed(2)}x within rounds (goal <= ${goalRatio}x: ` +
-        `${Math.max(ratio, paired) <= goalRatio ? "within" : "over"}); ` +
-        `app script ${kb.toFixed(1)} kB (goal <= ${goalScriptKb} kB: ${kb <= goalScriptKb ? "within" : "over"})`,
-    );
-    if (traced > 0) await printTraced(browser, contenders.slice(0, 2));
+    for (const a of apps) {
+      const name = contenders[a]!.name;
+      const last = visits[a]!.at(-1);
+      if (last) {
+        console.log(`  ${name}, its scripts before its first screen (last round, as served):`);
+        for (const f of [...last.files].sort((x, y) => y.bytes - x.bytes))
+          console.log(`    ${(f.bytes / 1000).toFixed(1).padStart(7)} kB  ${new URL(f.url).pathname}`);
+      }
+      const ratio = median(a, (v) => v.ms) / median(1, (v) => v.ms);
+      const againstBoth = visits[a]!.map((v, r) => v.ms / bareOfRound(r));
+      const extraMs = visits[a]!.map((v, r) => v.ms - bareOfRound(r));
+      console.log(`  ${name} / bare within a round: ${spread(perRound(a, 1), 2)}x`);
+      console.log(
+        `  ${name} / both bare visits of its round: ${spread(againstBoth, 2)}x, less bare: ${spread(extraMs)} ms`,
+      );
+      const kb = median(a, (v) => v.scriptBytes) / 1000;
+      const paired = percentile(againstBoth, 0.5);
+      console.log(
+        `  ${name} / bare: ${ratio.toFixed(2)}x of the medians, ${paired.toFixed(2)}x within rounds (goal <= ${goalRatio}x: ` +
+          `${Math.max(ratio, paired) <= goalRatio ? "within" : "over"}); ` +
+          `script ${kb.toFixed(1)} kB (goal <= ${goalScriptKb} kB: ${kb <= goalScriptKb ? "within" : "over"})`,
+      );
+    }
+    // Each build of the app, then the bare page last: the differences are against it.
+    if (traced > 0) await printTraced(browser, [...apps.map((a) => contenders[a]!), contenders[1]!]);
   } finally {
     await browser.close();
     for (const b of backends) await b.stop();
