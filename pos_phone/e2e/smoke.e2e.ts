@@ -107,10 +107,11 @@ describe("local back-end in the browser", () => {
     expect(steps.indexOf("open kvpos-secure")).toBeLessThan(steps.indexOf("react"));
   });
 
-  test("reads a fresh device's stored credentials in one trip to the database before its form", async ({
+  test("reads a fresh device's stored credentials in one trip to the database, the page's own, before its form", async ({
     page,
   }) => {
-    // Each transaction is a trip to the database; the form waits for the reads.
+    // Each transaction is a trip to the database; the form waits for the reads. The page reads the key and
+    // every value as soon as the database is open, and the app's reads answer from that.
     await page.addInitScript(() => {
       const trips: string[] = [];
       (window as { trips?: string[] }).trips = trips;
@@ -126,7 +127,9 @@ describe("local back-end in the browser", () => {
     });
     await page.goto("/");
     await page.getByTestId("pair-page").waitFor();
-    expect(await page.evaluate(() => (window as { trips?: string[] }).trips)).toEqual(["readonly values"]);
+    expect(await page.evaluate(() => (window as { trips?: string[] }).trips)).toEqual([
+      "readonly key,values",
+    ]);
   });
 
   test("shows a ticket printed through the virtual printer on /__dev/printer", async ({ page, stack }) => {

@@ -173,23 +173,52 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** The database the page began opening before the app's code arrived. */
+/** What the page read in one go once the database was open: the key and every sealed value, by name. */
+interface PageSnapshot {
+  readonly key: CryptoKey | undefined;
+  readonly names: readonly IDBValidKey[];
+  readonly records: readonly SealedRecord[];
+}
+
+/** The database the page began opening, and reading, before the app's code arrived. */
 interface PageOpening {
-  kvposSecureDb?: { readonly name: string; readonly db: Promise<IDBDatabase> };
+  kvposSecureDb?: {
+    readonly name: string;
+    readonly db: Promise<IDBDatabase>;
+    readonly stored?: Promise<PageSnapshot>;
+  };
+}
+
+interface Snapshot {
+  readonly key: CryptoKey | null;
+  readonly values: ReadonlyMap<IDBValidKey, SealedRecord>;
 }
 
 /** IndexedDB: one object store for the key, one for the sealed values. */
 export class IndexedDbBlobStore implements SealedBlobStore {
   readonly #db: Promise<IDBDatabase>;
+  /**
+   * The page's own read of the whole store (null once failed): reads answer from it until the first write is
+   * asked, so that a read asked after a write still sees it.
+   */
+  #snapshot: Promise<Snapshot | null> | null = null;
 
   constructor(dbName: string) {
     // The page may have begun opening it (index.html, with the same version and stores) while the app's code
-    // downloaded; that request is taken once.
+    // downloaded; that request, and its read, are taken once.
     const page = globalThis as PageOpening;
     const early = page.kvposSecureDb;
     if (early?.name === dbName) {
       delete page.kvposSecureDb;
       this.#db = early.db;
+      this.#snapshot =
+        early.stored?.then(
+          ({ key, names, records }): Snapshot => ({
+            key: key ?? null,
+            values: new Map(names.map((name, i) => [name, records[i]!])),
+          }),
+          () => null,
+        ) ?? null;
       return;
     }
     this.#db = new Promise((resolve, reject) => {
@@ -211,12 +240,15 @@ export class IndexedDbBlobStore implements SealedBlobStore {
   #reads: IDBTransaction | null = null;
 
   async #run<T>(store: "key" | "values", mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) {
+    if (mode !== "readonly") this.#snapshot = null;
     const db = await this.#db;
     if (mode !== "readonly") this.#reads = null;
     return request(op(db.transaction(store, mode).objectStore(store)));
   }
 
   async #read(name: string): Promise<SealedRecord | null> {
+    const snapshot = await this.#snapshot;
+    if (snapshot) return snapshot.values.get(name) ?? null;
     const db = await this.#db;
     let asked: IDBRequest | undefined;
     try {
@@ -236,6 +268,8 @@ export class IndexedDbBlobStore implements SealedBlobStore {
   }
 
   async getKey(): Promise<CryptoKey | null> {
+    const snapshot = await this.#snapshot;
+    if (snapshot) return snapshot.key;
     return ((await this.#run("key", "readonly", (s) => s.get("aes"))) as CryptoKey | undefined) ?? null;
   }
   async putKey(key: CryptoKey): Promise<void> {
