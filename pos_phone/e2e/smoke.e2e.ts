@@ -107,30 +107,36 @@ describe("local back-end in the browser", () => {
     expect(steps.indexOf("open kvpos-secure")).toBeLessThan(steps.indexOf("react"));
   });
 
-  test("reads a fresh device's stored credentials in one trip to the database, the page's own, before its form", async ({
-    page,
-  }) => {
-    // Each transaction is a trip to the database; the form waits for the reads. The page reads the key and
-    // every value as soon as the database is open, and the app's reads answer from that.
-    await page.addInitScript(() => {
-      const trips: string[] = [];
-      (window as { trips?: string[] }).trips = trips;
-      const transaction = IDBDatabase.prototype.transaction;
-      IDBDatabase.prototype.transaction = function (
-        this: IDBDatabase,
-        ...args: Parameters<IDBDatabase["transaction"]>
-      ) {
-        if (!document.querySelector('[data-testid="pair-page"]'))
-          trips.push(`${args[1] ?? "readonly"} ${args[0]}`);
-        return transaction.apply(this, args);
-      };
-    });
-    await page.goto("/");
-    await page.getByTestId("pair-page").waitFor();
-    expect(await page.evaluate(() => (window as { trips?: string[] }).trips)).toEqual([
-      "readonly key,values",
-    ]);
-  });
+  test.for([
+    // A database made by this visit holds nothing, so nothing is read.
+    ["on its first visit, without a trip", 1, []],
+    // The database is there from the visit before: the page reads the key and every value in one go as soon
+    // as it is open, and the app's reads answer from that.
+    ["on a later visit, in the page's one trip", 2, ["readonly key,values"]],
+  ] as const)(
+    "a fresh device reads its stored credentials before its form %s",
+    async ([, visits, expected], { page }) => {
+      // Each transaction is a trip to the database; the form waits for the reads.
+      await page.addInitScript(() => {
+        const trips: string[] = [];
+        (window as { trips?: string[] }).trips = trips;
+        const transaction = IDBDatabase.prototype.transaction;
+        IDBDatabase.prototype.transaction = function (
+          this: IDBDatabase,
+          ...args: Parameters<IDBDatabase["transaction"]>
+        ) {
+          if (!document.querySelector('[data-testid="pair-page"]'))
+            trips.push(`${args[1] ?? "readonly"} ${args[0]}`);
+          return transaction.apply(this, args);
+        };
+      });
+      for (let visit = 0; visit < visits; visit++) {
+        await page.goto("/");
+        await page.getByTestId("pair-page").waitFor();
+      }
+      expect(await page.evaluate(() => (window as { trips?: string[] }).trips)).toEqual(expected);
+    },
+  );
 
   test("shows a ticket printed through the virtual printer on /__dev/printer", async ({ page, stack }) => {
     await print(stack.backend.ports.printer, stationTicket());
