@@ -320,19 +320,41 @@ function wholeBefore(n: number, p: number): void {
   } while (m > 0);
 }
 
-/** Appends `m` × 10^-`k` in plain decimal notation, for an integer `m` below 10^15 and `k` ≥ 1. */
-export function putFixed(negative: boolean, m: number, k: number): void {
-  let count = 1;
-  for (let limit = 10; limit <= m && count < 16; limit *= 10) count++;
-  const length = count > k ? count + 1 : k + 2;
-  room(length + 1);
-  if (negative) units[at++] = 0x2d;
-  const end = at + length;
-  at = end;
-  // The fraction, padded with zeros where `m` has fewer digits, then the point and the whole part.
-  const point = digitsBefore(m, k, end) - 1;
-  units[point] = 0x2e;
-  wholeBefore(digitsLeft, point);
+/**
+ * Appends a decimal held as the decimal library holds it (sign, digits in words of seven aligned on
+ * the point, the last word not zero, and the exponent of its leading digit) in plain notation, when
+ * it has a fraction, at most 15 digits and an exponent of -6 or more (true); else writes nothing
+ * (false). Each word is written as it stands: no integer of all the digits is made.
+ */
+export function putDecimalWords(negative: boolean, words: readonly number[] | null, e: number): boolean {
+  if (words === null || e < -6) return false;
+  const n = words.length;
+  // The words of the whole part; above -7 the first word of a fraction holds its first seven places.
+  const wholeWords = e >= 0 ? ((e / 7) | 0) + 1 : 0;
+  if (wholeWords >= n || n > 4) return false;
+  let last = words[n - 1]!;
+  if (last === 0) return false;
+  let places = 7;
+  while (last % 10 === 0) {
+    last /= 10;
+    places--;
+  }
+  // The leading word's digits with its zeros above the leading digit left out, then the others.
+  const lead = e >= 0 ? (e % 7) + 1 : 8 + e;
+  if (lead + 7 * (n - 2) + places > 15) return false;
+  room(32);
+  const out = units;
+  let p = at;
+  if (negative) out[p++] = 0x2d;
+  if (wholeWords === 0) out[p++] = 0x30;
+  else {
+    p = fixedDigits(words[0]!, lead, p);
+    for (let i = 1; i < wholeWords; i++) p = fixedDigits(words[i]!, 7, p);
+  }
+  out[p++] = 0x2e;
+  for (let i = wholeWords; i < n - 1; i++) p = fixedDigits(words[i]!, 7, p);
+  at = fixedDigits(last, places, p);
+  return true;
 }
 
 /**
