@@ -183,9 +183,9 @@ export function putQuoted(s: string): void {
     const c = s.charCodeAt(i);
     if (c >= 0x80 || needsCare(c)) {
       // Escapes, or surrogates that may stand alone: the one definition of quoting decides. A text
-      // with other characters of 0x80 and above is added as it stands.
+      // with other characters of 0x80 and above is added as it stands, between its quotes.
       if (needsCare(c) || !plainFrom(s, i + 1)) putRaw(quoteJson(s));
-      else appendWide(`"${s}"`);
+      else wideBetweenQuotes(s);
       return;
     }
     to[p++] = c;
@@ -231,7 +231,8 @@ export function putTextEntry(first: boolean, k: string, x: string): void {
       if (c >= 0x80 || needsCare(c)) {
         // The key is written: the value as `putQuoted` writes it.
         at = start;
-        putQuoted(x);
+        if (needsCare(c) || !plainFrom(x, i + 1)) putQuoted(x);
+        else wideBetweenQuotes(x);
         return;
       }
       to[p++] = c;
@@ -245,6 +246,13 @@ export function putTextEntry(first: boolean, k: string, x: string): void {
   putQuoted(k);
   putChar(0x3a);
   putQuoted(x);
+}
+
+/** Adds `s` as it stands after the opening quote at `at`, and the closing one: room for both is made. */
+function wideBetweenQuotes(s: string): void {
+  units[at++] = 0x22;
+  appendWide(s);
+  units[at++] = 0x22;
 }
 
 /** Whether a character is escaped when quoted, or may be: surrogates are checked for standing alone. */
