@@ -332,36 +332,32 @@ function wholeBefore(n: number, p: number): void {
  * Appends a decimal held as the decimal library holds it (sign, digits in words of seven aligned on
  * the point, the last word not zero, and the exponent of its leading digit) in plain notation, when
  * it has a fraction, at most 15 digits and an exponent of -6 or more (true); else writes nothing
- * (false). Each word is written as it stands: no integer of all the digits is made.
+ * (false). Each word is written as it stands: no integer of all the digits is made. A text found too
+ * long is left past the end of what was written, to be written over.
  */
 export function putDecimalWords(negative: boolean, words: readonly number[] | null, e: number): boolean {
   if (words === null || e < -6) return false;
   const n = words.length;
   // The words of the whole part; above -7 the first word of a fraction holds its first seven places.
   const wholeWords = e >= 0 ? ((e / 7) | 0) + 1 : 0;
-  if (wholeWords >= n || n > 4) return false;
-  let last = words[n - 1]!;
-  if (last === 0) return false;
-  let places = 7;
-  while (last % 10 === 0) {
-    last /= 10;
-    places--;
-  }
-  // The leading word's digits with its zeros above the leading digit left out, then the others.
-  const lead = e >= 0 ? (e % 7) + 1 : 8 + e;
-  if (lead + 7 * (n - 2) + places > 15) return false;
+  if (wholeWords >= n || n > 4 || words[n - 1] === 0) return false;
   room(32);
   const out = units;
   let p = at;
   if (negative) out[p++] = 0x2d;
   if (wholeWords === 0) out[p++] = 0x30;
   else {
-    p = fixedDigits(words[0]!, lead, p);
+    p = fixedDigits(words[0]!, (e % 7) + 1, p);
     for (let i = 1; i < wholeWords; i++) p = fixedDigits(words[i]!, 7, p);
   }
+  const point = p;
   out[p++] = 0x2e;
-  for (let i = wholeWords; i < n - 1; i++) p = fixedDigits(words[i]!, 7, p);
-  at = fixedDigits(last, places, p);
+  for (let i = wholeWords; i < n; i++) p = fixedDigits(words[i]!, 7, p);
+  // The last word's trailing zeros are no digits of the decimal.
+  while (out[p - 1] === 0x30) p--;
+  // The digits from the leading one: e + 1 of them before the point (or -e - 1 zeros after it).
+  if (p - point + e > 15) return false;
+  at = p;
   return true;
 }
 
