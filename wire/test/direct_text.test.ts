@@ -252,20 +252,26 @@ describe("texts written directly", () => {
     expect(again).toBe(general);
   });
 
+  type Spoiled = Record<string, unknown>;
   test.each([
     [
-      "a text field",
+      "a text field holding a number",
       (b: Parameters<Parameters<typeof table>[0]>[0]) => ((b as { status: unknown }).status = 5),
     ],
     [
-      "a map of texts",
+      "a map of texts holding a number",
       (b: Parameters<Parameters<typeof table>[0]>[0]) =>
         b.zone.name.addAll([
           ["en", "Terrace"],
           ["fr", 5 as unknown as string],
         ]),
     ],
-  ])("%s holding no text is left to the general path", (_, spoil) => {
+    ["a whole number field holding a fraction", (b: object) => ((b as Spoiled).minSeats = 1.5)],
+    ["a whole number field past the safe integers", (b: object) => ((b as Spoiled).minSeats = 2 ** 53)],
+    ["a whole number field holding a text", (b: object) => ((b as Spoiled).minSeats = "4")],
+    ["a flag holding a text", (b: object) => ((b as Spoiled).combinable = "yes")],
+    ["a decimal field holding a plain number", (b: object) => ((b as Spoiled).price = 4.5)],
+  ])("%s is left to the general path", (_, spoil) => {
     const v = table(spoil);
     const attempt = (write: () => string) => {
       try {
