@@ -6,7 +6,7 @@
 import Decimal from "decimal.js";
 import { decimalCacheBudget, entryOverhead, textBytes } from "./bounded";
 import { JsonNumber } from "./json";
-import { putFixed, putRaw } from "./text_out";
+import { putDecimalWords, putRaw } from "./text_out";
 
 /** A serializer whose `write` gives a JSON value. */
 interface Writing {
@@ -88,10 +88,7 @@ export function decimalText(v: unknown, serializer: Writing): string {
 export function putDecimal(v: unknown, serializer: Writing): void {
   if (v instanceof Decimal) {
     const d = v as Decimal & { readonly d: readonly number[] | null };
-    if (d.e >= -6 && fractionDigits(d) && fractionWhole < 1e15) {
-      putFixed(d.s < 0, fractionWhole, fractionScale);
-      return;
-    }
+    if (putDecimalWords(d.s < 0, d.d, d.e)) return;
   }
   putRaw(decimalText(v, serializer));
 }

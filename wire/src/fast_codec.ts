@@ -640,11 +640,35 @@ export class FastCodec {
       }
       return w;
     };
+    const inline = fields.map((f) => this.#inlineKind(f.type));
     return (
-      fieldWriter(decl, firstKeys, laterKeys, writerOf) ?? loopWriter(decl, firstKeys, laterKeys, writerOf)
+      fieldWriter(decl, firstKeys, laterKeys, writerOf, inline, this.#p.standard.decimal) ??
+      loopWriter(decl, firstKeys, laterKeys, writerOf)
     );
   }
+
+  /** The kit's own scalar a field of `type` is written as, where a model's writer writes it in place. */
+  #inlineKind(type: WireType): InlineKind | undefined {
+    const p = this.#p;
+    const kind = type.kind;
+    if (kind !== "string" && kind !== "int" && kind !== "bool" && kind !== "decimal") return undefined;
+    return p.primitives.get(primitiveKey[kind]!) === p.standard[kind] ? kind : undefined;
+  }
 }
+
+type InlineKind = "string" | "int" | "bool" | "decimal";
+
+/**
+ * A field's value written in place for the usual case of its kind; anything else (null, a value of
+ * another type) goes to the field's own writer, which decides.
+ */
+const inlineWrites: Record<InlineKind, (i: number) => string> = {
+  string: (i) => `if (typeof x === "string") putQuoted(x); else (w${i} ??= writerOf(${i}))(x);`,
+  int: (i) => `if (Number.isSafeInteger(x)) putInt(x); else (w${i} ??= writerOf(${i}))(x);`,
+  bool: (i) =>
+    `if (x === true) putUnits(trueUnits); else if (x === false) putUnits(falseUnits); else (w${i} ??= writerOf(${i}))(x);`,
+  decimal: (i) => `if (x !== null) putDecimal(x, decimal); else (w${i} ??= writerOf(${i}))(x);`,
+};
 
 /**
  * A model's writer as one function that reads each field by its name and calls that field's writer,
@@ -656,6 +680,8 @@ function fieldWriter(
   firstKeys: readonly Units[],
   laterKeys: readonly Units[],
   writerOf: (i: number) => Writer,
+  inline: readonly (InlineKind | undefined)[],
+  decimal: unknown,
 ): Writer | null {
   const n = decl.fields.length;
   const lines: string[] = [];
@@ -673,7 +699,7 @@ function fieldWriter(
       "if (x !== undefined) {",
       `putUnits(first ? firstKeys[${i}] : laterKeys[${i}]);`,
       "first = false;",
-      `(w${i} ??= writerOf(${i}))(x);`,
+      inline[i] === undefined ? `(w${i} ??= writerOf(${i}))(x);` : inlineWrites[inline[i]!](i),
       "}",
     );
   }
@@ -689,6 +715,12 @@ function fieldWriter(
       "nullUnits",
       "emptyUnits",
       "giveUp",
+      "putQuoted",
+      "putInt",
+      "putDecimal",
+      "decimal",
+      "trueUnits",
+      "falseUnits",
       lines.join("\n"),
     );
     return make(
@@ -701,6 +733,12 @@ function fieldWriter(
       nullUnits,
       emptyUnits,
       giveUp,
+      putQuoted,
+      putInt,
+      putDecimal,
+      decimal,
+      trueUnits,
+      falseUnits,
     ) as Writer;
   } catch {
     return null;

@@ -183,9 +183,9 @@ export function putQuoted(s: string): void {
     const c = s.charCodeAt(i);
     if (c >= 0x80 || needsCare(c)) {
       // Escapes, or surrogates that may stand alone: the one definition of quoting decides. A text
-      // with other characters of 0x80 and above is added as it stands.
+      // with other characters of 0x80 and above is added as it stands, between its quotes.
       if (needsCare(c) || !plainFrom(s, i + 1)) putRaw(quoteJson(s));
-      else appendWide(`"${s}"`);
+      else wideBetweenQuotes(s);
       return;
     }
     to[p++] = c;
@@ -231,7 +231,8 @@ export function putTextEntry(first: boolean, k: string, x: string): void {
       if (c >= 0x80 || needsCare(c)) {
         // The key is written: the value as `putQuoted` writes it.
         at = start;
-        putQuoted(x);
+        if (needsCare(c) || !plainFrom(x, i + 1)) putQuoted(x);
+        else wideBetweenQuotes(x);
         return;
       }
       to[p++] = c;
@@ -245,6 +246,13 @@ export function putTextEntry(first: boolean, k: string, x: string): void {
   putQuoted(k);
   putChar(0x3a);
   putQuoted(x);
+}
+
+/** Adds `s` as it stands after the opening quote at `at`, and the closing one: room for both is made. */
+function wideBetweenQuotes(s: string): void {
+  units[at++] = 0x22;
+  appendWide(s);
+  units[at++] = 0x22;
 }
 
 /** Whether a character is escaped when quoted, or may be: surrogates are checked for standing alone. */
@@ -320,19 +328,37 @@ function wholeBefore(n: number, p: number): void {
   } while (m > 0);
 }
 
-/** Appends `m` × 10^-`k` in plain decimal notation, for an integer `m` below 10^15 and `k` ≥ 1. */
-export function putFixed(negative: boolean, m: number, k: number): void {
-  let count = 1;
-  for (let limit = 10; limit <= m && count < 16; limit *= 10) count++;
-  const length = count > k ? count + 1 : k + 2;
-  room(length + 1);
-  if (negative) units[at++] = 0x2d;
-  const end = at + length;
-  at = end;
-  // The fraction, padded with zeros where `m` has fewer digits, then the point and the whole part.
-  const point = digitsBefore(m, k, end) - 1;
-  units[point] = 0x2e;
-  wholeBefore(digitsLeft, point);
+/**
+ * Appends a decimal held as the decimal library holds it (sign, digits in words of seven aligned on
+ * the point, the last word not zero, and the exponent of its leading digit) in plain notation, when
+ * it has a fraction, at most 15 digits and an exponent of -6 or more (true); else writes nothing
+ * (false). Each word is written as it stands: no integer of all the digits is made. A text found too
+ * long is left past the end of what was written, to be written over.
+ */
+export function putDecimalWords(negative: boolean, words: readonly number[] | null, e: number): boolean {
+  if (words === null || e < -6) return false;
+  const n = words.length;
+  // The words of the whole part; above -7 the first word of a fraction holds its first seven places.
+  const wholeWords = e >= 0 ? ((e / 7) | 0) + 1 : 0;
+  if (wholeWords >= n || n > 4 || words[n - 1] === 0) return false;
+  room(32);
+  const out = units;
+  let p = at;
+  if (negative) out[p++] = 0x2d;
+  if (wholeWords === 0) out[p++] = 0x30;
+  else {
+    p = fixedDigits(words[0]!, (e % 7) + 1, p);
+    for (let i = 1; i < wholeWords; i++) p = fixedDigits(words[i]!, 7, p);
+  }
+  const point = p;
+  out[p++] = 0x2e;
+  for (let i = wholeWords; i < n; i++) p = fixedDigits(words[i]!, 7, p);
+  // The last word's trailing zeros are no digits of the decimal.
+  while (out[p - 1] === 0x30) p--;
+  // The digits from the leading one: e + 1 of them before the point (or -e - 1 zeros after it).
+  if (p - point + e > 15) return false;
+  at = p;
+  return true;
 }
 
 /**

@@ -72,6 +72,9 @@ describe("decimals written directly", () => {
     "12345678.9012345678",
     "0.12345678901234567",
     "5000012345.67",
+    "1.00000000000001",
+    "-10000000.0000001",
+    "0.000100000000001",
     "1e21",
     "1.7976931348623157e308",
     "1.7976931348623159e308",
@@ -101,6 +104,30 @@ describe("decimals written directly", () => {
         expect(again).toBe(general);
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  test("any decimal of up to 15 digits with a fraction", () => {
+    // Runs of zeros are frequent so that whole words of seven digits, and their ends, are zero or padded.
+    const digits = fc.constantFrom("0", "0000000", "1", "5", "9");
+    const decimal = fc
+      .tuple(
+        fc.boolean(),
+        fc.constantFrom("1", "4", "9"),
+        fc.array(digits, { maxLength: 14 }),
+        fc.integer({ min: 1, max: 22 }),
+      )
+      .map(
+        ([minus, lead, rest, scale]) =>
+          new Decimal(`${minus ? "-" : ""}${lead}${rest.join("").slice(0, 14)}e-${scale}`),
+      );
+    fc.assert(
+      fc.property(decimal, (d) => {
+        const [first, again, general] = bothWays(table((b) => (b.price = d)));
+        expect(first).toBe(general);
+        expect(again).toBe(general);
+      }),
+      { numRuns: 3000 },
     );
   });
 
@@ -225,20 +252,26 @@ describe("texts written directly", () => {
     expect(again).toBe(general);
   });
 
+  type Spoiled = Record<string, unknown>;
   test.each([
     [
-      "a text field",
+      "a text field holding a number",
       (b: Parameters<Parameters<typeof table>[0]>[0]) => ((b as { status: unknown }).status = 5),
     ],
     [
-      "a map of texts",
+      "a map of texts holding a number",
       (b: Parameters<Parameters<typeof table>[0]>[0]) =>
         b.zone.name.addAll([
           ["en", "Terrace"],
           ["fr", 5 as unknown as string],
         ]),
     ],
-  ])("%s holding no text is left to the general path", (_, spoil) => {
+    ["a whole number field holding a fraction", (b: object) => ((b as Spoiled).minSeats = 1.5)],
+    ["a whole number field past the safe integers", (b: object) => ((b as Spoiled).minSeats = 2 ** 53)],
+    ["a whole number field holding a text", (b: object) => ((b as Spoiled).minSeats = "4")],
+    ["a flag holding a text", (b: object) => ((b as Spoiled).combinable = "yes")],
+    ["a decimal field holding a plain number", (b: object) => ((b as Spoiled).price = 4.5)],
+  ])("%s is left to the general path", (_, spoil) => {
     const v = table(spoil);
     const attempt = (write: () => string) => {
       try {
