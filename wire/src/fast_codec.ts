@@ -442,6 +442,16 @@ export class FastCodec {
     const mustBeSet = fields.flatMap((f: FieldDef, i) => (f.required || f.alwaysBuilt ? [i] : []));
     const unset: readonly unknown[] = fields.map(() => undefined);
     const make = (decl as unknown as { makeValue(values: unknown[]): unknown }).makeValue.bind(decl);
+    const readerOf = (i: number): Reader => {
+      let r = readers[i];
+      if (r === undefined) {
+        r = this.#reader(fields[i]!.type);
+        readers[i] = r;
+      }
+      return r;
+    };
+    const compiled = fieldReader(decl, index, mustBeSet, readerOf, make);
+    if (compiled !== null) return compiled;
     const reader: Reader = () => {
       expect(0x7b);
       if (++depth >= depthLimit) throw giveUp;
@@ -466,14 +476,7 @@ export class FastCodec {
           ws();
           if (i === undefined) skipValue();
           else if (isNull()) values[i] = undefined;
-          else {
-            let r = readers[i];
-            if (r === undefined) {
-              r = this.#reader(fields[i]!.type);
-              readers[i] = r;
-            }
-            values[i] = r();
-          }
+          else values[i] = readerOf(i)();
           ws();
           const c = src.charCodeAt(at++);
           if (c === 0x7d) break;
@@ -643,6 +646,115 @@ export class FastCodec {
     return (
       fieldWriter(decl, firstKeys, laterKeys, writerOf) ?? loopWriter(decl, firstKeys, laterKeys, writerOf)
     );
+  }
+}
+
+/** Moves past the brace that opens an object; true when the object is empty, and its brace passed too. */
+function openObject(): boolean {
+  expect(0x7b);
+  if (++depth >= depthLimit) throw giveUp;
+  ws();
+  if (src.charCodeAt(at) !== 0x7d) return false;
+  at++;
+  depth--;
+  return true;
+}
+
+/** Moves past `quoted` (a key in its quotes) when the text goes on with it. */
+function keyIs(quoted: string): boolean {
+  if (!src.startsWith(quoted, at)) return false;
+  at += quoted.length;
+  return true;
+}
+
+/** The index of the key read here among `index`'s, or -1 for a key the model does not declare. */
+function keyIndex(index: ReadonlyMap<string, number>): number {
+  return index.get(readString()) ?? -1;
+}
+
+function colon(): void {
+  ws();
+  expect(0x3a);
+  ws();
+}
+
+/** Moves past what follows an object's entry: true before another entry, false past the closing brace. */
+function nextEntry(): boolean {
+  ws();
+  const c = src.charCodeAt(at++);
+  if (c === 0x7d) {
+    depth--;
+    return false;
+  }
+  if (c !== 0x2c) throw giveUp;
+  ws();
+  return true;
+}
+
+/**
+ * A model's reader as one function with a variable and a call site of its own for each field: keys are
+ * matched against their texts in the code, in the order the model declares them from the field after
+ * the last one met (bodies mostly keep that order), and each field's reader is called from one place
+ * only, so the platform can inline it. Null where the platform does not compile code at run time.
+ */
+function fieldReader(
+  decl: ModelDeclBase,
+  index: ReadonlyMap<string, number>,
+  mustBeSet: readonly number[],
+  readerOf: (i: number) => Reader,
+  make: (values: unknown[]) => unknown,
+): Reader | null {
+  const n = decl.fields.length;
+  const all = Array.from({ length: n }, (_, i) => `v${i}`).join(", ");
+  const lines: string[] = [];
+  for (let i = 0; i < n; i++) lines.push(`let r${i};`);
+  lines.push("return () => {");
+  if (n > 0) lines.push(`let ${all};`);
+  lines.push("if (!openObject()) {", "let next = 0;", "do {", "let i = -1;", "switch (next) {");
+  for (let i = 0; i < n; i++) {
+    const quoted = JSON.stringify(JSON.stringify(decl.fields[i]!.key));
+    lines.push(`case ${i}: if (keyIs(${quoted})) { i = ${i}; break; }`);
+  }
+  lines.push("default: i = keyIndex(index);", "}", "colon();", "switch (i) {");
+  for (let i = 0; i < n; i++) {
+    lines.push(
+      `case ${i}: next = ${i + 1}; v${i} = isNull() ? undefined : (r${i} ??= readerOf(${i}))(); break;`,
+    );
+  }
+  lines.push("default: skipValue();", "}", "} while (nextEntry());", "}");
+  // A missing one of these is filled in or refused by the builder: the general path decides.
+  for (const i of mustBeSet) lines.push(`if (v${i} === undefined) throw giveUp;`);
+  lines.push(`return make([${all}]);`, "};");
+  try {
+    const maker = new Function(
+      "openObject",
+      "keyIs",
+      "keyIndex",
+      "index",
+      "colon",
+      "isNull",
+      "skipValue",
+      "nextEntry",
+      "readerOf",
+      "make",
+      "giveUp",
+      lines.join("\n"),
+    );
+    return maker(
+      openObject,
+      keyIs,
+      keyIndex,
+      index,
+      colon,
+      isNull,
+      skipValue,
+      nextEntry,
+      readerOf,
+      make,
+      giveUp,
+    ) as Reader;
+  } catch {
+    return null;
   }
 }
 
