@@ -358,6 +358,9 @@ export class FastCodec {
       case "map": {
         if (!p.factories.has(typeName(type))) return failing;
         const of = type.of;
+        if (of.kind === "string" && p.primitives.get(primitiveKey.string!) === p.standard.string) {
+          return readTextMap;
+        }
         let element: Reader | undefined;
         return () => {
           expect(0x7b);
@@ -689,6 +692,25 @@ function nextEntry(): boolean {
   if (c !== 0x2c) throw giveUp;
   ws();
   return true;
+}
+
+/**
+ * A map of texts by texts, such as names in each language: the most common map by far, read with no
+ * call through a reader of its values.
+ */
+function readTextMap(): ImmutableMap<string> {
+  const entries = new ImmutableMap<string>();
+  if (openObject()) return entries;
+  do {
+    const key = readOwnString();
+    colon();
+    if (isNull()) throw giveUp;
+    const size = entries.size;
+    fillImmutableMap(entries, key, readOwnString());
+    // A repeated key: the general path decides what it means.
+    if (entries.size === size) throw giveUp;
+  } while (nextEntry());
+  return entries;
 }
 
 /**
