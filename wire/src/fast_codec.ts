@@ -104,9 +104,41 @@ function readString(): string {
   }
 }
 
+// Short texts read lately, by a hash of their characters. Map keys such as languages, and names,
+// states and codes, come back from value to value: one met again is then the same string, with no
+// new copy and its hash already worked out for the map that holds it. At most 512 texts of at most
+// 12 characters are held.
+const shortSlots = 512;
+const shortLength = 12;
+const shortTexts: string[] = new Array<string>(shortSlots).fill("");
+const shortHashes = new Int32Array(shortSlots);
+
 /** A text that a value keeps: a copy of its own, not a part of the body that would keep all of it. */
 function readOwnString(): string {
-  return ownText(readString());
+  const s = src;
+  if (s.charCodeAt(at) !== 0x22) throw giveUp;
+  const start = at + 1;
+  let p = start;
+  let h = 0;
+  for (;;) {
+    const c = s.charCodeAt(p);
+    if (c === 0x22) break;
+    // Escapes and what the body may not hold take the general way.
+    if (c === 0x5c || !(c >= 0x20)) return ownText(readString());
+    h = (Math.imul(h, 31) + c) | 0;
+    p++;
+  }
+  at = p + 1;
+  const length = p - start;
+  if (length > shortLength) return ownText(s.slice(start, p));
+  h ^= length;
+  const slot = (h ^ (h >>> 9)) & (shortSlots - 1);
+  const known = shortTexts[slot]!;
+  if (shortHashes[slot] === h && known.length === length && s.startsWith(known, start)) return known;
+  const text = s.slice(start, p);
+  shortTexts[slot] = text;
+  shortHashes[slot] = h;
+  return text;
 }
 
 // What `scanNumber` saw of the number it passed: whether it is whole (no fraction, no exponent), and

@@ -327,6 +327,32 @@ describe("texts written directly", () => {
   });
 });
 
+describe("short texts read directly", () => {
+  // Short texts read lately are kept by a hash of their characters and handed out again: texts of one
+  // length with the same hash ("Aa" and "BB" under the usual multiply by 31) must still read apart.
+  // Each text is a map key once only: a repeated key would hand the whole body to the general path.
+  test.each([
+    ["Aa", "BB"],
+    ["AaAa", "BBBB"],
+    ["AaBB", "BBAa"],
+    ["AaAaAaAaAaAa", "BBBBBBBBBBBB"],
+    ["AaAaAaAaAaAaA", "BBBBBBBBBBBBA"],
+    ["", "a"],
+    ["Aa", "A\\u0061"],
+    ["菜Aa", "菜BB"],
+  ])("%j and %j as list elements, map keys and map values", (a, b) => {
+    const text = `{"tableNo":"${a}","status":"${b}","tags":["${a}","${b}","${b}","${a}"],"zone":{"name":{"${a}":"${b}","k":"${a}"}}}`;
+    const direct = r.fromJsonText(text, DiningTable);
+    const general = r.deserialize(parseJson(text), DiningTable);
+    expect([direct.tableNo, direct.status, direct.tags, [...direct.zone!.name]]).toEqual([
+      general.tableNo,
+      general.status,
+      general.tags,
+      [...general.zone!.name],
+    ]);
+  });
+});
+
 describe("numbers read directly", () => {
   /** The value or error each path gives for `{"tableNo":"T","<key>":<lexeme>}`. */
   const bothReads = (key: string, lexeme: string): [unknown, unknown] => {
