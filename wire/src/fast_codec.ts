@@ -113,6 +113,18 @@ const shortLength = 12;
 const shortTexts: string[] = new Array<string>(shortSlots).fill("");
 const shortHashes = new Int32Array(shortSlots);
 
+/** Where the text starting here ends (its closing quote), or -1 where it has an escape or is no text. */
+function plainStringEnd(): number {
+  if (src.charCodeAt(at) !== 0x22) return -1;
+  let p = at + 1;
+  for (;;) {
+    const c = src.charCodeAt(p);
+    if (c === 0x22) return p;
+    if (c === 0x5c || !(c >= 0x20)) return -1;
+    p++;
+  }
+}
+
 /** A text that a value keeps: a copy of its own, not a part of the body that would keep all of it. */
 function readOwnString(): string {
   const s = src;
@@ -452,8 +464,14 @@ export class FastCodec {
           };
         }
         if (type.kind === "instant" && s === p.standard.instant) {
-          // An instant keeps nothing of its text: no copy of it is made.
-          return () => s.read(readString() as never);
+          // An instant keeps nothing of its text: the usual form is read where it stands.
+          return () => {
+            const end = plainStringEnd();
+            const usual = end < 0 ? undefined : Instant.usualAt(src, at + 1, end);
+            if (usual === undefined) return s.read(readString() as never);
+            at = end + 1;
+            return usual;
+          };
         }
         const nested = type.kind === "json";
         return () => s.read(readLeaf(nested) as never);

@@ -451,6 +451,24 @@ describe("numbers read directly", () => {
       );
   });
 
+  // A text with no zone is the device's local time: read in a zone of its own, away from UTC.
+  test.each([
+    ['"2026-12-21"', Date.UTC(2026, 11, 20, 18, 30)],
+    ['"2026-12-21T11:30:00"', Date.UTC(2026, 11, 21, 6, 0)],
+    ['"2026-12-21T11:30:00.250"', Date.UTC(2026, 11, 21, 6, 0, 0, 250)],
+  ])("instant %s, with no zone, in local time", (lexeme, epochMillis) => {
+    const zone = process.env.TZ;
+    process.env.TZ = "Asia/Kolkata";
+    try {
+      const [direct, general] = bothReads("updatedAt", lexeme);
+      expect((direct as { updatedAt: Instant }).updatedAt).toEqual(new Instant(epochMillis));
+      expect((general as { updatedAt: Instant }).updatedAt).toEqual(new Instant(epochMillis));
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   const ints = ["0", "-0", "7", "-7", "123456789012345", "-999999999999999", "1234567890123456"];
   const refused = ["9007199254740992", "1.0", "1e2", "01", "-", "1.", "1e", '"5"', "true"];
 
