@@ -495,14 +495,8 @@ export class FastCodec {
     const mustBeSet = fields.flatMap((f: FieldDef, i) => (f.required || f.alwaysBuilt ? [i] : []));
     const unset: readonly unknown[] = fields.map(() => undefined);
     const make = (decl as unknown as { makeValue(values: unknown[]): unknown }).makeValue.bind(decl);
-    const readerOf = (i: number): Reader => {
-      let r = readers[i];
-      if (r === undefined) {
-        r = this.#reader(fields[i]!.type);
-        readers[i] = r;
-      }
-      return r;
-    };
+    // A field's reader is looked up when the field is first met: a model may hold itself.
+    const readerOf = (i: number): Reader => (readers[i] ??= this.#reader(fields[i]!.type));
     const compiled = fieldReader(decl, index, mustBeSet, readerOf, make);
     if (compiled !== null) return compiled;
     const reader: Reader = () => {
