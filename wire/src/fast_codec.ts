@@ -104,9 +104,53 @@ function readString(): string {
   }
 }
 
+// Short texts read lately, by a hash of their characters. Map keys such as languages, and names,
+// states and codes, come back from value to value: one met again is then the same string, with no
+// new copy and its hash already worked out for the map that holds it. At most 512 texts of at most
+// 12 characters are held.
+const shortSlots = 512;
+const shortLength = 12;
+const shortTexts: string[] = new Array<string>(shortSlots).fill("");
+const shortHashes = new Int32Array(shortSlots);
+
+/** Where the text starting here ends (its closing quote), or -1 where it has an escape or is no text. */
+function plainStringEnd(): number {
+  if (src.charCodeAt(at) !== 0x22) return -1;
+  let p = at + 1;
+  for (;;) {
+    const c = src.charCodeAt(p);
+    if (c === 0x22) return p;
+    if (c === 0x5c || !(c >= 0x20)) return -1;
+    p++;
+  }
+}
+
 /** A text that a value keeps: a copy of its own, not a part of the body that would keep all of it. */
 function readOwnString(): string {
-  return ownText(readString());
+  const s = src;
+  if (s.charCodeAt(at) !== 0x22) throw giveUp;
+  const start = at + 1;
+  let p = start;
+  let h = 0;
+  for (;;) {
+    const c = s.charCodeAt(p);
+    if (c === 0x22) break;
+    // Escapes and what the body may not hold take the general way.
+    if (c === 0x5c || !(c >= 0x20)) return ownText(readString());
+    h = (Math.imul(h, 31) + c) | 0;
+    p++;
+  }
+  at = p + 1;
+  const length = p - start;
+  if (length > shortLength) return ownText(s.slice(start, p));
+  h ^= length;
+  const slot = (h ^ (h >>> 9)) & (shortSlots - 1);
+  const known = shortTexts[slot]!;
+  if (shortHashes[slot] === h && known.length === length && s.startsWith(known, start)) return known;
+  const text = s.slice(start, p);
+  shortTexts[slot] = text;
+  shortHashes[slot] = h;
+  return text;
 }
 
 // What `scanNumber` saw of the number it passed: whether it is whole (no fraction, no exponent), and
@@ -358,6 +402,9 @@ export class FastCodec {
       case "map": {
         if (!p.factories.has(typeName(type))) return failing;
         const of = type.of;
+        if (of.kind === "string" && p.primitives.get(primitiveKey.string!) === p.standard.string) {
+          return readTextMap;
+        }
         let element: Reader | undefined;
         return () => {
           expect(0x7b);
@@ -417,8 +464,14 @@ export class FastCodec {
           };
         }
         if (type.kind === "instant" && s === p.standard.instant) {
-          // An instant keeps nothing of its text: no copy of it is made.
-          return () => s.read(readString() as never);
+          // An instant keeps nothing of its text: the usual form is read where it stands.
+          return () => {
+            const end = plainStringEnd();
+            const usual = end < 0 ? undefined : Instant.usualAt(src, at + 1, end);
+            if (usual === undefined) return s.read(readString() as never);
+            at = end + 1;
+            return usual;
+          };
         }
         const nested = type.kind === "json";
         return () => s.read(readLeaf(nested) as never);
@@ -442,6 +495,10 @@ export class FastCodec {
     const mustBeSet = fields.flatMap((f: FieldDef, i) => (f.required || f.alwaysBuilt ? [i] : []));
     const unset: readonly unknown[] = fields.map(() => undefined);
     const make = (decl as unknown as { makeValue(values: unknown[]): unknown }).makeValue.bind(decl);
+    // A field's reader is looked up when the field is first met: a model may hold itself.
+    const readerOf = (i: number): Reader => (readers[i] ??= this.#reader(fields[i]!.type));
+    const compiled = fieldReader(decl, index, mustBeSet, readerOf, make);
+    if (compiled !== null) return compiled;
     const reader: Reader = () => {
       expect(0x7b);
       if (++depth >= depthLimit) throw giveUp;
@@ -466,14 +523,7 @@ export class FastCodec {
           ws();
           if (i === undefined) skipValue();
           else if (isNull()) values[i] = undefined;
-          else {
-            let r = readers[i];
-            if (r === undefined) {
-              r = this.#reader(fields[i]!.type);
-              readers[i] = r;
-            }
-            values[i] = r();
-          }
+          else values[i] = readerOf(i)();
           ws();
           const c = src.charCodeAt(at++);
           if (c === 0x7d) break;
@@ -669,6 +719,134 @@ const inlineWrites: Record<InlineKind, (i: number) => string> = {
     `if (x === true) putUnits(trueUnits); else if (x === false) putUnits(falseUnits); else (w${i} ??= writerOf(${i}))(x);`,
   decimal: (i) => `if (x !== null) putDecimal(x, decimal); else (w${i} ??= writerOf(${i}))(x);`,
 };
+
+/** Moves past the brace that opens an object; true when the object is empty, and its brace passed too. */
+function openObject(): boolean {
+  expect(0x7b);
+  if (++depth >= depthLimit) throw giveUp;
+  ws();
+  if (src.charCodeAt(at) !== 0x7d) return false;
+  at++;
+  depth--;
+  return true;
+}
+
+/** Moves past `quoted` (a key in its quotes) when the text goes on with it. */
+function keyIs(quoted: string): boolean {
+  if (!src.startsWith(quoted, at)) return false;
+  at += quoted.length;
+  return true;
+}
+
+/** The index of the key read here among `index`'s, or -1 for a key the model does not declare. */
+function keyIndex(index: ReadonlyMap<string, number>): number {
+  return index.get(readString()) ?? -1;
+}
+
+function colon(): void {
+  ws();
+  expect(0x3a);
+  ws();
+}
+
+/** Moves past what follows an object's entry: true before another entry, false past the closing brace. */
+function nextEntry(): boolean {
+  ws();
+  const c = src.charCodeAt(at++);
+  if (c === 0x7d) {
+    depth--;
+    return false;
+  }
+  if (c !== 0x2c) throw giveUp;
+  ws();
+  return true;
+}
+
+/**
+ * A map of texts by texts, such as names in each language: the most common map by far, read with no
+ * call through a reader of its values.
+ */
+function readTextMap(): ImmutableMap<string> {
+  const entries = new ImmutableMap<string>();
+  if (openObject()) return entries;
+  do {
+    const key = readOwnString();
+    colon();
+    if (isNull()) throw giveUp;
+    const size = entries.size;
+    fillImmutableMap(entries, key, readOwnString());
+    // A repeated key: the general path decides what it means.
+    if (entries.size === size) throw giveUp;
+  } while (nextEntry());
+  return entries;
+}
+
+/**
+ * A model's reader as one function with a variable and a call site of its own for each field: keys are
+ * matched against their texts in the code, in the order the model declares them from the field after
+ * the last one met (bodies mostly keep that order), and each field's reader is called from one place
+ * only, so the platform can inline it. Null where the platform does not compile code at run time.
+ */
+function fieldReader(
+  decl: ModelDeclBase,
+  index: ReadonlyMap<string, number>,
+  mustBeSet: readonly number[],
+  readerOf: (i: number) => Reader,
+  make: (values: unknown[]) => unknown,
+): Reader | null {
+  const n = decl.fields.length;
+  const all = Array.from({ length: n }, (_, i) => `v${i}`).join(", ");
+  const lines: string[] = [];
+  for (let i = 0; i < n; i++) lines.push(`let r${i};`);
+  lines.push("return () => {");
+  if (n > 0) lines.push(`let ${all};`);
+  lines.push("if (!openObject()) {", "let next = 0;", "do {", "let i = -1;", "switch (next) {");
+  for (let i = 0; i < n; i++) {
+    const quoted = JSON.stringify(JSON.stringify(decl.fields[i]!.key));
+    lines.push(`case ${i}: if (keyIs(${quoted})) { i = ${i}; break; }`);
+  }
+  lines.push("default: i = keyIndex(index);", "}", "colon();", "switch (i) {");
+  for (let i = 0; i < n; i++) {
+    lines.push(
+      `case ${i}: next = ${i + 1}; v${i} = isNull() ? undefined : (r${i} ??= readerOf(${i}))(); break;`,
+    );
+  }
+  lines.push("default: skipValue();", "}", "} while (nextEntry());", "}");
+  // A missing one of these is filled in or refused by the builder: the general path decides.
+  for (const i of mustBeSet) lines.push(`if (v${i} === undefined) throw giveUp;`);
+  lines.push(`return make([${all}]);`, "};");
+  try {
+    const maker = new Function(
+      "openObject",
+      "keyIs",
+      "keyIndex",
+      "index",
+      "colon",
+      "isNull",
+      "skipValue",
+      "nextEntry",
+      "readerOf",
+      "make",
+      "giveUp",
+      lines.join("\n"),
+    );
+    return maker(
+      openObject,
+      keyIs,
+      keyIndex,
+      index,
+      colon,
+      isNull,
+      skipValue,
+      nextEntry,
+      readerOf,
+      make,
+      giveUp,
+    ) as Reader;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * A model's writer as one function that reads each field by its name and calls that field's writer,

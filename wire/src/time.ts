@@ -68,48 +68,70 @@ function digitsAt(text: string, start: number, count: number): number {
  * Any other text gives undefined.
  */
 function usualIsoParts(text: string): IsoParts | undefined {
-  const n = text.length;
-  if (n !== 10 && (n < 20 || text.charCodeAt(10) !== 0x54 || text.charCodeAt(n - 1) !== 0x5a))
-    return undefined;
-  if (text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  if (year < 0 || month < 0 || day < 0) return undefined;
+  const parts = noParts();
+  return usualIsoPartsAt(text, 0, text.length, parts) ? parts : undefined;
+}
+
+function noParts(): IsoParts {
+  return {
+    year: 0,
+    month: 0,
+    day: 0,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    millisecond: 0,
+    microsecond: 0,
+    offsetMinutes: undefined,
+  };
+}
+
+/** As `usualIsoParts`, for the `n` characters of `text` from `o`, into `parts`: false for any other text. */
+function usualIsoPartsAt(text: string, o: number, n: number, parts: IsoParts): boolean {
+  if (n !== 10 && (n < 20 || text.charCodeAt(o + 10) !== 0x54 || text.charCodeAt(o + n - 1) !== 0x5a))
+    return false;
+  if (text.charCodeAt(o + 4) !== 0x2d || text.charCodeAt(o + 7) !== 0x2d) return false;
+  const year = digitsAt(text, o, 4);
+  const month = digitsAt(text, o + 5, 2);
+  const day = digitsAt(text, o + 8, 2);
+  if (year < 0 || month < 0 || day < 0) return false;
   let hour = 0;
   let minute = 0;
   let second = 0;
   let millisecond = 0;
   let microsecond = 0;
   if (n > 10) {
-    if (text.charCodeAt(13) !== 0x3a || text.charCodeAt(16) !== 0x3a) return undefined;
-    hour = digitsAt(text, 11, 2);
-    minute = digitsAt(text, 14, 2);
-    second = digitsAt(text, 17, 2);
-    if (hour < 0 || minute < 0 || second < 0) return undefined;
+    if (text.charCodeAt(o + 13) !== 0x3a || text.charCodeAt(o + 16) !== 0x3a) return false;
+    hour = digitsAt(text, o + 11, 2);
+    minute = digitsAt(text, o + 14, 2);
+    second = digitsAt(text, o + 17, 2);
+    if (hour < 0 || minute < 0 || second < 0) return false;
     if (n > 20) {
       // A point and at least one digit; of the digits the first six count, as microseconds.
       const digits = n - 21;
-      if (text.charCodeAt(19) !== 0x2e || digits === 0 || digitsAt(text, 20, digits) < 0) return undefined;
+      if (text.charCodeAt(o + 19) !== 0x2e || digits === 0 || digitsAt(text, o + 20, digits) < 0)
+        return false;
       for (let k = 0; k < 6; k++) {
-        const d = k < digits ? text.charCodeAt(20 + k) - 0x30 : 0;
+        const d = k < digits ? text.charCodeAt(o + 20 + k) - 0x30 : 0;
         if (k < 3) millisecond = millisecond * 10 + d;
         else microsecond = microsecond * 10 + d;
       }
     }
   }
-  return {
-    year,
-    month,
-    day,
-    hour,
-    minute,
-    second,
-    millisecond,
-    microsecond,
-    offsetMinutes: n > 10 ? 0 : undefined,
-  };
+  parts.year = year;
+  parts.month = month;
+  parts.day = day;
+  parts.hour = hour;
+  parts.minute = minute;
+  parts.second = second;
+  parts.millisecond = millisecond;
+  parts.microsecond = microsecond;
+  parts.offsetMinutes = n > 10 ? 0 : undefined;
+  return true;
 }
+
+// The parts of the instant being read in place; reading never re-enters itself.
+const partsInPlace = noParts();
 
 const dayMs = 86_400_000;
 /** The range of JavaScript's dates: 100,000,000 days either side of the epoch. */
@@ -259,6 +281,17 @@ export class Instant {
     // A local time needs the device's zone rules, which only JavaScript's dates know.
     inDateRange(utcMillis(p));
     return new Instant(inDateRange(localMillis(p)), p.microsecond, true);
+  }
+
+  /**
+   * The instant of the usual UTC form ("2026-12-21T11:30:00.000Z", any number of fraction digits or
+   * none) written from `start` to `end` of `text`, as `parse` gives it, read without a text of its
+   * own; undefined for any other form.
+   */
+  static usualAt(text: string, start: number, end: number): Instant | undefined {
+    const p = partsInPlace;
+    if (end - start === 10 || !usualIsoPartsAt(text, start, end - start, p)) return undefined;
+    return new Instant(inDateRange(utcMillis(p)), p.microsecond, true);
   }
 
   toUtc(): Instant {

@@ -360,6 +360,32 @@ describe("texts written directly", () => {
   });
 });
 
+describe("short texts read directly", () => {
+  // Short texts read lately are kept by a hash of their characters and handed out again: texts of one
+  // length with the same hash ("Aa" and "BB" under the usual multiply by 31) must still read apart.
+  // Each text is a map key once only: a repeated key would hand the whole body to the general path.
+  test.each([
+    ["Aa", "BB"],
+    ["AaAa", "BBBB"],
+    ["AaBB", "BBAa"],
+    ["AaAaAaAaAaAa", "BBBBBBBBBBBB"],
+    ["AaAaAaAaAaAaA", "BBBBBBBBBBBBA"],
+    ["", "a"],
+    ["Aa", "A\\u0061"],
+    ["菜Aa", "菜BB"],
+  ])("%j and %j as list elements, map keys and map values", (a, b) => {
+    const text = `{"tableNo":"${a}","status":"${b}","tags":["${a}","${b}","${b}","${a}"],"zone":{"name":{"${a}":"${b}","k":"${a}"}}}`;
+    const direct = r.fromJsonText(text, DiningTable);
+    const general = r.deserialize(parseJson(text), DiningTable);
+    expect([direct.tableNo, direct.status, direct.tags, [...direct.zone!.name]]).toEqual([
+      general.tableNo,
+      general.status,
+      general.tags,
+      [...general.zone!.name],
+    ]);
+  });
+});
+
 describe("numbers read directly", () => {
   /** The value or error each path gives for `{"tableNo":"T","<key>":<lexeme>}`. */
   const bothReads = (key: string, lexeme: string): [unknown, unknown] => {
@@ -456,6 +482,24 @@ describe("numbers read directly", () => {
       expect((direct as { updatedAt: unknown }).updatedAt).toEqual(
         (general as { updatedAt: unknown }).updatedAt,
       );
+  });
+
+  // A text with no zone is the device's local time: read in a zone of its own, away from UTC.
+  test.each([
+    ['"2026-12-21"', Date.UTC(2026, 11, 20, 18, 30)],
+    ['"2026-12-21T11:30:00"', Date.UTC(2026, 11, 21, 6, 0)],
+    ['"2026-12-21T11:30:00.250"', Date.UTC(2026, 11, 21, 6, 0, 0, 250)],
+  ])("instant %s, with no zone, in local time", (lexeme, epochMillis) => {
+    const zone = process.env.TZ;
+    process.env.TZ = "Asia/Kolkata";
+    try {
+      const [direct, general] = bothReads("updatedAt", lexeme);
+      expect((direct as { updatedAt: Instant }).updatedAt).toEqual(new Instant(epochMillis));
+      expect((general as { updatedAt: Instant }).updatedAt).toEqual(new Instant(epochMillis));
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 
   const ints = ["0", "-0", "7", "-7", "123456789012345", "-999999999999999", "1234567890123456"];

@@ -54,3 +54,17 @@ test("a map's long keys, read and written back, leave nothing behind", () => {
   });
   expect(kept).toBeLessThan(2 * MB);
 });
+
+test("short texts read, all different, leave no more than the short-text table behind", () => {
+  const Names = model("ShortNames", { names: t.map(t.string()) });
+  const names = Registry.standardSet("short").toBuilder().addModel(Names).withJsonStep().build();
+  const { kept } = heapKeptBy(() => {
+    // 200,000 keys and values of up to 12 characters, no two alike.
+    for (let n = 0; n < 1000; n++) {
+      const entries = Array.from({ length: 100 }, (_, i) => `"k${n}-${i}":"v${n}-${i}"`);
+      names.fromJsonText(`{"names":{${entries.join(",")}}}`, Names);
+    }
+    return undefined;
+  });
+  expect(kept).toBeLessThan(MB);
+});
