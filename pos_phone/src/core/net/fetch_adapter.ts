@@ -9,6 +9,14 @@ import {
 import buildFullPath from "axios/unsafe/core/buildFullPath.js";
 import buildURL from "axios/unsafe/helpers/buildURL.js";
 
+/** Characters a header value cannot carry as bytes; dropped, as the client's own adapters drop them. */
+const notByteString = /[^\t\x20-\x7e\x80-\xff]/;
+
+function byteStringOf(value: string): string {
+  if (!notByteString.test(value)) return value;
+  return value.replace(new RegExp(notByteString.source, "g"), "").replace(/^[\t ]+|[\t ]+$/g, "");
+}
+
 /** What a failure names as its request: the adapter sends no `Request` object of its own. */
 export interface SentRequest {
   readonly url: string;
@@ -107,7 +115,7 @@ export function fetchAdapter(connectLimitMs: number, connectLimitError: () => Ax
 
     const headers: Record<string, string> = {};
     const sent = config.headers.toJSON(true) as Record<string, string>;
-    for (const name in sent) headers[name] = sent[name]!;
+    for (const name in sent) headers[name] = byteStringOf(String(sent[name]));
     const withCredentials = config.withCredentials as boolean | string | undefined;
 
     try {

@@ -70,6 +70,15 @@ describe("the REST clients over the browser's fetch transport", () => {
     expect(sent.headers["content-type"]).toBe("application/json");
   });
 
+  test("header values keep to the bytes a request can carry, as the client's other adapters make them", async () => {
+    server.route("/x", { body: {} });
+    const clients = browserClients(server.url);
+    await clients.deviceHttp.get("/x", { headers: { "X-Name": "Café 中 ", "X-Plain": "a1" } });
+    // The server reads header bytes as latin1.
+    expect(server.requests[0]!.headers["x-name"]).toBe("Café");
+    expect(server.requests[0]!.headers["x-plain"]).toBe("a1");
+  });
+
   test("a default JSON answer is decoded by the client as before", async () => {
     server.route("GET /dapi/pos/me", { body: { code: 0, data: { id: 4 } } });
     const response = await browserClients(server.url).deviceHttp.get("/dapi/pos/me");
