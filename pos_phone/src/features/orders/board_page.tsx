@@ -1,7 +1,7 @@
 import type { OrderVO } from "@kvpos/api_pos";
 import { Box, Button, CircularProgress, LinearProgress, TextField, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { BoardState } from "../../core/pos/board_notifier";
 import { collectConfirmTexts, orderActionFailureText, rejectReasonOf } from "../../core/pos/order_texts";
@@ -62,43 +62,16 @@ const secondBar = keyframes`
   0% { transform: translateX(-200%) scaleX(2); }
   60%, 100% { transform: translateX(107%) scaleX(0.01); }
 `;
-/** The class of the refreshing line while a reload waits. */
-const refreshingClass = "board-refreshing";
-// The line stays in the page between reloads, hidden with its bars paused, so a reload changes a class
-// instead of mounting the line's parts, starting its animations and building their layers each time.
 const refreshingLine = {
   height: 2,
-  visibility: "hidden",
-  [`&.${refreshingClass}`]: { visibility: "visible" },
   "& .MuiLinearProgress-bar": { left: 0, right: "auto", width: "100%", transformOrigin: "left" },
   "& .MuiLinearProgress-bar1": {
     animation: `${firstBar} 2.1s cubic-bezier(0.65, 0.815, 0.735, 0.395) infinite`,
-    animationPlayState: "paused",
   },
   "& .MuiLinearProgress-bar2": {
     animation: `${secondBar} 2.1s cubic-bezier(0.165, 0.84, 0.44, 1) 1.15s infinite`,
-    animationPlayState: "paused",
   },
-  [`&.${refreshingClass} .MuiLinearProgress-bar`]: { animationPlayState: "running" },
 } as const;
-
-/**
- * The refreshing line, rendered once. A reload sets or clears its class and its test id on the element
- * itself: as props they would render the line's styled parts again at the start and the end of each
- * reload, in the task that sends the requests and in the one that brings the new cards.
- */
-const RefreshingLine = memo(function RefreshingLine({ on }: { on: boolean }) {
-  const line = useRef<HTMLSpanElement>(null);
-  const element = useMemo(() => <LinearProgress ref={line} sx={refreshingLine} />, []);
-  useLayoutEffect(() => {
-    const el = line.current;
-    if (!el) return;
-    el.classList.toggle(refreshingClass, on);
-    if (on) el.dataset.testid = "orders-refreshing";
-    else delete el.dataset.testid;
-  }, [on]);
-  return element;
-});
 
 /** What a card's buttons do, for any order: one object for the page's life. */
 interface BoardActions {
@@ -353,7 +326,11 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
           </Button>
         </Box>
       ) : null}
-      <RefreshingLine on={state.refreshing} />
+      {state.refreshing ? (
+        <LinearProgress data-testid="orders-refreshing" sx={refreshingLine} />
+      ) : (
+        <Box sx={{ height: 2 }} />
+      )}
       <PullToRefresh testId={`orders-list-${mode}`} onRefresh={onRefresh}>
         <BoardList
           orders={boardListOf(state, mode)}
