@@ -1,6 +1,7 @@
 import type { ClientRequest, IncomingMessage, RequestOptions } from "node:http";
 import type { Socket } from "node:net";
-import { AxiosError, type AxiosRequestConfig } from "axios";
+import { type AxiosAdapter, AxiosError, type AxiosRequestConfig } from "axios";
+import { fetchAdapter } from "./fetch_adapter";
 
 /** The failure of a request whose connection did not stand within the limit. */
 export function connectTimeoutError(limitMs: number): AxiosError {
@@ -42,40 +43,16 @@ function boundedTransport(modules: { http: NodeHttp; https: NodeHttp }, limitMs:
  * headers, where `fetch` resolves. So there the limit runs until the headers arrive, which also counts the
  * server's time before it answers.
  */
-export function connectBoundedFetch(limitMs: number): typeof fetch {
-  return async (input, init) => {
-    const controller = new AbortController();
-    const follow = (signal: AbortSignal | null | undefined) => {
-      if (!signal) return;
-      if (signal.aborted) controller.abort(signal.reason);
-      else signal.addEventListener("abort", () => controller.abort(signal.reason), { once: true });
-    };
-    // The request's own signal (cancellation, the receive limit) keeps working beside this one.
-    follow(init?.signal);
-    if (typeof Request !== "undefined" && input instanceof Request) follow(input.signal);
-    const timer = setTimeout(() => controller.abort(connectTimeoutError(limitMs)), limitMs);
-    try {
-      return await fetch(input, { ...init, signal: controller.signal });
-    } finally {
-      clearTimeout(timer);
-    }
-  };
+export function connectBoundedAdapter(limitMs: number): AxiosAdapter {
+  return fetchAdapter(limitMs, () => connectTimeoutError(limitMs));
 }
-
-const fetchByLimit = new Map<number, typeof fetch>();
 
 /**
  * The options that give an HTTP client a connect limit of its own beside its one `timeout`: in Node
- * through a transport that watches the socket, in a browser through the fetch adapter (see above).
+ * through a transport that watches the socket, in a browser through the fetch transport.
  */
 export function connectLimitOptions(limitMs: number): AxiosRequestConfig {
   const modules = nodeHttp();
   if (modules) return { adapter: "http", transport: boundedTransport(modules, limitMs) };
-  // One function per limit: the fetch adapter keeps one adapter per fetch function.
-  let bounded = fetchByLimit.get(limitMs);
-  if (!bounded) {
-    bounded = connectBoundedFetch(limitMs);
-    fetchByLimit.set(limitMs, bounded);
-  }
-  return { adapter: "fetch", env: { fetch: bounded } } as AxiosRequestConfig;
+  return { adapter: connectBoundedAdapter(limitMs) };
 }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import type { AxiosAdapter, AxiosInstance } from "axios";
 
 export const tableAlertStreamPath = "/api/caisse/table-alert/stream";
 
@@ -64,8 +64,10 @@ async function* chunksOf(body: unknown): AsyncGenerator<Uint8Array> {
   }
 }
 
-function streamingAdapterOf(http: AxiosInstance): "http" | "fetch" | undefined {
+function streamingAdapterOf(http: AxiosInstance): AxiosAdapter | "http" | "fetch" | undefined {
   const chosen = http.defaults.adapter;
+  // The app's browser transport streams.
+  if (typeof chosen === "function") return chosen;
   if (chosen === "http") return "http";
   if (chosen === "fetch") return "fetch";
   return typeof window === "undefined" ? undefined : "fetch";

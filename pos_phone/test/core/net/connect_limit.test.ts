@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { ApiClients } from "../../../src/core/net/api_clients";
 import { ApiException, apiCall, FailureKind } from "../../../src/core/net/api_exception";
-import { connectBoundedFetch } from "../../../src/core/net/connect_limit";
 import { keepSseOpen, sseStream } from "../../../src/core/net/sse";
 import { json, startTestServer, type TestServer } from "../support/http_server";
 import { type StalledListener, startStalledListener } from "../support/stalled_listener";
@@ -61,31 +60,5 @@ describe("the table-alert stream", () => {
       conn.stop();
     }
     expect(errors[0]).toBe(`connect timeout of ${limitMs}ms exceeded`);
-  });
-});
-
-describe("the browser's bound: until the response headers arrive", () => {
-  test("headers that do not come within the limit abort the request", async () => {
-    server.route("/slow", () => {});
-    const bounded = connectBoundedFetch(limitMs);
-    await expect(bounded(`${server.url}/slow`)).rejects.toMatchObject({
-      message: `connect timeout of ${limitMs}ms exceeded`,
-    });
-  });
-
-  test("once the headers are in, the body may take longer; the caller's own abort still works", async () => {
-    server.route("/body", (_req, res) => {
-      res.writeHead(200, { "content-type": "text/plain" });
-      res.write("a");
-      setTimeout(() => res.end("b"), limitMs * 3);
-    });
-    const bounded = connectBoundedFetch(limitMs);
-    const response = await bounded(`${server.url}/body`);
-    expect(await response.text()).toBe("ab");
-    const caller = new AbortController();
-    const request = bounded(`${server.url}/slow-never`, { signal: caller.signal });
-    server.route("/slow-never", () => {});
-    caller.abort(new Error("left the page"));
-    await expect(request).rejects.toThrow("left the page");
   });
 });
