@@ -76,7 +76,7 @@ const timeoutCodes: ReadonlySet<string> = new Set([AxiosError.ECONNABORTED, Axio
 function kindOf(failure: AxiosError): FailureKind {
   if (failure.response) return FailureKind.refused;
   if (failure.code === AxiosError.ERR_CANCELED) {
-    // The fetch adapter reports the connect limit's abort as a cancellation carrying the limit's failure.
+    // A cancellation that carries a time limit's failure (axios's own fetch adapter reports an abort so) is a timeout.
     const cause = (failure as { cause?: unknown }).cause;
     return isAxiosError(cause) && timeoutCodes.has(cause.code ?? "")
       ? FailureKind.timeout
