@@ -1,6 +1,7 @@
-// The floor map in chromium against the local back-end, at 4× CPU slow-down: each kind of gesture (the zoom
-// buttons, the wheel, a two-finger pinch, a finger's pan of a zoomed-in view) watched on its own, on floors of 20, 220 and 520 tables, sizes and
-// kinds taken in a rotating order round after round. Frame intervals come from requestAnimationFrame, long tasks from PerformanceObserver. Then the
+// The floor map in chromium against the local back-end, at 4× CPU slow-down: each kind of gesture (a finger's
+// taps on the zoom buttons, the wheel, a two-finger pinch, a finger's pan of a zoomed-in view) watched on its own, on floors of 20, 220 and 520 tables, sizes and
+// kinds taken in a rotating order round after round. Frame intervals come from requestAnimationFrame, long tasks from PerformanceObserver; for the
+// zoom buttons also the time from each finger's lift to the frame that moves the board. Then the
 // back-office requests the floor makes per reservation signal, alone and in a burst. Prints medians and
 // spreads against the goals; it never fails on a time.
 import type { CDPSession, Page } from "playwright-core";
@@ -8,6 +9,7 @@ import { type Stack, startStack, stopStack } from "../pos_phone/e2e/stack";
 import { builtApp } from "./src/built_app";
 import { phoneOnBoard } from "./src/phone_on_board";
 import { percentile } from "./src/rounds";
+import { tap } from "./src/touch";
 
 const sizes = [20, 220, 520];
 const rounds = Number(process.env.FLOOR_ROUNDS ?? 5);
@@ -30,6 +32,8 @@ interface GestureFigures {
   fps: number;
   frameP95: number;
   longestTask: number;
+  /** From each finger's lift to the frame that moves the board, milliseconds (empty for gestures without lifts on the buttons). */
+  liftToZoom: number[];
 }
 
 /** Starts noting frame intervals and long tasks in the page. */
@@ -39,6 +43,16 @@ async function startWatch(page: Page): Promise<void> {
     const w = window;
     w.__frames = [];
     w.__long = [];
+    // A finger's lift, and the frame after it that moves the board: what a tap on a zoom button waits for.
+    w.__lifts = [];
+    w.__moves = [];
+    const onLift = (e) => {
+      if (e.target.closest && e.target.closest("[data-zoom-controls]")) w.__lifts.push(e.timeStamp);
+    };
+    document.addEventListener("touchend", onLift, { capture: true, passive: true });
+    const content = document.querySelector('[data-testid^="floor-board-content-"]');
+    const moves = new MutationObserver(() => w.__moves.push(performance.now()));
+    if (content) moves.observe(content, { attributes: true, attributeFilter: ["style"] });
     let last = performance.now();
     let running = true;
     function tick(t) {
@@ -58,21 +72,33 @@ async function startWatch(page: Page): Promise<void> {
     w.__stop = () => {
       running = false;
       observer.disconnect();
+      moves.disconnect();
+      document.removeEventListener("touchend", onLift, { capture: true });
     };
   })()`);
 }
 
 async function stopWatch(page: Page): Promise<GestureFigures> {
-  const { frames, long } = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __long: number[]; __stop: () => void };
+  const { frames, long, lifts, moves } = await page.evaluate(() => {
+    const w = window as unknown as {
+      __frames: number[];
+      __long: number[];
+      __lifts: number[];
+      __moves: number[];
+      __stop: () => void;
+    };
     w.__stop();
-    return { frames: w.__frames, long: w.__long };
+    return { frames: w.__frames, long: w.__long, lifts: w.__lifts, moves: w.__moves };
   });
   const total = frames.reduce((a, b) => a + b, 0);
   return {
     fps: (frames.length * 1000) / Math.max(total, 1),
     frameP95: percentile(frames, 0.95),
     longestTask: long.length === 0 ? 0 : Math.max(...long),
+    liftToZoom: lifts.flatMap((at) => {
+      const moved = moves.find((m) => m >= at);
+      return moved === undefined ? [] : [moved - at];
+    }),
   };
 }
 
@@ -127,8 +153,9 @@ async function gesture(page: Page, cdp: CDPSession, kind: GestureKind): Promise<
   await page.mouse.move(cx, cy);
   await startWatch(page);
   if (kind === "buttons") {
-    for (let i = 0; i < 3; i++) await page.mouse.click(zoomIn.x, zoomIn.y);
-    for (let i = 0; i < 3; i++) await page.mouse.click(zoomOut.x, zoomOut.y);
+    // Taps of a finger, as on a phone: the mouse's own hover and press events are not what a user sends.
+    for (let i = 0; i < 3; i++) await tap(cdp, zoomIn.x, zoomIn.y);
+    for (let i = 0; i < 3; i++) await tap(cdp, zoomOut.x, zoomOut.y);
   } else if (kind === "wheel") {
     for (let i = 0; i < 15; i++) await page.mouse.wheel(0, i < 8 ? -60 : 60);
   } else if (kind === "pinch") {
@@ -139,6 +166,13 @@ async function gesture(page: Page, cdp: CDPSession, kind: GestureKind): Promise<
     await drag(cdp, cx, cy, 120, 80, 20);
   }
   await page.waitForTimeout(300);
+  // Through the rest: a big floor draws its tables anew for the view a slice per frame, and only then does the
+  // moved drawing give way to the new one.
+  await page.waitForFunction(
+    () => [...document.querySelectorAll("canvas")].every((c) => c.style.transform === ""),
+    null,
+    { polling: 100, timeout: 10_000 },
+  );
   const figures = await stopWatch(page);
   // Back to the fitted plan, outside the watch, so every gesture starts from the same view.
   await page.getByRole("button", { name: "Fit the plan" }).first().click();
@@ -240,6 +274,17 @@ async function main(): Promise<void> {
             `(${ratio.toFixed(2)}x the ${sizes[0]} tables'), ` +
             `longest task ${spread(list.map((f) => f.longestTask))} ms`,
         );
+        const lifts = list.filter((f) => f.liftToZoom.length > 0);
+        if (lifts.length > 0)
+          console.log(
+            `            finger's lift to the frame that zooms: ${spread(
+              lifts.map((f) => percentile(f.liftToZoom, 0.5)),
+              1,
+            )} ms, p95 of all taps ${percentile(
+              lifts.flatMap((f) => f.liftToZoom),
+              0.95,
+            ).toFixed(1)} ms`,
+          );
       }
     }
     console.log("floor requests per reservation signal (reads of the tables, one per reload)");

@@ -1,8 +1,9 @@
 // Where a floor's gesture frames spend the main thread: a chromium trace of one gesture (TRACE_GESTURE: a
-// finger's pan of a zoomed-in view, or "buttons", three zoom steps in and three out) on TRACE_TABLES tables at
-// 4× CPU, main-thread time summed per kind of work and divided by the frames drawn. Variants of the buttons'
-// layer (TRACE_VARIANTS) are set up in the page before each trace, taken in turns round after round, to judge
-// what the layer costs. TRACE_DUMP=<path prefix> keeps each trace for a closer look, TRACE_JS=1 adds
+// finger's pan of a zoomed-in view, or "buttons", a finger's taps on the zoom buttons, three steps in and three
+// out) on TRACE_TABLES tables at 4× CPU, main-thread time summed per kind of work and divided by the frames
+// drawn; in parentheses the frames, the tasks longer than a frame, the longest and all tasks' time. Variants
+// (TRACE_VARIANTS) of the buttons' layer, or of how a tap reaches the zoom buttons, are set up in the page before
+// each trace, taken in turns round after round, to judge what each costs. TRACE_DUMP=<path prefix> keeps each trace for a closer look, TRACE_JS=1 adds
 // JavaScript samples to it. Prints medians; never fails.
 import { writeFile } from "node:fs/promises";
 import type { CDPSession, Page } from "playwright-core";
@@ -11,6 +12,7 @@ import { phone, startStack, stopStack } from "../pos_phone/e2e/stack";
 import { builtApp } from "./src/built_app";
 import { phoneOnBoard } from "./src/phone_on_board";
 import { countOf, percentile } from "./src/rounds";
+import { tap } from "./src/touch";
 
 const size = countOf("TRACE_TABLES", 520);
 const rounds = countOf("TRACE_ROUNDS", 3);
@@ -23,10 +25,19 @@ const variants: Record<string, string> = {
   no_buttons: `document.querySelector("[data-table-node]").parentElement.parentElement.parentElement.style.display = "none"`,
   contain_strict: `document.querySelector("[data-table-node]").parentElement.parentElement.parentElement.style.contain = "strict"`,
   no_pointer: `for (const b of document.querySelectorAll("[data-table-node]")) b.style.pointerEvents = "none"`,
+  // A finger's tap on a zoom button handled as the browser's click after its made-up mouse events, as before
+  // the buttons took the touch's end: the touch's end never reaches them.
+  taps_as_clicks: `(() => {
+    const stop = (e) => e.stopPropagation();
+    document.addEventListener("touchend", stop, true);
+    window.__undoVariant = () => document.removeEventListener("touchend", stop, true);
+  })()`,
 };
+/** Variants that do not touch the buttons' layer, set up on a floor of any size. */
+const anySize = new Set(["taps_as_clicks"]);
 // The lifecycle's phases, the input's hit tests and the page's own script; the rest nests in these.
 const shown =
-  /^(\(frames\)|Layerize|PrePaint|Paint|UpdateLayoutTree|Layout|HitTest|EventDispatch|FunctionCall|ProxyMain::BeginMainFrame|LocalFrameView::RunPaintLifecyclePhase|ProxyMain::BeginMainFrame::commit)$/;
+  /^(\(frames\)|\(tasks over 17 ms\)|\(longest task ms\)|\(tasks ms in all\)|Layerize|PrePaint|Paint|UpdateLayoutTree|Layout|HitTest|EventDispatch|FunctionCall|ProxyMain::BeginMainFrame|LocalFrameView::RunPaintLifecyclePhase|ProxyMain::BeginMainFrame::commit)$/;
 const chosen = (process.env.TRACE_VARIANTS ?? Object.keys(variants).join(",")).split(",");
 
 interface TraceEvent {
@@ -61,6 +72,14 @@ function perFrame(events: readonly TraceEvent[]): { frames: number; work: Map<st
   const frames = Math.max(onMain.filter((e) => e.name === "WebFrameWidgetImpl::UpdateLifecycle").length, 1);
   const work = new Map<string, number>();
   for (const e of onMain) work.set(e.name, (work.get(e.name) ?? 0) + (e.dur ?? 0) / 1000 / frames);
+  // Tasks longer than a frame at 60 Hz each hold back at least one frame.
+  const tasks = onMain.filter((e) => e.name === "RunTask").map((e) => (e.dur ?? 0) / 1000);
+  work.set("(tasks over 17 ms)", tasks.filter((ms) => ms > 1000 / 60).length);
+  work.set("(longest task ms)", Math.max(0, ...tasks));
+  work.set(
+    "(tasks ms in all)",
+    tasks.reduce((a, b) => a + b, 0),
+  );
   return { frames, work };
 }
 
@@ -85,8 +104,8 @@ async function gesture(page: Page, cdp: CDPSession, zoomIn: Point, zoomOut: Poin
       await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i / 20) });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   } else {
-    for (let i = 0; i < 3; i++) await page.mouse.click(zoomIn.x, zoomIn.y);
-    for (let i = 0; i < 3; i++) await page.mouse.click(zoomOut.x, zoomOut.y);
+    for (let i = 0; i < 3; i++) await tap(cdp, zoomIn.x, zoomIn.y);
+    for (let i = 0; i < 3; i++) await tap(cdp, zoomOut.x, zoomOut.y);
   }
   await page.waitForTimeout(gestureKind === "pan" ? 100 : 400);
 }
@@ -110,7 +129,9 @@ async function main(): Promise<void> {
         // Away from the toolbar, so that no tooltip is open when the trace starts.
         await page.mouse.move(5, phone.height - 5);
         await page.waitForFunction(() => document.querySelector('[role="tooltip"]') === null);
-        if (variants[v] && size >= 100) await page.evaluate(variants[v]);
+        // The floor page comes back in the same document: a listener a variant left there goes first.
+        await page.evaluate("window.__undoVariant?.(); window.__undoVariant = undefined");
+        if (variants[v] && (size >= 100 || anySize.has(v))) await page.evaluate(variants[v]);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
         if (gestureKind === "pan") {
           const b = await centre(page, "Zoom in");
@@ -134,7 +155,7 @@ async function main(): Promise<void> {
     const names = new Set<string>();
     for (const list of results.values())
       for (const w of list)
-        for (const [n, ms] of w) if (shown.test(n) && (ms >= 0.05 || n === "(frames)")) names.add(n);
+        for (const [n, ms] of w) if (shown.test(n) && (ms >= 0.05 || n.startsWith("("))) names.add(n);
     console.log(`${gestureKind} on ${size} tables at 4× CPU, main-thread ms per frame, median of ${rounds}`);
     console.log(`${"".padEnd(34)}${chosen.map((v) => v.padStart(15)).join("")}`);
     for (const n of [...names].sort()) {

@@ -145,6 +145,66 @@ describe("the floor page in the browser", () => {
     }
   });
 
+  test("a finger's tap on a zoom button zooms once; a finger that slides off or is joined by another does not", async ({
+    page,
+    stack,
+  }) => {
+    await onFloor(page, stack);
+    await page.getByRole("button", { name: "Map", exact: true }).click();
+    const board = byKey(page, "floor-board-plan");
+    await board.waitFor({ state: "visible" });
+    const scale = async () => Number(await board.getAttribute("data-scale"));
+    await expect.poll(scale).toBeLessThan(1);
+    const fitted = await scale();
+    const at = async (name: string) => {
+      const b = await page.getByRole("button", { name }).boundingBox();
+      if (!b) throw new Error(`no ${name} button`);
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+    const zoomIn = await at("Zoom in");
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+    const off = { x: zoomIn.x - 120, y: zoomIn.y + 120 };
+    // Each run of touches ends with one plain tap on "Zoom in", so the scale tells how many zooms it made.
+    const cases: [string, number, () => Promise<void>][] = [
+      [
+        "a tap",
+        1.4,
+        async () => {
+          await fingers("touchStart", [zoomIn]);
+          await fingers("touchEnd", []);
+        },
+      ],
+      [
+        "a slide off the button",
+        1,
+        async () => {
+          await fingers("touchStart", [zoomIn]);
+          await fingers("touchMove", [{ x: zoomIn.x - 30, y: zoomIn.y + 30 }]);
+          await fingers("touchMove", [off]);
+          await fingers("touchEnd", []);
+        },
+      ],
+      [
+        "a second finger on the board",
+        1,
+        async () => {
+          await fingers("touchStart", [zoomIn, off]);
+          await fingers("touchEnd", []);
+        },
+      ],
+    ];
+    for (const [touches, factor, run] of cases) {
+      await run();
+      await fingers("touchStart", [zoomIn]);
+      await fingers("touchEnd", []);
+      await expect.poll(scale, { message: touches }).toBeCloseTo(fitted * factor * 1.4, 2);
+      await byKey(page, "floor-zoom-fit").click();
+      await expect.poll(scale, { message: touches }).toBeCloseTo(fitted, 2);
+    }
+  });
+
   test("with touch, two fingers pinch the map and a double tap zooms in and back", async ({
     page,
     stack,

@@ -812,11 +812,16 @@ const zoomButtonSx = {
   "& > button:focus-visible": { outline: "2px solid", outlineOffset: -2 },
 } as const;
 
+/** How far a finger may move between touching a zoom button and lifting for the touch to count as a tap. */
+const tapSlop = 10;
+
 /**
  * The zoom buttons. A press goes straight from the browser to the board: a native listener, no React
  * handlers, no state and no restyle. A mouse or finger press leaves the focus where it was, so the press
  * repaints nothing but the board's transform; the keyboard still reaches the buttons and presses them
- * with Enter or Space.
+ * with Enter or Space. A finger's tap is taken when it lifts and its touch cancelled: the browser then makes
+ * up no mouse events and click for it, a task of its own as long as a frame on a slow phone, which would
+ * hold back the zoom's frame.
  */
 function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFit: () => void }) {
   const l10n = useL10n();
@@ -826,18 +831,42 @@ function ZoomControls(props: { onZoomIn: () => void; onZoomOut: () => void; onFi
   useEffect(() => {
     const paper = paperRef.current;
     if (!paper) return;
+    const buttonOf = (e: Event) => (e.target as Element | null)?.closest?.("button") ?? null;
+    const act = (button: HTMLElement | null) => {
+      const zoom = button?.dataset.zoom;
+      if (zoom === "in") actions.current.onZoomIn();
+      else if (zoom === "out") actions.current.onZoomOut();
+      else if (zoom === "fit") actions.current.onFit();
+    };
     const keepFocus = (e: MouseEvent) => e.preventDefault();
-    const press = (e: MouseEvent) => {
-      const act = (e.target as Element | null)?.closest?.("button")?.dataset.zoom;
-      if (act === "in") actions.current.onZoomIn();
-      else if (act === "out") actions.current.onZoomOut();
-      else if (act === "fit") actions.current.onFit();
+    const press = (e: MouseEvent) => act(buttonOf(e));
+    let touched: { x: number; y: number } | null = null;
+    const touchStart = (e: TouchEvent) => {
+      const t = e.touches.length === 1 ? e.touches[0] : undefined;
+      touched = t ? { x: t.clientX, y: t.clientY } : null;
+    };
+    const touchEnd = (e: TouchEvent) => {
+      const start = touched;
+      touched = null;
+      const t = e.changedTouches[0];
+      const button = buttonOf(e);
+      // A second finger, a slide or a lift off the button is no tap: the browser's own handling stands.
+      if (!start || !t || e.touches.length > 0 || !button) return;
+      if (Math.hypot(t.clientX - start.x, t.clientY - start.y) > tapSlop) return;
+      const r = button.getBoundingClientRect();
+      if (t.clientX < r.left || t.clientX > r.right || t.clientY < r.top || t.clientY > r.bottom) return;
+      e.preventDefault();
+      act(button);
     };
     paper.addEventListener("mousedown", keepFocus);
     paper.addEventListener("click", press);
+    paper.addEventListener("touchstart", touchStart, { passive: true });
+    paper.addEventListener("touchend", touchEnd, { passive: false });
     return () => {
       paper.removeEventListener("mousedown", keepFocus);
       paper.removeEventListener("click", press);
+      paper.removeEventListener("touchstart", touchStart);
+      paper.removeEventListener("touchend", touchEnd);
     };
   }, []);
   return (
