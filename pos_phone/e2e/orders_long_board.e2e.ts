@@ -111,6 +111,52 @@ describe("a board with many open orders", () => {
     },
   );
 
+  test("at the list's end, a reload that takes the oldest orders away leaves no screen without cards", async ({
+    page,
+    stack,
+  }) => {
+    const ids = await busyBoard(stack);
+    await onBusyBoard(page, stack);
+    const list = byKey(page, "orders-list-pending");
+    await list.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          el.scrollTop = el.scrollHeight;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        }),
+    );
+    // The largest stretch of the list's box that no card covers, as the document stands after each
+    // change of the list: read before the browser paints it, so a window a frame late shows here.
+    await list.evaluate((el) => {
+      const w = window as unknown as { __widestGap: number };
+      w.__widestGap = 0;
+      new MutationObserver(() => {
+        const box = el.getBoundingClientRect();
+        const spans = [...el.querySelectorAll('[data-testid^="order-card-"]')]
+          .map((card) => card.getBoundingClientRect())
+          .filter((r) => r.bottom > box.top && r.top < box.bottom)
+          .sort((a, b) => a.top - b.top);
+        let reached = box.top;
+        let widest = 0;
+        for (const r of spans) {
+          widest = Math.max(widest, r.top - reached);
+          reached = Math.max(reached, r.bottom);
+        }
+        w.__widestGap = Math.max(w.__widestGap, widest, box.bottom - reached);
+      }).observe(el, { childList: true, subtree: true });
+    });
+    const gone = ids.slice(0, 10);
+    for (const id of gone) stack.backend.state.orders.get(id)!.status = "CANCELLED";
+    await stack.backend.signals.order(stack.backend.state.orders.get(gone[0]!)!, "ORDER_UPDATED");
+    await visible(page, `orders-pending-badge-${count - gone.length}`);
+    await expect.poll(() => page.locator(`[data-testid="order-card-${gone[0]}"]`).count()).toBe(0);
+    // Cards stand 12 px apart; a window that trails the list leaves most of a screen empty.
+    expect(
+      await page.evaluate(() => (window as unknown as { __widestGap: number }).__widestGap),
+    ).toBeLessThan(40);
+    expect(await cardsOnScreen(page)).toContain(ids[ids.length - 1]);
+  });
+
   test("the keyboard reaches every card in the board's order", async ({ page, stack }) => {
     const ids = await busyBoard(stack);
     await onBusyBoard(page, stack);
