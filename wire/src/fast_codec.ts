@@ -380,20 +380,30 @@ export class FastCodec {
           expect(0x5b);
           if (++depth >= depthLimit) throw giveUp;
           element ??= this.#reader(of);
-          const out: unknown[] = [];
           ws();
-          if (src.charCodeAt(at) === 0x5d) at++;
-          else {
-            for (;;) {
-              if (isNull()) throw giveUp;
-              out.push(element());
-              ws();
-              const n = src.charCodeAt(at++);
-              if (n === 0x5d) break;
-              if (n !== 0x2c) throw giveUp;
-              ws();
-            }
+          if (src.charCodeAt(at) === 0x5d) {
+            at++;
+            depth--;
+            return Object.freeze([]);
           }
+          // Most lists hold one or two: those are made at their size, with no array to grow.
+          if (isNull()) throw giveUp;
+          const first = element();
+          if (closesList()) {
+            depth--;
+            return Object.freeze([first]);
+          }
+          if (isNull()) throw giveUp;
+          const second = element();
+          if (closesList()) {
+            depth--;
+            return Object.freeze([first, second]);
+          }
+          const out: unknown[] = [first, second];
+          do {
+            if (isNull()) throw giveUp;
+            out.push(element());
+          } while (!closesList());
           depth--;
           // Pushing leaves room for more; the list keeps only what it holds, as the general path's do.
           return Object.freeze(out.slice());
@@ -494,10 +504,15 @@ export class FastCodec {
     // A missing one of these is filled in or refused by the builder: the general path decides.
     const mustBeSet = fields.flatMap((f: FieldDef, i) => (f.required || f.alwaysBuilt ? [i] : []));
     const unset: readonly unknown[] = fields.map(() => undefined);
-    const make = (decl as unknown as { makeValue(values: unknown[]): unknown }).makeValue.bind(decl);
+    const makers = decl as unknown as {
+      makeValue(values: unknown[]): unknown;
+      valueOfFields(): ((...values: unknown[]) => unknown) | null;
+    };
+    const make = makers.makeValue.bind(decl);
     // A field's reader is looked up when the field is first met: a model may hold itself.
     const readerOf = (i: number): Reader => (readers[i] ??= this.#reader(fields[i]!.type));
-    const compiled = fieldReader(decl, index, mustBeSet, readerOf, make);
+    const fromFields = makers.valueOfFields();
+    const compiled = fieldReader(decl, index, mustBeSet, readerOf, fromFields, make);
     if (compiled !== null) return compiled;
     const reader: Reader = () => {
       expect(0x7b);
@@ -762,6 +777,16 @@ function nextEntry(): boolean {
   return true;
 }
 
+/** Moves past what follows a list's element: true past the closing bracket, false before another element. */
+function closesList(): boolean {
+  ws();
+  const c = src.charCodeAt(at++);
+  if (c === 0x5d) return true;
+  if (c !== 0x2c) throw giveUp;
+  ws();
+  return false;
+}
+
 /**
  * A map of texts by texts, such as names in each language: the most common map by far, read with no
  * call through a reader of its values.
@@ -792,6 +817,7 @@ function fieldReader(
   index: ReadonlyMap<string, number>,
   mustBeSet: readonly number[],
   readerOf: (i: number) => Reader,
+  fromFields: ((...values: unknown[]) => unknown) | null,
   make: (values: unknown[]) => unknown,
 ): Reader | null {
   const n = decl.fields.length;
@@ -814,7 +840,7 @@ function fieldReader(
   lines.push("default: skipValue();", "}", "} while (nextEntry());", "}");
   // A missing one of these is filled in or refused by the builder: the general path decides.
   for (const i of mustBeSet) lines.push(`if (v${i} === undefined) throw giveUp;`);
-  lines.push(`return make([${all}]);`, "};");
+  lines.push(fromFields === null ? `return make([${all}]);` : `return fromFields(${all});`, "};");
   try {
     const maker = new Function(
       "openObject",
@@ -826,6 +852,7 @@ function fieldReader(
       "skipValue",
       "nextEntry",
       "readerOf",
+      "fromFields",
       "make",
       "giveUp",
       lines.join("\n"),
@@ -840,6 +867,7 @@ function fieldReader(
       skipValue,
       nextEntry,
       readerOf,
+      fromFields,
       make,
       giveUp,
     ) as Reader;

@@ -70,8 +70,8 @@ class ModelDeclImpl<F extends FieldSpecs> implements ModelDecl<F> {
   readonly builderProto: object;
   /** Holds the shapes `makeValue` follows (see `layShapes`). */
   #shapes: object | undefined;
-  /** Makes a value with its fields in place (see `valueMaker`); null where none can be made. */
-  #make: ((values: unknown[]) => object) | null | undefined;
+  /** Makes values with their fields in place (see `valueMakers`); null where none can be made. */
+  #makers: ValueMakers | null | undefined;
 
   constructor(
     readonly wireName: string,
@@ -115,13 +115,26 @@ class ModelDeclImpl<F extends FieldSpecs> implements ModelDecl<F> {
 
   /** Makes a value from finished field values, in declaration order. */
   makeValue(values: unknown[]): ValueOf<F> {
-    if (this.#make === undefined) this.#make = valueMaker(this.valueProto, this.fields);
-    if (this.#make !== null) return Object.freeze(this.#make(values)) as ValueOf<F>;
+    const makers = this.#madeMakers();
+    if (makers !== null) return makers.fromArray(values) as ValueOf<F>;
     this.#shapes ??= layShapes(this.valueProto, this.fields);
     const v = Object.create(this.valueProto);
     const fields = this.fields;
     for (let i = 0; i < fields.length; i++) v[fields[i]!.key] = values[i];
     return Object.freeze(v);
+  }
+
+  /**
+   * A maker that takes the finished field values as its arguments, in declaration order, for readers
+   * that hold them in variables: no array is made per value. Null where `makeValue` is all there is.
+   */
+  valueOfFields(): ((...values: unknown[]) => ValueOf<F>) | null {
+    return (this.#madeMakers()?.fromFields as ((...values: unknown[]) => ValueOf<F>) | undefined) ?? null;
+  }
+
+  #madeMakers(): ValueMakers | null {
+    if (this.#makers === undefined) this.#makers = valueMakers(this.valueProto, this.fields);
+    return this.#makers;
   }
 }
 
@@ -146,25 +159,40 @@ function layShapes(proto: object, fields: readonly FieldDef[]): object {
 
 const identifier = /^[A-Za-z_$][\w$]*$/;
 
+interface ValueMakers {
+  readonly fromArray: (values: unknown[]) => object;
+  readonly fromFields: (...values: unknown[]) => object;
+}
+
 /**
- * A maker of values that sets every field by its name, in order, as one constructor: the platform
- * then holds all of them inside the object, where a value made field by field under computed keys
- * keeps most of them in a second, outer array. Null where the fields' names are not all identifiers,
- * or where the platform does not compile code at run time.
+ * Makers of frozen values that set every field by its name, in order, in one constructor: the
+ * platform then holds all of them inside the object, where a value made field by field under computed
+ * keys keeps most of them in a second, outer array. Both makers share that constructor, so values
+ * made either way share their shapes. Null where the fields' names are not all identifiers, or where
+ * the platform does not compile code at run time.
  */
-function valueMaker(proto: object, fields: readonly FieldDef[]): ((values: unknown[]) => object) | null {
+function valueMakers(proto: object, fields: readonly FieldDef[]): ValueMakers | null {
   if (!fields.every((f) => identifier.test(f.key) && f.key !== "__proto__")) return null;
+  const params = fields.map((_, i) => `v${i}`);
+  const elements = fields.map((_, i) => `v[${i}]`);
   try {
-    const Value = new Function("v", fields.map((f, i) => `this.${f.key} = v[${i}];`).join("\n")) as {
-      new (values: unknown[]): object;
+    const Value = new Function(...params, fields.map((f, i) => `this.${f.key} = v${i};`).join("\n")) as {
+      new (...values: unknown[]): object;
       prototype: object;
     };
     Value.prototype = proto;
     // The platform sizes such objects by the first few it makes: those are made here, unfrozen, so
     // that every value's object is sized to its fields.
-    const none = fields.map(() => undefined);
-    for (let i = 0; i < 8; i++) new Value(none);
-    return (values) => new Value(values);
+    for (let i = 0; i < 8; i++) new Value();
+    const made = new Function(
+      "Value",
+      "freeze",
+      `return {
+fromArray: function (v) { return freeze(new Value(${elements.join(", ")})); },
+fromFields: function (${params.join(", ")}) { return freeze(new Value(${params.join(", ")})); },
+};`,
+    );
+    return made(Value, Object.freeze) as ValueMakers;
   } catch {
     return null;
   }

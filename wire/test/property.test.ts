@@ -182,6 +182,32 @@ describe("the direct text path agrees with reading and writing through JSON valu
         `{ "code" : 0 ,"data":[ {"tableNo":"T"${pairs.map(([k, v]) => ` , "${k}":${v}`).join("")}} ]}`,
     );
 
+  // Short lists are made at their size and longer ones grown: each length and each way to break one.
+  const T = '{"tableNo":"T"}';
+  test.each([
+    "[]",
+    "[ ]",
+    `[${T}]`,
+    `[ ${T} ]`,
+    `[${T},${T}]`,
+    `[ ${T} , ${T} ]`,
+    `[${T},${T},${T}]`,
+    `[${T},${T},${T},${T}]`,
+    "[null]",
+    `[${T},null]`,
+    `[${T},${T},null]`,
+    `[null,${T}]`,
+    `[${T},]`,
+    `[${T},${T},]`,
+    `[${T} ${T}]`,
+    `[${T},${T} ${T}]`,
+    `[${T}`,
+    `[${T},${T}`,
+    `[,${T}]`,
+  ])("a list of tables %s: the same value or the same error", (list) => {
+    same(general(`{"code":0,"data":${list}}`), direct(`{"code":0,"data":${list}}`));
+  });
+
   test("on texts a server may send: the same value or the same error", () => {
     fc.assert(
       fc.property(body, (text) => same(general(text), direct(text))),
