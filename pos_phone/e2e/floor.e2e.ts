@@ -44,6 +44,17 @@ async function onFloor(page: Page, stack: Stack): Promise<void> {
   await visible(page, "floor-queue-btn");
 }
 
+/** The floor's map, fitted to the screen: its board and a reading of the board's scale. */
+async function onFittedMap(page: Page, stack: Stack) {
+  await onFloor(page, stack);
+  await page.getByRole("button", { name: "Map", exact: true }).click();
+  const board = byKey(page, "floor-board-plan");
+  await board.waitFor({ state: "visible" });
+  const scale = async () => Number(await board.getAttribute("data-scale"));
+  await expect.poll(scale).toBeLessThan(1);
+  return { board, scale };
+}
+
 async function menu(page: Page, entry: string): Promise<void> {
   await byKey(page, "floor-menu").click();
   await byKey(page, entry).click();
@@ -83,12 +94,7 @@ describe("the floor page in the browser", () => {
   });
 
   test("the map pans and zooms with the buttons, the wheel and a drag", async ({ page, stack }) => {
-    await onFloor(page, stack);
-    await byKey(page, "floor-view-map").click();
-    const board = byKey(page, "floor-board-plan");
-    await board.waitFor({ state: "visible" });
-    const scale = async () => Number(await board.getAttribute("data-scale"));
-    await expect.poll(scale).toBeLessThan(1);
+    const { board, scale } = await onFittedMap(page, stack);
     const fitted = await scale();
 
     await byKey(page, "floor-zoom-in").click();
@@ -122,12 +128,7 @@ describe("the floor page in the browser", () => {
     page,
     stack,
   }) => {
-    await onFloor(page, stack);
-    await page.getByRole("button", { name: "Map", exact: true }).click();
-    const board = byKey(page, "floor-board-plan");
-    await board.waitFor({ state: "visible" });
-    const scale = async () => Number(await board.getAttribute("data-scale"));
-    await expect.poll(scale).toBeLessThan(1);
+    const { scale } = await onFittedMap(page, stack);
     const zoomIn = page.getByRole("button", { name: "Zoom in" });
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
     // Each press starts with the focus on a button and leaves it there.
@@ -149,12 +150,7 @@ describe("the floor page in the browser", () => {
     page,
     stack,
   }) => {
-    await onFloor(page, stack);
-    await page.getByRole("button", { name: "Map", exact: true }).click();
-    const board = byKey(page, "floor-board-plan");
-    await board.waitFor({ state: "visible" });
-    const scale = async () => Number(await board.getAttribute("data-scale"));
-    await expect.poll(scale).toBeLessThan(1);
+    const { scale } = await onFittedMap(page, stack);
     const fitted = await scale();
     const at = async (name: string) => {
       const b = await page.getByRole("button", { name }).boundingBox();
@@ -209,12 +205,7 @@ describe("the floor page in the browser", () => {
     page,
     stack,
   }) => {
-    await onFloor(page, stack);
-    await byKey(page, "floor-view-map").click();
-    const board = byKey(page, "floor-board-plan");
-    await board.waitFor({ state: "visible" });
-    const scale = async () => Number(await board.getAttribute("data-scale"));
-    await expect.poll(scale).toBeLessThan(1);
+    const { board, scale } = await onFittedMap(page, stack);
     const fitted = await scale();
     const box = await board.boundingBox();
     if (!box) throw new Error("no board box");

@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { ApiClients } from "../../../src/core/net/api_clients";
 import { ApiException, apiCall, FailureKind } from "../../../src/core/net/api_exception";
 import { keepSseOpen, sseStream } from "../../../src/core/net/sse";
-import { json, startTestServer, type TestServer } from "../support/http_server";
-import { type StalledListener, startStalledListener } from "../support/stalled_listener";
+import { json } from "../support/http_server";
+import { loopbackServersForEachTest } from "../support/loopback_servers";
 
-let stalled: StalledListener;
-let server: TestServer;
-beforeEach(async () => {
-  stalled = await startStalledListener();
-  server = await startTestServer();
-});
-afterEach(async () => {
-  stalled.close();
-  await server.close();
-});
+const live = loopbackServersForEachTest();
 
 const limitMs = 300;
 
 describe("REST clients", () => {
   // Without its own limit the request would wait for the 20 s receive limit.
   test("a connect that stalls fails at the connect limit", async () => {
-    const clients = ApiClients.signIn({ baseUrl: stalled.url, connectTimeoutMs: limitMs });
+    const clients = ApiClients.signIn({ baseUrl: live.stalled.url, connectTimeoutMs: limitMs });
     const failure = await apiCall(() => clients.deviceHttp.get("/dapi/pos/me")).catch((e: unknown) => e);
     expect(failure).toEqual(
       new ApiException(-1, `connect timeout of ${limitMs}ms exceeded`, FailureKind.timeout),
@@ -29,10 +20,10 @@ describe("REST clients", () => {
   });
 
   test("a server that is connected but answers after the connect limit is waited for", async () => {
-    server.route("/dapi/pos/me", (_req, res) => {
+    live.server.route("/dapi/pos/me", (_req, res) => {
       setTimeout(() => json(res, 200, { code: 0, data: {} }), limitMs * 3);
     });
-    const clients = ApiClients.signIn({ baseUrl: server.url, connectTimeoutMs: limitMs });
+    const clients = ApiClients.signIn({ baseUrl: live.server.url, connectTimeoutMs: limitMs });
     const response = await clients.deviceHttp.get("/dapi/pos/me");
     expect(response.status).toBe(200);
     // A kept-alive connection is connected already: the next request is not bounded by the old timer.
@@ -43,7 +34,7 @@ describe("REST clients", () => {
 describe("the table-alert stream", () => {
   test("a stalled connect fails and the stream is tried again after its retry delay", async () => {
     const clients = ApiClients.signIn({
-      baseUrl: stalled.url,
+      baseUrl: live.stalled.url,
       staffToken: () => "st",
       connectTimeoutMs: limitMs,
     });

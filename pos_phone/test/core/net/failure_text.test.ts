@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { ApiClients } from "../../../src/core/net/api_clients";
 import { ApiException, apiCall, unwrap } from "../../../src/core/net/api_exception";
 import { failureText } from "../../../src/core/net/failure_text";
 import { L10nDe } from "../../../src/l10n/l10n_de";
 import { L10nEn } from "../../../src/l10n/l10n_en";
-import { startTestServer, type TestServer } from "../support/http_server";
+import { startTestServer } from "../support/http_server";
 import { captureLog } from "../support/log_capture";
-import { type StalledListener, startStalledListener } from "../support/stalled_listener";
+import { loopbackServersForEachTest } from "../support/loopback_servers";
 
-let server: TestServer;
-let stalled: StalledListener;
-beforeEach(async () => {
-  server = await startTestServer();
-  stalled = await startStalledListener();
-});
-afterEach(async () => {
-  stalled.close();
-  await server.close();
-});
+const live = loopbackServersForEachTest();
 
 /** The failure of one real call through the device client. */
 async function failureOf(baseUrl: string, connectTimeoutMs = 2_000): Promise<unknown> {
@@ -63,8 +54,8 @@ describe("failureText over real calls", () => {
   ];
 
   test.each(answers)("%s", async (_name, status, body, shown) => {
-    server.route("/dapi/pos/me", { status, body });
-    expect(failureText(await failureOf(server.url), L10nEn)).toBe(shown);
+    live.server.route("/dapi/pos/me", { status, body });
+    expect(failureText(await failureOf(live.server.url), L10nEn)).toBe(shown);
   });
 
   test("a refused connection is shown as the network, in the UI language, and logged in full", async () => {
@@ -79,15 +70,15 @@ describe("failureText over real calls", () => {
   });
 
   test("a connection that stands but does not answer in time is a time-out, not a lost network", async () => {
-    const failure = await failureOf(stalled.url, 200);
+    const failure = await failureOf(live.stalled.url, 200);
     expect(failureText(failure, L10nEn)).toBe(L10nEn.failTimeout);
   });
 
   test("a receive time-out after the connection stood is a time-out", async () => {
-    server.route("/dapi/pos/me", () => {
+    live.server.route("/dapi/pos/me", () => {
       // Never answers.
     });
-    const clients = ApiClients.signIn({ baseUrl: server.url, connectTimeoutMs: 2_000 });
+    const clients = ApiClients.signIn({ baseUrl: live.server.url, connectTimeoutMs: 2_000 });
     const failure = await apiCall(() => clients.deviceHttp.get("/dapi/pos/me", { timeout: 200 })).catch(
       (e: unknown) => e,
     );

@@ -1,22 +1,13 @@
 import { createServer } from "node:net";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { ApiClients } from "../../../src/core/net/api_clients";
 import { ApiException, apiCall, FailureKind } from "../../../src/core/net/api_exception";
 import { connectBoundedAdapter } from "../../../src/core/net/connect_limit";
 import { SseEvent, sseStream } from "../../../src/core/net/sse";
-import { json, startTestServer, type TestServer } from "../support/http_server";
-import { type StalledListener, startStalledListener } from "../support/stalled_listener";
+import { json, type TestServer } from "../support/http_server";
+import { loopbackServersForEachTest } from "../support/loopback_servers";
 
-let stalled: StalledListener;
-let server: TestServer;
-beforeEach(async () => {
-  stalled = await startStalledListener();
-  server = await startTestServer();
-});
-afterEach(async () => {
-  stalled.close();
-  await server.close();
-});
+const live = loopbackServersForEachTest();
 
 const limitMs = 300;
 
@@ -49,10 +40,10 @@ async function closedPort(): Promise<string> {
 
 describe("the REST clients over the browser's fetch transport", () => {
   test("sends the query, the client's headers and the body as given; answers keep status, headers and data", async () => {
-    server.route("POST /dapi/pos/orders", (req, res) =>
+    live.server.route("POST /dapi/pos/orders", (req, res) =>
       json(res, 200, { code: 0, data: { echo: req.body } }),
     );
-    const clients = browserClients(server.url);
+    const clients = browserClients(live.server.url);
     const response = await clients.deviceHttp.post("/dapi/pos/orders", '{"n":1.10}', {
       params: { current: 2, size: 100, q: "a b&c" },
       headers: { "Content-Type": "application/json" },
@@ -63,7 +54,7 @@ describe("the REST clients over the browser's fetch transport", () => {
     expect(response.headers["content-type"]).toBe("application/json");
     // As text: the caller's decoder reads it, not the client.
     expect(response.data).toBe('{"code":0,"data":{"echo":"{\\"n\\":1.10}"}}');
-    const sent = server.requests[0]!;
+    const sent = live.server.requests[0]!;
     expect(sent.url).toBe("/dapi/pos/orders?current=2&size=100&q=a+b%26c");
     expect(sent.headers.authorization).toBe("Bearer dev");
     expect(sent.headers["x-locale"]).toBe("fr-FR");
@@ -71,17 +62,17 @@ describe("the REST clients over the browser's fetch transport", () => {
   });
 
   test("header values keep to the bytes a request can carry, as the client's other adapters make them", async () => {
-    server.route("/x", { body: {} });
-    const clients = browserClients(server.url);
+    live.server.route("/x", { body: {} });
+    const clients = browserClients(live.server.url);
     await clients.deviceHttp.get("/x", { headers: { "X-Name": "Café 中 ", "X-Plain": "a1" } });
     // The server reads header bytes as latin1.
-    expect(server.requests[0]!.headers["x-name"]).toBe("Café");
-    expect(server.requests[0]!.headers["x-plain"]).toBe("a1");
+    expect(live.server.requests[0]!.headers["x-name"]).toBe("Café");
+    expect(live.server.requests[0]!.headers["x-plain"]).toBe("a1");
   });
 
   test("a default JSON answer is decoded by the client as before", async () => {
-    server.route("GET /dapi/pos/me", { body: { code: 0, data: { id: 4 } } });
-    const response = await browserClients(server.url).deviceHttp.get("/dapi/pos/me");
+    live.server.route("GET /dapi/pos/me", { body: { code: 0, data: { id: 4 } } });
+    const response = await browserClients(live.server.url).deviceHttp.get("/dapi/pos/me");
     expect(response.data).toEqual({ code: 0, data: { id: 4 } });
   });
 
@@ -89,7 +80,7 @@ describe("the REST clients over the browser's fetch transport", () => {
     {
       name: "a refusal with a message",
       route: (s: TestServer) => s.route("/x", { status: 404, body: { message: "no such order" } }),
-      base: async () => server.url,
+      base: async () => live.server.url,
       options: {},
       expected: new ApiException(404, "no such order", FailureKind.refused),
     },
@@ -99,21 +90,21 @@ describe("the REST clients over the browser's fetch transport", () => {
         s.route("/x", (_req, res) => {
           res.writeHead(503).end();
         }),
-      base: async () => server.url,
+      base: async () => live.server.url,
       options: {},
       expected: new ApiException(503, "Request failed with status code 503", FailureKind.refused),
     },
     {
       name: "a connect that stalls, at the connect limit",
       route: () => {},
-      base: async () => stalled.url,
+      base: async () => live.stalled.url,
       options: {},
       expected: new ApiException(-1, `connect timeout of ${limitMs}ms exceeded`, FailureKind.timeout),
     },
     {
       name: "headers that do not come within the connect limit",
       route: (s: TestServer) => s.route("/x", () => {}),
-      base: async () => server.url,
+      base: async () => live.server.url,
       options: {},
       expected: new ApiException(-1, `connect timeout of ${limitMs}ms exceeded`, FailureKind.timeout),
     },
@@ -124,7 +115,7 @@ describe("the REST clients over the browser's fetch transport", () => {
           res.writeHead(200, { "content-type": "text/plain" });
           res.write("a");
         }),
-      base: async () => server.url,
+      base: async () => live.server.url,
       options: { timeout: limitMs * 2 },
       expected: new ApiException(-1, `timeout of ${limitMs * 2}ms exceeded`, FailureKind.timeout),
     },
@@ -136,19 +127,19 @@ describe("the REST clients over the browser's fetch transport", () => {
       expected: new ApiException(-1, "Network Error", FailureKind.offline),
     },
   ])("$name fails as the clients report it", async ({ route, base, options, expected }) => {
-    route(server);
+    route(live.server);
     const clients = browserClients(await base());
     const failure = await apiCall(() => clients.deviceHttp.get("/x", options)).catch((e: unknown) => e);
     expect(failure).toEqual(expected);
   });
 
   test("once the headers are in, the body may take longer than the connect limit", async () => {
-    server.route("/body", (_req, res) => {
+    live.server.route("/body", (_req, res) => {
       res.writeHead(200, { "content-type": "text/plain" });
       res.write("a");
       setTimeout(() => res.end("b"), limitMs * 3);
     });
-    const clients = browserClients(server.url);
+    const clients = browserClients(live.server.url);
     const response = await clients.deviceHttp.get("/body", { responseType: "text" });
     expect(response.data).toBe("ab");
     // The next request is bounded by a timer of its own, not the last one's.
@@ -156,41 +147,41 @@ describe("the REST clients over the browser's fetch transport", () => {
   });
 
   test("the caller's abort cancels the request, before it goes out or while its body comes", async () => {
-    server.route("/slow", (_req, res) => {
+    live.server.route("/slow", (_req, res) => {
       res.writeHead(200, { "content-type": "text/plain" });
       res.write("a");
     });
-    const clients = browserClients(server.url);
+    const clients = browserClients(live.server.url);
     await expect(
       apiCall(() => clients.deviceHttp.get("/slow", { signal: AbortSignal.abort() })),
     ).rejects.toMatchObject({ kind: FailureKind.cancelled });
-    expect(server.requests).toHaveLength(0);
+    expect(live.server.requests).toHaveLength(0);
     const caller = new AbortController();
     // Only the receive limit (20 s) would end this one.
     const request = apiCall(() => clients.deviceHttp.get("/slow", { signal: caller.signal }));
-    await expect.poll(() => server.requests.length).toBe(1);
+    await expect.poll(() => live.server.requests.length).toBe(1);
     caller.abort();
     await expect(request).rejects.toMatchObject({ kind: FailureKind.cancelled });
     // The client itself turns a late failure into the cancellation too, but only after the 20 s.
   }, 5_000);
 
   test("a 401 reaches the client's reaction with the response", async () => {
-    server.route("/x", { status: 401, body: { message: "who" } });
+    live.server.route("/x", { status: 401, body: { message: "who" } });
     let unauthorized = 0;
-    const clients = browserClients(server.url, () => unauthorized++);
+    const clients = browserClients(live.server.url, () => unauthorized++);
     await expect(clients.deviceHttp.get("/x")).rejects.toMatchObject({ response: { status: 401 } });
     expect(unauthorized).toBe(1);
   });
 
   test("the event stream reads its body as it arrives, past the connect limit, until stopped", async () => {
     let finish = () => {};
-    server.route("GET /api/caisse/table-alert/stream", (_req, res) => {
+    live.server.route("GET /api/caisse/table-alert/stream", (_req, res) => {
       res.writeHead(200, { "content-type": "text/event-stream" });
       res.write("event: hello\ndata: 1\n\n");
       setTimeout(() => res.write("event: change\ndata: 2\n\n"), limitMs * 2);
       finish = () => res.end();
     });
-    const clients = browserClients(server.url);
+    const clients = browserClients(live.server.url);
     const stop = new AbortController();
     const events: SseEvent[] = [];
     for await (const event of sseStream(clients.staffHttp, stop.signal)) {
@@ -200,6 +191,6 @@ describe("the REST clients over the browser's fetch transport", () => {
     stop.abort();
     finish();
     expect(events).toEqual([new SseEvent("hello", "1"), new SseEvent("change", "2")]);
-    expect(server.requests[0]!.headers.authorization).toBe("Bearer st");
+    expect(live.server.requests[0]!.headers.authorization).toBe("Bearer st");
   });
 });
