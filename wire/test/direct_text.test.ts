@@ -23,6 +23,13 @@ function bothWays(v: ReturnType<typeof table>): [string, string, string] {
   ];
 }
 
+/** A table priced at `price` is written the same by the direct path, twice, as by the general path. */
+function expectPriceWrittenAsGeneral(price: Decimal): void {
+  const [first, again, general] = bothWays(table((b) => (b.price = price)));
+  expect(first).toBe(general);
+  expect(again).toBe(general);
+}
+
 describe("decimals written directly", () => {
   const texts = [
     "0",
@@ -99,9 +106,7 @@ describe("decimals written directly", () => {
       .map(([digits, exp]) => new Decimal(`${digits}e${exp}`));
     fc.assert(
       fc.property(decimal, (d) => {
-        const [first, again, general] = bothWays(table((b) => (b.price = d)));
-        expect(first).toBe(general);
-        expect(again).toBe(general);
+        expectPriceWrittenAsGeneral(d);
       }),
       { numRuns: 2000 },
     );
@@ -123,9 +128,7 @@ describe("decimals written directly", () => {
       );
     fc.assert(
       fc.property(decimal, (d) => {
-        const [first, again, general] = bothWays(table((b) => (b.price = d)));
-        expect(first).toBe(general);
-        expect(again).toBe(general);
+        expectPriceWrittenAsGeneral(d);
       }),
       { numRuns: 3000 },
     );
@@ -134,9 +137,7 @@ describe("decimals written directly", () => {
   test("a decimal made by another configuration of the library", () => {
     const Wide = Decimal.clone({ precision: 60, toExpPos: 3, toExpNeg: -2 });
     for (const text of ["12345", "0.001234", "-5e40", "123456789012345678901234567890.25"]) {
-      const [first, again, general] = bothWays(table((b) => (b.price = new Wide(text))));
-      expect(first).toBe(general);
-      expect(again).toBe(general);
+      expectPriceWrittenAsGeneral(new Wide(text));
     }
   });
 });
