@@ -1,4 +1,5 @@
 import { configDefaults, defineConfig } from "vitest/config";
+import { posPhoneTests } from "./pos_phone/vitest.config.ts";
 
 export default defineConfig({
   test: {
@@ -26,20 +27,7 @@ export default defineConfig({
       { test: { name: "api_b", root: "api_b", include: ["test/**/*.test.ts"] } },
       { test: { name: "local_backend", root: "local_backend", include: ["test/**/*.test.ts"] } },
       { test: { name: "scripts", root: "scripts", include: ["*.test.ts"] } },
-      {
-        test: {
-          name: "pos_phone",
-          root: "pos_phone",
-          include: ["test/**/*.test.ts", "test/**/*.test.tsx"],
-          environment: "node",
-          // Waits are bounded generously: on a loaded machine events come late, not never.
-          testTimeout: 60_000,
-          expect: { poll: { timeout: 30_000 } },
-          setupFiles: ["test/support/load_tolerant.ts", "test/support/preload.ts"],
-          // The colour package imports without file extensions, which Node's loader refuses.
-          server: { deps: { inline: ["@material/material-color-utilities"] } },
-        },
-      },
+      { test: { ...posPhoneTests, root: "pos_phone" } },
     ],
     passWithNoTests: true,
   },

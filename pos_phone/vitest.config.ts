@@ -1,0 +1,19 @@
+/**
+ * The unit tests' settings, shared by the repository's test run and a run from this folder, so that a
+ * run from here loads the same set-up (clock tolerance, texts) instead of failing on a bare config.
+ */
+import { defineConfig, type ViteUserConfig } from "vitest/config";
+
+export const posPhoneTests = {
+  name: "pos_phone",
+  include: ["test/**/*.test.ts", "test/**/*.test.tsx"],
+  environment: "node",
+  // Waits are bounded generously: on a loaded machine events come late, not never.
+  testTimeout: 60_000,
+  expect: { poll: { timeout: 30_000 } },
+  setupFiles: ["test/support/load_tolerant.ts", "test/support/preload.ts"],
+  // The colour package imports without file extensions, which Node's loader refuses.
+  server: { deps: { inline: ["@material/material-color-utilities"] } },
+} satisfies ViteUserConfig["test"];
+
+export default defineConfig({ test: { ...posPhoneTests, passWithNoTests: true } });
