@@ -9,13 +9,14 @@
 import { performance } from "node:perf_hooks";
 import { type PrinterTicket, seedIds, startBackend } from "@kvpos/local_backend";
 import { SecureCredentialsStore } from "../pos_phone/src/core/auth/credentials_store";
-import { DeviceCredentials, ServerConfig, Session } from "../pos_phone/src/core/auth/session";
+import { ServerConfig, Session } from "../pos_phone/src/core/auth/session";
 import { mqttStateProvider } from "../pos_phone/src/core/mqtt/providers";
 import { AppReport } from "../pos_phone/src/core/net/app_report";
 import { printChainOf } from "../pos_phone/src/core/print/providers";
 import { memoryPreferences } from "../pos_phone/src/core/storage/preferences";
 import { createAppStore } from "../pos_phone/src/core/store/app_store";
 import { MemorySecureStorage } from "../pos_phone/src/native/secure_storage";
+import { pairDevice } from "../pos_phone/test/support/backend";
 import { NodeTcpSocketPort } from "../pos_phone/test/support/node_tcp_socket";
 import { testPorts } from "../pos_phone/test/support/ports";
 import { percentile } from "./src/rounds";
@@ -24,16 +25,7 @@ const JOBS = Number(process.env.PRINT_LATENCY_JOBS ?? 300);
 const WARM = 20;
 
 const backend = await startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir: null });
-const issued = backend.state.addDevice(seedIds.restaurant, "bench phone");
-const device = new DeviceCredentials({
-  deviceId: issued.device.id,
-  restaurantId: issued.device.restaurantId,
-  restaurantName: backend.state.restaurant.name,
-  deviceToken: issued.deviceToken,
-  mqttUsername: issued.device.mqttUsername,
-  mqttPassword: issued.mqttPassword,
-  topicPrefix: backend.state.restaurant.topicPrefix,
-});
+const device = pairDevice(backend, "bench phone");
 const { prefs } = await memoryPreferences();
 const app = createAppStore({
   credentialsStore: new SecureCredentialsStore(new MemorySecureStorage(), prefs, backend.urls.http),

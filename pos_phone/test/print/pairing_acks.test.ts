@@ -1,10 +1,11 @@
-import { type RunningBackend, seedIds, startBackend } from "@kvpos/local_backend";
+import { type RunningBackend, seedIds } from "@kvpos/local_backend";
 import { afterEach, expect, it, vi } from "vitest";
 import { sessionControllerProvider } from "../../src/core/auth/providers";
 import { setDebugLogSink } from "../../src/core/log";
 import { PENDING_ACKS_KEY } from "../../src/core/print/pending_acks";
 import { sharedPreferencesProvider } from "../../src/core/storage/providers";
 import { dev, startTestBackend, type TestApp, testApp } from "../features/print/support";
+import { restartedOnSamePorts } from "../support/backend";
 
 // A back-end restarted with nothing remembered hands out the same job ids again. What this device still
 // owes the old one must never reach the new one: there it would mark jobs PRINTED that never printed.
@@ -50,16 +51,8 @@ it("after a whole restart with reused job ids and a new pairing, no job is marke
   await vi.waitFor(() => expect(owed()).toHaveLength(3), eventually);
 
   // The whole restart: same ports, nothing remembered; its first jobs are queued before the device pairs.
-  const ports = first.ports;
-  await first.stop();
   backends = [];
-  const second = await startBackend({
-    httpsPort: ports.https,
-    httpPort: ports.http,
-    mqttPort: ports.mqtt,
-    printerPort: ports.printer,
-    appDir: null,
-  });
+  const second = await restartedOnSamePorts(first);
   backends.push(second);
   const after = await kitchenJobs(second, 3);
   expect(after).toEqual(before);

@@ -1,4 +1,4 @@
-import { type RunningBackend, seedIds, startBackend } from "@kvpos/local_backend";
+import { type RunningBackend, seedIds } from "@kvpos/local_backend";
 import { afterEach, expect, it, vi } from "vitest";
 import { sessionControllerProvider } from "../../../src/core/auth/providers";
 import { MqttConnState } from "../../../src/core/mqtt/mqtt_service";
@@ -7,6 +7,7 @@ import type { MqttSignal } from "../../../src/core/mqtt/signals";
 import { boardNotifierOf } from "../../../src/core/pos/pos_services";
 import { printChainOf } from "../../../src/core/print/providers";
 import { dev, startTestBackend, type TestApp, testApp } from "../../features/print/support";
+import { restartedOnSamePorts } from "../../support/backend";
 
 // A back-end that restarts with empty state hands out the same event and job ids again; a device
 // paired anew must not take them for repeats of the old pairing's.
@@ -53,16 +54,8 @@ it("after a back-end restart and a new pairing, new orders reach the board and n
   await vi.waitFor(() => expect(orderSignals).toHaveLength(3), eventually);
 
   // The restart: same ports, nothing remembered.
-  const ports = first.ports;
-  await first.stop();
   backends = [];
-  const second = await startBackend({
-    httpsPort: ports.https,
-    httpPort: ports.http,
-    mqttPort: ports.mqtt,
-    printerPort: ports.printer,
-    appDir: null,
-  });
+  const second = await restartedOnSamePorts(first);
   backends.push(second);
   const controller = store.get(sessionControllerProvider);
   await controller.unpair();

@@ -11,7 +11,7 @@ import { mqttJsClientFactory } from "../../../src/core/mqtt/mqttjs_client";
 import { type MqttSignal, SeenRing } from "../../../src/core/mqtt/signals";
 import { memoryPreferences } from "../../../src/core/storage/preferences";
 import { CountingTcpSocketPort } from "../../support/node_tcp_socket";
-import { startTestBroker, type TestBroker } from "../support/aedes_broker";
+import { expectOrderSignalThrough, startTestBroker, type TestBroker } from "../support/aedes_broker";
 
 let broker: TestBroker | null = null;
 const services: MqttService[] = [];
@@ -86,12 +86,7 @@ describe("MQTT against an in-process broker", () => {
   test("over WebSocket at /mqtt", async () => {
     broker = await startTestBroker();
     const { s } = service(new MqttEndpoint("ws://127.0.0.1/mqtt", broker.wsPort, true, false));
-    const got: MqttSignal[] = [];
-    s.signals.subscribe((x) => got.push(x));
-    await s.connect();
-    await expect.poll(() => s.state.value).toBe(MqttConnState.connected);
-    await broker.publish("qz/7/order/x", '{"type": "ORDER_PLACED", "eventId": 1}');
-    await expect.poll(() => got.map(String)).toEqual(["OrderSignal(ORDER_PLACED)"]);
+    await expectOrderSignalThrough(s, broker);
   });
 
   test("a broker that stops: disconnected, attempts with back-off, connected again when it is back", async () => {

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, test } from "vitest";
 import { MqttEndpoint } from "../../../src/core/mqtt/endpoint";
 import { MqttConnState, MqttService } from "../../../src/core/mqtt/mqtt_service";
 import { deferredMqttJsClientFactory } from "../../../src/core/mqtt/mqttjs_lazy";
-import { type MqttSignal, SeenRing } from "../../../src/core/mqtt/signals";
+import { SeenRing } from "../../../src/core/mqtt/signals";
 import type { TcpSocketPort } from "../../../src/core/ports/tcp_socket";
 import { CountingTcpSocketPort } from "../../support/node_tcp_socket";
-import { startTestBroker, type TestBroker } from "../support/aedes_broker";
+import { expectOrderSignalThrough, startTestBroker, type TestBroker } from "../support/aedes_broker";
 
 let broker: TestBroker | null = null;
 const services: MqttService[] = [];
@@ -33,12 +33,7 @@ describe("MQTT.js fetched on the first connect", () => {
   test("connects, subscribes and hands on signals as the direct client does", async () => {
     broker = await startTestBroker();
     const s = service(broker, "s3cret", new CountingTcpSocketPort());
-    const got: MqttSignal[] = [];
-    s.signals.subscribe((x) => got.push(x));
-    await s.connect();
-    await expect.poll(() => s.state.value).toBe(MqttConnState.connected);
-    await broker.publish("qz/7/order/x", '{"type": "ORDER_PLACED", "eventId": 1}');
-    await expect.poll(() => got.map(String)).toEqual(["OrderSignal(ORDER_PLACED)"]);
+    await expectOrderSignalThrough(s, broker);
   });
 
   test("a refused connect passes on the CONNACK code: unauthorized, no retry", async () => {

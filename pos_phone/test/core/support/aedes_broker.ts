@@ -1,7 +1,10 @@
 import { createServer as createHttpServer, type Server as HttpServer } from "node:http";
 import { createServer, type Server, type Socket } from "node:net";
 import { Aedes } from "aedes";
+import { expect } from "vitest";
 import { createWebSocketStream, WebSocketServer } from "ws";
+import { MqttConnState, type MqttService } from "../../../src/core/mqtt/mqtt_service";
+import type { MqttSignal } from "../../../src/core/mqtt/signals";
 
 export interface TestBroker {
   aedes: Aedes;
@@ -94,4 +97,14 @@ export async function startTestBroker(
     },
   };
   return broker;
+}
+
+/** Connects the service (its topics under "qz/7/") and checks that an order published on the broker reaches it. */
+export async function expectOrderSignalThrough(s: MqttService, broker: TestBroker): Promise<void> {
+  const got: MqttSignal[] = [];
+  s.signals.subscribe((x) => got.push(x));
+  await s.connect();
+  await expect.poll(() => s.state.value).toBe(MqttConnState.connected);
+  await broker.publish("qz/7/order/x", '{"type": "ORDER_PLACED", "eventId": 1}');
+  await expect.poll(() => got.map(String)).toEqual(["OrderSignal(ORDER_PLACED)"]);
 }

@@ -1,4 +1,4 @@
-import { type RunningBackend, seedIds, startBackend } from "@kvpos/local_backend";
+import { type RunningBackend, startBackend } from "@kvpos/local_backend";
 import { render } from "@testing-library/react";
 import axios from "axios";
 import { Provider } from "jotai";
@@ -26,26 +26,14 @@ import { UiLanguageContext } from "../../../src/ui/ui_language";
 import { FakeSmartTapPort } from "../../support/fakes";
 import { testPorts } from "../../support/ports";
 
+export { pairDevice } from "../../support/backend";
+
 // Node's HTTP client: the servers of these tests send no CORS headers.
 axios.defaults.adapter = "http";
 
 /** The local back-end on free ports, without the app's files. */
 export function startTestBackend(): Promise<RunningBackend> {
   return startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir: null });
-}
-
-/** A device paired with the back-end, as pairing would leave it. */
-export function pairDevice(backend: RunningBackend): DeviceCredentials {
-  const issued = backend.state.addDevice(seedIds.restaurant, "test phone");
-  return new DeviceCredentials({
-    deviceId: issued.device.id,
-    restaurantId: issued.device.restaurantId,
-    restaurantName: backend.state.restaurant.name,
-    deviceToken: issued.deviceToken,
-    mqttUsername: issued.device.mqttUsername,
-    mqttPassword: issued.mqttPassword,
-    topicPrefix: backend.state.restaurant.topicPrefix,
-  });
 }
 
 /** Credentials for a scripted device server that checks none. */

@@ -1,4 +1,4 @@
-import { type RunningBackend, seedIds, startBackend } from "@kvpos/local_backend";
+import type { RunningBackend } from "@kvpos/local_backend";
 import { createCanvas } from "@napi-rs/canvas";
 import { render } from "@testing-library/react";
 import axios from "axios";
@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import type { Capabilities } from "../../../src/core/app/capabilities";
 import { SecureCredentialsStore } from "../../../src/core/auth/credentials_store";
-import { DeviceCredentials, ServerConfig, Session } from "../../../src/core/auth/session";
+import { type DeviceCredentials, ServerConfig, Session } from "../../../src/core/auth/session";
 import { AppReport } from "../../../src/core/net/app_report";
 import type { BuiltinPrinterPort } from "../../../src/core/ports/builtin_printer";
 import { printCanvasProvider } from "../../../src/core/print/providers";
@@ -21,6 +21,7 @@ import { L10nContext, lookupL10n } from "../../../src/l10n";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
 import { OverlayHost } from "../../../src/ui/overlays";
 import { SnackHost } from "../../../src/ui/snack";
+import { type CountingBackend, pairDevice, startCountingBackend } from "../../support/backend";
 import { FakeRingerBackend, FakeSpeechBackend } from "../../support/fakes";
 import { NodeTcpSocketPort } from "../../support/node_tcp_socket";
 import { testPorts } from "../../support/ports";
@@ -34,34 +35,8 @@ export const napiCanvas = (width: number, height: number) => ({
 });
 
 /** The back-end on free ports; `requests` collects "METHOD /path" of each answered call. */
-export async function startTestBackend(): Promise<RunningBackend & { requests: string[] }> {
-  const requests: string[] = [];
-  const backend = await startBackend({
-    httpsPort: 0,
-    httpPort: 0,
-    mqttPort: 0,
-    printerPort: 0,
-    appDir: null,
-    log: (line) => {
-      const m = /^\[http\] (\S+ \S+) /.exec(line);
-      if (m) requests.push(m[1]!);
-    },
-  });
-  return Object.assign(backend, { requests });
-}
-
-/** A device paired with the back-end, as pairing would leave it. */
-export function pairDevice(backend: RunningBackend): DeviceCredentials {
-  const issued = backend.state.addDevice(seedIds.restaurant, "test phone");
-  return new DeviceCredentials({
-    deviceId: issued.device.id,
-    restaurantId: issued.device.restaurantId,
-    restaurantName: backend.state.restaurant.name,
-    deviceToken: issued.deviceToken,
-    mqttUsername: issued.device.mqttUsername,
-    mqttPassword: issued.mqttPassword,
-    topicPrefix: backend.state.restaurant.topicPrefix,
-  });
+export function startTestBackend(): Promise<CountingBackend> {
+  return startCountingBackend();
 }
 
 export interface TestApp {

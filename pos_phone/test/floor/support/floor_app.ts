@@ -1,14 +1,15 @@
-import { demoDefaults, type RunningBackend, seedIds, startBackend } from "@kvpos/local_backend";
+import { demoDefaults, type RunningBackend } from "@kvpos/local_backend";
 import axios from "axios";
 import { SecureCredentialsStore } from "../../../src/core/auth/credentials_store";
 import { sessionControllerProvider } from "../../../src/core/auth/providers";
-import { DeviceCredentials, ServerConfig, Session } from "../../../src/core/auth/session";
+import { ServerConfig, Session } from "../../../src/core/auth/session";
 import { AppReport } from "../../../src/core/net/app_report";
 import type { AppStore } from "../../../src/core/state/providers";
 import { memoryPreferences } from "../../../src/core/storage/preferences";
 import { type AppStoreHandle, createAppStore } from "../../../src/core/store/app_store";
 import type { CalendarDay } from "../../../src/core/time/store_clock";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
+import { type CountingBackend, pairDevice, startCountingBackend } from "../../support/backend";
 import { NodeTcpSocketPort } from "../../support/node_tcp_socket";
 import { testPorts } from "../../support/ports";
 
@@ -26,24 +27,11 @@ export const bookOnly = {
   perms: ["reservation:manage:edit"],
 };
 
-export type FloorBackend = RunningBackend & { requests: string[] };
+export type FloorBackend = CountingBackend;
 
 /** The back-end on free ports; `requests` collects "METHOD /path" of each answered call. */
-export async function startFloorBackend(): Promise<FloorBackend> {
-  const requests: string[] = [];
-  const backend = await startBackend({
-    httpsPort: 0,
-    httpPort: 0,
-    mqttPort: 0,
-    printerPort: 0,
-    appDir: null,
-    demo: { staff: [...demoDefaults.staff, bookOnly] },
-    log: (line) => {
-      const m = /^\[http\] (\S+ \S+) /.exec(line);
-      if (m) requests.push(m[1]!);
-    },
-  });
-  return Object.assign(backend, { requests });
+export function startFloorBackend(): Promise<FloorBackend> {
+  return startCountingBackend({ demo: { staff: [...demoDefaults.staff, bookOnly] } });
 }
 
 export function calls(backend: FloorBackend, key: string): number {
@@ -56,16 +44,8 @@ export async function floorApp(
   options: { staff?: { phone: string; password: string }; mqtt?: boolean } = {},
 ): Promise<{ handle: AppStoreHandle; store: AppStore }> {
   const { prefs } = await memoryPreferences();
-  const issued = backend.state.addDevice(seedIds.restaurant, "floor phone");
-  const device = new DeviceCredentials({
-    deviceId: issued.device.id,
-    restaurantId: issued.device.restaurantId,
-    restaurantName: backend.state.restaurant.name,
-    deviceToken: issued.deviceToken,
-    mqttUsername: issued.device.mqttUsername,
-    mqttPassword: issued.mqttPassword,
-    topicPrefix: backend.state.restaurant.topicPrefix,
-  });
+  const device = pairDevice(backend, "floor phone");
+
   const handle = createAppStore({
     credentialsStore: new SecureCredentialsStore(new MemorySecureStorage(), prefs, backend.urls.http),
     bootstrapSession: Session.of({
