@@ -2,7 +2,7 @@ import Decimal from "decimal.js";
 import fc from "fast-check";
 import { describe, expect, test, vi } from "vitest";
 import { CalendarDate, Instant, model, parseIso, parseJson, Registry, stringifyJson, t } from "../src";
-import { DiningTable, forbidRuntimeCode, makeRegistries, OrderItem } from "./fixtures";
+import { DiningTable, forbidRuntimeCode, makeRegistries, OrderItem, ResultListDiningTable } from "./fixtures";
 
 // The direct path reads and writes some kinds itself, and the usual time texts are read without the
 // pattern: each must give what the general way gives.
@@ -227,6 +227,8 @@ describe("texts written directly", () => {
     // Around the last character kept as a byte, and where a byte decoding other than the identity
     // would differ (0x80 to 0x9f), the rest of the 8-bit range and just past it.
     "\u007f\u0080",
+    // The last control character, alone in an otherwise plain text.
+    "unit\u001fseparator",
     "\u0080\u0081\u008d\u009f €",
     "é à \u00a0\u00ff\u0100",
     'say "é"',
@@ -319,6 +321,22 @@ describe("texts written directly", () => {
     expect(tags.filter((_, i) => i % 2 === 0).join("").length).toBeGreaterThan(2 * 512 * 1024 + 32 * 1024);
     expect(r.toJsonText(v, DiningTable)).toBe(general);
     expect(r.toJsonText(v, DiningTable)).toBe(general);
+  });
+
+  test("models whose keys fall at every place of a filling buffer's end", () => {
+    // Tables of every size from a few bytes up, so that a key and what comes before it straddle
+    // the end of the kept buffer and of the longer one at every offset.
+    const tables = Array.from({ length: 24_000 }, (_, i) =>
+      table((b) => {
+        b.tableNo = "t".repeat(i % 41);
+        if (i % 3) b.minSeats = i;
+        if (i % 2) b.status = "FREE";
+        b.combinable = i % 5 === 0;
+      }),
+    );
+    const general = stringifyJson(r.serialize(tables, ResultListDiningTable.specs.data.type));
+    expect(general.length).toBeGreaterThan(2 * 512 * 1024 + 32 * 1024);
+    expect(r.toJsonText(tables, ResultListDiningTable.specs.data.type)).toBe(general);
   });
 
   test("any texts, over many fillings of the write buffer", () => {
