@@ -957,12 +957,15 @@ function fieldWriter(
   }
 }
 
+/** The longest key written as stores of its bytes; a longer one may not fit in a buffer. */
+const storedKeyUnits = 64;
+
 /**
  * The code that writes field `i`'s key with what comes before it: where both forms are bytes, as a
  * store of each byte, which differ only in the first (a brace or a comma); else through `putUnits`.
  */
 function keyWrite(firstKey: Units, laterKey: Units, i: number): string {
-  if (typeof firstKey === "string" || typeof laterKey === "string") {
+  if (typeof firstKey === "string" || typeof laterKey === "string" || laterKey.length > storedKeyUnits) {
     return `putUnits(first ? firstKeys[${i}] : laterKeys[${i}]);`;
   }
   const stores = [`u[p] = first ? ${firstKey[0]} : ${laterKey[0]};`];

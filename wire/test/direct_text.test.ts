@@ -355,6 +355,16 @@ describe("texts written directly", () => {
     );
   });
 
+  test("a field key longer than the write buffer", () => {
+    const Keyed = model("Keyed", { [`k${"e".repeat(600_000)}y`]: t.int(), plain: t.string() });
+    const keyed = Registry.standardSet("test").toBuilder().addModel(Keyed).withJsonStep().build();
+    const v = Keyed.build((b) => {
+      (b as Record<string, unknown>)[`k${"e".repeat(600_000)}y`] = 7;
+      b.plain = "p";
+    });
+    expect(keyed.toJsonText(v, Keyed)).toBe(stringifyJson(keyed.serialize(v, Keyed)));
+  });
+
   test("field keys with characters past the bytes", () => {
     const Sized = model("Sized", { größe: t.string(), "naïve 名": t.int(), plain: t.string() });
     const sized = Registry.standardSet("test").toBuilder().addModel(Sized).withJsonStep().build();
