@@ -13,6 +13,8 @@ import { decimalOf, putDecimal } from "./direct_text";
 import { JsonNumber, maxJsonDepth, ownText, parseJson, quoteJson, stringifyJson } from "./json";
 import {
   beginText,
+  claim,
+  claimedUnits,
   dropText,
   endText,
   putChar,
@@ -897,13 +899,13 @@ function fieldWriter(
     "if (value === undefined || value === null) { putUnits(nullUnits); return; }",
     "if (!decl.isValue(value)) throw giveUp;",
     "let first = true;",
-    "let x;",
+    "let x, p, u;",
   );
   for (let i = 0; i < n; i++) {
     lines.push(
       `x = value[${JSON.stringify(decl.fields[i]!.key)}];`,
       "if (x !== undefined) {",
-      `putUnits(first ? firstKeys[${i}] : laterKeys[${i}]);`,
+      keyWrite(firstKeys[i]!, laterKeys[i]!, i),
       "first = false;",
       inline[i] === undefined ? `(w${i} ??= writerOf(${i}))(x);` : inlineWrites[inline[i]!](i),
       "}",
@@ -927,6 +929,8 @@ function fieldWriter(
       "decimal",
       "trueUnits",
       "falseUnits",
+      "claim",
+      "claimedUnits",
       lines.join("\n"),
     );
     return make(
@@ -945,10 +949,28 @@ function fieldWriter(
       decimal,
       trueUnits,
       falseUnits,
+      claim,
+      claimedUnits,
     ) as Writer;
   } catch {
     return null;
   }
+}
+
+/** The longest key written as stores of its bytes; a longer one may not fit in a buffer. */
+const storedKeyUnits = 64;
+
+/**
+ * The code that writes field `i`'s key with what comes before it: where both forms are bytes, as a
+ * store of each byte, which differ only in the first (a brace or a comma); else through `putUnits`.
+ */
+function keyWrite(firstKey: Units, laterKey: Units, i: number): string {
+  if (typeof firstKey === "string" || typeof laterKey === "string" || laterKey.length > storedKeyUnits) {
+    return `putUnits(first ? firstKeys[${i}] : laterKeys[${i}]);`;
+  }
+  const stores = [`u[p] = first ? ${firstKey[0]} : ${laterKey[0]};`];
+  for (let j = 1; j < laterKey.length; j++) stores.push(`u[p + ${j}] = ${laterKey[j]};`);
+  return `p = claim(${laterKey.length}); u = claimedUnits(); ${stores.join(" ")}`;
 }
 
 /** A model's writer as a loop over its fields, where code cannot be compiled at run time. */

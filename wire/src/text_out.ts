@@ -103,6 +103,23 @@ function room(n: number): void {
   if (at + n > bufferUnits) flush();
 }
 
+/**
+ * Takes the next `n` places of the buffer (at most its size) for the caller to fill with bytes below
+ * 0x80, and gives where they begin in `claimedUnits()`. For code made at run time that writes a
+ * known text, such as a field's key, as stores of its bytes.
+ */
+export function claim(n: number): number {
+  if (at + n > bufferUnits) flush();
+  const p = at;
+  at = p + n;
+  return p;
+}
+
+/** The buffer the last `claim` took its places in. */
+export function claimedUnits(): Uint8Array {
+  return units;
+}
+
 /** Appends one character below 0x80. */
 export function putChar(code: number): void {
   if (at === bufferUnits) flush();
@@ -181,7 +198,7 @@ export function putQuoted(s: string): void {
   to[p++] = 0x22;
   for (let i = 0; i < n; i++) {
     const c = s.charCodeAt(i);
-    if (c >= 0x80 || needsCare(c)) {
+    if (!plainByte(c)) {
       // Escapes, or surrogates that may stand alone: the one definition of quoting decides. A text
       // with other characters of 0x80 and above is added as it stands, between its quotes.
       if (needsCare(c) || !plainFrom(s, i + 1)) putRaw(quoteJson(s));
@@ -215,7 +232,7 @@ export function putTextEntry(first: boolean, k: string, x: string): void {
   to[p++] = 0x22;
   for (let i = 0; i < kn; i++) {
     const c = k.charCodeAt(i);
-    if (c >= 0x80 || needsCare(c)) {
+    if (!plainByte(c)) {
       p = -1;
       break;
     }
@@ -228,7 +245,7 @@ export function putTextEntry(first: boolean, k: string, x: string): void {
     to[p++] = 0x22;
     for (let i = 0; i < xn; i++) {
       const c = x.charCodeAt(i);
-      if (c >= 0x80 || needsCare(c)) {
+      if (!plainByte(c)) {
         // The key is written: the value as `putQuoted` writes it.
         at = start;
         if (needsCare(c) || !plainFrom(x, i + 1)) putQuoted(x);
@@ -253,6 +270,14 @@ function wideBetweenQuotes(s: string): void {
   units[at++] = 0x22;
   appendWide(s);
   units[at++] = 0x22;
+}
+
+/**
+ * Whether a character is written as the byte it is inside quotes: below 0x80 and neither a control
+ * character, a quote nor a backslash. One range test stands for the two bounds.
+ */
+function plainByte(c: number): boolean {
+  return (c - 0x20) >>> 0 < 0x60 && c !== 0x22 && c !== 0x5c;
 }
 
 /** Whether a character is escaped when quoted, or may be: surrogates are checked for standing alone. */

@@ -2,7 +2,7 @@ import Decimal from "decimal.js";
 import fc from "fast-check";
 import { describe, expect, test, vi } from "vitest";
 import { CalendarDate, Instant, model, parseIso, parseJson, Registry, stringifyJson, t } from "../src";
-import { DiningTable, forbidRuntimeCode, makeRegistries, OrderItem } from "./fixtures";
+import { DiningTable, forbidRuntimeCode, makeRegistries, OrderItem, ResultListDiningTable } from "./fixtures";
 
 // The direct path reads and writes some kinds itself, and the usual time texts are read without the
 // pattern: each must give what the general way gives.
@@ -227,6 +227,8 @@ describe("texts written directly", () => {
     // Around the last character kept as a byte, and where a byte decoding other than the identity
     // would differ (0x80 to 0x9f), the rest of the 8-bit range and just past it.
     "\u007f\u0080",
+    // The last control character, alone in an otherwise plain text.
+    "unit\u001fseparator",
     "\u0080\u0081\u008d\u009f €",
     "é à \u00a0\u00ff\u0100",
     'say "é"',
@@ -321,6 +323,22 @@ describe("texts written directly", () => {
     expect(r.toJsonText(v, DiningTable)).toBe(general);
   });
 
+  test("models whose keys fall at every place of a filling buffer's end", () => {
+    // Tables of every size from a few bytes up, so that a key and what comes before it straddle
+    // the end of the kept buffer and of the longer one at every offset.
+    const tables = Array.from({ length: 24_000 }, (_, i) =>
+      table((b) => {
+        b.tableNo = "t".repeat(i % 41);
+        if (i % 3) b.minSeats = i;
+        if (i % 2) b.status = "FREE";
+        b.combinable = i % 5 === 0;
+      }),
+    );
+    const general = stringifyJson(r.serialize(tables, ResultListDiningTable.specs.data.type));
+    expect(general.length).toBeGreaterThan(2 * 512 * 1024 + 32 * 1024);
+    expect(r.toJsonText(tables, ResultListDiningTable.specs.data.type)).toBe(general);
+  });
+
   test("any texts, over many fillings of the write buffer", () => {
     fc.assert(
       fc.property(
@@ -335,6 +353,16 @@ describe("texts written directly", () => {
       ),
       { numRuns: 40, endOnFailure: true },
     );
+  });
+
+  test("a field key longer than the write buffer", () => {
+    const Keyed = model("Keyed", { [`k${"e".repeat(600_000)}y`]: t.int(), plain: t.string() });
+    const keyed = Registry.standardSet("test").toBuilder().addModel(Keyed).withJsonStep().build();
+    const v = Keyed.build((b) => {
+      (b as Record<string, unknown>)[`k${"e".repeat(600_000)}y`] = 7;
+      b.plain = "p";
+    });
+    expect(keyed.toJsonText(v, Keyed)).toBe(stringifyJson(keyed.serialize(v, Keyed)));
   });
 
   test("field keys with characters past the bytes", () => {
