@@ -9,8 +9,9 @@
  * of what reading and writing mean, and this one is only faster.
  */
 import { fillImmutableMap, ImmutableMap } from "./collections";
-import { decimalOf, putDecimal } from "./direct_text";
+import { putDecimal } from "./direct_text";
 import { JsonNumber, maxJsonDepth, ownText, parseJson, quoteJson, stringifyJson } from "./json";
+import { decimalOf } from "./read_decimal";
 import {
   beginText,
   dropText,
