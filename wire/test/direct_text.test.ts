@@ -387,6 +387,26 @@ describe("short texts read directly", () => {
   });
 });
 
+describe("collections read directly", () => {
+  // Each read both ways: the direct path's collection must refuse changes as the general path's does.
+  test.each([
+    ["a map of texts", '{"en":"Drink","fr":"Boisson"}', t.map(t.string())],
+    ["an empty map of texts", "{}", t.map(t.string())],
+    ["a map of lists", '{"a":[1,2],"b":[]}', t.map(t.list(t.int()))],
+    ["an empty map of lists", "{}", t.map(t.list(t.int()))],
+  ])("%s is an immutable map", (_, text, type) => {
+    const direct = r.fromJsonText(text, type) as Map<string, unknown>;
+    const general = r.deserialize(parseJson(text), type) as Map<string, unknown>;
+    expect(Object.getPrototypeOf(direct)).toBe(Object.getPrototypeOf(general));
+    expect(Object.getOwnPropertyNames(direct)).toEqual(Object.getOwnPropertyNames(general));
+    expect([...direct]).toEqual([...general]);
+    expect(() => direct.set("x", "y")).toThrow(TypeError);
+    expect(() => direct.delete("a")).toThrow(TypeError);
+    expect(() => direct.clear()).toThrow(TypeError);
+    expect([...direct]).toEqual([...general]);
+  });
+});
+
 describe("numbers read directly", () => {
   /** The value or error each path gives for `{"tableNo":"T","<key>":<lexeme>}`. */
   const bothReads = (key: string, lexeme: string): [unknown, unknown] => {
