@@ -86,7 +86,7 @@ const zOrder: ZOrder = z.object({
     return z.array(zOrder).nullish();
   },
 });
-const zPage = z.object({
+export const zPage = z.object({
   code: z.number().int().nullish(),
   message: z.string().nullish(),
   data: z.object({ total: z.number().int().nullish(), records: z.array(zOrder).nullish() }).nullish(),

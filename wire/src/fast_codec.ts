@@ -9,8 +9,9 @@
  * of what reading and writing mean, and this one is only faster.
  */
 import { fillImmutableMap, ImmutableMap } from "./collections";
-import { decimalOf, putDecimal } from "./direct_text";
+import { putDecimal } from "./direct_text";
 import { JsonNumber, maxJsonDepth, ownText, parseJson, quoteJson, stringifyJson } from "./json";
+import { decimalOf } from "./read_decimal";
 import {
   beginText,
   claim,
@@ -422,7 +423,7 @@ export class FastCodec {
           expect(0x7b);
           if (++depth >= depthLimit) throw giveUp;
           element ??= this.#reader(of);
-          const entries = new ImmutableMap<unknown>();
+          const entries = newMap<unknown>();
           ws();
           if (src.charCodeAt(at) === 0x7d) at++;
           else {
@@ -789,12 +790,22 @@ function closesList(): boolean {
   return false;
 }
 
+const noArguments: readonly [] = [];
+
+/**
+ * An empty immutable map, as its constructor makes one with no entries, without running that
+ * constructor: a derived class's constructor costs as much again as the map it makes.
+ */
+function newMap<V>(): ImmutableMap<V> {
+  return Reflect.construct(Map, noArguments, ImmutableMap) as ImmutableMap<V>;
+}
+
 /**
  * A map of texts by texts, such as names in each language: the most common map by far, read with no
  * call through a reader of its values.
  */
 function readTextMap(): ImmutableMap<string> {
-  const entries = new ImmutableMap<string>();
+  const entries = newMap<string>();
   if (openObject()) return entries;
   do {
     const key = readOwnString();

@@ -3,6 +3,7 @@ import { describe, expect, test } from "vitest";
 import { decimalCacheBudget, keptDecimalLength } from "../src/bounded";
 import { directDecimalsHeld } from "../src/direct_text";
 import { model, t } from "../src/model";
+import { directReadDecimalsHeld } from "../src/read_decimal";
 import { directPathHeld, readDecimalsHeld } from "../src/registry";
 import { DiningTable, makeRegistries } from "./fixtures";
 
@@ -35,13 +36,13 @@ describe("the decimal caches", () => {
       }
       for (const held of [
         readDecimalsHeld().bytes,
-        directDecimalsHeld().bytes,
+        directReadDecimalsHeld().bytes,
         directDecimalsHeld().textBytes,
       ])
         expect(held).toBeLessThanOrEqual(decimalCacheBudget);
     }
     expect(readDecimalsHeld().size).toBeGreaterThan(0);
-    expect(directDecimalsHeld().size).toBeGreaterThan(0);
+    expect(directReadDecimalsHeld().size).toBeGreaterThan(0);
   });
 });
 

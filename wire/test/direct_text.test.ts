@@ -415,6 +415,26 @@ describe("short texts read directly", () => {
   });
 });
 
+describe("collections read directly", () => {
+  // Each read both ways: the direct path's collection must refuse changes as the general path's does.
+  test.each([
+    ["a map of texts", '{"en":"Drink","fr":"Boisson"}', t.map(t.string())],
+    ["an empty map of texts", "{}", t.map(t.string())],
+    ["a map of lists", '{"a":[1,2],"b":[]}', t.map(t.list(t.int()))],
+    ["an empty map of lists", "{}", t.map(t.list(t.int()))],
+  ])("%s is an immutable map", (_, text, type) => {
+    const direct = r.fromJsonText(text, type) as Map<string, unknown>;
+    const general = r.deserialize(parseJson(text), type) as Map<string, unknown>;
+    expect(Object.getPrototypeOf(direct)).toBe(Object.getPrototypeOf(general));
+    expect(Object.getOwnPropertyNames(direct)).toEqual(Object.getOwnPropertyNames(general));
+    expect([...direct]).toEqual([...general]);
+    expect(() => direct.set("x", "y")).toThrow(TypeError);
+    expect(() => direct.delete("a")).toThrow(TypeError);
+    expect(() => direct.clear()).toThrow(TypeError);
+    expect([...direct]).toEqual([...general]);
+  });
+});
+
 describe("numbers read directly", () => {
   /** The value or error each path gives for `{"tableNo":"T","<key>":<lexeme>}`. */
   const bothReads = (key: string, lexeme: string): [unknown, unknown] => {
@@ -431,10 +451,22 @@ describe("numbers read directly", () => {
       attempt(() => r.deserialize(parseJson(text), DiningTable)),
     ];
   };
-  /** A decimal as it is held: sign, exponent and digits, which its text and arithmetic follow. */
+  /**
+   * A decimal as it is held: sign, exponent and digits, which its text and arithmetic follow, and the
+   * object's own make-up, through which the library finds its configuration.
+   */
   const held = (d: unknown) => {
     const { s, e, d: digits } = d as { s: number; e: number; d: number[] | null };
-    return { s, e, digits, text: String(d) };
+    return {
+      s,
+      e,
+      digits,
+      text: String(d),
+      keys: Object.keys(d as object),
+      proto: Object.getPrototypeOf(d) === Decimal.prototype,
+      ownConstructor: Object.hasOwn(d as object, "constructor") && (d as Decimal).constructor === Decimal,
+      next: (d as Decimal).plus(1).toString(),
+    };
   };
 
   // Each pair has one value in two texts, read one after the other, so a kept decimal is met again.
@@ -459,6 +491,25 @@ describe("numbers read directly", () => {
     for (const lexeme of [...texts, ...texts]) {
       const [direct, general] = bothReads("price", lexeme);
       expect(held((direct as { price: unknown }).price)).toEqual(held((general as { price: unknown }).price));
+    }
+  });
+
+  // Past the library's configured limits a number reads as an infinity or a zero. Amounts of their
+  // own, as the decimals read by value are kept.
+  test.each([
+    ["98765.4321", { maxE: 3 }],
+    ["-98765.4321", { maxE: 3 }],
+    ["0.00012345678", { minE: -3 }],
+    ["-0.00012345678", { minE: -3 }],
+    ["987.654321", { maxE: 2 }],
+  ])("decimal %s with the limits %o", (lexeme, limits) => {
+    const saved = { maxE: Decimal.maxE, minE: Decimal.minE };
+    Decimal.set(limits);
+    try {
+      const [direct, general] = bothReads("price", lexeme);
+      expect(held((direct as { price: unknown }).price)).toEqual(held((general as { price: unknown }).price));
+    } finally {
+      Decimal.set(saved);
     }
   });
 

@@ -1,0 +1,61 @@
+// The rounds of the comparison of builds: fresh pages read by JSON.parse, by JSON.parse with the
+// declared zod schema, and by each build of the kit in turns; then written by each build.
+import { pageText } from "./orders";
+import { interleavedFresh, report } from "./rounds";
+import { zPage } from "./wire_figures";
+
+export interface Kit {
+  read(text: string): unknown;
+  write(value: unknown): string;
+}
+
+let seed = 1_000;
+
+/** Rounds and calls a round for a page of `orders`: a round takes some milliseconds. */
+function roundsOf(orders: number): { rounds: number; calls: number } {
+  if (orders >= 10_000) return { rounds: 9, calls: 1 };
+  if (orders >= 1000) return { rounds: 15, calls: 2 };
+  if (orders >= 100) return { rounds: 15, calls: 10 };
+  return { rounds: 21, calls: 100 };
+}
+
+/** The lines of one run over `sizes`, the first of `kits` the baseline of the others. */
+export function againstFigures(sizes: readonly number[], kits: readonly [string, Kit][]): string[] {
+  const lines: string[] = [];
+  const [baseName] = kits[0]!;
+  for (const orders of sizes) {
+    const make = () => pageText(++seed, orders);
+    const { rounds, calls } = roundsOf(orders);
+    const reads = interleavedFresh<string>(
+      [
+        { name: "JSON.parse", make, run: (text) => JSON.parse(text) },
+        { name: "JSON.parse + zod 4, declared models", make, run: (text) => zPage.parse(JSON.parse(text)) },
+        ...kits.map(([name, kit]) => ({
+          name: `read, ${name}`,
+          make,
+          run: (text: string) => kit.read(text),
+        })),
+      ],
+      rounds,
+      calls,
+    );
+    const writes = interleavedFresh<unknown>(
+      kits.map(([name, kit]) => ({ name: `write, ${name}`, make: () => kit.read(make()), run: kit.write })),
+      rounds,
+      calls,
+    );
+    const zod = reads[1]!;
+    const base = reads[2]!;
+    lines.push(
+      `fresh pages of ${orders} orders; median ms per call (spread over rounds)`,
+      report(reads, reads[0]!),
+    );
+    for (const f of reads.slice(2)) {
+      lines.push(
+        `  ${f.name}: ${(f.median / zod.median).toFixed(2)}x zod, ${(f.median / base.median).toFixed(3)}x ${baseName}`,
+      );
+    }
+    lines.push(report(writes, writes[0]!));
+  }
+  return lines;
+}
