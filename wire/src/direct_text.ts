@@ -13,22 +13,7 @@ interface Writing {
   write(v: unknown): unknown;
 }
 
-/** A serializer whose `read` takes a JSON value. */
-interface Reading {
-  read(json: never): unknown;
-}
-
-// Decimals read from numbers of one value, for numbers whose value has only one decimal text (up to
-// trailing zeros, which a decimal does not keep). Prices repeat across a page: a number finds the last
-// decimal read in its slot, so a repeated price is one decimal, and a new one only takes the slot. The
-// slots are few and each holds a decimal of at most 15 digits, so they hold a bounded few kilobytes.
-const decimalSlots = 1024;
-const slotValues = new Float64Array(decimalSlots).fill(Number.NaN);
-const slotDecimals: (Decimal | undefined)[] = new Array(decimalSlots).fill(undefined);
-let slotsTaken = 0;
-
-/** About the bytes one slot's decimal takes: the object and a digit array of up to three words. */
-const slotBytes = 96;
+const powersOfTen = Array.from({ length: 23 }, (_, i) => 10 ** i);
 
 // Decimals are immutable, so a value's text can be kept for as long as the value lives. The texts are
 // weighed as they are added; past the budget a new table is begun and the old one's texts go with it.
@@ -36,12 +21,8 @@ let decimalTexts = new WeakMap<Decimal, string>();
 let decimalTextBytes = 0;
 
 /** What the decimal caches of the direct path hold, for tests. */
-export function directDecimalsHeld(): {
-  readonly size: number;
-  readonly bytes: number;
-  readonly textBytes: number;
-} {
-  return { size: slotsTaken, bytes: slotsTaken * slotBytes, textBytes: decimalTextBytes };
+export function directDecimalsHeld(): { readonly textBytes: number } {
+  return { textBytes: decimalTextBytes };
 }
 
 /** The text `serializer` (the registry's decimal serializer) writes for `v`. */
@@ -129,90 +110,4 @@ function jsonText(json: unknown): string {
   // The decimal serializer only ever gives numbers; anything else is the general path's to write.
   if (!(json instanceof JsonNumber)) throw new TypeError("not a JSON number");
   return json.text;
-}
-
-const powersOfTen = Array.from({ length: 23 }, (_, i) => 10 ** i);
-
-/**
- * The decimal `serializer` (the registry's decimal serializer) reads from the number `text[start, end)`.
- * `value` is its value when no other text of that value reads to another decimal, else NaN; then
- * `digits` and `scale` are the number's digits as an integer and how many of them follow the point.
- */
-export function decimalOf(
-  value: number,
-  digits: number,
-  scale: number,
-  text: string,
-  start: number,
-  end: number,
-  serializer: Reading,
-): unknown {
-  if (Number.isNaN(value)) return serializer.read(new JsonNumber(text.slice(start, end)) as never);
-  let m = digits;
-  let k = scale;
-  if (m !== 0) {
-    while (m % 10 === 0) {
-      m /= 10;
-      k--;
-    }
-  }
-  const slot = ((m % 65_521) * 31 + k) & (decimalSlots - 1);
-  const known = slotDecimals[slot];
-  if (known !== undefined && slotValues[slot] === value) return known;
-  const d = decimalOfDigits(value < 0 ? -1 : 1, m, k);
-  if (known === undefined) slotsTaken++;
-  slotValues[slot] = value;
-  slotDecimals[slot] = d;
-  return d;
-}
-
-// What a decimal is made from: the library copies the sign, exponent and digits of anything tagged as
-// one of its decimals, and only slices the digits, so one such object serves every call.
-const heldDigits = { s: 1, e: 0, d: [0] as number[], toStringTag: "[object Decimal]" };
-const wordArrays: number[][] = [[0], [0, 0], [0, 0, 0]];
-
-/**
- * The decimal `sign` × `m` × 10^-`k`, for `m` an integer of at most 15 digits and no trailing zero
- * (or zero), made as the library's own reading makes it, with no text to read. The library holds the
- * digits in words of seven, aligned on the decimal point: the first word holds the digits down from
- * the leading one to the next multiple of seven places, the last is no zero word.
- */
-function decimalOfDigits(sign: number, m: number, k: number): Decimal {
-  let words: number[];
-  let count = 1;
-  if (m === 0) {
-    sign = 1;
-    k = 0;
-    words = wordArrays[0]!;
-    words[0] = 0;
-  } else {
-    while (count < 16 && m >= powersOfTen[count]!) count++;
-    // How far above its word's lowest place the last digit sits.
-    const shift = ((-k % 7) + 7) % 7;
-    const lowDigits = powersOfTen[7 - shift]!;
-    const low = m % lowDigits;
-    const w0 = low * powersOfTen[shift]!;
-    let rest = (m - low) / lowDigits;
-    if (rest === 0) {
-      words = wordArrays[0]!;
-      words[0] = w0;
-    } else {
-      const w1 = rest % 1e7;
-      rest = (rest - w1) / 1e7;
-      if (rest === 0) {
-        words = wordArrays[1]!;
-        words[0] = w1;
-        words[1] = w0;
-      } else {
-        words = wordArrays[2]!;
-        words[0] = rest;
-        words[1] = w1;
-        words[2] = w0;
-      }
-    }
-  }
-  heldDigits.s = sign;
-  heldDigits.e = count - 1 - k;
-  heldDigits.d = words;
-  return new Decimal(heldDigits as never);
 }
