@@ -6,7 +6,9 @@
 // and where each round's time went as the page saw it (WebSocket messages, the reload's requests, the
 // card's frame and the end of that frame's own work). BOARD_APPS=<dir>,<dir> puts builds of the app side
 // by side (each on its own back-end and browser, taken in turn in every round; the first is the
-// baseline of the ratios); by default the build in pos_phone/dist alone. It never fails on a time.
+// baseline of the ratios); by default the build in pos_phone/dist alone. BOARD_SIZES=1,100 takes only
+// those board sizes (the first is the baseline of the sizes' ratios), for more rounds in the same time.
+// It never fails on a time.
 import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { dev } from "../pos_phone/e2e/print_support";
@@ -26,7 +28,7 @@ import {
 import { builtApp } from "./src/built_app";
 import { countOf, percentile } from "./src/rounds";
 
-const sizes = [1, 100, 200, 500];
+const sizes = (process.env.BOARD_SIZES ?? "1,100,200,500").split(",").filter(Boolean).map(Number);
 /** The page's CPU runs this many times slower, as on a phone. */
 const cpuSlowdown = 4;
 
@@ -34,6 +36,8 @@ const rounds = countOf("BOARD_ROUNDS", 10);
 const printSamples = countOf("PRINT_SAMPLES", 100);
 const streamSeconds = countOf("STREAM_SECONDS", 20);
 const streamGapMs = 250;
+/** Open orders on the board while the stream runs. */
+const streamBoard = 100;
 /** p95 goals of signal to card, by open orders; the stream's goal is every card within 1 s. */
 const cardGoalP95 = (size: number) => (size <= 100 ? 350 : 500);
 const streamGoalMs = 1000;
@@ -50,7 +54,7 @@ interface Board {
 }
 
 async function openContender(dir: string): Promise<Board> {
-  const open = await openBoard(dir, { cpuSlowdown, fillers: Math.max(...sizes) - 1 });
+  const open = await openBoard(dir, { cpuSlowdown, fillers: Math.max(...sizes, streamBoard) - 1 });
   return { name: path.basename(path.resolve(dir)), ...open, measured: [] };
 }
 
@@ -129,7 +133,7 @@ interface Stream {
 async function streamLatencies(stack: Stack, page: Page): Promise<Stream> {
   const { backend } = stack;
   const open = [...backend.state.orders.values()].filter((o) => o.status === "PLACED").map((o) => o.id);
-  const keep = open.slice(0, 99);
+  const keep = open.slice(0, streamBoard - 1);
   await showOnly(page, backend, open, keep);
   await page.waitForTimeout(500);
   let reloads = 0;
@@ -205,7 +209,8 @@ async function main(): Promise<void> {
     for (const board of boards) {
       const bySize = cards.get(board)!;
       if (boards.length > 1) console.log(` ${board.name}`);
-      // Sizes are taken in turn within each round, so the 1-order board is the baseline of the same load.
+      // Sizes are taken in turn within each round, so the first size's board is the baseline of the same
+      // load.
       const one = percentile(
         bySize.get(sizes[0]!)!.map((s) => s.card),
         0.5,
@@ -213,7 +218,7 @@ async function main(): Promise<void> {
       for (const size of sizes) {
         const samples = bySize.get(size)!;
         const baselines: [string, number][] = [];
-        if (size !== sizes[0]) baselines.push(["the 1-order board", one]);
+        if (size !== sizes[0]) baselines.push([`the ${sizes[0]}-order board`, one]);
         if (board !== first)
           baselines.push([
             first.name,
