@@ -250,8 +250,9 @@ export class BoardNotifier implements AreaModel<BoardState> {
 
   async #load(): Promise<void> {
     const generation = this.#generation;
-    // The requests go out before the page draws the refreshing mark, which then takes its turn while
-    // the server answers.
+    // The requests are asked for before the refreshing mark is set. The page may still draw the mark
+    // before they leave (axios sends from a later microtask); drawing it later was measured and was not
+    // faster, as its frame then meets the answers.
     const awaiting = this.#awaitingOrPrevious();
     const board = this.#readBoard();
     this.#state.update({ refreshing: true });
