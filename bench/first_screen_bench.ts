@@ -1,7 +1,8 @@
 // The first screen (the pairing page of a fresh app) in chromium at 4x CPU slow-down with a cold cache,
 // against a bare React + MUI page built by the same bundler and served by the same local back-end. Each
 // round opens each, in turn, in a fresh browser context, and the bare page once more: how far the two bare
-// visits of one round differ is what the shared machine adds to the app's ratio. The time runs from the
+// visits of one round differ is what the shared machine adds to the app's ratio; the bare page's median is
+// taken over both. A visit that fails drops its round for every page. The time runs from the
 // navigation to the frame in which the screen's marker is in the page; the script bytes are every script the
 // browser asked for before that frame (finished or still in flight), as they came over the wire (brotli). The
 // bare page is built with the app's own vite config. FIRST_SCREEN_TRACE=n adds n traced visits of each page
@@ -25,7 +26,7 @@ import {
 } from "./src/main_thread_trace";
 import { countOf, percentile } from "./src/rounds";
 
-const rounds = countOf("FIRST_SCREEN_ROUNDS", 21);
+const rounds = countOf("FIRST_SCREEN_ROUNDS", 31);
 // Traced visits per page (none unless asked): where the main thread's time went before the first screen.
 const traced = Number(process.env.FIRST_SCREEN_TRACE ?? 0);
 const cpuSlowDown = 4;
@@ -178,9 +179,11 @@ async function printTraced(
   pages: readonly { name: string; url: string; marker: string }[],
 ): Promise<void> {
   const summaries = pages.map(() => [] as MainThreadSummary[]);
+  // In a rotating order, as the timed rounds: no page always comes first, or after the same one.
   for (let r = 0; r < traced; r++)
-    for (const [i, p] of pages.entries()) {
-      const v = await visit(browser, p.url, p.marker, true);
+    for (let k = 0; k < pages.length; k++) {
+      const i = (k + r) % pages.length;
+      const v = await visit(browser, pages[i]!.url, pages[i]!.marker, true);
       if (v.mainThread) summaries[i]!.push(v.mainThread);
     }
   // One line per row: each page's median, and each app build's less the bare page's.
@@ -249,17 +252,31 @@ async function main(): Promise<void> {
     const visits = contenders.map(() => [] as Visit[]);
     // One visit each to warm the server and the browser's own start-up, not counted.
     for (const c of contenders) await visit(browser, c.url, c.marker);
-    for (let r = 0; r < rounds; r++)
-      for (let k = 0; k < contenders.length; k++) {
-        const i = (k + r) % contenders.length;
-        const c = contenders[i]!;
-        visits[i]!.push(await visit(browser, c.url, c.marker));
+    // A visit that fails (the screen not there within its limit on a loaded machine) drops its whole round, so
+    // that every figure still pairs the visits of one round and no contender loses only its slow moments.
+    const dropped: string[] = [];
+    for (let r = 0; r < rounds; r++) {
+      const round: Visit[] = [];
+      try {
+        for (let k = 0; k < contenders.length; k++) {
+          const i = (k + r) % contenders.length;
+          round[i] = await visit(browser, contenders[i]!.url, contenders[i]!.marker);
+        }
+      } catch (error) {
+        dropped.push(
+          `round ${r + 1}: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`,
+        );
+        continue;
       }
+      for (const [i, v] of round.entries()) visits[i]!.push(v);
+    }
+    if (visits[0]!.length === 0) throw new Error(`first screen: every round failed\n${dropped.join("\n")}`);
     console.log(
-      `first screen, chromium at ${cpuSlowDown}x CPU slow-down, cold cache, ${rounds} rounds (load ${loadavg()
+      `first screen, chromium at ${cpuSlowDown}x CPU slow-down, cold cache, ${visits[0]!.length} rounds (load ${loadavg()
         .map((l) => l.toFixed(1))
         .join(" ")})`,
     );
+    for (const d of dropped) console.log(`  dropped ${d}`);
     for (const [i, c] of contenders.entries()) {
       const v = visits[i]!;
       console.log(
@@ -270,6 +287,11 @@ async function main(): Promise<void> {
       );
     }
     const median = (i: number, f: (v: Visit) => number) => percentile(visits[i]!.map(f), 0.5);
+    // Both bare visits of every round: twice the visits behind the bare page's median.
+    const bareMs = percentile(
+      [...visits[1]!, ...visits[2]!].map((v) => v.ms),
+      0.5,
+    );
     // Pages of one round share the machine's load of the moment, so their ratio moves less; against both
     // bare visits of the round it moves less still.
     const perRound = (a: number, b: number) => visits[a]!.map((v, r) => v.ms / visits[b]![r]!.ms);
@@ -283,10 +305,15 @@ async function main(): Promise<void> {
         for (const f of [...last.files].sort((x, y) => y.bytes - x.bytes))
           console.log(`    ${(f.bytes / 1000).toFixed(1).padStart(7)} kB  ${new URL(f.url).pathname}`);
       }
-      const ratio = median(a, (v) => v.ms) / median(1, (v) => v.ms);
+      const ratio = median(a, (v) => v.ms) / bareMs;
       const againstBoth = visits[a]!.map((v, r) => v.ms / bareOfRound(r));
       const extraMs = visits[a]!.map((v, r) => v.ms - bareOfRound(r));
       console.log(`  ${name} / bare within a round: ${spread(perRound(a, 1), 2)}x`);
+      // Another build against the first in the same rounds: the steadier figure for judging a change.
+      if (a !== apps[0])
+        console.log(
+          `  ${name} / ${contenders[apps[0]!]!.name} within a round: ${spread(perRound(a, apps[0]!), 2)}x`,
+        );
       console.log(
         `  ${name} / both bare visits of its round: ${spread(againstBoth, 2)}x, less bare: ${spread(extraMs)} ms`,
       );
