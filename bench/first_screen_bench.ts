@@ -107,6 +107,24 @@ interface Visit {
   readonly mainThread?: MainThreadSummary;
 }
 
+const firstScreenBinding = "firstScreenShown";
+
+/**
+ * Page code, run before the page's own: once the marker is in the document, the time of the next animation
+ * frame (the one that paints it) goes to the binding.
+ */
+function markerWatch(marker: string): string {
+  return `(() => {
+  const selector = ${JSON.stringify(`[data-testid="${marker}"]`)};
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    seen.disconnect();
+    requestAnimationFrame(() => globalThis.${firstScreenBinding}(String(performance.now())));
+  });
+  seen.observe(document, { childList: true, subtree: true });
+})();`;
+}
+
 /** One cold visit: a fresh context, 4x CPU slow-down, until the frame in which `marker` is in the page. */
 async function visit(browser: Browser, url: string, marker: string, trace = false): Promise<Visit> {
   const context = await browser.newContext({
@@ -132,14 +150,23 @@ async function visit(browser: Browser, url: string, marker: string, trace = fals
       const entry = wire.get(e.requestId);
       if (entry) entry.bytes = e.encodedDataLength;
     });
+    // The page itself notes the frame in which the marker is first there and calls out through a binding:
+    // asking from here would have Playwright compile its own large script in the page while it loads, a
+    // cost (tens of ms at this slow-down) added alike to both pages that pulls their ratio towards 1.
+    let shownAt: (ms: number) => void = () => {};
+    const shown = new Promise<number>((resolve, reject) => {
+      const limit = setTimeout(() => reject(new Error(`${marker} not shown within 60 s`)), 60_000);
+      shownAt = (ms) => {
+        clearTimeout(limit);
+        resolve(ms);
+      };
+    });
+    shown.catch(() => {});
+    await page.exposeBinding(firstScreenBinding, (_source, ms: string) => shownAt(Number(ms)));
+    await page.addInitScript(markerWatch(marker));
     if (trace) await browser.startTracing(page, { categories: traceCategories });
     await page.goto(url, { waitUntil: "commit" });
-    const ms = await page.waitForFunction(
-      (selector) => (document.querySelector(selector) ? performance.now() : 0),
-      `[data-testid="${marker}"]`,
-      { polling: "raf", timeout: 60_000 },
-    );
-    const shownMs = (await ms.jsonValue()) as number;
+    const shownMs = await shown;
     if (trace) {
       const text = (await browser.stopTracing()).toString("utf8");
       if (process.env.FIRST_SCREEN_TRACE_DIR)
