@@ -12,9 +12,7 @@ import { mkdirSync, rmSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import vm from "node:vm";
-import { chromium } from "playwright-core";
-import { build, type Rolldown } from "vite";
-import { findChromium } from "../pos_phone/e2e/browser";
+import { bundledScript, pageWithScripts } from "./src/bundled_page";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, "..");
@@ -29,15 +27,8 @@ rmSync(old, { recursive: true, force: true });
 mkdirSync(old, { recursive: true });
 execFileSync("sh", ["-c", `git archive ${commit} wire | tar -x -C "${old}"`], { cwd: root });
 
-async function bundle(entry: string, name: string, wire?: string): Promise<string> {
-  const built = (await build({
-    configFile: false,
-    logLevel: "silent",
-    resolve: wire ? { alias: [{ find: /^@kvpos\/wire$/, replacement: wire }] } : {},
-    build: { write: false, lib: { entry: path.join(here, entry), formats: ["iife"], name } },
-  })) as Rolldown.RolldownOutput[];
-  return built[0]!.output[0].code;
-}
+const bundle = (entry: string, name: string, wire?: string) =>
+  bundledScript({ entry: path.join(here, entry), name, ...(wire ? { wire } : {}) });
 
 const names = [commit, "this tree"] as const;
 const scripts = [
@@ -48,17 +39,9 @@ const scripts = [
 
 type Figures = (sizes: readonly number[], names: readonly string[]) => string[];
 
-const found = await findChromium();
-const browser = await chromium.launch({
-  executablePath: found.executablePath,
-  headless: true,
-  args: [...found.args],
-});
+const { browser, page, source } = await pageWithScripts({ scripts, title: "wire against" });
 try {
-  const page = await browser.newPage();
-  await page.setContent("<!doctype html><title>wire against</title>");
-  for (const content of scripts) await page.addScriptTag({ content });
-  console.log(`wire kit at ${commit} against this tree, chromium (${found.source}, ${browser.version()})`);
+  console.log(`wire kit at ${commit} against this tree, chromium (${source}, ${browser.version()})`);
   for (let i = 0; i < runs; i++) {
     const lines = await page.evaluate(
       ([s, n]) => (globalThis as unknown as { wireAgainst: Figures }).wireAgainst(s, n),

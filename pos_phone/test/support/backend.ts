@@ -18,7 +18,9 @@ export function pairDevice(backend: RunningBackend, name = "test phone"): Device
 export type CountingBackend = RunningBackend & { requests: string[] };
 
 /** The back-end on free ports, without the app's files; `requests` collects "METHOD /path" of each answered call. */
-export async function startCountingBackend(options: BackendOptions = {}): Promise<CountingBackend> {
+export async function startCountingBackend(
+  options: Omit<BackendOptions, "log"> = {},
+): Promise<CountingBackend> {
   const requests: string[] = [];
   const backend = await startBackend({
     httpsPort: 0,
