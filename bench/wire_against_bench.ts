@@ -2,7 +2,8 @@
  * The wire kit of another commit (WIRE_AGAINST, default HEAD) against this tree's, each bundled on
  * its own with the app's models, reading and writing fresh pages in turns in one chromium page, and
  * then in Node: the figure a change of the kit is judged by, as runs apart move more than the change.
- * WIRE_ORDERS=10,1000 picks the sizes, WIRE_RUNS the runs of each. Prints medians, spreads and
+ * WIRE_ORDERS=10,1000 picks the sizes, WIRE_RUNS the runs of each, WIRE_WRITES_ONLY=1 leaves the
+ * reads out. Prints medians, spreads and
  * ratios; it never fails on a time.
  *
  *   WIRE_AGAINST=main npm run bench:wire-against -w @kvpos/bench
@@ -19,6 +20,7 @@ const root = path.join(here, "..");
 const against = process.env.WIRE_AGAINST ?? "HEAD";
 const sizes = (process.env.WIRE_ORDERS ?? "10,1000,10000").split(",").map(Number);
 const runs = Math.max(1, Number(process.env.WIRE_RUNS ?? 1) || 1);
+const writesOnly = process.env.WIRE_WRITES_ONLY === "1";
 
 // The other commit's wire package, where its imports still find this tree's installed packages.
 const commit = execFileSync("git", ["rev-parse", "--short", against], { cwd: root, encoding: "utf8" }).trim();
@@ -37,15 +39,15 @@ const scripts = [
   `${await bundle("src/wire_against_entry.ts", "wireAgainst")}`,
 ];
 
-type Figures = (sizes: readonly number[], names: readonly string[]) => string[];
+type Figures = (sizes: readonly number[], names: readonly string[], writesOnly: boolean) => string[];
 
 const { browser, page, source } = await pageWithScripts({ scripts, title: "wire against" });
 try {
   console.log(`wire kit at ${commit} against this tree, chromium (${source}, ${browser.version()})`);
   for (let i = 0; i < runs; i++) {
     const lines = await page.evaluate(
-      ([s, n]) => (globalThis as unknown as { wireAgainst: Figures }).wireAgainst(s, n),
-      [sizes, names] as const,
+      ([s, n, w]) => (globalThis as unknown as { wireAgainst: Figures }).wireAgainst(s, n, w),
+      [sizes, names, writesOnly] as const,
     );
     for (const line of lines) console.log(line);
   }
@@ -56,4 +58,4 @@ try {
 console.log(`wire kit at ${commit} against this tree, Node ${process.version}`);
 for (const code of scripts) vm.runInThisContext(code);
 const inNode = (globalThis as unknown as { wireAgainst: Figures }).wireAgainst;
-for (let i = 0; i < runs; i++) for (const line of inNode(sizes, names)) console.log(line);
+for (let i = 0; i < runs; i++) for (const line of inNode(sizes, names, writesOnly)) console.log(line);

@@ -1,5 +1,5 @@
 // The rounds of the comparison of builds: fresh pages read by JSON.parse, by JSON.parse with the
-// declared zod schema, and by each build of the kit in turns; then written by each build.
+// declared zod schema, and by each build of the kit in turns; then written by each build and by JSON.stringify.
 import { pageText } from "./orders";
 import { interleavedFresh, report } from "./rounds";
 import { zPage } from "./wire_figures";
@@ -19,13 +19,44 @@ function roundsOf(orders: number): { rounds: number; calls: number } {
   return { rounds: 21, calls: 100 };
 }
 
-/** The lines of one run over `sizes`, the first of `kits` the baseline of the others. */
-export function againstFigures(sizes: readonly number[], kits: readonly [string, Kit][]): string[] {
+/**
+ * The lines of one run over `sizes`, the first of `kits` the baseline of the others; with `writesOnly`
+ * the reads are left out, so more rounds of writes fit in the same time.
+ */
+export function againstFigures(
+  sizes: readonly number[],
+  kits: readonly [string, Kit][],
+  writesOnly = false,
+): string[] {
   const lines: string[] = [];
   const [baseName] = kits[0]!;
   for (const orders of sizes) {
     const make = () => pageText(++seed, orders);
     const { rounds, calls } = roundsOf(orders);
+    const writes = interleavedFresh<unknown>(
+      [
+        ...kits.map(([name, kit]) => ({
+          name: `write, ${name}`,
+          make: () => kit.read(make()),
+          run: kit.write,
+        })),
+        { name: "JSON.stringify", make: () => JSON.parse(make()), run: (v: unknown) => JSON.stringify(v) },
+      ],
+      rounds,
+      calls,
+    );
+    const stringify = writes[writes.length - 1]!;
+    const writeLines = [
+      report(writes, writes[0]!),
+      ...writes
+        .slice(0, -1)
+        .map((f) => `  ${f.name}: ${(f.median / stringify.median).toFixed(2)}x JSON.stringify`),
+    ];
+    lines.push(`fresh pages of ${orders} orders; median ms per call (spread over rounds)`);
+    if (writesOnly) {
+      lines.push(...writeLines);
+      continue;
+    }
     const reads = interleavedFresh<string>(
       [
         { name: "JSON.parse", make, run: (text) => JSON.parse(text) },
@@ -39,23 +70,15 @@ export function againstFigures(sizes: readonly number[], kits: readonly [string,
       rounds,
       calls,
     );
-    const writes = interleavedFresh<unknown>(
-      kits.map(([name, kit]) => ({ name: `write, ${name}`, make: () => kit.read(make()), run: kit.write })),
-      rounds,
-      calls,
-    );
     const zod = reads[1]!;
     const base = reads[2]!;
-    lines.push(
-      `fresh pages of ${orders} orders; median ms per call (spread over rounds)`,
-      report(reads, reads[0]!),
-    );
+    lines.push(report(reads, reads[0]!));
     for (const f of reads.slice(2)) {
       lines.push(
         `  ${f.name}: ${(f.median / zod.median).toFixed(2)}x zod, ${(f.median / base.median).toFixed(3)}x ${baseName}`,
       );
     }
-    lines.push(report(writes, writes[0]!));
+    lines.push(...writeLines);
   }
   return lines;
 }
