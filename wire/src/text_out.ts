@@ -57,7 +57,11 @@ export function dropText(): void {
   }
 }
 
-/** The buffer's text with its pieces in place, as one plain string. */
+/**
+ * The buffer's text with its pieces in place. It is left as the engine joined it: copying it flat
+ * here would widen every byte to two where a piece has wider characters, a copy that `JSON.stringify`'s
+ * result does not make either. Whoever first reads its characters makes it flat.
+ */
 function bufferText(): string {
   const bytes = decoder.decode(units.subarray(0, at));
   const n = wideTexts.length;
@@ -73,8 +77,6 @@ function bufferText(): string {
   if (from < bytes.length) text += bytes.slice(from);
   wideTexts = [];
   wideAt = [];
-  // Reading a character makes it one plain string: its slices and joins die young.
-  text.charCodeAt(0);
   return text;
 }
 
