@@ -58,9 +58,10 @@ export function dropText(): void {
 }
 
 /**
- * The buffer's text with its pieces in place. It is left as the engine joined it: copying it flat
- * here would widen every byte to two where a piece has wider characters, a copy that `JSON.stringify`'s
- * result does not make either. Whoever first reads its characters makes it flat.
+ * The buffer's text with its pieces in place, left as the engine joined it. Made flat here, every byte
+ * would be widened to two wherever a piece has wider characters, a copy that costs Node several times
+ * what it costs chromium; whoever first reads the characters makes that copy, as with Node's own
+ * `JSON.stringify` results.
  */
 function bufferText(): string {
   const bytes = decoder.decode(units.subarray(0, at));
