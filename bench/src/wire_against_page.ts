@@ -2,7 +2,7 @@
 // declared zod schema, and by each build of the kit in turns; then written by each build and by JSON.stringify.
 import { pageText } from "./orders";
 import { interleavedFresh, report } from "./rounds";
-import { zPage } from "./wire_figures";
+import { sendable, zPage } from "./wire_figures";
 
 export interface Kit {
   read(text: string): unknown;
@@ -38,9 +38,13 @@ export function againstFigures(
         ...kits.map(([name, kit]) => ({
           name: `write, ${name}`,
           make: () => kit.read(make()),
-          run: kit.write,
+          run: (v: unknown) => sendable(kit.write(v)),
         })),
-        { name: "JSON.stringify", make: () => JSON.parse(make()), run: (v: unknown) => JSON.stringify(v) },
+        {
+          name: "JSON.stringify",
+          make: () => JSON.parse(make()),
+          run: (v: unknown) => sendable(JSON.stringify(v)),
+        },
       ],
       rounds,
       calls,

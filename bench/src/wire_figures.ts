@@ -157,14 +157,24 @@ function readers(make: () => string): FreshContender<string>[] {
   ];
 }
 
+/**
+ * A written body as the HTTP stack takes it: one character read, so the text is flat. An engine may hand
+ * back a text joined from pieces (Node's JSON.stringify does, and so does the kit's writer) and leave the
+ * copy to whoever reads it first; every contender pays that copy here, as a request would.
+ */
+export function sendable(text: string): string {
+  text.charCodeAt(0);
+  return text;
+}
+
 /** The write contenders: each writes values read (in its own way) from a page of `make`. */
 function writers(make: () => string): FreshContender<unknown>[] {
   return [
-    { name: "JSON.stringify", make: () => JSON.parse(make()), run: (v) => JSON.stringify(v) },
+    { name: "JSON.stringify", make: () => JSON.parse(make()), run: (v) => sendable(JSON.stringify(v)) },
     {
       name: "wire kit toJsonText",
       make: () => registry.fromJsonText(make(), ResultPageVOOrderVO),
-      run: (v) => registry.toJsonText(v, ResultPageVOOrderVO),
+      run: (v) => sendable(registry.toJsonText(v, ResultPageVOOrderVO)),
     },
   ];
 }
@@ -197,8 +207,8 @@ export function wireFigures(log: (line: string) => void, sizes = freshSizes): vo
   const summary: string[] = [];
   const warmReads = interleaved(readers(warmText).map((c) => ({ name: c.name, run: () => c.run(text) })));
   const warmWrites = interleaved([
-    { name: "JSON.stringify", run: () => JSON.stringify(plain) },
-    { name: "wire kit toJsonText", run: () => registry.toJsonText(value, ResultPageVOOrderVO) },
+    { name: "JSON.stringify", run: () => sendable(JSON.stringify(plain)) },
+    { name: "wire kit toJsonText", run: () => sendable(registry.toJsonText(value, ResultPageVOOrderVO)) },
   ]);
   summary.push(
     `warm 100: ${show(`warm: the same page of 100 orders, ${text.length} bytes`, warmReads, warmWrites, log)}`,
