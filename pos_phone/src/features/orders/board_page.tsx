@@ -3,7 +3,7 @@ import { Box, Button, CircularProgress, LinearProgress, TextField, Typography } 
 import { keyframes } from "@mui/material/styles";
 import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { BoardState } from "../../core/pos/board_notifier";
+import { type BoardNotifier, BoardState } from "../../core/pos/board_notifier";
 import { collectConfirmTexts, orderActionFailureText, rejectReasonOf } from "../../core/pos/order_texts";
 import { boardProvider } from "../../core/pos/pos_services";
 import { orderColours } from "../../core/tokens";
@@ -11,7 +11,7 @@ import { type L10n, useL10n } from "../../l10n";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
-import { useArea, useAreaState } from "../../ui/use_area";
+import { useArea, useAreaSelection } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
 import { BoardWindow } from "./board_window";
 import { OrderCard, type OrderCardActions } from "./order_card";
@@ -72,6 +72,70 @@ const refreshingLine = {
     animation: `${secondBar} 2.1s cubic-bezier(0.165, 0.84, 0.44, 1) 1.15s infinite`,
   },
 } as const;
+
+/** The toolkit's line, made once: showing it for a reload changes its wrapper, not the line. */
+const refreshingBar = <LinearProgress sx={refreshingLine} />;
+const lineRoom = { height: 2 } as const;
+const lineHidden = { display: "none" } as const;
+
+const refreshingOf = (state: BoardState) => state.refreshing;
+const errorOf = (state: BoardState) => state.error;
+const loadedOf = (state: BoardState) => state.loaded;
+
+/**
+ * The refreshing line. It follows the refreshing mark alone, and it stays in the document between
+ * reloads, hidden: a reload's first render then changes two attributes instead of mounting the
+ * toolkit's line and rendering the page around it, work that came before the reload's requests left.
+ */
+function RefreshingLine({ board }: { board: BoardNotifier }) {
+  const refreshing = useAreaSelection(board, BoardState.initial, refreshingOf);
+  return (
+    <div style={lineRoom}>
+      <div
+        data-testid={refreshing ? "orders-refreshing" : undefined}
+        style={refreshing ? undefined : lineHidden}
+      >
+        {refreshingBar}
+      </div>
+    </div>
+  );
+}
+
+/** The last reload's failure and the retry button, disabled while a reload runs. */
+function ErrorStrip({ board, onRefresh }: { board: BoardNotifier; onRefresh: () => Promise<void> }) {
+  const l10n = useL10n();
+  const error = useAreaSelection(board, BoardState.initial, errorOf);
+  const refreshing = useAreaSelection(board, BoardState.initial, refreshingOf);
+  if (error === undefined) return null;
+  return (
+    <Box
+      data-testid="orders-error"
+      role="alert"
+      sx={{
+        width: "100%",
+        px: 2,
+        py: 0.5,
+        bgcolor: errorContainer,
+        color: onErrorContainer,
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+      }}
+    >
+      <Typography variant="body2" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+        {`${l10n.posErrorNetwork} : ${error}`}
+      </Typography>
+      <Button
+        color="inherit"
+        disabled={refreshing}
+        onClick={() => void onRefresh()}
+        sx={{ minHeight: 44, flex: "0 0 auto" }}
+      >
+        {l10n.posRetry}
+      </Button>
+    </Box>
+  );
+}
 
 /** What a card's buttons do, for any order: one object for the page's life. */
 interface BoardActions {
@@ -178,7 +242,11 @@ class ReasonInput {
 export function BoardPage({ mode }: { mode: BoardMode }) {
   const l10n = useL10n();
   const boardModel = useArea(boardProvider);
-  const state = useAreaState(boardModel, BoardState.initial);
+  // The page follows its tab's list and whether a board is there; the refreshing mark and the error
+  // have their own parts, so a reload's start renders neither the page nor its list.
+  const orders = useAreaSelection(boardModel, BoardState.initial, (state) => boardListOf(state, mode));
+  const loaded = useAreaSelection(boardModel, BoardState.initial, loadedOf);
+  const failed = useAreaSelection(boardModel, BoardState.initial, errorOf) !== undefined;
   const navigate = useNavigate();
   const sheets = useSheets();
   const snack = useSnack();
@@ -298,43 +366,12 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-      {state.error !== undefined ? (
-        <Box
-          data-testid="orders-error"
-          role="alert"
-          sx={{
-            width: "100%",
-            px: 2,
-            py: 0.5,
-            bgcolor: errorContainer,
-            color: onErrorContainer,
-            display: "flex",
-            alignItems: "center",
-            gap: 1,
-          }}
-        >
-          <Typography variant="body2" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-            {`${l10n.posErrorNetwork} : ${state.error}`}
-          </Typography>
-          <Button
-            color="inherit"
-            disabled={state.refreshing}
-            onClick={() => void onRefresh()}
-            sx={{ minHeight: 44, flex: "0 0 auto" }}
-          >
-            {l10n.posRetry}
-          </Button>
-        </Box>
-      ) : null}
-      {state.refreshing ? (
-        <LinearProgress data-testid="orders-refreshing" sx={refreshingLine} />
-      ) : (
-        <Box sx={{ height: 2 }} />
-      )}
+      <ErrorStrip board={boardModel} onRefresh={onRefresh} />
+      <RefreshingLine board={boardModel} />
       <PullToRefresh testId={`orders-list-${mode}`} onRefresh={onRefresh}>
         <BoardList
-          orders={boardListOf(state, mode)}
-          loading={!state.loaded && state.error === undefined}
+          orders={orders}
+          loading={!loaded && !failed}
           mode={mode}
           busyId={busyId}
           actions={actions}

@@ -142,6 +142,18 @@ describe("loading and failures", () => {
     expect(lineWithCard).toEqual([false]);
   });
 
+  test("between reloads no progress bar is there to see or to be read out; during one there is", async () => {
+    await showBoard();
+    await screen.findByTestId("orders-empty-pending");
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    backend.faults.add({ mode: "hang", method: "GET", path: "/dapi/pos/orders", delayMs: 300, count: 1 });
+    pull("pending");
+    await screen.findByTestId("orders-refreshing");
+    expect(within(screen.getByTestId("orders-refreshing")).getByRole("progressbar")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId("orders-refreshing")).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+  });
+
   test("a refresh that fails keeps the last lists under the strip", async () => {
     const order = await place();
     await showBoard();
