@@ -1,5 +1,10 @@
+import { fileURLToPath } from "node:url";
 import { configDefaults, defineConfig } from "vitest/config";
 import { posPhoneTests } from "./pos_phone/vitest.config.ts";
+
+// Project roots from this file, not from where vitest was started: run from a package's folder, the
+// same projects find the same tests, instead of none.
+const at = (dir: string) => fileURLToPath(new URL(dir, import.meta.url));
 
 export default defineConfig({
   test: {
@@ -7,7 +12,7 @@ export default defineConfig({
       {
         test: {
           name: "wire",
-          root: "wire",
+          root: at("wire"),
           include: ["test/**/*.test.ts"],
           exclude: [...configDefaults.exclude, "test/heap/**"],
         },
@@ -16,19 +21,18 @@ export default defineConfig({
       {
         test: {
           name: "wire-heap",
-          root: "wire",
+          root: at("wire"),
           include: ["test/heap/**/*.test.ts"],
           pool: "forks",
           execArgv: ["--expose-gc"],
           testTimeout: 60_000,
         },
       },
-      { test: { name: "api_pos", root: "api_pos", include: ["test/**/*.test.ts"] } },
-      { test: { name: "api_b", root: "api_b", include: ["test/**/*.test.ts"] } },
-      { test: { name: "local_backend", root: "local_backend", include: ["test/**/*.test.ts"] } },
-      { test: { name: "scripts", root: "scripts", include: ["*.test.ts"] } },
-      { test: { ...posPhoneTests, root: "pos_phone" } },
+      { test: { name: "api_pos", root: at("api_pos"), include: ["test/**/*.test.ts"] } },
+      { test: { name: "api_b", root: at("api_b"), include: ["test/**/*.test.ts"] } },
+      { test: { name: "local_backend", root: at("local_backend"), include: ["test/**/*.test.ts"] } },
+      { test: { name: "scripts", root: at("scripts"), include: ["*.test.ts"] } },
+      { test: { ...posPhoneTests, root: at("pos_phone") } },
     ],
-    passWithNoTests: true,
   },
 });

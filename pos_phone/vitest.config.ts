@@ -16,4 +16,4 @@ export const posPhoneTests = {
   server: { deps: { inline: ["@material/material-color-utilities"] } },
 } satisfies ViteUserConfig["test"];
 
-export default defineConfig({ test: { ...posPhoneTests, passWithNoTests: true } });
+export default defineConfig({ test: posPhoneTests });
