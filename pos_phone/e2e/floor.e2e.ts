@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
-import { byKey, dev, overlappingBookings, readyOnBoard, textOf, unlock, visible } from "./frame_steps";
+import {
+  byKey,
+  dev,
+  overlappingBookings,
+  readyOnBoard,
+  storeDay,
+  textOf,
+  unlock,
+  visible,
+} from "./frame_steps";
 import type { Stack } from "./harness";
 import { test } from "./harness";
 
@@ -58,11 +67,6 @@ async function onFittedMap(page: Page, stack: Stack) {
 async function menu(page: Page, entry: string): Promise<void> {
   await byKey(page, "floor-menu").click();
   await byKey(page, entry).click();
-}
-
-function today(stack: Stack): string {
-  const zone = stack.backend.state.restaurant.timeZone as string;
-  return new Intl.DateTimeFormat("en-CA", { timeZone: zone }).format(new Date());
 }
 
 describe("the floor page in the browser", () => {
@@ -261,7 +265,7 @@ describe("the floor page in the browser", () => {
     await expect.poll(() => tablesOf(stack, paul)).toEqual([]);
 
     await dev(stack, "POST", "/__dev/reservations/day", {
-      date: today(stack),
+      date: storeDay(stack),
       time: "22:00",
       status: "CONFIRMED",
       partySize: 2,

@@ -13,7 +13,7 @@ import {
   unlock,
   visible,
 } from "./frame_steps";
-import { test } from "./harness";
+import { installFakeTimers, test } from "./harness";
 
 describe("the app frame against the local back-end", () => {
   test("a fresh app opens on the pairing page with its own address and calls no API before pairing", async ({
@@ -110,7 +110,7 @@ describe("the app frame against the local back-end", () => {
   }, 90_000);
 
   test("locks after the idle minutes and unlocks again to the same page", async ({ page, stack }) => {
-    await page.clock.install();
+    await installFakeTimers(page, stack);
     await readyOnBoard(page, stack);
     await openSettings(page);
     await choose(page, "setting-lock-minutes", "setting-lock-minutes-1");

@@ -39,17 +39,32 @@ export async function dev(stack: Stack, method: string, path: string, body?: unk
   return response.json();
 }
 
+/** The store's calendar day `offset` days after the one it is on at the stack's current instant: "yyyy-MM-dd". */
+export function storeDay(stack: Stack, offset = 0): string {
+  return dayIn(stack.backend.state.restaurant.timeZone as string, stack.backend.state.now(), offset);
+}
+
+/** The calendar day `offset` days after the one `zone`'s wall clock shows at `instant`: "yyyy-MM-dd". */
+export function dayIn(zone: string, instant: number, offset = 0): string {
+  const [year, month, day] = new Intl.DateTimeFormat("en-CA", {
+    timeZone: zone,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  })
+    .format(instant)
+    .split("-")
+    .map(Number);
+  return new Date(Date.UTC(year!, month! - 1, day! + offset)).toISOString().slice(0, 10);
+}
+
 /**
  * Three bookings of the back-end's current day on one table, each starting 30 minutes after the last and
  * lasting 90: the timeline stacks them in sub-lanes. Their contact names are `name` and 1, 2, 3.
  */
 export async function overlappingBookings(stack: Stack, tableNo: string, name: string): Promise<number[]> {
-  const state = stack.backend.state;
-  const date = new Intl.DateTimeFormat("en-CA", { timeZone: state.restaurant.timeZone as string }).format(
-    new Date(state.now()),
-  );
   const made = (await dev(stack, "POST", "/__dev/reservations/day", {
-    date,
+    date: storeDay(stack),
     time: "19:00",
     count: 3,
     stepMinutes: 30,

@@ -2,18 +2,44 @@ import { mkdir, rm } from "node:fs/promises";
 import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Disposable, Page } from "playwright-core";
 import { test as base } from "vitest";
-import { phoneContext, type Stack, startStack, stopStack } from "./stack";
+import { shiftDate } from "./page_clock";
+import { phoneContext, pinnedInstant, type Stack, startStack, stopStack } from "./stack";
 
 // Each test file gets its own local back-end on free ports, serving the built app from
-// pos_phone/dist, and one chromium. Each test gets a fresh phone-sized context; a failing test
-// leaves a screenshot and a trace under e2e/artifacts/.
+// pos_phone/dist, and one chromium, both on the pinned instant. Each test gets a fresh phone-sized
+// context whose pages' clock is the back-end's; a failing test leaves a screenshot and a trace under
+// e2e/artifacts/.
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const artifactsDir = path.resolve(here, "artifacts");
 
-export { appDir, phone, type Stack, startStack, stopStack } from "./stack";
+export { appDir, phone, pinnedInstant, type Stack, startStack, stopStack } from "./stack";
+
+/** Each context's script that moves its pages' `Date` to the stack's clock. */
+const dateShifts = new WeakMap<BrowserContext, Disposable>();
+
+/** A context on the stack's clock: `options` are the browser's context options. */
+async function onStackClock(
+  stack: Stack,
+  options: Parameters<Browser["newContext"]>[0],
+): Promise<BrowserContext> {
+  const context = await stack.browser.newContext(options);
+  // The back-end's clock less the machine's: both read the machine's clock at the same pace from here.
+  dateShifts.set(context, await context.addInitScript(shiftDate, stack.backend.state.now() - Date.now()));
+  return context;
+}
+
+/**
+ * Playwright's fake timers on the page, from the stack's current instant. They take over `Date` in the
+ * documents loaded after this (their own, which drops subclasses); the shift is left out of those, as
+ * the fake timers measure their run against the machine's clock when a document loads.
+ */
+export async function installFakeTimers(page: Page, stack: Stack): Promise<void> {
+  await dateShifts.get(page.context())?.dispose();
+  await page.clock.install({ time: stack.backend.state.now() });
+}
 
 function artifactName(file: string, name: string): string {
   return `${path.basename(file).replace(/\.e2e\.ts$/, "")}-${name}`.replace(/[^\w.-]+/g, "_").slice(0, 120);
@@ -23,7 +49,7 @@ export const test = base.extend<{ $file: { stack: Stack }; $test: { context: Bro
   stack: [
     // biome-ignore lint/correctness/noEmptyPattern: vitest reads the fixtures a fixture needs from this pattern
     async ({}, use) => {
-      const stack = await startStack();
+      const stack = await startStack(pinnedInstant);
       try {
         await use(stack);
       } finally {
@@ -33,7 +59,7 @@ export const test = base.extend<{ $file: { stack: Stack }; $test: { context: Bro
     { scope: "file" },
   ],
   context: async ({ stack, task }, use) => {
-    const context = await stack.browser.newContext(phoneContext(stack));
+    const context = await onStackClock(stack, phoneContext(stack));
     await context.tracing.start({ screenshots: true, snapshots: true, sources: false });
     try {
       await use(context);
@@ -64,7 +90,7 @@ export async function withPhone(
   device: string | { locale?: string; timezoneId?: string },
   run: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
-  const context = await stack.browser.newContext({
+  const context = await onStackClock(stack, {
     ...phoneContext(stack, size),
     ...(typeof device === "string" ? { locale: device } : { locale: "en-GB", ...device }),
   });

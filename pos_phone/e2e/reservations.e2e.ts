@@ -4,48 +4,28 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect } from "vitest";
-import { byKey, dev, readyOnBoard, unlock, visible } from "./frame_steps";
+import { byKey, dayIn, dev, readyOnBoard, storeDay, unlock, visible } from "./frame_steps";
 import { phone, type Stack, smallTapTargets, test, withPhone } from "./harness";
 
 interface Created {
   created: { id: number; reservationNo: string; contactName: string }[];
 }
 
-const zone = "Europe/Paris";
-
 /** Waits for the page to show what is expected; a loaded machine may take a while. */
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 15_000 });
 
-/** The restaurant's calendar day `offset` days from today, as "yyyy-MM-dd". */
-function dayText(offset: number): string {
-  const parts = new Intl.DateTimeFormat("en-CA", {
-    timeZone: zone,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-  })
-    .format(new Date())
-    .split("-")
-    .map(Number);
-  const d = new Date(Date.UTC(parts[0]!, parts[1]! - 1, parts[2]! + offset));
-  return d.toISOString().slice(0, 10);
-}
-
-/** How the app writes the day `offset` days from today in English: "Sun, Dec 27". */
-function dayShown(offset: number): string {
+/** How the app writes the store's day `offset` days from today in English: "Sun, Dec 27". */
+function dayShown(stack: Stack, offset: number): string {
   return new Intl.DateTimeFormat("en", {
     weekday: "short",
     month: "short",
     day: "numeric",
     timeZone: "UTC",
-  }).format(new Date(`${dayText(offset)}T12:00:00Z`));
+  }).format(new Date(`${storeDay(stack, offset)}T12:00:00Z`));
 }
 
-/** The first day after today that has a dinner service (every day but Sunday). */
-function dinnerOffset(): number {
-  for (let offset = 1; ; offset++)
-    if (new Date(`${dayText(offset)}T12:00:00Z`).getUTCDay() !== 0) return offset;
-}
+/** Two days after the pinned Tuesday: a Thursday, with a dinner service (every day has one but Sunday). */
+const dinnerDay = 2;
 
 async function stepDays(page: Page, days: number): Promise<void> {
   for (let i = 0; i < days; i++) await byKey(page, "rsv-day-next").click();
@@ -57,7 +37,7 @@ async function book(
   body: Record<string, unknown>,
 ): Promise<Created["created"]> {
   const answer = (await dev(stack, "POST", "/__dev/reservations/day", {
-    date: dayText(offset),
+    date: storeDay(stack, offset),
     ...body,
   })) as Created;
   return answer.created;
@@ -213,7 +193,7 @@ describe("the reservation book in the browser", () => {
     stack,
   }) => {
     await openBook(page, stack);
-    await stepDays(page, dinnerOffset());
+    await stepDays(page, dinnerDay);
     await byKey(page, "rsv-create-btn").click();
     await visible(page, "reservation-create-page");
     await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("19:00");
@@ -271,7 +251,7 @@ describe("the reservation book in the browser", () => {
 
   test("a create whose answer was lost, pressed again, makes one booking", async ({ page, stack }) => {
     await openBook(page, stack);
-    await stepDays(page, dinnerOffset());
+    await stepDays(page, dinnerDay);
     await byKey(page, "rsv-create-btn").click();
     await visible(page, "reservation-create-page");
     await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("19:00");
@@ -329,7 +309,7 @@ describe("the reservation book in the browser", () => {
     "a create refused with $status says so in the app's words",
     async ({ status, message, shown }, { page, stack }) => {
       await openBook(page, stack);
-      await stepDays(page, dinnerOffset());
+      await stepDays(page, dinnerDay);
       await byKey(page, "rsv-create-btn").click();
       await visible(page, "reservation-create-page");
       await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("19:00");
@@ -358,7 +338,7 @@ describe("the reservation book in the browser", () => {
     stack,
   }) => {
     await openBook(page, stack);
-    await stepDays(page, dinnerOffset());
+    await stepDays(page, dinnerDay);
     await fillCreate(page, "Reset Once", "06 98 76 54 31");
     await dropCreates(stack, 1);
     // Chromium sends the call again by itself; the key makes the second one answer with the first booking.
@@ -370,7 +350,7 @@ describe("the reservation book in the browser", () => {
 
   test("after a refused submit, two taps in the same frame make one booking", async ({ page, stack }) => {
     await openBook(page, stack);
-    await stepDays(page, dinnerOffset());
+    await stepDays(page, dinnerDay);
     await fillCreate(page, "", "06 98 76 54 35");
     const submit = page.getByRole("button", { name: "Book for guest" });
     await submit.click();
@@ -390,7 +370,7 @@ describe("the reservation book in the browser", () => {
     stack,
   }) => {
     await openBook(page, stack);
-    await stepDays(page, dinnerOffset());
+    await stepDays(page, dinnerDay);
     await fillCreate(page, "Reload Guest", "06 98 76 54 33");
     // Every answer lost, the browser's own resends too.
     await dropCreates(stack, 50);
@@ -403,7 +383,7 @@ describe("the reservation book in the browser", () => {
     await unlock(page);
     await byKey(page, "nav-reservation").click();
     await visible(page, "reservation-page");
-    await stepDays(page, dinnerOffset());
+    await stepDays(page, dinnerDay);
     // Typed again, one digit of the phone changed.
     await fillCreate(page, "Reload Guest", "06 98 76 54 34");
     await byKey(page, "rsv-create-submit").click();
@@ -543,26 +523,27 @@ describe("the reservation book in the browser", () => {
       expect(right.x + right.width).toBeLessThanOrEqual(size.width);
     });
 
-    test("a device on another day than the store shows and rings the store's today", async ({ stack }) => {
-      // The browser's fake clock swaps Date for a function that drops subclasses (the zoned dates), so the
-      // real clock stays and the device's zone is chosen to be on another calendar day than the store's:
-      // +14 from the store's noon on (a day ahead), -12 before it (a day behind).
-      const now = new Date();
-      const storeHour = Number(
-        new Intl.DateTimeFormat("en-GB", { hour: "2-digit", hourCycle: "h23", timeZone: zone }).format(now),
-      );
-      const timezoneId = storeHour >= 12 ? "Pacific/Kiritimati" : "Etc/GMT+12";
-      await withPhone(stack, size, { timezoneId }, async (page) => {
-        await openBook(page, stack);
-        const dayButton = byKey(page, "rsv-pick-date");
-        await poll(() => dayButton.innerText()).toMatch(new RegExp(`^Today\\s+${dayShown(0)}$`));
-        await dayButton.click();
-        const picker = page.getByRole("dialog");
-        await picker.getByRole("gridcell").first().waitFor();
-        const ringed = picker.locator('[role="gridcell"][aria-current="date"]');
-        expect(await ringed.allInnerTexts()).toEqual([String(Number(dayText(0).slice(8)))]);
-      });
-    });
+    test.for([
+      { side: "ahead of", timezoneId: "Pacific/Kiritimati", days: 1 },
+      { side: "behind", timezoneId: "Etc/GMT+12", days: -1 },
+    ])(
+      "a device a day $side the store shows and rings the store's today",
+      async ({ timezoneId, days }, { stack }) => {
+        // At the pinned instant (the store's late morning) UTC+14 is already on the next calendar day and
+        // UTC-12 still on the one before; the first line holds the instant to that.
+        expect(dayIn(timezoneId, stack.backend.state.now())).toBe(storeDay(stack, days));
+        await withPhone(stack, size, { timezoneId }, async (page) => {
+          await openBook(page, stack);
+          const dayButton = byKey(page, "rsv-pick-date");
+          await poll(() => dayButton.innerText()).toMatch(new RegExp(`^Today\\s+${dayShown(stack, 0)}$`));
+          await dayButton.click();
+          const picker = page.getByRole("dialog");
+          await picker.getByRole("gridcell").first().waitFor();
+          const ringed = picker.locator('[role="gridcell"][aria-current="date"]');
+          expect(await ringed.allInnerTexts()).toEqual([String(Number(storeDay(stack).slice(8)))]);
+        });
+      },
+    );
   });
 
   test.for([
@@ -616,7 +597,7 @@ describe("the reservation book in the browser", () => {
           }),
         ]);
         expect(busy).toEqual([true, true]);
-        expect(download.suggestedFilename()).toBe(`reservations-${dayText(offset)}.pdf`);
+        expect(download.suggestedFilename()).toBe(`reservations-${storeDay(stack, offset)}.pdf`);
         await poll(() => byKey(page, "rsv-print-print").isDisabled()).toBe(false);
       });
     },
@@ -672,7 +653,7 @@ describe("the reservation book in the browser", () => {
           page.waitForEvent("download", { timeout: 30_000 }),
           byKey(page, "rsv-print-share").click(),
         ]);
-        expect(download.suggestedFilename()).toBe(`reservations-${dayText(offset)}.pdf`);
+        expect(download.suggestedFilename()).toBe(`reservations-${storeDay(stack, offset)}.pdf`);
         const file = join(dir, `day-${locale}.pdf`);
         await download.saveAs(file);
         const pages = Number(

@@ -24,13 +24,32 @@ export function phoneContext(stack: Stack, size: { width: number; height: number
   };
 }
 
+/**
+ * The instant every browser test starts on, in the back-end and in the page; it runs on from there. A
+ * Tuesday: its days on either side have a dinner service (none on Sundays) and the Thursday after too.
+ * At 11:30 in the store's zone (Paris, winter) midnight is far on both sides, and a device at UTC+14 is
+ * already on the next day while one at UTC-12 is still on the one before, for the next hour and a half.
+ * No change of summer time within weeks either way, nor in the days the tests book ahead.
+ */
+export const pinnedInstant = Date.parse("2027-01-12T11:30:00+01:00");
+
 export interface Stack {
+  /** Its clock, `state.now()`, is the stack's: the pages opened on the stack read the same. */
   backend: RunningBackend;
   browser: Browser;
 }
 
-export async function startStack(): Promise<Stack> {
-  const backend = await startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir });
+/** Without `at` the stack runs on the machine's clock (benchmarks); browser tests pass `pinnedInstant`. */
+export async function startStack(at?: number): Promise<Stack> {
+  const shift = at === undefined ? 0 : at - Date.now();
+  const backend = await startBackend({
+    httpsPort: 0,
+    httpPort: 0,
+    mqttPort: 0,
+    printerPort: 0,
+    appDir,
+    clock: () => Date.now() + shift,
+  });
   try {
     return { backend, browser: await launchChromium() };
   } catch (err) {
