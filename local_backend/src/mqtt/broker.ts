@@ -154,6 +154,13 @@ export class MqttBroker implements Publisher {
         this.log(`[mqtt] ${peer}: ${error.message} (${error.code ?? "error"}), connection closed`);
       });
       const stream = createWebSocketStream(ws);
+      // The packet writer writes one packet in pieces while the stream is corked. Sent as it is, each
+      // piece is a WebSocket message of its own, a task apiece for the client; a broker sends one
+      // message a packet.
+      stream._writev = (chunks, callback) => {
+        const pieces = chunks.map(({ chunk }) => (typeof chunk === "string" ? Buffer.from(chunk) : chunk));
+        ws.send(Buffer.concat(pieces), callback);
+      };
       stream.on("error", () => ws.terminate());
       if (this.down) ws.terminate();
       else this.current.handle(stream, req);
