@@ -557,3 +557,23 @@ describe.each(cases)("$name", (c) => {
     expect(e.stackTrace).toContain(e.error.name);
   });
 });
+
+describe("the order lists", () => {
+  const page = (second: string) =>
+    `{"code":0,"data":{"total":2,"records":[{"id":1,"status":"PLACED"},${second}]}}`;
+
+  it("give an order read again unchanged as the same value, from any order group of the client", async () => {
+    server.answer({ body: page('{"id":2,"status":"PLACED"}') });
+    const first = (await api.getPosOrderApi().listDeviceOrders()).data!.data!.records!;
+    server.answer({ body: page('{"id":2,"status":"CONFIRMED"}') });
+    const next = (await api.getPosOrderApi().listDeviceAwaitingPayment()).data!.data!.records!;
+    expect(next[0]).toBe(first[0]);
+    expect(next[1]).not.toBe(first[1]);
+    expect(next[1]!.status).toBe("CONFIRMED");
+    // Another client keeps its own.
+    const other = (await deviceClient(server.baseUrl).getPosOrderApi().listDeviceAwaitingPayment()).data!
+      .data!.records!;
+    expect(other[0]).not.toBe(first[0]);
+    expect(other).toEqual(next);
+  });
+});

@@ -312,11 +312,16 @@ export class FastCodec {
     this.#p = parts;
   }
 
-  /** The value read from `text`, or `notHandled`. */
-  read(text: string, type: WireType): unknown {
+  /**
+   * The value read from `text`, or `notHandled`. With `recall`, records of lists of models that it holds
+   * from earlier reads are taken from it where their text is the same.
+   */
+  read(text: string, type: WireType, recall?: RecordRecall): unknown {
     src = text;
     at = 0;
     depth = 0;
+    currentRecall = recall === undefined ? null : (recallStates.get(recall) ?? null);
+    currentRecall?.begin(text);
     try {
       ws();
       if (isNull()) return notHandled;
@@ -328,6 +333,7 @@ export class FastCodec {
       return notHandled;
     } finally {
       src = "";
+      currentRecall = null;
     }
   }
 
@@ -382,7 +388,7 @@ export class FastCodec {
         return () => {
           expect(0x5b);
           if (++depth >= depthLimit) throw giveUp;
-          element ??= this.#reader(of);
+          element ??= of.kind === "model" ? recalling(this.#reader(of)) : this.#reader(of);
           ws();
           if (src.charCodeAt(at) === 0x5d) {
             at++;
@@ -788,6 +794,93 @@ function closesList(): boolean {
   if (c !== 0x2c) throw giveUp;
   ws();
   return false;
+}
+
+/** A record as read: its whole text, how deep in its body it stood, and the value read from it. */
+interface Recalled {
+  readonly text: string;
+  readonly depth: number;
+  readonly value: unknown;
+}
+
+/**
+ * What one kind of read remembers of the records it read lately, the board's pages for one: a reload
+ * after one new order reads the other orders again as they were. A record of a list of models whose
+ * whole text is the same as one remembered is that value, without reading it again, and the same
+ * object, so comparing it with the one on screen costs nothing. Records are found by their opening
+ * (their text up to the first comma, such as `{"id":12`) and taken only when the rest is the same too.
+ * The entries keep parts of their bodies: after `limitChars` characters of bodies the older of two
+ * generations is let go, and a body longer than half of that is not remembered.
+ */
+export class RecordRecall {
+  constructor(limitChars = 1 << 21) {
+    recallStates.set(this, new RecallState(limitChars));
+  }
+}
+
+const recallStates = new WeakMap<RecordRecall, RecallState>();
+
+class RecallState {
+  readonly #limitChars: number;
+  #recent = new Map<Reader, Map<string, Recalled>>();
+  #older = new Map<Reader, Map<string, Recalled>>();
+  #chars = 0;
+  #body = "";
+
+  constructor(limitChars: number) {
+    this.#limitChars = limitChars;
+  }
+
+  /** Counts a body about to be read. */
+  begin(body: string): void {
+    this.#body = body.length * 2 > this.#limitChars ? "" : body;
+    if (this.#body === "") return;
+    this.#chars += body.length;
+    if (this.#chars > this.#limitChars) {
+      this.#older = this.#recent;
+      this.#recent = new Map();
+      this.#chars = body.length;
+    }
+  }
+
+  /** The record at `start` read by `read`, from memory or read now. */
+  take(read: Reader, start: number): unknown {
+    const body = this.#body;
+    if (body === "") return read();
+    const stop = Math.min(start + recallOpening, body.length);
+    let p = start + 1;
+    while (p < stop && body.charCodeAt(p) !== 0x2c) p++;
+    if (p === stop) return read();
+    const opening = body.slice(start, p);
+    const kept = this.#recent.get(read)?.get(opening) ?? this.#older.get(read)?.get(opening);
+    // Read at the same depth, the record met the depth bound there as it would here.
+    if (kept !== undefined && kept.depth === depth && body.startsWith(kept.text, start)) {
+      at = start + kept.text.length;
+      this.#keep(read, opening, kept);
+      return kept.value;
+    }
+    const value = read();
+    this.#keep(read, opening, { text: body.slice(start, at), depth, value });
+    return value;
+  }
+
+  #keep(read: Reader, opening: string, kept: Recalled): void {
+    let recent = this.#recent.get(read);
+    if (recent === undefined) {
+      recent = new Map();
+      this.#recent.set(read, recent);
+    }
+    recent.set(opening, kept);
+  }
+}
+
+/** How far into a record its opening is looked for. */
+const recallOpening = 40;
+let currentRecall: RecallState | null = null;
+
+/** A list element's reader that takes the record from the read's recall, when it has one. */
+function recalling(read: Reader): Reader {
+  return () => (currentRecall === null ? read() : currentRecall.take(read, at));
 }
 
 const noArguments: readonly [] = [];

@@ -31,6 +31,7 @@ export {
   WireReadError,
   WireTypeError,
 } from "./errors";
+export { RecordRecall } from "./fast_codec";
 export { combine, finish, hashAll } from "./hash";
 export {
   fromJson,

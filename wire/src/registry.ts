@@ -2,7 +2,7 @@ import Decimal from "decimal.js";
 import { ByteBoundedMap, decimalCacheBudget, decimalEntryBytes, keptDecimalLength } from "./bounded";
 import { immutableList, immutableMap } from "./collections";
 import { ArgumentError, FormatError, messageOf, StateError, WireReadError, WireTypeError } from "./errors";
-import { FastCodec, notHandled } from "./fast_codec";
+import { FastCodec, notHandled, type RecordRecall } from "./fast_codec";
 import {
   isJsonArray,
   isJsonObject,
@@ -426,12 +426,15 @@ export class Registry {
     return this.#read(json, wireTypeOf(type));
   }
 
-  /** Parses JSON text and reads it; nesting beyond the bound fails as a read error, not a stack overflow. */
-  fromJsonText<F extends FieldSpecs>(text: string, type: ModelDecl<F>): ValueOf<F>;
-  fromJsonText(text: string, type: TypeLike): unknown;
-  fromJsonText(text: string, type: TypeLike): unknown {
+  /**
+   * Parses JSON text and reads it; nesting beyond the bound fails as a read error, not a stack overflow.
+   * With `recall`, records of lists of models read before through it with the same text are taken from it.
+   */
+  fromJsonText<F extends FieldSpecs>(text: string, type: ModelDecl<F>, recall?: RecordRecall): ValueOf<F>;
+  fromJsonText(text: string, type: TypeLike, recall?: RecordRecall): unknown;
+  fromJsonText(text: string, type: TypeLike, recall?: RecordRecall): unknown {
     if (this.#p.jsonStep) {
-      const value = this.#fast().read(text, wireTypeOf(type));
+      const value = this.#fast().read(text, wireTypeOf(type), recall);
       if (value !== notHandled) return value;
     }
     let json: Json;

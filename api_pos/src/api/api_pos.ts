@@ -1,4 +1,4 @@
-import type { Registry } from "@kvpos/wire";
+import { RecordRecall, type Registry } from "@kvpos/wire";
 import type { AxiosInstance } from "axios";
 import { PosAppApi } from "./pos_app_api";
 import { PosCheckoutApi } from "./pos_checkout_api";
@@ -13,9 +13,12 @@ import { PosVisitApi } from "./pos_visit_api";
 /**
  * The device API client under "/dapi/pos". It holds the caller's HTTP client (base address, headers,
  * bearer token, time-outs and reactions are all the caller's; nothing is added here) and the serializer
- * registry, and hands out a new, stateless operation group on every call.
+ * registry, and hands out a new operation group on every call. What the order group remembers of the
+ * order lists it read is the client's, so the board's next reload finds it.
  */
 export class ApiPos {
+  readonly #orderLists = new RecordRecall();
+
   constructor(
     readonly http: AxiosInstance,
     readonly serializers: Registry,
@@ -38,7 +41,7 @@ export class ApiPos {
   }
 
   getPosOrderApi(): PosOrderApi {
-    return new PosOrderApi(this.http, this.serializers);
+    return new PosOrderApi(this.http, this.serializers, this.#orderLists);
   }
 
   getPosPrintApi(): PosPrintApi {

@@ -1,4 +1,5 @@
-import { t } from "@kvpos/wire";
+import { RecordRecall, type Registry, t } from "@kvpos/wire";
+import type { AxiosInstance } from "axios";
 import { ResultListOrderVO, ResultOrderVO, ResultPageVOOrderVO } from "../model/envelopes";
 import { CollectPaymentRequest, DeviceTransitionRequest } from "../model/order";
 import { OperationGroup, type PosResponse } from "./operation";
@@ -16,6 +17,17 @@ function pageQuery(current: number) {
 
 /** The store's open orders and the steps an operator takes on one of them. */
 export class PosOrderApi extends OperationGroup {
+  readonly #lists: RecordRecall;
+
+  /**
+   * `lists`: where the order lists keep the orders they read. The board reads them again on every
+   * signal, mostly unchanged: an order whose text is the same as last time is taken from there.
+   */
+  constructor(http: AxiosInstance, serializers: Registry, lists = new RecordRecall()) {
+    super(http, serializers);
+    this.#lists = lists;
+  }
+
   /** GET /dapi/pos/orders?current=…&size=100; `current` counts from 1. */
   listDeviceOrders(current = 1): Promise<PosResponse<ResultPageVOOrderVO>> {
     return this.run({
@@ -23,6 +35,7 @@ export class PosOrderApi extends OperationGroup {
       path: "/dapi/pos/orders",
       query: pageQuery(current),
       envelope: ResultPageVOOrderVO,
+      recall: this.#lists,
     });
   }
 
@@ -33,6 +46,7 @@ export class PosOrderApi extends OperationGroup {
       path: "/dapi/pos/orders/awaiting-payment",
       query: pageQuery(current),
       envelope: ResultPageVOOrderVO,
+      recall: this.#lists,
     });
   }
 

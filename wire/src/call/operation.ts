@@ -1,4 +1,5 @@
 import { ArgumentError } from "../errors";
+import type { RecordRecall } from "../fast_codec";
 import type { ModelDecl } from "../model";
 import { type Registry, type TypeLike, wireTypeOf } from "../registry";
 import type { FieldSpecs, ValueOf } from "../types";
@@ -20,6 +21,8 @@ export interface Operation<F extends FieldSpecs> {
   readonly envelope: ModelDecl<F>;
   /** Headers of this call alone (an idempotency key), over the HTTP client's own. */
   readonly headers?: Readonly<Record<string, string>>;
+  /** Where a list read again and again (a board's pages) keeps its records, to take those that did not change. */
+  readonly recall?: RecordRecall;
 }
 
 /** The extra map of a request: no security scheme of its own, the HTTP client's interceptors add the tokens. */
@@ -140,9 +143,10 @@ function envelopeOf<F extends FieldSpecs>(
   registry: Registry,
   text: string,
   envelope: ModelDecl<F>,
+  recall: RecordRecall | undefined,
 ): ValueOf<F> | undefined {
   if (text.trim() === "") return undefined;
-  const read = registry.fromJsonText(text, envelope);
+  const read = registry.fromJsonText(text, envelope, recall);
   if (read !== undefined && !envelope.isValue(read)) {
     throw new TypeError(`The answer did not read as ${envelope.wireName}`);
   }
@@ -229,7 +233,7 @@ export async function runOperation<F extends FieldSpecs, A extends HttpAnswer>(
   let envelope: ValueOf<F> | undefined;
   let unread: { readonly cause: unknown } | undefined;
   try {
-    envelope = envelopeOf(registry, text, op.envelope);
+    envelope = envelopeOf(registry, text, op.envelope, op.recall);
   } catch (e) {
     unread = { cause: e };
   }
