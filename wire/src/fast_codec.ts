@@ -384,11 +384,14 @@ export class FastCodec {
       case "list": {
         if (!p.factories.has(typeName(type))) return failing;
         const of = type.of;
+        const records = of.kind === "model";
         let element: Reader | undefined;
         return () => {
           expect(0x5b);
           if (++depth >= depthLimit) throw giveUp;
-          element ??= of.kind === "model" ? recalling(this.#reader(of)) : this.#reader(of);
+          element ??= this.#reader(of);
+          // Records of models come from the read's recall when it has one; otherwise straight from the text.
+          const recall = records ? currentRecall : null;
           ws();
           if (src.charCodeAt(at) === 0x5d) {
             at++;
@@ -397,13 +400,13 @@ export class FastCodec {
           }
           // Most lists hold one or two: those are made at their size, with no array to grow.
           if (isNull()) throw giveUp;
-          const first = element();
+          const first = recall === null ? element() : recall.take(element, at);
           if (closesList()) {
             depth--;
             return Object.freeze([first]);
           }
           if (isNull()) throw giveUp;
-          const second = element();
+          const second = recall === null ? element() : recall.take(element, at);
           if (closesList()) {
             depth--;
             return Object.freeze([first, second]);
@@ -411,7 +414,7 @@ export class FastCodec {
           const out: unknown[] = [first, second];
           do {
             if (isNull()) throw giveUp;
-            out.push(element());
+            out.push(recall === null ? element() : recall.take(element, at));
           } while (!closesList());
           depth--;
           // Pushing leaves room for more; the list keeps only what it holds, as the general path's do.
@@ -877,11 +880,6 @@ class RecallState {
 /** How far into a record its opening is looked for. */
 const recallOpening = 40;
 let currentRecall: RecallState | null = null;
-
-/** A list element's reader that takes the record from the read's recall, when it has one. */
-function recalling(read: Reader): Reader {
-  return () => (currentRecall === null ? read() : currentRecall.take(read, at));
-}
 
 const noArguments: readonly [] = [];
 
