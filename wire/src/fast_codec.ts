@@ -859,7 +859,9 @@ class RecallState {
     // Read at the same depth, the record met the depth bound there as it would here.
     if (kept !== undefined && kept.depth === depth && body.startsWith(kept.text, start)) {
       at = start + kept.text.length;
-      this.#keep(read, opening, kept);
+      // Kept as a part of this body, so that an entry holds only a body counted in its generation, not
+      // the one where its record was first met.
+      this.#keep(read, opening, { text: body.slice(start, at), depth, value: kept.value });
       return kept.value;
     }
     const value = read();

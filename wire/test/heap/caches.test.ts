@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { model, Registry, t } from "../../src";
-import { DiningTable, makeRegistries } from "../fixtures";
+import { model, RecordRecall, Registry, t } from "../../src";
+import { DiningTable, makeRegistries, ResultListDiningTable } from "../fixtures";
 import { heapKeptBy, MB } from "./heap";
 
 // What the kit keeps between calls must not grow with what it has been given: each case reads or
@@ -67,4 +67,25 @@ test("short texts read, all different, leave no more than the short-text table b
     return undefined;
   });
   expect(kept).toBeLessThan(MB);
+});
+
+test("a record recall keeps no more bodies than its generations count", () => {
+  // As on a board where one order comes with each reload and the others stay as they were: each record
+  // is met first in one body, then again in every later one. 60 bodies of 100,000 characters each.
+  const recall = new RecordRecall(1_000_000);
+  const records: string[] = [];
+  const { kept } = heapKeptBy(() => {
+    for (let k = 0; k < 60; k++) {
+      records.push(`{"id":${k},"tableNo":"T${k}"}`);
+      const pad = `${k}`.padEnd(100_000, "x");
+      r.fromJsonText(
+        `{"code":0,"message":"${pad}","data":[${records.join(",")}]}`,
+        ResultListDiningTable,
+        recall,
+      );
+    }
+    return recall;
+  });
+  // Each record held where it was first met would keep all 60 bodies, about 6 MB.
+  expect(kept).toBeLessThan(3 * MB);
 });
