@@ -157,6 +157,28 @@ describe("a board with many open orders", () => {
     expect(await cardsOnScreen(page)).toContain(ids[ids.length - 1]);
   });
 
+  test("a screen reader is told each card's place among all of them, though only some are in the page", async ({
+    page,
+    stack,
+  }) => {
+    const ids = await busyBoard(stack);
+    await onBusyBoard(page, stack);
+    const items = byKey(page, "orders-list-pending").getByRole("list").getByRole("listitem");
+    const places = await items.evaluateAll((els) =>
+      els.map((el) => ({
+        at: Number(el.getAttribute("aria-posinset")),
+        of: Number(el.getAttribute("aria-setsize")),
+        id: Number(el.querySelector('[data-testid^="order-card-"]')!.getAttribute("data-testid")!.slice(11)),
+      })),
+    );
+    expect(places.length).toBeGreaterThan(0);
+    expect(places.length).toBeLessThan(count);
+    expect(places.every((p) => p.of === count)).toBe(true);
+    // Oldest first, so a card's place is its order's place among the ids.
+    expect(places.map((p) => p.id)).toEqual(places.map((p) => ids[p.at - 1]));
+    expect(places[0]!.at).toBe(1);
+  });
+
   test("the keyboard reaches every card in the board's order", async ({ page, stack }) => {
     const ids = await busyBoard(stack);
     await onBusyBoard(page, stack);

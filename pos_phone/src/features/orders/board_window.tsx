@@ -14,6 +14,9 @@ const gap = 12;
  */
 const overscanPx = 1200;
 
+/** A list without its bullets and the browser's indent: the cards are its items. */
+const bare = { m: 0, listStyle: "none" } as const;
+
 interface Range {
   readonly first: number;
   readonly last: number;
@@ -53,7 +56,8 @@ function rangeOf(offsets: readonly number[], top: number, height: number): Range
  * The board's cards, one per key, in order. A long list keeps only the cards within reach of the screen
  * in the document and stands in for the others with their measured (or estimated) height, so scrolling,
  * the scroll bar and the cards' places stay as with every card rendered, while a reload of a busy board
- * lays out, paints and hit-tests a screenful instead of hundreds.
+ * lays out, paints and hit-tests a screenful instead of hundreds. Each card is a list item that
+ * carries its place in the whole list, so a screen reader tells the full count even of a long list.
  */
 export function BoardWindow({
   keys,
@@ -62,7 +66,7 @@ export function BoardWindow({
   keys: readonly (string | number)[];
   render: (index: number) => ReactNode;
 }) {
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
   /** Measured heights by key, gap included. */
   const heights = useRef(new Map<string, number>());
   const [, setMeasured] = useState(0);
@@ -136,7 +140,7 @@ export function BoardWindow({
       if (changed) setMeasured((n) => n + 1);
     });
   useEffect(() => () => sizes.current?.disconnect(), []);
-  const measure = useCallback((el: HTMLDivElement | null) => {
+  const measure = useCallback((el: HTMLLIElement | null) => {
     if (!el) return;
     sizes.current?.observe(el);
     return () => sizes.current?.unobserve(el);
@@ -144,8 +148,10 @@ export function BoardWindow({
 
   if (!windowed) {
     return (
-      <Stack ref={list} spacing={1.5} sx={{ p: 1.5 }}>
-        {keys.map((_key, index) => render(index))}
+      <Stack ref={list} component="ul" spacing={1.5} sx={{ ...bare, p: 1.5 }}>
+        {keys.map((key, index) => (
+          <li key={key}>{render(index)}</li>
+        ))}
       </Stack>
     );
   }
@@ -155,16 +161,23 @@ export function BoardWindow({
   for (let index = first; index <= last; index += 1) {
     const key = keys[index]!;
     shown.push(
-      <div key={key} ref={measure} data-window-key={key} style={{ paddingBottom: gap }}>
+      <li
+        key={key}
+        ref={measure}
+        aria-setsize={keys.length}
+        aria-posinset={index + 1}
+        data-window-key={key}
+        style={{ paddingBottom: gap }}
+      >
         {render(index)}
-      </div>,
+      </li>,
     );
   }
   return (
-    <Box ref={list} sx={{ p: 1.5, pb: 0 }}>
-      <div aria-hidden style={{ height: offsets[first] ?? 0 }} />
+    <Box ref={list} component="ul" sx={{ ...bare, p: 1.5, pb: 0 }}>
+      <li aria-hidden style={{ height: offsets[first] ?? 0 }} />
       {shown}
-      <div aria-hidden style={{ height: (offsets[keys.length] ?? 0) - (offsets[last + 1] ?? 0) }} />
+      <li aria-hidden style={{ height: (offsets[keys.length] ?? 0) - (offsets[last + 1] ?? 0) }} />
     </Box>
   );
 }
