@@ -168,7 +168,12 @@ describe("a board with many open orders", () => {
       els.map((el) => ({
         at: Number(el.getAttribute("aria-posinset")),
         of: Number(el.getAttribute("aria-setsize")),
-        id: Number(el.querySelector('[data-testid^="order-card-"]')!.getAttribute("data-testid")!.slice(11)),
+        id: Number(
+          el
+            .querySelector('[data-testid^="order-card-"]')!
+            .getAttribute("data-testid")!
+            .slice("order-card-".length),
+        ),
       })),
     );
     expect(places.length).toBeGreaterThan(0);
