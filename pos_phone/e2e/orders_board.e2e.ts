@@ -66,6 +66,12 @@ describe("the order board in the browser", () => {
     expect(
       await page.evaluate(() => (window as unknown as { __alarmStarts: string[] }).__alarmStarts),
     ).toEqual([expect.stringContaining("sounds/alarm.wav")]);
+    // A short board is a list too, each card one of its items, so a screen reader tells how many.
+    const item = byKey(page, "orders-list-pending")
+      .getByRole("list")
+      .getByRole("listitem")
+      .filter({ has: byKey(page, `order-card-${first.id}`) });
+    expect(await item.count()).toBe(1);
 
     await byKey(page, `order-accept-${first.id}`).click();
     await byKey(page, "stop-ringing").waitFor({ state: "detached" });
