@@ -3,14 +3,22 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { inflateSync } from "node:zlib";
-import { PDFDocument } from "pdf-lib";
+import { createCanvas } from "@napi-rs/canvas";
+import { decodePDFRawStream, PDFArray, PDFDocument, type PDFRawStream } from "pdf-lib";
 import { afterAll, describe, expect, it } from "vitest";
 import {
+  buildSheetPdf,
   deflatedGray,
   pagedSheetDocument,
   SHEET_BOX_HEIGHT,
   SHEET_BOX_WIDTH,
+  sheetPageRows,
 } from "../../src/core/print/sheet_pdf";
+import {
+  type DayListSheetModel,
+  type PageSurface,
+  paintDayListPages,
+} from "../../src/features/reservation/day_list_canvas";
 
 function has(tool: string): boolean {
   try {
@@ -164,4 +172,191 @@ describe("a sheet's page images", () => {
       expect(at(300, 825)).toEqual([255, 255, 255]);
     },
   );
+});
+
+const A4 = [595.2755905511812, 841.8897637795275] as const;
+const margin = 28.34645669291339;
+const boxTop = margin + SHEET_BOX_HEIGHT;
+
+/** A black picture `width` × `height` pixels, as PNG bytes. */
+function blackPng(width: number, height: number): Uint8Array {
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext("2d");
+  ctx.fillStyle = "#000";
+  ctx.fillRect(0, 0, width, height);
+  return new Uint8Array(canvas.encodeSync("png"));
+}
+
+/** What a page's content clips to and draws: the `re` rectangles, the `cm` matrices, the images. */
+interface PageDrawing {
+  readonly clips: number[][];
+  readonly matrices: number[][];
+  readonly images: number;
+}
+
+/** Each page's content, read back from the PDF's bytes. */
+async function drawings(bytes: Uint8Array): Promise<PageDrawing[]> {
+  const doc = await PDFDocument.load(bytes);
+  return doc.getPages().map((page) => {
+    const contents = page.node.Contents();
+    // A page with nothing drawn has no content at all.
+    const streams = !contents
+      ? []
+      : contents instanceof PDFArray
+        ? contents.asArray().map((r) => doc.context.lookup(r))
+        : [contents];
+    const text = streams
+      .map((stream) => Buffer.from(decodePDFRawStream(stream as PDFRawStream).decode()).toString("latin1"))
+      .join("\n");
+    const clips: number[][] = [];
+    const matrices: number[][] = [];
+    let images = 0;
+    let operands: string[] = [];
+    for (const token of text.split(/\s+/).filter(Boolean)) {
+      if (/^[-+.\d]/.test(token) || token.startsWith("/")) {
+        operands.push(token);
+        continue;
+      }
+      if (token === "re") clips.push(operands.map(Number));
+      if (token === "cm") matrices.push(operands.map(Number));
+      if (token === "Do") images++;
+      operands = [];
+    }
+    return { clips, matrices, images };
+  });
+}
+
+function pageCountSeen(bytes: Uint8Array, name: string): number | undefined {
+  if (!has("pdfinfo")) return undefined;
+  const file = join(dir, `${name}.pdf`);
+  writeFileSync(file, bytes);
+  return Number(/^Pages:\s+(\d+)$/m.exec(execFileSync("pdfinfo", [file], { encoding: "utf8" }))?.[1]);
+}
+
+describe("buildSheetPdf", () => {
+  it.each([
+    // name, PNG size, height and width given, pages, drawn size (null: nothing), points of ink on the last page
+    ["1000 wide and 2000 high", [1000, 2000], 2000, 1000, 2, [SHEET_BOX_WIDTH, 1077.17], 291.97],
+    // 554 × 538.58… / 190 is twice the box's height
+    [
+      "exactly twice the box high once scaled",
+      [190, 554],
+      554,
+      190,
+      2,
+      [SHEET_BOX_WIDTH, 2 * 785.1968503937007],
+      785.1968503937007,
+    ],
+    ["short", [1000, 100], 100, 1000, 1, [SHEET_BOX_WIDTH, 53.86], 53.86],
+    // no width: a box high, the picture fitted into it keeping its proportions, centred
+    ["0 wide", [1, 300], 300, 0, 1, [785.1968503937007 / 300, 785.1968503937007], 785.1968503937007],
+    ["0 high", [300, 1], 0, 300, 1, null, 0],
+  ] as const)("a picture %s", async (name, [pngW, pngH], height, width, pages, drawn, lastInk) => {
+    const bytes = await buildSheetPdf(blackPng(pngW, pngH), height, width);
+    const reloaded = await PDFDocument.load(bytes);
+    expect(reloaded.getPageCount()).toBe(pages);
+    for (const page of reloaded.getPages()) {
+      expect(page.getWidth()).toBeCloseTo(A4[0], 6);
+      expect(page.getHeight()).toBeCloseTo(A4[1], 6);
+    }
+    const seen = pageCountSeen(bytes, name.replaceAll(" ", "_"));
+    if (seen !== undefined) expect(seen).toBe(pages);
+    for (const [i, page] of (await drawings(bytes)).entries()) {
+      if (!drawn) {
+        expect(page).toEqual({ clips: [], matrices: [], images: 0 });
+        continue;
+      }
+      expect(page.images).toBe(1);
+      expect(page.clips).toHaveLength(1);
+      const [clip] = page.clips;
+      expect(clip).toEqual(
+        [margin, margin, SHEET_BOX_WIDTH, SHEET_BOX_HEIGHT].map((v) => expect.closeTo(v, 6)),
+      );
+      const [a, b, c, d, x, y] = page.matrices[0]!;
+      expect([b, c]).toEqual([0, 0]);
+      expect(a).toBeCloseTo(drawn[0], 2);
+      expect(d).toBeCloseTo(drawn[1], 2);
+      // Centred across the box; its top a box's height higher on each page.
+      expect(x! + a! / 2).toBeCloseTo(margin + SHEET_BOX_WIDTH / 2, 6);
+      expect(y! + d!).toBeCloseTo(boxTop + i * SHEET_BOX_HEIGHT, 6);
+      if (i === pages - 1) expect(boxTop - Math.max(y!, margin)).toBeCloseTo(lastInk, 2);
+    }
+  });
+
+  it.skipIf(!has("pdftoppm"))("shows each page's slice inside the margins", async () => {
+    const tall = await buildSheetPdf(blackPng(1000, 2000), 2000, 1000);
+    // Page 2 holds the lower ≈ 292 points of the picture under the top margin, white below.
+    const lower = rendered(tall, 2, "lower");
+    expect(lower(300, 20)).toEqual([255, 255, 255]);
+    expect(lower(300, 35)).toEqual([0, 0, 0]);
+    expect(lower(300, 315)).toEqual([0, 0, 0]);
+    expect(lower(300, 326)).toEqual([255, 255, 255]);
+    expect(lower(20, 100)).toEqual([255, 255, 255]);
+    // Exactly two boxes high: the second page is filled to the bottom margin, which stays white.
+    const filled = rendered(await buildSheetPdf(blackPng(190, 554), 554, 190), 2, "filled");
+    expect(filled(300, 810)).toEqual([0, 0, 0]);
+    expect(filled(300, 820)).toEqual([255, 255, 255]);
+    // No height: nothing shows.
+    const flat = rendered(await buildSheetPdf(blackPng(300, 1), 0, 300), 1, "flat");
+    for (const [x, y] of [
+      [300, 35],
+      [300, 420],
+      [100, 800],
+    ] as const)
+      expect(flat(x, y)).toEqual([255, 255, 255]);
+  });
+
+  it("rejects bytes that are not a PNG", async () => {
+    await expect(buildSheetPdf(new Uint8Array([1, 2, 3]), 10, 10)).rejects.toThrow();
+    const cut = blackPng(10, 10).subarray(0, 40);
+    await expect(buildSheetPdf(cut, 10, 10)).rejects.toThrow();
+  });
+
+  it("lays a painted day list's pages as it lays one picture of the same sheet", async () => {
+    const canvas = createCanvas(1, 1);
+    const surface = { canvas, ctx: canvas.getContext("2d") } as unknown as PageSurface;
+    const model: DayListSheetModel = {
+      title: "Chez Test reservation list",
+      meta: "2025-01-05 · 180 reservation(s)",
+      headers: ["Time", "No.", "Name", "Phone", "Guests", "Tables", "Status", "Notes"],
+      rows: Array.from({ length: 180 }, (_, i) => [
+        `19:${i % 60}`,
+        `R-${i}`,
+        "Dupont",
+        "0600",
+        "2",
+        "T1",
+        "Booked",
+        "-",
+      ]),
+      widths: [96, 110, null, null, 48, null, 72, null],
+      centred: 4,
+    };
+    // One pixel per logical pixel is enough for the geometry, and quicker to paint.
+    const painted = await paintDayListPages(model, 1, noStep, surface);
+    // Five whole pages, whose height in points comes out a rounding hair over five boxes: no sixth.
+    expect(painted.pageCount).toBe(5);
+    const paged = await drawings(await (await pagedSheetDocument(painted.pages)).save());
+    // The same sheet as one picture: whole pages at the painted width.
+    const rows = Math.floor(painted.pageCount * sheetPageRows(painted.width));
+    const whole = await drawings(await buildSheetPdf(blackPng(painted.width, rows), rows, painted.width));
+    expect(paged).toHaveLength(painted.pageCount);
+    expect(whole).toHaveLength(painted.pageCount);
+    const pointsPerPixel = SHEET_BOX_WIDTH / painted.width;
+    for (const [i, page] of paged.entries()) {
+      const image = painted.pages[i]!;
+      const [a, , , d, x, y] = page.matrices[0]!;
+      const [wa, , , wd, wx, wy] = whole[i]!.matrices[0]!;
+      expect(page.clips).toEqual(whole[i]!.clips);
+      // The same scale and left edge...
+      expect(a! / image.width).toBeCloseTo(pointsPerPixel, 9);
+      expect(wa! / painted.width).toBeCloseTo(pointsPerPixel, 9);
+      expect([x, wx]).toEqual([margin, margin].map((m) => expect.closeTo(m, 6)));
+      // ...and the slice from i box heights down at the box's top: a page image is its own slice.
+      expect(y! + d!).toBeCloseTo(boxTop, 6);
+      expect(wy! + wd! - i * SHEET_BOX_HEIGHT).toBeCloseTo(boxTop, 6);
+      // A full page's image covers the whole box; only the last may end above the box's bottom.
+      if (i < paged.length - 1) expect(d!).toBeGreaterThanOrEqual(SHEET_BOX_HEIGHT - 1e-6);
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import type { PDFDocument } from "pdf-lib";
+import type { PDFDocument, PDFName, PDFPage } from "pdf-lib";
 
 const MM = 72 / 25.4;
 export const A4_WIDTH = 210 * MM;
@@ -7,6 +7,82 @@ export const SHEET_MARGIN = 10 * MM;
 /** The printable box of a page. */
 export const SHEET_BOX_WIDTH = A4_WIDTH - 2 * SHEET_MARGIN;
 export const SHEET_BOX_HEIGHT = A4_HEIGHT - 2 * SHEET_MARGIN;
+
+// One page geometry for every sheet, painted in pages or laid from one picture, so both print alike:
+// the picture across the box's width, cut into slices a box high, page i showing the slice from i × H.
+
+/** The height in points of a picture `height` × `width` pixels across the box; a box's where it has no width. */
+export function sheetScaledHeight(height: number, width: number): number {
+  return width > 0 ? (height * SHEET_BOX_WIDTH) / width : SHEET_BOX_HEIGHT;
+}
+
+/** Pages a picture of that scaled height needs (a hair of rounding error does not add a page). */
+export function sheetPageCount(scaledHeight: number): number {
+  return !(scaledHeight > 0) ? 1 : Math.max(1, Math.ceil(scaledHeight / SHEET_BOX_HEIGHT - 1e-9));
+}
+
+/** The rows of a picture `width` pixels wide that one page shows. */
+export function sheetPageRows(width: number): number {
+  return (SHEET_BOX_HEIGHT * width) / SHEET_BOX_WIDTH;
+}
+
+/** Where the picture's top lies on page `index`: a box's height higher on each page. */
+export function sheetPictureTop(index: number): number {
+  return SHEET_MARGIN + SHEET_BOX_HEIGHT + index * SHEET_BOX_HEIGHT;
+}
+
+/** The page that shows the picture's point `depth` points below its top, and that point's height on it. */
+export function sheetPointAt(depth: number): { page: number; y: number } {
+  const page = Math.floor(depth / SHEET_BOX_HEIGHT);
+  return { page, y: sheetPictureTop(page) - depth };
+}
+
+type PdfLib = typeof import("pdf-lib");
+
+/** Draws the image `name` into the rectangle `x, y, width, height` of `page`, clipped to the box. */
+function drawInBox(
+  lib: PdfLib,
+  page: PDFPage,
+  name: PDFName,
+  rect: { x: number; y: number; width: number; height: number },
+): void {
+  page.pushOperators(
+    lib.pushGraphicsState(),
+    lib.rectangle(SHEET_MARGIN, SHEET_MARGIN, SHEET_BOX_WIDTH, SHEET_BOX_HEIGHT),
+    lib.clip(),
+    lib.endPath(),
+    lib.concatTransformationMatrix(rect.width, 0, 0, rect.height, rect.x, rect.y),
+    lib.drawObject(name),
+    lib.popGraphicsState(),
+  );
+}
+
+/**
+ * A multi-page A4 PDF of one tall picture: scaled to the printable width, cut into as many pages as
+ * its height needs. Note the order of the sizes: height first, then width (in pixels). A PNG that
+ * cannot be decoded rejects.
+ */
+export async function buildSheetPdf(png: Uint8Array, height: number, width: number): Promise<Uint8Array> {
+  // The PDF writer is fetched on first use: start-up never writes a PDF.
+  const lib = await import("pdf-lib");
+  const W = SHEET_BOX_WIDTH;
+  const S = sheetScaledHeight(height, width);
+  const doc = await lib.PDFDocument.create();
+  const image = await doc.embedPng(png);
+  // The picture fits the W × S box keeping its proportions, centred in it.
+  const fit = image.width > 0 && image.height > 0 ? Math.min(W / image.width, S / image.height) : 0;
+  const drawW = image.width * fit;
+  const drawH = image.height * fit;
+  const pages = sheetPageCount(S);
+  for (let i = 0; i < pages; i++) {
+    const page = doc.addPage([A4_WIDTH, A4_HEIGHT]);
+    if (!(fit > 0)) continue;
+    const x = SHEET_MARGIN + (W - drawW) / 2;
+    const y = sheetPictureTop(i) - S + (S - drawH) / 2;
+    drawInBox(lib, page, page.node.newXObject("Image", image.ref), { x, y, width: drawW, height: drawH });
+  }
+  return doc.save();
+}
 
 /** One page of the picture: `width` × `height` grey pixels, their rows zlib-compressed. */
 export interface SheetPageImage {
@@ -75,19 +151,8 @@ export async function pagedSheetDocument(
   pages: readonly SheetPageImage[],
   into?: PDFDocument,
 ): Promise<PDFDocument> {
-  const {
-    clip,
-    concatTransformationMatrix,
-    drawObject,
-    endPath,
-    PDFDocument,
-    popGraphicsState,
-    pushGraphicsState,
-    rectangle,
-  } = await import("pdf-lib");
-  const doc = into ?? (await PDFDocument.create());
-  const W = SHEET_BOX_WIDTH;
-  const boxTop = SHEET_MARGIN + SHEET_BOX_HEIGHT;
+  const lib = await import("pdf-lib");
+  const doc = into ?? (await lib.PDFDocument.create());
   for (const image of pages.length > 0 ? pages : [null]) {
     const page = doc.addPage([A4_WIDTH, A4_HEIGHT]);
     if (!image || image.width <= 0 || image.height <= 0) continue;
@@ -102,17 +167,14 @@ export async function pagedSheetDocument(
         Filter: "FlateDecode",
       }),
     );
-    const name = page.node.newXObject("Image", ref);
-    const drawH = (image.height * W) / image.width;
-    page.pushOperators(
-      pushGraphicsState(),
-      rectangle(SHEET_MARGIN, SHEET_MARGIN, W, SHEET_BOX_HEIGHT),
-      clip(),
-      endPath(),
-      concatTransformationMatrix(W, 0, 0, drawH, SHEET_MARGIN, boxTop - drawH),
-      drawObject(name),
-      popGraphicsState(),
-    );
+    // Each image is its own page's slice: its top at the box's top.
+    const height = sheetScaledHeight(image.height, image.width);
+    drawInBox(lib, page, page.node.newXObject("Image", ref), {
+      x: SHEET_MARGIN,
+      y: sheetPictureTop(0) - height,
+      width: SHEET_BOX_WIDTH,
+      height,
+    });
   }
   return doc;
 }

@@ -1,11 +1,10 @@
 import type { PDFFont } from "pdf-lib";
 import {
-  A4_HEIGHT,
   pagedSheetDocument,
-  SHEET_BOX_HEIGHT,
   SHEET_BOX_WIDTH,
   SHEET_MARGIN,
   type SheetPageImage,
+  sheetPointAt,
 } from "../print/sheet_pdf";
 
 /** One line of the sheet's text: its left, top and height in the picture's pixels. */
@@ -90,12 +89,11 @@ export async function pagedTextSheet(
   // No image gives one blank page, which still carries the text.
   const contents = Array.from({ length: Math.max(1, pageCount) }, () => ["BT\n3 Tr\n"]);
   for (const line of lines) {
-    const top = line.top * scale;
-    const index = Math.floor(top / SHEET_BOX_HEIGHT);
-    const content = contents[index];
+    const at = sheetPointAt(line.top * scale);
+    const content = contents[at.page];
     if (!content) continue;
     const size = Math.max(1, Math.min(line.height * scale * 0.7, 12));
-    const y = A4_HEIGHT - SHEET_MARGIN - (top - index * SHEET_BOX_HEIGHT) - size;
+    const y = at.y - size;
     const x = SHEET_MARGIN + line.left * scale;
     content.push(
       `${fontKey} ${points(size)} Tf\n1 0 0 1 ${points(x)} ${points(y)} Tm\n${encode(line.text)} Tj\n`,

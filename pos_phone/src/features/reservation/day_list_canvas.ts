@@ -3,9 +3,10 @@ import {
   deflatedGray,
   type Pixels,
   pageBandRows,
-  SHEET_BOX_HEIGHT,
-  SHEET_BOX_WIDTH,
   type SheetPageImage,
+  sheetPageCount,
+  sheetPageRows,
+  sheetScaledHeight,
 } from "../../core/print/sheet_pdf";
 import { buildPagedTextSheetPdf, type SheetTextLine } from "../../core/reservation/day_list_pdf";
 import { reservationColours } from "../../core/tokens";
@@ -47,7 +48,7 @@ export interface PageSurface {
 }
 
 /** Logical pixels of one printed page: the A4 box at the sheet's width. */
-export const pageHeight = (SHEET_BOX_HEIGHT * sheetWidth) / SHEET_BOX_WIDTH;
+export const pageHeight = sheetPageRows(sheetWidth);
 
 /**
  * The tops of the header (index -1) and the rows: no row runs over a page's end, and every page a row
@@ -232,7 +233,7 @@ async function layOut(
       );
     await step();
   }
-  const pageCount = Math.max(1, Math.round(placed.height / pageHeight));
+  const pageCount = sheetPageCount(sheetScaledHeight(placed.height, sheetWidth));
   return { widths, header, rows, placements: placed.placements, pageCount, lines };
 }
 
