@@ -67,11 +67,12 @@ const cases: Record<string, () => void> = {
   pageValues() {
     const kit = device();
     const orders = 10_000;
-    const text = pageText(1, orders);
+    // Keys of its own on every order, as in the other cases here: what no cache should keep.
+    const text = pageText(1, orders, "order");
     const parsed = kept(() => JSON.parse(text));
     parsed.held = undefined;
     // The page's text is made inside, so that only what the values hold of it is counted.
-    const read = kept(() => kit.fromJsonText(pageText(1, orders), ResultPageVOOrderVO));
+    const read = kept(() => kit.fromJsonText(pageText(1, orders, "order"), ResultPageVOOrderVO));
     read.held = undefined;
     line(`a page of ${orders} orders: its text`, mb(text.length / MB));
     line("  JSON.parse's values", mb(parsed.mb));
@@ -85,10 +86,13 @@ const cases: Record<string, () => void> = {
     const { mb: left, held } = kept(() =>
       Array.from(
         { length: pages },
-        (_, p) => kit.fromJsonText(pageText(p + 1), ResultPageVOOrderVO).data?.records?.[0],
+        (_, p) => kit.fromJsonText(pageText(p + 1, 100, "order"), ResultPageVOOrderVO).data?.records?.[0],
       ),
     );
-    line(`one order kept from each of ${pages} pages of 100 (${mb(pageText(1).length / MB)} each)`, mb(left));
+    line(
+      `one order kept from each of ${pages} pages of 100 (${mb(pageText(1, 100, "order").length / MB)} each)`,
+      mb(left),
+    );
     void held;
   },
 

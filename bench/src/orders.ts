@@ -1,11 +1,22 @@
 /** Device pages of orders as a server sends them, for the wire benchmarks. */
 
-/** Order `i` of a page; pages of different seeds share no amount, map key or free text. */
-export function order(i: number, seed = 0) {
+/**
+ * Where a page's map keys (its language codes) come from. A real page names the same few languages on
+ * every order, so "page" gives each page keys of its own that all its orders share; "order" gives every
+ * order keys of its own, which no real page does and which slows `JSON.parse` about twice per byte.
+ */
+export type PageKeys = "page" | "order";
+
+/**
+ * Order `i` of a page; pages of different seeds share no amount, map key or free text. Seed 0 keeps the
+ * plain language codes and round amounts.
+ */
+export function order(i: number, seed = 0, keys: PageKeys = "page") {
   // Amounts in cents that no other page has (the same page has the same ones), none of them whole:
   // pages of up to 100,000 orders keep apart, with at most 15 digits up to seed 10^5.
   const amount = (k: number) => (seed * 100_000_000 + i * 1000 + k * 10 + 1) / 100;
-  const lang = (code: string) => (seed === 0 ? code : `${code}-${seed}-${i}`);
+  const lang = (code: string) =>
+    seed === 0 ? code : keys === "page" ? `${code}-${seed}` : `${code}-${seed}-${i}`;
   const text = (s: string) => (seed === 0 ? s : `${s} ${seed}/${i}`);
   return {
     id: 1000 + i,
@@ -44,10 +55,10 @@ export function order(i: number, seed = 0) {
 }
 
 /** A device page of `count` orders as the server sends it. */
-export function pageText(seed: number, count = 100): string {
+export function pageText(seed: number, count = 100, keys: PageKeys = "page"): string {
   return JSON.stringify({
     code: 0,
     message: "ok",
-    data: { total: count, records: Array.from({ length: count }, (_, i) => order(i, seed)) },
+    data: { total: count, records: Array.from({ length: count }, (_, i) => order(i, seed, keys)) },
   });
 }

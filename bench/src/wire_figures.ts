@@ -4,15 +4,19 @@
  * models, lossless-json, and written against JSON.stringify of the same data, interleaved in one run.
  * "warm" is one page read and written again and again, so whatever the kit keeps from it is met again;
  * "fresh" pages are made anew for every call, with amounts, map keys and texts that no earlier call
- * has shown the kit. Prints medians, spreads and ratios; it never fails on a time.
+ * has shown the kit, their map keys the same on every order of a page as on a real page; "fresh, keys
+ * per order" gives every order keys of its own, which slows JSON.parse itself. Beside them the floor
+ * (src/wire_floor.ts): JSON.parse and the bare building of the values, no check. Prints medians, spreads
+ * and ratios; it never fails on a time.
  */
 import { ResultPageVOOrderVO, standardSerializers } from "@kvpos/api_pos";
 import { DecimalSerializer } from "@kvpos/wire";
 import Decimal from "decimal.js";
 import { parse as losslessParse } from "lossless-json";
 import { z } from "zod";
-import { pageText } from "./orders";
+import { type PageKeys, pageText } from "./orders";
 import { type Figure, type FreshContender, interleaved, interleavedFresh, report } from "./rounds";
+import { floorRead } from "./wire_floor";
 
 const registry = standardSerializers().toBuilder().addPrimitive(DecimalSerializer).build();
 
@@ -141,15 +145,24 @@ export const freshSizes: readonly {
   { orders: 10_000, rounds: 7, calls: 1 },
 ];
 
+/** The kinds of fresh pages: where their map keys come from, and the label of their figures. */
+const freshKinds: readonly { readonly keys: PageKeys; readonly label: string }[] = [
+  { keys: "page", label: "fresh" },
+  { keys: "order", label: "fresh, keys per order" },
+];
+
 // Every fresh page has a seed of its own; seed 0 is the warm page.
 let seed = 0;
-const freshText = (orders: number) => () => pageText(++seed, orders);
+const freshText = (orders: number, keys: PageKeys) => () => pageText(++seed, orders, keys);
+
+const floorName = "floor: JSON.parse + bare values";
 
 /** The read contenders over texts from `make`. */
 function readers(make: () => string): FreshContender<string>[] {
   const each = (name: string, run: (text: string) => unknown) => ({ name, make, run });
   return [
     each("JSON.parse", (t) => JSON.parse(t)),
+    each(floorName, floorRead),
     each("JSON.parse + zod 4, declared models", (t) => zPage.parse(JSON.parse(t))),
     each("JSON.parse + zod 4, lean schema", (t) => zLeanPage.parse(JSON.parse(t))),
     each("lossless-json parse", (t) => losslessParse(t)),
@@ -186,16 +199,18 @@ function show(
   writes: readonly Figure[],
   log: (line: string) => void,
 ): string {
-  const [parse, zod, lean, , kitRead] = reads as [Figure, Figure, Figure, Figure, Figure];
+  const [parse, floor, zod, lean, , kitRead] = reads as [Figure, Figure, Figure, Figure, Figure, Figure];
   const [stringify, kitWrite] = writes as [Figure, Figure];
+  const x = (a: Figure, b: Figure) => `${(a.median / b.median).toFixed(2)}x`;
   log(`${label}; median ms per call (spread over rounds)`);
   log("read:");
   log(report(reads, parse));
-  log(`  wire kit against JSON.parse + zod 4, declared models: ${(kitRead.median / zod.median).toFixed(2)}x`);
-  log(`  wire kit against JSON.parse + zod 4, lean schema: ${(kitRead.median / lean.median).toFixed(2)}x`);
+  log(`  wire kit against JSON.parse + zod 4, declared models: ${x(kitRead, zod)}`);
+  log(`  wire kit against JSON.parse + zod 4, lean schema: ${x(kitRead, lean)}`);
+  log(`  wire kit against the floor: ${x(kitRead, floor)}`);
   log("write:");
   log(report(writes, stringify));
-  return `read ${(kitRead.median / parse.median).toFixed(2)}x JSON.parse, ${(kitRead.median / zod.median).toFixed(2)}x JSON.parse+zod (declared models), write ${(kitWrite.median / stringify.median).toFixed(2)}x JSON.stringify`;
+  return `read ${x(kitRead, parse)} JSON.parse (the floor ${x(floor, parse)} JSON.parse), ${x(kitRead, zod)} JSON.parse+zod (declared models), write ${x(kitWrite, stringify)} JSON.stringify`;
 }
 
 /** Runs every figure, warm first, and logs them line by line with a summary at the end. */
@@ -205,6 +220,9 @@ export function wireFigures(log: (line: string) => void, sizes = freshSizes): vo
   const plain = JSON.parse(text);
   const value = registry.fromJsonText(text, ResultPageVOOrderVO);
   const summary: string[] = [];
+  log(
+    "floor: JSON.parse, then the bare values (Decimal, Date, Map, frozen objects) built with no check: the cost of the unavoidable work for a reader on JSON.parse (the kit reads the text itself, with no tree between, and may come in under it)",
+  );
   const warmReads = interleaved(readers(warmText).map((c) => ({ name: c.name, run: () => c.run(text) })));
   const warmWrites = interleaved([
     { name: "JSON.stringify", run: () => sendable(JSON.stringify(plain)) },
@@ -214,13 +232,14 @@ export function wireFigures(log: (line: string) => void, sizes = freshSizes): vo
     `warm 100: ${show(`warm: the same page of 100 orders, ${text.length} bytes`, warmReads, warmWrites, log)}`,
   );
   for (const size of sizes) {
-    const make = freshText(size.orders);
-    const reads = interleavedFresh(readers(make), size.rounds, size.calls);
-    const writes = interleavedFresh(writers(make), size.rounds, size.calls);
-    const bytes = make().length;
-    summary.push(
-      `fresh ${size.orders}: ${show(`fresh: a new page of ${size.orders} orders for every call, ${bytes} bytes`, reads, writes, log)}`,
-    );
+    for (const kind of freshKinds) {
+      const make = freshText(size.orders, kind.keys);
+      const reads = interleavedFresh(readers(make), size.rounds, size.calls);
+      const writes = interleavedFresh(writers(make), size.rounds, size.calls);
+      const bytes = make().length;
+      const label = `${kind.label}: a new page of ${size.orders} orders for every call, ${bytes} bytes`;
+      summary.push(`${kind.label} ${size.orders}: ${show(label, reads, writes, log)}`);
+    }
   }
   log("summary:");
   for (const line of summary) log(`  ${line}`);
