@@ -63,6 +63,12 @@ describe("wrong secrets in a row lock for five minutes", () => {
     expect(locked.body.message).toMatch(
       /^too many wrong (PINs|passwords|pairing codes): try again in 300 s$/,
     );
+    now += 5 * 60_000 - 1;
+    expect((await attempt(right)).body.message).toMatch(/try again in 1 s$/);
+    now += 1;
+    // the lock has run out and the count starts again: it takes five new wrong tries to lock
+    for (let i = 0; i < 5; i++) expect((await attempt(wrong)).status).toBe(refused);
+    expect((await attempt(right)).status).toBe(429);
     now += 5 * 60_000;
     expect((await attempt(right)).status).toBe(200);
   });
