@@ -9,7 +9,7 @@ import { connectAsync } from "mqtt";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import type { RunningBackend } from "../src";
-import { call, staffLogin, startTestBackend } from "./helpers";
+import { call, pair, staffLogin, startTestBackend } from "./helpers";
 import { closeCodeIn, frame, rawUpgrade } from "./raw_ws";
 
 let now = Date.parse("2025-03-07T10:00:00Z");
@@ -33,6 +33,20 @@ describe("wrong secrets in a row lock for five minutes", () => {
           (pin) => call(b, "POST", "/api/hr/operator/unlock", { token, body: { pin } }),
           b.logins[1]!.pin,
         ];
+      },
+    },
+    {
+      name: "operator PIN of a counter operation",
+      refused: 403,
+      open: async (): Promise<[Attempt, string]> => {
+        const { deviceToken: token } = await pair(b);
+        let n = 0;
+        const debitOneCent = (operatorPin: string) =>
+          call(b, "POST", "/dapi/pos/redeem/wallet-debit", {
+            token,
+            body: { memberId: "203", amount: 0.01, idempotencyKey: `lockout-${++n}`, operatorPin },
+          });
+        return [debitOneCent, b.logins[0]!.pin];
       },
     },
     {
@@ -63,6 +77,12 @@ describe("wrong secrets in a row lock for five minutes", () => {
     expect(locked.body.message).toMatch(
       /^too many wrong (PINs|passwords|pairing codes): try again in 300 s$/,
     );
+    now += 5 * 60_000 - 1;
+    expect((await attempt(right)).body.message).toMatch(/try again in 1 s$/);
+    now += 1;
+    // the lock has run out and the count starts again: it takes five new wrong tries to lock
+    for (let i = 0; i < 5; i++) expect((await attempt(wrong)).status).toBe(refused);
+    expect((await attempt(right)).status).toBe(429);
     now += 5 * 60_000;
     expect((await attempt(right)).status).toBe(200);
   });

@@ -281,6 +281,28 @@ describe("settle", () => {
     expect((await call(b, "GET", "/__dev/wallet/transactions")).body.transactions).toEqual([]);
   });
 
+  it("pays from a wallet that holds exactly the amount due, and not from one a cent short", async () => {
+    const due = (await quote(1001, "memberId=201&guest=false")).payable as number;
+    const cases: [number, boolean, number][] = [
+      [Math.round(due * 100 - 1) / 100, false, 409],
+      [due, true, 200],
+    ];
+    for (const [walletBalance, sufficient, status] of cases) {
+      await call(b, "POST", "/__dev/members/201", { body: { walletBalance } });
+      expect((await quote(1001, "memberId=201&guest=false")).walletSufficient, `${walletBalance}`).toBe(
+        sufficient,
+      );
+      const r = await settle(1001, {
+        memberId: "201",
+        guest: false,
+        payMethod: "WALLET",
+        operatorPin: "1111",
+      });
+      expect(r.status, `${walletBalance}: ${r.body.message}`).toBe(status);
+    }
+    expect(await member(201)).toMatchObject({ walletBalance: 0 });
+  });
+
   it("settles at the till without a PIN and frees the table when every order there is served and paid", async () => {
     for (const target of ["PREPARING", "READY"])
       await device("POST", "/dapi/pos/orders/1001/transition", { target });

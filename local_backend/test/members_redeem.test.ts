@@ -186,7 +186,7 @@ describe("wallet", () => {
       [{ memberId: "202", amount: 12.31 }, 409, "insufficient wallet balance: 12.30 available"],
       [{ memberId: "201", amount: 5, orderTotal: "9.99" }, 409, "the wallet pays orders from 10.00 on"],
       [
-        { memberId: "201", amount: 20, orderTotal: "19.50" },
+        { memberId: "201", amount: 19.51, orderTotal: "19.50" },
         409,
         "the debit exceeds the order total of 19.50",
       ],
@@ -215,6 +215,21 @@ describe("wallet", () => {
     );
     expect((await debit({ memberId: "202", amount: 0.01, idempotencyKey: "c" })).status).toBe(409);
     expect(await balanceOf(202)).toBe(0);
+  });
+
+  it("takes a debit of the whole order total, and an order total of exactly the wallet's minimum", async () => {
+    const cases: [Record<string, unknown>, number][] = [
+      [{ amount: 19.5, orderTotal: "19.50" }, 30.5],
+      [{ amount: 10, orderTotal: "10.00" }, 20.5],
+      [{ amount: 5, orderTotal: "10" }, 15.5],
+    ];
+    for (const [body, balanceAfter] of cases) {
+      const r = await debit({ memberId: "201", idempotencyKey: `k-${JSON.stringify(body)}`, ...body });
+      expect([r.status, r.body.data?.balanceAfter], `${JSON.stringify(body)}: ${r.body.message}`).toEqual([
+        200,
+        balanceAfter,
+      ]);
+    }
   });
 
   it("reverses a debit by its key once, crediting that debit's member only", async () => {

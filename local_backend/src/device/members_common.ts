@@ -1,4 +1,5 @@
 import type { ApiContext } from "../http/context";
+import { lockoutsOf } from "../http/lockout";
 import { compact, HttpError } from "../http/reply";
 import type { JsonObject } from "../http/validate";
 import { type Member, type MemberBook, type MemberCoupon, memberBook } from "../state/members";
@@ -42,29 +43,20 @@ export function moneyOrUndefined(cents: number | undefined): number | undefined 
   return cents === undefined ? undefined : money(cents);
 }
 
-// Operator PIN: a wrong PIN is 403 (401 would unpair the device); after five wrong PINs in a
-// row the device is refused with 429 for five minutes, so a PIN cannot be guessed by trying.
-const maxPinFailures = 5;
-const pinLockMs = 5 * 60_000;
-
+// Operator PIN: a wrong PIN is 403 (401 would unpair the device); wrong PINs in a row lock the
+// device out as the back office's lockouts do.
 export function requireOperator(ctx: ApiContext, device: DeviceRecord, pin: string | undefined): Employee {
-  const book = booksOf(ctx);
-  const now = ctx.state.now();
-  const failures = book.pinFailures.get(device.id);
-  if (failures && failures.lockedUntil > now) {
-    const seconds = Math.ceil((failures.lockedUntil - now) / 1000);
-    throw new HttpError(429, `too many wrong PINs: try again in ${seconds} s`);
-  }
+  const lockout = lockoutsOf(ctx.state).operatorPin;
+  const key = String(device.id);
+  lockout.check(key, ctx.state.now());
   const given = (pin ?? "").trim();
   if (given === "") throw new HttpError(403, "operator PIN is required");
   const employee = ctx.state.employeeByPin(device.restaurantId, given);
   if (!employee) {
-    // A lock that has run out starts a new count.
-    const count = (failures && failures.lockedUntil === 0 ? failures.count : 0) + 1;
-    book.pinFailures.set(device.id, { count, lockedUntil: count >= maxPinFailures ? now + pinLockMs : 0 });
+    lockout.failed(key, ctx.state.now());
     throw new HttpError(403, "wrong PIN");
   }
-  book.pinFailures.delete(device.id);
+  lockout.succeeded(key);
   return employee;
 }
 

@@ -41,11 +41,15 @@ interface Lockouts {
   login: Lockout;
   unlock: Lockout;
   pairing: Lockout;
+  operatorPin: Lockout;
 }
 
 const lockouts = new WeakMap<object, Lockouts>();
 
-/** The staff login, operator unlock and pairing-code lockouts of one back-end. */
+/**
+ * The staff login, operator unlock and pairing-code lockouts of one back-end, and that of the operator
+ * PINs a device sends with its counter operations.
+ */
 export function lockoutsOf(state: object): Lockouts {
   let l = lockouts.get(state);
   if (!l) {
@@ -53,6 +57,7 @@ export function lockoutsOf(state: object): Lockouts {
       login: new Lockout("passwords"),
       unlock: new Lockout("PINs"),
       pairing: new Lockout("pairing codes"),
+      operatorPin: new Lockout("PINs"),
     };
     lockouts.set(state, l);
   }

@@ -155,11 +155,6 @@ export interface LoyaltyRules {
   levels: { level: number; fromGems: number; name: LangMap }[];
 }
 
-interface PinFailures {
-  count: number;
-  lockedUntil: number;
-}
-
 type MemberEntity = "member" | "coupon" | "voucher" | "walletTxn" | "visit" | "trace";
 
 export class MemberBook {
@@ -174,7 +169,6 @@ export class MemberBook {
   readonly orderMembers = new Map<number, number>();
   /** Smart-tap key pairs by device and key version ("<deviceId>/<version>"), made on first request. */
   readonly smartTapKeys = new Map<string, { privateKeyPem: string; publicKeyPem: string }>();
-  readonly pinFailures = new Map<number, PinFailures>();
   smartTap: SmartTapSettings = { enabled: true, collectorId: "", keyVersion: 1, traceEnabled: false };
   rules!: LoyaltyRules;
 

@@ -455,6 +455,37 @@ describe("merging", () => {
     await dev("POST", `/__dev/tables/${t11.id}`, { locked: false });
   });
 
+  test("every pick must share the main table's zone, as the floor stands now", async () => {
+    const [t7, t8, e7] = [page.table("T7"), page.table("T8"), page.table("E7")];
+    const salle = t7.zoneId;
+    const picks = () => page.controller.value.page.mergePicks;
+    page.controller.toggleMergeMode();
+    page.controller.togglePick(t7);
+    page.controller.togglePick(e7);
+    expect(picks()).toEqual([t7.id]);
+    expect(page.toasts.at(-1)).toBe(en.flrMergeNotAllowed("E7"));
+    page.controller.togglePick(t8);
+    expect(picks()).toEqual([t7.id, t8.id]);
+
+    // The back office moves the second pick to the terrace: it leaves the bar and is not sent.
+    await dev("POST", `/__dev/tables/${t8.id}`, { zoneId: e7.zoneId });
+    await page.reload();
+    expect(page.derived.mergeShown.map((t) => t.id)).toEqual([t7.id]);
+    await page.controller.confirmMerge();
+    expect(page.toasts.at(-1)).toBe(en.flrMergeNeedTwo);
+    expect(
+      (backend.state.tables.get(t8.id) as { mergedIntoId?: number | null }).mergedIntoId ?? null,
+    ).toBeNull();
+
+    // Moved after it, the main table takes the zone rule along: now a terrace table may join.
+    await dev("POST", `/__dev/tables/${t7.id}`, { zoneId: e7.zoneId });
+    await dev("POST", `/__dev/tables/${t8.id}`, { zoneId: salle });
+    await page.reload();
+    page.controller.togglePick(page.table("E7"));
+    expect(page.derived.mergeShown.map((t) => t.id)).toEqual([t7.id, e7.id]);
+    await dev("POST", `/__dev/tables/${t7.id}`, { zoneId: salle });
+  });
+
   test.each([
     { how: "the answer is lost", resend: false },
     { how: "the answer is lost and the stack sends it again", resend: true },

@@ -361,6 +361,33 @@ describe("live refresh", () => {
     expect(board.state.pending.map((o) => o.id)).toEqual([4751]);
   });
 
+  test("after a reload the next signal waits its own 300 ms, and the 0.5 s ceiling counts from it", async () => {
+    const { repo, signals } = rig();
+    await flush();
+    const signal = () => signals.emit(new OrderSignal("ORDER_PLACED"));
+    signal();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(repo.count("board")).toBe(2);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    signal();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(repo.count("board")).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(repo.count("board")).toBe(3);
+
+    // a stream that starts after that reload: 500 ms after its first signal, not at once
+    for (let i = 0; i < 2; i++) {
+      signal();
+      await vi.advanceTimersByTimeAsync(200);
+    }
+    signal();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(repo.count("board")).toBe(3);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(repo.count("board")).toBe(4);
+  });
+
   test("reservation and print signals give no reload", async () => {
     const { repo, signals } = rig();
     await flush();

@@ -94,7 +94,7 @@ function placedAtMs(order: OrderVO): number {
 
 /**
  * The order board for the whole app run: reloads 300 ms after the last order signal or reconnect (and at
- * most 1 s after the first one, however the signals keep coming), polls the awaiting-payment list every
+ * most 500 ms after the first one, however the signals keep coming), polls the awaiting-payment list every
  * 30 s, accepts eligible dine-in orders by itself when the setting asks for it, and runs the staff's
  * order actions, each followed by a reload.
  */

@@ -58,6 +58,28 @@ describe("failureText over real calls", () => {
     expect(failureText(await failureOf(live.server.url), L10nEn)).toBe(shown);
   });
 
+  // A blank message is no message: staff get the app's words, never an empty text after the colon.
+  const blanks: ReadonlyArray<[string, unknown]> = [
+    ["empty", ""],
+    ["spaces", "   "],
+    ["a line break", "\n"],
+    ["null", null],
+  ];
+  test.each(
+    blanks.flatMap(([name, message]): [string, number, unknown][] => [
+      [`a refusal whose body message is ${name}`, 409, { message }],
+      [`an envelope refusal whose message is ${name}`, 200, { code: 4090, message }],
+    ]),
+  )("%s", async (_name, status, body) => {
+    live.server.route("/dapi/pos/me", { status, body });
+    expect(failureText(await failureOf(live.server.url), L10nEn)).toBe(L10nEn.failRefused);
+  });
+
+  test("a message for people is shown without the blanks around it", async () => {
+    live.server.route("/dapi/pos/me", { status: 200, body: { code: 4090, message: "  wrong PIN\n" } });
+    expect(failureText(await failureOf(live.server.url), L10nEn)).toBe("wrong PIN");
+  });
+
   test("a refused connection is shown as the network, in the UI language, and logged in full", async () => {
     const log = captureLog();
     try {
