@@ -374,6 +374,14 @@ describe("the floor page in the browser", () => {
   ])("at $width x $height", (size) => {
     test("controls are named, tapped at 44 px, and nothing is cut or covered", async ({ page, stack }) => {
       await page.setViewportSize(size);
+      // A booking still without a table, whatever the file's earlier tests assigned: the bar shows its longest text.
+      await dev(stack, "POST", "/__dev/reservations/day", {
+        date: storeDay(stack),
+        time: "22:30",
+        status: "CONFIRMED",
+        partySize: 2,
+        contactName: `Foot Bar ${size.width}`,
+      });
       await onFloor(page, stack);
       for (const name of ["Previous day", "Next day", "More actions", "Grid", "Map"])
         await page.getByRole("button", { name, exact: true }).waitFor({ state: "visible" });
