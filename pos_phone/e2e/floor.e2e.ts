@@ -374,6 +374,14 @@ describe("the floor page in the browser", () => {
   ])("at $width x $height", (size) => {
     test("controls are named, tapped at 44 px, and nothing is cut or covered", async ({ page, stack }) => {
       await page.setViewportSize(size);
+      // A booking still without a table, whatever the file's earlier tests assigned: the bar shows its longest text.
+      await dev(stack, "POST", "/__dev/reservations/day", {
+        date: storeDay(stack),
+        time: "22:30",
+        status: "CONFIRMED",
+        partySize: 2,
+        contactName: `Foot Bar ${size.width}`,
+      });
       await onFloor(page, stack);
       for (const name of ["Previous day", "Next day", "More actions", "Grid", "Map"])
         await page.getByRole("button", { name, exact: true }).waitFor({ state: "visible" });
@@ -385,10 +393,11 @@ describe("the floor page in the browser", () => {
       await atLeast44(await page.getByRole("button", { name: "Map", exact: true }).boundingBox());
       await atLeast44(await page.getByRole("button", { name: "All zones" }).boundingBox());
 
-      // The bar at the foot: a real plural, whole on the screen.
+      // The bar at the foot: the bookings still without a table, in the fixed wording, whole on the screen.
       const bar = byKey(page, "floor-queue-btn");
-      const text = (await bar.textContent()) ?? "";
-      expect(text).not.toContain("(s)");
+      const chip = bar.locator('[data-testid^="floor-unassigned-chip-"]');
+      const count = (await chip.getAttribute("data-testid"))?.slice("floor-unassigned-chip-".length);
+      expect(await chip.textContent()).toBe(`${count} reservation(s) not yet assigned a table`);
       expect(
         await bar.evaluate((el) =>
           [...el.querySelectorAll("p")].every((p) => p.scrollWidth <= p.clientWidth + 1),

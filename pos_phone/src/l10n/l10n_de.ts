@@ -391,14 +391,13 @@ export const L10nDe: L10n = {
   flrLiveNow: "Live",
   flrLiveBackToNow: "Zurück zu jetzt",
   flrQueueAll: (count) => `Alle ${count}`,
-  flrDayUnassigned: (count) =>
-    count === 1 ? "1 Reservierung ohne Tisch" : `${count} Reservierungen ohne Tisch`,
+  flrDayUnassigned: (count) => `${count} Reservierung(en) ohne Tisch`,
   flrAutoAssignBtn: "Automatisch zuweisen",
   flrMergeBtn: "Tische zusammenlegen",
   flrMergeCancel: "Abbrechen",
   flrFindBtn: "Freien Tisch finden",
   flrFindParty: "Freier Tisch für",
-  flrFindCount: (count) => (count === 1 ? "1 passender freier Tisch" : `${count} passende freie Tische`),
+  flrFindCount: (count) => `${count} passende(r) freie(r) Tisch(e)`,
   flrFindNone: "Kein freier Tisch passender Größe",
   flrParty: (count) => `${count} Pers.`,
   flrPickedHint: (name, time, party) =>
@@ -450,7 +449,7 @@ export const L10nDe: L10n = {
 
   // Floor plan: combining and merging
   flrComboTitle: "Zusammenlegen",
-  flrComboNeed: (missing) => (missing === 1 ? "Es fehlt 1 Platz" : `Es fehlen ${missing} Plätze`),
+  flrComboNeed: (missing) => `Es fehlen ${missing} Platz/Plätze`,
   flrComboEnough: "Ausreichend",
   flrComboConfirm: "Zuweisung bestätigen",
   flrComboCancel: "Abbrechen",
@@ -466,7 +465,7 @@ export const L10nDe: L10n = {
   flrHullCombo: "Kombiniert",
   flrHullMerged: "Zusammengelegt",
   flrHullSeats: (formula, seats) => `${formula}=${seats} Plätze`,
-  flrHullNeed: (missing) => (missing === 1 ? "Noch 1 Platz nötig" : `Noch ${missing} Plätze nötig`),
+  flrHullNeed: (missing) => `Noch ${missing} Platz/Plätze nötig`,
   flrUnmerge: "Trennen",
   flrUnmergeDone: (tables) => `${tables} getrennt`,
   flrUnmergeFailed: "Trennen fehlgeschlagen",

@@ -386,16 +386,15 @@ export const L10nEn: L10n = {
   flrLiveNow: "Live",
   flrLiveBackToNow: "Back to now",
   flrQueueAll: (count) => `All ${count}`,
-  flrDayUnassigned: (count) =>
-    count === 1 ? "1 booking without a table" : `${count} bookings without a table`,
+  flrDayUnassigned: (count) => `${count} reservation(s) not yet assigned a table`,
   flrAutoAssignBtn: "Auto-assign",
   flrMergeBtn: "Merge tables",
   flrMergeCancel: "Cancel",
   flrFindBtn: "Find a free table",
   flrFindParty: "Free table for",
-  flrFindCount: (count) => (count === 1 ? "1 suitable free table" : `${count} suitable free tables`),
+  flrFindCount: (count) => `${count} suitable free table(s)`,
   flrFindNone: "No free table of suitable size",
-  flrParty: (count) => (count === 1 ? "1 guest" : `${count} guests`),
+  flrParty: (count) => `${count} guests`,
   flrPickedHint: (name, time, party) =>
     `Selected ${name} ${time} · ${party} — tap a table to assign; green tables save right away, with undo`,
   flrPickedMoveHint: (name, time, party, tables) =>
@@ -444,7 +443,7 @@ export const L10nEn: L10n = {
 
   // Floor plan: combining and merging
   flrComboTitle: "Combining",
-  flrComboNeed: (missing) => (missing === 1 ? "1 more seat needed" : `${missing} more seats needed`),
+  flrComboNeed: (missing) => `${missing} more seat(s) needed`,
   flrComboEnough: "Enough",
   flrComboConfirm: "Confirm assignment",
   flrComboCancel: "Cancel",
@@ -460,7 +459,7 @@ export const L10nEn: L10n = {
   flrHullCombo: "Combined",
   flrHullMerged: "Merged",
   flrHullSeats: (formula, seats) => `${formula}=${seats} seats`,
-  flrHullNeed: (missing) => (missing === 1 ? "1 more seat needed" : `${missing} more seats needed`),
+  flrHullNeed: (missing) => `${missing} more seat(s) needed`,
   flrUnmerge: "Split",
   flrUnmergeDone: (tables) => `${tables} split`,
   flrUnmergeFailed: "Split failed",

@@ -391,14 +391,13 @@ export const L10nFr: L10n = {
   flrLiveNow: "En direct",
   flrLiveBackToNow: "Revenir à maintenant",
   flrQueueAll: (count) => `Toutes ${count}`,
-  flrDayUnassigned: (count) =>
-    count <= 1 ? `${count} réservation sans table` : `${count} réservations sans table`,
+  flrDayUnassigned: (count) => `${count} réservation(s) sans table attribuée`,
   flrAutoAssignBtn: "Attribution automatique",
   flrMergeBtn: "Joindre des tables",
   flrMergeCancel: "Annuler",
   flrFindBtn: "Trouver une table libre",
   flrFindParty: "Table libre pour",
-  flrFindCount: (count) => (count <= 1 ? `${count} table libre adaptée` : `${count} tables libres adaptées`),
+  flrFindCount: (count) => `${count} table(s) libre(s) adaptée(s)`,
   flrFindNone: "Aucune table libre de taille adaptée",
   flrParty: (count) => `${count} couv.`,
   flrPickedHint: (name, time, party) =>
@@ -446,13 +445,12 @@ export const L10nFr: L10n = {
     `Attribuer automatiquement les tables de ${count} réservation(s) selon priorité de zone → priorité de table → capacité au plus juste ?`,
   flrAutoAssignDone: (succeeded, failedPart) =>
     `Attribution automatique terminée : ${succeeded} réussie(s)${failedPart}`,
-  flrAutoAssignFailedPart: (failed, numbers) =>
-    `, ${failed} ${failed <= 1 ? "échouée" : "échouées"} : ${numbers}`,
+  flrAutoAssignFailedPart: (failed, numbers) => `, ${failed} échouée(s) : ${numbers}`,
   flrAutoAssignFailed: "Échec de l’attribution automatique",
 
   // Floor plan: combining and merging
   flrComboTitle: "Combinaison",
-  flrComboNeed: (missing) => (missing <= 1 ? `Il manque ${missing} place` : `Il manque ${missing} places`),
+  flrComboNeed: (missing) => `Il manque ${missing} place(s)`,
   flrComboEnough: "Suffisant",
   flrComboConfirm: "Confirmer l’attribution",
   flrComboCancel: "Annuler",
@@ -468,7 +466,7 @@ export const L10nFr: L10n = {
   flrHullCombo: "Combinées",
   flrHullMerged: "Jointes",
   flrHullSeats: (formula, seats) => `${formula}=${seats} places`,
-  flrHullNeed: (missing) => (missing <= 1 ? `Il manque ${missing} place` : `Il manque ${missing} places`),
+  flrHullNeed: (missing) => `Il manque ${missing} place(s)`,
   flrUnmerge: "Séparer",
   flrUnmergeDone: (tables) => `${tables} séparées`,
   flrUnmergeFailed: "Échec de la séparation",

@@ -387,14 +387,13 @@ export const L10nIt: L10n = {
   flrLiveNow: "Live",
   flrLiveBackToNow: "Torna ad adesso",
   flrQueueAll: (count) => `Tutte ${count}`,
-  flrDayUnassigned: (count) =>
-    count === 1 ? "1 prenotazione senza tavolo" : `${count} prenotazioni senza tavolo`,
+  flrDayUnassigned: (count) => `${count} prenotazione/i senza tavolo`,
   flrAutoAssignBtn: "Assegnazione automatica",
   flrMergeBtn: "Unisci tavoli",
   flrMergeCancel: "Annulla",
   flrFindBtn: "Trova un tavolo libero",
   flrFindParty: "Tavolo libero per",
-  flrFindCount: (count) => (count === 1 ? "1 tavolo libero adatto" : `${count} tavoli liberi adatti`),
+  flrFindCount: (count) => `${count} tavolo/i libero/i adatto/i`,
   flrFindNone: "Nessun tavolo libero della dimensione adatta",
   flrParty: (count) => `${count} pers.`,
   flrPickedHint: (name, time, party) =>
@@ -447,7 +446,7 @@ export const L10nIt: L10n = {
 
   // Floor plan: combining and merging
   flrComboTitle: "Unione",
-  flrComboNeed: (missing) => (missing === 1 ? "Manca 1 posto" : `Mancano ${missing} posti`),
+  flrComboNeed: (missing) => `Mancano ${missing} posto/i`,
   flrComboEnough: "Sufficiente",
   flrComboConfirm: "Conferma assegnazione",
   flrComboCancel: "Annulla",
@@ -463,7 +462,7 @@ export const L10nIt: L10n = {
   flrHullCombo: "Combinati",
   flrHullMerged: "Uniti",
   flrHullSeats: (formula, seats) => `${formula}=${seats} posti`,
-  flrHullNeed: (missing) => (missing === 1 ? "Manca 1 posto" : `Mancano ${missing} posti`),
+  flrHullNeed: (missing) => `Mancano ${missing} posto/i`,
   flrUnmerge: "Separa",
   flrUnmergeDone: (tables) => `${tables} separati`,
   flrUnmergeFailed: "Separazione non riuscita",

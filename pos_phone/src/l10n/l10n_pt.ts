@@ -387,13 +387,13 @@ export const L10nPt: L10n = {
   flrLiveNow: "Ao vivo",
   flrLiveBackToNow: "Voltar a agora",
   flrQueueAll: (count) => `Todas ${count}`,
-  flrDayUnassigned: (count) => (count === 1 ? "1 reserva sem mesa" : `${count} reservas sem mesa`),
+  flrDayUnassigned: (count) => `${count} reserva(s) sem mesa atribuída`,
   flrAutoAssignBtn: "Atribuição automática",
   flrMergeBtn: "Juntar mesas",
   flrMergeCancel: "Cancelar",
   flrFindBtn: "Encontrar mesa livre",
   flrFindParty: "Mesa livre para",
-  flrFindCount: (count) => (count === 1 ? "1 mesa livre adequada" : `${count} mesas livres adequadas`),
+  flrFindCount: (count) => `${count} mesa(s) livre(s) adequada(s)`,
   flrFindNone: "Nenhuma mesa livre com o tamanho adequado",
   flrParty: (count) => `${count} pess.`,
   flrPickedHint: (name, time, party) =>
@@ -440,13 +440,12 @@ export const L10nPt: L10n = {
     `Atribuir mesas automaticamente a ${count} reserva(s) por prioridade de zona → prioridade de mesa → capacidade mais ajustada?`,
   flrAutoAssignDone: (succeeded, failedPart) =>
     `Atribuição automática concluída: ${succeeded} com sucesso${failedPart}`,
-  flrAutoAssignFailedPart: (failed, numbers) =>
-    `, ${failed} ${failed === 1 ? "falhada" : "falhadas"}: ${numbers}`,
+  flrAutoAssignFailedPart: (failed, numbers) => `, ${failed} falhada(s): ${numbers}`,
   flrAutoAssignFailed: "Falha na atribuição automática",
 
   // Floor plan: combining and merging
   flrComboTitle: "A juntar",
-  flrComboNeed: (missing) => (missing === 1 ? "Falta 1 lugar" : `Faltam ${missing} lugares`),
+  flrComboNeed: (missing) => `Faltam ${missing} lugar(es)`,
   flrComboEnough: "Suficiente",
   flrComboConfirm: "Confirmar atribuição",
   flrComboCancel: "Cancelar",
@@ -462,7 +461,7 @@ export const L10nPt: L10n = {
   flrHullCombo: "Combinadas",
   flrHullMerged: "Juntas",
   flrHullSeats: (formula, seats) => `${formula}=${seats} lugares`,
-  flrHullNeed: (missing) => (missing === 1 ? "Falta 1 lugar" : `Faltam ${missing} lugares`),
+  flrHullNeed: (missing) => `Faltam ${missing} lugar(es)`,
   flrUnmerge: "Separar",
   flrUnmergeDone: (tables) => `${tables} separadas`,
   flrUnmergeFailed: "Falha ao separar",
