@@ -120,6 +120,13 @@ describe("settings", () => {
     expect(await setting()).toEqual(before);
   });
 
+  it("takes a party range of one size and caps of one guest", async () => {
+    const change = { minPartySize: 4, maxPartySize: 4, dayMaxGuests: 1, slotMaxGuests: 1 };
+    const r = await api("PUT", "/api/reservation/setting", { ...(await setting()), ...change });
+    expect(r.status, JSON.stringify(r.body)).toBe(200);
+    expect(await setting()).toMatchObject(change);
+  });
+
   it("reads the deposit as a number or a text of digits and drops it without the deposit mode", async () => {
     const s = await setting();
     await api("PUT", "/api/reservation/setting", {
@@ -244,6 +251,77 @@ describe("availability explanation", () => {
     const byTime = Object.fromEntries(e.slots.map((s: any) => [s.time, s]));
     expect(byTime["19:30"]).toMatchObject({ seated: 5, seatCap: 6, gates: ["SEAT_CAP"] });
     expect(byTime["20:30"]).toMatchObject({ seated: 0, gates: [] });
+  });
+
+  // Each cap holds four guests before the party asks: two guests fill it exactly, three go over.
+  const wed = () => next(3, unseeded);
+  const add = (time: string, partySize: number) =>
+    dev("POST", "/__dev/reservations/day", { date: wed(), time, partySize });
+  it.each([
+    [
+      "the seat cap",
+      async () => {
+        await dev("POST", "/__dev/reservations/settings", { slotMaxGuests: 6 });
+        // Seated at 19:30: the 19:00 party, not the 18:00 one that leaves at 19:30 (a meal of 90 minutes).
+        await add("19:00", 4);
+        await add("18:00", 9);
+      },
+      "SEAT_CAP",
+    ],
+    [
+      "the arrival cap",
+      async () => {
+        await api("PUT", "/api/reservation/slot-rules", [{ dayOfWeek: 3, slotTime: "19:30", maxGuests: 6 }]);
+        // Arrivals of the 19:30 slot: from 19:30 up to the next slot's start, not at it.
+        await add("19:30", 3);
+        await add("19:45", 1);
+        await add("20:00", 9);
+      },
+      "ARRIVAL_CAP",
+    ],
+  ])("takes a party that exactly fills %s and refuses one guest more", async (_, fill, gate) => {
+    await fill();
+    const slot = async (party: number) =>
+      (await explain(wed(), party)).slots.find((s: any) => s.time === "19:30");
+    expect(await slot(2)).toMatchObject({ bookable: true, gates: [] });
+    expect(await slot(3)).toMatchObject({ bookable: false, gates: [gate] });
+  });
+
+  it("takes a party that exactly fills the daily cap and refuses one guest more", async () => {
+    await dev("POST", "/__dev/reservations/settings", { dayMaxGuests: 6 });
+    await add("12:00", 4);
+    await dev("POST", "/__dev/reservations/day", { date: next(2, unseeded), time: "12:00", partySize: 9 });
+    expect(await explain(wed(), 2)).toMatchObject({ dayBooked: 4, dayBlockers: [] });
+    expect((await explain(wed(), 3)).dayBlockers).toEqual(["DAY_CAP"]);
+  });
+
+  it.each([
+    ["a cap above the seats", 100_000, 6],
+    ["no cap", null, 6],
+    ["a cap below the seats", 4, 4],
+  ])("bounds the seat cap by the seats of the tables bookable online: %s", async (_, cap, seatCap) => {
+    // Two tables of three seats are all that online booking may fill.
+    const tables = [...b.state.tables.values()].sort((x, y) => x.id - y.id);
+    tables.forEach((t, i) => {
+      t.onlineBookable = i < 2;
+      if (i < 2) t.maxSeats = 3;
+    });
+    await dev("POST", "/__dev/reservations/settings", { slotMaxGuests: cap });
+    const slot = async (party: number) => (await explain(wed(), party)).slots[0];
+    expect((await explain(wed(), 2)).bookableCapacity).toBe(6);
+    expect(await slot(seatCap)).toMatchObject({ seatCap, bookable: true, gates: [] });
+    expect(await slot(seatCap + 1)).toMatchObject({ seatCap, bookable: false, gates: ["SEAT_CAP"] });
+  });
+
+  it("applies a slot rule whose minimum is its maximum to exactly that party", async () => {
+    const rule = { dayOfWeek: 3, slotTime: "19:30", minPartySize: 4, maxPartySize: 4 };
+    expect((await api("PUT", "/api/reservation/slot-rules", [rule])).status).toBe(200);
+    expect((await api("GET", "/api/reservation/slot-rules")).body.data).toEqual([
+      expect.objectContaining(rule),
+    ]);
+    const gates = async (party: number) =>
+      (await explain(wed(), party)).slots.find((s: any) => s.time === "19:30").gates;
+    expect([await gates(3), await gates(4), await gates(5)]).toEqual([["PARTY_MIN"], [], ["PARTY_MAX"]]);
   });
 
   it.each([

@@ -7,9 +7,12 @@ import { call, pair, staffLogin, startTestBackend } from "./helpers";
 
 let b: RunningBackend;
 let token: string;
+/** Where a test stops the clock; the machine's clock runs otherwise. */
+let pinned: number | null;
 
 beforeEach(async () => {
-  b = await startTestBackend();
+  pinned = null;
+  b = await startTestBackend({ clock: () => pinned ?? Date.now() });
   token = await staffLogin(b);
 });
 afterEach(() => b.stop());
@@ -358,6 +361,49 @@ describe("staff bookings", () => {
     } finally {
       await client.endAsync(true);
     }
+  });
+});
+
+describe("the booking key", () => {
+  const min = 60_000;
+  const hour = 60 * min;
+
+  async function create(key: string, startAt: string): Promise<any> {
+    const r = await call(b, "POST", "/api/reservation/reservations", {
+      token,
+      headers: { "Idempotency-Key": key },
+      body: { partySize: 2, startAt, contactName: "Key Guest", contactPhone: "+33611112222" },
+    });
+    expect(r.status, JSON.stringify(r.body)).toBe(200);
+    return r.body.data;
+  }
+
+  it("answers a create sent again under its key with the booking it made, for 24 hours", async () => {
+    const t0 = b.state.now();
+    pinned = t0;
+    const startAt = at(3, 20, 0);
+    const first = await create("press-1", startAt);
+    const held = b.state.reservations.size;
+    const signalled = b.signals.recent.at(-1);
+    for (const later of [0, 23 * hour + 59 * min, 24 * hour]) {
+      pinned = t0 + later;
+      expect(await create("press-1", startAt), `${later / min} minutes later`).toEqual(first);
+    }
+    expect(b.state.reservations.size).toBe(held);
+    expect(b.signals.recent.at(-1)).toBe(signalled);
+    expect((await create("press-2", startAt)).id).not.toBe(first.id);
+  });
+
+  it("forgets a key past 24 hours: the same key then makes a booking of its own, held from then on", async () => {
+    const t0 = b.state.now();
+    pinned = t0;
+    const startAt = at(3, 20, 0);
+    const first = await create("press-1", startAt);
+    pinned = t0 + 24 * hour + 1;
+    const second = await create("press-1", startAt);
+    expect(second.id).not.toBe(first.id);
+    pinned += 23 * hour + 59 * min;
+    expect(await create("press-1", startAt)).toEqual(second);
   });
 });
 

@@ -78,10 +78,12 @@ describe("validate", () => {
     ["step 45", { slotMinutes: 45 }, [RsvSettingsError.slotMinutes]],
     ["duration 481", { durationMinutes: 481 }, [RsvSettingsError.duration]],
     ["party 4 to 2", { minPartySize: 4, maxPartySize: 2 }, [RsvSettingsError.partyRange]],
+    ["party 4 to 4", { minPartySize: 4, maxPartySize: 4 }, []],
     ["party 0 to 2", { minPartySize: 0, maxPartySize: 2 }, [RsvSettingsError.minParty]],
     ["day cap 0", { dayMaxGuests: 0 }, [RsvSettingsError.dayMaxGuests]],
     ["slot cap 0", { slotMaxGuests: 0 }, [RsvSettingsError.slotMaxGuests]],
     ["empty caps", { dayMaxGuests: null, slotMaxGuests: null }, []],
+    ["caps of 1", { dayMaxGuests: 1, slotMaxGuests: 1 }, []],
     ["self-cancel without deadline", { customerCancelEnabled: true }, [RsvSettingsError.cancelDeadline]],
     [
       "auto-release at 0",

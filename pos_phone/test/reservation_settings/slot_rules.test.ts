@@ -79,6 +79,7 @@ describe("validateSlotRule", () => {
     ["same day and slot, other numbers", SlotRuleRow.of(5, "20:00", 2), SlotRuleError.duplicate],
     ["another slot", SlotRuleRow.of(5, "20:30", 2), null],
     ["minimum 6, maximum 4", SlotRuleRow.of(1, "12:00", 6, 4), SlotRuleError.minOverMax],
+    ["minimum 4, maximum 4, cap 1", SlotRuleRow.of(1, "12:00", 4, 4, 1), null],
     ["minimum 0", SlotRuleRow.of(1, "12:00", 0, 4, 0), SlotRuleError.partyRange],
     ["maximum -1", SlotRuleRow.of(1, "12:00", null, -1), SlotRuleError.partyRange],
     ["cap 0", SlotRuleRow.of(1, "12:00", null, null, 0), SlotRuleError.maxGuests],
