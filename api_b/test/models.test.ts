@@ -171,6 +171,7 @@ describe("JSON read and written back", () => {
         '{"bookingNote":{},"depositPerGuest":"12.50","enabled":true,"id":1}',
         '{"id":1,"enabled":true,"bookingNote":{},"depositPerGuest":12.5}',
       ],
+      [ReservationSetting, '{"depositPerGuest":1e20000000000}', '{"depositPerGuest":9223372036854775807}'],
       [ReservationSlotRule, '{"slotTime":"19:30","dayOfWeek":5}', '{"dayOfWeek":5,"slotTime":"19:30"}'],
       [ResultListReservationSlotRule, '{"code":0,"data":null}', '{"code":0}'],
       [

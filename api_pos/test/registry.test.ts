@@ -177,6 +177,17 @@ describe("device registry", () => {
     expect(deviceRegistry.toJsonText(order, OrderVO)).toBe('{"totalAmount":1}');
   });
 
+  // An exponent far past any amount is clamped or rounded to zero at once, never written digit by digit.
+  it.each([
+    ["1e20000000000", "9223372036854775807"],
+    ["1e9000000000000000", "9223372036854775807"],
+    ["-1e30000000000", "-9223372036854775808"],
+    ["1.25e-20000000000", "0"],
+  ])("writes back a fee of %s read from a server as %s", (fee, written) => {
+    const order = deviceRegistry.fromJsonText(`{"deliveryFee":${fee}}`, OrderVO);
+    expect(deviceRegistry.toJsonText(order, OrderVO)).toBe(`{"deliveryFee":${written}}`);
+  });
+
   it("writes the fall-back member of an enumeration as its wire text", () => {
     expect(
       standardSerializers().serialize(

@@ -15,8 +15,9 @@ interface Writing {
 
 const powersOfTen = Array.from({ length: 23 }, (_, i) => 10 ** i);
 
-// Decimals are immutable, so a value's text can be kept for as long as the value lives. The texts are
-// weighed as they are added; past the budget a new table is begun and the old one's texts go with it.
+// A frozen decimal (every one the kit reads) is never changed, so its text can be kept for as long as
+// it lives; one the app made may yet be changed, and is written anew each time. The texts are weighed
+// as they are added; past the budget a new table is begun and the old one's texts go with it.
 let decimalTexts = new WeakMap<Decimal, string>();
 let decimalTextBytes = 0;
 
@@ -48,6 +49,7 @@ export function decimalText(v: unknown, serializer: Writing): string {
     let text = decimalTexts.get(d);
     if (text === undefined) {
       text = jsonText(serializer.write(d));
+      if (!Object.isFrozen(d)) return text;
       const bytes = entryOverhead + textBytes(text.length);
       if (decimalTextBytes + bytes > decimalCacheBudget) {
         decimalTexts = new WeakMap();

@@ -6,9 +6,11 @@ export type Json = null | boolean | string | JsonNumber | JsonArray | JsonObject
 export type JsonArray = readonly Json[];
 export type JsonObject = ReadonlyMap<string, Json>;
 
-/** A JSON number as its lexeme. */
+/** A JSON number as its lexeme, frozen: a value read may be handed out again by a record recall. */
 export class JsonNumber {
-  constructor(readonly text: string) {}
+  constructor(readonly text: string) {
+    Object.freeze(this);
+  }
   /** True when the lexeme has no fraction and no exponent. */
   get isInteger(): boolean {
     return !/[.eE]/.test(this.text);

@@ -3,7 +3,6 @@
  * Each is the decimal the registry's decimal serializer reads from the same number.
  */
 import Decimal from "decimal.js";
-import { JsonNumber } from "./json";
 
 /** A serializer whose `read` takes a JSON value. */
 interface Reading {
@@ -43,7 +42,8 @@ export function decimalOf(
   end: number,
   serializer: Reading,
 ): unknown {
-  if (Number.isNaN(value)) return serializer.read(new JsonNumber(text.slice(start, end)) as never);
+  // The serializer reads a number's text as it reads the number: no JSON value need be made for it.
+  if (Number.isNaN(value)) return serializer.read(text.slice(start, end) as never);
   let m = digits;
   let k = scale;
   if (m !== 0) {
@@ -66,20 +66,33 @@ interface DecimalParts {
   constructor: unknown;
   s: number;
   e: number;
-  d: number[];
+  d: number[] | null;
+}
+
+/**
+ * `d` frozen, digits and all, as every decimal the kit hands out is: one decimal stands for every read
+ * of its number, so no holder may change it for the others. The library's methods never change the
+ * decimals they are given; each makes its result anew.
+ */
+export function frozenDecimal(d: Decimal): Decimal {
+  const digits = (d as unknown as DecimalParts).d;
+  if (digits !== null) Object.freeze(digits);
+  return Object.freeze(d);
 }
 
 /**
  * A decimal with its parts set as the library's constructor sets them when it copies another decimal:
  * the constructor itself as an own property first (the library finds its configuration through it),
- * then sign, exponent and digits, on the library's prototype. Made by a constructor of its own, so the
- * platform allocates it in place, where the library's would check its argument and copy the digits.
+ * then sign, exponent and digits, on the library's prototype, frozen. Made by a constructor of its own,
+ * so the platform allocates it in place, where the library's would check its argument and copy the
+ * digits.
  */
 const DirectDecimal = function (this: DecimalParts, s: number, e: number, d: number[]) {
   this.constructor = Decimal;
   this.s = s;
   this.e = e;
-  this.d = d;
+  this.d = Object.freeze(d) as number[];
+  Object.freeze(this);
 } as unknown as new (
   s: number,
   e: number,
@@ -113,6 +126,6 @@ function decimalOfDigits(sign: number, m: number, k: number): Decimal {
   const e = count - 1 - k;
   // Past the configured limits the library makes an infinity or a zero: its constructor decides.
   if (e > Decimal.maxE || e < Decimal.minE)
-    return new Decimal({ s: sign, e, d: words, toStringTag: "[object Decimal]" } as never);
+    return frozenDecimal(new Decimal({ s: sign, e, d: words, toStringTag: "[object Decimal]" } as never));
   return new DirectDecimal(sign, e, words);
 }

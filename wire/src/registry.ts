@@ -16,6 +16,7 @@ import {
   stringifyJson,
 } from "./json";
 import type { ModelDecl } from "./model";
+import { frozenDecimal } from "./read_decimal";
 import { CalendarDate, type DateClass, Instant } from "./time";
 import {
   type EnumDeclBase,
@@ -219,7 +220,7 @@ export const DecimalSerializer: PrimitiveSerializer = {
     const known = kept ? readDecimals.get(text) : undefined;
     if (known !== undefined) return known;
     if (!decimalPattern.test(text)) throw new FormatError(`${shownText(text)} is not a valid format`);
-    const d = ownDigits(new Decimal(text));
+    const d = frozenDecimal(ownDigits(new Decimal(text)));
     if (kept) readDecimals.add(ownText(text), d, decimalEntryBytes(text.length));
     return d;
   },

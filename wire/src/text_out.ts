@@ -364,10 +364,12 @@ function wholeBefore(n: number, p: number): void {
  * long is left past the end of what was written, to be written over.
  */
 export function putDecimalWords(negative: boolean, words: readonly number[] | null, e: number): boolean {
-  if (words === null || e < -6) return false;
+  // At most 15 digits with a fraction put the leading one at 10^13 or below. Bounding the exponent
+  // first bounds every loop below by the four words, whatever exponent the decimal has.
+  if (words === null || e < -6 || e > 13) return false;
   const n = words.length;
   // The words of the whole part; above -7 the first word of a fraction holds its first seven places.
-  const wholeWords = e >= 0 ? ((e / 7) | 0) + 1 : 0;
+  const wholeWords = e >= 0 ? Math.floor(e / 7) + 1 : 0;
   if (wholeWords >= n || n > 4 || words[n - 1] === 0) return false;
   room(32);
   const out = units;

@@ -194,11 +194,14 @@ function inDateRange(ms: number): number {
  * classes are never equal.
  */
 export class CalendarDate {
+  /** Frozen as made, so that a date handed out by a read stays what was read; a client's class adds no fields. */
   constructor(
     readonly year: number,
     readonly month: number,
     readonly day: number,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   /** Reads a date or date-time text; a zoned date-time gives the date of its UTC instant. */
   static fieldsFromText(text: string): [number, number, number] {
@@ -243,7 +246,10 @@ export type DateClass<D extends CalendarDate = CalendarDate> = new (
   day: number,
 ) => D;
 
-/** A moment in time with microsecond precision, marked UTC or local. */
+/**
+ * A moment in time with microsecond precision, marked UTC or local. Frozen as made, so that an instant
+ * handed out by a read stays what was read; `toDate` gives a date object of the caller's own.
+ */
 export class Instant {
   /**
    * @param epochMillis whole milliseconds since the epoch
@@ -262,6 +268,7 @@ export class Instant {
     ) {
       throw new RangeError("Instant needs whole milliseconds and 0..999 microseconds");
     }
+    Object.freeze(this);
   }
 
   static fromDate(d: globalThis.Date, isUtc = true): Instant {
