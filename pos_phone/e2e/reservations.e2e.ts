@@ -27,7 +27,8 @@ const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 15_
 
 /**
  * The first day two or more days after the stack's start day that has a dinner service and no slot
- * rules (Monday to Thursday): from the start day's next day on, no slot of it is within the notice.
+ * rules (Monday to Thursday), as an offset from the start day: still ahead of the store's today once a
+ * file has run past its midnight, so no notice closes a slot of it.
  */
 function dinnerDayOf(stack: Stack): number {
   let offset = 2;
