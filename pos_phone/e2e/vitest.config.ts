@@ -4,8 +4,9 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
 // End-to-end tests: real chromium against a local back-end started by each test file, on its own free
-// ports. Files run side by side in forked processes, a few at a time: each holds a chromium and a
-// back-end, and more of them at once only slow one another down. Browser work needs long time-outs.
+// ports. Files run side by side in forked processes, one for every two cores and at most six: each
+// holds a chromium and a back-end, and more of them at once only slow one another down. Browser work
+// needs long time-outs.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
 export default defineConfig({
@@ -17,7 +18,7 @@ export default defineConfig({
     globalSetup: ["e2e/global_setup.ts"],
     pool: "forks",
     fileParallelism: true,
-    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+    maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
