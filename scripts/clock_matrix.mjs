@@ -77,14 +77,19 @@ async function main() {
   /** @type {string[]} */
   const flaky = [];
   const reports = mkdtempSync(join(tmpdir(), "clock-matrix-"));
+  const total = { passed: 0, failed: 0, skipped: 0 };
   for (const c of picked) {
     console.log(`\n=== ${c.name}: ${c.at} on a machine in ${c.tz} ===`);
     // A JSON report beside the usual output, so the names of red tests can be repeated at the very end:
     // the output of the cases that follow would bury them.
+    // The JSON report also gives the run's counts for the total on the last line, so it is written
+    // beside any reporter given.
     const report = join(reports, `${c.name}.json`);
-    const reporters = vitest.some((a) => a.startsWith("--reporter"))
-      ? []
-      : ["--reporter=default", "--reporter=json", `--outputFile.json=${report}`];
+    const reporters = [
+      ...(vitest.some((a) => a.startsWith("--reporter")) ? [] : ["--reporter=default"]),
+      "--reporter=json",
+      `--outputFile.json=${report}`,
+    ];
     // One more try for a red test: a test tied to the date is red again on the same clock a few seconds
     // later, while a timing flake of a loaded machine is not. `npm test` runs the suite without retries,
     // and the tests that needed one are named below.
@@ -99,6 +104,7 @@ async function main() {
       },
     });
     flaky.push(...testsThat("passed on a second try", report).map((t) => `  ${c.name}: ${t}`));
+    addCounts(total, countsOf(report), r.status === 0);
     if (r.status !== 0) {
       failed.push(c.name);
       const tests = testsThat("failed", report);
@@ -113,6 +119,8 @@ async function main() {
       ? `\nclock matrix: ${picked.length} of ${picked.length} clocks green`
       : `\nclock matrix: red under ${failed.join(", ")}`,
   );
+  // The tests of every run summed, alone on the last line.
+  console.log(totalLine(total));
   return failed.length === 0 ? 0 : 1;
 }
 
@@ -148,6 +156,52 @@ export function testsThat(which, file) {
     }
   }
   return out;
+}
+
+/**
+ * The test counts of a vitest JSON report; null when there is none (the run ended before writing it).
+ * A test green on its second try counts as passed; a file red outside its tests (it failed to load, a
+ * hook threw) counts as one failed.
+ * @param {string} file
+ * @returns {{ passed: number, failed: number, skipped: number } | null}
+ */
+export function countsOf(file) {
+  /** @type {any} */
+  let report;
+  try {
+    report = JSON.parse(readFileSync(file, "utf8"));
+  } catch {
+    return null;
+  }
+  const n = (/** @type {unknown} */ v) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+  const redFiles = (report.testResults ?? []).filter(
+    (/** @type {any} */ f) =>
+      f.status === "failed" &&
+      !(f.assertionResults ?? []).some((/** @type {any} */ t) => t.status === "failed"),
+  ).length;
+  return {
+    passed: n(report.numPassedTests),
+    failed: n(report.numFailedTests) + redFiles,
+    skipped: n(report.numPendingTests) + n(report.numTodoTests),
+  };
+}
+
+/**
+ * Adds one run's counts to the total. A red run without a red test (no report, or an error outside any
+ * test) counts as one failed, so the total never reads all green over a red matrix.
+ * @param {{ passed: number, failed: number, skipped: number }} total
+ * @param {{ passed: number, failed: number, skipped: number } | null} counts
+ * @param {boolean} green
+ */
+export function addCounts(total, counts, green) {
+  total.passed += counts?.passed ?? 0;
+  total.skipped += counts?.skipped ?? 0;
+  total.failed += Math.max(counts?.failed ?? 0, green ? 0 : 1);
+}
+
+/** @param {{ passed: number, failed: number, skipped: number }} total */
+export function totalLine(total) {
+  return `${total.passed} passed, ${total.failed} failed${total.skipped > 0 ? `, ${total.skipped} skipped` : ""}`;
 }
 
 /**

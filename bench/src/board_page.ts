@@ -242,8 +242,9 @@ export async function openBoard(
   dir: string,
   options: { cpuSlowdown: number; fillers: number; marks?: boolean },
 ): Promise<OpenBoard> {
+  const startedAt = Date.now();
   const backend = await startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir: dir });
-  const stack: Stack = { backend, browser: await launchChromium() };
+  const stack: Stack = { backend, browser: await launchChromium(), startedAt };
   const context = await stack.browser.newContext(phoneContext(stack));
   await installTcpHost(context);
   const page = await context.newPage();

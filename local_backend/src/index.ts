@@ -25,3 +25,4 @@ export type {
   VirtualPrinter,
 } from "./printer/virtual_printer";
 export { type DemoOptions, type DemoStaff, demoDefaults, seedIds } from "./state/seed";
+export { parseInstant } from "./state/time";

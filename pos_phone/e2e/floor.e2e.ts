@@ -1,8 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import {
+  bookOnDay,
   byKey,
+  daysBetween,
   dev,
+  labelDay,
   overlappingBookings,
   readyOnBoard,
   storeDay,
@@ -32,13 +35,8 @@ function table(stack: Stack, id: number): BackendTable {
   return stack.backend.state.tables.get(id) as BackendTable;
 }
 
-function reservationId(stack: Stack, contactName: string): number {
-  const r = [...stack.backend.state.reservations.values()].find(
-    (x) => (x as { contactName?: string }).contactName === contactName,
-  );
-  if (!r) throw new Error(`no booking of ${contactName}`);
-  return (r as { id: number }).id;
-}
+/** The day the floor shows: "yyyy-MM-dd". */
+const floorDay = (page: Page, stack: Stack) => labelDay(byKey(page, "floor-pick-date"), stack);
 
 /** The tables the back end holds for a booking. */
 async function tablesOf(stack: Stack, id: number): Promise<number[]> {
@@ -249,33 +247,40 @@ describe("the floor page in the browser", () => {
     stack,
   }) => {
     await onFloor(page, stack);
-    const paul = reservationId(stack, "Paul Lambert");
+    // A booking of its own on the day the floor opened on, the store's today.
+    const day = await floorDay(page, stack);
+    const [guest] = await bookOnDay(stack, day, {
+      partySize: 2,
+      time: "21:00",
+      status: "PENDING",
+      contactName: "Queue Guest",
+    });
+    const queued = guest!.id;
+    await menu(page, "floor-refresh");
     const t1 = tableId(stack, "T1");
     await byKey(page, "floor-queue-btn").click();
     await visible(page, "floor-queue");
-    await byKey(page, `floor-card-tap-${paul}`).click();
-    await visible(page, `floor-picked-bar-${paul}`);
+    await byKey(page, `floor-card-tap-${queued}`).click();
+    await visible(page, `floor-picked-bar-${queued}`);
     await expect.poll(() => byKey(page, `table-node-${t1}`).getAttribute("data-verdict")).toBe("fit");
     await byKey(page, `table-node-${t1}`).click();
-    const undo = byKey(page, `floor-undo-${paul}`);
+    const undo = byKey(page, `floor-undo-${queued}`);
     await undo.waitFor({ state: "visible" });
     expect(await undo.innerText()).toContain("T1");
-    await expect.poll(() => tablesOf(stack, paul)).toEqual([t1]);
+    await expect.poll(() => tablesOf(stack, queued)).toEqual([t1]);
     await undo.getByRole("button", { name: "Undo" }).click();
-    await expect.poll(() => tablesOf(stack, paul)).toEqual([]);
+    await expect.poll(() => tablesOf(stack, queued)).toEqual([]);
 
-    await dev(stack, "POST", "/__dev/reservations/day", {
-      date: storeDay(stack),
+    const [auto] = await bookOnDay(stack, day, {
+      partySize: 2,
       time: "22:00",
       status: "CONFIRMED",
-      partySize: 2,
       contactName: "Auto Guest",
     });
-    const auto = reservationId(stack, "Auto Guest");
     await menu(page, "floor-auto-btn");
     await byKey(page, "floor-auto-ok").click();
     await expect.poll(() => page.getByText("Auto-assignment finished").count()).toBeGreaterThan(0);
-    await expect.poll(async () => (await tablesOf(stack, auto)).length).toBe(1);
+    await expect.poll(async () => (await tablesOf(stack, auto!.id)).length).toBe(1);
   });
 
   test("merge two tables, then split them", async ({ page, stack }) => {
@@ -359,12 +364,18 @@ describe("the floor page in the browser", () => {
 
   test("another day has its own bookings and no live layer", async ({ page, stack }) => {
     await onFloor(page, stack);
+    const tomorrow = storeDay(stack, daysBetween(storeDay(stack), await floorDay(page, stack)) + 1);
+    const [next] = await bookOnDay(stack, tomorrow, {
+      partySize: 2,
+      time: "19:00",
+      status: "CONFIRMED",
+      contactName: "Next Day",
+    });
     await byKey(page, "floor-day-next").click();
     await byKey(page, "floor-live-chip").waitFor({ state: "detached" });
     await byKey(page, "floor-queue-btn").click();
     await visible(page, "floor-queue");
-    const rousseau = reservationId(stack, "Famille Rousseau");
-    await visible(page, `floor-card-${rousseau}`);
+    await visible(page, `floor-card-${next!.id}`);
     expect(await page.locator('[data-testid^="table-live-"]').count()).toBe(0);
   });
 
@@ -430,14 +441,19 @@ describe("the floor page in the browser", () => {
       await page.setViewportSize(size);
       const tableNo = size.width === 390 ? "T7" : "T8";
       const t = tableId(stack, tableNo);
-      const ids = await overlappingBookings(stack, tableNo, `Crowded ${size.width}`);
       await onFloor(page, stack);
+      // The bookings go on the day the floor opened on, the store's today: the one the playhead is on.
+      const day = await labelDay(byKey(page, "floor-pick-date"), stack);
+      const ids = await overlappingBookings(stack, tableNo, `Crowded ${size.width}`, day);
+      // Their signals may come before the app listens: the floor is reloaded by hand.
+      await menu(page, "floor-refresh");
       const openTimeline = async () => {
         await byKey(page, "floor-playhead-chip").click();
         await visible(page, "floor-timeline");
         await byKey(page, `floor-timeline-row-${t}`).scrollIntoViewIfNeeded();
       };
       await openTimeline();
+      for (const id of ids) await byKey(page, `floor-bar-${id}-${t}`).waitFor();
       const scale = byKey(page, "floor-timeline-scale");
       const overlaps = await scale.evaluate((el) => {
         const head = el.querySelector('[data-testid^="floor-timeline-head-"]')!.getBoundingClientRect();

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { Stack } from "./harness";
 
@@ -39,9 +39,67 @@ export async function dev(stack: Stack, method: string, path: string, body?: unk
   return response.json();
 }
 
-/** The store's calendar day `offset` days after the one it is on at the stack's current instant: "yyyy-MM-dd". */
+/**
+ * The store's calendar day `offset` days after the stack's start day, the one its demo bookings count
+ * from: "yyyy-MM-dd". Every day a test books or steps to is counted from it, so a file that runs past
+ * the store's midnight still meets the bookings where it left them.
+ */
 export function storeDay(stack: Stack, offset = 0): string {
+  return dayIn(stack.backend.state.restaurant.timeZone as string, stack.startedAt, offset);
+}
+
+/** The store's calendar day now, on the stack's clock, `offset` days on: "yyyy-MM-dd". */
+export function storeToday(stack: Stack, offset = 0): string {
   return dayIn(stack.backend.state.restaurant.timeZone as string, stack.backend.state.now(), offset);
+}
+
+/** Whole days from one calendar day to another ("yyyy-MM-dd"). */
+export function daysBetween(from: string, to: string): number {
+  return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
+}
+
+/** How the app writes a calendar day ("yyyy-MM-dd") in `language`: "Sun, Dec 27" in English. */
+export function dayShown(day: string, language = "en"): string {
+  return new Intl.DateTimeFormat(language, {
+    weekday: "short",
+    month: "short",
+    day: "numeric",
+    timeZone: "UTC",
+  }).format(new Date(`${day}T12:00:00Z`));
+}
+
+/** The lines of a control's text, trimmed. */
+export async function linesOf(control: Locator): Promise<string[]> {
+  return (await control.innerText())
+    .split("\n")
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
+/**
+ * The calendar day a day label (the book's, the floor's) shows, once it shows one: "yyyy-MM-dd". It is
+ * looked for from the day before the stack's start day to the day after the store's today.
+ */
+export async function labelDay(label: Locator, stack: Stack, language = "en"): Promise<string> {
+  const span = daysBetween(storeDay(stack), storeToday(stack)) + 3;
+  let found: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const lines = await linesOf(label);
+        const days = Array.from({ length: span }, (_, i) => storeDay(stack, i - 1));
+        found = days.find((day) => lines.includes(dayShown(day, language)));
+        return found;
+      },
+      { timeout: 15_000 },
+    )
+    .not.toBeUndefined();
+  return found!;
+}
+
+/** The day of the week of a calendar day ("yyyy-MM-dd"), 0 for Sunday. */
+export function weekdayOf(day: string): number {
+  return new Date(`${day}T12:00:00Z`).getUTCDay();
 }
 
 /** The calendar day `offset` days after the one `zone`'s wall clock shows at `instant`: "yyyy-MM-dd". */
@@ -58,13 +116,30 @@ export function dayIn(zone: string, instant: number, offset = 0): string {
   return new Date(Date.UTC(year!, month! - 1, day! + offset)).toISOString().slice(0, 10);
 }
 
+/** Bookings made on `day` ("yyyy-MM-dd") through the control API; `body` as its day route takes it. */
+export async function bookOnDay(
+  stack: Stack,
+  day: string,
+  body: Record<string, unknown>,
+): Promise<{ id: number; reservationNo: string; contactName: string }[]> {
+  const answer = (await dev(stack, "POST", "/__dev/reservations/day", { date: day, ...body })) as {
+    created: { id: number; reservationNo: string; contactName: string }[];
+  };
+  return answer.created;
+}
+
 /**
- * Three bookings of the back-end's current day on one table, each starting 30 minutes after the last and
- * lasting 90: the timeline stacks them in sub-lanes. Their contact names are `name` and 1, 2, 3.
+ * Three bookings of `day` ("yyyy-MM-dd", by default the store's today) on one table, each starting 30
+ * minutes after the last and lasting 90: the timeline stacks them in sub-lanes. Their contact names are
+ * `name` and 1, 2, 3.
  */
-export async function overlappingBookings(stack: Stack, tableNo: string, name: string): Promise<number[]> {
-  const made = (await dev(stack, "POST", "/__dev/reservations/day", {
-    date: storeDay(stack),
+export async function overlappingBookings(
+  stack: Stack,
+  tableNo: string,
+  name: string,
+  day = storeToday(stack),
+): Promise<number[]> {
+  const made = await bookOnDay(stack, day, {
     time: "19:00",
     count: 3,
     stepMinutes: 30,
@@ -72,8 +147,8 @@ export async function overlappingBookings(stack: Stack, tableNo: string, name: s
     status: "CONFIRMED",
     partySize: 2,
     contactName: name,
-  })) as { created: { id: number }[] };
-  const ids = made.created.map((r) => r.id);
+  });
+  const ids = made.map((r) => r.id);
   for (const id of ids)
     await dev(stack, "POST", `/__dev/reservations/${id}`, { tableIds: [tableId(stack, tableNo)] });
   return ids;

@@ -119,8 +119,9 @@ describe.each(phones)("a phone $width px wide", (size) => {
           await byKey(page, `nav-${tab}`).click();
           await expect.poll(() => byKey(page, `nav-${tab}`).getAttribute("class")).toContain("Mui-selected");
           // the selected label may animate its size: judge it once it has settled
-          await page.waitForTimeout(300);
-          expect(await brokenTabLabels(page), `${locale}, ${tab} selected`).toEqual([]);
+          await expect
+            .poll(() => brokenTabLabels(page), { message: `${locale}, ${tab} selected` })
+            .toEqual([]);
         }
       });
     }
@@ -197,9 +198,13 @@ describe.each(phones)("a phone $width px wide", (size) => {
       await visible(page, "order-reject-dialog");
       await dev(backend, "reservations", {});
       await toast.first().waitFor();
-      await page.waitForTimeout(400);
-      const overSheet = await snackPlace(page, "rsv-new-booking");
-      expect(overSheet.bottom).toBeLessThanOrEqual(overSheet.floorTop);
+      // judged once the bar has moved over the sheet
+      await expect
+        .poll(async () => {
+          const overSheet = await snackPlace(page, "rsv-new-booking");
+          return overSheet.bottom <= overSheet.floorTop;
+        })
+        .toBe(true);
     });
   });
 });

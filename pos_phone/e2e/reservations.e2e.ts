@@ -4,44 +4,57 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect } from "vitest";
-import { byKey, dayIn, dev, readyOnBoard, storeDay, unlock, visible } from "./frame_steps";
+import {
+  bookOnDay,
+  byKey,
+  dayIn,
+  dayShown,
+  daysBetween,
+  dev,
+  labelDay,
+  linesOf,
+  readyOnBoard,
+  storeDay,
+  storeToday,
+  unlock,
+  visible,
+  weekdayOf,
+} from "./frame_steps";
 import { phone, type Stack, smallTapTargets, test, withPhone } from "./harness";
-
-interface Created {
-  created: { id: number; reservationNo: string; contactName: string }[];
-}
 
 /** Waits for the page to show what is expected; a loaded machine may take a while. */
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 15_000 });
 
-/** How the app writes the store's day `offset` days from today in English: "Sun, Dec 27". */
-function dayShown(stack: Stack, offset: number): string {
-  return new Intl.DateTimeFormat("en", {
-    weekday: "short",
-    month: "short",
-    day: "numeric",
-    timeZone: "UTC",
-  }).format(new Date(`${storeDay(stack, offset)}T12:00:00Z`));
+/**
+ * The first day two or more days after the stack's start day that has a dinner service and no slot
+ * rules (Monday to Thursday), as an offset from the start day: still ahead of the store's today once a
+ * file has run past its midnight, so no notice closes a slot of it.
+ */
+function dinnerDayOf(stack: Stack): number {
+  let offset = 2;
+  while (![1, 2, 3, 4].includes(weekdayOf(storeDay(stack, offset)))) offset++;
+  return offset;
 }
-
-/** Two days after the pinned Tuesday: a Thursday, with a dinner service (every day has one but Sunday). */
-const dinnerDay = 2;
 
 async function stepDays(page: Page, days: number): Promise<void> {
-  for (let i = 0; i < days; i++) await byKey(page, "rsv-day-next").click();
+  for (let i = 0; i < Math.abs(days); i++)
+    await byKey(page, days < 0 ? "rsv-day-prev" : "rsv-day-next").click();
 }
 
-async function book(
-  stack: Stack,
-  offset: number,
-  body: Record<string, unknown>,
-): Promise<Created["created"]> {
-  const answer = (await dev(stack, "POST", "/__dev/reservations/day", {
-    date: storeDay(stack, offset),
-    ...body,
-  })) as Created;
-  return answer.created;
+/**
+ * Steps the book to the day `offset` days after the stack's start day, from the day it shows: the
+ * store's today when the book opened, the start day or, past the store's midnight, a later one.
+ */
+async function goToDay(page: Page, stack: Stack, offset: number, language = "en"): Promise<void> {
+  const label = byKey(page, "rsv-pick-date");
+  const shown = await labelDay(label, stack, language);
+  await stepDays(page, offset - daysBetween(storeDay(stack), shown));
+  await poll(() => linesOf(label)).toContain(dayShown(storeDay(stack, offset), language));
 }
+
+/** Bookings on the day `offset` days after the stack's start day. */
+const book = (stack: Stack, offset: number, body: Record<string, unknown>) =>
+  bookOnDay(stack, storeDay(stack, offset), body);
 
 async function openBook(page: Page, stack: Stack): Promise<void> {
   await readyOnBoard(page, stack);
@@ -115,10 +128,37 @@ function inkSpan(file: string, page: number, from: "top" | "bottom"): number {
   return 0;
 }
 
+/**
+ * A whole-hour zone whose calendar day is the store's today `days` on, for the next minutes too, with
+ * its hour the nearest noon; none when no zone is there at the stack's instant or the store's own
+ * midnight is minutes away.
+ */
+function zoneOnDay(stack: Stack, days: number): string | undefined {
+  const hour = 3_600_000;
+  const now = stack.backend.state.now();
+  const margin = 10 * 60_000;
+  if (storeToday(stack) !== dayIn(stack.backend.state.restaurant.timeZone as string, now + margin))
+    return undefined;
+  const target = storeToday(stack, days);
+  let best: { offset: number; fromNoon: number } | undefined;
+  for (let offset = -12; offset <= 14; offset++) {
+    const wall = now + offset * hour;
+    if (new Date(wall).toISOString().slice(0, 10) !== target) continue;
+    const fromNoon = Math.abs((wall % (24 * hour)) - 12 * hour);
+    if (fromNoon < 12 * hour - margin && (!best || fromNoon < best.fromNoon)) best = { offset, fromNoon };
+  }
+  if (!best) return undefined;
+  // The Etc zones' sign is POSIX's: Etc/GMT-14 is UTC+14.
+  return best.offset === 0 ? "Etc/UTC" : `Etc/GMT${best.offset > 0 ? "-" : "+"}${Math.abs(best.offset)}`;
+}
+
 describe("the reservation book in the browser", () => {
   test("lists a day, steps days, filters by status and searches", async ({ page, stack }) => {
     await openBook(page, stack);
     const list = byKey(page, "reservation-page");
+    // The demo bookings count from the stack's start day: Paul Lambert on it, the Rousseaus the day after,
+    // Julie Henry the day before.
+    await goToDay(page, stack, 0);
     await poll(() => list.innerText()).toContain("Paul Lambert");
     await poll(() => byKey(page, "rsv-day-stats").innerText()).toMatch(/bookings/);
 
@@ -131,6 +171,8 @@ describe("the reservation book in the browser", () => {
 
     await byKey(page, "rsv-menu").click();
     await byKey(page, "rsv-back-today").click();
+    await poll(() => linesOf(byKey(page, "rsv-pick-date"))).toEqual(["Today", dayShown(storeToday(stack))]);
+    await goToDay(page, stack, 0);
     await poll(() => list.innerText()).toContain("Paul Lambert");
     await byKey(page, "rsv-status-CANCELLED").click();
     await poll(() => list.innerText()).toContain("Maxime Garnier");
@@ -193,7 +235,7 @@ describe("the reservation book in the browser", () => {
     stack,
   }) => {
     await openBook(page, stack);
-    await stepDays(page, dinnerDay);
+    await goToDay(page, stack, dinnerDayOf(stack));
     await byKey(page, "rsv-create-btn").click();
     await visible(page, "reservation-create-page");
     await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("19:00");
@@ -251,7 +293,7 @@ describe("the reservation book in the browser", () => {
 
   test("a create whose answer was lost, pressed again, makes one booking", async ({ page, stack }) => {
     await openBook(page, stack);
-    await stepDays(page, dinnerDay);
+    await goToDay(page, stack, dinnerDayOf(stack));
     await byKey(page, "rsv-create-btn").click();
     await visible(page, "reservation-create-page");
     await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("19:00");
@@ -309,7 +351,7 @@ describe("the reservation book in the browser", () => {
     "a create refused with $status says so in the app's words",
     async ({ status, message, shown }, { page, stack }) => {
       await openBook(page, stack);
-      await stepDays(page, dinnerDay);
+      await goToDay(page, stack, dinnerDayOf(stack));
       await byKey(page, "rsv-create-btn").click();
       await visible(page, "reservation-create-page");
       await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain("19:00");
@@ -327,9 +369,12 @@ describe("the reservation book in the browser", () => {
       await visible(page, "rsv-create-failed");
       expect(await byKey(page, "rsv-create-failed").innerText()).toBe(shown);
       // the bar settles above the submit bar once its floor is known
-      await page.waitForTimeout(400);
-      const bar = (await byKey(page, "rsv-create-failed").boundingBox())!;
-      expect(apart(bar, (await byKey(page, "rsv-create-submit").boundingBox())!)).toBe(true);
+      const clear = async () =>
+        apart(
+          (await byKey(page, "rsv-create-failed").boundingBox())!,
+          (await byKey(page, "rsv-create-submit").boundingBox())!,
+        );
+      await poll(clear).toBe(true);
     },
   );
 
@@ -338,7 +383,7 @@ describe("the reservation book in the browser", () => {
     stack,
   }) => {
     await openBook(page, stack);
-    await stepDays(page, dinnerDay);
+    await goToDay(page, stack, dinnerDayOf(stack));
     await fillCreate(page, "Reset Once", "06 98 76 54 31");
     await dropCreates(stack, 1);
     // Chromium sends the call again by itself; the key makes the second one answer with the first booking.
@@ -350,7 +395,7 @@ describe("the reservation book in the browser", () => {
 
   test("after a refused submit, two taps in the same frame make one booking", async ({ page, stack }) => {
     await openBook(page, stack);
-    await stepDays(page, dinnerDay);
+    await goToDay(page, stack, dinnerDayOf(stack));
     await fillCreate(page, "", "06 98 76 54 35");
     const submit = page.getByRole("button", { name: "Book for guest" });
     await submit.click();
@@ -370,7 +415,7 @@ describe("the reservation book in the browser", () => {
     stack,
   }) => {
     await openBook(page, stack);
-    await stepDays(page, dinnerDay);
+    await goToDay(page, stack, dinnerDayOf(stack));
     await fillCreate(page, "Reload Guest", "06 98 76 54 33");
     // Every answer lost, the browser's own resends too.
     await dropCreates(stack, 50);
@@ -383,7 +428,7 @@ describe("the reservation book in the browser", () => {
     await unlock(page);
     await byKey(page, "nav-reservation").click();
     await visible(page, "reservation-page");
-    await stepDays(page, dinnerDay);
+    await goToDay(page, stack, dinnerDayOf(stack));
     // Typed again, one digit of the phone changed.
     await fillCreate(page, "Reload Guest", "06 98 76 54 34");
     await byKey(page, "rsv-create-submit").click();
@@ -481,11 +526,18 @@ describe("the reservation book in the browser", () => {
       expect(await failed.innerText()).toContain("Table assignment failed");
       expect(await failed.innerText()).not.toContain("AssignRequest");
       // the bar settles above the action bar once its floor is known
-      await page.waitForTimeout(400);
-      const message = (await failed.boundingBox())!;
-      for (const label of [/^Save assignment/, /^Reschedule$/, /^Pick on floor$/]) {
+      const labels = [/^Save assignment/, /^Reschedule$/, /^Pick on floor$/];
+      const under = async () => {
+        const message = (await failed.boundingBox())!;
+        const free: string[] = [];
+        for (const label of labels)
+          if (apart(message, (await page.getByRole("button", { name: label }).boundingBox())!))
+            free.push(String(label));
+        return free;
+      };
+      await poll(under).toEqual(labels.map(String));
+      for (const label of labels) {
         const button = page.getByRole("button", { name: label });
-        expect(apart(message, (await button.boundingBox())!), `${label} under the message`).toBe(true);
         const reached = await button.evaluate((el) => {
           const b = el.getBoundingClientRect();
           const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
@@ -524,23 +576,32 @@ describe("the reservation book in the browser", () => {
     });
 
     test.for([
-      { side: "ahead of", timezoneId: "Pacific/Kiritimati", days: 1 },
-      { side: "behind", timezoneId: "Etc/GMT+12", days: -1 },
+      { side: "ahead of", days: 1 },
+      { side: "behind", days: -1 },
     ])(
       "a device a day $side the store shows and rings the store's today",
-      async ({ timezoneId, days }, { stack }) => {
-        // At the pinned instant (the store's late morning) UTC+14 is already on the next calendar day and
-        // UTC-12 still on the one before; the first line holds the instant to that.
-        expect(dayIn(timezoneId, stack.backend.state.now())).toBe(storeDay(stack, days));
+      async ({ days }, { stack, skip }) => {
+        const timezoneId = zoneOnDay(stack, days);
+        // A day ahead needs the store's hour past about 10, a day behind before about 13: no zone on
+        // Earth is there at other hours.
+        skip(
+          timezoneId === undefined,
+          `no time zone is a day ${days > 0 ? "ahead" : "behind"} at this instant`,
+        );
         await withPhone(stack, size, { timezoneId }, async (page) => {
+          expect(await page.evaluate(() => new Date().toLocaleDateString("en-CA"))).toBe(
+            storeToday(stack, days),
+          );
           await openBook(page, stack);
           const dayButton = byKey(page, "rsv-pick-date");
-          await poll(() => dayButton.innerText()).toMatch(new RegExp(`^Today\\s+${dayShown(stack, 0)}$`));
+          await poll(() => dayButton.innerText()).toMatch(
+            new RegExp(`^Today\\s+${dayShown(storeToday(stack))}$`),
+          );
           await dayButton.click();
           const picker = page.getByRole("dialog");
           await picker.getByRole("gridcell").first().waitFor();
           const ringed = picker.locator('[role="gridcell"][aria-current="date"]');
-          expect(await ringed.allInnerTexts()).toEqual([String(Number(storeDay(stack).slice(8)))]);
+          expect(await ringed.allInnerTexts()).toEqual([String(Number(storeToday(stack).slice(8)))]);
         });
       },
     );
@@ -561,7 +622,7 @@ describe("the reservation book in the browser", () => {
       });
       await withPhone(stack, phone, locale, async (page) => {
         await openBook(page, stack);
-        await stepDays(page, offset);
+        await goToDay(page, stack, offset, locale.slice(0, 2));
         await poll(() => byKey(page, "reservation-page").innerText()).toContain("Sheet Guest");
         await byKey(page, "rsv-menu").click();
         await byKey(page, "rsv-print-btn").click();
@@ -643,7 +704,7 @@ describe("the reservation book in the browser", () => {
             delete (globalThis as { VideoFrame?: unknown }).VideoFrame;
           });
         await openBook(page, stack);
-        await stepDays(page, offset);
+        await goToDay(page, stack, offset, locale.slice(0, 2));
         await poll(() => byKey(page, "reservation-page").innerText()).toContain("Banquet");
         await byKey(page, "rsv-menu").click();
         await byKey(page, "rsv-print-btn").click();

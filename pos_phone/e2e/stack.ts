@@ -1,6 +1,6 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { type RunningBackend, startBackend } from "@kvpos/local_backend";
+import { parseInstant, type RunningBackend, startBackend } from "@kvpos/local_backend";
 import type { Browser } from "playwright-core";
 import { launchChromium } from "./browser";
 
@@ -25,33 +25,47 @@ export function phoneContext(stack: Stack, size: { width: number; height: number
 }
 
 /**
- * The instant every browser test starts on, in the back-end and in the page; it runs on from there. A
- * Tuesday: its days on either side have a dinner service (none on Sundays) and the Thursday after too.
- * At 11:30 in the store's zone (Paris, winter) midnight is far on both sides, and a device at UTC+14 is
- * already on the next day while one at UTC-12 is still on the one before, for the next hour and a half.
- * No change of summer time within weeks either way, nor in the days the tests book ahead.
+ * The instant every browser test starts on, in the back-end and in the page; it runs on from there.
+ * `E2E_NOW` (an ISO instant with `Z` or an offset) puts it elsewhere; by default a Tuesday, 11:30 in the
+ * store's zone (Paris, winter). The tests hold at any instant: they count days from the stack's start day
+ * and pick their time zones from the instant, and CI runs the files tied to the date at a second one.
  */
-export const pinnedInstant = Date.parse("2027-01-12T11:30:00+01:00");
+export const pinnedInstant = instantFrom(process.env.E2E_NOW, "2027-01-12T11:30:00+01:00");
+
+function instantFrom(given: string | undefined, fallback: string): number {
+  const text = given?.trim() || fallback;
+  const at = parseInstant(text);
+  if (at === null)
+    throw new Error(`E2E_NOW: not an ISO instant with Z or an offset (2027-01-12T11:30:00+01:00): ${text}`);
+  return at;
+}
 
 export interface Stack {
   /** Its clock, `state.now()`, is the stack's: the pages opened on the stack read the same. */
   backend: RunningBackend;
   browser: Browser;
+  /** The instant the back-end's demo data was made at: its seeded bookings count their days from it. */
+  startedAt: number;
 }
 
 /** Without `at` the stack runs on the machine's clock (benchmarks); browser tests pass `pinnedInstant`. */
 export async function startStack(at?: number): Promise<Stack> {
-  const shift = at === undefined ? 0 : at - Date.now();
+  const startedAt = at ?? Date.now();
+  // The clock stands at `startedAt` until the back-end listens, so all it seeds counts from that one
+  // instant even when a midnight falls within its start; it runs on from there.
+  let since: number | null = null;
+  const clock = () => (since === null ? startedAt : startedAt + Date.now() - since);
   const backend = await startBackend({
     httpsPort: 0,
     httpPort: 0,
     mqttPort: 0,
     printerPort: 0,
     appDir,
-    clock: () => Date.now() + shift,
+    clock,
   });
+  since = Date.now();
   try {
-    return { backend, browser: await launchChromium() };
+    return { backend, browser: await launchChromium(), startedAt };
   } catch (err) {
     await backend.stop();
     throw err;

@@ -1,9 +1,12 @@
+import { availableParallelism } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
-// End-to-end tests: real chromium against a local back-end started by each test file.
-// One file at a time in one forked process; browser work needs long time-outs.
+// End-to-end tests: real chromium against a local back-end started by each test file, on its own free
+// ports. Files run side by side in forked processes, one for every two cores and at most six: each
+// holds a chromium and a back-end, and more of them at once only slow one another down. Browser work
+// needs long time-outs.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
 export default defineConfig({
@@ -12,8 +15,10 @@ export default defineConfig({
     name: "e2e",
     root,
     include: ["e2e/**/*.e2e.ts"],
+    globalSetup: ["e2e/global_setup.ts"],
     pool: "forks",
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
