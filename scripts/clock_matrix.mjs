@@ -119,7 +119,8 @@ async function main() {
       ? `\nclock matrix: ${picked.length} of ${picked.length} clocks green`
       : `\nclock matrix: red under ${failed.join(", ")}`,
   );
-  // The tests of every run summed, alone on the last line.
+  // The tests of every run summed, alone on the last line; skipped ones are said just above it.
+  if (total.skipped > 0) console.log(`${total.skipped} skipped`);
   console.log(totalLine(total));
   return failed.length === 0 ? 0 : 1;
 }
@@ -201,7 +202,7 @@ export function addCounts(total, counts, green) {
 
 /** @param {{ passed: number, failed: number, skipped: number }} total */
 export function totalLine(total) {
-  return `${total.passed} passed, ${total.failed} failed${total.skipped > 0 ? `, ${total.skipped} skipped` : ""}`;
+  return `${total.passed} passed, ${total.failed} failed`;
 }
 
 /**

@@ -63,7 +63,7 @@ describe("the total of the runs", () => {
         [report([...green(3), flaky("f")]), true],
         [report([...green(2), skipped("s")]), true],
       ],
-      "6 passed, 0 failed, 1 skipped",
+      "6 passed, 0 failed",
     ],
     [
       "red tests add up",
@@ -155,7 +155,11 @@ exit $(cat "${dir}/$key.status")
       "Asia/Shanghai": { report: report([...green(7), skipped("no broker")]), status: 0 },
     });
     expect(status).toBe(0);
-    expect(lines.slice(-2)).toEqual(["clock matrix: 3 of 3 clocks green", "20 passed, 0 failed, 1 skipped"]);
+    expect(lines.slice(-3)).toEqual([
+      "clock matrix: 3 of 3 clocks green",
+      "1 skipped",
+      "20 passed, 0 failed",
+    ]);
     expect(lines).toContain("  saturday-late-la: wire/test/a.test.ts > slow one: Error: slow");
   });
 
