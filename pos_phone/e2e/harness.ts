@@ -212,8 +212,11 @@ export async function smallTapTargets(page: Page, only?: string): Promise<string
             bottom: Math.min(clip.bottom, r.bottom),
           };
         }
+        // A pixel of slack at the clip's edges: a list's edge may fall a fraction of a pixel inside the
+        // bar that follows it, as layout rounds.
         const covered = points.every(([x, y]) => {
-          if (x < clip.left || y < clip.top || x >= clip.right || y >= clip.bottom) return true;
+          if (x < clip.left + 1 || y < clip.top + 1 || x >= clip.right - 1 || y >= clip.bottom - 1)
+            return true;
           return hits(document.elementFromPoint(x, y));
         });
         if (!covered) {
