@@ -1,4 +1,5 @@
 import { EventEmitter } from "node:events";
+import { readFileSync } from "node:fs";
 import net from "node:net";
 import { type DecodedTicket, decodeEscPos, ticketText } from "./escpos";
 import { ticketPicture } from "./picture";
@@ -32,6 +33,17 @@ export interface PrinterTicket extends DecodedTicket {
 
 const idleMs = 30_000;
 
+/** The first port the system hands out on its own (Linux), or the usual default elsewhere. */
+function ephemeralLow(): number {
+  try {
+    const low = Number(readFileSync("/proc/sys/net/ipv4/ip_local_port_range", "utf8").trim().split(/\s+/)[0]);
+    if (Number.isInteger(low) && low > 1024) return low;
+  } catch {
+    // not Linux
+  }
+  return 32768;
+}
+
 export class VirtualPrinter extends EventEmitter {
   readonly tickets: PrinterTicket[] = [];
   private readonly pictures = new Map<number, Buffer>();
@@ -48,7 +60,24 @@ export class VirtualPrinter extends EventEmitter {
 
   static async start(host: string, port: number): Promise<VirtualPrinter> {
     const p = new VirtualPrinter(host);
-    await p.listen(port);
+    if (port !== 0) {
+      await p.listen(port);
+      return p;
+    }
+    // "Refuse" gives the port up for a while. A port from the ephemeral range could meanwhile
+    // become the source port of any outgoing connection on the machine, and the printer could
+    // not come back; so "any port" is picked below that range.
+    const below = ephemeralLow();
+    for (let attempt = 0; attempt < 20 && below > 2048; attempt++) {
+      const candidate = 1024 + Math.floor(Math.random() * (below - 1024));
+      try {
+        await p.listen(candidate);
+        return p;
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== "EADDRINUSE" && (e as NodeJS.ErrnoException).code !== "EACCES") throw e;
+      }
+    }
+    await p.listen(0);
     return p;
   }
 
