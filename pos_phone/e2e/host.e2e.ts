@@ -282,14 +282,14 @@ describe.each([
     await page.setViewportSize({ width, height });
     await openHost(page, stack);
     await freeAtTill(page, stack, "T2");
-    await page.getByRole("button", { name: /^T2 · Seats 4/ }).click();
+    await page.getByRole("button", { name: /^T2 Seats 4/ }).click();
     await expect.poll(() => byKey(page, "host-alert-overlay").count()).toBe(0);
     // The flush of the same freeing, a second after it showed, must not bring it back.
     await page.waitForTimeout(2000);
     expect(await byKey(page, "host-alert-overlay").count()).toBe(0);
 
     await freeAtTill(page, stack, "T4");
-    const alert = page.getByRole("button", { name: /^T4 · Seats/ });
+    const alert = page.getByRole("button", { name: /^T4 Seats/ });
     await alert.waitFor();
     await page.getByRole("button", { name: /^History · \d+$/ }).click();
     await visible(page, "host-history");

@@ -93,6 +93,8 @@ export const hostColours = {
   free: "#22C55E",
   freeBorder: "#15803D",
   freeGlow: "rgba(34, 197, 94, 0.8)",
+  /** The other end of a freed table's flash, beside `free`: the dark words read on both. */
+  freeFlash: "#86EFAC",
   reserved: "#FACC15",
   occupied: "#F97316",
   occupiedBorder: "#C2410C",

@@ -117,6 +117,10 @@ export interface L10n {
   readonly ok: string;
   readonly cancel: string;
 
+  // Frame: a picture whose last read failed, kept as it was read
+  readonly readNotCurrent: (time: string) => string;
+  readonly readNotCurrentAge: (time: string, age: string) => string;
+
   // Order board: order card
   readonly posChannelDineIn: string;
   readonly posTableNo: (tableNo: string) => string;
@@ -738,7 +742,7 @@ export interface L10n {
   readonly hostAlertSeats: (seats: number) => string;
   readonly hostAlertGuests: (guests: number) => string;
   /** The name of an alert tile: the table, its line, and that a tap puts it away. */
-  readonly hostAlertDismiss: (table: string, line: string) => string;
+  readonly hostAlertDismiss: string;
 
   // Host stand: spoken announcements
   readonly hostSpeechSeats: (table: string, seats: number) => string;

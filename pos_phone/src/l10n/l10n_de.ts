@@ -127,6 +127,8 @@ export const L10nDe: L10n = {
   // Frame: common buttons
   ok: "OK",
   cancel: "Abbrechen",
+  readNotCurrent: (time) => `Nicht aktuell · Stand ${time}`,
+  readNotCurrentAge: (time, age) => `Nicht aktuell · Stand ${time}, vor ${age}`,
 
   // Order board: order card
   posChannelDineIn: "Vor Ort",
@@ -805,7 +807,7 @@ export const L10nDe: L10n = {
   // Host stand: alert overlay
   hostAlertSeats: (seats) => `Platz für ${seats}`,
   hostAlertGuests: (guests) => `${guests} Gäste gegangen`,
-  hostAlertDismiss: (table, line) => `${table} · ${line} — zum Ausblenden tippen`,
+  hostAlertDismiss: "Zum Ausblenden tippen",
 
   // Host stand: spoken announcements
   hostSpeechSeats: (table, seats) => `Tisch ${table} ist frei, bis zu ${seats} Personen`,

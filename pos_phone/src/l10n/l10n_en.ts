@@ -124,6 +124,8 @@ export const L10nEn: L10n = {
   // Frame: common buttons
   ok: "OK",
   cancel: "Cancel",
+  readNotCurrent: (time) => `Not current · as of ${time}`,
+  readNotCurrentAge: (time, age) => `Not current · as of ${time}, ${age} ago`,
 
   // Order board: order card
   posChannelDineIn: "Dine-in",
@@ -793,7 +795,7 @@ export const L10nEn: L10n = {
   // Host stand: alert overlay
   hostAlertSeats: (seats) => `Seats ${seats}`,
   hostAlertGuests: (guests) => `${guests} guest(s) just left`,
-  hostAlertDismiss: (table, line) => `${table} · ${line} — tap to dismiss`,
+  hostAlertDismiss: "Tap to dismiss",
 
   // Host stand: spoken announcements
   hostSpeechSeats: (table, seats) => `Table ${table} is free, seats up to ${seats}`,

@@ -127,6 +127,8 @@ export const L10nFr: L10n = {
   // Frame: common buttons
   ok: "OK",
   cancel: "Annuler",
+  readNotCurrent: (time) => `Pas à jour · état de ${time}`,
+  readNotCurrentAge: (time, age) => `Pas à jour · état de ${time}, il y a ${age}`,
 
   // Order board: order card
   posChannelDineIn: "Sur place",
@@ -808,7 +810,7 @@ export const L10nFr: L10n = {
   // Host stand: alert overlay
   hostAlertSeats: (seats) => `Place pour ${seats} pers.`,
   hostAlertGuests: (guests) => `${guests} client(s) parti(s)`,
-  hostAlertDismiss: (table, line) => `${table} · ${line} — touchez pour masquer`,
+  hostAlertDismiss: "Touchez pour masquer",
 
   // Host stand: spoken announcements
   hostSpeechSeats: (table, seats) => `Table ${table} libérée, jusqu'à ${seats} personnes`,

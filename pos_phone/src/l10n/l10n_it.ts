@@ -124,6 +124,8 @@ export const L10nIt: L10n = {
   // Frame: common buttons
   ok: "OK",
   cancel: "Annulla",
+  readNotCurrent: (time) => `Non aggiornato · stato delle ${time}`,
+  readNotCurrentAge: (time, age) => `Non aggiornato · stato delle ${time}, ${age} fa`,
 
   // Order board: order card
   posChannelDineIn: "Al tavolo",
@@ -802,7 +804,7 @@ export const L10nIt: L10n = {
   // Host stand: alert overlay
   hostAlertSeats: (seats) => `Posto per ${seats}`,
   hostAlertGuests: (guests) => `${guests} ospiti appena usciti`,
-  hostAlertDismiss: (table, line) => `${table} · ${line} — tocca per chiudere`,
+  hostAlertDismiss: "Tocca per chiudere",
 
   // Host stand: spoken announcements
   hostSpeechSeats: (table, seats) => `Tavolo ${table} libero, fino a ${seats} persone`,

@@ -125,6 +125,8 @@ export const L10nPt: L10n = {
   // Frame: common buttons
   ok: "OK",
   cancel: "Cancelar",
+  readNotCurrent: (time) => `Desatualizado · estado das ${time}`,
+  readNotCurrentAge: (time, age) => `Desatualizado · estado das ${time}, há ${age}`,
 
   // Order board: order card
   posChannelDineIn: "No local",
@@ -798,7 +800,7 @@ export const L10nPt: L10n = {
   // Host stand: alert overlay
   hostAlertSeats: (seats) => `Lugar para ${seats}`,
   hostAlertGuests: (guests) => `${guests} cliente(s) saíram`,
-  hostAlertDismiss: (table, line) => `${table} · ${line} — toque para fechar`,
+  hostAlertDismiss: "Toque para fechar",
 
   // Host stand: spoken announcements
   hostSpeechSeats: (table, seats) => `Mesa ${table} livre, até ${seats} pessoas`,

@@ -116,6 +116,8 @@ export const L10nZh: L10n = {
   // Frame: common buttons
   ok: "确定",
   cancel: "取消",
+  readNotCurrent: (time) => `非最新 · 截至 ${time}`,
+  readNotCurrentAge: (time, age) => `非最新 · 截至 ${time}（${age}前）`,
 
   // Order board: order card
   posChannelDineIn: "堂食",
@@ -743,7 +745,7 @@ export const L10nZh: L10n = {
   // Host stand: alert overlay
   hostAlertSeats: (seats) => `可安排 ${seats} 人`,
   hostAlertGuests: (guests) => `刚离开 ${guests} 位客人`,
-  hostAlertDismiss: (table, line) => `${table} · ${line} — 点按关闭`,
+  hostAlertDismiss: "点按关闭",
 
   // Host stand: spoken announcements
   hostSpeechSeats: (table, seats) => `${table} 号桌清台,最多可坐 ${seats} 人`,

@@ -39,7 +39,7 @@ describe("PrintJobsModel", () => {
     const m = model();
     await vi.advanceTimersByTimeAsync(0);
     expect(m.loads()).toBe(1);
-    expect(m.model.value.jobs).toEqual({
+    expect(m.model.value.jobs).toMatchObject({
       kind: "data",
       jobs: [{ id: 1, status: "PRINTED", createdAt: undefined }],
     });

@@ -301,7 +301,6 @@ describe("floor reads", () => {
   });
 
   test.each([
-    ["a failed call", { status: 500, body: { code: 500 } }],
     ["another envelope code", { body: { code: 2, data: { canvasWCm: 1 } } }],
     ["no data", { body: { code: 0 } }],
   ])("the side reads give nothing for %s", async (_name, reply) => {
@@ -316,6 +315,19 @@ describe("floor reads", () => {
       null,
       null,
     ]);
+  });
+
+  test("a failed call gives no plan, but fails the reads that say which tables are taken", async () => {
+    for (const p of [
+      "GET /api/shop/floor-plan",
+      "GET /api/pos/floor-live",
+      "GET /api/caisse/table-alert/state",
+    ])
+      server.route(p, { status: 500, body: { code: 500 } });
+    expect(await repo.floorPlan()).toBeNull();
+    await expect(repo.floorLive()).rejects.toBeInstanceOf(ApiException);
+    await expect(repo.tableAlertState()).rejects.toBeInstanceOf(ApiException);
+    await expect(repo.liveState()).rejects.toBeInstanceOf(ApiException);
   });
 
   test("table-alert marks and merges", async () => {

@@ -8,15 +8,14 @@ import { Perm } from "../auth/permissions";
 import { debugLog, describeError } from "../log";
 import type { MqttSignal } from "../mqtt/signals";
 import type { AsyncValue } from "../reservation/async_value";
-import { type AreaModel, AreaState, Backoff, CoalescedReload, type Timers } from "../state/area";
+import { type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
+import { Recovery, readDone, readFailed } from "../state/reading";
 import type { CalendarDay, StoreClock } from "../time/store_clock";
 import type { LiveTable } from "./floor_rows";
 import { type FloorReads, type FloorSnapshot, fetchFloorSnapshot } from "./floor_snapshot";
 import type { TableAlertEvent } from "./table_alert_stream";
 
 export const floorPollMs = 30_000;
-/** While the day has never loaded, it is tried again this often (not only at the poll). */
-export const floorRetryMs = 5_000;
 /** Signals closer than this give one reload, this long after the last. */
 export const floorQuietMs = 300;
 /** However the signals keep coming, the floor reloads at most this long after the first unanswered one. */
@@ -62,7 +61,10 @@ function intOf(value: unknown, name: string): number {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** The day's data: loading until the first load ends, then the last snapshot (or the first load's error). */
+/**
+ * The day's data: loading until the first load ends, then the last snapshot (or the first load's error);
+ * after a failed reload the last snapshot stays, marked by the failure until a load succeeds.
+ */
 export type FloorData = AsyncValue<FloorSnapshot>;
 
 export class FloorDataNotifier implements AreaModel<FloorData> {
@@ -78,7 +80,7 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
   readonly #timer: ReturnType<typeof setInterval>;
   readonly #signalled: CoalescedReload;
   readonly #unsubscribe: (() => void)[] = [];
-  readonly #retry: Backoff;
+  readonly #recovery: Recovery;
   #generation = 0;
   #disposed = false;
 
@@ -94,7 +96,8 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
       maxWaitMs: floorMaxWaitMs,
       timers: deps.timers,
     });
-    this.#retry = new Backoff(floorRetryMs, floorRetryMs, deps.timers);
+    // A failed load, or a failed live layer, is tried again by itself until the server answers.
+    this.#recovery = new Recovery(() => void this.reload(), deps.timers);
     this.#timer = setInterval(() => void this.reload(), floorPollMs);
     if (deps.signals) {
       this.#unsubscribe.push(
@@ -149,13 +152,16 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
     if (this.#disposed) return;
     this.#disposed = true;
     clearInterval(this.#timer);
-    this.#retry.cancel();
+    this.#recovery.dispose();
     this.#signalled.dispose();
     for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
     this.#state.clear();
   }
 
-  /** Loads again without showing a loading state; a reload overtaken by a later one drops its result. */
+  /**
+   * Loads again without showing a loading state; a reload overtaken by a later one drops its result. A
+   * failure keeps the last snapshot, marked by it.
+   */
   async reload(): Promise<void> {
     const generation = ++this.#generation;
     try {
@@ -163,6 +169,7 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
       if (!this.#disposed && generation === this.#generation) this.#publish(snapshot);
     } catch (error) {
       this.#log(`floor reload failed: ${describeError(error)}`);
+      if (!this.#disposed && generation === this.#generation) this.#failed(error);
     }
   }
 
@@ -172,7 +179,7 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
     if (!snapshot || !this.#isToday()) return;
     const next = new Map(snapshot.live);
     next.set(tableId, live);
-    this.#publish(snapshot.withLive(next));
+    this.#patch(snapshot.withLive(next));
   }
 
   async #first(): Promise<void> {
@@ -183,19 +190,13 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
       // A reload started meanwhile wins, unless nothing has been shown yet.
       if (generation === this.#generation || !this.state.hasValue) this.#publish(snapshot);
     } catch (error) {
-      if (!this.#disposed && this.state === loading) {
-        this.#state.update({ data: { loading: false, hasValue: false, value: undefined, error } });
-        this.#retryUntilLoaded();
-      }
+      if (!this.#disposed && this.state === loading) this.#failed(error);
     }
   }
 
-  /** A day that failed its first load recovers by itself when the network is back. */
-  #retryUntilLoaded(): void {
-    this.#retry.schedule(async () => {
-      await this.reload();
-      if (!this.#disposed && !this.state.hasValue) this.#retryUntilLoaded();
-    });
+  #failed(error: unknown): void {
+    this.#state.update((s) => ({ data: readFailed(s.data, error) }));
+    this.#recovery.settled(false);
   }
 
   #fetch(): Promise<FloorSnapshot> {
@@ -205,8 +206,16 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
     });
   }
 
+  /** A new load; a failed live layer keeps the last live picture, and both recover by themselves. */
   #publish(snapshot: FloorSnapshot): void {
-    this.#state.update({ data: { loading: false, hasValue: true, value: snapshot, error: undefined } });
+    const shown = snapshot.withLastLive(this.state.value);
+    this.#state.update({ data: readDone(shown, Date.now()) });
+    this.#recovery.settled(shown.liveFailure === undefined);
+  }
+
+  /** A till event's patch: the same load, its date and marks unchanged. */
+  #patch(snapshot: FloorSnapshot): void {
+    this.#state.update((s) => ({ data: { ...s.data, value: snapshot } }));
   }
 
   #isToday(): boolean {

@@ -25,6 +25,7 @@ import {
   type FloorZoneRow,
   findFreeVerdicts,
   type LiveTableState,
+  notCurrentLive,
   occupancyAt,
   playheadOf,
   type ReservationRow,
@@ -71,6 +72,8 @@ export interface FloorDerived {
   readonly isToday: boolean;
   readonly live: boolean;
   readonly liveStates: ReadonlyMap<number, LiveTableState>;
+  /** The live layer's last read failed: what it shows is its last picture (if any), and free is unknown. */
+  readonly liveNotCurrent: boolean;
   readonly playhead: number;
   readonly occupancy: ReadonlyMap<number, readonly AssignmentRow[]>;
   readonly groups: readonly FloorGroup[];
@@ -218,8 +221,13 @@ export function deriveFloor(input: {
     ),
   );
   const isToday = sameDay(state.day, clock.today());
-  const live = isToday && state.timePoint === null && snapshot.liveStates.size > 0;
-  const liveStates: ReadonlyMap<number, LiveTableState> = live ? snapshot.liveStates : new Map();
+  const liveNotCurrent = isToday && state.timePoint === null && snapshot.liveFailure !== undefined;
+  const live = isToday && state.timePoint === null && (snapshot.liveStates.size > 0 || liveNotCurrent);
+  const liveStates: ReadonlyMap<number, LiveTableState> = !live
+    ? new Map()
+    : liveNotCurrent
+      ? notCurrentLive(snapshot.tables, snapshot.liveStates)
+      : snapshot.liveStates;
   const playhead = playheadOf(
     floorDay,
     isToday,
@@ -273,7 +281,7 @@ export function deriveFloor(input: {
         picked.has(t.id) ? V.picked : pickableFor(t, main, tablesLite, mergeAnchors) ? V.fit : V.no,
       );
     }
-  } else if (live && state.findParty >= 1) {
+  } else if (live && !liveNotCurrent && state.findParty >= 1) {
     const found = findFreeVerdicts(snapshot.tables, liveStates, state.findParty);
     verdicts = found.verdicts;
     findCount = found.count;
@@ -317,6 +325,7 @@ export function deriveFloor(input: {
     isToday,
     live,
     liveStates,
+    liveNotCurrent,
     playhead,
     occupancy,
     groups,

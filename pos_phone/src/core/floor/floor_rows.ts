@@ -120,6 +120,8 @@ export const LiveTone = {
   paid: "paid",
   unpaid: "unpaid",
   locked: "locked",
+  /** The live layer is not current and its last picture did not show the table taken: free or not, unknown. */
+  unknown: "unknown",
 } as const;
 export type LiveTone = (typeof LiveTone)[keyof typeof LiveTone];
 
@@ -217,6 +219,9 @@ export function tablesLiteOf(
   );
 }
 
+/** This app's own code of a table whose live state it cannot know (never the server's). */
+export const unknownLiveCode = "\u0000UNKNOWN";
+
 /** Exact codes, in this order; anything else (also "FREE" and none) is free. */
 const tones: readonly (readonly [string, LiveTone])[] = [
   ["LOCKED", LiveTone.locked],
@@ -225,10 +230,42 @@ const tones: readonly (readonly [string, LiveTone])[] = [
   ["SEATED", LiveTone.seated],
   ["LATE", LiveTone.late],
   ["ARRIVING", LiveTone.arriving],
+  [unknownLiveCode, LiveTone.unknown],
 ];
 
 export function liveToneOf(state: string | null | undefined): LiveTone {
   return tones.find(([code]) => code === state)?.[1] ?? LiveTone.free;
+}
+
+const takenTones: ReadonlySet<LiveTone> = new Set([
+  LiveTone.locked,
+  LiveTone.unpaid,
+  LiveTone.paid,
+  LiveTone.seated,
+]);
+
+/**
+ * The live layer while it is not current: the tables its last picture showed taken stay so, as they
+ * were; every other table of the layout is unknown, since it may have been taken since.
+ */
+export function notCurrentLive(
+  tables: readonly FloorTableRow[],
+  last: ReadonlyMap<number, LiveTableState>,
+): Map<number, LiveTableState> {
+  const out = new Map<number, LiveTableState>();
+  for (const t of tables) {
+    const state = last.get(t.id);
+    if (state && takenTones.has(liveToneOf(state.state))) out.set(t.id, state);
+    else
+      out.set(t.id, {
+        state: unknownLiveCode,
+        sinceMs: null,
+        unpaidTotal: null,
+        orders: [],
+        reservation: null,
+      });
+  }
+  return out;
 }
 
 /** Verdicts for a walk-in party over the free tables that stand on their own. */

@@ -45,6 +45,10 @@ export class FloorSnapshot {
     readonly live: ReadonlyMap<number, LiveTable>,
     /** The floor-live state per table; empty without the live layer. */
     readonly liveStates: ReadonlyMap<number, LiveTableState>,
+    /** When the live layer shown was read; null without one. */
+    readonly liveReadAtMs: number | null = null,
+    /** Why the live layer's last read failed; undefined while it is current. */
+    readonly liveFailure: unknown = undefined,
   ) {
     Object.freeze(this);
   }
@@ -58,6 +62,27 @@ export class FloorSnapshot {
       this.reservations,
       live,
       this.liveStates,
+      this.liveReadAtMs,
+      this.liveFailure,
+    );
+  }
+
+  /**
+   * This load with the live layer of `last` in place of its own failed one: the last live picture, still
+   * dated by its read and marked by this failure.
+   */
+  withLastLive(last: FloorSnapshot | undefined): FloorSnapshot {
+    if (this.liveFailure === undefined || !last || last.liveReadAtMs === null) return this;
+    return new FloorSnapshot(
+      this.zones,
+      this.tables,
+      this.plan,
+      this.assignments,
+      this.reservations,
+      last.live,
+      last.liveStates,
+      last.liveReadAtMs,
+      this.liveFailure,
     );
   }
 }
@@ -176,26 +201,39 @@ export interface FloorReads {
 
 const quiet = <T>(read: Promise<T | null>): Promise<T | null> => read.catch(() => null);
 
+/** A live read's answer, or its failure. */
+const settled = <T>(read: Promise<T>): Promise<{ value: T | null; failure?: unknown }> =>
+  read.then(
+    (value) => ({ value }),
+    (failure: unknown) => ({ value: null, failure: failure ?? new Error("live read failed") }),
+  );
+
 const hasId = <T extends { id?: number | null }>(x: T): x is T & { id: number } => x.id != null;
 
 /**
  * Loads the day with all reads at once. The bookings are the whole day, every page of it, so the queue,
- * the counts and auto-assign see them all. The plan and the two live reads never fail the load.
+ * the counts and auto-assign see them all. The plan and the two live reads never fail the load: a failed
+ * plan is no plan, a failed live read leaves the layer empty and marked by its failure, never free.
  */
 export async function fetchFloorSnapshot(
   reads: FloorReads,
   day: CalendarDay,
   options: { live: boolean; language: string },
 ): Promise<FloorSnapshot> {
-  const [zones, tables, plan, assignments, reservations, liveState, floorLive] = await Promise.all([
+  const none = { value: null };
+  const [zones, tables, plan, assignments, reservations, tillRead, floorRead] = await Promise.all([
     reads.zones(),
     reads.tables(),
     quiet(reads.floorPlan()),
     reads.dayAssignments(day),
     reads.allOfDay(day),
-    options.live ? quiet(reads.liveState()) : null,
-    options.live ? quiet(reads.floorLive()) : null,
+    options.live ? settled(reads.liveState()) : none,
+    options.live ? settled(reads.floorLive()) : none,
   ]);
+  const liveState = tillRead.value;
+  const floorLive = floorRead.value;
+  const liveFailure =
+    "failure" in tillRead ? tillRead.failure : "failure" in floorRead ? floorRead.failure : undefined;
 
   const live = new Map<number, LiveTable>();
   for (const s of liveState?.tables ?? []) {
@@ -229,7 +267,9 @@ export async function fetchFloorSnapshot(
           r.id != null && r.startAt != null && r.endAt != null,
       )
       .map(reservationRowOf),
-    live,
-    liveStates,
+    liveFailure === undefined ? live : new Map(),
+    liveFailure === undefined ? liveStates : new Map(),
+    options.live && liveFailure === undefined ? Date.now() : null,
+    liveFailure,
   );
 }

@@ -45,6 +45,7 @@ export const toneStyles: ReadonlyMap<LiveTone, FloorStyle> = new Map([
   [LiveTone.late, style(floorInk.redFillLight, floorInk.red)],
   [LiveTone.arriving, style(floorInk.amberFillLight, floorInk.amber)],
   [LiveTone.free, style(floorInk.greenFill, floorInk.green)],
+  [LiveTone.unknown, style(floorInk.lockedFill, floorInk.greyBorder, true)],
 ]);
 
 export interface TableLook {

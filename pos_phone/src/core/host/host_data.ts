@@ -23,6 +23,7 @@ import type { AsyncValue } from "../reservation/async_value";
 import type { SpeechItem } from "../speech/speech_announcer";
 import { speechLangOf } from "../speech/speech_announcer";
 import { type AreaModel, AreaState, CoalescedReload } from "../state/area";
+import { Recovery, readDone, readFailed } from "../state/reading";
 import {
   caisseRowOf,
   caisseRowOfJson,
@@ -106,7 +107,10 @@ const countOf = (n: number | null | undefined) => (n != null && n > 0 ? n : null
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** What the page reads: the snapshot once loaded, the first load's failure until one succeeds. */
+/**
+ * What the page reads: the snapshot once loaded, the first load's failure until one succeeds; after a
+ * failed reload the last snapshot, marked by the failure and dated by its read, until one succeeds.
+ */
 export type HostDataState = AsyncValue<HostSnapshot>;
 
 const loading: HostDataState = Object.freeze({
@@ -127,6 +131,7 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
   readonly #announcer: HostAnnouncer | null;
   readonly #unsubscribe: (() => void)[] = [];
   readonly #pollTimer: ReturnType<typeof setInterval>;
+  readonly #recovery: Recovery;
   #pruneTimer: Timer | null = null;
   #flushTimer: Timer | null = null;
   #disposed = false;
@@ -151,6 +156,8 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
       maxWaitMs: hostReloadMaxWaitMs,
     });
     this.#pollTimer = setInterval(() => void this.reload(), hostPollMs);
+    // A failed load is tried again by itself until the server answers, not only at the next poll.
+    this.#recovery = new Recovery(() => void this.reload());
     if (deps.signals) {
       this.#unsubscribe.push(
         deps.signals.subscribe((signal) => {
@@ -192,6 +199,7 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
     if (this.#disposed) return;
     this.#disposed = true;
     clearInterval(this.#pollTimer);
+    this.#recovery.dispose();
     this.#reloads.dispose();
     for (const t of [this.#pruneTimer, this.#flushTimer]) if (t) clearTimeout(t);
     for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
@@ -289,24 +297,25 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
         alerts: previous?.alerts ?? [],
         localFreedMs: previous?.localFreedMs ?? new Map(),
       });
-      this.#publish(this.#afterUpdate(previous, next));
+      this.#publish(this.#afterUpdate(previous, next), this.#now());
+      this.#recovery.settled(true);
     } catch (error) {
       if (this.#disposed) return;
-      if (!this.#state.value.hasValue) {
-        this.#state.update({ loading: false, error });
-      } else {
-        this.#log(`host reload failed: ${describeError(error)}`);
-      }
+      if (this.#state.value.hasValue) this.#log(`host reload failed: ${describeError(error)}`);
+      // The last board stays, marked not current; a board it cannot read is never shown as one.
+      if (generation === this.#generation) this.#state.update((s) => readFailed(s, error));
+      this.#recovery.settled(false);
     }
   }
 
   async #fetch(): Promise<HostSnapshot> {
     const language = this.#deps.language();
     const reads = this.#deps.reads();
+    // A failed read of the till's state fails the load: it is not an unlinked till with no history.
     const [zones, tables, state] = await Promise.all([
       reads.zones(),
       reads.tables(),
-      reads.tableAlertState().catch(() => null),
+      reads.tableAlertState(),
     ]);
     const zoneRows = zones
       .filter((z): z is TableZone & { id: number } => z.id != null)
@@ -315,7 +324,8 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
     const mode = state?.mode ?? "LINKED";
     const live = new Map<number, LiveTableState>();
     if (mode !== "INDEPENDENT" && this.#deps.hasPerm(tableViewPermission)) {
-      const floorLive = await reads.floorLive().catch(() => null);
+      // Nor is a failed live floor a floor of free tables.
+      const floorLive = await reads.floorLive();
       for (const v of floorLive?.tables ?? []) {
         if (v.tableId != null) live.set(v.tableId, liveStateOf(v));
       }
@@ -347,13 +357,22 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
     });
   }
 
-  #publish(snapshot: HostSnapshot): void {
-    // A table occupied again ends its freeing: its next freeing may alert again.
+  /** A new state: a load's (read at `readAtMs`, now current), or a change to the one shown, marks kept. */
+  #publish(snapshot: HostSnapshot, readAtMs?: number): void {
+    // A table occupied again ends its freeing: its next freeing may alert again. Only a table that becomes
+    // occupied counts, not one still shown occupied: the till's alert may come before the live floor has
+    // caught up with the freeing, and the dismissal of that alert must hold when it does.
+    const before = this.snapshot;
     for (const t of snapshot.host.values()) {
-      if (t.status === HostStatus.occupied) this.#alertedFreeing.delete(tableKeyOf(t.tableNo));
+      if (t.status === HostStatus.occupied && before?.host.get(t.id)?.status !== HostStatus.occupied)
+        this.#alertedFreeing.delete(tableKeyOf(t.tableNo));
     }
-    for (const [key, row] of snapshot.rows) if (row.status === "OCCUPIED") this.#alertedFreeing.delete(key);
-    this.#state.update({ loading: false, hasValue: true, value: snapshot, error: undefined });
+    for (const [key, row] of snapshot.rows) {
+      if (row.status === "OCCUPIED" && before?.rows.get(key)?.status !== "OCCUPIED")
+        this.#alertedFreeing.delete(key);
+    }
+    if (readAtMs !== undefined) this.#state.update(readDone(snapshot, readAtMs));
+    else this.#state.update((s) => ({ ...s, loading: false, hasValue: true, value: snapshot }));
   }
 
   // ---- live signals -----------------------------------------------------------------------------------

@@ -4,15 +4,24 @@
  * its own commands). One per pairing while a page holds it.
  */
 import { AreaFamily, type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
+import { Recovery } from "../state/reading";
 import { type RetryNotice, retryPrintJob } from "./print_jobs";
 import type { PrintConfig, PrintJobRecord } from "./print_models";
 import type { PrintService } from "./print_service";
 
-/** The job list: loading, failed (the page words the failure), or the jobs in the server's order. */
+/**
+ * The job list: loading, failed before any list came (the page words the failure), or the jobs in the
+ * server's order as read at `readAtMs`; `failure` while the reads since have failed (the list is not current).
+ */
 export type PrintJobsList =
   | { readonly kind: "loading" }
   | { readonly kind: "error"; readonly error: unknown }
-  | { readonly kind: "data"; readonly jobs: readonly PrintJobRecord[] };
+  | {
+      readonly kind: "data";
+      readonly jobs: readonly PrintJobRecord[];
+      readonly readAtMs: number;
+      readonly failure?: unknown;
+    };
 
 export interface PrintJobsState {
   readonly jobs: PrintJobsList;
@@ -61,6 +70,7 @@ export class PrintJobsModel implements AreaModel<PrintJobsState> {
   readonly #state = new AreaState<PrintJobsState>(printJobsLoading);
   readonly #reload: CoalescedReload;
   readonly #stopSignals: () => void;
+  readonly #recovery: Recovery;
   #disposed = false;
 
   constructor(options: PrintJobsModelOptions) {
@@ -72,6 +82,8 @@ export class PrintJobsModel implements AreaModel<PrintJobsState> {
       maxWaitMs: printJobsMaxWaitMs,
       ...(options.timers ? { timers: options.timers } : {}),
     });
+    // Offline or timed out: the list comes back by itself once the server answers again.
+    this.#recovery = new Recovery(() => void this.#reload.now(), options.timers);
     // The list follows the device's own printing.
     this.#stopSignals = options.printSignals(() => this.#reload.request());
     void this.#reload.now();
@@ -108,19 +120,26 @@ export class PrintJobsModel implements AreaModel<PrintJobsState> {
   dispose(): void {
     this.#disposed = true;
     this.#stopSignals();
+    this.#recovery.dispose();
     this.#reload.dispose();
     this.#state.clear();
   }
 
   async #load(): Promise<void> {
     let jobs: PrintJobsList;
+    let ok = true;
     try {
       const listed = await this.#o.reads().printJobs();
-      jobs = { kind: "data", jobs: Object.freeze(listed.map(recordOf)) };
+      jobs = { kind: "data", jobs: Object.freeze(listed.map(recordOf)), readAtMs: Date.now() };
     } catch (error) {
-      jobs = { kind: "error", error };
+      ok = false;
+      const shown = this.#state.value.jobs;
+      // The last list stays, marked not current; without one the failure stands.
+      jobs = shown.kind === "data" ? { ...shown, failure: error } : { kind: "error", error };
     }
-    if (!this.#disposed) this.#state.update({ jobs });
+    if (this.#disposed) return;
+    this.#state.update({ jobs });
+    this.#recovery.settled(ok);
   }
 
   async #loadConfig(): Promise<void> {

@@ -15,7 +15,8 @@ import type {
 } from "@kvpos/api_b";
 import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
-import { AreaFamily, type AreaModel, AreaState, Backoff, CoalescedReload } from "../state/area";
+import { AreaFamily, type AreaModel, AreaState, CoalescedReload } from "../state/area";
+import { Recovery, readDone, readFailed } from "../state/reading";
 import type { AsyncValue } from "./async_value";
 import { dayKey, sameDay } from "./calendar_days";
 import type { CreateGuard } from "./create_guard";
@@ -33,9 +34,6 @@ export const notifyAlertPollMs = 60_000;
 /** Reservation signals closer than this give one reload; a steady stream still reloads within the longest wait. */
 export const signalQuietMs = 300;
 export const signalMaxWaitMs = 1_000;
-/** After a failed read of the list the day tries again by itself, waiting twice as long each time. */
-export const retryFirstMs = 2_000;
-export const retryLongestMs = 15_000;
 
 const waiting: AsyncValue<never> = { loading: true, hasValue: false, value: undefined, error: undefined };
 const reloading = <T>(now: AsyncValue<T>): AsyncValue<T> => (now.loading ? now : { ...now, loading: true });
@@ -47,19 +45,23 @@ const failed = <T>(error: unknown): AsyncValue<T> => ({
   error,
 });
 
-/** Reads `read` into the state's `key`, keeping the last result while it runs; a failure is the value's. */
+/**
+ * Reads `read` into the state's `key`, keeping the last result while it runs; a failure is the value's.
+ * With `keepLast`, a failure keeps the last value, dated and marked not current; without, it replaces it.
+ */
 async function readInto<S extends object, K extends keyof S>(
   state: AreaState<S>,
   key: K,
   read: () => Promise<S[K] extends AsyncValue<infer T> ? T : never>,
   current: () => boolean = () => true,
+  keepLast = false,
 ): Promise<void> {
   state.update((s) => ({ [key]: reloading(s[key] as AsyncValue<unknown>) }) as unknown as Partial<S>);
   let next: AsyncValue<unknown>;
   try {
-    next = loaded(await read());
+    next = keepLast ? readDone(await read(), Date.now()) : loaded(await read());
   } catch (error) {
-    next = failed(error);
+    next = keepLast ? readFailed(state.value[key] as AsyncValue<unknown>, error) : failed(error);
   }
   if (current()) state.update({ [key]: next } as unknown as Partial<S>);
 }
@@ -125,7 +127,7 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
   readonly #stops: (() => void)[] = [];
   #pageRun = 0;
   #disposed = false;
-  readonly #retry = new Backoff(retryFirstMs, retryLongestMs);
+  readonly #recovery = new Recovery(() => void this.#reload.now());
 
   constructor(
     readonly day: CalendarDayOrAll,
@@ -140,7 +142,7 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
     this.#stops.push(deps.watchFilter(() => this.#filterChanged()));
     const poll = setInterval(() => void this.#readAlert(), notifyAlertPollMs);
     this.#stops.push(() => clearInterval(poll));
-    this.#stops.push(() => this.#retry.cancel());
+    this.#stops.push(() => this.#recovery.dispose());
     void this.#reload.now();
   }
 
@@ -201,18 +203,11 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
       "page",
       () => this.deps.repo().page(query),
       () => !this.#disposed && run === this.#pageRun,
+      true,
     );
-    if (!this.#disposed && run === this.#pageRun) this.#retryAfterFailure();
-  }
-
-  /** Offline or timed out: the list comes back by itself once the server answers again. */
-  #retryAfterFailure(): void {
-    if (this.#state.value.page.hasValue) {
-      this.#retry.reset();
-      return;
-    }
-    this.#retry.cancel();
-    this.#retry.schedule(() => void this.#reload.now());
+    // Offline or timed out: the list comes back by itself once the server answers again.
+    if (!this.#disposed && run === this.#pageRun)
+      this.#recovery.settled(this.#state.value.page.error === undefined);
   }
 
   async #readCounts(): Promise<void> {

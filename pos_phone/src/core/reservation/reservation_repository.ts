@@ -215,11 +215,16 @@ function dataOf<T>(answer: Answer<T>): T {
   return unwrap<T>(answer.data);
 }
 
-/** The data of a side read whose envelope code is exactly 0; nothing on any failure. */
+/** The data of a side read whose envelope code is exactly 0; nothing for another code or no data. */
+async function sideRead<T>(read: () => Promise<Answer<T>>): Promise<T | null> {
+  const envelope = await apiCall(async () => (await read()).data);
+  return envelope?.code === 0 ? (envelope.data ?? null) : null;
+}
+
+/** A side read that only decorates: nothing on any failure too. */
 async function quietly<T>(read: () => Promise<Answer<T>>): Promise<T | null> {
   try {
-    const envelope = (await read()).data;
-    return envelope?.code === 0 ? (envelope.data ?? null) : null;
+    return await sideRead(read);
   } catch {
     return null;
   }
@@ -429,12 +434,16 @@ export class ReservationRepository {
     return quietly(() => this.api.getShopFloorPlanApi().getFloorPlan());
   }
 
+  /**
+   * The live floor and the till's state say which tables are taken: a call that fails fails here, so that
+   * a screen never shows its failure as free tables or an unlinked till. No data or another code is none.
+   */
   floorLive(): Promise<FloorLiveVO | null> {
-    return quietly(() => this.api.getPosFloorAdminApi().getFloorLive());
+    return sideRead(() => this.api.getPosFloorAdminApi().getFloorLive());
   }
 
   tableAlertState(): Promise<CaisseTableAlertStateVO | null> {
-    return quietly(() => this.api.getCaisseTableAlertApi().getTableAlertState());
+    return sideRead(() => this.api.getCaisseTableAlertApi().getTableAlertState());
   }
 
   /** The table-alert state only while it is in force: a bound till, or the independent mode. */

@@ -1,13 +1,4 @@
-import {
-  Alert,
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  LinearProgress,
-  Stack,
-  Typography,
-} from "@mui/material";
+import { Alert, Box, CircularProgress, Divider, LinearProgress } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
@@ -21,13 +12,13 @@ import { deriveFloor, type FloorDerived } from "../../core/floor/floor_derived";
 import type { FloorTableRow, ReservationRow } from "../../core/floor/floor_rows";
 import { editPermission, floorPageProvider } from "../../core/floor/floor_services";
 import { opRowsOf } from "../../core/floor/queue";
-import { failureText } from "../../core/net/failure_text";
 import { isActiveStatus } from "../../core/reservation/vocabulary";
 import { LocalSettings } from "../../core/settings/local_settings";
 import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
 import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
 import { type SlotContext, useFrameSlots } from "../../ui/frame_slots";
+import { ReadNotice } from "../../ui/read_notice";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
@@ -188,14 +179,14 @@ function FloorScreen({ controller }: { controller: FloorController }) {
         <Divider />
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
           {failed ? (
-            <Stack sx={{ alignItems: "center", gap: 2 }}>
-              <Typography data-testid="floor-load-failed" sx={{ textAlign: "center" }}>
-                {`${l10n.rsvLoadFailed}: ${failureText(data.error, l10n)}`}
-              </Typography>
-              <Button variant="outlined" onClick={reload}>
-                {l10n.rsvSlotRetry}
-              </Button>
-            </Stack>
+            <ReadNotice
+              testId="floor-load-failed"
+              placement="page"
+              error={data.error}
+              retryLabel={l10n.rsvSlotRetry}
+              busy={busy}
+              onRetry={reload}
+            />
           ) : (
             <CircularProgress />
           )}
@@ -278,6 +269,25 @@ function FloorScreen({ controller }: { controller: FloorController }) {
         onFind={() => void find()}
         fitZone={(zoneId) => mapRef.current?.fitZone(zoneId)}
       />
+      {data.error !== undefined ? (
+        <ReadNotice
+          testId="floor-not-current"
+          error={data.error}
+          readAtMs={data.readAtMs}
+          retryLabel={l10n.rsvSlotRetry}
+          busy={busy}
+          onRetry={reload}
+        />
+      ) : d.liveNotCurrent ? (
+        <ReadNotice
+          testId="floor-live-not-current"
+          error={d.snapshot.liveFailure}
+          readAtMs={d.snapshot.liveReadAtMs}
+          retryLabel={l10n.rsvSlotRetry}
+          busy={busy}
+          onRetry={reload}
+        />
+      ) : null}
       {view.streamLost && d.live ? (
         <Alert severity="warning" role="status" sx={{ mx: 1, mb: 1, py: 0, flexShrink: 0 }}>
           {l10n.flrStreamLost}

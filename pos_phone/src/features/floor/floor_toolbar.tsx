@@ -103,6 +103,8 @@ export function FloorToolbar(props: FloorToolbarProps) {
             data-testid="floor-find-btn"
             icon={<SearchIcon />}
             label={l10n.flrFindBtn}
+            // Free is unknown while the live layer is not current.
+            disabled={d.liveNotCurrent}
             onClick={props.onFind}
           />
         )

@@ -6,7 +6,6 @@ import PanToolIcon from "@mui/icons-material/PanTool";
 import SyncIcon from "@mui/icons-material/Sync";
 import {
   Box,
-  Button,
   Chip,
   CircularProgress,
   IconButton,
@@ -36,6 +35,7 @@ import { storeClockProvider } from "../../core/time/providers";
 import { hostColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { type SlotContext, useFrameSlots } from "../../ui/frame_slots";
+import { ReadNotice } from "../../ui/read_notice";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
@@ -261,14 +261,16 @@ export function HostPage() {
   if (!snapshot) {
     // The poll and the stream's next hello retry by themselves; the button does it now.
     body = state.error ? (
-      <Stack spacing={2} sx={{ alignItems: "center", mt: 4, px: 2 }}>
-        <Typography role="alert" sx={{ color: hostColours.text, textAlign: "center" }}>
-          {`${l10n.rsvLoadFailed}: ${failureText(state.error, l10n)}`}
-        </Typography>
-        <Button variant="contained" disabled={state.loading} onClick={() => void notifier?.reload()}>
-          {l10n.hostRetry}
-        </Button>
-      </Stack>
+      <Box sx={{ mt: 2, color: hostColours.text }}>
+        <ReadNotice
+          testId="host-load-failed"
+          placement="page"
+          error={state.error}
+          retryLabel={l10n.hostRetry}
+          busy={state.loading}
+          onRetry={() => void notifier?.reload()}
+        />
+      </Box>
     ) : (
       <Box sx={{ display: "flex", justifyContent: "center", mt: 4 }}>
         <CircularProgress />
@@ -276,13 +278,25 @@ export function HostPage() {
     );
   } else {
     body = (
-      <HostBoard
-        snapshot={snapshot}
-        nowMs={nowMs}
-        timeOf={timeOf}
-        onCardTap={(t) => onCardTap(t, snapshot)}
-        onUnmatchedTap={(r) => onUnmatchedTap(r, snapshot)}
-      />
+      <>
+        <Box sx={{ pt: state.error !== undefined ? 1 : 0 }}>
+          <ReadNotice
+            testId="host-not-current"
+            error={state.error}
+            readAtMs={state.readAtMs}
+            retryLabel={l10n.hostRetry}
+            busy={state.loading}
+            onRetry={() => void notifier?.reload()}
+          />
+        </Box>
+        <HostBoard
+          snapshot={snapshot}
+          nowMs={nowMs}
+          timeOf={timeOf}
+          onCardTap={(t) => onCardTap(t, snapshot)}
+          onUnmatchedTap={(r) => onUnmatchedTap(r, snapshot)}
+        />
+      </>
     );
   }
 

@@ -133,10 +133,21 @@ export function HostTableCard(props: {
   );
 }
 
+// Between two light greens, so that the dark words stay readable at every moment of the flash.
 const flash = keyframes`
-  from { background-color: ${hostColours.freeBorder}; }
-  to { background-color: ${hostColours.free}; }
+  from { background-color: ${hostColours.free}; }
+  to { background-color: ${hostColours.freeFlash}; }
 `;
+
+/** Read by a screen reader after the tile's words, never shown. */
+const unseen = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
 
 /** Controls staff tap standing, with one hand: at least this many px in their short side. */
 export const hostTapPx = 44;
@@ -183,7 +194,6 @@ export function HostAlertOverlay(props: {
             key={a.id}
             component="button"
             type="button"
-            aria-label={l10n.hostAlertDismiss(a.tableNo, line)}
             data-testid={`host-alert-${tableKeyOf(a.tableNo)}`}
             onClick={() => props.onDismiss(a.id)}
             sx={{
@@ -198,14 +208,18 @@ export function HostAlertOverlay(props: {
               flexDirection: "column",
               alignItems: "center",
               justifyContent: "center",
-              color: hostColours.text,
+              color: hostColours.onCard,
               cursor: "pointer",
               overflow: "hidden",
+              position: "relative",
               px: 1,
             }}
           >
+            {/* Named by its words, as shown: the table, then its line. */}
             <Typography
+              component="span"
               sx={{
+                display: "block",
                 fontWeight: 800,
                 lineHeight: 1.0,
                 fontSize: one ? "min(120px, 28vw)" : "min(72px, 16vw)",
@@ -218,9 +232,15 @@ export function HostAlertOverlay(props: {
             >
               {a.tableNo}
             </Typography>
-            <Typography sx={{ mt: 1, fontWeight: 600, fontSize: one ? 24 : 18, color: "inherit" }}>
-              {line}
+            <Typography
+              component="span"
+              sx={{ display: "block", mt: 1, fontWeight: 600, fontSize: one ? 24 : 18, color: "inherit" }}
+            >
+              {` ${line}`}
             </Typography>
+            <Box component="span" sx={unseen}>
+              {` ${l10n.hostAlertDismiss}`}
+            </Box>
           </Box>
         );
       })}

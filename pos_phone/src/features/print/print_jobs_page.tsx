@@ -20,6 +20,7 @@ import { wallClockFromDates } from "../../core/print/wall_time";
 import { storeClockProvider } from "../../core/time/providers";
 import { printColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
+import { ReadNotice } from "../../ui/read_notice";
 import { useSnack } from "../../ui/snack";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useReprintDialog } from "./reprint_dialog";
@@ -210,9 +211,14 @@ export function PrintJobsPage() {
     );
   } else if (jobs.kind === "error") {
     list = (
-      <Typography sx={{ color: "error.main", px: 2, py: 2 }} data-testid="print-jobs-error">
-        {`${l10n.posErrorNetwork} : ${failureText(jobs.error, l10n)}`}
-      </Typography>
+      <ReadNotice
+        testId="print-jobs-error"
+        placement="page"
+        error={jobs.error}
+        failedText={`${l10n.posErrorNetwork} : ${failureText(jobs.error, l10n)}`}
+        retryLabel={l10n.posPrintRetry}
+        onRetry={() => void model?.refresh()}
+      />
     );
   } else {
     const shownJobs = filterPrintJobs(jobs.jobs, filter);
@@ -272,6 +278,15 @@ export function PrintJobsPage() {
         {l10n.posPrintWindow24h}
       </Typography>
       <HealthStrip l10n={l10n} />
+      {jobs.kind === "data" ? (
+        <ReadNotice
+          testId="print-jobs-not-current"
+          error={jobs.failure}
+          readAtMs={jobs.readAtMs}
+          retryLabel={l10n.posPrintRetry}
+          onRetry={() => void model?.refresh()}
+        />
+      ) : null}
       {list}
     </Box>
   );

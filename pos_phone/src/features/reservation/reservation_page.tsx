@@ -52,10 +52,10 @@ import { useL10n } from "../../l10n";
 import { DayLabel } from "../../ui/day_label";
 import { useOverlays } from "../../ui/overlays";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
+import { ReadNotice } from "../../ui/read_notice";
 import { GuaranteeTag, pickDay, StatusChip, UndeliveredTag } from "../../ui/reservation";
 import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
-import { useFailureText } from "../../ui/use_failure_text";
 import { useShown } from "../../ui/use_shown";
 
 export const searchDelayMs = 400;
@@ -204,7 +204,6 @@ export function ReservationPage() {
   const model = useAreaMember(reservationDaysProvider, day ?? null, day ? dayKey(day) : "all");
   const shownDay = useAreaState(model, emptyDayState);
   const page = reservationPageProvider(shownDay);
-  const loadFailure = useFailureText(page.error);
   const [text, setText] = useState(() => filter.keyword ?? "");
   const [searchOpen, setSearchOpen] = useState(() => (filter.keyword ?? "") !== "");
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -290,14 +289,13 @@ export function ReservationPage() {
       );
     else if (page.error !== undefined && !page.loading)
       centre = (
-        <Stack spacing={1.5} sx={{ alignItems: "center", textAlign: "center" }}>
-          <Typography data-testid="rsv-load-failed" role="alert">
-            {`${l10n.rsvLoadFailed}: ${loadFailure}`}
-          </Typography>
-          <Button variant="outlined" onClick={() => void refresh()}>
-            {l10n.rsvRetryLoad}
-          </Button>
-        </Stack>
+        <ReadNotice
+          testId="rsv-load-failed"
+          placement="page"
+          error={page.error}
+          retryLabel={l10n.rsvRetryLoad}
+          onRetry={() => void refresh()}
+        />
       );
     else centre = <CircularProgress />;
     // Pull to refresh works on an empty or failed list too.
@@ -451,6 +449,16 @@ export function ReservationPage() {
         ) : null}
       </Box>
       <Divider />
+      {page.hasValue ? (
+        <ReadNotice
+          testId="rsv-not-current"
+          error={page.error}
+          readAtMs={page.readAtMs}
+          retryLabel={l10n.rsvRetryLoad}
+          busy={page.loading}
+          onRetry={() => void refresh()}
+        />
+      ) : null}
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
       {pages >= 2 ? (
         <Stack direction="row" sx={{ alignItems: "center", px: 2, py: 0.5, gap: 1 }} data-testid="rsv-paging">

@@ -1,0 +1,63 @@
+/**
+ * The one way a screen's read fails: the last picture stays, marked not current and dated (or, without
+ * one, the failure stands), and the read tries again by itself until the server answers.
+ */
+import type { AsyncValue } from "../reservation/async_value";
+import { Backoff, type Timers } from "./area";
+
+/** After a failed read the next try waits this long, then twice as long each time, up to the longest. */
+export const recoverFirstMs = 2_000;
+export const recoverLongestMs = 5_000;
+
+export const waitingRead: AsyncValue<never> = Object.freeze({
+  loading: true,
+  hasValue: false,
+  value: undefined,
+  error: undefined,
+  readAtMs: null,
+});
+
+/** A read under way: the last result stays shown. */
+export const readingAgain = <T>(now: AsyncValue<T>): AsyncValue<T> =>
+  now.loading ? now : Object.freeze({ ...now, loading: true });
+
+export const readDone = <T>(value: T, atMs: number): AsyncValue<T> =>
+  Object.freeze({ loading: false, hasValue: true, value, error: undefined, readAtMs: atMs });
+
+/** A failed read: the last value, if any, stays with its date, now marked by the failure. */
+export const readFailed = <T>(now: AsyncValue<T>, error: unknown): AsyncValue<T> =>
+  Object.freeze({ ...now, loading: false, error });
+
+/** Whether what is shown is the last picture of a read that has failed since. */
+export const notCurrent = (read: AsyncValue<unknown>): boolean => read.hasValue && read.error !== undefined;
+
+/**
+ * Tries a failed read again by itself, waiting `recoverFirstMs` and doubling up to `recoverLongestMs`,
+ * until one succeeds; one try waits at a time.
+ */
+export class Recovery {
+  readonly #backoff: Backoff;
+  #disposed = false;
+
+  constructor(
+    private readonly retry: () => void,
+    timers?: Timers,
+  ) {
+    this.#backoff = new Backoff(recoverFirstMs, recoverLongestMs, timers);
+  }
+
+  /** After each read: a success starts the waits again from the first, a failure plans the next try. */
+  settled(ok: boolean): void {
+    if (this.#disposed) return;
+    if (ok) this.#backoff.reset();
+    else
+      this.#backoff.schedule(() => {
+        if (!this.#disposed) this.retry();
+      });
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#backoff.cancel();
+  }
+}
