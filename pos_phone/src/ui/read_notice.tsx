@@ -31,6 +31,7 @@ export interface ReadNoticeProps {
   readonly busy?: boolean;
   /** "strip": a line over the kept picture or its layer; "page": in place of a page that has nothing to show. */
   readonly placement?: "strip" | "page";
+  /** On the words alone in place of a page; on the whole line over a picture. */
   readonly testId?: string;
 }
 
@@ -71,13 +72,8 @@ export function ReadNotice(props: ReadNoticeProps) {
   );
   if (props.placement === "page") {
     return (
-      <Stack
-        data-testid={props.testId}
-        role="alert"
-        spacing={2}
-        sx={{ alignItems: "center", textAlign: "center", p: 2 }}
-      >
-        <Typography>{text}</Typography>
+      <Stack role="alert" spacing={2} sx={{ alignItems: "center", textAlign: "center", p: 2 }}>
+        <Typography data-testid={props.testId}>{text}</Typography>
         {retry}
       </Stack>
     );

@@ -265,7 +265,10 @@ describe("the floor data of one day", () => {
       expect(notifier.state.error).toBeUndefined();
       backend.faults.add({ mode: "fail", path: "/api/shop/table-zones", status: 500, message: "zones down" });
       await notifier.reload();
+      // Kept, marked by the failure and dated by its read.
       expect(notifier.state.value).toBe(snapshot);
+      expect(notifier.state.error).toBeDefined();
+      expect(notifier.state.readAtMs).toBeLessThanOrEqual(Date.now());
       expect(log.lines.filter((l) => l.startsWith("floor reload failed: "))).toEqual([
         expect.stringContaining("zones down"),
       ]);
@@ -276,7 +279,7 @@ describe("the floor data of one day", () => {
     }
   });
 
-  test("a day that never loaded tries again by itself every 5 s, not only at the 30 s poll", async () => {
+  test("a day that never loaded tries again by itself after 2 s, then 4 s, not only at the 30 s poll", async () => {
     await open();
     try {
       backend.faults.add({ mode: "fail", path: "/api/shop/tables", status: 503, count: 2 });
@@ -286,8 +289,8 @@ describe("the floor data of one day", () => {
       const failedAt = Date.now();
       // The second attempt fails too; the third loads.
       await until(() => notifier.state.hasValue, true, 15_000);
-      expect(Date.now() - failedAt).toBeGreaterThanOrEqual(9_000);
-      expect(Date.now() - failedAt).toBeLessThan(20_000);
+      expect(Date.now() - failedAt).toBeGreaterThanOrEqual(5_500);
+      expect(Date.now() - failedAt).toBeLessThan(15_000);
       lease.release();
     } finally {
       backend.faults.clear();

@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { Verdict } from "../../src/core/floor/fit_verdicts";
 import { deriveFloor } from "../../src/core/floor/floor_derived";
 import { addDays, FloorPageState } from "../../src/core/floor/floor_page_state";
-import type { FloorTableRow } from "../../src/core/floor/floor_rows";
+import { type FloorTableRow, LiveTone, liveToneOf } from "../../src/core/floor/floor_rows";
 import { FloorSnapshot } from "../../src/core/floor/floor_snapshot";
 import { StoreClock } from "../../src/core/time/store_clock";
 import { lookupL10n } from "../../src/l10n";
@@ -85,6 +85,47 @@ describe("verdicts of the modes", () => {
     expect(atTime.live).toBe(false);
     expect(atTime.verdicts).toBeNull();
   });
+
+  test.each([
+    ["its last picture", true],
+    ["no picture at all", false],
+  ])(
+    "a live layer not current, with %s: taken tables stay taken, none is free, none is found",
+    (_n, picture) => {
+      const tables = [1, 2, 3, 4].map((id) => tableRow(id, { minSeats: 1, maxSeats: 4 }));
+      const last = new Map(
+        picture
+          ? [
+              [1, liveState("SEATED")],
+              [2, liveState("FREE")],
+              [3, liveState("ARRIVING")],
+            ]
+          : [],
+      );
+      const stale = new FloorSnapshot(
+        [],
+        tables,
+        null,
+        [],
+        [],
+        new Map(),
+        last,
+        picture ? 1 : null,
+        new Error("down"),
+      );
+      const state = { ...FloorPageState.initial(clock.today(), null), findParty: 2 };
+      const d = derive(stale, state);
+      expect([d.live, d.liveNotCurrent]).toEqual([true, true]);
+      const tones = [1, 2, 3, 4].map((id) => liveToneOf(d.liveStates.get(id)?.state));
+      expect(tones).toEqual([
+        picture ? LiveTone.seated : LiveTone.unknown,
+        ...Array(3).fill(LiveTone.unknown),
+      ]);
+      expect([d.verdicts, d.findCount]).toEqual([null, null]);
+      // Another time of the day is the plan, not the live layer.
+      expect(derive(stale, { ...state, timePoint: 720 }).liveNotCurrent).toBe(false);
+    },
+  );
 });
 
 describe("day stepping", () => {

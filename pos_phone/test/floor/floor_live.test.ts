@@ -90,6 +90,46 @@ describe("the live layer of today", () => {
     await until(() => notifier.state.value!.live.get(table.id)?.occupied === false);
   });
 
+  test.each([
+    ["live floor", "/api/pos/floor-live"],
+    ["till state", "/api/caisse/table-alert/state"],
+  ])(
+    "a failed read of the %s keeps the last live picture, marked and dated, and recovers",
+    async (_name, path) => {
+      const notifier = await openToday();
+      const first = notifier.state.value!;
+      expect(first.liveFailure).toBeUndefined();
+      const readAt = first.liveReadAtMs;
+      expect(readAt).not.toBeNull();
+      backend.faults.add({ mode: "fail", method: "GET", path, status: 503, count: 1000 });
+      await notifier.reload();
+      const kept = notifier.state.value!;
+      expect(kept.liveFailure).toBeDefined();
+      expect(kept.liveStates).toBe(first.liveStates);
+      expect(kept.live).toBe(first.live);
+      expect(kept.liveReadAtMs).toBe(readAt);
+      // The rest of the day is current: only the live layer is not.
+      expect(notifier.state.error).toBeUndefined();
+      backend.faults.clear();
+      await until(() => notifier.state.value!.liveFailure === undefined, 8_000);
+      expect(notifier.state.value!.liveReadAtMs).toBeGreaterThan(readAt!);
+    },
+  );
+
+  test("a live layer that fails from the first load is empty and marked, never a floor of free tables", async () => {
+    backend.faults.add({
+      mode: "fail",
+      method: "GET",
+      path: "/api/pos/floor-live",
+      status: 503,
+      count: 1000,
+    });
+    const notifier = await openToday();
+    const snapshot = notifier.state.value!;
+    expect(snapshot.liveFailure).toBeDefined();
+    expect([snapshot.liveStates.size, snapshot.live.size, snapshot.liveReadAtMs]).toEqual([0, 0, null]);
+  });
+
   test("a till that is neither bound nor independent gives no till state", async () => {
     await dev("till", { bound: false, mode: "LINKED" });
     let notifier = await openToday();

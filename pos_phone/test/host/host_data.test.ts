@@ -242,10 +242,12 @@ describe("the table-alert stream", () => {
   });
 
   it.each([
-    ["the till's alert on the stream, put away before the flush", "stream"],
-    ["a reload's freeing, then the till's alert of the same freeing", "reload"],
-  ])("%s stays put away until the table is occupied again", async (_name, source) => {
+    ["the till's alert on the stream, put away before the flush", "stream", false],
+    ["the till's alert, put away before the live floor has seen the freeing", "stream", true],
+    ["a reload's freeing, then the till's alert of the same freeing", "reload", false],
+  ])("%s stays put away until the table is occupied again", async (_name, source, lagging) => {
     const office = new FakeHostBackOffice(1);
+    office.liveFollowsTill = lagging;
     office.set("T1", "OCCUPIED");
     const alerts = new FakeTableAlerts();
     const n = open(office, { alerts });
@@ -253,7 +255,8 @@ describe("the table-alert stream", () => {
     office.set("T1", "FREE");
     if (source === "stream") {
       alerts.emit("change", change(office, "T1", true));
-      await vi.advanceTimersByTimeAsync(500);
+      // The live floor last read still has the table seated: the tap comes before it is read again.
+      await vi.advanceTimersByTimeAsync(lagging ? 100 : 500);
     } else {
       await n.reload();
       await vi.advanceTimersByTimeAsync(1000);
@@ -412,7 +415,7 @@ describe("loading", () => {
     expect(office.calls).toContain("floorLive");
   });
 
-  it("shows a failing first load as an error and recovers with the next poll; later failures are logged", async () => {
+  it("shows a failing first load as an error and recovers by itself within seconds, not at the next poll", async () => {
     const office = new FakeHostBackOffice(1);
     const tables = office.tables.bind(office);
     let fail = true;
@@ -420,16 +423,44 @@ describe("loading", () => {
     const n = open(office);
     await vi.advanceTimersByTimeAsync(0);
     expect(n.state.error).toBeInstanceOf(ApiException);
+    // Tried again after 2 s, then 4 s; the server answers before the third try, 5 s later.
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(n.state.hasValue).toBe(false);
     fail = false;
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(n.state.error).toBeInstanceOf(ApiException);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(n.state.hasValue).toBe(true);
-    fail = true;
-    await n.reload();
-    expect(n.state.hasValue).toBe(true);
-    expect(log).toEqual(["host reload failed: ApiException(-1, offline)"]);
+    expect(n.state.error).toBeUndefined();
   });
+
+  it.each([
+    ["the till's state", "stateFailure"],
+    ["the live floor", "floorLiveFailure"],
+  ] as const)(
+    "a failed read of %s keeps the last board, marked and dated, until a read succeeds",
+    async (_name, key) => {
+      const office = new FakeHostBackOffice(2);
+      office.set("T1", "OCCUPIED");
+      office.events = [{ id: 1, tableNo: "T1", toStatus: "OCCUPIED" }];
+      const n = open(office);
+      const first = await loaded(n);
+      const readAt = n.state.readAtMs;
+      expect(readAt).toBe(Date.now());
+      office[key] = new ApiException(-1, "offline");
+      await vi.advanceTimersByTimeAsync(1_000);
+      await n.reload();
+      // Never an unlinked till with no history: the board last read, with its date.
+      expect(n.state).toMatchObject({ hasValue: true, readAtMs: readAt });
+      expect(n.state.error).toBeInstanceOf(ApiException);
+      expect(n.snapshot?.bound).toBe(true);
+      expect(n.snapshot?.events).toEqual(first.events);
+      expect(statusOf(n, 1)).toBe(HostStatus.occupied);
+      expect(log).toEqual(["host reload failed: ApiException(-1, offline)"]);
+      office[key] = null;
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(n.state.error).toBeUndefined();
+      expect(n.state.readAtMs).toBe(Date.now());
+    },
+  );
 
   it("a failed first load recovers as soon as the stream is back, not at the next poll", async () => {
     const office = new FakeHostBackOffice(1);

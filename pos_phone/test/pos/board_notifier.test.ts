@@ -242,11 +242,11 @@ describe("loading", () => {
     });
     await flush();
     expect(board.state.error).toBe(L10nEn.failOffline);
-    await vi.advanceTimersByTimeAsync(4999);
+    await vi.advanceTimersByTimeAsync(1999);
     expect(repo.count("board")).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(repo.count("board")).toBe(2);
-    await vi.advanceTimersByTimeAsync(9999);
+    await vi.advanceTimersByTimeAsync(3999);
     expect(repo.count("board")).toBe(2);
     repo.boardFailure = null;
     repo.boardOrders = [placedDineIn(3)];

@@ -146,6 +146,28 @@ describe("the book's models", () => {
     again.release();
   });
 
+  test("a failed reload keeps the page, marked by the failure and dated by its read, until one succeeds", async () => {
+    let down = false;
+    server.route("GET /api/reservation/reservations", () =>
+      down ? { status: 503, body: { code: 503, message: "down" } } : ok({ total: 1, records: [{ id: 1 }] }),
+    );
+    const held = dayOf(handle.store.get(reservationFilterProvider).day!);
+    await vi.waitFor(() => expect(reservationPageProvider(held.model.value).value?.total).toBe(1));
+    const readAtMs = reservationPageProvider(held.model.value).readAtMs;
+    expect(readAtMs).toBeTypeOf("number");
+    down = true;
+    await held.model.refresh();
+    const page = reservationPageProvider(held.model.value);
+    expect(page).toMatchObject({ hasValue: true, value: { total: 1 }, readAtMs });
+    expect(page.error).toBeDefined();
+    down = false;
+    // By itself, a couple of seconds later.
+    await vi.waitFor(() => expect(reservationPageProvider(held.model.value).error).toBeUndefined(), {
+      timeout: 4_000,
+    });
+    held.release();
+  });
+
   test("a change of the filter reads the page for it; a filter of another day is not this day's", async () => {
     server.route("GET /api/reservation/reservations", (req) =>
       ok({

@@ -5,6 +5,7 @@ import type { MqttSignal } from "../mqtt/signals";
 import { ApiException } from "../net/api_exception";
 import type { Observable } from "../observable";
 import { type AreaModel, AreaState, Backoff, CoalescedReload, type Timers } from "../state/area";
+import { recoverFirstMs, recoverLongestMs } from "../state/reading";
 import { AutoAcceptCandidate, autoAcceptCandidates } from "./auto_accept_rule";
 import { splitBoard } from "./order_rules";
 import { outcomeUnknown } from "./outcome";
@@ -16,9 +17,12 @@ export const boardRefreshDebounceMs = 300;
  * short enough that with the reload's own time a card is on screen about 1 s after its signal.
  */
 export const boardRefreshMaxWaitMs = 500;
-/** After a failed full reload the board tries again this long after, doubling up to the longest wait. */
-export const boardRetryFirstMs = 5000;
-export const boardRetryLongestMs = 30_000;
+/**
+ * After a failed full reload the board tries again this long after, doubling up to the longest wait: the
+ * waits of every list, so that it is back within seconds of the server answering.
+ */
+export const boardRetryFirstMs = recoverFirstMs;
+export const boardRetryLongestMs = recoverLongestMs;
 /** The awaiting-payment list is polled this often, on every tab. */
 export const awaitingPollMs = 30_000;
 

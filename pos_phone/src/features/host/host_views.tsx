@@ -1,5 +1,6 @@
 import { Box, Button, Radio, Stack, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import type { FloorTableRow } from "../../core/floor/floor_rows";
 import type { HostAlert, HostEvent } from "../../core/host/host_snapshot";
 import { HostStatus, type HostTable, tableKeyOf } from "../../core/host/host_state";
@@ -163,8 +164,41 @@ export function HostAlertOverlay(props: {
 }) {
   const { alerts, l10n } = props;
   const one = alerts.length <= 1;
+  const overlay = useRef<HTMLDivElement>(null);
+  const covered = useRef<HTMLElement[]>([]);
+  // A control the tiles partly cover cannot be tapped with any certainty: a tap on its covered part
+  // dismisses an alert instead. It sleeps until the tiles move off it; what is clear of them still answers.
+  const sleepCovered = useCallback(() => {
+    const layer = overlay.current;
+    const area = layer?.parentElement;
+    if (!layer || !area) return;
+    const tiles = [...layer.querySelectorAll("button")].map((t) => t.getBoundingClientRect());
+    const next = [...area.querySelectorAll<HTMLElement>("button, [role=button]")].filter((el) => {
+      if (layer.contains(el)) return false;
+      const r = el.getBoundingClientRect();
+      return tiles.some((t) => r.left < t.right && t.left < r.right && r.top < t.bottom && t.top < r.bottom);
+    });
+    for (const el of covered.current) if (!next.includes(el)) el.inert = false;
+    for (const el of next) el.inert = true;
+    covered.current = next;
+  }, []);
+  // After every drawing of the page, whose board may have moved under the tiles.
+  useLayoutEffect(sleepCovered);
+  useEffect(() => {
+    const area = overlay.current?.parentElement;
+    const resized = new ResizeObserver(sleepCovered);
+    if (area) resized.observe(area);
+    area?.addEventListener("scroll", sleepCovered, true);
+    return () => {
+      resized.disconnect();
+      area?.removeEventListener("scroll", sleepCovered, true);
+      for (const el of covered.current) el.inert = false;
+      covered.current = [];
+    };
+  }, [sleepCovered]);
   return (
     <Box
+      ref={overlay}
       data-testid="host-alert-overlay"
       sx={{
         position: "absolute",

@@ -31,6 +31,11 @@ export class FakeHostBackOffice implements HostReads {
   bound = true;
   events: Record<string, unknown>[] = [];
   readonly calls: string[] = [];
+  /** The live floor shows the till's occupied tables seated, as of each read (else it shows none). */
+  liveFollowsTill = false;
+  /** While set, reads of the till's state and of the live floor fail with these. */
+  stateFailure: ApiException | null = null;
+  floorLiveFailure: ApiException | null = null;
   /** Failures to answer the next manual or bulk change with. */
   failNext: ApiException | null = null;
   /** While set, reads of the table-alert state wait for it; `release` lets them answer. */
@@ -86,6 +91,7 @@ export class FakeHostBackOffice implements HostReads {
 
   async tableAlertState(): Promise<CaisseTableAlertStateVO | null> {
     this.calls.push("state");
+    if (this.stateFailure) throw this.stateFailure;
     // The answer is the state as it stood when asked.
     const answer = {
       bound: this.bound,
@@ -100,7 +106,14 @@ export class FakeHostBackOffice implements HostReads {
 
   async floorLive(): Promise<FloorLiveVO | null> {
     this.calls.push("floorLive");
-    return { tables: [] } as unknown as FloorLiveVO;
+    if (this.floorLiveFailure) throw this.floorLiveFailure;
+    if (!this.liveFollowsTill) return { tables: [] } as unknown as FloorLiveVO;
+    // As the back office has it: a table the till holds occupied is seated on the live floor.
+    const tables = this.layout.map((t) => ({
+      tableId: t.id,
+      state: this.till.get(t.tableNo)?.status === "OCCUPIED" ? "SEATED" : "FREE",
+    }));
+    return { tables } as unknown as FloorLiveVO;
   }
 
   async setTableAlertTable(tableNo: string, status: string): Promise<CaisseTableChangeVO> {
