@@ -152,12 +152,15 @@ describe.each([
       await status.getByRole("button", { name: "Retry" }).waitFor();
       expect(await page.getByText(/No cash register linked/).count()).toBe(0);
       expect(await history.innerText()).not.toBe("History · 0");
-      await visible(page, "host-grid");
+      // A table the last board showed free may be taken by now; one it showed taken stays so.
+      await page.getByRole("button", { name: /^T1 · .* · Unknown$/ }).waitFor();
+      await page.getByRole("button", { name: /^T6 · .* · Occupied$/ }).waitFor();
     } finally {
       await serverBack(stack);
       await dev(stack, "POST", "/__dev/till/free", { tableNo: "T5" });
     }
     await expect.poll(() => page.getByRole("status").filter({ hasText: notCurrent }).count(), soon).toBe(0);
+    await page.getByRole("button", { name: /^T1 · .* · Free$/ }).waitFor();
   });
 
   test("a host alert tapped the moment it shows stays dismissed", async ({ page, stack }) => {

@@ -120,6 +120,8 @@ export interface L10n {
   // Frame: a picture whose last read failed, kept as it was read
   readonly readNotCurrent: (time: string) => string;
   readonly readNotCurrentAge: (time: string, age: string) => string;
+  /** A table's state while the picture is not current and did not show it taken: free or not, unknown. */
+  readonly readStatusUnknown: string;
 
   // Order board: order card
   readonly posChannelDineIn: string;

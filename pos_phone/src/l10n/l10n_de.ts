@@ -129,6 +129,7 @@ export const L10nDe: L10n = {
   cancel: "Abbrechen",
   readNotCurrent: (time) => `Nicht aktuell · Stand ${time}`,
   readNotCurrentAge: (time, age) => `Nicht aktuell · Stand ${time}, vor ${age}`,
+  readStatusUnknown: "Unbekannt",
 
   // Order board: order card
   posChannelDineIn: "Vor Ort",

@@ -126,6 +126,7 @@ export const L10nEn: L10n = {
   cancel: "Cancel",
   readNotCurrent: (time) => `Not current · as of ${time}`,
   readNotCurrentAge: (time, age) => `Not current · as of ${time}, ${age} ago`,
+  readStatusUnknown: "Unknown",
 
   // Order board: order card
   posChannelDineIn: "Dine-in",

@@ -129,6 +129,7 @@ export const L10nFr: L10n = {
   cancel: "Annuler",
   readNotCurrent: (time) => `Pas à jour · état de ${time}`,
   readNotCurrentAge: (time, age) => `Pas à jour · état de ${time}, il y a ${age}`,
+  readStatusUnknown: "Inconnu",
 
   // Order board: order card
   posChannelDineIn: "Sur place",

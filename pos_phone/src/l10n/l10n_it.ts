@@ -126,6 +126,7 @@ export const L10nIt: L10n = {
   cancel: "Annulla",
   readNotCurrent: (time) => `Non aggiornato · stato delle ${time}`,
   readNotCurrentAge: (time, age) => `Non aggiornato · stato delle ${time}, ${age} fa`,
+  readStatusUnknown: "Sconosciuto",
 
   // Order board: order card
   posChannelDineIn: "Al tavolo",

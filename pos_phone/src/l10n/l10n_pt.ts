@@ -127,6 +127,7 @@ export const L10nPt: L10n = {
   cancel: "Cancelar",
   readNotCurrent: (time) => `Desatualizado · estado das ${time}`,
   readNotCurrentAge: (time, age) => `Desatualizado · estado das ${time}, há ${age}`,
+  readStatusUnknown: "Desconhecido",
 
   // Order board: order card
   posChannelDineIn: "No local",

@@ -118,6 +118,7 @@ export const L10nZh: L10n = {
   cancel: "取消",
   readNotCurrent: (time) => `非最新 · 截至 ${time}`,
   readNotCurrentAge: (time, age) => `非最新 · 截至 ${time}（${age}前）`,
+  readStatusUnknown: "未知",
 
   // Order board: order card
   posChannelDineIn: "堂食",

@@ -5,11 +5,13 @@ import { DeviceCredentials, ServerConfig, Session, StaffSession } from "../../sr
 import { AppReport } from "../../src/core/net/app_report";
 import {
   dayStatsProvider,
+  reservationBookingProvider,
   reservationDaysProvider,
   reservationFilterNotifierProvider,
   reservationFilterProvider,
   reservationPageProvider,
   reservationRepositoryProvider,
+  staffSlotsProvider,
   summarizeDay,
   unassignedCountProvider,
 } from "../../src/core/reservation/providers";
@@ -166,6 +168,25 @@ describe("the book's models", () => {
       timeout: 4_000,
     });
     held.release();
+  });
+
+  test("a booking's notices and a day's staff slots that failed come back by themselves", async () => {
+    let down = true;
+    const answer = (data: unknown) => () =>
+      down ? { status: 503, body: { code: 503, message: "down" } } : ok(data);
+    server.route("GET /api/reservation/reservations/5/notices", answer([{ id: 1 }]));
+    server.route("GET /api/reservation/staff-slots", answer({ slots: [] }));
+    const booking = reservationBookingProvider(handle.store).acquire(5);
+    const slots = staffSlotsProvider(handle.store).acquire(day);
+    await vi.waitFor(() => expect(booking.model.value.notices.error).toBeDefined());
+    await vi.waitFor(() => expect(slots.model.value.error).toBeDefined());
+    down = false;
+    await vi.waitFor(() => expect(booking.model.value.notices.value).toEqual([{ id: 1 }]), {
+      timeout: 4_000,
+    });
+    await vi.waitFor(() => expect(slots.model.value.hasValue).toBe(true), { timeout: 4_000 });
+    booking.release();
+    slots.release();
   });
 
   test("a change of the filter reads the page for it; a filter of another day is not this day's", async () => {

@@ -250,9 +250,17 @@ export interface BookingState {
 
 const emptyBooking: BookingState = { assignments: waiting, notices: waiting, tables: waiting };
 
-/** What the detail page shows of one booking beside the booking itself. */
+/**
+ * What the detail page shows of one booking beside the booking itself; each read that fails tries again
+ * by itself until the server answers.
+ */
 export class BookingModel implements AreaModel<BookingState> {
   readonly #state = new AreaState<BookingState>(emptyBooking);
+  readonly #recoveries = {
+    assignments: new Recovery(() => void this.#readAssignments()),
+    notices: new Recovery(() => void this.#readNotices()),
+    tables: new Recovery(() => void this.#readTables()),
+  };
   #assignmentsRun = 0;
   #disposed = false;
 
@@ -261,8 +269,8 @@ export class BookingModel implements AreaModel<BookingState> {
     private readonly repo: () => ReservationRepository,
   ) {
     void this.#readAssignments();
-    void readInto(this.#state, "notices", () => this.repo().notices(id), this.#live);
-    void readInto(this.#state, "tables", () => this.repo().tables(), this.#live);
+    void this.#readNotices();
+    void this.#readTables();
   }
 
   get value(): BookingState {
@@ -287,27 +295,40 @@ export class BookingModel implements AreaModel<BookingState> {
 
   dispose(): void {
     this.#disposed = true;
+    for (const recovery of Object.values(this.#recoveries)) recovery.dispose();
     this.#state.clear();
   }
 
   readonly #live = () => !this.#disposed;
 
-  #readAssignments(): Promise<void> {
+  async #readAssignments(): Promise<void> {
     const run = ++this.#assignmentsRun;
-    return readInto(
-      this.#state,
-      "assignments",
-      () => this.repo().assignments(this.id),
-      () => this.#live() && run === this.#assignmentsRun,
-    );
+    const current = () => this.#live() && run === this.#assignmentsRun;
+    await readInto(this.#state, "assignments", () => this.repo().assignments(this.id), current);
+    if (current()) this.#settled("assignments");
+  }
+
+  async #readNotices(): Promise<void> {
+    await readInto(this.#state, "notices", () => this.repo().notices(this.id), this.#live);
+    this.#settled("notices");
+  }
+
+  async #readTables(): Promise<void> {
+    await readInto(this.#state, "tables", () => this.repo().tables(), this.#live);
+    this.#settled("tables");
+  }
+
+  #settled(key: keyof BookingState): void {
+    if (this.#live()) this.#recoveries[key].settled(this.#state.value[key].error === undefined);
   }
 }
 
 // ---- one read: staff slots of a day, the printed day list -------------------------------------------
 
-/** One read shown as it stands; no retry by itself after a failure, `retry` is the screen's own. */
+/** One read shown as it stands; after a failure it tries again by itself, and `retry` does it now. */
 export class ReadModel<T> implements AreaModel<AsyncValue<T>> {
   readonly #state = new AreaState<{ value: AsyncValue<T> }>({ value: waiting });
+  readonly #recovery = new Recovery(() => void this.retry());
   #disposed = false;
 
   constructor(private readonly read: () => Promise<T>) {
@@ -322,12 +343,14 @@ export class ReadModel<T> implements AreaModel<AsyncValue<T>> {
     return this.#state.subscribe((s) => listener(s.value));
   }
 
-  retry(): Promise<void> {
-    return readInto(this.#state, "value", this.read, () => !this.#disposed);
+  async retry(): Promise<void> {
+    await readInto(this.#state, "value", this.read, () => !this.#disposed);
+    if (!this.#disposed) this.#recovery.settled(this.#state.value.value.error === undefined);
   }
 
   dispose(): void {
     this.#disposed = true;
+    this.#recovery.dispose();
     this.#state.clear();
   }
 }

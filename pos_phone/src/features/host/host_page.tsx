@@ -291,6 +291,7 @@ export function HostPage() {
         </Box>
         <HostBoard
           snapshot={snapshot}
+          notCurrent={state.error !== undefined}
           nowMs={nowMs}
           timeOf={timeOf}
           onCardTap={(t) => onCardTap(t, snapshot)}
@@ -337,6 +338,7 @@ export function HostPage() {
 
 function HostBoard(props: {
   snapshot: HostSnapshot;
+  notCurrent: boolean;
   nowMs: number;
   timeOf: (ms: number) => string;
   onCardTap: (table: FloorTableRow) => void;
@@ -436,6 +438,7 @@ function HostBoard(props: {
                         timeOf={props.timeOf}
                         l10n={l10n}
                         onTap={() => props.onCardTap(t)}
+                        notCurrent={props.notCurrent}
                       />
                     ))}
                   </Box>

@@ -56,23 +56,34 @@ export function HostTableCard(props: {
   timeOf: TimeOf;
   l10n: L10n;
   onTap: () => void;
+  /** The board is the last one read and has failed since: a table it showed free may be taken by now. */
+  notCurrent?: boolean;
 }) {
   const { table, host, nowMs, l10n } = props;
   const locked = !host || host.status === HostStatus.locked;
   const occupied = !locked && host.status === HostStatus.occupied;
+  const unknown = !locked && !occupied && props.notCurrent === true;
   const booked = !locked && !occupied && host.reservation != null;
-  const glow = glowsAt(host, props.localFreedMs, nowMs);
+  const glow = !unknown && glowsAt(host, props.localFreedMs, nowMs);
   const label = hostCardLabel(host, nowMs, l10n, props.timeOf);
-  const statusText = locked ? l10n.flrLegendLocked : occupied ? l10n.hostLegendOccupied : l10n.hostLegendFree;
-  const fill = locked ? hostColours.locked : occupied ? hostColours.occupied : hostColours.free;
+  const statusText = locked
+    ? l10n.flrLegendLocked
+    : occupied
+      ? l10n.hostLegendOccupied
+      : unknown
+        ? l10n.readStatusUnknown
+        : l10n.hostLegendFree;
+  const fill = locked || unknown ? hostColours.locked : occupied ? hostColours.occupied : hostColours.free;
   const border = locked
     ? hostColours.lockedBorder
     : occupied
       ? hostColours.occupiedBorder
-      : booked
-        ? hostColours.reserved
-        : hostColours.freeBorder;
-  const color = locked ? hostColours.lockedText : hostColours.onCard;
+      : unknown
+        ? hostColours.textFaint
+        : booked
+          ? hostColours.reserved
+          : hostColours.freeBorder;
+  const color = locked ? hostColours.lockedText : unknown ? hostColours.text : hostColours.onCard;
   return (
     <Box
       component="button"
@@ -93,7 +104,7 @@ export function HostTableCard(props: {
         p: 1,
         borderRadius: 2,
         bgcolor: fill,
-        border: `2px solid ${border}`,
+        border: `2px ${unknown ? "dashed" : "solid"} ${border}`,
         color,
         cursor: locked ? "default" : "pointer",
         boxShadow: glow ? `0 0 14px 4px ${hostColours.freeGlow}` : "none",
