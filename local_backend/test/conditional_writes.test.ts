@@ -168,7 +168,12 @@ describe("a booking's tag", () => {
     const id = await booking();
     const detail = await api("GET", `${bookings}/${id}`);
     expect((await api("GET", `${bookings}/${id}/tables`)).etag).toBe(detail.etag);
-    const assigned = await api("PUT", `${bookings}/${id}/tables`, { tableIds: [tableId("T1")] }, detail.etag!);
+    const assigned = await api(
+      "PUT",
+      `${bookings}/${id}/tables`,
+      { tableIds: [tableId("T1")] },
+      detail.etag!,
+    );
     expect(assigned.status).toBe(200);
     const now = await api("GET", `${bookings}/${id}`);
     expect(now.etag).toBe(assigned.etag);
@@ -185,7 +190,11 @@ describe("a page of another origin", () => {
     const origin = "https://app.example";
     const pre = await fetch(`${b.urls.http}/api/reservation/setting`, {
       method: "OPTIONS",
-      headers: { origin, "access-control-request-method": "PUT", "access-control-request-headers": "if-match" },
+      headers: {
+        origin,
+        "access-control-request-method": "PUT",
+        "access-control-request-headers": "if-match",
+      },
     });
     expect(pre.headers.get("access-control-allow-headers")).toContain("if-match");
     const res = await fetch(`${b.urls.http}/api/reservation/setting`, {

@@ -92,7 +92,12 @@ describe("two phones editing the same records", () => {
       await onSettings(other, stack);
       await input(page, "rsv-set-duration").fill("105");
       await input(other, "rsv-set-max-advance").fill("45");
-      stack.backend.faults.add({ mode: "hang", method: "PUT", path: "/api/reservation/setting", delayMs: 2500 });
+      stack.backend.faults.add({
+        mode: "hang",
+        method: "PUT",
+        path: "/api/reservation/setting",
+        delayMs: 2500,
+      });
       await byKey(page, "rsv-set-save").click();
       await faultsTaken(stack);
       await byKey(other, "rsv-set-save").click();

@@ -26,7 +26,10 @@ async function device(): Promise<{ book: ReservationBook; repo: ReservationRepos
     password: login.password,
   });
   const api = new ApiB(
-    axios.create({ baseURL: backend.urls.http, headers: { Authorization: `Bearer ${answer.data.data.token}` } }),
+    axios.create({
+      baseURL: backend.urls.http,
+      headers: { Authorization: `Bearer ${answer.data.data.token}` },
+    }),
     staffRegistry(),
   );
   const repo = new ReservationRepository(api);
@@ -56,27 +59,36 @@ describe("a booking edit 2.5 s on its way", () => {
   test.each([
     ["another field", { staffNote: "window seat" }, "updated", { partySize: 5, staffNote: "window seat" }],
     ["the same field", { partySize: 3 }, "changedElsewhere", { partySize: 3, staffNote: undefined }],
-  ] as const)("while another device changes %s", async (_, theirs, kind, after) => {
-    const a = await device();
-    const b = await device();
-    const seen = await booking(a.repo, "Slow Edit");
-    const id = seen.id!;
-    backend.faults.add({ mode: "hang", method: "PUT", path: `/api/reservation/reservations/${id}`, delayMs: 2500 });
-    const slow = a.book.update(seen, { partySize: 5 });
-    await expect.poll(() => backend.faults.list().length).toBe(0);
-    await b.book.update(await b.repo.detail(id), theirs);
-    const outcome = await slow;
-    expect(outcome.kind).toBe(kind);
-    expect({ partySize: stored(id).partySize, staffNote: stored(id).staffNote }).toEqual(after);
-    if (outcome.kind === "changedElsewhere") {
-      expect(outcome.now.partySize).toBe(3);
-      // A yes replaces what the question showed...
-      expect((await a.book.update(seen, { partySize: 5 }, true)).kind).toBe("updated");
-      expect(stored(id).partySize).toBe(5);
-    }
-    a.book.dispose();
-    b.book.dispose();
-  }, 15_000);
+  ] as const)(
+    "while another device changes %s",
+    async (_, theirs, kind, after) => {
+      const a = await device();
+      const b = await device();
+      const seen = await booking(a.repo, "Slow Edit");
+      const id = seen.id!;
+      backend.faults.add({
+        mode: "hang",
+        method: "PUT",
+        path: `/api/reservation/reservations/${id}`,
+        delayMs: 2500,
+      });
+      const slow = a.book.update(seen, { partySize: 5 });
+      await expect.poll(() => backend.faults.list().length).toBe(0);
+      await b.book.update(await b.repo.detail(id), theirs);
+      const outcome = await slow;
+      expect(outcome.kind).toBe(kind);
+      expect({ partySize: stored(id).partySize, staffNote: stored(id).staffNote }).toEqual(after);
+      if (outcome.kind === "changedElsewhere") {
+        expect(outcome.now.partySize).toBe(3);
+        // A yes replaces what the question showed...
+        expect((await a.book.update(seen, { partySize: 5 }, true)).kind).toBe("updated");
+        expect(stored(id).partySize).toBe(5);
+      }
+      a.book.dispose();
+      b.book.dispose();
+    },
+    15_000,
+  );
 
   test("a yes after the booking changed again is asked again", async () => {
     const a = await device();

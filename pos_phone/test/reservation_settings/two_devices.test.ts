@@ -37,9 +37,16 @@ async function staffToken(): Promise<string> {
 /** One device's settings page: its own clients and sign-in. */
 async function device(): Promise<SettingsEditor> {
   const token = await staffToken();
-  const clients = new ApiClients({ baseUrl: backend.urls.http, staffToken: () => token }, defaultClientObjects);
+  const clients = new ApiClients(
+    { baseUrl: backend.urls.http, staffToken: () => token },
+    defaultClientObjects,
+  );
   const repository = new ReservationSettingsRepository(clients.staff, axios.create());
-  const editor = new SettingsEditor({ repository: () => repository, pickBanner: async () => null, suspendLock() {} });
+  const editor = new SettingsEditor({
+    repository: () => repository,
+    pickBanner: async () => null,
+    suspendLock() {},
+  });
   await editor.load();
   expect(editor.value.error).toBeNull();
   return editor;

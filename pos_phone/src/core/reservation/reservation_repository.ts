@@ -409,7 +409,8 @@ export class ReservationRepository {
 
   unassign(id: number, ifMatch?: string | null): Promise<void> {
     return apiCall(async () => {
-      const envelope = (await this.api.getReservationAdminApi().unassignTables(id, ifMatch ?? undefined)).data;
+      const envelope = (await this.api.getReservationAdminApi().unassignTables(id, ifMatch ?? undefined))
+        .data;
       const code = envelope?.code;
       if (code != null && code !== 0) throw new ApiException(code, envelope?.message ?? `error ${code}`);
     });
