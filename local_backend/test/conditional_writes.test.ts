@@ -141,7 +141,10 @@ describe.each(cases)("%s", (_, c) => {
     const between = await api("GET", read);
     const stale = await api(c.method, write, c.mine(first.body.data), first.etag!);
     expect(stale.status).toBe(412);
-    expect(stale.body).toEqual({ code: 412, message: expect.stringContaining("changed since it was read") });
+    expect(stale.body).toEqual({
+      code: 412,
+      message: expect.stringContaining("changed by another write since this version was read"),
+    });
     const now = await api("GET", read);
     expect(now.etag).toBe(between.etag);
     expect(now.body.data).toEqual(between.body.data);

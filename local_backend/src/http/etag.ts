@@ -26,5 +26,5 @@ export function requireMatch(ctx: ApiContext, current: string, what: string): vo
   if (header === undefined) return;
   const tags = header.split(",").map((t) => t.trim());
   if (tags.includes("*") || tags.includes(current)) return;
-  throw new HttpError(412, `${what} changed since it was read: read it again`);
+  throw new HttpError(412, `${what}: changed by another write since this version was read`);
 }
