@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
-import { bookOnDay, byKey, dev, labelDay, readyOnBoard, visible } from "./frame_steps";
+import { bookOnDay, byKey, dev, labelDay, readyOnBoard, storeDay, visible } from "./frame_steps";
 import { phone, type Stack, test, withPhone } from "./harness";
 
 // Two phones (two browser contexts, each paired and signed in on its own) editing the same records
@@ -57,6 +57,22 @@ async function onFloorWithBooking(page: Page, stack: Stack, id: number): Promise
   await visible(page, "floor-queue");
   await byKey(page, `floor-card-tap-${id}`).click();
   await visible(page, `floor-picked-bar-${id}`);
+}
+
+/** The booking's detail page, found by its guest's name among all dates. */
+async function onDetail(page: Page, stack: Stack, id: number, name: string): Promise<void> {
+  await readyOnBoard(page, stack);
+  await byKey(page, "nav-reservation").click();
+  await visible(page, "reservation-page");
+  await byKey(page, "rsv-menu").click();
+  await byKey(page, "rsv-all-dates").click();
+  await expect.poll(() => byKey(page, "rsv-pick-date").innerText()).toContain("All dates");
+  if ((await byKey(page, "rsv-search").count()) === 0) await byKey(page, "rsv-search-btn").click();
+  await byKey(page, "rsv-search").fill(name);
+  const row = byKey(page, `rsv-row-${id}`);
+  await row.evaluate((e) => e.scrollIntoView({ block: "center" }));
+  await row.click();
+  await visible(page, "reservation-detail-page");
 }
 
 describe("two phones editing the same records", () => {
@@ -157,6 +173,43 @@ describe("two phones editing the same records", () => {
       expect(tablesOf(stack, id)).toEqual([e5]);
       // Nothing on this phone says its choice was made.
       expect(await page.getByText(`${guest!.reservationNo} → T1`).count()).toBe(0);
+    });
+  });
+
+  test("a table choice of the booking page 2.5 s on its way does not replace the other phone's: it asks", async ({
+    page,
+    stack,
+  }) => {
+    const [guest] = await bookOnDay(stack, storeDay(stack, 24), {
+      contactName: "Detail Race",
+      partySize: 2,
+      status: "CONFIRMED",
+    });
+    const id = guest!.id;
+    await withPhone(stack, phone, "en-GB", async (other) => {
+      await onDetail(page, stack, id, "Detail Race");
+      await onDetail(other, stack, id, "Detail Race");
+      await page.getByRole("button", { name: /^E3 \(/ }).click();
+      await other.getByRole("button", { name: /^E5 \(/ }).click();
+      stack.backend.faults.add({
+        mode: "hang",
+        method: "PUT",
+        path: `/api/reservation/reservations/${id}/tables`,
+        delayMs: 2500,
+      });
+      await byKey(page, "rsv-save-assign").click();
+      await faultsTaken(stack);
+      await byKey(other, "rsv-save-assign").click();
+      await expect.poll(() => tablesOf(stack, id)).toEqual([tableId(stack, "E5")]);
+
+      const ask = byKey(page, "rsv-assign-changed");
+      await ask.waitFor({ timeout: 10_000 });
+      expect(await ask.innerText()).toContain("Current: E5");
+      expect(await ask.innerText()).toContain("Your choice: E3");
+      await byKey(page, "rsv-assign-changed-keep").click();
+      await expect.poll(() => byKey(page, "rsv-current-tables").innerText()).toContain("E5");
+      expect(tablesOf(stack, id)).toEqual([tableId(stack, "E5")]);
+      expect(await page.getByText("Tables assigned").count()).toBe(0);
     });
   });
 });

@@ -15,7 +15,7 @@ import type {
 } from "@kvpos/api_b";
 import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
-import { isStaleWrite, staleWriteAttempts } from "../net/etag";
+import { isStaleWrite, staleWriteAttempts, type Versioned } from "../net/etag";
 import { AreaFamily, type AreaModel, AreaState, Backoff, CoalescedReload } from "../state/area";
 import type { AsyncValue } from "./async_value";
 import { dayKey, sameDay } from "./calendar_days";
@@ -279,12 +279,12 @@ export class BookingModel implements AreaModel<BookingState> {
     return this.#state.subscribe(listener);
   }
 
-  /** The tables the server holds for the booking now; the state shows them too. */
-  async currentTables(): Promise<readonly AssignmentVO[]> {
+  /** The tables the server holds for the booking now, with the booking's tag; the state shows them too. */
+  async currentTables(): Promise<Versioned<readonly AssignmentVO[]>> {
     const run = ++this.#assignmentsRun;
-    const list = await this.repo().assignments(this.id);
-    if (this.#live() && run === this.#assignmentsRun) this.#state.update({ assignments: loaded(list) });
-    return list;
+    const read = await this.repo().assignmentsTagged(this.id);
+    if (this.#live() && run === this.#assignmentsRun) this.#state.update({ assignments: loaded(read.value) });
+    return read;
   }
 
   refresh(): Promise<void> {
@@ -422,12 +422,14 @@ export class ReservationBook {
     return made;
   }
 
+  /** `ifMatch`: the booking's tag as the choice was made; a change landed since is refused (412). */
   async assign(
     id: number,
     tableIds: readonly number[],
     confirmed: readonly string[],
+    ifMatch: string | null = null,
   ): Promise<AssignOutcome> {
-    const outcome = await this.deps.repo().assign(id, [...tableIds], [...confirmed]);
+    const outcome = await this.deps.repo().assign(id, [...tableIds], [...confirmed], { ifMatch });
     if (outcome.kind === "done") this.#changed(id);
     return outcome;
   }
