@@ -369,7 +369,11 @@ describe("the booking key", () => {
   const hour = 60 * min;
 
   const send = (key: string, body: Record<string, unknown>, as = token) =>
-    call(b, "POST", "/api/reservation/reservations", { token: as, headers: { "Idempotency-Key": key }, body });
+    call(b, "POST", "/api/reservation/reservations", {
+      token: as,
+      headers: { "Idempotency-Key": key },
+      body,
+    });
   const guest = (startAt: string) => ({
     partySize: 2,
     startAt,
