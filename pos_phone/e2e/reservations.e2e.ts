@@ -340,7 +340,7 @@ describe("the reservation book in the browser", () => {
     {
       status: 400,
       message: "StaffCreateRequest.partySize must be at most 50",
-      shown: "Creation failed: The server refused this request.",
+      shown: "Creation failed: Guests must be at most 50",
     },
     {
       status: 503,
@@ -348,7 +348,7 @@ describe("the reservation book in the browser", () => {
       shown: "Creation failed: The server ran into a problem. Try again in a moment.",
     },
   ])(
-    "a create refused with $status says so in the app's words",
+    "a create refused with $status says so in the app's words, with the server's reason for a field",
     async ({ status, message, shown }, { page, stack }) => {
       await openBook(page, stack);
       await goToDay(page, stack, dinnerDayOf(stack));
@@ -429,8 +429,8 @@ describe("the reservation book in the browser", () => {
     await byKey(page, "nav-reservation").click();
     await visible(page, "reservation-page");
     await goToDay(page, stack, dinnerDayOf(stack));
-    // Typed again, one digit of the phone changed.
-    await fillCreate(page, "Reload Guest", "06 98 76 54 34");
+    // Typed again as it was: the kept key and body are sent again, and the booking they made opens.
+    await fillCreate(page, "Reload Guest", "06 98 76 54 33");
     await byKey(page, "rsv-create-submit").click();
     await visible(page, "reservation-detail-page");
     expect(await byKey(page, "rsv-detail").innerText()).toContain("+33698765433");
