@@ -202,6 +202,14 @@ describe("the create guard", () => {
     expect((await guard.create(ana)).kind).toBe("differs");
   });
 
+  test("a booking the server keeps tidied (blanks, letter case) is the one that was sent", async () => {
+    const { guard } = await guardOver(server);
+    server.route(createPath, (r) =>
+      ok({ ...bookingOf(r), contactName: " ana ", contactPhone: "+33 6 11 11 11 11" }),
+    );
+    expect((await guard.create(ana)).kind).toBe("created");
+  });
+
   test("an earlier press refused when sent again made nothing: the form goes out under a new key", async () => {
     const { guard, prefs } = await guardOver(server);
     server.route(createPath, () => "drop");

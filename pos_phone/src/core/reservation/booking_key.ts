@@ -68,7 +68,10 @@ const sentFields: readonly (keyof SentCreate)[] = [
   "locale",
 ];
 const sameSent = (a: SentCreate, b: SentCreate) => sentFields.every((k) => a[k] === b[k]);
-const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+// A server may tidy what it keeps (blanks in a name or a number, letter case): that is no other booking.
+const nameKey = (name: string) => name.trim().replace(/\s+/g, " ").toLowerCase();
+const sameName = (a: string, b: string) => nameKey(a) === nameKey(b);
+const samePhone = (a: string, b: string) => a.replace(/[^\d+]/g, "") === b.replace(/[^\d+]/g, "");
 
 /** Whether the server's booking is the one the body asked for, live: number, time, party and phone. */
 function isWhatWasSent(made: Reservation, sent: SentCreate): boolean {
@@ -76,7 +79,7 @@ function isWhatWasSent(made: Reservation, sent: SentCreate): boolean {
     isActiveStatus(made.status) &&
     made.startAt?.epochMillis === sent.startAt &&
     made.partySize === sent.partySize &&
-    made.contactPhone === sent.contactPhone &&
+    samePhone(made.contactPhone ?? "", sent.contactPhone) &&
     sameName(made.contactName ?? "", sent.contactName)
   );
 }
