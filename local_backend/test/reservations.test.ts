@@ -410,11 +410,28 @@ describe("the booking key", () => {
     expect((await send("press-1", { contactPhone, ...rest })).body.data).toEqual(first);
   });
 
-  it("answers every copy of a create sent at once with the one booking the first makes", async () => {
+  it("answers a copy sent while the first is still being made with the first's booking, never a second", async () => {
+    const signals = b.signals as unknown as { reservation: (...args: unknown[]) => Promise<void> };
+    const real = signals.reservation.bind(signals);
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    // The first create is made and held before its signal goes out.
+    signals.reservation = async (...args) => {
+      await gate;
+      return real(...args);
+    };
     const held = b.state.reservations.size;
-    const answers = await Promise.all(Array.from({ length: 12 }, () => send("burst", guest(at(3, 21, 0)))));
-    expect(answers.map((r) => r.status)).toEqual(answers.map(() => 200));
-    expect(new Set(answers.map((r) => r.body.data.id)).size).toBe(1);
+    const body = guest(at(3, 21, 30));
+    const first = send("slow", body);
+    await expect.poll(() => b.state.reservations.size).toBe(held + 1);
+    expect((await send("slow", { ...body, partySize: 3 })).status).toBe(422);
+    const copy = send("slow", body);
+    open();
+    const answers = await Promise.all([first, copy]);
+    expect(answers.map((r) => r.status)).toEqual([200, 200]);
+    expect(answers[1]!.body.data).toEqual(answers[0]!.body.data);
     expect(b.state.reservations.size).toBe(held + 1);
   });
 
