@@ -525,7 +525,8 @@ describe("the reservation book in the browser", () => {
     await visible(page, "rsv-earlier-booking");
     const [made] = bookingsOf(stack, "Time Changed");
     const told = await byKey(page, "rsv-earlier-booking").innerText();
-    for (const part of [made!.reservationNo, "19:00", "2 guests", "+33698765521"]) expect(told).toContain(part);
+    for (const part of [made!.reservationNo, "19:00", "2 guests", "+33698765521"])
+      expect(told).toContain(part);
     await page.getByRole("button", { name: "Open booking" }).click();
     await visible(page, "reservation-detail-page");
     expect(await byKey(page, "rsv-detail").innerText()).toMatch(/19:00/);
@@ -553,10 +554,11 @@ describe("the reservation book in the browser", () => {
     await page.getByRole("button", { name: "Book as new" }).click();
     await visible(page, "reservation-detail-page");
     expect(await byKey(page, "rsv-detail").innerText()).toContain("+33698765531");
-    expect(bookingsOf(stack, "Phone Fixed").map((r) => r.contactPhone).sort()).toEqual([
-      "+33698765530",
-      "+33698765531",
-    ]);
+    expect(
+      bookingsOf(stack, "Phone Fixed")
+        .map((r) => r.contactPhone)
+        .sort(),
+    ).toEqual(["+33698765530", "+33698765531"]);
   });
 
   test("the party is checked before sending, and the server's refusal marks the field", async ({
