@@ -5,7 +5,7 @@ import axios from "axios";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { staffRegistry } from "../../src/core/net/staff_registry";
 import { ReservationBook } from "../../src/core/reservation/book";
-import type { CreateGuard } from "../../src/core/reservation/create_guard";
+import type { CreateGuard } from "../../src/core/reservation/booking_key";
 import { ReservationRepository } from "../../src/core/reservation/reservation_repository";
 
 // A booking edited on two devices against the local back-end: an edit whose write lands after another

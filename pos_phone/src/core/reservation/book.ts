@@ -18,8 +18,8 @@ import { ApiException } from "../net/api_exception";
 import { isStaleWrite, staleWriteAttempts, type Versioned } from "../net/etag";
 import { AreaFamily, type AreaModel, AreaState, Backoff, CoalescedReload } from "../state/area";
 import type { AsyncValue } from "./async_value";
+import type { CreateGuard, CreateOutcome } from "./booking_key";
 import { dayKey, sameDay } from "./calendar_days";
-import type { CreateGuard } from "./create_guard";
 import { type DayList, loadDayList } from "./day_list";
 import type {
   AssignOutcome,
@@ -416,10 +416,22 @@ export class ReservationBook {
   }
 
   /** A staff booking, safe to press again after a lost answer (see `CreateGuard`). */
-  async create(args: CreateArgs): Promise<Reservation> {
-    const made = await this.deps.creates.create(args);
+  async create(args: CreateArgs): Promise<CreateOutcome> {
+    const outcome = await this.deps.creates.create(args);
     this.#changed(null);
-    return made;
+    return outcome;
+  }
+
+  /** The form booked as it stands, after staff saw what the earlier press `key` made. */
+  async createAnew(args: CreateArgs, key: string | null): Promise<CreateOutcome> {
+    const outcome = await this.deps.creates.createAnew(args, key);
+    this.#changed(null);
+    return outcome;
+  }
+
+  /** Staff know what the earlier press `key` made and keep it. */
+  settleCreate(key: string): Promise<void> {
+    return this.deps.creates.settle(key);
   }
 
   /** `ifMatch`: the booking's tag as the choice was made; a change landed since is refused (412). */
