@@ -10,7 +10,7 @@ import type { ApiContext, DevContext } from "./http/context";
 import { FaultInjector } from "./http/faults";
 import { requestHandler, upgradeHandler } from "./http/pipeline";
 import { Router } from "./http/router";
-import { MqttBroker } from "./mqtt/broker";
+import { type BrokerLimits, MqttBroker } from "./mqtt/broker";
 import { Signals } from "./mqtt/signals";
 import { TcpTunnel, type TunnelLimits } from "./printer/tcp_tunnel";
 import { VirtualPrinter } from "./printer/virtual_printer";
@@ -36,6 +36,8 @@ export interface BackendOptions {
   clock?: () => number;
   /** Limits of the printer tunnel; defaults in `tunnelLimitDefaults`. */
   tunnel?: Partial<TunnelLimits>;
+  /** Limits of the MQTT broker; defaults in `brokerLimitDefaults`. */
+  mqtt?: Partial<BrokerLimits>;
   /** Receives one line per request and per notable event; silent unless given. */
   log?: (line: string) => void;
 }
@@ -104,7 +106,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const printerHost = options.printerAddress ?? (host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host);
     seedDemo(state, demo, { host: printerHost, port: printer.port });
 
-    const broker = await MqttBroker.start(state, host, options.mqttPort ?? 1883, log);
+    const broker = await MqttBroker.start(state, host, options.mqttPort ?? 1883, log, options.mqtt);
     cleanups.push(() => broker.close());
     const signals = new Signals(state, broker);
     const tunnel = new TcpTunnel(state, log, options.tunnel);

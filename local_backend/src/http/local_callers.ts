@@ -51,9 +51,12 @@ function isOwnOrigin(origin: string, site: OwnSite): boolean {
   return false;
 }
 
-/** Why a request to a local-only surface (`what`) is refused with 403, or null when it is heard. */
-export function localRefusal(req: IncomingMessage, site: OwnSite, what: string): string | null {
-  if (!isLoopback(req)) return `${what} answers local callers only`;
+/**
+ * Why a request to a surface (`what`) that a page of another site must not reach is refused with
+ * 403, or null when it is heard: it must name this machine as its Host and come from no page or a
+ * page of this back-end. Paired devices on the network pass (they name the server by its address).
+ */
+export function foreignPageRefusal(req: IncomingMessage, site: OwnSite, what: string): string | null {
   const host = req.headers.host;
   if (host !== undefined) {
     const name = hostnameOf(host);
@@ -62,4 +65,10 @@ export function localRefusal(req: IncomingMessage, site: OwnSite, what: string):
   const origin = req.headers.origin;
   if (origin !== undefined && !isOwnOrigin(origin, site)) return `requests from ${origin} are not accepted`;
   return null;
+}
+
+/** Why a request to a local-only surface (`what`) is refused with 403, or null when it is heard. */
+export function localRefusal(req: IncomingMessage, site: OwnSite, what: string): string | null {
+  if (!isLoopback(req)) return `${what} answers local callers only`;
+  return foreignPageRefusal(req, site, what);
 }
