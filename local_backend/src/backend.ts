@@ -1,6 +1,6 @@
 import http from "node:http";
 import https from "node:https";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { backofficeRoutes } from "./backoffice";
@@ -140,15 +140,23 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const plainServer = http.createServer(requestHandler(deps, false));
     plainServer.on("upgrade", upgradeHandler(deps));
     const listening: AnyServer[] = [];
+    // Every socket the two servers took, whatever became of it: one that is still in its TLS
+    // handshake, or has sent nothing yet, is no HTTP connection that closeAllConnections knows.
+    const sockets = new Set<Socket>();
+    for (const server of [secureServer, plainServer])
+      server.on("connection", (socket: Socket) => {
+        sockets.add(socket);
+        socket.once("close", () => sockets.delete(socket));
+      });
     cleanups.push(async () => {
       // The listeners first, so that nothing new comes in; then every connection at once: a server
       // does not finish closing while an upgraded one (MQTT over WebSocket, a printer tunnel), an
-      // event stream or a held call stays open.
+      // event stream, a held call or a half-done handshake stays open.
       const closed = listening.map((server) => new Promise<void>((resolve) => server.close(() => resolve())));
       broker.dropClients();
       tunnel.close();
       faults.clear();
-      for (const server of listening) server.closeAllConnections();
+      for (const socket of sockets) socket.destroy();
       await Promise.all(closed);
     });
     const httpsPort = await listen(secureServer, options.httpsPort ?? 8443, host);

@@ -228,34 +228,77 @@ async function holdEverything(ports: ChildPorts): Promise<() => void> {
     signal: held.signal,
   }).catch(() => {});
   ends.push(() => held.abort());
+  // Sockets that never finish what they began: a TLS handshake cut off inside its ClientHello, one
+  // that has sent nothing, and an MQTT CONNECT half sent.
+  const halfHello = Buffer.from([0x16, 0x03, 0x01, 0x02, 0x00, 0x01, 0x00, 0x01, 0xfc, 0x03, 0x03]);
+  for (const [port, bytes] of [
+    [ports.https, halfHello],
+    [ports.https, Buffer.alloc(0)],
+    [ports.http, Buffer.alloc(0)],
+    [ports.mqtt, Buffer.from([0x10, 0x20, 0x00, 0x04])],
+  ] as const) {
+    const s = net.connect(port, "127.0.0.1");
+    s.on("error", () => {});
+    await new Promise((resolve) => s.once("connect", resolve));
+    if (bytes.length > 0) s.write(bytes);
+    ends.push(() => s.destroy());
+  }
   await sleep(100);
   return () => {
     for (const end of ends) end();
   };
 }
 
-describe("npm start", () => {
-  it.each(["SIGTERM", "SIGINT"] as const)(
-    "stops on %s in under 2 s with code 0 while tunnels, streams, MQTT and held calls are open, freeing every port",
+/** Waits for the child's exit code; a child still running after `ms` fails the test (and is killed). */
+function exitOf(child: ChildProcess, ms: number): Promise<number | null> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`did not exit within ${ms / 1000} s`)), ms);
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      resolve(code);
+    });
+  });
+}
+
+const freePorts = [
+  "--quiet",
+  "--https-port",
+  "0",
+  "--http-port",
+  "0",
+  "--mqtt-port",
+  "0",
+  "--printer-port",
+  "0",
+];
+const launchers: Record<string, [string, string[], string]> = {
+  tsx: [
+    path.resolve(here, "../../node_modules/.bin/tsx"),
+    ["src/main.ts", ...freePorts],
+    path.resolve(here, ".."),
+  ],
+  // What npm start runs once the app is built, from the repository's root: npm, its shell, tsx, node.
+  "npm run serve": [
+    "npm",
+    ["run", "serve", "-w", "@kvpos/local_backend", "--", ...freePorts],
+    path.resolve(here, "../.."),
+  ],
+};
+
+describe("the back-end's process", () => {
+  it.each([
+    ["tsx", "SIGTERM"],
+    ["tsx", "SIGINT"],
+    ["npm run serve", "SIGTERM"],
+    ["npm run serve", "SIGINT"],
+  ] as const)(
+    "started by %s stops on %s with code 0 while handshakes, tunnels, streams, MQTT and held calls are open, freeing every port",
     { timeout: 60_000 },
-    async (signal) => {
-      const tsx = path.resolve(here, "../../node_modules/.bin/tsx");
-      const child = spawn(
-        tsx,
-        [
-          "src/main.ts",
-          "--quiet",
-          "--https-port",
-          "0",
-          "--http-port",
-          "0",
-          "--mqtt-port",
-          "0",
-          "--printer-port",
-          "0",
-        ],
-        { cwd: path.resolve(here, ".."), stdio: ["ignore", "pipe", "pipe"] },
-      );
+    async (launcher, signal) => {
+      const [command, args, cwd] = launchers[launcher]!;
+      const child = spawn(command, args, { cwd, stdio: ["ignore", "pipe", "pipe"] });
+      let errors = "";
+      child.stderr!.on("data", (chunk: Buffer) => (errors += chunk.toString("utf8")));
       let release = () => {};
       try {
         const ports = await bannerPorts(child);
@@ -266,11 +309,11 @@ describe("npm start", () => {
           expect(closeCodeIn(await raw.closed())).toBe(1002);
         }
         release = await holdEverything(ports);
-        const exited = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
-        const started = Date.now();
+        const exited = exitOf(child, 5000);
         child.kill(signal);
         expect(await exited).toBe(0);
-        expect(Date.now() - started).toBeLessThan(2000);
+        // It stopped by itself, not at the deadline past which the process ends anyway.
+        expect(errors).not.toMatch(/did not finish/);
         for (const port of Object.values(ports)) expect(await portIsFree(port), String(port)).toBe(true);
       } finally {
         release();
