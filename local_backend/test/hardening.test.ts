@@ -88,6 +88,109 @@ describe("wrong secrets in a row lock for five minutes", () => {
   });
 });
 
+/** A JSON call over plain HTTP from a given loopback address. */
+function callFrom(localAddress: string, path: string, body: unknown): Promise<{ status: number; body: any }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${b.urls.http}${path}`,
+      { method: "POST", localAddress, headers: { "content-type": "application/json" } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () =>
+          resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString("utf8")) }),
+        );
+      },
+    );
+    req.on("error", reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+describe("wrong tries of all callers together are bounded too", () => {
+  const lockMs = 5 * 60_000;
+  it.each([
+    {
+      name: "operator unlock, two staff members",
+      refused: 403,
+      open: async (): Promise<[Attempt, string][]> =>
+        Promise.all(
+          [0, 1].map(async (i): Promise<[Attempt, string]> => {
+            const token = await staffLogin(b, i);
+            return [
+              (pin) => call(b, "POST", "/api/hr/operator/unlock", { token, body: { pin } }),
+              b.logins[i]!.pin,
+            ];
+          }),
+        ),
+    },
+    {
+      name: "operator PIN of a counter operation, two devices",
+      refused: 403,
+      open: async (): Promise<[Attempt, string][]> =>
+        Promise.all(
+          [0, 1].map(async (i): Promise<[Attempt, string]> => {
+            const { deviceToken: token } = await pair(b);
+            let n = 0;
+            return [
+              (operatorPin) =>
+                call(b, "POST", "/dapi/pos/redeem/wallet-debit", {
+                  token,
+                  body: { memberId: "203", amount: 0.01, idempotencyKey: `all-${i}-${++n}`, operatorPin },
+                }),
+              b.logins[0]!.pin,
+            ];
+          }),
+        ),
+    },
+    {
+      name: "staff login, two phone numbers",
+      refused: 401,
+      open: async (): Promise<[Attempt, string][]> =>
+        [0, 1].map((i): [Attempt, string] => {
+          const { phone, password } = b.logins[i]!;
+          return [
+            (p) => call(b, "POST", "/api/system/auth/login", { body: { phone, password: p } }),
+            password,
+          ];
+        }),
+    },
+    {
+      name: "pairing code, two addresses",
+      refused: 400,
+      open: async (): Promise<[Attempt, string][]> =>
+        ["127.0.0.2", "127.0.0.3"].map((address): [Attempt, string] => [
+          (code) => callFrom(address, "/dapi/pos/pair", { pairingCode: code, deviceInfo: "pos-phone" }),
+          b.pairingCode,
+        ]),
+    },
+  ])(
+    "$name: the twentieth wrong try in five minutes locks the endpoint for all",
+    async ({ refused, open }) => {
+      now += lockMs + 1; // past any try of the cases before
+      const callers = await open();
+      const wrong = "0000-wrong";
+      // Neither caller makes five wrong tries in a row: four, then its right secret clears its count.
+      for (let round = 0; round < 2; round++)
+        for (const [attempt, right] of callers) {
+          for (let i = 0; i < 4; i++) expect((await attempt(wrong)).status).toBe(refused);
+          expect((await attempt(right)).status).toBe(200);
+        }
+      const [first] = callers;
+      for (let i = 0; i < 4; i++) expect((await first![0](wrong)).status).toBe(refused);
+      for (const [attempt, right] of callers) {
+        const locked = await attempt(right);
+        expect(locked.status).toBe(429);
+        expect(locked.body.message).toMatch(
+          /^too many wrong (PINs|passwords|pairing codes): try again in 300 s$/,
+        );
+      }
+      now += lockMs;
+      for (const [attempt, right] of callers) expect((await attempt(right)).status).toBe(200);
+    },
+  );
+});
+
 describe("the control API hears only its own pages and JSON", () => {
   it.each([
     ["no Origin, JSON", undefined, "application/json", 201],
