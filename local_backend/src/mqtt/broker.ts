@@ -44,18 +44,15 @@ class ConnectionCount {
 
   constructor(private readonly limits: BrokerLimits) {}
 
-  /** Counts a connection in, or answers why it is refused; `release` counts it out again. */
+  /** Counts a connection in, or answers why it is refused; `release` (once) counts it out again. */
   take(address: string): { release: () => void } | string {
     const mine = this.perAddress.get(address) ?? 0;
     if (this.all >= this.limits.maxConnections) return `${this.all} connections are open`;
     if (mine >= this.limits.maxPerAddress) return `${mine} connections from ${address} are open`;
     this.perAddress.set(address, mine + 1);
     this.all += 1;
-    let released = false;
     return {
       release: () => {
-        if (released) return;
-        released = true;
         this.all -= 1;
         const left = (this.perAddress.get(address) ?? 1) - 1;
         if (left > 0) this.perAddress.set(address, left);
@@ -202,8 +199,6 @@ export class MqttBroker implements Publisher {
     const tcp = net.createServer((socket) => {
       this.sockets.add(socket);
       socket.on("close", () => this.sockets.delete(socket));
-      // A reset must not go unheard before the broker listens (it would end the process).
-      socket.on("error", () => {});
       const release = this.admit(socket);
       if (release === null) {
         socket.destroy();
