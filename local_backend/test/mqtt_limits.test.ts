@@ -196,6 +196,8 @@ describe("/mqtt hears devices and this back-end's pages, not pages of another si
   const pages: [string, () => Record<string, string>, number][] = [
     ["no page (a device)", () => ({}), 101],
     ["a page of this back-end", () => ({ origin: b.urls.http }), 101],
+    ["the app in its Android shell", () => ({ origin: "https://localhost" }), 101],
+    ["the app in its iOS shell", () => ({ origin: "capacitor://localhost" }), 101],
     ["a page of another local port", () => ({ origin: "http://127.0.0.1:5999" }), 403],
     ["a page of another site", () => ({ origin: "https://example.com" }), 403],
     ["a name re-pointed at this machine", () => ({ host: `rebound.example:${b.ports.http}` }), 403],

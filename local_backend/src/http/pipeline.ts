@@ -9,7 +9,7 @@ import type { VirtualPrinter } from "../printer/virtual_printer";
 import type { BackendState } from "../state/store";
 import { parseJsonBody, readBody } from "./body";
 import type { ApiContext, DevContext } from "./context";
-import { foreignPageRefusal, localRefusal, type OwnSite } from "./local_callers";
+import { appShellOrigins, foreignPageRefusal, localRefusal, type OwnSite } from "./local_callers";
 import { envelopeOf, HttpError, type Reply } from "./reply";
 import { originOf, type Router } from "./router";
 import { serveApp } from "./static_files";
@@ -263,8 +263,9 @@ export function upgradeHandler(deps: PipelineDeps) {
       p === tcpTunnelPath
         ? [localRefusal(req, deps.site, "the printer tunnel"), "tunnel"]
         : p === "/mqtt"
-          ? // Devices on the network reach the broker too; a page of another site does not.
-            [foreignPageRefusal(req, deps.site, "the MQTT broker"), "mqtt"]
+          ? // Devices on the network reach the broker too, the app in its native shells among them;
+            // a page of another site does not.
+            [foreignPageRefusal(req, deps.site, "the MQTT broker", appShellOrigins), "mqtt"]
           : [null, ""];
     if (refused !== null) {
       deps.log(`[${tag}] refused ${req.socket.remoteAddress}: ${refused}`);
