@@ -1,5 +1,6 @@
 import { type ApiContext, type ApiRoute, requireStaff } from "../http/context";
-import { compact, HttpError, ok } from "../http/reply";
+import { entityTag, requireMatch, tagged } from "../http/etag";
+import { compact, HttpError, ok, type Reply } from "../http/reply";
 import {
   bodyObject,
   optBool,
@@ -70,6 +71,21 @@ function checkLocale(locale: string | undefined): void {
 
 function touch(state: BackendState, r: Reservation): void {
   r.updatedAt = state.now();
+}
+
+/** One tag for a booking and its tables: a change of either is a change of the booking. */
+function bookingTag(r: Reservation): string {
+  return entityTag([reservationVO(r), r.tableIds, r.holdEndAt ?? null]);
+}
+
+/** A write of the booking goes ahead only on the version its `If-Match` names (when it names one). */
+function requireBookingMatch(ctx: ApiContext, r: Reservation): void {
+  requireMatch(ctx, bookingTag(r), `reservation ${r.reservationNo}`);
+}
+
+/** An answer about one booking, with the booking's tag. */
+function bookingReply(r: Reservation, data: unknown = reservationVO(r)): Reply {
+  return tagged(ok(data), bookingTag(r));
 }
 
 // Paging and search
@@ -152,7 +168,7 @@ function stepRoute(step: Step): ApiRoute {
       touch(ctx.state, r);
       if (step === "confirm") logNotice(ctx.state, r, "CONFIRMED");
       await ctx.signals.reservation(r, "updated");
-      return ok(reservationVO(r));
+      return bookingReply(r);
     },
   };
 }
@@ -233,7 +249,8 @@ function usableTable(state: BackendState, id: number): DiningTable {
   return t;
 }
 
-async function assign(ctx: ApiContext, r: Reservation): Promise<ReturnType<typeof ok>> {
+async function assign(ctx: ApiContext, r: Reservation): Promise<Reply> {
+  requireBookingMatch(ctx, r);
   const body = bodyObject(ctx.body, "AssignRequest");
   const ids = body.tableIds;
   if (!Array.isArray(ids) || !ids.every((x) => typeof x === "number" && Number.isSafeInteger(x)))
@@ -262,7 +279,7 @@ async function assign(ctx: ApiContext, r: Reservation): Promise<ReturnType<typeo
   touch(ctx.state, r);
   if (unique.length > 0) logNotice(ctx.state, r, had ? "TABLE_CHANGED" : "TABLE_ASSIGNED");
   await ctx.signals.reservation(r, "updated");
-  return ok(assignmentsOf(ctx.state, r));
+  return bookingReply(r, assignmentsOf(ctx.state, r));
 }
 
 function dayAssignmentsOf(state: BackendState, d: Day) {
@@ -523,7 +540,7 @@ export const reservationRoutes: ApiRoute[] = [
     path: `${base}/:id(int)`,
     handle(ctx, params) {
       requireStaff(ctx);
-      return ok(reservationVO(reservationOf(ctx, params)));
+      return bookingReply(reservationOf(ctx, params));
     },
   },
   {
@@ -548,9 +565,10 @@ export const reservationRoutes: ApiRoute[] = [
     async handle(ctx, params) {
       requirePerm(ctx, managePerm);
       const r = reservationOf(ctx, params);
+      requireBookingMatch(ctx, r);
       updateReservation(ctx, r);
       await ctx.signals.reservation(r, "updated");
-      return ok(reservationVO(r));
+      return bookingReply(r);
     },
   },
   stepRoute("confirm"),
@@ -575,7 +593,7 @@ export const reservationRoutes: ApiRoute[] = [
       touch(ctx.state, r);
       logNotice(ctx.state, r, "CANCELLED");
       await ctx.signals.reservation(r, "cancelled");
-      return ok(reservationVO(r));
+      return bookingReply(r);
     },
   },
   {
@@ -583,7 +601,8 @@ export const reservationRoutes: ApiRoute[] = [
     path: `${base}/:id(int)/tables`,
     handle(ctx, params) {
       requireStaff(ctx);
-      return ok(assignmentsOf(ctx.state, reservationOf(ctx, params)));
+      const r = reservationOf(ctx, params);
+      return bookingReply(r, assignmentsOf(ctx.state, r));
     },
   },
   {
@@ -601,13 +620,14 @@ export const reservationRoutes: ApiRoute[] = [
     async handle(ctx, params) {
       requirePerm(ctx, managePerm);
       const r = reservationOf(ctx, params);
+      requireBookingMatch(ctx, r);
       if (r.tableIds.length > 0) {
         r.tableIds = [];
         delete r.holdEndAt;
         touch(ctx.state, r);
         await ctx.signals.reservation(r, "updated");
       }
-      return ok();
+      return tagged(ok(), bookingTag(r));
     },
   },
   {
