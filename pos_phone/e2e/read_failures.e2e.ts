@@ -89,6 +89,8 @@ describe.each([
       expect(await fillOf("T6")).toBe(takenFill);
       expect(await fillOf("T1")).not.toBe(freeFill);
       expect(await findFree.isDisabled()).toBe(true);
+      expect(await accessibilityFindings(page)).toEqual([]);
+      expect(await smallTapTargets(page)).toEqual([]);
     } finally {
       await serverBack(stack);
     }
@@ -155,6 +157,9 @@ describe.each([
       // A table the last board showed free may be taken by now; one it showed taken stays so.
       await page.getByRole("button", { name: /^T1 · .* · Unknown$/ }).waitFor();
       await page.getByRole("button", { name: /^T6 · .* · Occupied$/ }).waitFor();
+      expect(await page.getByText(/^\d+ free · \d+ occupied$/).count()).toBe(0);
+      expect(await accessibilityFindings(page)).toEqual([]);
+      expect(await smallTapTargets(page)).toEqual([]);
     } finally {
       await serverBack(stack);
       await dev(stack, "POST", "/__dev/till/free", { tableNo: "T5" });

@@ -396,12 +396,15 @@ function HostBoard(props: {
         tabIndex={0}
         sx={{ px: 2, py: 1, overflowX: "auto", alignItems: "center" }}
       >
-        <Typography
-          data-testid={`host-counts-${counts.free}-${counts.occupied}`}
-          sx={{ fontWeight: 700, whiteSpace: "nowrap", color: hostColours.text }}
-        >
-          {l10n.hostCountSummary(counts.free, counts.occupied)}
-        </Typography>
+        {/* Counts of free tables the board cannot vouch for are left out until it is current again. */}
+        {props.notCurrent ? null : (
+          <Typography
+            data-testid={`host-counts-${counts.free}-${counts.occupied}`}
+            sx={{ fontWeight: 700, whiteSpace: "nowrap", color: hostColours.text }}
+          >
+            {l10n.hostCountSummary(counts.free, counts.occupied)}
+          </Typography>
+        )}
         <LegendItem color={hostColours.occupied} text={l10n.hostLegendOccupied} />
         <LegendItem color={hostColours.free} text={l10n.hostLegendFree} />
         <LegendItem color={hostColours.locked} text={l10n.flrLegendLocked} />
@@ -422,9 +425,11 @@ function HostBoard(props: {
                       <Typography sx={{ flex: 1, fontWeight: 700, color: hostColours.textSoft }}>
                         {g.zoneId == null ? l10n.flrNoZone : (zone?.name ?? "")}
                       </Typography>
-                      <Typography variant="caption" sx={{ color: hostColours.textFaint }}>
-                        {l10n.hostCountSummary(c.free, c.occupied)}
-                      </Typography>
+                      {props.notCurrent ? null : (
+                        <Typography variant="caption" sx={{ color: hostColours.textFaint }}>
+                          {l10n.hostCountSummary(c.free, c.occupied)}
+                        </Typography>
+                      )}
                     </Stack>
                   ) : null}
                   <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
