@@ -172,7 +172,7 @@ function FloorScreen({ controller }: { controller: FloorController }) {
         busy,
         onHost: () => navigate("/host"),
         onMerge: () => controller.toggleMergeMode(),
-        onAuto: () => void controller.autoAssign(derived?.unassigned.length ?? 0),
+        onAuto: () => void controller.placing.autoAssign(derived?.unassigned.length ?? 0),
         onToday: () => controller.setDay(clock.today()),
         onRefresh: reload,
         onLegend: () => void openLegend(sheets, l10n, derived?.live ?? false, (snapshot?.live.size ?? 0) > 0),
