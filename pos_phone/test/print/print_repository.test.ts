@@ -31,6 +31,12 @@ describe("printing", () => {
     });
   });
 
+  test("a reprint asks for the stations given, in full or not", async () => {
+    suite.server.route("POST /dapi/pos/orders/8/reprint", ok([{ id: 70 }, { id: 71 }]));
+    expect((await suite.repo.reprint(8, true, [2, 3])).map((j) => j.id)).toEqual([70, 71]);
+    expect(bodyOf()).toBe('{"stationIds":[2,3],"full":true}');
+  });
+
   test("print jobs and the print configuration", async () => {
     suite.server.route("GET /dapi/pos/print-jobs", ok([{ id: 70, status: "PRINTED" }]));
     suite.server.route(

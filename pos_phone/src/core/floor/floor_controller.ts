@@ -6,6 +6,7 @@
  * state (answered with `answer`), and a tap that opens a sheet returns what to open. One busy flag covers
  * placements, so every rule here runs in Node tests.
  */
+import type { Reservation } from "@kvpos/api_b";
 import type { Instant } from "@kvpos/wire";
 import type { L10n } from "../../l10n";
 import { type AssignConfirmBooking, AssignConfirmChoice } from "../reservation/assign_confirm";
@@ -320,6 +321,11 @@ export class FloorController implements AreaModel<FloorView> {
 
   cancelCombo(): void {
     this.#set({ comboDraft: null });
+  }
+
+  /** A booking in full, as its reschedule sheet edits it. */
+  bookingDetail(reservationId: number): Promise<Reservation> {
+    return this.#deps.repository().detail(reservationId);
   }
 
   // ---- the tap on a table --------------------------------------------------------------------------

@@ -220,18 +220,6 @@ export class PosRepository {
     return apiCall(async () => [...dataOf(await this.api.getPosOrderApi().clearTableByDevice(id))]);
   }
 
-  // ---- printing --------------------------------------------------------------------------------------
-
-  reprint(id: number, full: boolean, stationIds: Iterable<number>): Promise<PosPrintJob[]> {
-    return apiCall(async () => {
-      const request = ReprintRequest.build((b) => {
-        b.stationIds.addAll(stationIds);
-        b.full = full;
-      });
-      return [...dataOf(await this.api.getPosPrintApi().reprintDeviceOrder(id, request))];
-    });
-  }
-
   // ---- checkout --------------------------------------------------------------------------------------
 
   quote(orderId: number, args: QuoteArgs): Promise<CheckoutQuoteVO> {

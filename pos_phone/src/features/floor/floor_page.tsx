@@ -129,6 +129,7 @@ function FloorScreen({ controller }: { controller: FloorController }) {
         rows,
         queueClock: { nowMs: Date.now(), isToday: derivedRef.current?.isToday ?? false },
         onChanged: reload,
+        bookingDetail: (id) => controller.bookingDetail(id),
         onMove: editNow ? (id) => controller.startMove(id, fromTableId) : null,
         title,
         tableNosOf,

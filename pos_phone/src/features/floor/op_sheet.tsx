@@ -15,7 +15,6 @@ import {
 } from "../../core/floor/queue";
 import { ApiException } from "../../core/net/api_exception";
 import { failureText } from "../../core/net/failure_text";
-import { reservationRepositoryProvider } from "../../core/reservation/providers";
 import { depositText, isActiveStatus } from "../../core/reservation/vocabulary";
 import type { StoreClock } from "../../core/time/store_clock";
 import type { L10n } from "../../l10n";
@@ -35,6 +34,8 @@ export interface FloorOpInput {
   zoneName: (zoneId: number | null) => string | null;
   /** Shows a snack bar on the page. */
   pageToast: (text: string) => void;
+  /** Reads a booking in full, for its reschedule sheet. */
+  bookingDetail: (reservationId: number) => Promise<Reservation>;
 }
 
 const blank = (s: string | null | undefined) => s == null || s.trim() === "";
@@ -137,6 +138,7 @@ export function FloorOpInfo(props: {
 export function EditReservationButton(props: {
   ctx: SlotContext;
   reservationId: number;
+  bookingDetail: (reservationId: number) => Promise<Reservation>;
   onError: (text: string) => void;
   onChanged: () => void;
   closeSheet: () => void;
@@ -150,7 +152,7 @@ export function EditReservationButton(props: {
     setBusy(true);
     let booking: Reservation;
     try {
-      booking = await ctx.store.get(reservationRepositoryProvider).detail(props.reservationId);
+      booking = await props.bookingDetail(props.reservationId);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (shown()) {
@@ -231,6 +233,7 @@ export async function showFloorOpSheet(
               key="edit"
               ctx={ctx}
               reservationId={row.id}
+              bookingDetail={input.bookingDetail}
               onError={setError}
               onChanged={input.onChanged}
               closeSheet={() => sheet.close(null)}

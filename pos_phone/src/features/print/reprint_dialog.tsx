@@ -3,10 +3,9 @@ import { useStore } from "jotai";
 import { useCallback } from "react";
 import { ApiException } from "../../core/net/api_exception";
 import { failureText } from "../../core/net/failure_text";
-import { posRepositoryProvider } from "../../core/pos/pos_services";
 import { ReprintChoice, reprintStations, stationTitle } from "../../core/print/print_jobs";
 import type { PrintConfig } from "../../core/print/print_models";
-import { printChainStateProvider } from "../../core/print/providers";
+import { printChainStateProvider, reprintOrder } from "../../core/print/providers";
 import type { AppStore } from "../../core/state/atom_cell";
 import { type L10n, useL10n } from "../../l10n";
 import { type Sheets, useSheets } from "../../ui/sheets";
@@ -104,7 +103,7 @@ export async function showReprintDialog(ctx: ReprintContext, request: ReprintReq
   });
   if (answer !== true) return false;
   try {
-    await ctx.store.get(posRepositoryProvider).reprint(request.orderId, choice.full, choice.stationIds);
+    await reprintOrder(ctx.store, request.orderId, choice.full, choice.stationIds);
   } catch (error) {
     if (error instanceof ApiException) {
       ctx.snack.show(failureText(error, l10n), { key: reprintResultKey });
