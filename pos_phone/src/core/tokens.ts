@@ -26,6 +26,10 @@ export const tones = {} as const;
 
 /** Floor plan and its sheets. */
 export const floorColours = {
+  /** Text on a coloured fill, the page under the plan. */
+  white: "#ffffff",
+  /** The table numbers' ink, at Material's text opacity (`numberInk`). */
+  black: "#000000",
   green: "#52c41a",
   greenText: "#237804",
   greenFill: "#d9f0e2",

@@ -18,6 +18,9 @@ export const floorInk = Object.freeze(
   },
 );
 
+/** A table's number: black at Material's primary text opacity, so it darkens with the fill under it. */
+export const numberInk = css(floorInk.black, 0.87);
+
 export interface FloorStyle {
   readonly fill: number;
   readonly border: number;

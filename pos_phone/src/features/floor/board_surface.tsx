@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useState } from "react";
 import { type Board, safeAreaOf } from "../../core/floor/geometry";
 import { css, floorInk } from "../../core/floor/node_style";
+import { floorColours } from "../../core/tokens";
 
 /** The board surface: the plan's grid and frame, or the zone board's dashed safe area. */
 export const Surface = memo(function Surface({ board, ink }: { board: Board; ink: number }) {
@@ -42,7 +43,7 @@ export const Surface = memo(function Surface({ board, ink }: { board: Board; ink
       <rect
         width={board.width}
         height={board.height}
-        fill={board.isPlan ? css(floorInk.planFill) : "white"}
+        fill={board.isPlan ? css(floorInk.planFill) : floorColours.white}
       />
       {lines}
       {board.isPlan ? (

@@ -17,6 +17,7 @@ import { ApiException } from "../../core/net/api_exception";
 import { failureText } from "../../core/net/failure_text";
 import { depositText, isActiveStatus } from "../../core/reservation/vocabulary";
 import type { StoreClock } from "../../core/time/store_clock";
+import { floorColours } from "../../core/tokens";
 import type { L10n } from "../../l10n";
 import type { SlotContext } from "../../ui/frame_slots";
 import { StatusActionsRow, StatusChip, showRescheduleSheet, UndeliveredTag } from "../../ui/reservation";
@@ -52,8 +53,8 @@ function Tag(props: { text: string; color: number; outlined?: boolean; testId?: 
         px: 0.75,
         lineHeight: 1.7,
         borderRadius: 1,
-        color: props.outlined ? css(props.color) : "white",
-        bgcolor: props.outlined ? "white" : css(props.color),
+        color: props.outlined ? css(props.color) : floorColours.white,
+        bgcolor: props.outlined ? floorColours.white : css(props.color),
         border: props.outlined ? `1px solid ${css(props.color)}` : "none",
         whiteSpace: "nowrap",
       }}

@@ -9,10 +9,12 @@ import {
   inkOf,
   liveLabelText,
   lodOf,
+  numberInk,
   occupantColor,
   tableLookOf,
 } from "../../core/floor/node_style";
 import { GroupRole } from "../../core/floor/table_groups";
+import { floorColours } from "../../core/tokens";
 import type { L10n } from "../../l10n";
 import { plainButton } from "./table_node";
 
@@ -278,7 +280,6 @@ interface Line {
 }
 
 const orange = css(floorInk.orange);
-const numberInk = "rgba(0,0,0,0.87)";
 const disabledInk = css(floorInk.textDisabled);
 const mutedInk = css(floorInk.textMuted);
 const crimsonInk = css(floorInk.crimson);
@@ -349,14 +350,14 @@ function drawContent(pen: Pen, item: Prepared, r: Rect4, lod: Lod): void {
         ctx.fill();
         // A person: head and shoulders.
         const px = x + 9 * ink;
-        ctx.fillStyle = "white";
+        ctx.fillStyle = floorColours.white;
         ctx.beginPath();
         ctx.arc(px, mid - 2 * ink, 2 * ink, 0, Math.PI * 2);
         ctx.fill();
         ctx.beginPath();
         ctx.ellipse(px, mid + 3.2 * ink, 3.5 * ink, 2 * ink, 0, Math.PI, Math.PI * 2);
         ctx.fill();
-        if (count) pen.text(small, "white", count, x + 14 * ink, mid);
+        if (count) pen.text(small, floorColours.white, count, x + 14 * ink, mid);
       }
       if (dotW > 0) {
         ctx.beginPath();
@@ -388,7 +389,7 @@ function drawContent(pen: Pen, item: Prepared, r: Rect4, lod: Lod): void {
           shape(ctx, cx - chipW / 2, y, chipW, chipH, 9 * ink);
           ctx.fillStyle = chipInk;
           ctx.fill();
-          pen.text(small, "white", shown, cx - chipW / 2 + pad, y + chipH / 2);
+          pen.text(small, floorColours.white, shown, cx - chipW / 2 + pad, y + chipH / 2);
         },
       });
     }
