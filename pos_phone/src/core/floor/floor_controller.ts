@@ -191,10 +191,6 @@ export class FloorController implements AreaModel<FloorView> {
     };
   }
 
-  get #l10n(): L10n {
-    return this.#deps.l10n();
-  }
-
   #now(): number {
     return (this.#deps.now ?? Date.now)();
   }
