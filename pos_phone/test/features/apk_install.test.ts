@@ -10,7 +10,7 @@ import {
 import { ApkInstallController } from "../../src/core/update/apk_install_controller";
 import { ApkInstallState, apkFilePath } from "../../src/core/update/install_state";
 import { MemoryApkFiles } from "../../src/native/memory_apk_files";
-import { sha256Hex, WebApkInstaller } from "../../src/native/web_installer";
+import { sha256OfBlob, WebApkInstaller } from "../../src/native/web_installer";
 import { startTestServer, type TestServer } from "../core/support/http_server";
 import { FakeApkInstaller } from "../support/fakes";
 
@@ -229,14 +229,16 @@ describe("web installer", () => {
   const bytes = new Uint8Array([80, 75, 3, 4, 9, 9, 9]);
   const digest = createHash("sha256").update(bytes).digest("hex");
 
-  it("hands a package that matches its checksum on", async () => {
-    expect(await sha256Hex(bytes)).toBe(digest);
+  it("hands a package that matches its checksum on and lets it go from the store", async () => {
+    expect(await sha256OfBlob(new Blob([bytes]))).toBe(digest);
     const files = new MemoryApkFiles();
     await files.write("/apk/kvpos-2.apk", bytes);
-    const delivered: string[] = [];
-    const installer = new WebApkInstaller(files, (path) => delivered.push(path));
+    const delivered: [string, Blob][] = [];
+    const installer = new WebApkInstaller(files, (path, file) => delivered.push([path, file]));
     await installer.install("/apk/kvpos-2.apk", digest.toUpperCase());
-    expect(delivered).toEqual(["/apk/kvpos-2.apk"]);
+    expect(delivered.map(([path]) => path)).toEqual(["/apk/kvpos-2.apk"]);
+    expect(new Uint8Array(await delivered[0]![1].arrayBuffer())).toEqual(bytes);
+    expect(files.paths).toEqual([]);
   });
 
   it("deletes a package that does not match and refuses it with SHA_MISMATCH", async () => {
