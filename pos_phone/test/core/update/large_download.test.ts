@@ -98,8 +98,11 @@ it("the web build lets a package go once it has been handed on", { timeout: 60_0
   expect(controller.state.phase).toBe("installing");
   expect(delivered).toEqual(["/apk/kvpos-11.apk"]);
   expect(files.paths).toEqual([]);
-  // a read blob's stream lets go of it on a later turn
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // a read blob's stream lets go of it on a turn after a collection
+  for (let i = 0; i < 3; i++) {
+    held();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
   // a store that kept it would hold its 64 MB
   expect((held() - before) / 2 ** 20).toBeLessThan(16);
 });
