@@ -53,7 +53,11 @@ const release = (await (
   sha256: string;
 };
 const script = await bundledScript({ entry: path.join(here, "src/update_page.ts"), name: "updateBench" });
-const { browser, page, source } = await pageWithScripts({ scripts: [], title: "update bench", args: [marker] });
+const { browser, page, source } = await pageWithScripts({
+  scripts: [],
+  title: "update bench",
+  args: [marker],
+});
 try {
   // Same origin as the download, as the app's own page is (a page with no script of its own).
   await page.goto(`${backend.urls.http}/__dev/faults`);
@@ -61,7 +65,10 @@ try {
   const cdp = await page.context().newCDPSession(page);
   /** The page's JS heap and the ArrayBuffers' bytes outside it. */
   const held = async () => {
-    const usage = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; backingStorageSize?: number };
+    const usage = (await cdp.send("Runtime.getHeapUsage")) as {
+      usedSize: number;
+      backingStorageSize?: number;
+    };
     return { heap: usage.usedSize, buffers: usage.backingStorageSize ?? 0 };
   };
   const collected = async () => {
@@ -112,7 +119,9 @@ try {
   await collected();
   const rssLater = await browserRss();
   const f = (bytes: number) => `${(bytes / mib).toFixed(1)} MiB`;
-  console.log(`update download of a ${f(size)} package in the browser build (chromium from ${source}): ${phase}`);
+  console.log(
+    `update download of a ${f(size)} package in the browser build (chromium from ${source}): ${phase}`,
+  );
   console.log(`  took ${seconds.toFixed(1)} s`);
   console.log(
     `  page, highest while downloading: heap ${f(peak.heap - start.heap)}, ArrayBuffers ${f(peak.buffers - start.buffers)}, together ${f(peak.both - start.heap - start.buffers)} beyond the start`,

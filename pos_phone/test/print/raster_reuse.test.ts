@@ -63,8 +63,8 @@ describe("raster tickets", () => {
     expect((await rssAfterCollection()) - before).toBeLessThan(100);
     // the kept surface still serves the usual tickets, giving the same bytes as a fresh one
     const fresh = new RasterTicket(EscPosRenderer.forLang("en", plusOneHour), napiCanvas);
-    expect(Buffer.from(await raster.render(ticket(7), 80)).equals(Buffer.from(await fresh.render(ticket(7), 80)))).toBe(
-      true,
-    );
+    expect(
+      Buffer.from(await raster.render(ticket(7), 80)).equals(Buffer.from(await fresh.render(ticket(7), 80))),
+    ).toBe(true);
   });
 });
