@@ -1,8 +1,8 @@
 // What the wire kit leaves on the heap, after collection, when a server sends what no cache should
 // keep: long decimals, a new declared type per call, long map keys, values too long to show in an
-// error, and pages whose values outlive their text. Each case runs in a process of its own, so that
-// no case's leftovers are counted (or cleared) in another's. Prints sizes in MB, message lengths and
-// times; it never fails on a figure.
+// error, pages whose values outlive their text, a long amount met again and again, and records a
+// recall remembers. Each case runs in a process of its own, so that no case's leftovers are counted
+// (or cleared) in another's. Prints sizes in MB, message lengths and times; it never fails on a figure.
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { standardSerializers as backOfficeSerializers, MenuItem, ReservationSlotRule } from "@kvpos/api_b";
@@ -77,6 +77,19 @@ const cases: Record<string, () => void> = {
     line(`a page of ${orders} orders: its text`, mb(text.length / MB));
     line("  JSON.parse's values", mb(parsed.mb));
     line("  the kit's values, with what they hold", mb(read.mb));
+  },
+
+  longAmount() {
+    const kit = device();
+    const orders = 10_000;
+    // Seed 0's line totals are 9.9 × 2 and 9.9 × 3 as a double gives them: 29.700000000000003 among them.
+    const page = (amount: string) => pageText(0, orders).replaceAll("29.700000000000003", amount);
+    line(`a page of ${orders} orders, ${mb(page("29.7").length / MB)} of text`, "");
+    for (const amount of ["29.700000000000003", "29.7"]) {
+      const read = kept(() => kit.fromJsonText(page(amount), ResultPageVOOrderVO));
+      read.held = undefined;
+      line(`  the kit's values, line totals of ${amount}`, mb(read.mb));
+    }
   },
 
   ordersKept() {
