@@ -7,7 +7,7 @@ import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { standardSerializers as backOfficeSerializers, MenuItem, ReservationSlotRule } from "@kvpos/api_b";
 import { ResultPageVOOrderVO, standardSerializers } from "@kvpos/api_pos";
-import { DecimalSerializer, messageOf, model, Registry, type TypeLike, t } from "@kvpos/wire";
+import { DecimalSerializer, messageOf, model, RecordRecall, Registry, type TypeLike, t } from "@kvpos/wire";
 import { heapKeptBy, MB } from "../wire/test/heap/heap";
 import { pageText } from "./src/orders";
 
@@ -107,6 +107,35 @@ const cases: Record<string, () => void> = {
       mb(left),
     );
     void held;
+  },
+
+  recallPages() {
+    const kit = device();
+    const recall = new RecordRecall();
+    const pages = 60;
+    // Fresh pages of 100 orders read through the device client's recall, each dropped by the caller.
+    const { mb: left } = kept(() => {
+      for (let p = 0; p < pages; p++) kit.fromJsonText(pageText(p + 1, 100), ResultPageVOOrderVO, recall);
+      return recall;
+    });
+    line(`a record recall after ${pages} fresh pages of 100 orders, all dropped`, mb(left));
+  },
+
+  recallSmallRecords() {
+    const Tag = model("Tag", { id: t.int(), name: t.string() });
+    const tags = t.list(t.model(() => Tag));
+    const kit = Registry.standardSet("tags").toBuilder().addModel(Tag).addFactory(tags).withJsonStep().build();
+    const recall = new RecordRecall();
+    const bodies = 400;
+    // Lists of 1,000 small records, none met before: each is remembered.
+    const { mb: left } = kept(() => {
+      for (let b = 0; b < bodies; b++) {
+        const records = Array.from({ length: 1000 }, (_, i) => `{"id":${b * 1000 + i},"name":"t"}`);
+        kit.fromJsonText(`[${records.join(",")}]`, tags, recall);
+      }
+      return recall;
+    });
+    line(`a record recall after ${bodies} lists of 1,000 small new records, all dropped`, mb(left));
   },
 
   errorTexts() {
