@@ -118,13 +118,18 @@ const cases: Record<string, () => void> = {
       for (let p = 0; p < pages; p++) kit.fromJsonText(pageText(p + 1, 100), ResultPageVOOrderVO, recall);
       return recall;
     });
-    line(`a record recall after ${pages} fresh pages of 100 orders, all dropped`, mb(left));
+    line(`a record recall after ${pages} fresh pages of 100 orders, dropped`, mb(left));
   },
 
   recallSmallRecords() {
     const Tag = model("Tag", { id: t.int(), name: t.string() });
     const tags = t.list(t.model(() => Tag));
-    const kit = Registry.standardSet("tags").toBuilder().addModel(Tag).addFactory(tags).withJsonStep().build();
+    const kit = Registry.standardSet("tags")
+      .toBuilder()
+      .addModel(Tag)
+      .addFactory(tags)
+      .withJsonStep()
+      .build();
     const recall = new RecordRecall();
     const bodies = 400;
     // Lists of 1,000 small records, none met before: each is remembered.
@@ -135,7 +140,7 @@ const cases: Record<string, () => void> = {
       }
       return recall;
     });
-    line(`a record recall after ${bodies} lists of 1,000 small new records, all dropped`, mb(left));
+    line(`a record recall after ${bodies} lists of 1,000 new small records, dropped`, mb(left));
   },
 
   errorTexts() {

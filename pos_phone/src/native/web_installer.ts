@@ -1,7 +1,7 @@
 import type { ApkInstaller } from "../core/ports/installer";
 import { PlatformException } from "../core/ports/platform_errors";
 import { Sha256 } from "../core/sha256";
-import type { MemoryApkFiles } from "./memory_apk_files";
+import type { BrowserApkFiles } from "./browser_apk_files";
 
 /** The SHA-256 of a blob in lower-case hexadecimal, read as a stream: the page never holds it whole. */
 export async function sha256OfBlob(file: Blob): Promise<string> {
@@ -17,9 +17,9 @@ export async function sha256OfBlob(file: Blob): Promise<string> {
 /** How long a handed-on package's address stays valid: time for the browser to save it. */
 const deliveredAddressMs = 60_000;
 
-/** Hands a verified package to the browser as a file download. */
-function saveAsDownload(path: string, file: Blob): void {
-  if (typeof document === "undefined") return;
+/** Hands a verified package to the browser as a file download; `done` once its address is let go. */
+function saveAsDownload(path: string, file: Blob, done: () => void): void {
+  if (typeof document === "undefined") return done();
   const href = URL.createObjectURL(new Blob([file], { type: "application/vnd.android.package-archive" }));
   const a = document.createElement("a");
   a.href = href;
@@ -28,19 +28,22 @@ function saveAsDownload(path: string, file: Blob): void {
   document.body.appendChild(a);
   a.click();
   a.remove();
-  setTimeout(() => URL.revokeObjectURL(href), deliveredAddressMs);
+  setTimeout(() => {
+    URL.revokeObjectURL(href);
+    done();
+  }, deliveredAddressMs);
 }
 
 /**
  * The installer of the web build: it checks the downloaded package against its SHA-256 itself (a
  * package that does not match is deleted and never handed on) and then offers it as a download, since a
- * browser cannot install it. Once handed on the package leaves the store: the download's address holds
- * it until the browser has saved it. Answers with the installer channel's failure codes.
+ * browser cannot install it. A package handed on is removed from the store once the browser no longer
+ * needs it to save the download. Answers with the installer channel's failure codes.
  */
 export class WebApkInstaller implements ApkInstaller {
   constructor(
-    readonly files: MemoryApkFiles,
-    readonly deliver: (path: string, file: Blob) => void = saveAsDownload,
+    readonly files: BrowserApkFiles,
+    readonly deliver: (path: string, file: Blob, done: () => void) => void = saveAsDownload,
     readonly dir = "/apk",
   ) {}
 
@@ -59,9 +62,10 @@ export class WebApkInstaller implements ApkInstaller {
       if ((await sha256OfBlob(file)) !== sha256.trim().toLowerCase()) {
         throw new PlatformException("SHA_MISMATCH", "the package does not match its checksum");
       }
-      this.deliver(path, file);
-    } finally {
+      this.deliver(path, file, () => void this.files.remove(path));
+    } catch (error) {
       await this.files.remove(path);
+      throw error;
     }
   }
 

@@ -9,8 +9,8 @@ import type { RunningBackend } from "@kvpos/local_backend";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { httpApkDownloader } from "../../../src/core/update/apk_download";
 import { ApkInstallController } from "../../../src/core/update/apk_install_controller";
+import { BrowserApkFiles } from "../../../src/native/browser_apk_files";
 import { FilesystemApkFiles } from "../../../src/native/filesystem_apk_files";
-import { MemoryApkFiles } from "../../../src/native/memory_apk_files";
 import { WebApkInstaller } from "../../../src/native/web_installer";
 import { dev, startTestBackend } from "../../features/print/support";
 import { FakeApkInstaller } from "../../support/fakes";
@@ -86,10 +86,14 @@ it("the web build lets a package go once it has been handed on", { timeout: 60_0
     downloadUrl: string;
     sha256: string;
   };
-  const files = new MemoryApkFiles();
+  const files = new BrowserApkFiles();
   const delivered: string[] = [];
   const controller = new ApkInstallController({
-    installer: () => new WebApkInstaller(files, (path) => delivered.push(path)),
+    installer: () =>
+      new WebApkInstaller(files, (path, _file, done) => {
+        delivered.push(path);
+        done();
+      }),
     downloader: () => httpApkDownloader(files),
     log: () => {},
   });
