@@ -19,7 +19,10 @@ const deliveredAddressMs = 60_000;
 
 /** Hands a verified package to the browser as a file download; `done` once its address is let go. */
 function saveAsDownload(path: string, file: Blob, done: () => void): void {
-  if (typeof document === "undefined") return done();
+  if (typeof document === "undefined") {
+    done();
+    return;
+  }
   const href = URL.createObjectURL(new Blob([file], { type: "application/vnd.android.package-archive" }));
   const a = document.createElement("a");
   a.href = href;
