@@ -38,14 +38,22 @@ export type RasterCanvasFactory = (width: number, height: number) => RasterSurfa
 const growRows = 1024;
 
 /**
- * One surface per width, kept and grown to the tallest sheet asked for. A surface's pixels live outside
- * the JS heap and are freed only when the collector gets round to it, so a surface per ticket grows
- * memory with every ticket printed. A sheet clears and reads only its own rows, and draws and reads
- * in one step, so a kept, taller surface gives the same picture.
+ * The tallest surface kept between sheets: a ticket of some forty lines, 9 MiB at 576 dots. A taller
+ * sheet draws on a surface of its own, let go once its picture is read: one very long ticket must not
+ * hold its surface for every ticket after it.
+ */
+export const keptSurfaceRows = 4 * growRows;
+
+/**
+ * One surface per width, kept and grown to the tallest sheet asked for up to `keptSurfaceRows`. A
+ * surface's pixels live outside the JS heap and are freed only when the collector gets round to it, so
+ * a surface per ticket grows memory with every ticket printed. A sheet clears and reads only its own
+ * rows, and draws and reads in one step, so a kept, taller surface gives the same picture.
  */
 export function reusedCanvases(make: RasterCanvasFactory): RasterCanvasFactory {
   const kept = new Map<number, { height: number; surface: RasterSurface }>();
   return (width, height) => {
+    if (height > keptSurfaceRows) return make(width, height);
     let entry = kept.get(width);
     if (!entry || entry.height < height) {
       entry?.surface.release?.();
