@@ -22,6 +22,7 @@ import {
   type PrintJobRecord,
 } from "./print_models";
 import { HealthMessages, PrintReasons } from "./print_reasons";
+import { ackRefusedForGood, ackRetryPolicy } from "./print_retry_policy";
 import { effectivePrinterKind, hasPrinter, type PrinterKind, type PrintSettings } from "./print_settings";
 import { type RasterCanvasFactory, RasterTicket, type RasterTicketOptions, reusedCanvases } from "./raster";
 import { SerialQueue } from "./serial_queue";
@@ -163,12 +164,6 @@ type Send = (ready: Promise<void>) => Promise<void>;
 
 const outcomes: ReadonlySet<string> = new Set(["PRINTED", "FAILED", "SKIPPED"]);
 
-/** A refusal of an acknowledgement that no later try changes: the server does not know the job as ours. */
-function ackRefusedForGood(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 403 || code === 404;
-}
-
 /** The MQTT envelope of a listed job record, so that both ways in meet one intake. */
 export function envelopeOfRecord(job: ListedJob): JsonObject {
   const envelope: Record<string, unknown> = { jobId: job.id ?? -1 };
@@ -237,9 +232,7 @@ export class PrintService {
       this.acks,
       (ack) => this.gateway.ack(ack.jobId, ack.result, ack.failReason),
       {
-        maxRounds: 5,
-        firstPauseMs: 1000,
-        keepTrying: true,
+        ...ackRetryPolicy,
         isFinal: ackRefusedForGood,
         log: this.#log,
         ...(options.ackSleep ? { sleep: options.ackSleep } : {}),
