@@ -2,6 +2,7 @@ export * from "./bottom_bar";
 export * from "./busy_label";
 export * from "./centered_card";
 export * from "./day_label";
+export * from "./dialog_actions";
 export * from "./failure_notice";
 export * from "./frame_slots";
 export * from "./navigation";

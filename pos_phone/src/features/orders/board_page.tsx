@@ -8,6 +8,7 @@ import { collectConfirmTexts, orderActionFailureText, rejectReasonOf } from "../
 import { boardProvider } from "../../core/pos/pos_services";
 import { orderColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
+import { CancelConfirmActions } from "../../ui/dialog_actions";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
@@ -321,18 +322,15 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
         </Typography>,
       ],
       actions: (sheet) => [
-        <Button key="cancel" variant="outlined" onClick={() => sheet.close(false)}>
-          {l10n.cancel}
-        </Button>,
-        <Button
-          key="ok"
-          variant="contained"
-          data-testid="order-reject-ok"
-          disabled={rejectReasonOf(input.text) === undefined}
-          onClick={() => sheet.close(true)}
-        >
-          {l10n.posConfirm}
-        </Button>,
+        <CancelConfirmActions
+          key="actions"
+          cancelLabel={l10n.cancel}
+          onCancel={() => sheet.close(false)}
+          confirmLabel={l10n.posConfirm}
+          confirmKey="order-reject-ok"
+          confirmDisabled={rejectReasonOf(input.text) === undefined}
+          onConfirm={() => sheet.close(true)}
+        />,
       ],
     });
     const reason = rejectReasonOf(input.text);
