@@ -21,7 +21,7 @@ import { useL10n } from "../../l10n";
 import { BottomBar } from "../../ui/bottom_bar";
 import { defaultPhoneCountry, type PhoneCountry } from "../../ui/phone/phone";
 import { PhoneField } from "../../ui/phone/phone_field";
-import { loadedStaffSlots, NoticeLocaleField, PartyDurationRow, StaffSlotField } from "../../ui/reservation";
+import { BookingFields, loadedStaffSlots, NoticeLocaleField } from "../../ui/reservation";
 import { useSnack } from "../../ui/snack";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
@@ -125,8 +125,7 @@ export function ReservationCreatePage() {
         <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
           {l10n.rsvCreateTitle}
         </Typography>
-        <Typography variant="subtitle2">{l10n.rsvSeatTime}</Typography>
-        <StaffSlotField
+        <BookingFields
           day={day}
           slots={slots}
           current={current}
@@ -136,8 +135,6 @@ export function ReservationCreatePage() {
           }}
           onSlot={setPicked}
           onRetry={() => void slotsModel?.retry()}
-        />
-        <PartyDurationRow
           party={party}
           onParty={setParty}
           duration={duration}

@@ -26,8 +26,8 @@ import { looksLikePhone, splitE164, toE164 } from "../phone/phone";
 import type { SheetHandle, Sheets } from "../sheets";
 import { useAreaMember, useAreaState } from "../use_area";
 import { useShown } from "../use_shown";
-import { PartyDurationRow } from "./party_duration_row";
-import { loadedStaffSlots, NoticeLocaleField, StaffSlotField } from "./staff_slot_field";
+import { BookingFields } from "./booking_fields";
+import { loadedStaffSlots, NoticeLocaleField } from "./staff_slot_field";
 
 const waitingSlots: AsyncValue<StaffSlotDayVO> = {
   loading: true,
@@ -165,8 +165,7 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
 
   return (
     <Stack spacing={1.5}>
-      <Typography variant="subtitle2">{l10n.rsvSeatTime}</Typography>
-      <StaffSlotField
+      <BookingFields
         day={day}
         slots={slots}
         current={current}
@@ -177,8 +176,6 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
         }}
         onSlot={setPicked}
         onRetry={() => void slotsModel?.retry()}
-      />
-      <PartyDurationRow
         party={party}
         onParty={setParty}
         duration={duration}
