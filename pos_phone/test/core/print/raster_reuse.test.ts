@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
-import { RasterTicket, reusedCanvases } from "../../src/core/print/raster";
-import { Ticket } from "../../src/core/print/ticket";
+import { EscPosRenderer } from "../../../src/core/print/escpos_renderer";
+import { RasterTicket, reusedCanvases } from "../../../src/core/print/raster";
+import { Ticket } from "../../../src/core/print/ticket";
 import { napiCanvas, plusOneHour } from "./helpers/support";
 
 /** Ticket `i`: one to twelve lines, so that the sheets differ in height. */
