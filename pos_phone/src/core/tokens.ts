@@ -1,8 +1,9 @@
 /**
  * Every colour the app draws with, by name: the status tones of the floor, the host stand, the reservation
- * book, the order board and the tickets. Pages, sheets and painters take their colours from here (or from the
- * MUI theme, which is built from the seed scheme), never as literals of their own. Values are CSS colours;
- * `argb` gives the packed form that canvas painters and blends work with.
+ * book, the order board and the tickets, and the scheme the MUI theme is built from. Pages, sheets and painters
+ * take their colours from here (or from the theme), never as literals of their own: `npm run lint` refuses a
+ * colour written anywhere else in the app (scripts/check_colours.mjs). Values are CSS colours; `argb` gives the
+ * packed form that canvas painters and blends work with.
  */
 
 /** A colour as 0xAARRGGBB, from "#rrggbb" or "#aarrggbb". */
