@@ -5,6 +5,7 @@ import type { L10n } from "../../l10n";
 import type { SheetHandle, Sheets } from "../../ui/sheets";
 import { seatsOf, type TimeOf } from "./host_views";
 
+/** The one action of the sheets that only show something. */
 function closeButton(l10n: L10n, sheet: SheetHandle<void>) {
   return (
     <Button key="close" variant="outlined" onClick={() => sheet.close(null)}>

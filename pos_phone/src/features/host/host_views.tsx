@@ -226,5 +226,3 @@ export function HostAlertOverlay(props: {
     </Box>
   );
 }
-
-/** The one action of the sheets that only show something. */
