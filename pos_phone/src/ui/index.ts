@@ -9,5 +9,6 @@ export * from "./navigation";
 export * from "./overlays";
 export * from "./sheets";
 export * from "./snack";
+export * from "./snack_floor";
 export * from "./ui_language";
 export * from "./use_shown";

@@ -2,7 +2,7 @@ import { Box, Drawer, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode, useCallback, useMemo, useReducer } from "react";
 import { CancelConfirmActions } from "./dialog_actions";
 import { type CloseOverlay, type Overlays, useOverlays } from "./overlays";
-import { snackFloorProps } from "./snack";
+import { snackFloorProps } from "./snack_floor";
 
 /** What a sheet's builders receive: close with a value, and rebuild the sheet (for state kept in a closure). */
 export interface SheetHandle<T> {

@@ -30,7 +30,7 @@ import { alarmRingerProvider, alarmRingingProvider } from "../../core/ring/provi
 import { useL10n } from "../../l10n";
 import { FitLabel } from "../../ui/fit_label";
 import { useFrameSlots } from "../../ui/frame_slots";
-import { snackFloorProps } from "../../ui/snack";
+import { snackFloorProps } from "../../ui/snack_floor";
 import { useArea, useAreaSelection } from "../../ui/use_area";
 import { ConnectionDot, StaffMenu } from "./bar_items";
 import { navItems, parentNavItem, selectedNavIndex } from "./nav_items";
