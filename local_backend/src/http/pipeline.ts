@@ -30,7 +30,7 @@ export interface PipelineDeps {
 }
 
 const corsHeaders =
-  "authorization, content-type, x-app, x-app-version, x-app-build, x-app-platform, x-locale, x-operator-token, idempotency-key, accept";
+  "authorization, content-type, x-app, x-app-version, x-app-build, x-app-platform, x-locale, x-operator-token, idempotency-key, if-match, accept";
 
 function isApiPath(p: string): boolean {
   return (
@@ -92,6 +92,8 @@ async function handleApi(
   if (origin) {
     res.setHeader("access-control-allow-origin", origin);
     res.setHeader("vary", "origin");
+    // A page of another origin reads a record's tag only when told it may.
+    res.setHeader("access-control-expose-headers", "etag");
   }
   if (method === "OPTIONS") {
     res.writeHead(204, {

@@ -9,6 +9,7 @@ import type {
 } from "@kvpos/api_pos";
 import type { Instant } from "@kvpos/wire";
 import Decimal from "decimal.js";
+import { uuidV4 } from "../net/idempotency_key";
 import type { LastDebit, PendingDebit } from "./pending_debit_store";
 import type { Toast } from "./toast";
 
@@ -218,18 +219,4 @@ export function debitKeyFor(
 ): string {
   if (pending && pending.memberId === memberId && sameAmount(pending.amount, amount)) return pending.key;
   return newKey();
-}
-
-function secureRandom(bytes: Uint8Array<ArrayBuffer>): void {
-  globalThis.crypto.getRandomValues(bytes);
-}
-
-/** A random version-4 UUID from the platform's secure random source. */
-export function uuidV4(random: (bytes: Uint8Array<ArrayBuffer>) => void = secureRandom): string {
-  const bytes = new Uint8Array(16);
-  random(bytes);
-  bytes[6] = ((bytes[6] as number) & 0x0f) | 0x40;
-  bytes[8] = ((bytes[8] as number) & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
