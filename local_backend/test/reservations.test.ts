@@ -202,6 +202,7 @@ describe("staff bookings", () => {
       { contactName: "\u200b\u200c\u2060 " },
       "contactName must have a visible character",
     ],
+    ["a name of a Hangul filler", { contactName: "\u3164" }, "contactName must have a visible character"],
     ["a phone of words", { contactPhone: "call me maybe" }, "contactPhone must be a phone number"],
     ["a phone of 10^5 digits", { contactPhone: "6".repeat(100_000) }, "contactPhone must be a phone number"],
     ["a phone of 5 digits", { contactPhone: "+33 12 3" }, "contactPhone must be a phone number"],
