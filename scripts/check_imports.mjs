@@ -175,11 +175,13 @@ const KEYWORDS_BEFORE_EXPRESSION = new Set([
 /**
  * Splits source into identifiers, string literals and punctuation, dropping comments, regular
  * expressions and template text. Quotes and regular expressions end at a line break so that an
- * apostrophe in JSX text cannot swallow the rest of the file.
+ * apostrophe in JSX text cannot swallow the rest of the file. `onText`, when given, receives the
+ * text of every string literal and every piece of template text with the offset where it starts.
  * @param {string} text
+ * @param {(text: string, at: number) => void} [onText]
  * @returns {Token[]}
  */
-function tokenize(text) {
+export function tokenize(text, onText) {
   /** @type {Token[]} */
   const tokens = [];
   /** @type {("brace" | "tpl")[]} */
@@ -189,13 +191,17 @@ function tokenize(text) {
 
   /** Reads template text from i (just past "`" or "}"); returns true when it ended at "${". */
   const templateText = () => {
+    const start = i;
+    const piece = () => onText?.(text.slice(start, i), start);
     while (i < n) {
       const c = text[i];
       if (c === "\\") i += 2;
       else if (c === "`") {
+        piece();
         i++;
         return false;
       } else if (c === "$" && text[i + 1] === "{") {
+        piece();
         i += 2;
         braces.push("tpl");
         return true;
@@ -230,7 +236,10 @@ function tokenize(text) {
           j += 2;
         } else value += text[j++];
       }
-      if (text[j] === c) tokens.push({ kind: "str", text: value, at });
+      if (text[j] === c) {
+        tokens.push({ kind: "str", text: value, at });
+        onText?.(text.slice(i + 1, j), i + 1);
+      }
       i = j + 1;
     } else if (c === "`") {
       i++;
@@ -370,9 +379,10 @@ function lineIndex(text) {
 
 /**
  * @param {string} dir absolute
- * @returns {string[]} absolute paths of source files below dir
+ * @param {RegExp} [names] the file names taken, the scripts by default
+ * @returns {string[]} absolute paths of the files below dir, but generated and installed ones
  */
-function sourceFiles(dir) {
+export function sourceFiles(dir, names = SOURCE) {
   /** @type {string[]} */
   const files = [];
   /** @type {import("node:fs").Dirent[]} */
@@ -385,8 +395,8 @@ function sourceFiles(dir) {
   for (const entry of entries) {
     if (SKIPPED.has(entry.name)) continue;
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) files.push(...sourceFiles(full));
-    else if (entry.isFile() && SOURCE.test(entry.name)) files.push(full);
+    if (entry.isDirectory()) files.push(...sourceFiles(full, names));
+    else if (entry.isFile() && names.test(entry.name)) files.push(full);
   }
   return files;
 }

@@ -1,8 +1,9 @@
 /**
  * Every colour the app draws with, by name: the status tones of the floor, the host stand, the reservation
- * book, the order board and the tickets. Pages, sheets and painters take their colours from here (or from the
- * MUI theme, which is built from the seed scheme), never as literals of their own. Values are CSS colours;
- * `argb` gives the packed form that canvas painters and blends work with.
+ * book, the order board and the tickets, and the scheme the MUI theme is built from. Pages, sheets and painters
+ * take their colours from here (or from the theme), never as literals of their own: `npm run lint` refuses a
+ * colour written anywhere else in the app (scripts/check_colours.mjs). Values are CSS colours; `argb` gives the
+ * packed form that canvas painters and blends work with.
  */
 
 /** A colour as 0xAARRGGBB, from "#rrggbb" or "#aarrggbb". */
@@ -180,4 +181,30 @@ export const frameColours = {
   /** The camera view of the code scanner and what is drawn over it. */
   scanBackdrop: "#000000",
   scanOverlay: "#FFFFFF",
+} as const;
+
+/** The app's colour scheme, from which the MUI theme is built: `schemeFromSeed()` of the one seed, written out
+ * so that start-up does without the colour library. A test checks it against the generated scheme. */
+export const schemeColours = {
+  primary: "#8f4952",
+  onPrimary: "#ffffff",
+  primaryContainer: "#ffdadc",
+  onPrimaryContainer: "#72333b",
+  secondary: "#765659",
+  onSecondary: "#ffffff",
+  secondaryContainer: "#ffdadc",
+  onSecondaryContainer: "#5c3f41",
+  tertiary: "#775930",
+  onTertiary: "#ffffff",
+  error: "#ba1a1a",
+  onError: "#ffffff",
+  surface: "#fff8f7",
+  onSurface: "#22191a",
+  onSurfaceVariant: "#524344",
+  outline: "#857374",
+  outlineVariant: "#d7c1c2",
+  surfaceContainer: "#fceaea",
+  surfaceContainerHigh: "#f6e4e4",
+  surfaceContainerHighest: "#f0dedf",
+  surfaceContainerLow: "#fff0f0",
 } as const;

@@ -1,4 +1,4 @@
-import { Button, Checkbox, FormControlLabel, Typography } from "@mui/material";
+import { Checkbox, FormControlLabel, Typography } from "@mui/material";
 import { useStore } from "jotai";
 import { useCallback } from "react";
 import { ApiException } from "../../core/net/api_exception";
@@ -8,6 +8,7 @@ import type { PrintConfig } from "../../core/print/print_models";
 import { printChainStateProvider, reprintOrder } from "../../core/print/providers";
 import type { AppStore } from "../../core/state/atom_cell";
 import { type L10n, useL10n } from "../../l10n";
+import { CancelConfirmActions } from "../../ui/dialog_actions";
 import { type Sheets, useSheets } from "../../ui/sheets";
 import { type Snack, useSnack } from "../../ui/snack";
 
@@ -87,18 +88,15 @@ export async function showReprintDialog(ctx: ReprintContext, request: ReprintReq
       }),
     ],
     actions: (sheet) => [
-      <Button key="cancel" variant="outlined" onClick={() => sheet.close(false)}>
-        {l10n.cancel}
-      </Button>,
-      <Button
-        key="ok"
-        variant="contained"
-        disabled={!choice.canConfirm}
-        onClick={() => sheet.close(true)}
-        data-testid="print-reprint-ok"
-      >
-        {l10n.posConfirm}
-      </Button>,
+      <CancelConfirmActions
+        key="actions"
+        cancelLabel={l10n.cancel}
+        onCancel={() => sheet.close(false)}
+        confirmLabel={l10n.posConfirm}
+        confirmKey="print-reprint-ok"
+        confirmDisabled={!choice.canConfirm}
+        onConfirm={() => sheet.close(true)}
+      />,
     ],
   });
   if (answer !== true) return false;

@@ -5,7 +5,7 @@ import {
   type PendingAck,
   PendingAckStore,
   pendingAck,
-} from "../../src/core/print/pending_acks";
+} from "../../../src/core/print/pending_acks";
 import { MemoryPreferences } from "./helpers/support";
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import iconv from "iconv-lite";
 import { describe, expect, it } from "vitest";
-import { EscPosText, foldAccents } from "../../src/core/print/escpos_text";
+import { EscPosText, foldAccents } from "../../../src/core/print/escpos_text";
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString("hex");
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { DevicePrintRepository } from "../../src/core/print/print_repository";
-import { deviceServerSuite, apiFailure as failure, ok } from "../pos/support/device_server";
+import { DevicePrintRepository } from "../../../src/core/print/print_repository";
+import { deviceServerSuite, apiFailure as failure, ok } from "../../pos/support/device_server";
 
 const suite = deviceServerSuite((client) => new DevicePrintRepository(client));
 const { bodyOf, last } = suite;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
-import { type JsonObject, Ticket } from "../../src/core/print/ticket";
-import { wallClockFromDates, wallClockIn } from "../../src/core/print/wall_time";
+import { EscPosRenderer } from "../../../src/core/print/escpos_renderer";
+import { type JsonObject, Ticket } from "../../../src/core/print/ticket";
+import { wallClockFromDates, wallClockIn } from "../../../src/core/print/wall_time";
 import { decodeEscPos, texts } from "./helpers/escpos_decoder";
 import { plusOneHour } from "./helpers/support";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ApiException } from "../../src/core/net/api_exception";
-import { BuiltinAlert, BuiltinPrinterException } from "../../src/core/ports/builtin_printer";
+import { ApiException } from "../../../src/core/net/api_exception";
+import { BuiltinAlert, BuiltinPrinterException } from "../../../src/core/ports/builtin_printer";
 import {
   filterPrintJobs,
   printJobCard,
@@ -8,9 +8,9 @@ import {
   reprintStartsFull,
   reprintStations,
   retryPrintJob,
-} from "../../src/core/print/print_jobs";
-import type { PrintJobRecord } from "../../src/core/print/print_models";
-import { PrintChainState, type PrintService } from "../../src/core/print/print_service";
+} from "../../../src/core/print/print_jobs";
+import type { PrintJobRecord } from "../../../src/core/print/print_models";
+import { PrintChainState, type PrintService } from "../../../src/core/print/print_service";
 import {
   buildTestTicket,
   builtinStatus,
@@ -22,9 +22,9 @@ import {
   TestPageRunner,
   testAllowed,
   testPageFailureText,
-} from "../../src/core/print/printer_settings";
-import { TcpPrinterException } from "../../src/core/print/tcp_printer";
-import { L10nEn } from "../../src/l10n/l10n_en";
+} from "../../../src/core/print/printer_settings";
+import { TcpPrinterException } from "../../../src/core/print/tcp_printer";
+import { L10nEn } from "../../../src/l10n/l10n_en";
 import { plusOneHour, settings } from "./helpers/support";
 
 afterEach(() => {

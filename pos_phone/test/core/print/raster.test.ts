@@ -1,14 +1,14 @@
 import { GlobalFonts } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
-import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
+import { EscPosRenderer } from "../../../src/core/print/escpos_renderer";
 import {
   RasterEscPos,
   type RasterImage,
   RasterTicket,
   type TextBox,
   TicketSheet,
-} from "../../src/core/print/raster";
-import { Ticket } from "../../src/core/print/ticket";
+} from "../../../src/core/print/raster";
+import { Ticket } from "../../../src/core/print/ticket";
 import { decodeEscPos, pixel } from "./helpers/escpos_decoder";
 import { napiCanvas, plusOneHour } from "./helpers/support";
 

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
-import { PENDING_ACKS_KEY } from "../../src/core/print/pending_acks";
-import { PENDING_JOB_PREFIX, PENDING_JOBS_KEY } from "../../src/core/print/pending_jobs";
-import type { PrintConfig } from "../../src/core/print/print_models";
+import { EscPosRenderer } from "../../../src/core/print/escpos_renderer";
+import { PENDING_ACKS_KEY } from "../../../src/core/print/pending_acks";
+import { PENDING_JOB_PREFIX, PENDING_JOBS_KEY } from "../../../src/core/print/pending_jobs";
+import type { PrintConfig } from "../../../src/core/print/print_models";
 import {
   type ListedJob,
   type PrintGateway,
   PrintReasons,
   PrintService,
   SEEN_JOBS_KEY,
-} from "../../src/core/print/print_service";
-import { nodeTcpSocketPort } from "../support/node_tcp_socket";
+} from "../../../src/core/print/print_service";
+import { nodeTcpSocketPort } from "../../support/node_tcp_socket";
 import { decodeEscPos, texts } from "./helpers/escpos_decoder";
 import { MemoryPreferences, settings as makeSettings, napiCanvas, plusOneHour } from "./helpers/support";
 import { startVirtualPrinter, type VirtualPrinter } from "./helpers/virtual_printer";

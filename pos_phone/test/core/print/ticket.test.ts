@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { moneyText, Ticket } from "../../src/core/print/ticket";
-import { pickPrint, TicketWords } from "../../src/core/print/ticket_words";
+import { moneyText, Ticket } from "../../../src/core/print/ticket";
+import { pickPrint, TicketWords } from "../../../src/core/print/ticket_words";
 
 describe("Ticket.parse", () => {
   it("reads an empty object as an order ticket with every text absent", () => {

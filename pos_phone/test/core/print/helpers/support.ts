@@ -1,8 +1,8 @@
 import { createCanvas } from "@napi-rs/canvas";
-import { pendingJobKeys } from "../../../src/core/print/pending_jobs";
-import type { PrintPreferences } from "../../../src/core/print/preferences";
-import type { PrintSettings } from "../../../src/core/print/print_settings";
-import type { RasterCanvasFactory, RasterContext } from "../../../src/core/print/raster";
+import { pendingJobKeys } from "../../../../src/core/print/pending_jobs";
+import type { PrintPreferences } from "../../../../src/core/print/preferences";
+import type { PrintSettings } from "../../../../src/core/print/print_settings";
+import type { RasterCanvasFactory, RasterContext } from "../../../../src/core/print/raster";
 
 /** The preferences store's values in memory; `failWrites` makes every write reject. */
 export class MemoryPreferences implements PrintPreferences {

@@ -13,12 +13,12 @@ import {
   SHEET_BOX_HEIGHT,
   SHEET_BOX_WIDTH,
   sheetPageRows,
-} from "../../src/core/print/sheet_pdf";
+} from "../../../src/core/print/sheet_pdf";
 import {
   type DayListSheetModel,
   type PageSurface,
   paintDayListPages,
-} from "../../src/features/reservation/day_list_canvas";
+} from "../../../src/features/reservation/day_list_canvas";
 
 function has(tool: string): boolean {
   try {

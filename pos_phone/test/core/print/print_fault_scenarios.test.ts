@@ -1,15 +1,15 @@
 import { type PrinterTicket, type RunningBackend, seedIds } from "@kvpos/local_backend";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
-import { mqttStateProvider } from "../../src/core/mqtt/providers";
-import type { TcpSocket, TcpSocketPort } from "../../src/core/ports/tcp_socket";
-import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
-import { PENDING_ACKS_KEY } from "../../src/core/print/pending_acks";
-import type { PrintPreferences } from "../../src/core/print/preferences";
-import { type PrintGateway, PrintService, RepoPrintGateway } from "../../src/core/print/print_service";
-import { printChainOf, printRepositoryProvider } from "../../src/core/print/providers";
-import { dev, startTestBackend, type TestApp, testApp } from "../features/print/support";
-import { NodeTcpSocketPort } from "../support/node_tcp_socket";
+import { MqttConnState } from "../../../src/core/mqtt/mqtt_service";
+import { mqttStateProvider } from "../../../src/core/mqtt/providers";
+import type { TcpSocket, TcpSocketPort } from "../../../src/core/ports/tcp_socket";
+import { EscPosRenderer } from "../../../src/core/print/escpos_renderer";
+import { PENDING_ACKS_KEY } from "../../../src/core/print/pending_acks";
+import type { PrintPreferences } from "../../../src/core/print/preferences";
+import { type PrintGateway, PrintService, RepoPrintGateway } from "../../../src/core/print/print_service";
+import { printChainOf, printRepositoryProvider } from "../../../src/core/print/providers";
+import { dev, startTestBackend, type TestApp, testApp } from "../../features/print/support";
+import { NodeTcpSocketPort } from "../../support/node_tcp_socket";
 import { MemoryPreferences, settings as makeSettings, napiCanvas, plusOneHour } from "./helpers/support";
 
 // Faults met in the field, replayed against the local back-end, its virtual printer and its

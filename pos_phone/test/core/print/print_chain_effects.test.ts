@@ -10,7 +10,7 @@ import {
   printChainStateProvider,
   printServiceProvider,
 } from "../../../src/core/print/providers";
-import { dev, startTestBackend, type TestApp, testApp } from "./support";
+import { dev, startTestBackend, type TestApp, testApp } from "../../features/print/support";
 
 let backend: RunningBackend & { requests: string[] };
 const apps: TestApp[] = [];

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { constantObservable, ObservableValue } from "../../src/core/observable";
+import { constantObservable, ObservableValue } from "../../../src/core/observable";
 import {
   type BindableBuiltinPrinterPort,
   BuiltinAlert,
   BuiltinPrinterState,
   chooseBuiltinPort,
   NoBuiltinPrinter,
-} from "../../src/core/ports/builtin_printer";
-import { PrintChain, PrintChainEffects, PrintProfile, ticketLang } from "../../src/core/print/print_chain";
-import type { PrintConfig } from "../../src/core/print/print_models";
-import type { PrintRepository, PrintService } from "../../src/core/print/print_service";
-import { nodeTcpSocketPort } from "../support/node_tcp_socket";
+} from "../../../src/core/ports/builtin_printer";
+import { PrintChain, PrintChainEffects, PrintProfile, ticketLang } from "../../../src/core/print/print_chain";
+import type { PrintConfig } from "../../../src/core/print/print_models";
+import type { PrintRepository, PrintService } from "../../../src/core/print/print_service";
+import { nodeTcpSocketPort } from "../../support/node_tcp_socket";
 import { decodeEscPos, texts } from "./helpers/escpos_decoder";
 import { MemoryPreferences, napiCanvas, plusOneHour, settings } from "./helpers/support";
 import { startVirtualPrinter } from "./helpers/virtual_printer";

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ObservableValue } from "../../src/core/observable";
-import type { BuiltinAlert, BuiltinPrinterPort } from "../../src/core/ports/builtin_printer";
-import { BuiltinPrinterException } from "../../src/core/ports/builtin_printer";
-import type { TcpSocket, TcpSocketPort } from "../../src/core/ports/tcp_socket";
-import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
-import { PENDING_ACKS_KEY, type PendingAck } from "../../src/core/print/pending_acks";
-import type { PrintConfig } from "../../src/core/print/print_models";
+import { ObservableValue } from "../../../src/core/observable";
+import type { BuiltinAlert, BuiltinPrinterPort } from "../../../src/core/ports/builtin_printer";
+import { BuiltinPrinterException } from "../../../src/core/ports/builtin_printer";
+import type { TcpSocket, TcpSocketPort } from "../../../src/core/ports/tcp_socket";
+import { EscPosRenderer } from "../../../src/core/print/escpos_renderer";
+import { PENDING_ACKS_KEY, type PendingAck } from "../../../src/core/print/pending_acks";
+import type { PrintConfig } from "../../../src/core/print/print_models";
 import {
   PrintChainState,
   type PrintGateway,
@@ -13,11 +13,11 @@ import {
   PrintService,
   type PrintServiceOptions,
   SEEN_JOBS_KEY,
-} from "../../src/core/print/print_service";
-import type { PrintSettings } from "../../src/core/print/print_settings";
-import { TcpPrinterException } from "../../src/core/print/tcp_printer";
-import { Ticket } from "../../src/core/print/ticket";
-import { nodeTcpSocketPort } from "../support/node_tcp_socket";
+} from "../../../src/core/print/print_service";
+import type { PrintSettings } from "../../../src/core/print/print_settings";
+import { TcpPrinterException } from "../../../src/core/print/tcp_printer";
+import { Ticket } from "../../../src/core/print/ticket";
+import { nodeTcpSocketPort } from "../../support/node_tcp_socket";
 import { decodeEscPos, texts } from "./helpers/escpos_decoder";
 import { MemoryPreferences, settings as makeSettings, napiCanvas, plusOneHour } from "./helpers/support";
 import { refusedPort, startVirtualPrinter, type VirtualPrinter } from "./helpers/virtual_printer";

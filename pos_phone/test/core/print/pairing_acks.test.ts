@@ -1,11 +1,11 @@
 import { type RunningBackend, seedIds } from "@kvpos/local_backend";
 import { afterEach, expect, it, vi } from "vitest";
-import { sessionControllerProvider } from "../../src/core/auth/providers";
-import { setDebugLogSink } from "../../src/core/log";
-import { PENDING_ACKS_KEY } from "../../src/core/print/pending_acks";
-import { sharedPreferencesProvider } from "../../src/core/storage/providers";
-import { dev, startTestBackend, type TestApp, testApp } from "../features/print/support";
-import { restartedOnSamePorts } from "../support/backend";
+import { sessionControllerProvider } from "../../../src/core/auth/providers";
+import { setDebugLogSink } from "../../../src/core/log";
+import { PENDING_ACKS_KEY } from "../../../src/core/print/pending_acks";
+import { sharedPreferencesProvider } from "../../../src/core/storage/providers";
+import { dev, startTestBackend, type TestApp, testApp } from "../../features/print/support";
+import { restartedOnSamePorts } from "../../support/backend";
 
 // A back-end restarted with nothing remembered hands out the same job ids again. What this device still
 // owes the old one must never reach the new one: there it would mark jobs PRINTED that never printed.

@@ -1,9 +1,9 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
-import { RasterTicket, reusedCanvases } from "../../src/core/print/raster";
-import { Ticket } from "../../src/core/print/ticket";
+import { EscPosRenderer } from "../../../src/core/print/escpos_renderer";
+import { RasterTicket, reusedCanvases } from "../../../src/core/print/raster";
+import { Ticket } from "../../../src/core/print/ticket";
 import { napiCanvas, plusOneHour } from "./helpers/support";
 
 /** A ticket of `lines` lines. */

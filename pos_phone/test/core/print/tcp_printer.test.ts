@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { TcpSocket, TcpSocketPort } from "../../src/core/ports/tcp_socket";
-import { SerialQueue } from "../../src/core/print/serial_queue";
-import { TcpPrinter, TcpPrinterException } from "../../src/core/print/tcp_printer";
-import { nodeTcpSocketPort } from "../support/node_tcp_socket";
+import type { TcpSocket, TcpSocketPort } from "../../../src/core/ports/tcp_socket";
+import { SerialQueue } from "../../../src/core/print/serial_queue";
+import { TcpPrinter, TcpPrinterException } from "../../../src/core/print/tcp_printer";
+import { nodeTcpSocketPort } from "../../support/node_tcp_socket";
 import { refusedPort, startVirtualPrinter } from "./helpers/virtual_printer";
 
 afterEach(() => {

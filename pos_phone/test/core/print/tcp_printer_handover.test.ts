@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { TcpSocket, TcpSocketPort } from "../../src/core/ports/tcp_socket";
-import { TcpPrinter } from "../../src/core/print/tcp_printer";
-import { nodeTcpSocketPort } from "../support/node_tcp_socket";
+import type { TcpSocket, TcpSocketPort } from "../../../src/core/ports/tcp_socket";
+import { TcpPrinter } from "../../../src/core/print/tcp_printer";
+import { nodeTcpSocketPort } from "../../support/node_tcp_socket";
 import { startVirtualPrinter } from "./helpers/virtual_printer";
 
 // The half-close is handed to the socket together with the write instead of after the write's answer:

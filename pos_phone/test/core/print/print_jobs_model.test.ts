@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PrintJobsModel } from "../../src/core/print/print_jobs_model";
+import { PrintJobsModel } from "../../../src/core/print/print_jobs_model";
 
 afterEach(() => {
   vi.useRealTimers();

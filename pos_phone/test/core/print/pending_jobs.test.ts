@@ -4,8 +4,8 @@ import {
   PendingJobStore,
   pendingJobKey,
   pendingJobKeys,
-} from "../../src/core/print/pending_jobs";
-import { MemoryPreferencesBackend, MirroredPreferences } from "../../src/core/storage/preferences";
+} from "../../../src/core/print/pending_jobs";
+import { MemoryPreferencesBackend, MirroredPreferences } from "../../../src/core/storage/preferences";
 import { MemoryPreferences } from "./helpers/support";
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import type { TcpSocket, TcpSocketPort } from "../../src/core/ports/tcp_socket";
-import { EscPosRenderer } from "../../src/core/print/escpos_renderer";
-import { PENDING_JOB_PREFIX } from "../../src/core/print/pending_jobs";
-import type { PrintConfig } from "../../src/core/print/print_models";
-import { type PrintGateway, PrintService } from "../../src/core/print/print_service";
+import type { TcpSocket, TcpSocketPort } from "../../../src/core/ports/tcp_socket";
+import { EscPosRenderer } from "../../../src/core/print/escpos_renderer";
+import { PENDING_JOB_PREFIX } from "../../../src/core/print/pending_jobs";
+import type { PrintConfig } from "../../../src/core/print/print_models";
+import { type PrintGateway, PrintService } from "../../../src/core/print/print_service";
 import { MemoryPreferences, settings as makeSettings, napiCanvas, plusOneHour } from "./helpers/support";
 
 // A network printer's connection opens while the job's sending mark is being stored; the first byte
