@@ -20,6 +20,12 @@ export function cssOf(packed: number): string {
   return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/** "rgba(r,g,b,a)" of a packed colour, optionally with another alpha. */
+export function rgbaOf(packed: number, alpha?: number): string {
+  const a = alpha ?? ((packed >>> 24) & 0xff) / 255;
+  return `rgba(${(packed >>> 16) & 0xff},${(packed >>> 8) & 0xff},${packed & 0xff},${a})`;
+}
+
 // Each area's tokens are their own object below, so that the areas can be themed apart.
 
 /** The shared tones: success, warning, danger, information, neutral. */
