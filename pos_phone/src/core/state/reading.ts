@@ -2,8 +2,23 @@
  * The one way a screen's read fails: the last picture stays, marked not current and dated (or, without
  * one, the failure stands), and the read tries again by itself until the server answers.
  */
-import type { AsyncValue } from "../reservation/async_value";
 import { Backoff, type Timers } from "./area";
+
+/**
+ * What a screen sees of an asynchronous read: the last result and whether a load is under way. A reload
+ * keeps the last value, so a list does not blank while it refreshes; a failed reload keeps it too, marked
+ * by the failure (`error` beside `hasValue`) and dated by `readAtMs`, so that the screen shows it as not
+ * current instead of passing it off as the state of now.
+ */
+export interface AsyncValue<T> {
+  readonly loading: boolean;
+  readonly hasValue: boolean;
+  readonly value: T | undefined;
+  /** The last read's failure while it stands; with a value, that value is not current. */
+  readonly error: unknown;
+  /** When the value shown was read (epoch ms); absent without one. */
+  readonly readAtMs?: number | null;
+}
 
 /** After a failed read the next try waits this long, then twice as long each time, up to the longest. */
 export const recoverFirstMs = 2_000;
