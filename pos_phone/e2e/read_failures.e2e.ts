@@ -136,6 +136,7 @@ describe.each([
       await failed.getByRole("button", { name: "Retry" }).waitFor();
       expect(await page.getByText(/No cash register linked/).count()).toBe(0);
       expect(await page.getByRole("button", { name: /^History · / }).count()).toBe(0);
+      expect(await accessibilityFindings(page)).toEqual([]);
     } finally {
       await serverBack(stack);
     }
@@ -209,6 +210,7 @@ describe.each([
       const failed = page.getByRole("alert").filter({ hasText: serverDown });
       await failed.waitFor(soon);
       await failed.getByRole("button", { name: "Retry" }).waitFor();
+      expect(await accessibilityFindings(page)).toEqual([]);
     } finally {
       await serverBack(stack);
     }

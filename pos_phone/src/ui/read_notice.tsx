@@ -60,7 +60,8 @@ export function ReadNotice(props: ReadNoticeProps) {
       : (props.failedText ?? `${l10n.rsvLoadFailed}: ${reason}`);
   const retry = (
     <Button
-      color="inherit"
+      // In the line's own colours over a picture; the theme's own button in place of a page.
+      color={props.placement === "page" ? "primary" : "inherit"}
       variant={props.placement === "page" ? "contained" : "outlined"}
       startIcon={<RefreshIcon />}
       disabled={props.busy === true}
