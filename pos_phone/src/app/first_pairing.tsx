@@ -109,7 +109,7 @@ export function showFirstPairing(root: Root, device: FreshDevice): void {
     } catch (error) {
       const l10n = l10nDelegate.load(device.language);
       // Without the app's code (no network) there is no finer word for it.
-      return texts ? texts(error, l10n) : l10n.failUnexpected;
+      return texts ? texts(error, l10n, "pairingCode") : l10n.failUnexpected;
     }
   };
   // The rest of the app's code after the first paint, so that the form does not wait for it.

@@ -1,5 +1,6 @@
 import { type CheckoutMemberVO, type CheckoutQuoteVO, CheckoutResultVO, type OrderVO } from "@kvpos/api_pos";
 import { ApiException } from "../net/api_exception";
+import { KnownRefusal, type ShowFailure } from "../net/failure_text";
 import type { Observable } from "../observable";
 import { type AreaModel, AreaState, Backoff, type Timers } from "../state/area";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
@@ -74,7 +75,7 @@ export interface CheckoutNotifierDeps {
   readonly operator: OperatorPinHolder;
   readonly locker: AppLocker;
   /** The staff's words for a failure (the technical detail goes to the log). */
-  readonly failureText: (error: unknown) => string;
+  readonly failureText: ShowFailure;
   readonly timers?: Timers;
 }
 
@@ -313,7 +314,7 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
       if (!refused) this.#fail(this.#deps.failureText(error));
       if (refused) {
         await this.#deps.operator.clearOperator();
-        this.#deps.locker.lock(this.#deps.failureText(error));
+        this.#deps.locker.lock(this.#deps.failureText(error, KnownRefusal.pin));
       }
     }
   }

@@ -123,7 +123,7 @@ function ErrorStrip({ board, onRefresh }: { board: BoardNotifier; onRefresh: () 
       }}
     >
       <Typography variant="body2" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-        {`${l10n.posErrorNetwork} : ${error}`}
+        {error}
       </Typography>
       <Button
         color="inherit"

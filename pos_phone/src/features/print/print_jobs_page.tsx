@@ -4,7 +4,7 @@ import { useAtomValue } from "jotai";
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { sessionProvider } from "../../core/auth/providers";
 import { debugLog, describeError } from "../../core/log";
-import { failureText } from "../../core/net/failure_text";
+import { failureText, loadFailureText } from "../../core/net/failure_text";
 import {
   filterPrintJobs,
   type PrintJobCard,
@@ -211,7 +211,7 @@ export function PrintJobsPage() {
   } else if (jobs.kind === "error") {
     list = (
       <Typography sx={{ color: "error.main", px: 2, py: 2 }} data-testid="print-jobs-error">
-        {`${l10n.posErrorNetwork} : ${failureText(jobs.error, l10n)}`}
+        {loadFailureText(jobs.error, l10n)}
       </Typography>
     );
   } else {
