@@ -255,7 +255,7 @@ describe("saving settings", () => {
       json(res, 200, { code: 5000, message: "locked" }),
     );
     await run((replace) => e.save({ replace }));
-    expect(snacks.at(-1)).toBe("locked");
+    expect(snacks.at(-1)).toBe("The server refused this request: “locked”");
     expect(e.state.value.draft).toBe(draft);
     expect(e.state.value.saving).toBe(false);
   });
