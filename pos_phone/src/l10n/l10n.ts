@@ -73,6 +73,7 @@ export interface L10n {
   readonly appUpdateVerifying: string;
   readonly appUpdateInstalling: string;
   readonly appUpdateInstallHint: string;
+  readonly appUpdateSavedAsDownload: string;
   readonly appUpdateFailed: (reason: string) => string;
   readonly appUpdateRetry: string;
   readonly appUpdateErrNetwork: string;

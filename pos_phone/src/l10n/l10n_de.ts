@@ -77,6 +77,8 @@ export const L10nDe: L10n = {
   appUpdateVerifying: "Paket wird geprüft…",
   appUpdateInstalling: "Installationsprogramm wird geöffnet…",
   appUpdateInstallHint: "Nach der Installation die App erneut öffnen",
+  appUpdateSavedAsDownload:
+    "Das Paket wurde in den Downloads dieses Browsers gespeichert: dort öffnen, um es zu installieren",
   appUpdateFailed: (reason) => `Update fehlgeschlagen: ${reason}`,
   appUpdateRetry: "Erneut versuchen",
   appUpdateErrNetwork: "Download abgebrochen, Verbindung prüfen und erneut versuchen",

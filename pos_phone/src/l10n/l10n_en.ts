@@ -77,6 +77,7 @@ export const L10nEn: L10n = {
   appUpdateVerifying: "Verifying the package…",
   appUpdateInstalling: "Opening the installer…",
   appUpdateInstallHint: "After installing, reopen the app",
+  appUpdateSavedAsDownload: "The package was saved to this browser’s downloads: open it there to install",
   appUpdateFailed: (reason) => `Update failed: ${reason}`,
   appUpdateRetry: "Retry",
   appUpdateErrNetwork: "Download interrupted, check the connection and try again",

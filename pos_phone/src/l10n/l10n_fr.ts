@@ -79,6 +79,8 @@ export const L10nFr: L10n = {
   appUpdateVerifying: "Vérification du paquet…",
   appUpdateInstalling: "Ouverture du programme d’installation…",
   appUpdateInstallHint: "Après l’installation, rouvrez l’application",
+  appUpdateSavedAsDownload:
+    "Le paquet a été enregistré dans les téléchargements de ce navigateur : ouvrez-le depuis là pour l’installer",
   appUpdateFailed: (reason) => `Échec de la mise à jour : ${reason}`,
   appUpdateRetry: "Réessayer",
   appUpdateErrNetwork: "Téléchargement interrompu, vérifiez la connexion et réessayez",

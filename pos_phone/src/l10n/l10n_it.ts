@@ -76,6 +76,8 @@ export const L10nIt: L10n = {
   appUpdateVerifying: "Verifica del pacchetto…",
   appUpdateInstalling: "Apertura del programma di installazione…",
   appUpdateInstallHint: "Dopo l’installazione, riapri l’app",
+  appUpdateSavedAsDownload:
+    "Il pacchetto è stato salvato nei download di questo browser: aprilo da lì per installarlo",
   appUpdateFailed: (reason) => `Aggiornamento non riuscito: ${reason}`,
   appUpdateRetry: "Riprova",
   appUpdateErrNetwork: "Download interrotto, controlla la connessione e riprova",

@@ -77,6 +77,8 @@ export const L10nPt: L10n = {
   appUpdateVerifying: "A verificar o pacote…",
   appUpdateInstalling: "A abrir o instalador…",
   appUpdateInstallHint: "Depois de instalar, volte a abrir a app",
+  appUpdateSavedAsDownload:
+    "O pacote foi guardado nas transferências deste navegador: abra-o a partir daí para o instalar",
   appUpdateFailed: (reason) => `Falha na atualização: ${reason}`,
   appUpdateRetry: "Tentar de novo",
   appUpdateErrNetwork: "Transferência interrompida, verifique a ligação e tente de novo",

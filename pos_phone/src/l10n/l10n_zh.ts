@@ -72,6 +72,7 @@ export const L10nZh: L10n = {
   appUpdateVerifying: "正在校验安装包…",
   appUpdateInstalling: "正在打开安装程序…",
   appUpdateInstallHint: "安装完成后请重新打开应用",
+  appUpdateSavedAsDownload: "安装包已保存到此浏览器的下载内容中,请从那里打开并安装",
   appUpdateFailed: (reason) => `更新失败:${reason}`,
   appUpdateRetry: "重试",
   appUpdateErrNetwork: "下载中断,请检查网络后重试",

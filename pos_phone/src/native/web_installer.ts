@@ -34,6 +34,8 @@ function saveAsDownload(path: string, bytes: Uint8Array): void {
  * browser cannot install it. Answers with the installer channel's failure codes.
  */
 export class WebApkInstaller implements ApkInstaller {
+  readonly savesAsDownload = true;
+
   constructor(
     readonly files: ApkFileStore,
     readonly deliver: (path: string, bytes: Uint8Array) => void = saveAsDownload,
