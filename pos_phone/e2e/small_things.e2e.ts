@@ -53,6 +53,27 @@ describe.each([phone, smallPhone])("a phone $width px wide", (size) => {
       });
     }
   });
+
+  test("pairing fetches no code on the tap: start-up, the frame and the sign-in page came while the form showed", async ({
+    page,
+    stack,
+  }) => {
+    await page.setViewportSize(size);
+    await page.goto("/");
+    await page.getByRole("textbox", { name: L10nEn.pairServerUrl }).fill(stack.backend.urls.https);
+    await page.getByRole("textbox", { name: L10nEn.pairCode }).fill(stack.backend.pairingCode);
+    // Staff take a moment to type the code.
+    await page.waitForLoadState("networkidle");
+    const fetched: string[] = [];
+    page.on("request", (request) => {
+      const file = new URL(request.url()).pathname.match(/^\/assets\/(.+)-[\w-]{8}\.js$/)?.[1];
+      if (file) fetched.push(file);
+    });
+    await page.getByRole("button", { name: L10nEn.pairSubmit, exact: true }).click();
+    await page.getByRole("button", { name: L10nEn.loginSubmit, exact: true }).waitFor();
+    const onTheWay = ["platform", "app_store", "session_controller", "root_layout", "login", "phone_field"];
+    expect(fetched.filter((file) => onTheWay.includes(file))).toEqual([]);
+  });
 });
 
 // After the others: a required update keeps the app on the update page from then on.
