@@ -17,13 +17,18 @@ async function tryPin(page: Page, pin: string): Promise<number> {
 }
 
 describe("operator lockout in the browser", () => {
-  test("after five wrong PINs the right one is refused with the back-end's lockout text", async ({ page, stack }) => {
+  test("after five wrong PINs the right one is refused with the back-end's lockout text", async ({
+    page,
+    stack,
+  }) => {
     await pair(page, stack);
     await signIn(page);
     for (let i = 0; i < 5; i++) expect(await tryPin(page, "9999")).toBe(403);
     await expect.poll(() => textOf(page, "lock-error")).toBe("This PIN was not accepted.");
     expect(await tryPin(page, manager.pin)).toBe(429);
-    await expect.poll(() => textOf(page, "lock-error")).toBe("The server refused this request: “too many wrong PINs: try again in 300 s”");
+    await expect
+      .poll(() => textOf(page, "lock-error"))
+      .toBe("The server refused this request: “too many wrong PINs: try again in 300 s”");
     expect(await byKey(page, "lock-page").isVisible()).toBe(true);
   });
 });
