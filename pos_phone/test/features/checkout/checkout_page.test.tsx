@@ -155,6 +155,9 @@ describe("landing", () => {
       await screen.findByTestId("checkout-identify");
       const sheet = await screen.findByTestId("failure-notice");
       expect(within(sheet).getByText(shown)).toBeTruthy();
+      // The server answered: not a network error.
+      expect(screen.getByTestId("checkout-quote-failed").textContent).toContain(L10nEn.rsvLoadFailed);
+      expect(screen.getByTestId("checkout-quote-failed").textContent).not.toContain(L10nEn.posErrorNetwork);
     },
   );
 });
