@@ -1,7 +1,9 @@
 /**
  * The local back-end (`npm start`'s process) under a bounded flood, against itself unloaded, windows
  * taken in turn round after round: printer tunnels pushing 1 MiB messages at a printer that does not
- * read, tunnels that never send their first message, and callers posting 1 MiB and 2 MiB bodies. A
+ * read, tunnels that never send their first message, and callers posting 1 MiB and 2 MiB bodies; in
+ * windows of their own, MQTT callers over TCP and /mqtt sending CONNECTs of 150 MB in 200 KiB
+ * pieces (over WebSocket a message a piece), and MQTT connections that send nothing. A
  * probe call (GET /dapi/pos/me, one at a time) measures how long everyone else waits; the back-end's
  * resident memory is sampled throughout. Prints medians over rounds with their spread and the ratio
  * to the unloaded figure; never fails on a time.
@@ -14,7 +16,7 @@ import http from "node:http";
 import path from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
-import type { FloodCounts, FloodPlan } from "./src/flood";
+import type { FloodCounts, FloodPart, FloodPlan } from "./src/flood";
 import { countOf, percentile } from "./src/rounds";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -24,18 +26,23 @@ const rounds = countOf("BACKEND_ROUNDS", 5);
 const windowMs = countOf("BACKEND_WINDOW_MS", 3000);
 const rampMs = 500;
 const devices = 12;
-const plan: Omit<FloodPlan, "http" | "printerPort" | "deviceTokens"> = {
+const plan: Omit<FloodPlan, "http" | "printerPort" | "mqttPort" | "deviceTokens"> = {
   tunnelsPerDevice: 8,
   // Several times what the kernel buffers on the way hold, so a tunnel that is not held back shows.
   bytesPerTunnel: 32 * mib,
   messageBytes: mib,
   silentTunnels: 48,
   posters: 16,
+  mqttPushers: 48,
+  mqttConnectBytes: 150_000_000,
+  mqttSilent: 48,
+  mqttAddresses: 16,
 };
 
 interface Backend {
   child: ChildProcess;
   http: string;
+  mqttPort: number;
   printerPort: number;
 }
 
@@ -56,12 +63,15 @@ async function startBackend(): Promise<Backend> {
   const banner = await new Promise<RegExpExecArray>((resolve, reject) => {
     child.stdout!.on("data", (chunk: Buffer) => {
       text += chunk.toString("utf8");
-      const m = /Plain HTTP:\s+(http:\/\/\S+)[\s\S]*Virtual printer:\s+\S+:(\d+)/.exec(text);
+      const m =
+        /Plain HTTP:\s+(http:\/\/\S+)[\s\S]*MQTT:\s+mqtt:\/\/\S+:(\d+)[\s\S]*Virtual printer:\s+\S+:(\d+)/.exec(
+          text,
+        );
       if (m) resolve(m);
     });
     child.once("exit", (code) => reject(new Error(`the back-end exited with ${code}: ${text}`)));
   });
-  return { child, http: banner[1]!, printerPort: Number(banner[2]) };
+  return { child, http: banner[1]!, mqttPort: Number(banner[2]), printerPort: Number(banner[3]) };
 }
 
 /** Resident memory of a process in MiB. */
@@ -176,26 +186,48 @@ async function main(): Promise<void> {
       tokens.push(r.json.data.deviceToken);
     }
     const probeToken = tokens[0]!;
-    const floodPlan: FloodPlan = { ...plan, http: b.http, printerPort: b.printerPort, deviceTokens: tokens };
+    const floodPlan: FloodPlan = {
+      ...plan,
+      http: b.http,
+      printerPort: b.printerPort,
+      mqttPort: b.mqttPort,
+      deviceTokens: tokens,
+    };
 
-    const windows: Record<"unloaded" | "flood", WindowFigures[]> = { unloaded: [], flood: [] };
+    const flooded = async (parts: FloodPart[]) => {
+      await ask(flood, { start: floodPlan, parts }, "started");
+      await sleep(rampMs);
+      const figures = await measure(b, probeToken);
+      figures.counts = await ask<FloodCounts>(flood, { stop: true }, "counts");
+      return figures;
+    };
+    const windows: Record<"unloaded" | "flood" | "mqtt", WindowFigures[]> = {
+      unloaded: [],
+      flood: [],
+      mqtt: [],
+    };
     const run = {
       unloaded: () => measure(b, probeToken),
       flood: async () => {
         await call(`${b.http}/__dev/printer/fault`, "POST", { mode: "hang" });
-        await ask(flood, { start: floodPlan }, "started");
-        await sleep(rampMs);
-        const figures = await measure(b, probeToken);
-        figures.counts = await ask<FloodCounts>(flood, { stop: true }, "counts");
+        const figures = await flooded(["http"]);
         // The printer reads again: the connections it held are reset, and the back-end lets go of them.
         await call(`${b.http}/__dev/printer/fault`, "POST", { mode: "none" });
+        await sleep(1000);
+        return figures;
+      },
+      mqtt: async () => {
+        const figures = await flooded(["mqtt"]);
         await sleep(1000);
         return figures;
       },
     };
     // A first unloaded window warms up and gives the memory of a back-end that has seen no flood.
     const first = await run.unloaded();
-    const order = ["unloaded", "flood"] as const;
+    // An MQTT window before the tunnels have raised the resident size shows the MQTT flood's own.
+    const firstMqtt = await run.mqtt();
+    const afterFirstMqtt = rssMiB(b.child.pid!);
+    const order = ["unloaded", "flood", "mqtt"] as const;
     for (let r = 0; r < rounds; r++)
       for (let k = 0; k < order.length; k++) {
         const name = order[(k + r) % order.length]!;
@@ -214,6 +246,9 @@ async function main(): Promise<void> {
       `         ${plan.silentTunnels} tunnels that never send their first message, ${plan.posters} callers posting 1 MiB and 2 MiB bodies back to back`,
     );
     console.log(
+      `         mqtt: ${plan.mqttPushers} callers over TCP and ${plan.mqttPushers} over /mqtt each sending a CONNECT of ${plan.mqttConnectBytes / 1e6} MB in 200 KiB pieces, ${plan.mqttSilent} + ${plan.mqttSilent} that send nothing, from ${plan.mqttAddresses} addresses`,
+    );
+    console.log(
       `  ${"".padEnd(10)} ${"probe p50".padEnd(26)} ${"probe p99".padEnd(26)} ${"p99 ratio".padEnd(10)} RSS peak`,
     );
     for (const name of order) {
@@ -223,22 +258,32 @@ async function main(): Promise<void> {
         `  ${name.padEnd(10)} ${fmt(spread(w.map((x) => x.p50)), 2, "ms").padEnd(26)} ${fmt(p99, 2, "ms").padEnd(26)} ${`${(p99.median / base.median).toFixed(2)}x`.padEnd(10)} ${fmt(spread(w.map((x) => x.rssPeak)), 0, "MiB")}`,
       );
     }
+    const peaks = (name: "flood" | "mqtt") => windows[name].map((w) => w.rssPeak.toFixed(0)).join(", ");
     console.log(
-      `  RSS peak before any flood ${first.rssPeak.toFixed(0)} MiB; of the flood windows in turn ${windows.flood.map((w) => w.rssPeak.toFixed(0)).join(", ")} MiB; after the last window ${rssAtEnd.toFixed(0)} MiB`,
+      `  RSS peak before any flood ${first.rssPeak.toFixed(0)} MiB; of a first MQTT window before any other flood ${firstMqtt.rssPeak.toFixed(0)} MiB, ${afterFirstMqtt.toFixed(0)} MiB a second after it`,
+    );
+    console.log(
+      `  RSS peak of the flood windows in turn ${peaks("flood")} MiB; of the MQTT windows ${peaks("mqtt")} MiB; after the last window ${rssAtEnd.toFixed(0)} MiB`,
     );
     const counts = windows.flood.map((w) => w.counts!);
+    const mqtt = windows.mqtt.map((w) => w.counts!);
     const offered = devices * plan.tunnelsPerDevice * plan.bytesPerTunnel;
     const taken = spread(counts.map((c) => c.tunnelBytesTaken / mib));
     console.log(
       `  per flood window: tunnels connected ${fmt(spread(counts.map((c) => c.tunnelsConnected)), 0, "")}, ` +
         `bytes the back-end took off the senders ${fmt(taken, 0, "MiB")} of ${offered / mib} MiB offered`,
     );
-    const tally = (pick: (c: FloodCounts) => Record<string, number>) => {
-      const keys = [...new Set(counts.flatMap((c) => Object.keys(pick(c))))].sort();
-      return keys.map((k) => `${k}: ${fmt(spread(counts.map((c) => pick(c)[k] ?? 0)), 0, "")}`).join(", ");
+    const tally = (pick: (c: FloodCounts) => Record<string, number>, of = counts) => {
+      const keys = [...new Set(of.flatMap((c) => Object.keys(pick(c))))].sort();
+      return keys.map((k) => `${k}: ${fmt(spread(of.map((c) => pick(c)[k] ?? 0)), 0, "")}`).join(", ");
     };
     console.log(`  tunnels ended by the back-end: ${tally((c) => c.tunnelEnds) || "none"}`);
     console.log(`  bodies by status: ${tally((c) => c.bodies)}`);
+    console.log(
+      `  per MQTT window: connections opened ${fmt(spread(mqtt.map((c) => c.mqttOpened)), 0, "")}, ` +
+        `CONNECT bytes a caller wrote before it saw the cut (most of them into the kernel's buffers) ${fmt(spread(mqtt.map((c) => c.mqttBytesSent / mib / Math.max(1, c.mqttOpened))), 1, "MiB")}; ` +
+        `ended: ${tally((c) => c.mqttEnds, mqtt) || "none"}`,
+    );
   } finally {
     flood.disconnect();
     b.child.kill("SIGTERM");

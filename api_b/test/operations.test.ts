@@ -507,3 +507,48 @@ describe("every operation against a loopback server", () => {
     c.check?.(response.data as never);
   });
 });
+
+describe("conditional writes", () => {
+  const server = new TestServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+
+  const tag = '"v7"';
+  const setting = ReservationSetting.build((b) => {
+    b.enabled = true;
+  });
+  const writes: [string, (a: ApiB, ifMatch?: string) => Promise<unknown>][] = [
+    ["saveReservationSetting", (a, m) => a.getReservationSettingApi().saveReservationSetting(setting, m)],
+    [
+      "updateReservation",
+      (a, m) =>
+        a.getReservationAdminApi().updateReservation(
+          42,
+          StaffUpdateRequest.build((b) => {
+            b.partySize = 6;
+          }),
+          m,
+        ),
+    ],
+    [
+      "assignTables",
+      (a, m) =>
+        a.getReservationAdminApi().assignTables(
+          42,
+          AssignRequest.build((b) => {
+            b.tableIds.add(3);
+          }),
+          m,
+        ),
+    ],
+    ["unassignTables", (a, m) => a.getReservationAdminApi().unassignTables(42, m)],
+  ];
+
+  it.each(writes)("%s sends If-Match only when given a tag", async (_, write) => {
+    server.reply({ body: '{"code":0}' }, { body: '{"code":0}' });
+    await write(server.client(), tag);
+    expect(server.take().headers["if-match"]).toBe(tag);
+    await write(server.client());
+    expect(server.take().headers["if-match"]).toBeUndefined();
+  });
+});

@@ -2,6 +2,7 @@
 // probe that measures the back-end. Driven over IPC: {start: FloodPlan}, then {stop: true}, answered
 // with the counts of what was sent and how the back-end answered.
 import http from "node:http";
+import net from "node:net";
 import { WebSocket } from "ws";
 
 export interface FloodPlan {
@@ -18,7 +19,22 @@ export interface FloodPlan {
   silentTunnels: number;
   /** Callers posting bodies back to back: half 1 MiB of JSON, half 2 MiB (over the limit). */
   posters: number;
+  /** The MQTT broker's TCP port (its WebSocket is /mqtt of `http`). */
+  mqttPort: number;
+  /**
+   * MQTT callers per transport (TCP and /mqtt) that each send a CONNECT of `mqttConnectBytes` in
+   * pieces of 200 KiB (a WebSocket message a piece), again when cut.
+   */
+  mqttPushers: number;
+  mqttConnectBytes: number;
+  /** MQTT connections per transport that send nothing, opened again when closed. */
+  mqttSilent: number;
+  /** The loopback addresses (127.0.0.2 on) the MQTT callers spread over. */
+  mqttAddresses: number;
 }
+
+/** Which parts of the flood run: the printer tunnels and bodies, or the MQTT callers. */
+export type FloodPart = "http" | "mqtt";
 
 export interface FloodCounts {
   tunnelsConnected: number;
@@ -26,6 +42,11 @@ export interface FloodCounts {
   tunnelEnds: Record<string, number>;
   silentOpened: number;
   bodies: Record<string, number>;
+  /** MQTT connections opened, per transport and how they ended ("cut" by the broker, or an upgrade's status). */
+  mqttOpened: number;
+  mqttEnds: Record<string, number>;
+  /** Bytes of the big CONNECTs the senders got off before the broker cut them. */
+  mqttBytesSent: number;
 }
 
 const kib = 1024;
@@ -131,28 +152,123 @@ function poster(plan: FloodPlan, token: string, size: number): void {
   req.end(body);
 }
 
-function start(plan: FloodPlan): void {
+/** The fixed header of a CONNECT whose body is `n` bytes. */
+function connectHeader(n: number): Buffer {
+  const bytes = [0x10];
+  for (let left = n; ; left = Math.floor(left / 128)) {
+    if (left < 128) return Buffer.from([...bytes, left]);
+    bytes.push((left % 128) | 0x80);
+  }
+}
+
+const mqttSockets = new Set<net.Socket>();
+const mqttPiece = Buffer.alloc(200 * kib, 0x70);
+
+/**
+ * One MQTT caller over TCP or /mqtt from a loopback address: sends `bytes` of a CONNECT's body
+ * (none for a silent one) as fast as the broker takes them; once cut, it comes again.
+ */
+function mqttCaller(plan: FloodPlan, transport: "tcp" | "ws", address: string, bytes: number): void {
+  if (!running) return;
+  let sent = 0;
+  const ended = (how: string) => {
+    if (!running) return;
+    counts.mqttBytesSent += sent;
+    const key = `${transport} ${how}`;
+    counts.mqttEnds[key] = (counts.mqttEnds[key] ?? 0) + 1;
+    setTimeout(() => mqttCaller(plan, transport, address, bytes), 100);
+  };
+  if (transport === "tcp") {
+    const s = net.connect({ port: plan.mqttPort, host: "127.0.0.1", localAddress: address });
+    mqttSockets.add(s);
+    s.on("error", () => {});
+    s.once("close", () => {
+      mqttSockets.delete(s);
+      ended("cut");
+    });
+    s.once("connect", () => {
+      counts.mqttOpened += 1;
+      if (bytes === 0) return;
+      s.write(connectHeader(bytes));
+      const pump = () => {
+        while (running && !s.destroyed && sent < bytes) {
+          sent += mqttPiece.length;
+          if (!s.write(mqttPiece)) return void s.once("drain", pump);
+        }
+      };
+      pump();
+    });
+    return;
+  }
+  const ws = new WebSocket(`${plan.http.replace("http", "ws")}/mqtt`, "mqtt", {
+    localAddress: address,
+    generateMask: (mask) => void mask.fill(0),
+  });
+  sockets.add(ws);
+  let refused: string | undefined;
+  ws.on("error", (e) => {
+    refused = /Unexpected server response: (\d+)/.exec(e.message)?.[1] ?? refused;
+  });
+  ws.once("close", () => {
+    sockets.delete(ws);
+    ended(refused ? `upgrade ${refused}` : "cut");
+  });
+  ws.once("open", () => {
+    counts.mqttOpened += 1;
+    if (bytes === 0) return;
+    ws.send(connectHeader(bytes));
+    const pump = () => {
+      while (running && ws.readyState === ws.OPEN && ws.bufferedAmount < mib && sent < bytes) {
+        sent += mqttPiece.length;
+        ws.send(mqttPiece, pump);
+      }
+    };
+    pump();
+  });
+}
+
+function start(plan: FloodPlan, parts: readonly FloodPart[]): void {
   running = true;
-  counts = { tunnelsConnected: 0, tunnelBytesTaken: 0, tunnelEnds: {}, silentOpened: 0, bodies: {} };
-  for (const token of plan.deviceTokens)
-    for (let i = 0; i < plan.tunnelsPerDevice; i++) pushingTunnel(plan, token);
-  for (let i = 0; i < plan.silentTunnels; i++) silentTunnel(plan);
-  for (let i = 0; i < plan.posters; i++)
-    poster(plan, plan.deviceTokens[i % plan.deviceTokens.length]!, i % 2 === 0 ? mib : 2 * mib);
+  counts = {
+    tunnelsConnected: 0,
+    tunnelBytesTaken: 0,
+    tunnelEnds: {},
+    silentOpened: 0,
+    bodies: {},
+    mqttOpened: 0,
+    mqttEnds: {},
+    mqttBytesSent: 0,
+  };
+  if (parts.includes("http")) {
+    for (const token of plan.deviceTokens)
+      for (let i = 0; i < plan.tunnelsPerDevice; i++) pushingTunnel(plan, token);
+    for (let i = 0; i < plan.silentTunnels; i++) silentTunnel(plan);
+    for (let i = 0; i < plan.posters; i++)
+      poster(plan, plan.deviceTokens[i % plan.deviceTokens.length]!, i % 2 === 0 ? mib : 2 * mib);
+  }
+  if (parts.includes("mqtt")) {
+    const address = (i: number) => `127.0.0.${2 + (i % plan.mqttAddresses)}`;
+    for (const transport of ["tcp", "ws"] as const) {
+      for (let i = 0; i < plan.mqttPushers; i++)
+        mqttCaller(plan, transport, address(i), plan.mqttConnectBytes);
+      for (let i = 0; i < plan.mqttSilent; i++) mqttCaller(plan, transport, address(i), 0);
+    }
+  }
 }
 
 async function stop(): Promise<FloodCounts> {
   running = false;
   for (const req of requests) req.destroy();
+  for (const s of mqttSockets) s.destroy();
   const closed = [...sockets].map((ws) => new Promise((resolve) => ws.once("close", resolve)));
   for (const ws of sockets) ws.terminate();
   await Promise.all(closed);
   return counts;
 }
 
-process.on("message", async (m: { start?: FloodPlan; stop?: true }) => {
+process.on("message", async (m: { start?: FloodPlan; parts?: FloodPart[]; stop?: true }) => {
   if (m.start) {
-    start(m.start);
+    start(m.start, m.parts ?? ["http", "mqtt"]);
     process.send!({ started: true });
   } else if (m.stop) process.send!({ counts: await stop() });
 });

@@ -1,6 +1,6 @@
 import http from "node:http";
 import https from "node:https";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { backofficeRoutes } from "./backoffice";
@@ -10,7 +10,7 @@ import type { ApiContext, DevContext } from "./http/context";
 import { FaultInjector } from "./http/faults";
 import { requestHandler, upgradeHandler } from "./http/pipeline";
 import { Router } from "./http/router";
-import { MqttBroker } from "./mqtt/broker";
+import { type BrokerLimits, MqttBroker } from "./mqtt/broker";
 import { Signals } from "./mqtt/signals";
 import { TcpTunnel, type TunnelLimits } from "./printer/tcp_tunnel";
 import { VirtualPrinter } from "./printer/virtual_printer";
@@ -36,6 +36,8 @@ export interface BackendOptions {
   clock?: () => number;
   /** Limits of the printer tunnel; defaults in `tunnelLimitDefaults`. */
   tunnel?: Partial<TunnelLimits>;
+  /** Limits of the MQTT broker; defaults in `brokerLimitDefaults`. */
+  mqtt?: Partial<BrokerLimits>;
   /** Receives one line per request and per notable event; silent unless given. */
   log?: (line: string) => void;
 }
@@ -104,7 +106,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const printerHost = options.printerAddress ?? (host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host);
     seedDemo(state, demo, { host: printerHost, port: printer.port });
 
-    const broker = await MqttBroker.start(state, host, options.mqttPort ?? 1883, log);
+    const broker = await MqttBroker.start(state, host, options.mqttPort ?? 1883, log, options.mqtt);
     cleanups.push(() => broker.close());
     const signals = new Signals(state, broker);
     const tunnel = new TcpTunnel(state, log, options.tunnel);
@@ -138,15 +140,23 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const plainServer = http.createServer(requestHandler(deps, false));
     plainServer.on("upgrade", upgradeHandler(deps));
     const listening: AnyServer[] = [];
+    // Every socket the two servers took, whatever became of it: one that is still in its TLS
+    // handshake, or has sent nothing yet, is no HTTP connection that closeAllConnections knows.
+    const sockets = new Set<Socket>();
+    for (const server of [secureServer, plainServer])
+      server.on("connection", (socket: Socket) => {
+        sockets.add(socket);
+        socket.once("close", () => sockets.delete(socket));
+      });
     cleanups.push(async () => {
       // The listeners first, so that nothing new comes in; then every connection at once: a server
       // does not finish closing while an upgraded one (MQTT over WebSocket, a printer tunnel), an
-      // event stream or a held call stays open.
+      // event stream, a held call or a half-done handshake stays open.
       const closed = listening.map((server) => new Promise<void>((resolve) => server.close(() => resolve())));
       broker.dropClients();
       tunnel.close();
       faults.clear();
-      for (const server of listening) server.closeAllConnections();
+      for (const socket of sockets) socket.destroy();
       await Promise.all(closed);
     });
     const httpsPort = await listen(secureServer, options.httpsPort ?? 8443, host);

@@ -6,7 +6,7 @@ export {
   startBackend,
 } from "./backend";
 export type { Fault, FaultMode, FaultSpec } from "./http/faults";
-export { maySubscribe } from "./mqtt/broker";
+export { type BrokerLimits, brokerLimitDefaults, maySubscribe } from "./mqtt/broker";
 export type { PublishedMessage } from "./mqtt/signals";
 export {
   type DecodedTicket,

@@ -88,6 +88,109 @@ describe("wrong secrets in a row lock for five minutes", () => {
   });
 });
 
+/** A JSON call over plain HTTP from a given loopback address. */
+function callFrom(localAddress: string, path: string, body: unknown): Promise<{ status: number; body: any }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${b.urls.http}${path}`,
+      { method: "POST", localAddress, headers: { "content-type": "application/json" } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () =>
+          resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString("utf8")) }),
+        );
+      },
+    );
+    req.on("error", reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+describe("wrong tries of all callers together are bounded too", () => {
+  const lockMs = 5 * 60_000;
+  it.each([
+    {
+      name: "operator unlock, two staff members",
+      refused: 403,
+      open: async (): Promise<[Attempt, string][]> =>
+        Promise.all(
+          [0, 1].map(async (i): Promise<[Attempt, string]> => {
+            const token = await staffLogin(b, i);
+            return [
+              (pin) => call(b, "POST", "/api/hr/operator/unlock", { token, body: { pin } }),
+              b.logins[i]!.pin,
+            ];
+          }),
+        ),
+    },
+    {
+      name: "operator PIN of a counter operation, two devices",
+      refused: 403,
+      open: async (): Promise<[Attempt, string][]> =>
+        Promise.all(
+          [0, 1].map(async (i): Promise<[Attempt, string]> => {
+            const { deviceToken: token } = await pair(b);
+            let n = 0;
+            return [
+              (operatorPin) =>
+                call(b, "POST", "/dapi/pos/redeem/wallet-debit", {
+                  token,
+                  body: { memberId: "203", amount: 0.01, idempotencyKey: `all-${i}-${++n}`, operatorPin },
+                }),
+              b.logins[0]!.pin,
+            ];
+          }),
+        ),
+    },
+    {
+      name: "staff login, two phone numbers",
+      refused: 401,
+      open: async (): Promise<[Attempt, string][]> =>
+        [0, 1].map((i): [Attempt, string] => {
+          const { phone, password } = b.logins[i]!;
+          return [
+            (p) => call(b, "POST", "/api/system/auth/login", { body: { phone, password: p } }),
+            password,
+          ];
+        }),
+    },
+    {
+      name: "pairing code, two addresses",
+      refused: 400,
+      open: async (): Promise<[Attempt, string][]> =>
+        ["127.0.0.2", "127.0.0.3"].map((address): [Attempt, string] => [
+          (code) => callFrom(address, "/dapi/pos/pair", { pairingCode: code, deviceInfo: "pos-phone" }),
+          b.pairingCode,
+        ]),
+    },
+  ])(
+    "$name: the twentieth wrong try in five minutes locks the endpoint for all",
+    async ({ refused, open }) => {
+      now += lockMs + 1; // past any try of the cases before
+      const callers = await open();
+      const wrong = "0000-wrong";
+      // Neither caller makes five wrong tries in a row: four, then its right secret clears its count.
+      for (let round = 0; round < 2; round++)
+        for (const [attempt, right] of callers) {
+          for (let i = 0; i < 4; i++) expect((await attempt(wrong)).status).toBe(refused);
+          expect((await attempt(right)).status).toBe(200);
+        }
+      const [first] = callers;
+      for (let i = 0; i < 4; i++) expect((await first![0](wrong)).status).toBe(refused);
+      for (const [attempt, right] of callers) {
+        const locked = await attempt(right);
+        expect(locked.status).toBe(429);
+        expect(locked.body.message).toMatch(
+          /^too many wrong (PINs|passwords|pairing codes): try again in 300 s$/,
+        );
+      }
+      now += lockMs;
+      for (const [attempt, right] of callers) expect((await attempt(right)).status).toBe(200);
+    },
+  );
+});
+
 describe("the control API hears only its own pages and JSON", () => {
   it.each([
     ["no Origin, JSON", undefined, "application/json", 201],
@@ -228,34 +331,77 @@ async function holdEverything(ports: ChildPorts): Promise<() => void> {
     signal: held.signal,
   }).catch(() => {});
   ends.push(() => held.abort());
+  // Sockets that never finish what they began: a TLS handshake cut off inside its ClientHello, one
+  // that has sent nothing, and an MQTT CONNECT half sent.
+  const halfHello = Buffer.from([0x16, 0x03, 0x01, 0x02, 0x00, 0x01, 0x00, 0x01, 0xfc, 0x03, 0x03]);
+  for (const [port, bytes] of [
+    [ports.https, halfHello],
+    [ports.https, Buffer.alloc(0)],
+    [ports.http, Buffer.alloc(0)],
+    [ports.mqtt, Buffer.from([0x10, 0x20, 0x00, 0x04])],
+  ] as const) {
+    const s = net.connect(port, "127.0.0.1");
+    s.on("error", () => {});
+    await new Promise((resolve) => s.once("connect", resolve));
+    if (bytes.length > 0) s.write(bytes);
+    ends.push(() => s.destroy());
+  }
   await sleep(100);
   return () => {
     for (const end of ends) end();
   };
 }
 
-describe("npm start", () => {
-  it.each(["SIGTERM", "SIGINT"] as const)(
-    "stops on %s in under 2 s with code 0 while tunnels, streams, MQTT and held calls are open, freeing every port",
+/** Waits for the child's exit code; a child still running after `ms` fails the test (and is killed). */
+function exitOf(child: ChildProcess, ms: number): Promise<number | null> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`did not exit within ${ms / 1000} s`)), ms);
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      resolve(code);
+    });
+  });
+}
+
+const freePorts = [
+  "--quiet",
+  "--https-port",
+  "0",
+  "--http-port",
+  "0",
+  "--mqtt-port",
+  "0",
+  "--printer-port",
+  "0",
+];
+const launchers: Record<string, [string, string[], string]> = {
+  tsx: [
+    path.resolve(here, "../../node_modules/.bin/tsx"),
+    ["src/main.ts", ...freePorts],
+    path.resolve(here, ".."),
+  ],
+  // What npm start runs once the app is built, from the repository's root: npm, its shell, tsx, node.
+  "npm run serve": [
+    "npm",
+    ["run", "serve", "-w", "@kvpos/local_backend", "--", ...freePorts],
+    path.resolve(here, "../.."),
+  ],
+};
+
+describe("the back-end's process", () => {
+  it.each([
+    ["tsx", "SIGTERM"],
+    ["tsx", "SIGINT"],
+    ["npm run serve", "SIGTERM"],
+    ["npm run serve", "SIGINT"],
+  ] as const)(
+    "started by %s stops on %s with code 0 while handshakes, tunnels, streams, MQTT and held calls are open, freeing every port",
     { timeout: 60_000 },
-    async (signal) => {
-      const tsx = path.resolve(here, "../../node_modules/.bin/tsx");
-      const child = spawn(
-        tsx,
-        [
-          "src/main.ts",
-          "--quiet",
-          "--https-port",
-          "0",
-          "--http-port",
-          "0",
-          "--mqtt-port",
-          "0",
-          "--printer-port",
-          "0",
-        ],
-        { cwd: path.resolve(here, ".."), stdio: ["ignore", "pipe", "pipe"] },
-      );
+    async (launcher, signal) => {
+      const [command, args, cwd] = launchers[launcher]!;
+      const child = spawn(command, args, { cwd, stdio: ["ignore", "pipe", "pipe"] });
+      let errors = "";
+      child.stderr!.on("data", (chunk: Buffer) => (errors += chunk.toString("utf8")));
       let release = () => {};
       try {
         const ports = await bannerPorts(child);
@@ -266,11 +412,11 @@ describe("npm start", () => {
           expect(closeCodeIn(await raw.closed())).toBe(1002);
         }
         release = await holdEverything(ports);
-        const exited = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
-        const started = Date.now();
+        const exited = exitOf(child, 5000);
         child.kill(signal);
         expect(await exited).toBe(0);
-        expect(Date.now() - started).toBeLessThan(2000);
+        // It stopped by itself, not at the deadline past which the process ends anyway.
+        expect(errors).not.toMatch(/did not finish/);
         for (const port of Object.values(ports)) expect(await portIsFree(port), String(port)).toBe(true);
       } finally {
         release();

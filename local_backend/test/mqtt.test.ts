@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { maySubscribe, type RunningBackend } from "../src";
 import { call, type Paired, pair, startTestBackend } from "./helpers";
+import { connectPacket, packet, packetLength, text } from "./mqtt_packets";
 
 let b: RunningBackend;
 const clients: MqttClient[] = [];
@@ -43,34 +44,6 @@ function asDevice(d: Paired, url = b.urls.mqttTcp, extra: mqtt.IClientOptions = 
 function topicsOf(d: Paired): string[] {
   const p = d.topicPrefix;
   return [`${p}order/#`, `${p}reservation/#`, `${p}print/#`, `${p}device/${d.deviceId}/#`];
-}
-
-/** An MQTT packet: its first byte, the remaining length, then the given pieces. */
-function packet(first: number, pieces: (Uint8Array | number[])[]): Buffer {
-  const body = Buffer.concat(pieces.map((p) => Buffer.from(p)));
-  const length: number[] = [];
-  let n = body.length;
-  do {
-    length.push((n & 0x7f) | (n > 0x7f ? 0x80 : 0));
-    n >>= 7;
-  } while (n > 0);
-  return Buffer.concat([Buffer.from([first, ...length]), body]);
-}
-
-function text(s: string): Buffer {
-  const bytes = Buffer.from(s, "utf8");
-  return Buffer.concat([Buffer.from([bytes.length >> 8, bytes.length & 0xff]), bytes]);
-}
-
-/** The whole length of the packet a message begins with, from its remaining-length field. */
-function packetLength(m: Buffer): number {
-  let length = 0;
-  let i = 1;
-  for (let shift = 0; ; shift += 7) {
-    const byte = m[i++]!;
-    length += (byte & 0x7f) << shift;
-    if (byte < 0x80) return i + length;
-  }
 }
 
 function nextMessage(client: MqttClient, timeoutMs = 5000): Promise<{ topic: string; payload: any }> {
@@ -227,15 +200,7 @@ describe("signals", () => {
       for (let i = 0; i < 200 && !messages.some((m) => m[0]! >> 4 === kind); i++) await sleep(10);
     };
     try {
-      ws.send(
-        packet(0x10, [
-          text("MQTT"),
-          [4, 0xc2, 0, 60],
-          text(`pos-${d.deviceId}`),
-          text(d.mqttUsername),
-          text(d.mqttPassword),
-        ]),
-      );
+      ws.send(connectPacket(`pos-${d.deviceId}`, d.mqttUsername, d.mqttPassword));
       await settled(2);
       ws.send(packet(0x82, [[0, 1], ...topicsOf(d).flatMap((t) => [text(t), [1]])]));
       await settled(9);

@@ -17,15 +17,18 @@ export interface RawUpgrade {
   url: string;
   headers?: Record<string, string>;
   protocol?: string;
+  /** The address to call from (any of 127.0.0.0/8 on loopback). */
+  localAddress?: string;
 }
 
-export function rawUpgrade({ url, headers = {}, protocol }: RawUpgrade): Promise<RawSocket> {
+export function rawUpgrade({ url, headers = {}, protocol, localAddress }: RawUpgrade): Promise<RawSocket> {
   const u = new URL(url);
   const secure = u.protocol === "wss:" || u.protocol === "https:";
   const port = Number(u.port);
+  const from = localAddress === undefined ? {} : { localAddress };
   const socket = secure
-    ? tls.connect({ host: u.hostname, port, rejectUnauthorized: false })
-    : net.connect(port, u.hostname);
+    ? tls.connect({ host: u.hostname, port, rejectUnauthorized: false, ...from })
+    : net.connect({ port, host: u.hostname, ...from });
   const lines = [
     `GET ${u.pathname} HTTP/1.1`,
     ...("host" in headers ? [] : [`host: ${u.host}`]),

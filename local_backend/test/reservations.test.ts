@@ -202,6 +202,7 @@ describe("staff bookings", () => {
       { contactName: "\u200b\u200c\u2060 " },
       "contactName must have a visible character",
     ],
+    ["a name of a Hangul filler", { contactName: "\u3164" }, "contactName must have a visible character"],
     ["a phone of words", { contactPhone: "call me maybe" }, "contactPhone must be a phone number"],
     ["a phone of 10^5 digits", { contactPhone: "6".repeat(100_000) }, "contactPhone must be a phone number"],
     ["a phone of 5 digits", { contactPhone: "+33 12 3" }, "contactPhone must be a phone number"],
@@ -368,15 +369,89 @@ describe("the booking key", () => {
   const min = 60_000;
   const hour = 60 * min;
 
-  async function create(key: string, startAt: string): Promise<any> {
-    const r = await call(b, "POST", "/api/reservation/reservations", {
-      token,
+  const send = (key: string, body: Record<string, unknown>, as = token) =>
+    call(b, "POST", "/api/reservation/reservations", {
+      token: as,
       headers: { "Idempotency-Key": key },
-      body: { partySize: 2, startAt, contactName: "Key Guest", contactPhone: "+33611112222" },
+      body,
     });
+  const guest = (startAt: string) => ({
+    partySize: 2,
+    startAt,
+    contactName: "Key Guest",
+    contactPhone: "+33611112222",
+  });
+
+  async function create(key: string, startAt: string, as = token): Promise<any> {
+    const r = await send(key, guest(startAt), as);
     expect(r.status, JSON.stringify(r.body)).toBe(200);
     return r.body.data;
   }
+
+  it("refuses a key sent again with another body, makes nothing, and still answers the first body", async () => {
+    const startAt = at(3, 19, 0);
+    const first = await create("press-1", startAt);
+    const held = b.state.reservations.size;
+    for (const changed of [
+      { ...guest(at(3, 20, 0)) },
+      { ...guest(startAt), contactPhone: "+33611112223" },
+      { ...guest(startAt), partySize: 4 },
+      { ...guest(startAt), staffNote: "window" },
+    ]) {
+      const r = await send("press-1", changed);
+      expect(r.status).toBe(422);
+      expect(r.body).toEqual({
+        code: 422,
+        message: "Idempotency-Key was already used with a different request body",
+      });
+    }
+    expect(b.state.reservations.size).toBe(held);
+    // The same fields in another order are the same body.
+    const { contactPhone, ...rest } = guest(startAt);
+    expect((await send("press-1", { contactPhone, ...rest })).body.data).toEqual(first);
+  });
+
+  it("answers a copy sent while the first is still being made with the first's booking, never a second", async () => {
+    const signals = b.signals as unknown as { reservation: (...args: unknown[]) => Promise<void> };
+    const real = signals.reservation.bind(signals);
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    // The first create is made and held before its signal goes out.
+    signals.reservation = async (...args) => {
+      await gate;
+      return real(...args);
+    };
+    const held = b.state.reservations.size;
+    const body = guest(at(3, 21, 30));
+    const first = send("slow", body);
+    await expect.poll(() => b.state.reservations.size).toBe(held + 1);
+    expect((await send("slow", { ...body, partySize: 3 })).status).toBe(422);
+    const copy = send("slow", body);
+    open();
+    const answers = await Promise.all([first, copy]);
+    expect(answers.map((r) => r.status)).toEqual([200, 200]);
+    expect(answers[1]!.body.data).toEqual(answers[0]!.body.data);
+    expect(b.state.reservations.size).toBe(held + 1);
+  });
+
+  it("holds a key for the session that sent it: another device's same key makes its own booking", async () => {
+    const startAt = at(3, 19, 30);
+    const mine = await create("press-1", startAt);
+    for (const other of [await staffLogin(b), await staffLogin(b, 1)]) {
+      const theirs = await create("press-1", startAt, other);
+      expect(theirs.id).not.toBe(mine.id);
+      expect(await create("press-1", startAt, other)).toEqual(theirs);
+    }
+    expect(await create("press-1", startAt)).toEqual(mine);
+  });
+
+  it("frees the key of a refused create: the corrected body is then made", async () => {
+    const r = await send("press-1", { ...guest(at(3, 19, 0)), partySize: 101 });
+    expect(r.status).toBe(400);
+    expect((await create("press-1", at(3, 19, 0))).partySize).toBe(2);
+  });
 
   it("answers a create sent again under its key with the booking it made, for 24 hours", async () => {
     const t0 = b.state.now();

@@ -340,7 +340,7 @@ describe("the reservation book in the browser", () => {
     {
       status: 400,
       message: "StaffCreateRequest.partySize must be at most 50",
-      shown: "Creation failed: The server refused this request.",
+      shown: "Creation failed: Guests must be at most 50",
     },
     {
       status: 503,
@@ -348,7 +348,7 @@ describe("the reservation book in the browser", () => {
       shown: "Creation failed: The server ran into a problem. Try again in a moment.",
     },
   ])(
-    "a create refused with $status says so in the app's words",
+    "a create refused with $status says so in the app's words, with the server's reason for a field",
     async ({ status, message, shown }, { page, stack }) => {
       await openBook(page, stack);
       await goToDay(page, stack, dinnerDayOf(stack));
@@ -429,12 +429,161 @@ describe("the reservation book in the browser", () => {
     await byKey(page, "nav-reservation").click();
     await visible(page, "reservation-page");
     await goToDay(page, stack, dinnerDayOf(stack));
-    // Typed again, one digit of the phone changed.
-    await fillCreate(page, "Reload Guest", "06 98 76 54 34");
+    // Typed again as it was: the kept key and body are sent again, and the booking they made opens.
+    await fillCreate(page, "Reload Guest", "06 98 76 54 33");
     await byKey(page, "rsv-create-submit").click();
     await visible(page, "reservation-detail-page");
     expect(await byKey(page, "rsv-detail").innerText()).toContain("+33698765433");
     expect(bookingsOf(stack, "Reload Guest")).toHaveLength(1);
+  });
+
+  /** Picks the slot `time` on the create form. */
+  async function pickSlot(page: Page, time: string): Promise<void> {
+    await byKey(page, "rsv-slot-time").click();
+    await byKey(page, `rsv-slot-opt-${time}`).click();
+    await poll(() => byKey(page, "rsv-slot-time").innerText()).toContain(time);
+  }
+
+  /**
+   * Loses the answer of the next create: "cut" makes the booking and breaks its answer off; "hang" holds
+   * the call (and the browser's own resend) until the app gives up, so nothing is made.
+   */
+  async function loseCreate(page: Page, stack: Stack, mode: "hang" | "cut"): Promise<void> {
+    await dev(stack, "POST", "/__dev/faults", {
+      mode,
+      method: "POST",
+      path: "/api/reservation/reservations",
+      count: mode === "hang" ? 2 : 1,
+    });
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "rsv-create-failed", 40_000);
+    await dev(stack, "DELETE", "/__dev/faults");
+  }
+
+  test.for(["hang", "cut"] as const)(
+    "a cancelled guest booked again after a lost answer (%s) is shown the new booking, never the cancelled one",
+    async (mode, { page, stack }) => {
+      const offset = dinnerDayOf(stack);
+      const name = `Rebooked ${mode}`;
+      const phone = mode === "hang" ? "+33698765501" : "+33698765502";
+      const [old] = await book(stack, offset, {
+        time: "13:30",
+        partySize: 2,
+        status: "CANCELLED",
+        contactName: name,
+        contactPhone: phone,
+      });
+      await openBook(page, stack);
+      await goToDay(page, stack, offset);
+      await fillCreate(page, name, `0${phone.slice(3)}`);
+      await pickSlot(page, "13:30");
+      await byKey(page, "rsv-party").fill("4");
+      await loseCreate(page, stack, mode);
+      await byKey(page, "rsv-create-submit").click();
+      await visible(page, "reservation-detail-page");
+      const made = bookingsOf(stack, name).filter((r) => r.id !== old!.id);
+      expect(made.map((r) => [r.partySize, r.status])).toEqual([[4, "CONFIRMED"]]);
+      await poll(() => byKey(page, "rsv-detail").innerText()).toContain(made[0]!.reservationNo);
+      expect(await byKey(page, "rsv-detail").innerText()).toContain("4 guests");
+      expect(await page.getByText(`Created ${made[0]!.reservationNo}`).count()).toBe(1);
+      expect(stack.backend.state.reservations.get(old!.id)?.status).toBe("CANCELLED");
+    },
+  );
+
+  test("two guests who share a phone and a time: the retry after a lost answer shows the second", async ({
+    page,
+    stack,
+  }) => {
+    const offset = dinnerDayOf(stack);
+    await book(stack, offset, {
+      time: "19:00",
+      status: "CONFIRMED",
+      contactName: "Shared First",
+      contactPhone: "+33698765511",
+    });
+    await openBook(page, stack);
+    await goToDay(page, stack, offset);
+    await fillCreate(page, "Shared Second", "06 98 76 55 11");
+    await loseCreate(page, stack, "cut");
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "reservation-detail-page");
+    expect(await byKey(page, "rsv-detail").innerText()).toContain("Shared Second");
+    expect(bookingsOf(stack, "Shared Second")).toHaveLength(1);
+    expect(bookingsOf(stack, "Shared First")).toHaveLength(1);
+  });
+
+  test("a time changed after a lost answer shows what the earlier press made, and staff open it", async ({
+    page,
+    stack,
+  }) => {
+    await openBook(page, stack);
+    await goToDay(page, stack, dinnerDayOf(stack));
+    await fillCreate(page, "Time Changed", "06 98 76 55 21");
+    await loseCreate(page, stack, "cut");
+    await pickSlot(page, "20:00");
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "rsv-earlier-booking");
+    const [made] = bookingsOf(stack, "Time Changed");
+    const told = await byKey(page, "rsv-earlier-booking").innerText();
+    for (const part of [made!.reservationNo, "19:00", "2 guests", "+33698765521"])
+      expect(told).toContain(part);
+    await page.getByRole("button", { name: "Open booking" }).click();
+    await visible(page, "reservation-detail-page");
+    expect(await byKey(page, "rsv-detail").innerText()).toMatch(/19:00/);
+    expect(bookingsOf(stack, "Time Changed")).toHaveLength(1);
+  });
+
+  test("a phone digit corrected after a lost answer shows what the earlier press made, and staff book anew", async ({
+    page,
+    stack,
+  }) => {
+    await openBook(page, stack);
+    await goToDay(page, stack, dinnerDayOf(stack));
+    await fillCreate(page, "Phone Fixed", "06 98 76 55 30");
+    await loseCreate(page, stack, "cut");
+    await byKey(page, "phone-number").fill("06 98 76 55 31");
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "rsv-earlier-booking");
+    expect(await byKey(page, "rsv-earlier-booking").innerText()).toContain("+33698765530");
+    // Dismissed, the question comes back at the next press: nothing is made meanwhile.
+    await page.keyboard.press("Escape");
+    await byKey(page, "rsv-earlier-booking").waitFor({ state: "detached" });
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "rsv-earlier-booking");
+    expect(bookingsOf(stack, "Phone Fixed")).toHaveLength(1);
+    await page.getByRole("button", { name: "Book as new" }).click();
+    await visible(page, "reservation-detail-page");
+    expect(await byKey(page, "rsv-detail").innerText()).toContain("+33698765531");
+    expect(
+      bookingsOf(stack, "Phone Fixed")
+        .map((r) => r.contactPhone)
+        .sort(),
+    ).toEqual(["+33698765530", "+33698765531"]);
+  });
+
+  test("the party is checked before sending, and the server's refusal marks the field", async ({
+    page,
+    stack,
+  }) => {
+    await openBook(page, stack);
+    await goToDay(page, stack, dinnerDayOf(stack));
+    await fillCreate(page, "Party Check", "06 98 76 55 40");
+    const party = page.getByRole("textbox", { name: "Guests" });
+    for (const typed of ["12345678901234567890", "-3", "1e3", "２"]) {
+      await party.fill(typed);
+      await byKey(page, "rsv-create-submit").click();
+      await poll(() => party.getAttribute("aria-invalid")).toBe("true");
+      expect(await page.getByText("Enter the number of guests as a whole number").count(), typed).toBe(1);
+    }
+    expect(bookingsOf(stack, "Party Check")).toHaveLength(0);
+    await party.fill("101");
+    await byKey(page, "rsv-create-submit").click();
+    await visible(page, "rsv-create-failed");
+    expect(await byKey(page, "rsv-create-failed").innerText()).toBe(
+      "Creation failed: Guests must be between 1 and 100",
+    );
+    await poll(() => party.getAttribute("aria-invalid")).toBe("true");
+    expect(bookingsOf(stack, "Party Check")).toHaveLength(0);
   });
 
   describe.each([

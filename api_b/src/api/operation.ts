@@ -24,6 +24,14 @@ export class ApiBError extends CallError {
   override name = "ApiBError";
 }
 
+/**
+ * The `If-Match` header of a conditional write, when the caller has the `ETag` of the read it is based
+ * on; none otherwise, and the write goes through as an unconditional one.
+ */
+export function ifMatchHeader(etag: string | null | undefined): { headers?: Record<string, string> } {
+  return etag ? { headers: { "If-Match": etag } } : {};
+}
+
 /** Query values other than texts and numbers go through the registry (a `Date` as 2025-03-07). */
 const backOfficeRules: CallRules = { queryValue: encodeQueryParameter, modelsOf: "back-office" };
 

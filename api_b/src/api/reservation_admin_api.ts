@@ -16,7 +16,7 @@ import {
   StaffCreateRequest,
   StaffUpdateRequest,
 } from "../model/reservation/staff_requests";
-import { type ApiResponse, OperationGroup } from "./operation";
+import { type ApiResponse, ifMatchHeader, OperationGroup } from "./operation";
 
 const reservations = "/api/reservation/reservations";
 const reservation = `${reservations}/{id}`;
@@ -61,13 +61,19 @@ export class ReservationAdminApi extends OperationGroup {
     });
   }
 
-  updateReservation(id: number, body: StaffUpdateRequest): Promise<ApiResponse<ResultReservation>> {
+  /** `ifMatch`: the `ETag` of the booking as read; a server that tags bookings answers 412 when it changed. */
+  updateReservation(
+    id: number,
+    body: StaffUpdateRequest,
+    ifMatch?: string,
+  ): Promise<ApiResponse<ResultReservation>> {
     return this.run({
       method: "PUT",
       path: reservation,
       pathParams: { id },
       body: { value: body, type: StaffUpdateRequest },
       envelope: ResultReservation,
+      ...ifMatchHeader(ifMatch),
     });
   }
 
@@ -104,20 +110,32 @@ export class ReservationAdminApi extends OperationGroup {
   /**
    * Sets the reservation's tables. An assignment that needs confirming fails with the server's answer
    * attached, either as a rejected status or as a 200 whose body does not read as the list; the raw body
-   * on the failure's response carries the warnings.
+   * on the failure's response carries the warnings. `ifMatch` as for `updateReservation`: one tag covers
+   * the booking and its tables.
    */
-  assignTables(id: number, body: AssignRequest): Promise<ApiResponse<ResultListAssignmentVO>> {
+  assignTables(
+    id: number,
+    body: AssignRequest,
+    ifMatch?: string,
+  ): Promise<ApiResponse<ResultListAssignmentVO>> {
     return this.run({
       method: "PUT",
       path: tables,
       pathParams: { id },
       body: { value: body, type: AssignRequest },
       envelope: ResultListAssignmentVO,
+      ...ifMatchHeader(ifMatch),
     });
   }
 
-  unassignTables(id: number): Promise<ApiResponse<ResultVoid>> {
-    return this.run({ method: "DELETE", path: tables, pathParams: { id }, envelope: ResultVoid });
+  unassignTables(id: number, ifMatch?: string): Promise<ApiResponse<ResultVoid>> {
+    return this.run({
+      method: "DELETE",
+      path: tables,
+      pathParams: { id },
+      envelope: ResultVoid,
+      ...ifMatchHeader(ifMatch),
+    });
   }
 
   listReservationNotices(id: number): Promise<ApiResponse<ResultListNoticeLogVO>> {

@@ -5,7 +5,7 @@ import { ResultAvailabilityExplainVO } from "../model/reservation/availability_e
 import { ResultPresignedUpload, ResultString, RsvPresignBody } from "../model/reservation/banner_upload";
 import { ReservationSetting, ResultReservationSetting } from "../model/reservation/reservation_setting";
 import { ReservationSlotRule, ResultListReservationSlotRule } from "../model/reservation/slot_rule";
-import { type ApiResponse, OperationGroup } from "./operation";
+import { type ApiResponse, ifMatchHeader, OperationGroup } from "./operation";
 
 const slotRules = "/api/reservation/slot-rules";
 /** The body of the slot rules' replacement, declared once rather than on every call. */
@@ -17,13 +17,18 @@ export class ReservationSettingApi extends OperationGroup {
     return this.run({ method: "GET", path: "/api/reservation/setting", envelope: ResultReservationSetting });
   }
 
-  /** Saves the whole settings record, the same model that `getReservationSetting` answers. */
-  saveReservationSetting(body: ReservationSetting): Promise<ApiResponse<ResultVoid>> {
+  /**
+   * Saves the whole settings record, the same model that `getReservationSetting` answers. With `ifMatch`
+   * (the `ETag` of the read it is based on) a server that tags the record refuses it with 412 once
+   * another save landed since.
+   */
+  saveReservationSetting(body: ReservationSetting, ifMatch?: string): Promise<ApiResponse<ResultVoid>> {
     return this.run({
       method: "PUT",
       path: "/api/reservation/setting",
       body: { value: body, type: ReservationSetting },
       envelope: ResultVoid,
+      ...ifMatchHeader(ifMatch),
     });
   }
 

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { type ApiContext, type ApiRoute, hasAuthorization } from "../http/context";
+import { entityTag, requireMatch, tagged } from "../http/etag";
 import { compact, HttpError, ok, type Reply } from "../http/reply";
 import { bodyObject, type JsonObject, optBool, optInt, optText, queryInt } from "../http/validate";
 import {
@@ -444,7 +445,8 @@ export const reservationSettingRoutes: ApiRoute[] = [
     path: "/api/reservation/setting",
     handle(ctx) {
       requirePerm(ctx, viewPerm);
-      return ok(settingVO(ctx.state));
+      const setting = settingVO(ctx.state);
+      return tagged(ok(setting), entityTag(setting));
     },
   },
   {
@@ -453,8 +455,9 @@ export const reservationSettingRoutes: ApiRoute[] = [
     path: "/api/reservation/setting",
     handle(ctx) {
       requirePerm(ctx, editPerm);
+      requireMatch(ctx, entityTag(settingVO(ctx.state)), "the reservation settings");
       applySetting(ctx.state, bodyObject(ctx.body, "ReservationSetting"));
-      return ok();
+      return tagged(ok(), entityTag(settingVO(ctx.state)));
     },
   },
   {

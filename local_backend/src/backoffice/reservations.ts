@@ -1,5 +1,6 @@
-import { type ApiContext, type ApiRoute, requireStaff } from "../http/context";
-import { compact, HttpError, ok } from "../http/reply";
+import { type ApiContext, type ApiRoute, bearerToken, requireStaff } from "../http/context";
+import { entityTag, requireMatch, tagged } from "../http/etag";
+import { compact, HttpError, ok, type Reply } from "../http/reply";
 import {
   bodyObject,
   optBool,
@@ -21,6 +22,7 @@ import {
   hhmm,
   holdEnd,
   isActive,
+  type KeptCreate,
   logNotice,
   type NoticeLog,
   overlapping,
@@ -32,6 +34,7 @@ import {
   windowSlots,
   windowsOf,
 } from "../state/reservations";
+import { hashSecret } from "../state/secrets";
 import type { BackendState, DiningTable, LangMap, Reservation } from "../state/store";
 import { dayKey, instantAt, iso } from "../state/time";
 import { queryDay, requirePerm } from "./perms";
@@ -70,6 +73,21 @@ function checkLocale(locale: string | undefined): void {
 
 function touch(state: BackendState, r: Reservation): void {
   r.updatedAt = state.now();
+}
+
+/** One tag for a booking and its tables: a change of either is a change of the booking. */
+function bookingTag(r: Reservation): string {
+  return entityTag([reservationVO(r), r.tableIds, r.holdEndAt ?? null]);
+}
+
+/** A write of the booking goes ahead only on the version its `If-Match` names (when it names one). */
+function requireBookingMatch(ctx: ApiContext, r: Reservation): void {
+  requireMatch(ctx, bookingTag(r), `reservation ${r.reservationNo}`);
+}
+
+/** An answer about one booking, with the booking's tag. */
+function bookingReply(r: Reservation, data: unknown = reservationVO(r)): Reply {
+  return tagged(ok(data), bookingTag(r));
 }
 
 // Paging and search
@@ -152,7 +170,7 @@ function stepRoute(step: Step): ApiRoute {
       touch(ctx.state, r);
       if (step === "confirm") logNotice(ctx.state, r, "CONFIRMED");
       await ctx.signals.reservation(r, "updated");
-      return ok(reservationVO(r));
+      return bookingReply(r);
     },
   };
 }
@@ -233,7 +251,8 @@ function usableTable(state: BackendState, id: number): DiningTable {
   return t;
 }
 
-async function assign(ctx: ApiContext, r: Reservation): Promise<ReturnType<typeof ok>> {
+async function assign(ctx: ApiContext, r: Reservation): Promise<Reply> {
+  requireBookingMatch(ctx, r);
   const body = bodyObject(ctx.body, "AssignRequest");
   const ids = body.tableIds;
   if (!Array.isArray(ids) || !ids.every((x) => typeof x === "number" && Number.isSafeInteger(x)))
@@ -262,7 +281,7 @@ async function assign(ctx: ApiContext, r: Reservation): Promise<ReturnType<typeo
   touch(ctx.state, r);
   if (unique.length > 0) logNotice(ctx.state, r, had ? "TABLE_CHANGED" : "TABLE_ASSIGNED");
   await ctx.signals.reservation(r, "updated");
-  return ok(assignmentsOf(ctx.state, r));
+  return bookingReply(r, assignmentsOf(ctx.state, r));
 }
 
 function dayAssignmentsOf(state: BackendState, d: Day) {
@@ -402,13 +421,55 @@ function idempotencyKeyOf(ctx: ApiContext): string | null {
   return key;
 }
 
-/** The booking an earlier create with this key made, whatever the body says now. */
-function keptCreate(state: BackendState, key: string): Reservation | undefined {
-  const kept = reservationBook(state).createdByKey;
-  const now = state.now();
-  for (const [k, v] of kept) if (now - v.at > createKeyKeptMs) kept.delete(k);
-  const entry = kept.get(key);
-  return entry ? state.reservations.get(entry.id) : undefined;
+/** JSON with the keys of every object in order, so the same body sent again reads the same. */
+function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(",")}]`;
+  if (value !== null && typeof value === "object") {
+    const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonicalJson(v)}`).join(",")}}`;
+  }
+  return JSON.stringify(value) ?? "null";
+}
+
+/**
+ * A staff create under an idempotency key. The key belongs to the caller's session (one per signed-in
+ * device), so another device's identical key is a key of its own. A resend with the same body answers
+ * with the booking the first one made, or, while the first is still being handled, waits for its
+ * answer; a resend with another body is refused and makes nothing. A create that fails frees its key.
+ */
+async function createOnce(ctx: ApiContext, key: string): Promise<Reservation> {
+  const kept = reservationBook(ctx.state).createdByKey;
+  const now = ctx.state.now();
+  for (const [k, v] of kept) if (!v.running && now - v.at > createKeyKeptMs) kept.delete(k);
+  const scoped = `${hashSecret(bearerToken(ctx.req) ?? "")} ${key}`;
+  const body = canonicalJson(ctx.body);
+  const held = kept.get(scoped);
+  if (held) {
+    if (held.body !== body)
+      throw new HttpError(422, "Idempotency-Key was already used with a different request body");
+    if (held.running) return held.running;
+    const made = held.id === undefined ? undefined : ctx.state.reservations.get(held.id);
+    if (made) return made;
+    kept.delete(scoped);
+  }
+  const entry: KeptCreate = { body, at: now };
+  const running = (async () => {
+    const r = createByStaff(ctx);
+    await ctx.signals.reservation(r, "new");
+    return r;
+  })();
+  entry.running = running;
+  kept.set(scoped, entry);
+  try {
+    const r = await running;
+    entry.id = r.id;
+    return r;
+  } catch (error) {
+    kept.delete(scoped);
+    throw error;
+  } finally {
+    delete entry.running;
+  }
 }
 
 function createByStaff(ctx: ApiContext): Reservation {
@@ -523,7 +584,7 @@ export const reservationRoutes: ApiRoute[] = [
     path: `${base}/:id(int)`,
     handle(ctx, params) {
       requireStaff(ctx);
-      return ok(reservationVO(reservationOf(ctx, params)));
+      return bookingReply(reservationOf(ctx, params));
     },
   },
   {
@@ -533,10 +594,8 @@ export const reservationRoutes: ApiRoute[] = [
     async handle(ctx) {
       requirePerm(ctx, managePerm);
       const key = idempotencyKeyOf(ctx);
-      const made = key === null ? undefined : keptCreate(ctx.state, key);
-      if (made) return ok(reservationVO(made));
+      if (key !== null) return ok(reservationVO(await createOnce(ctx, key)));
       const r = createByStaff(ctx);
-      if (key !== null) reservationBook(ctx.state).createdByKey.set(key, { id: r.id, at: ctx.state.now() });
       await ctx.signals.reservation(r, "new");
       return ok(reservationVO(r));
     },
@@ -548,9 +607,10 @@ export const reservationRoutes: ApiRoute[] = [
     async handle(ctx, params) {
       requirePerm(ctx, managePerm);
       const r = reservationOf(ctx, params);
+      requireBookingMatch(ctx, r);
       updateReservation(ctx, r);
       await ctx.signals.reservation(r, "updated");
-      return ok(reservationVO(r));
+      return bookingReply(r);
     },
   },
   stepRoute("confirm"),
@@ -575,7 +635,7 @@ export const reservationRoutes: ApiRoute[] = [
       touch(ctx.state, r);
       logNotice(ctx.state, r, "CANCELLED");
       await ctx.signals.reservation(r, "cancelled");
-      return ok(reservationVO(r));
+      return bookingReply(r);
     },
   },
   {
@@ -583,7 +643,8 @@ export const reservationRoutes: ApiRoute[] = [
     path: `${base}/:id(int)/tables`,
     handle(ctx, params) {
       requireStaff(ctx);
-      return ok(assignmentsOf(ctx.state, reservationOf(ctx, params)));
+      const r = reservationOf(ctx, params);
+      return bookingReply(r, assignmentsOf(ctx.state, r));
     },
   },
   {
@@ -601,13 +662,14 @@ export const reservationRoutes: ApiRoute[] = [
     async handle(ctx, params) {
       requirePerm(ctx, managePerm);
       const r = reservationOf(ctx, params);
+      requireBookingMatch(ctx, r);
       if (r.tableIds.length > 0) {
         r.tableIds = [];
         delete r.holdEndAt;
         touch(ctx.state, r);
         await ctx.signals.reservation(r, "updated");
       }
-      return ok();
+      return tagged(ok(), bookingTag(r));
     },
   },
   {

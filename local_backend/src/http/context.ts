@@ -40,7 +40,7 @@ export interface DevContext {
 
 export type DevRoute = Route<DevContext>;
 
-function bearerToken(req: IncomingMessage): string | null {
+export function bearerToken(req: IncomingMessage): string | null {
   const h = req.headers.authorization;
   if (!h) return null;
   const m = /^Bearer\s+(\S+)\s*$/i.exec(h);

@@ -51,15 +51,42 @@ function isOwnOrigin(origin: string, site: OwnSite): boolean {
   return false;
 }
 
-/** Why a request to a local-only surface (`what`) is refused with 403, or null when it is heard. */
-export function localRefusal(req: IncomingMessage, site: OwnSite, what: string): string | null {
-  if (!isLoopback(req)) return `${what} answers local callers only`;
+/**
+ * The origins of the app's pages in its native shells (the WebView of Android and of iOS), which
+ * open the broker's WebSocket too. No page of another site has them, bar one this machine itself
+ * serves on port 80 or 443.
+ */
+export const appShellOrigins: readonly string[] = [
+  "https://localhost",
+  "http://localhost",
+  "capacitor://localhost",
+];
+
+/**
+ * Why a request to a surface (`what`) that a page of another site must not reach is refused with
+ * 403, or null when it is heard: it must name this machine as its Host and come from no page, a
+ * page of this back-end or one of `alsoFrom`. Paired devices on the network pass (they name the
+ * server by its address).
+ */
+export function foreignPageRefusal(
+  req: IncomingMessage,
+  site: OwnSite,
+  what: string,
+  alsoFrom: readonly string[] = [],
+): string | null {
   const host = req.headers.host;
   if (host !== undefined) {
     const name = hostnameOf(host);
     if (name === null || !isOwnName(name, site)) return `${what} is not reached under the name ${host}`;
   }
   const origin = req.headers.origin;
-  if (origin !== undefined && !isOwnOrigin(origin, site)) return `requests from ${origin} are not accepted`;
+  if (origin !== undefined && !alsoFrom.includes(origin) && !isOwnOrigin(origin, site))
+    return `requests from ${origin} are not accepted`;
   return null;
+}
+
+/** Why a request to a local-only surface (`what`) is refused with 403, or null when it is heard. */
+export function localRefusal(req: IncomingMessage, site: OwnSite, what: string): string | null {
+  if (!isLoopback(req)) return `${what} answers local callers only`;
+  return foreignPageRefusal(req, site, what);
 }

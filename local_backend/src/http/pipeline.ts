@@ -9,7 +9,7 @@ import type { VirtualPrinter } from "../printer/virtual_printer";
 import type { BackendState } from "../state/store";
 import { parseJsonBody, readBody } from "./body";
 import type { ApiContext, DevContext } from "./context";
-import { localRefusal, type OwnSite } from "./local_callers";
+import { appShellOrigins, foreignPageRefusal, localRefusal, type OwnSite } from "./local_callers";
 import { envelopeOf, HttpError, type Reply } from "./reply";
 import { originOf, type Router } from "./router";
 import { serveApp } from "./static_files";
@@ -30,7 +30,7 @@ export interface PipelineDeps {
 }
 
 const corsHeaders =
-  "authorization, content-type, x-app, x-app-version, x-app-build, x-app-platform, x-locale, x-operator-token, idempotency-key, accept";
+  "authorization, content-type, x-app, x-app-version, x-app-build, x-app-platform, x-locale, x-operator-token, idempotency-key, if-match, accept";
 
 function isApiPath(p: string): boolean {
   return (
@@ -92,6 +92,8 @@ async function handleApi(
   if (origin) {
     res.setHeader("access-control-allow-origin", origin);
     res.setHeader("vary", "origin");
+    // A page of another origin reads a record's tag only when told it may.
+    res.setHeader("access-control-expose-headers", "etag");
   }
   if (method === "OPTIONS") {
     res.writeHead(204, {
@@ -259,20 +261,21 @@ export function upgradeHandler(deps: PipelineDeps) {
     // A reset while the upgrade is refused or taken must not go unheard (it would end the process).
     socket.on("error", () => socket.destroy());
     const p = new URL(req.url ?? "/", "http://local").pathname;
-    if (p === tcpTunnelPath) {
-      const refused = localRefusal(req, deps.site, "the printer tunnel");
-      if (refused !== null) {
-        deps.log(`[tunnel] refused ${req.socket.remoteAddress}: ${refused}`);
-        socket.end(`HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n`);
-        return;
-      }
-      deps.tunnel.handleUpgrade(req, socket, head);
+    const [refused, tag] =
+      p === tcpTunnelPath
+        ? [localRefusal(req, deps.site, "the printer tunnel"), "tunnel"]
+        : p === "/mqtt"
+          ? // Devices on the network reach the broker too, the app in its native shells among them;
+            // a page of another site does not.
+            [foreignPageRefusal(req, deps.site, "the MQTT broker", appShellOrigins), "mqtt"]
+          : [null, ""];
+    if (refused !== null) {
+      deps.log(`[${tag}] refused ${req.socket.remoteAddress}: ${refused}`);
+      socket.end(`HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n`);
       return;
     }
-    if (p !== "/mqtt") {
-      socket.end("HTTP/1.1 404 Not Found\r\nconnection: close\r\n\r\n");
-      return;
-    }
-    deps.broker.handleUpgrade(req, socket, head);
+    if (p === tcpTunnelPath) deps.tunnel.handleUpgrade(req, socket, head);
+    else if (p === "/mqtt") deps.broker.handleUpgrade(req, socket, head);
+    else socket.end("HTTP/1.1 404 Not Found\r\nconnection: close\r\n\r\n");
   };
 }

@@ -46,8 +46,13 @@ export function optInstant(o: JsonObject, key: string, model: string): number | 
   return t;
 }
 
-/** Letters, digits, punctuation and symbols: what shows. Spaces, zero-width and control characters do not. */
-const visible = /[\p{L}\p{N}\p{P}\p{S}]/u;
+/**
+ * Letters, digits, punctuation and symbols: what shows. Spaces, control and format characters do
+ * not, nor the characters that are letters or symbols by category but draw nothing: the Hangul
+ * fillers (U+115F, U+1160, U+3164, U+FFA0) and the rest that Unicode marks default-ignorable, and
+ * the blank braille pattern (U+2800).
+ */
+const visible = /(?![\p{Default_Ignorable_Code_Point}\u2800])[\p{L}\p{N}\p{P}\p{S}]/u;
 
 /** A name trimmed; refused when nothing of it would show. */
 export function visibleName(value: string, what: string): string {

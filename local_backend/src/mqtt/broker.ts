@@ -4,15 +4,69 @@ import type { Duplex } from "node:stream";
 import { Aedes, type AuthenticateError, type Client } from "aedes";
 import { createWebSocketStream, WebSocketServer } from "ws";
 import type { BackendState, DeviceRecord } from "../state/store";
+import { MeteredConnection, type PacketLimits } from "./metered";
 import type { Publisher } from "./signals";
 
 // The MQTT broker: aedes on a TCP port and on WebSocket (path /mqtt of the HTTP servers).
 // A device signs in with its MQTT user name and password as client "pos-<device id>"; anything
 // else is refused with CONNACK 5. A device reads only its restaurant's prefix, and of the
 // per-device subtree only its own; it may publish only below its own subtree.
+//
+// Before sign-in a caller costs little: its first packet must be a CONNECT of a few KiB, sent
+// within a few seconds, and one address holds only so many connections (see metered.ts).
 
 const notAuthorized = 5;
-const maxPacketBytes = 256 * 1024;
+
+export interface BrokerLimits extends PacketLimits {
+  /** A connection that has not sent a whole CONNECT by then is closed. */
+  connectWithinMs: number;
+  /** Connections, TCP and WebSocket together, one address may hold; more are cut as they come. */
+  maxPerAddress: number;
+  /** Connections all callers together may hold. */
+  maxConnections: number;
+}
+
+export const brokerLimitDefaults: BrokerLimits = Object.freeze({
+  // A device's CONNECT is its client id, user name and password: a few hundred bytes.
+  maxConnectBytes: 4 * 1024,
+  // The app's packets are a few hundred bytes.
+  maxPacketBytes: 256 * 1024,
+  connectWithinMs: 5000,
+  // A terminal holds one connection, and one more for a moment while it reconnects.
+  maxPerAddress: 32,
+  maxConnections: 256,
+});
+
+/** The count of connections per remote address and in all. */
+class ConnectionCount {
+  private readonly perAddress = new Map<string, number>();
+  private all = 0;
+
+  constructor(private readonly limits: BrokerLimits) {}
+
+  /** Counts a connection in, or answers why it is refused; `release` (once) counts it out again. */
+  take(address: string): { release: () => void } | string {
+    const mine = this.perAddress.get(address) ?? 0;
+    if (this.all >= this.limits.maxConnections) return `${this.all} connections are open`;
+    if (mine >= this.limits.maxPerAddress) return `${mine} connections from ${address} are open`;
+    this.perAddress.set(address, mine + 1);
+    this.all += 1;
+    return {
+      release: () => {
+        this.all -= 1;
+        const left = (this.perAddress.get(address) ?? 1) - 1;
+        if (left > 0) this.perAddress.set(address, left);
+        else this.perAddress.delete(address);
+      },
+    };
+  }
+
+  get open(): number {
+    return this.all;
+  }
+}
+
+const peerOf = (socket: net.Socket) => `${socket.remoteAddress}:${socket.remotePort}`;
 
 function refusal(): AuthenticateError {
   const err = new Error("not authorized") as AuthenticateError;
@@ -40,12 +94,8 @@ export class MqttBroker implements Publisher {
   private readonly deviceOf = new WeakMap<Client, DeviceRecord>();
   private readonly clients = new Set<Client>();
   private readonly sockets = new Set<net.Socket>();
-  private readonly wss = new WebSocketServer({
-    noServer: true,
-    // The app's packets are a few hundred bytes; ws would buffer up to 100 MiB.
-    maxPayload: maxPacketBytes,
-    handleProtocols: (protocols) => (protocols.has("mqtt") ? "mqtt" : ([...protocols][0] ?? false)),
-  });
+  private readonly connections: ConnectionCount;
+  private readonly wss: WebSocketServer;
   private tcp: net.Server | null = null;
   private host = "127.0.0.1";
   private boundPort = 0;
@@ -55,7 +105,16 @@ export class MqttBroker implements Publisher {
     private current: Aedes,
     private readonly state: BackendState,
     private readonly log: (line: string) => void,
+    private readonly limits: BrokerLimits,
   ) {
+    this.connections = new ConnectionCount(limits);
+    this.wss = new WebSocketServer({
+      noServer: true,
+      // No message holds more than one whole packet (its fixed header is at most 5 bytes); ws
+      // would buffer up to 100 MiB. Across messages the meter counts.
+      maxPayload: limits.maxPacketBytes + 5,
+      handleProtocols: (protocols) => (protocols.has("mqtt") ? "mqtt" : ([...protocols][0] ?? false)),
+    });
     this.attach(current);
   }
 
@@ -73,6 +132,7 @@ export class MqttBroker implements Publisher {
           : null;
       if (!device || client.id !== `pos-${device.id}`) return done(refusal(), false);
       this.deviceOf.set(client, device);
+      if (client.conn instanceof MeteredConnection) client.conn.meter.admit();
       done(null, true);
     };
     aedes.authorizeSubscribe = (client, sub, done) => {
@@ -100,18 +160,52 @@ export class MqttBroker implements Publisher {
     host: string,
     port: number,
     log: (line: string) => void = () => {},
+    limits: Partial<BrokerLimits> = {},
   ): Promise<MqttBroker> {
-    const broker = new MqttBroker(await Aedes.createBroker(), state, log);
+    const all = { ...brokerLimitDefaults, ...limits };
+    const broker = new MqttBroker(await MqttBroker.createAedes(all), state, log, all);
     broker.host = host;
     await broker.listen(port);
     return broker;
+  }
+
+  private static createAedes(limits: BrokerLimits): Promise<Aedes> {
+    return Aedes.createBroker({ connectTimeout: limits.connectWithinMs });
+  }
+
+  /** Counts a connection in and answers its release, or logs why it is refused and answers null. */
+  private admit(socket: net.Socket): (() => void) | null {
+    const taken = this.connections.take(socket.remoteAddress ?? "");
+    if (typeof taken !== "string") return taken.release;
+    this.log(`[mqtt] refused ${peerOf(socket)}: ${taken}`);
+    return null;
+  }
+
+  /** Hands a connection, metered, to the broker. */
+  private hand(inner: Duplex, peer: string, req?: IncomingMessage): void {
+    const metered = new MeteredConnection(inner, this.limits, (why) =>
+      this.log(`[mqtt] ${peer}: ${why}, connection closed`),
+    );
+    if (this.down) metered.destroy();
+    else this.current.handle(metered, req);
+  }
+
+  /** Connections counted in (open or being opened), for the tests of the caps. */
+  get openConnections(): number {
+    return this.connections.open;
   }
 
   private async listen(port: number): Promise<void> {
     const tcp = net.createServer((socket) => {
       this.sockets.add(socket);
       socket.on("close", () => this.sockets.delete(socket));
-      this.current.handle(socket);
+      const release = this.admit(socket);
+      if (release === null) {
+        socket.destroy();
+        return;
+      }
+      socket.once("close", release);
+      this.hand(socket, peerOf(socket));
     });
     await new Promise<void>((resolve, reject) => {
       tcp.once("error", reject);
@@ -138,32 +232,33 @@ export class MqttBroker implements Publisher {
     this.down = true;
     await this.shut();
     if (downMs > 0) await new Promise((resolve) => setTimeout(resolve, downMs));
-    const aedes = await Aedes.createBroker();
+    const aedes = await MqttBroker.createAedes(this.limits);
     this.current = aedes;
     this.attach(aedes);
     await this.listen(this.boundPort);
     this.down = false;
   }
 
-  /** Takes an HTTP upgrade on /mqtt and hands the WebSocket to the broker. */
+  /** Takes an HTTP upgrade on /mqtt (the pipeline has checked its Host and Origin) and hands the WebSocket to the broker. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const peer = `${req.socket.remoteAddress}:${req.socket.remotePort}`;
+    const release = this.admit(req.socket);
+    if (release === null) {
+      socket.end("HTTP/1.1 503 Service Unavailable\r\nconnection: close\r\ncontent-length: 0\r\n\r\n", () =>
+        socket.destroy(),
+      );
+      return;
+    }
+    // Counted from the upgrade, so that a caller that never finishes its handshake counts too.
+    req.socket.once("close", release);
+    const peer = peerOf(req.socket);
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       // A frame that breaks the protocol: ws answers it with a close frame; the stream then fails.
       ws.on("error", (error: NodeJS.ErrnoException) => {
         this.log(`[mqtt] ${peer}: ${error.message} (${error.code ?? "error"}), connection closed`);
       });
       const stream = createWebSocketStream(ws);
-      // The packet writer writes one packet in pieces while the stream is corked. Sent as it is, each
-      // piece is a WebSocket message of its own, a task apiece for the client; a broker sends one
-      // message a packet.
-      stream._writev = (chunks, callback) => {
-        const pieces = chunks.map(({ chunk }) => (typeof chunk === "string" ? Buffer.from(chunk) : chunk));
-        ws.send(Buffer.concat(pieces), callback);
-      };
       stream.on("error", () => ws.terminate());
-      if (this.down) ws.terminate();
-      else this.current.handle(stream, req);
+      this.hand(stream, peer, req);
     });
   }
 

@@ -74,7 +74,11 @@ export class VirtualPrinter extends EventEmitter {
         await p.listen(candidate);
         return p;
       } catch (e) {
-        if ((e as NodeJS.ErrnoException).code !== "EADDRINUSE" && (e as NodeJS.ErrnoException).code !== "EACCES") throw e;
+        if (
+          (e as NodeJS.ErrnoException).code !== "EADDRINUSE" &&
+          (e as NodeJS.ErrnoException).code !== "EACCES"
+        )
+          throw e;
       }
     }
     await p.listen(0);

@@ -111,6 +111,16 @@ export interface BookingWindow {
   close: string;
 }
 
+/** A staff create held under its key: what its body was, and the booking made or being made. */
+export interface KeptCreate {
+  /** The request body as canonical JSON: a resend must carry the same. */
+  body: string;
+  at: number;
+  id?: number;
+  /** Set while the first request with the key is still being handled. */
+  running?: Promise<Reservation>;
+}
+
 export class ReservationBook {
   readonly notices = new Map<number, NoticeLog[]>();
   settings!: ReservationSettings;
@@ -121,8 +131,8 @@ export class ReservationBook {
   assignConfirmStatus: 409 | 200 = 409;
   readonly pendingUploads = new Map<string, PendingUpload>();
   readonly uploads = new Map<string, StoredUpload>();
-  /** Staff creates by their idempotency key: a resent or retried create answers with the booking it made. */
-  readonly createdByKey = new Map<string, { id: number; at: number }>();
+  /** Staff creates by their caller's session and idempotency key: a resent create answers with what it made. */
+  readonly createdByKey = new Map<string, KeptCreate>();
   private noticeSeq = 0;
   private ruleSeq = 0;
 

@@ -332,6 +332,14 @@ export const L10nDe: L10n = {
   rsvEmailInvalid: "Ungültige E-Mail-Adresse",
   rsvCreateFailed: "Erstellen fehlgeschlagen",
   rsvCreated: (reservationNo) => `${reservationNo} erstellt`,
+  rsvPartyInvalid: "Geben Sie die Gästezahl als ganze Zahl ein, z. B. 4",
+  rsvEarlierTitle: "Der vorige Tipp hat eine Buchung angelegt",
+  rsvEarlierBooking: (reservationNo, when, guests, phone) =>
+    `Seine Antwort ging verloren; er hat ${reservationNo} angelegt: ${when}, ${guests}, ${phone}.`,
+  rsvEarlierHint:
+    "Das entspricht nicht dem Formular. Öffnen Sie die Buchung, um sie zu prüfen oder zu ändern, oder buchen Sie das Formular als neue Buchung.",
+  rsvEarlierOpen: "Buchung öffnen",
+  rsvEarlierBookNew: "Neu buchen",
   rsvRescheduleTitle: "Reservierung bearbeiten",
   rsvEditChangedElsewhere:
     "Ein anderes Gerät hat diese Reservierung seit dem Öffnen geändert. Erneut OK drücken, um Ihre Änderungen darüber zu speichern.",

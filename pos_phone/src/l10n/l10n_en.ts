@@ -327,6 +327,14 @@ export const L10nEn: L10n = {
   rsvEmailInvalid: "Invalid e-mail address",
   rsvCreateFailed: "Creation failed",
   rsvCreated: (reservationNo) => `Created ${reservationNo}`,
+  rsvPartyInvalid: "Enter the number of guests as a whole number, such as 4",
+  rsvEarlierTitle: "The earlier press made a booking",
+  rsvEarlierBooking: (reservationNo, when, guests, phone) =>
+    `Its answer was lost; it made ${reservationNo}: ${when}, ${guests}, ${phone}.`,
+  rsvEarlierHint:
+    "That is not what the form says now. Open that booking to check or change it, or book the form as a new booking.",
+  rsvEarlierOpen: "Open booking",
+  rsvEarlierBookNew: "Book as new",
   rsvRescheduleTitle: "Edit booking",
   rsvEditChangedElsewhere:
     "Another device changed this booking since you opened it. Press OK again to save your changes over it.",

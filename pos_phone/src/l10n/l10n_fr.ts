@@ -333,6 +333,14 @@ export const L10nFr: L10n = {
   rsvEmailInvalid: "Adresse e-mail invalide",
   rsvCreateFailed: "Échec de la création",
   rsvCreated: (reservationNo) => `${reservationNo} créée`,
+  rsvPartyInvalid: "Saisissez le nombre de convives en chiffres, par exemple 4",
+  rsvEarlierTitle: "L’appui précédent a créé une réservation",
+  rsvEarlierBooking: (reservationNo, when, guests, phone) =>
+    `Sa réponse s’est perdue ; il a créé ${reservationNo} : ${when}, ${guests}, ${phone}.`,
+  rsvEarlierHint:
+    "Ce n’est pas ce qu’indique le formulaire. Ouvrez cette réservation pour la vérifier ou la modifier, ou enregistrez le formulaire comme nouvelle réservation.",
+  rsvEarlierOpen: "Ouvrir la réservation",
+  rsvEarlierBookNew: "Nouvelle réservation",
   rsvRescheduleTitle: "Modifier la réservation",
   rsvEditChangedElsewhere:
     "Un autre appareil a modifié cette réservation depuis son ouverture. Appuyez à nouveau sur OK pour enregistrer vos modifications par-dessus.",

@@ -328,6 +328,14 @@ export const L10nIt: L10n = {
   rsvEmailInvalid: "Indirizzo e-mail non valido",
   rsvCreateFailed: "Creazione non riuscita",
   rsvCreated: (reservationNo) => `${reservationNo} creata`,
+  rsvPartyInvalid: "Inserisci il numero di coperti come numero intero, ad esempio 4",
+  rsvEarlierTitle: "La pressione precedente ha creato una prenotazione",
+  rsvEarlierBooking: (reservationNo, when, guests, phone) =>
+    `La sua risposta è andata persa; ha creato ${reservationNo}: ${when}, ${guests}, ${phone}.`,
+  rsvEarlierHint:
+    "Non corrisponde al modulo. Apri la prenotazione per controllarla o modificarla, oppure registra il modulo come nuova prenotazione.",
+  rsvEarlierOpen: "Apri prenotazione",
+  rsvEarlierBookNew: "Nuova prenotazione",
   rsvRescheduleTitle: "Modifica prenotazione",
   rsvEditChangedElsewhere:
     "Un altro dispositivo ha modificato questa prenotazione dopo l’apertura. Premi di nuovo OK per salvare le tue modifiche sopra.",

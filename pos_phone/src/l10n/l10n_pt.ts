@@ -329,6 +329,14 @@ export const L10nPt: L10n = {
   rsvEmailInvalid: "Endereço de e-mail inválido",
   rsvCreateFailed: "Falha na criação",
   rsvCreated: (reservationNo) => `${reservationNo} criada`,
+  rsvPartyInvalid: "Introduza o número de pessoas como número inteiro, por exemplo 4",
+  rsvEarlierTitle: "O toque anterior criou uma reserva",
+  rsvEarlierBooking: (reservationNo, when, guests, phone) =>
+    `A resposta perdeu-se; criou ${reservationNo}: ${when}, ${guests}, ${phone}.`,
+  rsvEarlierHint:
+    "Não é o que o formulário indica. Abra a reserva para a verificar ou alterar, ou registe o formulário como nova reserva.",
+  rsvEarlierOpen: "Abrir reserva",
+  rsvEarlierBookNew: "Nova reserva",
   rsvRescheduleTitle: "Editar reserva",
   rsvEditChangedElsewhere:
     "Outro dispositivo alterou esta reserva desde que a abriu. Prima OK novamente para guardar as suas alterações por cima.",

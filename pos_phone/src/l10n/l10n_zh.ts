@@ -315,6 +315,13 @@ export const L10nZh: L10n = {
   rsvEmailInvalid: "邮箱格式不正确",
   rsvCreateFailed: "创建失败",
   rsvCreated: (reservationNo) => `已创建 ${reservationNo}`,
+  rsvPartyInvalid: "请输入整数人数，例如 4",
+  rsvEarlierTitle: "上一次提交已创建预订",
+  rsvEarlierBooking: (reservationNo, when, guests, phone) =>
+    `其应答丢失；已创建 ${reservationNo}：${when}，${guests}，${phone}。`,
+  rsvEarlierHint: "与表单当前内容不同。可打开该预订核对或修改，或将表单另建为新预订。",
+  rsvEarlierOpen: "打开预订",
+  rsvEarlierBookNew: "另建新预订",
   rsvRescheduleTitle: "修改订位",
   rsvEditChangedElsewhere: "自您打开以来，另一台设备修改了此预订。再次点击确定以您的修改覆盖。",
 

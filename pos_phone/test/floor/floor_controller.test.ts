@@ -399,6 +399,44 @@ describe("another device placed the booking meanwhile", () => {
     },
   );
 
+  test.each([
+    { answer: false, held: "E3", time: "21:30" },
+    { answer: true, held: "T9", time: "13:30" },
+  ])(
+    "a placement 2.5 s on its way that another device overtook asks; replace: $answer keeps $held",
+    async ({ answer, held, time }) => {
+      const id = await booking(`Slow Placement ${held}`, time);
+      await page.reload();
+      const other = new Page();
+      try {
+        await other.reload();
+        page.confirmAnswer = async () => answer;
+        backend.faults.add({
+          mode: "hang",
+          method: "PUT",
+          path: `/api/reservation/reservations/${id}/tables`,
+          delayMs: 2500,
+        });
+        page.controller.startMove(id, null);
+        page.controller.onTableTap(page.table("T9"), page.derived);
+        await expect.poll(() => backend.faults.list().length).toBe(0);
+        other.controller.startMove(id, null);
+        other.controller.onTableTap(other.table("E3"), other.derived);
+        await other.settled();
+        expect(tablesOf(id)).toEqual([page.table("E3").id]);
+
+        await page.settled();
+        expect(page.confirms).toEqual(["floor-assign-changed"]);
+        expect(tablesOf(id)).toEqual([page.table(held).id]);
+        expect(page.toasts.includes(en.flrAssignDone(backendNo(id), "T9"))).toBe(false);
+        expect(page.toasts.includes(en.flrMoveDone(backendNo(id), "T9"))).toBe(answer);
+      } finally {
+        other.controller.dispose();
+      }
+    },
+    15_000,
+  );
+
   test("nothing is asked when the booking is where the page saw it", async () => {
     const id = await booking("One Device", "18:30");
     await page.reload();

@@ -14,6 +14,7 @@ import Decimal from "decimal.js";
 import { describe, expect, test } from "vitest";
 import { ApiException } from "../../src/core/net/api_exception";
 import { failureText } from "../../src/core/net/failure_text";
+import { uuidV4 } from "../../src/core/net/idempotency_key";
 import {
   DebitStore,
   LastDebit,
@@ -39,7 +40,6 @@ import {
   RedeemScreen,
   RedeemTab,
   replayedToastMarker,
-  uuidV4,
 } from "../../src/core/pos/redemption";
 import { type MemoryPreferencesBackend, memoryPreferences } from "../../src/core/storage/preferences";
 import { L10nEn } from "../../src/l10n/l10n_en";

@@ -1,14 +1,11 @@
 import { Instant } from "@kvpos/wire";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { findCreatedBooking } from "../../src/core/reservation/create_guard";
+import { describe, expect, test } from "vitest";
+import { ApiException } from "../../src/core/net/api_exception";
 import { initialDurationOf, rescheduleUpdate } from "../../src/core/reservation/reschedule";
-import { ReservationRepository } from "../../src/core/reservation/reservation_repository";
 import { StaffSlot } from "../../src/core/reservation/staff_slots";
 import { sameTables, tableIdsOf, tablesLabel } from "../../src/core/reservation/table_choice";
-import { StoreClock } from "../../src/core/time/store_clock";
-import { checkCreate } from "../../src/features/reservation/create_form";
+import { type CreateErrors, checkCreate, refusedField } from "../../src/features/reservation/create_form";
 import { lookupL10n } from "../../src/l10n";
-import { ok, type StaffServer, startStaffServer } from "./support/staff_server";
 
 const en = lookupL10n("en");
 const at = (iso: string) => Instant.parse(iso);
@@ -96,6 +93,8 @@ describe("the booking form", () => {
       emailRequired: true,
     });
     expect(errors).toEqual({
+      party: null,
+      duration: null,
       name: en.rsvContactNameRequired,
       phone: en.rsvPhoneRequired,
       email: en.rsvEmailInvalid,
@@ -104,9 +103,49 @@ describe("the booking form", () => {
     expect(checkCreate(en, { ...form, emailRequired: true }).errors.email).toBe(en.rsvEmailRequired);
   });
 
-  test.each(["0", "", "x"])("party %j sends nothing and says nothing", (party) => {
+  test.each(["0", "", " 00 "])("party %j sends nothing and says nothing", (party) => {
     const { errors, args } = checkCreate(en, { ...form, party });
-    expect([errors.name, errors.phone, errors.email, args]).toEqual([null, null, null, null]);
+    expect([errors.party, errors.name, errors.phone, errors.email, args]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  test.each(["-3", "1e3", "２", "2.5", "x", "12345678901234567890"])(
+    "party %j is marked before anything is sent",
+    (party) => {
+      const { errors, args } = checkCreate(en, { ...form, party });
+      expect([errors.party, args]).toEqual([en.rsvPartyInvalid, null]);
+    },
+  );
+
+  test.each<[string, string, number, keyof CreateErrors | null, string | null]>([
+    [
+      "StaffCreateRequest.partySize must be between 1 and 100",
+      "",
+      400,
+      "party",
+      "Guests must be between 1 and 100",
+    ],
+    [
+      "StaffCreateRequest.contactPhone is not a phone number",
+      "",
+      400,
+      "phone",
+      "Phone is not a phone number",
+    ],
+    ["StaffCreateRequest.contactEmail is required", "", 400, "email", "E-mail (optional) is required"],
+    ["StaffCreateRequest.zonePrefId must be 1", "", 400, null, null],
+    ["StaffCreateRequest.partySize {bad}", "", 400, null, null],
+    ["StaffCreateRequest.partySize must be between 1 and 100", "", 500, null, null],
+    ["the slot is full", "", 409, null, null],
+  ])("a refusal %j (HTTP %i) marks its field", (message, _, code, field, text) => {
+    expect(refusedField(en, new ApiException(code, message), false)).toEqual(
+      field === null ? null : { field, text },
+    );
   });
 
   test.each([
@@ -135,41 +174,5 @@ describe("the detail page's tables", () => {
     expect(sameTables([2, 5], [5, 2])).toBe(true);
     expect(sameTables([2], [2, 5])).toBe(false);
     expect(tablesLabel([1, 9], [{ id: 1, tableNo: "T1" }] as never)).toBe("T1 + #9");
-  });
-});
-
-describe("a create whose answer was lost", () => {
-  let server: StaffServer;
-  beforeAll(async () => {
-    server = await startStaffServer();
-  });
-  afterAll(() => server.close());
-
-  test("finds the booking of the same phone and start on the store day", async () => {
-    const startAt = at("2025-03-07T23:30:00Z");
-    server.route(
-      "GET /api/reservation/reservations",
-      ok({
-        total: 2,
-        records: [
-          { id: 1, contactPhone: "+33612345678", startAt: "2025-03-07T23:00:00Z" },
-          { id: 2, contactPhone: "+33612345678", startAt: "2025-03-07T23:30:00Z" },
-        ],
-      }),
-    );
-    const repo = new ReservationRepository(server.staff());
-    const found = await findCreatedBooking(repo, new StoreClock("Europe/Paris"), {
-      startAt,
-      contactPhone: "+33612345678",
-    });
-    expect(found?.id).toBe(2);
-    const query = new URLSearchParams(server.requests.at(-1)!.query);
-    expect([query.get("date"), query.get("keyword")]).toEqual(["2025-03-08", "+33612345678"]);
-    expect(
-      await findCreatedBooking(repo, new StoreClock("Europe/Paris"), {
-        startAt,
-        contactPhone: "+33600000000",
-      }),
-    ).toBeNull();
   });
 });

@@ -159,6 +159,48 @@ describe("two devices saving the settings", () => {
   });
 });
 
+describe("a server's tags", () => {
+  const puts = () =>
+    server.requests.filter((r) => r.method === "PUT" && r.url === "/api/reservation/setting");
+
+  test("a server that sends none gets plain writes, the read right before them", async () => {
+    const e = await loaded();
+    e.state.value.draft!.durationMinutes = 45;
+    await run((replace) => e.save({ replace }));
+    expect(puts().map((r) => r.headers["if-match"])).toEqual([undefined]);
+    expect(snacks).toEqual([en.rsvSetSaved]);
+  });
+
+  test("a weak tag is not sent back: it could never match", async () => {
+    server.route("GET /api/reservation/setting", (_req, res) => {
+      res.writeHead(200, { "content-type": "application/json", etag: 'W/"1"' });
+      res.end(JSON.stringify({ code: 0, data: backend.setting }));
+    });
+    const e = await loaded();
+    e.state.value.draft!.durationMinutes = 45;
+    await run((replace) => e.save({ replace }));
+    expect(puts().map((r) => r.headers["if-match"])).toEqual([undefined]);
+  });
+
+  test("a server that refuses every tagged write: the save gives up after a few reads and says so", async () => {
+    let version = 0;
+    server.route("GET /api/reservation/setting", (_req, res) => {
+      res.writeHead(200, { "content-type": "application/json", etag: `"${++version}"` });
+      res.end(JSON.stringify({ code: 0, data: backend.setting }));
+    });
+    server.route("PUT /api/reservation/setting", (_req, res) =>
+      json(res, 412, { code: 412, message: "the reservation settings changed since they were read" }),
+    );
+    const e = await loaded();
+    e.state.value.draft!.durationMinutes = 45;
+    await run((replace) => e.save({ replace }));
+    expect(puts().map((r) => r.headers["if-match"])).toEqual(['"2"', '"3"', '"4"', '"5"']);
+    expect(snacks).toEqual([
+      "The server refused this request: “the reservation settings changed since they were read”",
+    ]);
+  });
+});
+
 describe("saving settings", () => {
   test("what changed elsewhere since the load, and the server's own marker, survive a save", async () => {
     const e = await loaded();

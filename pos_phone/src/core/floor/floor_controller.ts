@@ -8,6 +8,7 @@
 import { Instant } from "@kvpos/wire";
 import type { L10n } from "../../l10n";
 import { ApiException } from "../net/api_exception";
+import { isStaleWrite, staleWriteAttempts } from "../net/etag";
 import { failureText } from "../net/failure_text";
 import { type AssignConfirmBooking, AssignConfirmChoice } from "../reservation/assign_confirm";
 import {
@@ -521,23 +522,29 @@ export class FloorController implements AreaModel<FloorView> {
       shorten?: boolean;
       /** The booking's tables as the user last saw them (the day's snapshot when absent). */
       seen?: readonly number[];
+      /** Writes refused so far because the booking changed between the read and the write. */
+      stale?: number;
     },
   ): Promise<void> {
     // The booking may have been cancelled or finished while the question was open.
     if (!this.#activeBooking(r.id)) return;
     const l10n = this.#l10n;
-    const fresh = await this.#unseenChange(r, tables, options.seen ?? this.#tablesOf(r.id));
-    if (fresh === null) {
+    const read = await this.#unseenChange(r, tables, options.seen ?? this.#tablesOf(r.id));
+    if (read === null) {
       await this.#reload();
       return;
     }
+    const { tables: fresh, etag } = read;
     const hadAssignment = fresh.length > 0;
     // A booking someone else placed meanwhile is moved, not placed.
     const told: SuccessKind = kind === "assignDone" && hadAssignment ? "moveDone" : kind;
     try {
       const outcome = await this.#deps
         .repository()
-        .assign(r.id, [...tables], [...(options.confirmed ?? [])], options.shorten ? { shorten: true } : {});
+        .assign(r.id, [...tables], [...(options.confirmed ?? [])], {
+          ...(options.shorten ? { shorten: true } : {}),
+          ifMatch: etag,
+        });
       if (outcome instanceof AssignNeedsConfirm) {
         if (this.#disposed) return;
         const choice = await this.#askAssign(this.bookingOf(r), this.#names(tables), outcome.warnings, {
@@ -556,6 +563,13 @@ export class FloorController implements AreaModel<FloorView> {
       }
       if (outcome instanceof AssignDone) this.#done(r, tables, told, outcome, options, hadAssignment);
     } catch (error) {
+      const stale = (options.stale ?? 0) + 1;
+      if (isStaleWrite(error) && stale < staleWriteAttempts && !this.#disposed) {
+        // Another device changed the booking between the read and this write: read again, and ask
+        // before replacing tables it chose.
+        await this.#assign(r, tables, kind, { ...options, seen: fresh, stale });
+        return;
+      }
       if (error instanceof ApiException)
         this.#toast(`${l10n.rsvAssignFailed}: ${failureText(error, this.#l10n)}`);
       else {
@@ -574,26 +588,27 @@ export class FloorController implements AreaModel<FloorView> {
 
   /**
    * Reads the booking's tables right before the write: when another device placed or moved it since the
-   * user saw it, asks before replacing that. The booking's tables now, or none when the user keeps them
-   * (or the read failed, which is shown).
+   * user saw it, asks before replacing that. The booking's tables now with the booking's tag for the
+   * write, or none when the user keeps them (or the read failed, which is shown).
    */
   async #unseenChange(
     r: ReservationRow,
     mine: readonly number[],
     seen: readonly number[],
-  ): Promise<readonly number[] | null> {
+  ): Promise<{ readonly tables: readonly number[]; readonly etag: string | null } | null> {
     const l10n = this.#l10n;
     let fresh: number[];
+    let etag: string | null;
     try {
-      fresh = (await this.#deps.repository().assignments(r.id)).flatMap((a) =>
-        a.tableId != null ? [a.tableId] : [],
-      );
+      const read = await this.#deps.repository().assignmentsTagged(r.id);
+      fresh = read.value.flatMap((a) => (a.tableId != null ? [a.tableId] : []));
+      etag = read.etag;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       this.#toast(`${l10n.rsvAssignFailed}: ${failureText(error, this.#l10n)}`);
       return null;
     }
-    if (sameSet(fresh, seen)) return fresh;
+    if (sameSet(fresh, seen)) return { tables: fresh, etag };
     const replace = await this.#confirm({
       title: l10n.rsvAssignChanged,
       message: `${l10n.rsvCurrentTables}${fresh.length > 0 ? this.#names(fresh) : "-"} · ${l10n.rsvAssignYourChoice}${this.#names(mine)}`,
@@ -602,7 +617,7 @@ export class FloorController implements AreaModel<FloorView> {
       confirmKey: "floor-assign-changed-replace",
       sheetKey: "floor-assign-changed",
     });
-    return replace && !this.#disposed ? fresh : null;
+    return replace && !this.#disposed ? { tables: fresh, etag } : null;
   }
 
   #done(
@@ -653,10 +668,11 @@ export class FloorController implements AreaModel<FloorView> {
   undo(r: ReservationRow, made: readonly number[]): Promise<boolean> {
     return this.#exclusive(async () => {
       let now: readonly number[];
+      let etag: string | null;
       try {
-        now = (await this.#deps.repository().assignments(r.id)).flatMap((a) =>
-          a.tableId != null ? [a.tableId] : [],
-        );
+        const read = await this.#deps.repository().assignmentsTagged(r.id);
+        now = read.value.flatMap((a) => (a.tableId != null ? [a.tableId] : []));
+        etag = read.etag;
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
         this.#toast(`${this.#l10n.flrReleaseFailed}: ${failureText(error, this.#l10n)}`);
@@ -668,7 +684,7 @@ export class FloorController implements AreaModel<FloorView> {
         await this.#reload();
         return;
       }
-      await this.#unassign(r);
+      await this.#unassign(r, etag);
     });
   }
 
@@ -676,16 +692,18 @@ export class FloorController implements AreaModel<FloorView> {
     return this.#exclusive(() => this.#unassign(r));
   }
 
-  async #unassign(r: ReservationRow): Promise<void> {
+  /** `etag`: the booking's tag of the read an undo checked; a change landed since leaves it alone. */
+  async #unassign(r: ReservationRow, etag: string | null = null): Promise<void> {
     try {
-      await this.#deps.repository().unassign(r.id);
+      await this.#deps.repository().unassign(r.id, etag);
       this.#toast(this.#l10n.flrReleaseDone(r.reservationNo ?? ""));
     } catch (error) {
       if (!(error instanceof ApiException)) {
         await this.#reload();
         throw error;
       }
-      this.#toast(`${this.#l10n.flrReleaseFailed}: ${failureText(error, this.#l10n)}`);
+      if (isStaleWrite(error)) this.#toast(this.#l10n.flrUndoChanged(r.reservationNo ?? ""));
+      else this.#toast(`${this.#l10n.flrReleaseFailed}: ${failureText(error, this.#l10n)}`);
     }
     await this.#reload();
   }

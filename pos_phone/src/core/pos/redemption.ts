@@ -12,6 +12,7 @@ import Decimal from "decimal.js";
 import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
 import { KnownRefusal, type ShowFailure } from "../net/failure_text";
+import { uuidV4 } from "../net/idempotency_key";
 import type { Observable } from "../observable";
 import { type AreaModel, AreaState } from "../state/area";
 import type { PreferencesStore } from "../storage/preferences";
@@ -235,20 +236,6 @@ export function debitKeyFor(
 ): string {
   if (pending && pending.memberId === memberId && sameAmount(pending.amount, amount)) return pending.key;
   return newKey();
-}
-
-function secureRandom(bytes: Uint8Array<ArrayBuffer>): void {
-  globalThis.crypto.getRandomValues(bytes);
-}
-
-/** A random version-4 UUID from the platform's secure random source. */
-export function uuidV4(random: (bytes: Uint8Array<ArrayBuffer>) => void = secureRandom): string {
-  const bytes = new Uint8Array(16);
-  random(bytes);
-  bytes[6] = ((bytes[6] as number) & 0x0f) | 0x40;
-  bytes[8] = ((bytes[8] as number) & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 // ---- the notifier -----------------------------------------------------------------------------------

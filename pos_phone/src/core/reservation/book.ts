@@ -15,10 +15,11 @@ import type {
 } from "@kvpos/api_b";
 import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
+import { isStaleWrite, staleWriteAttempts, type Versioned } from "../net/etag";
 import { AreaFamily, type AreaModel, AreaState, Backoff, CoalescedReload } from "../state/area";
 import type { AsyncValue } from "./async_value";
+import type { CreateGuard, CreateOutcome } from "./booking_key";
 import { dayKey, sameDay } from "./calendar_days";
-import type { CreateGuard } from "./create_guard";
 import { type DayList, loadDayList } from "./day_list";
 import type {
   AssignOutcome,
@@ -278,12 +279,12 @@ export class BookingModel implements AreaModel<BookingState> {
     return this.#state.subscribe(listener);
   }
 
-  /** The tables the server holds for the booking now; the state shows them too. */
-  async currentTables(): Promise<readonly AssignmentVO[]> {
+  /** The tables the server holds for the booking now, with the booking's tag; the state shows them too. */
+  async currentTables(): Promise<Versioned<readonly AssignmentVO[]>> {
     const run = ++this.#assignmentsRun;
-    const list = await this.repo().assignments(this.id);
-    if (this.#live() && run === this.#assignmentsRun) this.#state.update({ assignments: loaded(list) });
-    return list;
+    const read = await this.repo().assignmentsTagged(this.id);
+    if (this.#live() && run === this.#assignmentsRun) this.#state.update({ assignments: loaded(read.value) });
+    return read;
   }
 
   refresh(): Promise<void> {
@@ -382,6 +383,8 @@ export class ReservationBook {
   /** The printed day list of a day: its bookings in start order and their tables. */
   readonly dayLists: AreaFamily<NonNullable<CalendarDayOrAll>, ReadModel<DayList>>;
   readonly #stops: (() => void)[];
+  /** Each booking as the last "changed elsewhere" answer showed it: a replacing edit replaces only that. */
+  readonly #toldElsewhere = new Map<number, Reservation>();
 
   constructor(private readonly deps: ReservationBookDeps) {
     this.days = new AreaFamily(
@@ -413,18 +416,32 @@ export class ReservationBook {
   }
 
   /** A staff booking, safe to press again after a lost answer (see `CreateGuard`). */
-  async create(args: CreateArgs): Promise<Reservation> {
-    const made = await this.deps.creates.create(args);
+  async create(args: CreateArgs): Promise<CreateOutcome> {
+    const outcome = await this.deps.creates.create(args);
     this.#changed(null);
-    return made;
+    return outcome;
   }
 
+  /** The form booked as it stands, after staff saw what the earlier press `key` made. */
+  async createAnew(args: CreateArgs, key: string | null): Promise<CreateOutcome> {
+    const outcome = await this.deps.creates.createAnew(args, key);
+    this.#changed(null);
+    return outcome;
+  }
+
+  /** Staff know what the earlier press `key` made and keep it. */
+  settleCreate(key: string): Promise<void> {
+    return this.deps.creates.settle(key);
+  }
+
+  /** `ifMatch`: the booking's tag as the choice was made; a change landed since is refused (412). */
   async assign(
     id: number,
     tableIds: readonly number[],
     confirmed: readonly string[],
+    ifMatch: string | null = null,
   ): Promise<AssignOutcome> {
-    const outcome = await this.deps.repo().assign(id, [...tableIds], [...confirmed]);
+    const outcome = await this.deps.repo().assign(id, [...tableIds], [...confirmed], { ifMatch });
     if (outcome.kind === "done") this.#changed(id);
     return outcome;
   }
@@ -432,22 +449,36 @@ export class ReservationBook {
   /**
    * Sends the changed fields of a booking `seen` as the editor opened it. When another device changed
    * one of those fields since, nothing is sent unless `replace`: the outcome carries the booking as it
-   * stands. The check reads right before the write; the write's own trip is the window left.
+   * stands, and `replace` then replaces that (a field changed again since is told again). The check reads
+   * right before the write. A server that tags bookings refuses the write when the booking changed after
+   * that read: the check runs again on the booking as it now stands. Without tags the write's own trip is
+   * the window left.
    */
   async update(seen: Reservation, args: UpdateArgs, replace = false): Promise<UpdateOutcome> {
     const id = seen.id!;
     const repo = this.deps.repo();
     const sends = Object.values(args).some((v) => v != null);
-    if (!replace && sends) {
-      const now = await repo.detail(id);
-      if (changedFieldsOf(seen, now, args).length > 0) {
+    const base = replace ? (this.#toldElsewhere.get(id) ?? null) : seen;
+    this.#toldElsewhere.delete(id);
+    for (let attempt = 1; ; attempt++) {
+      let etag: string | null = null;
+      if (base !== null && sends) {
+        const read = await repo.detailTagged(id);
+        etag = read.etag;
+        if (changedFieldsOf(base, read.value, args).length > 0) {
+          this.#toldElsewhere.set(id, read.value);
+          this.#changed(id);
+          return { kind: "changedElsewhere", now: read.value };
+        }
+      }
+      try {
+        const updated = await repo.update(id, args, etag);
         this.#changed(id);
-        return { kind: "changedElsewhere", now };
+        return { kind: "updated", reservation: updated };
+      } catch (error) {
+        if (etag === null || !isStaleWrite(error) || attempt >= staleWriteAttempts) throw error;
       }
     }
-    const updated = await repo.update(id, args);
-    this.#changed(id);
-    return { kind: "updated", reservation: updated };
   }
 
   /**

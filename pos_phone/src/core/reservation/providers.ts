@@ -12,8 +12,8 @@ import { sharedPreferencesProvider } from "../storage/providers";
 import { storeClockProvider } from "../time/providers";
 import type { CalendarDay } from "../time/store_clock";
 import { type BookingState, ReservationBook, type ReservationDayState } from "./book";
+import { CreateGuard } from "./booking_key";
 import { calendarDayOf } from "./calendar_days";
-import { CreateGuard } from "./create_guard";
 import { type ReservationQuery, ReservationRepository } from "./reservation_repository";
 
 export { type DayStats, notifyAlertPollMs, queryKey, summarizeDay } from "./book";
@@ -95,7 +95,6 @@ const bookService = defineService(
       watchClients: (listener) => store.sub(reservationRepositoryProvider, listener),
       creates: new CreateGuard({
         repo: () => store.get(reservationRepositoryProvider),
-        clock: () => store.get(storeClockProvider),
         preferences: () => store.get(sharedPreferencesProvider),
       }),
     }),

@@ -35,6 +35,7 @@ import {
   rawBodyOf,
   unwrap,
 } from "../net/api_exception";
+import { etagOf, type Versioned } from "../net/etag";
 import type { CalendarDay } from "../time/store_clock";
 
 /** One page request of the reservation book; also the list's filter state. */
@@ -277,6 +278,14 @@ export class ReservationRepository {
     return apiCall(async () => dataOf(await this.api.getReservationAdminApi().reservationDetail(id)));
   }
 
+  /** The booking with its tag (one tag covers the booking and its tables), for a write based on it. */
+  detailTagged(id: number): Promise<Versioned<Reservation>> {
+    return apiCall(async () => {
+      const answer = await this.api.getReservationAdminApi().reservationDetail(id);
+      return { value: dataOf(answer), etag: etagOf(answer) };
+    });
+  }
+
   /** `idempotencyKey` makes the create safe to send again: the server answers with the booking it made. */
   create(args: CreateArgs, idempotencyKey?: string): Promise<Reservation> {
     const body = StaffCreateRequest.build((b) => {
@@ -295,8 +304,11 @@ export class ReservationRepository {
     );
   }
 
-  /** Sends only the given fields, so the server changes nothing else. */
-  update(id: number, args: UpdateArgs): Promise<Reservation> {
+  /**
+   * Sends only the given fields, so the server changes nothing else. With `ifMatch` (the tag of the read
+   * the edit is based on) a server that tags bookings refuses it with 412 once the booking changed.
+   */
+  update(id: number, args: UpdateArgs, ifMatch?: string | null): Promise<Reservation> {
     const body = StaffUpdateRequest.build((b) => {
       if (args.startAt != null) b.startAt = args.startAt.toUtc();
       if (args.durationMinutes != null) b.durationMinutes = args.durationMinutes;
@@ -307,7 +319,9 @@ export class ReservationRepository {
       if (args.contactEmail != null) b.contactEmail = args.contactEmail;
       if (args.locale != null) b.locale = args.locale;
     });
-    return apiCall(async () => dataOf(await this.api.getReservationAdminApi().updateReservation(id, body)));
+    return apiCall(async () =>
+      dataOf(await this.api.getReservationAdminApi().updateReservation(id, body, ifMatch ?? undefined)),
+    );
   }
 
   confirm(id: number): Promise<Reservation> {
@@ -366,12 +380,15 @@ export class ReservationRepository {
 
   // ---- table assignment ------------------------------------------------------------------------------
 
-  /** Assigns the tables, or gives the warnings that the server wants confirmed first. */
+  /**
+   * Assigns the tables, or gives the warnings that the server wants confirmed first. With `ifMatch` (the
+   * booking's tag as read) a server that tags bookings refuses it with 412 once the booking changed.
+   */
   async assign(
     id: number,
     tableIds: readonly number[],
     confirmed: readonly string[],
-    options: { shorten?: boolean | null } = {},
+    options: { shorten?: boolean | null; ifMatch?: string | null } = {},
   ): Promise<AssignOutcome> {
     const body = AssignRequest.build((b) => {
       b.tableIds.addAll(tableIds);
@@ -380,7 +397,7 @@ export class ReservationRepository {
     });
     let answer: Answer<readonly AssignmentVO[]>;
     try {
-      answer = await this.api.getReservationAdminApi().assignTables(id, body);
+      answer = await this.api.getReservationAdminApi().assignTables(id, body, options.ifMatch ?? undefined);
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
       const warnings = parseNeedsConfirm(rawBodyOf(error));
@@ -390,16 +407,25 @@ export class ReservationRepository {
     return new AssignDone(dataOf(answer));
   }
 
-  unassign(id: number): Promise<void> {
+  unassign(id: number, ifMatch?: string | null): Promise<void> {
     return apiCall(async () => {
-      const envelope = (await this.api.getReservationAdminApi().unassignTables(id)).data;
+      const envelope = (await this.api.getReservationAdminApi().unassignTables(id, ifMatch ?? undefined))
+        .data;
       const code = envelope?.code;
       if (code != null && code !== 0) throw new ApiException(code, envelope?.message ?? `error ${code}`);
     });
   }
 
   assignments(id: number): Promise<readonly AssignmentVO[]> {
-    return apiCall(async () => dataOf(await this.api.getReservationAdminApi().listAssignments(id)));
+    return apiCall(async () => (await this.assignmentsTagged(id)).value);
+  }
+
+  /** The booking's tables with the booking's tag, for an assignment that must land on what was read. */
+  assignmentsTagged(id: number): Promise<Versioned<readonly AssignmentVO[]>> {
+    return apiCall(async () => {
+      const answer = await this.api.getReservationAdminApi().listAssignments(id);
+      return { value: dataOf(answer), etag: etagOf(answer) };
+    });
   }
 
   dayAssignments(day: CalendarDay): Promise<readonly DayAssignmentVO[]> {

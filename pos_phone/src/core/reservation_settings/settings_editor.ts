@@ -1,6 +1,7 @@
 import type { PrintStation, ReservationSetting } from "@kvpos/api_b";
 import type { L10n } from "../../l10n";
 import { ApiException } from "../net/api_exception";
+import { isStaleWrite, staleWriteAttempts } from "../net/etag";
 import { failureText } from "../net/failure_text";
 import { bannerContentTypeOf } from "../net/presigned";
 import { type AreaModel, AreaState } from "../state/area";
@@ -151,6 +152,8 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
   #disposed = false;
   /** The values the server refused, by field: the mark stays until the value changes. */
   readonly #refused = new Map<DraftField, ReservationSetting>();
+  /** The server's record as the last "changed elsewhere" question showed it: a yes replaces only that. */
+  #asked: ReservationSetting | null = null;
 
   constructor(private readonly deps: SettingsEditorDeps) {}
 
@@ -228,8 +231,11 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
   /**
    * Saves the edited fields over what the server holds at the moment of the save. A field this page
    * changed that another device changed too since the page read it is not replaced unasked: the outcome
-   * says so and `replace` saves anyway. The fresh read sits right before the write; what remains is the
-   * write's own trip, and a save of another device landing in it is reported after the read-back.
+   * says so and `replace` saves the values asked about (a value changed again since the question is asked
+   * about again). The fresh read sits right before the write. A server that tags the record refuses the
+   * write when another save landed after that read: the save reads again and merges again. Without tags
+   * the write's own trip is the window left, and a save of another device landing in it is reported
+   * after the read-back.
    */
   async save(options: { readonly replace?: boolean } = {}): Promise<EditorOutcome> {
     const { draft, loaded, saving } = this.state.value;
@@ -246,13 +252,28 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
       const repository = this.deps.repository();
       let sent: ReservationSetting | null = null;
       try {
-        const fresh = await repository.load();
-        const mine = draft.changedFields(loaded);
-        const theirs = changedBetween(loaded, fresh);
-        const both = mine.filter((f) => theirs.includes(f) && !sameValue(f, draft.toSetting(loaded), fresh));
-        if (both.length > 0 && options.replace !== true) return { kind: "settingsChanged", fields: both };
-        sent = draft.applyChanges(loaded, fresh);
-        await repository.save(sent);
+        for (let attempt = 1; ; attempt++) {
+          const { value: fresh, etag } = await repository.read();
+          const mine = draft.changedFields(loaded);
+          const theirs = changedBetween(loaded, fresh);
+          const both = mine.filter(
+            (f) => theirs.includes(f) && !sameValue(f, draft.toSetting(loaded), fresh),
+          );
+          const asked = options.replace === true ? this.#asked : null;
+          if (both.some((f) => asked === null || !sameValue(f, asked, fresh))) {
+            this.#asked = fresh;
+            return { kind: "settingsChanged", fields: both };
+          }
+          sent = draft.applyChanges(loaded, fresh);
+          try {
+            await repository.save(sent, etag);
+            break;
+          } catch (error) {
+            // Another save landed between that read and this write: merge again on what it left.
+            if (etag === null || !isStaleWrite(error) || attempt >= staleWriteAttempts) throw error;
+          }
+        }
+        this.#asked = null;
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
         const field = sent !== null ? refusedFieldOf(error) : null;

@@ -9,6 +9,7 @@ import {
 } from "@kvpos/api_b";
 import type { AxiosInstance } from "axios";
 import { ApiException, apiCall, type EnvelopeLike, unwrap } from "../net/api_exception";
+import { etagOf, type Versioned } from "../net/etag";
 import { isAllowedUploadUrl, putPresigned } from "../net/presigned";
 import type { CalendarDay } from "../time/store_clock";
 
@@ -32,13 +33,24 @@ export class ReservationSettingsRepository {
     readonly uploads: AxiosInstance,
   ) {}
 
-  load(): Promise<ReservationSetting> {
-    return apiCall(async () => dataOf(await this.staff.getReservationSettingApi().getReservationSetting()));
+  async load(): Promise<ReservationSetting> {
+    return (await this.read()).value;
   }
 
-  save(setting: ReservationSetting): Promise<void> {
+  /** The record with its tag, for a save that must land on what was read. */
+  read(): Promise<Versioned<ReservationSetting>> {
+    return apiCall(async () => {
+      const answer = await this.staff.getReservationSettingApi().getReservationSetting();
+      return { value: dataOf(answer), etag: etagOf(answer) };
+    });
+  }
+
+  /** With `ifMatch` the server refuses the save (412) when another save landed since that read. */
+  save(setting: ReservationSetting, ifMatch?: string | null): Promise<void> {
     return apiCall(async () =>
-      checkVoid(await this.staff.getReservationSettingApi().saveReservationSetting(setting)),
+      checkVoid(
+        await this.staff.getReservationSettingApi().saveReservationSetting(setting, ifMatch ?? undefined),
+      ),
     );
   }
 

@@ -7,14 +7,16 @@ import { useNavigate } from "react-router";
 import { ApiException } from "../../core/net/api_exception";
 import { failureText } from "../../core/net/failure_text";
 import type { AsyncValue } from "../../core/reservation/async_value";
+import type { CreateOutcome } from "../../core/reservation/booking_key";
 import { compareDays, dayKey, sameDay } from "../../core/reservation/calendar_days";
 import {
   reservationBookOf,
   reservationFilterProvider,
   staffSlotsProvider,
 } from "../../core/reservation/providers";
+import type { CreateArgs } from "../../core/reservation/reservation_repository";
 import { effectiveStaffSlot, type StaffSlot, selectableSections } from "../../core/reservation/staff_slots";
-import { sourceText } from "../../core/reservation/vocabulary";
+import { isActiveStatus, rsvDayTimeText, sourceText, statusText } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import { useL10n } from "../../l10n";
@@ -22,10 +24,12 @@ import { BottomBar } from "../../ui/bottom_bar";
 import { defaultPhoneCountry, type PhoneCountry } from "../../ui/phone/phone";
 import { PhoneField } from "../../ui/phone/phone_field";
 import { loadedStaffSlots, NoticeLocaleField, PartyDurationRow, StaffSlotField } from "../../ui/reservation";
+import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
+import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
-import { type CreateErrors, checkCreate } from "./create_form";
+import { type CreateErrors, checkCreate, noCreateErrors, refusedField } from "./create_form";
 
 const waitingSlots: AsyncValue<StaffSlotDayVO> = {
   loading: true,
@@ -34,7 +38,6 @@ const waitingSlots: AsyncValue<StaffSlotDayVO> = {
   error: undefined,
 };
 
-const noErrors: CreateErrors = { name: null, phone: null, email: null };
 const sources = ["PHONE", "WALK_IN"] as const;
 
 /** The staff booking form: a guest on the phone or at the door, on one of the day's staff slots. */
@@ -43,6 +46,8 @@ export function ReservationCreatePage() {
   const store = useStore();
   const navigate = useNavigate();
   const snack = useSnack();
+  const sheets = useSheets();
+  const language = useUiLanguage();
   const shown = useShown();
   const clock = useAtomValue(storeClockProvider);
   const [day, setDay] = useState<CalendarDay>(() => {
@@ -60,7 +65,7 @@ export function ReservationCreatePage() {
   const [country, setCountry] = useState<PhoneCountry>(defaultPhoneCountry);
   const [source, setSource] = useState<string>("PHONE");
   const [locale, setLocale] = useState("fr");
-  const [errors, setErrors] = useState<CreateErrors>(noErrors);
+  const [errors, setErrors] = useState<CreateErrors>(noCreateErrors);
   const [busy, setBusy] = useState(false);
   // Set at once on a press, not at the next render: a second tap in the same frame sends nothing.
   const sending = useRef(false);
@@ -78,6 +83,60 @@ export function ReservationCreatePage() {
   const opened = (created: Reservation) => {
     snack.show(l10n.rsvCreated(created.reservationNo ?? ""), { key: "rsv-created", carry: true });
     navigate("/reservation/detail", { replace: true, state: created });
+  };
+
+  /** What exists instead of what the form asks for, and what staff make of it. */
+  const askAbout = (booking: Reservation) =>
+    sheets.showPhoneSheet<"open" | "new">({
+      sheetKey: "rsv-earlier-booking",
+      title: l10n.rsvEarlierTitle,
+      body: () => [
+        <Typography key="what" variant="body1">
+          {l10n.rsvEarlierBooking(
+            booking.reservationNo ?? "",
+            booking.startAt ? rsvDayTimeText(language, clock, clock.wall(booking.startAt.toDate())) : "-",
+            l10n.rsvParty(booking.partySize ?? 0),
+            booking.contactPhone ?? "",
+          )}
+        </Typography>,
+        isActiveStatus(booking.status) ? null : (
+          <Typography key="status" variant="body1" sx={{ fontWeight: 700 }}>
+            {statusText(l10n, booking.status)}
+          </Typography>
+        ),
+        <Typography key="hint" variant="body2" color="text.secondary">
+          {l10n.rsvEarlierHint}
+        </Typography>,
+      ],
+      actions: (sheet) => [
+        <Button key="new" variant="outlined" onClick={() => sheet.close("new")}>
+          {l10n.rsvEarlierBookNew}
+        </Button>,
+        <Button key="open" variant="contained" onClick={() => sheet.close("open")}>
+          {l10n.rsvEarlierOpen}
+        </Button>,
+      ],
+    });
+
+  /**
+   * Ends a press: the created booking opens; a booking that is not what the form asks for is shown and
+   * staff choose to open it or book the form as a new one. Dismissed, nothing changes: the next press
+   * asks again.
+   */
+  const finish = async (args: CreateArgs, first: CreateOutcome) => {
+    let outcome = first;
+    for (;;) {
+      if (!shown()) return;
+      if (outcome.kind === "created") return opened(outcome.booking);
+      const choice = await askAbout(outcome.booking);
+      if (choice === "open") {
+        if (outcome.key !== null) await reservationBookOf(store).settleCreate(outcome.key);
+        if (shown()) navigate("/reservation/detail", { replace: true, state: outcome.booking });
+        return;
+      }
+      if (choice !== "new") return;
+      outcome = await reservationBookOf(store).createAnew(args, outcome.key);
+    }
   };
 
   const submit = async () => {
@@ -102,12 +161,15 @@ export function ReservationCreatePage() {
     sending.current = true;
     setBusy(true);
     try {
-      const created = await reservationBookOf(store).create(args);
-      if (shown()) opened(created);
+      await finish(args, await reservationBookOf(store).create(args));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (shown())
-        snack.show(`${l10n.rsvCreateFailed}: ${failureText(error, l10n)}`, { key: "rsv-create-failed" });
+      if (!shown()) return;
+      const refused = refusedField(l10n, error, state.emailRequired);
+      if (refused) setErrors((now) => ({ ...now, [refused.field]: refused.text }));
+      snack.show(`${l10n.rsvCreateFailed}: ${refused?.text ?? failureText(error, l10n)}`, {
+        key: "rsv-create-failed",
+      });
     } finally {
       sending.current = false;
       if (shown()) setBusy(false);
@@ -145,6 +207,8 @@ export function ReservationCreatePage() {
           partyKey="rsv-party"
           durationKey="rsv-duration"
           durationHint={l10n.rsvDurationPlaceholder}
+          partyError={errors.party}
+          durationError={errors.duration}
         />
         <TextField
           {...field("rsv-name")}

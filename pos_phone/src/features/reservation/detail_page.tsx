@@ -11,6 +11,7 @@ import { sessionProvider } from "../../core/auth/providers";
 import { Session } from "../../core/auth/session";
 import { formatMoney } from "../../core/money/format_money";
 import { ApiException } from "../../core/net/api_exception";
+import { isStaleWrite, staleWriteAttempts } from "../../core/net/etag";
 import { failureText } from "../../core/net/failure_text";
 import type { BookingState } from "../../core/reservation/book";
 import {
@@ -149,8 +150,8 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
       ],
     });
 
-  const assign = async (ids: number[], confirmed: string[]): Promise<void> => {
-    const outcome = await book.assign(id, ids, confirmed);
+  const assign = async (ids: number[], confirmed: string[], ifMatch: string | null): Promise<void> => {
+    const outcome = await book.assign(id, ids, confirmed, ifMatch);
     if (!shown()) return;
     if (outcome.kind === "done") {
       snack.show(l10n.rsvAssignDone, { key: "rsv-assign-done" });
@@ -167,7 +168,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
       tablesLabel(ids, choosable),
       outcome.warnings,
     );
-    if (yes && shown()) await assign(ids, typesOf(outcome.warnings));
+    if (yes && shown()) await assign(ids, typesOf(outcome.warnings), ifMatch);
   };
 
   const save = async () => {
@@ -176,18 +177,29 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
     const ids = [...selection].sort((a, b) => a - b);
     setBusy(true);
     try {
-      const began = baseline.current;
-      if (began !== null) {
-        // Someone else may have placed the booking since the first toggle: never overwrite unseen.
-        const fresh = tableIdsOf((await model?.currentTables()) ?? []);
-        if (!shown()) return;
-        if (!sameTables(fresh, began)) {
-          baseline.current = fresh;
-          const replace = await askReplace(fresh, ids);
-          if (replace !== true || !shown()) return;
+      for (let attempt = 1; ; attempt++) {
+        const began = baseline.current;
+        let etag: string | null = null;
+        if (began !== null) {
+          // Someone else may have placed the booking since the first toggle: never overwrite unseen.
+          const read = await model?.currentTables();
+          const fresh = tableIdsOf(read?.value ?? []);
+          etag = read?.etag ?? null;
+          if (!shown()) return;
+          if (!sameTables(fresh, began)) {
+            baseline.current = fresh;
+            const replace = await askReplace(fresh, ids);
+            if (replace !== true || !shown()) return;
+          }
+        }
+        try {
+          await assign(ids, [], etag);
+          break;
+        } catch (error) {
+          // The booking changed between that read and the write: check it again as it now stands.
+          if (etag === null || !isStaleWrite(error) || attempt >= staleWriteAttempts) throw error;
         }
       }
-      await assign(ids, []);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (shown())
