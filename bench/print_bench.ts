@@ -5,6 +5,8 @@
  *
  *   npm run bench:print -w @kvpos/bench
  */
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { createCanvas } from "@napi-rs/canvas";
 import { EscPosRenderer } from "../pos_phone/src/core/print/escpos_renderer";
 import { loadCjkEncoder } from "../pos_phone/src/core/print/escpos_text";
@@ -89,6 +91,31 @@ async function rasterAll(raster: RasterTicket, tickets: readonly Ticket[], width
   return bytes;
 }
 
+setFlagsFromString("--expose-gc");
+const collect = runInNewContext("gc") as () => void;
+
+/** The resident bytes after collections; a surface's pixels go with a finaliser on a later turn. */
+async function rssAfterCollection(): Promise<number> {
+  for (let i = 0; i < 4; i++) {
+    collect();
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return process.memoryUsage().rss;
+}
+
+/** A ticket of `count` lines, far longer than any kitchen ticket. */
+function longTicket(count: number): Ticket {
+  return Ticket.parse({
+    pickupNo: "A1",
+    channel: "TAKEOUT",
+    lines: Array.from({ length: count }, (_, i) => ({
+      qty: 1,
+      name: dishes[i % dishes.length]!,
+      lineTotal: "9.50",
+    })),
+  });
+}
+
 async function main(): Promise<void> {
   await loadCjkEncoder();
   const maps = generate(COUNT);
@@ -142,6 +169,15 @@ async function main(): Promise<void> {
   const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MB`;
   console.log(
     `  resident memory while printing raster tickets in a row, no forced collection: highest ${mb(peakRss)}, at the end ${mb(process.memoryUsage().rss)}`,
+  );
+  // One very long ticket through the same kept surfaces, then what the process holds once collected.
+  const beforeLong = await rssAfterCollection();
+  const long = longTicket(1000);
+  const rows = raster.layout(long, 80).totalHeight;
+  sink += (await raster.render(long, 80)).length;
+  const afterLong = await rssAfterCollection();
+  console.log(
+    `  one 1,000-line ticket (${rows} rows of 576 dots) after them, resident after collection: ${mb(beforeLong)} before, ${mb(afterLong)} after`,
   );
   if (sink < 0) console.log(sink);
 }

@@ -5,9 +5,9 @@
  *
  *   npm run bench:print-browser -w @kvpos/bench
  */
-import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { browserRss } from "./src/browser_rss";
 import { bundledPage } from "./src/bundled_page";
 import { countOf } from "./src/rounds";
 
@@ -15,36 +15,6 @@ const COUNT = countOf("PRINT_TICKETS", 1000);
 const here = path.dirname(fileURLToPath(import.meta.url));
 /** Marks this run's browser among the machine's processes. */
 const marker = `--kvpos-print-bench=${process.pid}`;
-
-async function stat(pid: string): Promise<{ ppid: string; rss: number } | null> {
-  try {
-    const fields = (await readFile(`/proc/${pid}/stat`, "utf8")).split(") ")[1]!.split(" ");
-    return { ppid: fields[1]!, rss: Number(fields[21]) * 4096 };
-  } catch {
-    return null;
-  }
-}
-
-/** The resident bytes of the marked browser process and all its descendants. */
-async function browserRss(): Promise<number> {
-  const pids = (await readdir("/proc")).filter((name) => /^\d+$/.test(name));
-  const stats = new Map<string, { ppid: string; rss: number }>();
-  const roots = new Set<string>();
-  for (const pid of pids) {
-    const s = await stat(pid);
-    if (!s) continue;
-    stats.set(pid, s);
-    const cmd = await readFile(`/proc/${pid}/cmdline`, "utf8").catch(() => "");
-    if (cmd.includes(marker)) roots.add(pid);
-  }
-  let total = 0;
-  for (const [pid, s] of stats) {
-    let at: string | undefined = pid;
-    while (at && !roots.has(at)) at = stats.get(at)?.ppid;
-    if (at) total += s.rss;
-  }
-  return total;
-}
 
 async function main(): Promise<void> {
   const { browser, page, source } = await bundledPage({
@@ -61,12 +31,12 @@ async function main(): Promise<void> {
         80,
       ),
     );
-    const before = await browserRss();
+    const before = await browserRss(marker);
     let peak = before;
     let running = true;
     const sampling = (async () => {
       while (running) {
-        peak = Math.max(peak, await browserRss());
+        peak = Math.max(peak, await browserRss(marker));
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
     })();
@@ -82,7 +52,7 @@ async function main(): Promise<void> {
     const ms = performance.now() - started;
     running = false;
     await sampling;
-    const end = await browserRss();
+    const end = await browserRss(marker);
     const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MiB`;
     console.log(`${COUNT} raster tickets of 576 dots in a row in chromium (${source}), no forced collection`);
     console.log(

@@ -1,13 +1,13 @@
 // What the wire kit leaves on the heap, after collection, when a server sends what no cache should
 // keep: long decimals, a new declared type per call, long map keys, values too long to show in an
-// error, and pages whose values outlive their text. Each case runs in a process of its own, so that
-// no case's leftovers are counted (or cleared) in another's. Prints sizes in MB, message lengths and
-// times; it never fails on a figure.
+// error, pages whose values outlive their text, a long amount met again and again, and records a
+// recall remembers. Each case runs in a process of its own, so that no case's leftovers are counted
+// (or cleared) in another's. Prints sizes in MB, message lengths and times; it never fails on a figure.
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { standardSerializers as backOfficeSerializers, MenuItem, ReservationSlotRule } from "@kvpos/api_b";
 import { ResultPageVOOrderVO, standardSerializers } from "@kvpos/api_pos";
-import { DecimalSerializer, messageOf, model, Registry, type TypeLike, t } from "@kvpos/wire";
+import { DecimalSerializer, messageOf, model, RecordRecall, Registry, type TypeLike, t } from "@kvpos/wire";
 import { heapKeptBy, MB } from "../wire/test/heap/heap";
 import { pageText } from "./src/orders";
 
@@ -79,6 +79,19 @@ const cases: Record<string, () => void> = {
     line("  the kit's values, with what they hold", mb(read.mb));
   },
 
+  longAmount() {
+    const kit = device();
+    const orders = 10_000;
+    // Seed 0's line totals are 9.9 × 2 and 9.9 × 3 as a double gives them: 29.700000000000003 among them.
+    const page = (amount: string) => pageText(0, orders).replaceAll("29.700000000000003", amount);
+    line(`a page of ${orders} orders, ${mb(page("29.7").length / MB)} of text`, "");
+    for (const amount of ["29.700000000000003", "29.7"]) {
+      const read = kept(() => kit.fromJsonText(page(amount), ResultPageVOOrderVO));
+      read.held = undefined;
+      line(`  the kit's values, line totals of ${amount}`, mb(read.mb));
+    }
+  },
+
   ordersKept() {
     const kit = device();
     const pages = 150;
@@ -94,6 +107,40 @@ const cases: Record<string, () => void> = {
       mb(left),
     );
     void held;
+  },
+
+  recallPages() {
+    const kit = device();
+    const recall = new RecordRecall();
+    const pages = 60;
+    // Fresh pages of 100 orders read through the device client's recall, each dropped by the caller.
+    const { mb: left } = kept(() => {
+      for (let p = 0; p < pages; p++) kit.fromJsonText(pageText(p + 1, 100), ResultPageVOOrderVO, recall);
+      return recall;
+    });
+    line(`a record recall after ${pages} fresh pages of 100 orders, dropped`, mb(left));
+  },
+
+  recallSmallRecords() {
+    const Tag = model("Tag", { id: t.int(), name: t.string() });
+    const tags = t.list(t.model(() => Tag));
+    const kit = Registry.standardSet("tags")
+      .toBuilder()
+      .addModel(Tag)
+      .addFactory(tags)
+      .withJsonStep()
+      .build();
+    const recall = new RecordRecall();
+    const bodies = 400;
+    // Lists of 1,000 small records, none met before: each is remembered.
+    const { mb: left } = kept(() => {
+      for (let b = 0; b < bodies; b++) {
+        const records = Array.from({ length: 1000 }, (_, i) => `{"id":${b * 1000 + i},"name":"t"}`);
+        kit.fromJsonText(`[${records.join(",")}]`, tags, recall);
+      }
+      return recall;
+    });
+    line(`a record recall after ${bodies} lists of 1,000 new small records, dropped`, mb(left));
   },
 
   errorTexts() {

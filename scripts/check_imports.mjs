@@ -55,6 +55,13 @@ const LAYERS = {
 };
 const NATIVE_IMPORTERS = new Set(["native", "app", "main.tsx", "bootstrap.ts"]);
 
+const NO_REPOSITORY = {
+  names: /Repository(?:Provider|Factory\w*)?$/,
+  rule: "pages and sheets call no repository; they act through their area's models",
+};
+/** @type {Record<string, { names: RegExp, rule: string } | undefined>} Names a layer's files may not import (the name before any `as`). */
+const REFUSED_NAMES = { features: NO_REPOSITORY, ui: NO_REPOSITORY };
+
 /**
  * @typedef {{ rootFiles: "top" | "base", areas: Record<string, string[]>, rule: string }} AreaTree
  * @type {Record<string, AreaTree>}
@@ -143,7 +150,7 @@ export const AREA_TREES = {
 const NATIVE_RULE = "only the composition root picks platform implementations";
 
 /**
- * @typedef {{ specifier: string, line: number }} ImportRef
+ * @typedef {{ specifier: string, line: number, names: string[] }} ImportRef
  * @typedef {{ file: string, line: number, importer: string, target: string, rule: string }} Violation
  * @typedef {{ kind: "id" | "str" | "num" | "tpl" | "punct", text: string, at: number }} Token
  */
@@ -168,11 +175,13 @@ const KEYWORDS_BEFORE_EXPRESSION = new Set([
 /**
  * Splits source into identifiers, string literals and punctuation, dropping comments, regular
  * expressions and template text. Quotes and regular expressions end at a line break so that an
- * apostrophe in JSX text cannot swallow the rest of the file.
+ * apostrophe in JSX text cannot swallow the rest of the file. `onText`, when given, receives the
+ * text of every string literal and every piece of template text with the offset where it starts.
  * @param {string} text
+ * @param {(text: string, at: number) => void} [onText]
  * @returns {Token[]}
  */
-function tokenize(text) {
+export function tokenize(text, onText) {
   /** @type {Token[]} */
   const tokens = [];
   /** @type {("brace" | "tpl")[]} */
@@ -182,13 +191,17 @@ function tokenize(text) {
 
   /** Reads template text from i (just past "`" or "}"); returns true when it ended at "${". */
   const templateText = () => {
+    const start = i;
+    const piece = () => onText?.(text.slice(start, i), start);
     while (i < n) {
       const c = text[i];
       if (c === "\\") i += 2;
       else if (c === "`") {
+        piece();
         i++;
         return false;
       } else if (c === "$" && text[i + 1] === "{") {
+        piece();
         i += 2;
         braces.push("tpl");
         return true;
@@ -223,7 +236,10 @@ function tokenize(text) {
           j += 2;
         } else value += text[j++];
       }
-      if (text[j] === c) tokens.push({ kind: "str", text: value, at });
+      if (text[j] === c) {
+        tokens.push({ kind: "str", text: value, at });
+        onText?.(text.slice(i + 1, j), i + 1);
+      }
       i = j + 1;
     } else if (c === "`") {
       i++;
@@ -284,7 +300,8 @@ function tokenize(text) {
 
 /**
  * The module specifiers a file names: `import`/`export ... from`, side-effect imports, `import
- * type`, `import x = require(...)` and `import("...")` with a literal argument (also in types).
+ * type`, `import x = require(...)` and `import("...")` with a literal argument (also in types); with
+ * each, the names its clause takes from the module (a default's local name, a named one's own name).
  * @param {string} text
  * @returns {ImportRef[]}
  */
@@ -298,9 +315,12 @@ export function findImports(text) {
   const isStr = (/** @type {number} */ k) => tokens[k]?.kind === "str";
   const isId = (/** @type {number} */ k, /** @type {string} */ name) =>
     tokens[k]?.kind === "id" && tokens[k]?.text === name;
-  const add = (/** @type {number} */ str) => {
-    found.push({ specifier: tokens[str]?.text ?? "", line: lineOf(tokens[str]?.at ?? 0) });
+  const add = (/** @type {number} */ str, /** @type {string[]} */ names = []) => {
+    found.push({ specifier: tokens[str]?.text ?? "", line: lineOf(tokens[str]?.at ?? 0), names });
   };
+  /** An identifier of a clause that names a binding: not `type`, not `as`, not the alias after `as`. */
+  const named = (/** @type {number} */ j) =>
+    tokens[j]?.kind === "id" && tokens[j]?.text !== "type" && tokens[j]?.text !== "as" && !isId(j - 1, "as");
 
   for (let k = 0; k < tokens.length; k++) {
     const word = tokens[k]?.kind === "id" ? tokens[k]?.text : undefined;
@@ -316,22 +336,26 @@ export function findImports(text) {
     }
     // The clause before `from`: names, `type`, `* as ns` and one `{ ... }`, which ends it.
     let j = k + 1;
+    /** @type {string[]} */
+    const names = [];
     while (j < tokens.length) {
       if (isId(j, "from") && isStr(j + 1)) {
-        add(j + 1);
+        add(j + 1, names);
         break;
       }
       if (is(j, "{")) {
-        while (j < tokens.length && !is(j, "}")) j++;
-        if (isId(j + 1, "from") && isStr(j + 2)) add(j + 2);
+        for (j++; j < tokens.length && !is(j, "}"); j++) if (named(j)) names.push(tokens[j]?.text ?? "");
+        if (isId(j + 1, "from") && isStr(j + 2)) add(j + 2, names);
         break;
       }
       if (word === "import" && is(j, "=")) {
         if (isId(j + 1, "require") && is(j + 2, "(") && isStr(j + 3)) add(j + 3);
         break;
       }
-      if (tokens[j]?.kind === "id" || is(j, "*") || is(j, ",")) j++;
-      else break;
+      if (tokens[j]?.kind === "id" || is(j, "*") || is(j, ",")) {
+        if (named(j)) names.push(tokens[j]?.text ?? "");
+        j++;
+      } else break;
     }
   }
   return found;
@@ -355,9 +379,10 @@ function lineIndex(text) {
 
 /**
  * @param {string} dir absolute
- * @returns {string[]} absolute paths of source files below dir
+ * @param {RegExp} [names] the file names taken, the scripts by default
+ * @returns {string[]} absolute paths of the files below dir, but generated and installed ones
  */
-function sourceFiles(dir) {
+export function sourceFiles(dir, names = SOURCE) {
   /** @type {string[]} */
   const files = [];
   /** @type {import("node:fs").Dirent[]} */
@@ -370,8 +395,8 @@ function sourceFiles(dir) {
   for (const entry of entries) {
     if (SKIPPED.has(entry.name)) continue;
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) files.push(...sourceFiles(full));
-    else if (entry.isFile() && SOURCE.test(entry.name)) files.push(full);
+    if (entry.isDirectory()) files.push(...sourceFiles(full, names));
+    else if (entry.isFile() && names.test(entry.name)) files.push(full);
   }
   return files;
 }
@@ -592,12 +617,17 @@ export function checkImports(root) {
       const file = path.relative(root, full).split(path.sep).join("/");
       edges.set(file, []);
       const inPkg = file.slice(pkg.length + 1);
-      for (const { specifier, line } of findImports(readFileSync(full, "utf8"))) {
+      for (const { specifier, line, names } of findImports(readFileSync(full, "utf8"))) {
         const report = (
           /** @type {string} */ importer,
           /** @type {string} */ target,
           /** @type {string} */ rule,
         ) => violations.push({ file, line, importer, target, rule });
+        if (file.startsWith(`${APP_SRC}/`)) {
+          const layer = layerOf(file.slice(APP_SRC.length + 1), true);
+          const refused = REFUSED_NAMES[layer.split("/")[0] ?? ""];
+          for (const name of names) if (refused?.names.test(name)) report(layer, name, refused.rule);
+        }
         if (specifier.startsWith(SCOPE)) {
           const name = specifier.slice(SCOPE.length).split("/")[0] ?? "";
           if (!packageAllowed(pkg, inPkg, name)) report(pkg, specifier, packageRule(pkg));

@@ -1,27 +1,11 @@
 import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AREA_TREES, checkImports, findImports } from "./check_imports.mjs";
+import { tempTrees } from "./temp_tree";
 
 const script = fileURLToPath(new URL("./check_imports.mjs", import.meta.url));
-const roots: string[] = [];
-
-function tree(files: Record<string, string>): string {
-  const root = mkdtempSync(path.join(tmpdir(), "kvpos-imports-"));
-  roots.push(root);
-  for (const [file, text] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-    writeFileSync(path.join(root, file), text);
-  }
-  return root;
-}
-
-afterAll(() => {
-  for (const root of roots) rmSync(root, { recursive: true, force: true });
-});
+const tree = tempTrees("kvpos-imports-");
 
 describe("findImports", () => {
   it.each([
@@ -78,7 +62,7 @@ describe("findImports", () => {
   it("finds an import inside a template substitution", () => {
     // biome-ignore lint/suspicious/noTemplateCurlyInString: source text with a template literal in it
     expect(findImports("const t = `${(await import('./inside')).x}`;")).toEqual([
-      { specifier: "./inside", line: 1 },
+      { specifier: "./inside", line: 1, names: [] },
     ]);
   });
 
@@ -95,9 +79,21 @@ describe("findImports", () => {
       ");",
     ].join("\n");
     expect(findImports(source)).toEqual([
-      { specifier: "./ab", line: 5 },
-      { specifier: "./m", line: 8 },
+      { specifier: "./ab", line: 5, names: ["a", "b"] },
+      { specifier: "./m", line: 8, names: [] },
     ]);
+  });
+
+  it.each([
+    ["default import", `import a from "./a";`, ["a"]],
+    ["default import named from", `import from from "./from";`, ["from"]],
+    ["named, renamed and type-only", `import { type B, c as d, e } from "./b";`, ["B", "c", "e"]],
+    ["a type-only clause", `import type { F } from "./f";`, ["F"]],
+    ["default and namespace", `import g, * as h from "./g";`, ["g"]],
+    ["re-export", `export { i as j } from "./i";`, ["i"]],
+    ["side effect and dynamic", `import "./k"; await import("./l");`, []],
+  ])("the names a %s takes", (_, source, names) => {
+    expect(findImports(source).flatMap((ref) => ref.names)).toEqual(names);
   });
 });
 
@@ -262,6 +258,50 @@ describe("layers of the app", () => {
       null,
     ],
     ["pos_phone/e2e/a.e2e.ts", `import { b } from "../src/bootstrap";`, null],
+  ]);
+});
+
+describe("pages and sheets call no repository", () => {
+  const src = "pos_phone/src";
+  check([
+    [
+      `${src}/features/floor/a.tsx`,
+      `import { reservationRepositoryProvider } from "../../core/reservation/providers";`,
+      { importer: "features/floor", target: "reservationRepositoryProvider" },
+    ],
+    [
+      `${src}/features/print/a.tsx`,
+      `import { posRepositoryProvider as repo } from "../../core/pos/pos_services";`,
+      { importer: "features/print", target: "posRepositoryProvider" },
+    ],
+    [
+      `${src}/ui/reservation/a.tsx`,
+      `import type { ReservationRepository } from "../../core/reservation/reservation_repository";`,
+      { importer: "ui", target: "ReservationRepository" },
+    ],
+    [
+      `${src}/features/login/a.tsx`,
+      `import { operatorRepositoryFactoryProvider } from "../../core/auth/providers";`,
+      { importer: "features/login", target: "operatorRepositoryFactoryProvider" },
+    ],
+    [
+      `${src}/features/floor/index.ts`,
+      `export { printRepositoryProvider } from "../../core/print/providers";`,
+      { importer: "features/floor", target: "printRepositoryProvider" },
+    ],
+    // What a repository's module also holds, its helpers and data types, pages may use.
+    [
+      `${src}/features/reservation/a.tsx`,
+      `import { typesOf } from "../../core/reservation/reservation_repository";`,
+      null,
+    ],
+    [`${src}/features/floor/a.tsx`, `import { boardNotifierOf } from "../../core/pos/pos_services";`, null],
+    [
+      `${src}/core/floor/a.ts`,
+      `import { reservationRepositoryProvider } from "../reservation/providers";`,
+      null,
+    ],
+    [`${src}/app/root.tsx`, `import { posRepositoryProvider } from "../core/pos/pos_services";`, null],
   ]);
 });
 

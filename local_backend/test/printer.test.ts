@@ -3,6 +3,7 @@ import iconv from "iconv-lite";
 import { PNG } from "pngjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { decodeEscPos, type RunningBackend, type TextLine, ticketPicture } from "../src";
+import { keptTicketBytes, keptTicketCount } from "../src/printer/virtual_printer";
 import { call, sendBytes, startTestBackend } from "./helpers";
 
 const ESC = 0x1b;
@@ -253,5 +254,48 @@ describe("the TCP printer", () => {
     expect([t!.text, t!.cut, t!.fault]).toEqual(["half", null, "close-early"]);
     const fault = await call(b, "GET", "/__dev/printer/fault");
     expect(fault.body.mode).toBe("close-early"); // without a count it stays on
+  });
+
+  describe("keeps a bounded ring of tickets, the oldest dropped first", () => {
+    it("by count: the last 200, each with the id it was given, and the page says so", async () => {
+      await sendBytes(b.ports.printer, bytes(start, "first", 0x0a, ...cut));
+      const [first] = await b.printer.waitForTickets(1);
+      const job = Array.from({ length: 205 }, (_, i) => bytes(`T${i + 1}`, 0x0a, ...cut));
+      await sendBytes(b.ports.printer, bytes(start, ...job));
+      await b.printer.waitForTickets(200);
+      await expect.poll(() => b.printer.tickets.at(-1)?.text).toBe("T205");
+      const kept = b.printer.tickets;
+      expect(kept).toHaveLength(keptTicketCount);
+      expect(kept.map((t) => t.id)).toEqual(Array.from({ length: 200 }, (_, i) => first!.id + 6 + i));
+      expect([kept[0]!.text, kept.at(-1)!.text]).toEqual(["T6", "T205"]);
+      expect(b.printer.ticket(first!.id)).toBeUndefined();
+      expect((await fetch(`${b.urls.http}/__dev/printer/tickets/${first!.id}.png`)).status).toBe(404);
+      expect((await fetch(`${b.urls.http}/__dev/printer/tickets/${kept.at(-1)!.id}.png`)).status).toBe(200);
+      const page = await (await fetch(`${b.urls.http}/__dev/printer`)).text();
+      expect(page).toContain("Keeps the last 200 tickets (32 MiB); older ones are dropped.");
+    });
+
+    it("by bytes: raster tickets of a mebibyte each, no more than 32 MiB of them", async () => {
+      // A 576-dot picture of 14,563 rows: 72 bytes a row.
+      const rows = 14_563;
+      const picture = Buffer.alloc(8 + 72 * rows, 0x55);
+      picture.set([GS, 0x76, 0x30, 0x00, 72, 0, rows & 0xff, rows >> 8]);
+      const ticket = Buffer.concat([picture, Buffer.from(cut)]);
+      await sendBytes(b.ports.printer, bytes(start, "first", 0x0a, ...cut));
+      const [first] = await b.printer.waitForTickets(1);
+      await sendBytes(
+        b.ports.printer,
+        Buffer.concat([Buffer.from(start), ...Array.from({ length: 40 }, () => ticket)]),
+      );
+      await expect.poll(() => b.printer.tickets.at(-1)?.id, { timeout: 10_000 }).toBe(first!.id + 40);
+      const kept = b.printer.tickets;
+      const held = kept.reduce((n, t) => n + t.byteLength, 0);
+      expect(held).toBeLessThanOrEqual(keptTicketBytes);
+      expect(held).toBeGreaterThan(keptTicketBytes - 2 * ticket.length);
+      // the oldest went first: what is left is the newest, in order, with their ids
+      expect(kept.map((t) => t.id)).toEqual(
+        Array.from({ length: kept.length }, (_, i) => first!.id + 41 - kept.length + i),
+      );
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+import { readFile } from "node:fs/promises";
 import { describe, expect } from "vitest";
 import { byKey, dev, pair, textOf, visible } from "./frame_steps";
 import { test } from "./harness";
@@ -41,7 +43,14 @@ describe("the required update in the browser", () => {
     const download = page.waitForEvent("download");
     await byKey(page, "update-now").click();
     await visible(page, "update-installing");
-    expect((await download).suggestedFilename()).toBe("kvpos-7.apk");
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe("kvpos-7.apk");
+    // The package went through the browser's storage, not the page: the file saved is the one published.
+    const bytes = await readFile(await saved.path());
+    expect([bytes.length, createHash("sha256").update(bytes).digest("hex")]).toEqual([
+      4 * 1024 * 1024,
+      release.sha256,
+    ]);
 
     const seen = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
     expect(seen.length).toBeGreaterThan(0);

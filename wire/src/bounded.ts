@@ -80,3 +80,15 @@ export function decimalEntryBytes(length: number): number {
   // The digits are held in numbers of seven digits each.
   return entryOverhead + textBytes(length) + 8 * Math.ceil(length / 7);
 }
+
+/** What a record recall may hold in all: its two generations of half of it each. */
+export const recordRecallBudget = 4 * 1024 * 1024;
+
+/**
+ * About the bytes a record recall's entry holds for a record of `length` characters: the value read
+ * from it (an object or text of its own for every few characters), its opening and its part of the
+ * body, and the slots that hold them.
+ */
+export function recalledRecordBytes(length: number): number {
+  return 2 * entryOverhead + 4 * length;
+}

@@ -8,6 +8,7 @@
  * which then produces the value or the precise error. So the general path stays the one definition
  * of what reading and writing mean, and this one is only faster.
  */
+import { recalledRecordBytes, recordRecallBudget, textBytes } from "./bounded";
 import { fillImmutableMap, ImmutableMap } from "./collections";
 import { putDecimal } from "./direct_text";
 import { JsonNumber, maxJsonDepth, ownText, parseJson, quoteJson, stringifyJson } from "./json";
@@ -812,38 +813,45 @@ interface Recalled {
  * whole text is the same as one remembered is that value, without reading it again, and the same
  * object, so comparing it with the one on screen costs nothing. Records are found by their opening
  * (their text up to the first comma, such as `{"id":12`) and taken only when the rest is the same too.
- * The entries keep parts of their bodies: after `limitChars` characters of bodies the older of two
- * generations is let go, and a body longer than half of that is not remembered.
+ * The entries keep their values and parts of their bodies, so both are weighed in bytes: past half of
+ * `budget` (the bodies and the entries of one generation) the older of two generations is let go, and
+ * a body that would take more than half a generation as one record is not remembered.
  */
 export class RecordRecall {
-  constructor(limitChars = 1 << 21) {
-    recallStates.set(this, new RecallState(limitChars));
+  constructor(budget = recordRecallBudget) {
+    recallStates.set(this, new RecallState(budget / 2));
   }
 }
 
 const recallStates = new WeakMap<RecordRecall, RecallState>();
 
 class RecallState {
-  readonly #limitChars: number;
+  readonly #generation: number;
   #recent = new Map<Reader, Map<string, Recalled>>();
   #older = new Map<Reader, Map<string, Recalled>>();
-  #chars = 0;
+  #bytes = 0;
   #body = "";
+  #bodyBytes = 0;
 
-  constructor(limitChars: number) {
-    this.#limitChars = limitChars;
+  constructor(generation: number) {
+    this.#generation = generation;
   }
 
-  /** Counts a body about to be read. */
+  /** Weighs a body about to be read. */
   begin(body: string): void {
-    this.#body = body.length * 2 > this.#limitChars ? "" : body;
+    const bytes = textBytes(body.length);
+    this.#body = bytes + recalledRecordBytes(body.length) > this.#generation / 2 ? "" : body;
     if (this.#body === "") return;
-    this.#chars += body.length;
-    if (this.#chars > this.#limitChars) {
-      this.#older = this.#recent;
-      this.#recent = new Map();
-      this.#chars = body.length;
-    }
+    this.#bodyBytes = bytes;
+    if (this.#bytes + bytes > this.#generation) this.#nextGeneration(0);
+    this.#bytes += bytes;
+  }
+
+  /** Lets the older generation go; the new one holds `bytes` to begin with. */
+  #nextGeneration(bytes: number): void {
+    this.#older = this.#recent;
+    this.#recent = new Map();
+    this.#bytes = bytes;
   }
 
   /** The record at `start` read by `read`, from memory or read now. */
@@ -870,6 +878,10 @@ class RecallState {
   }
 
   #keep(read: Reader, opening: string, kept: Recalled): void {
+    const bytes = recalledRecordBytes(kept.text.length);
+    // Entries of a new generation hold parts of this body too.
+    if (this.#bytes + bytes > this.#generation) this.#nextGeneration(this.#bodyBytes);
+    this.#bytes += bytes;
     let recent = this.#recent.get(read);
     if (recent === undefined) {
       recent = new Map();

@@ -3,6 +3,7 @@
  * Each is the decimal the registry's decimal serializer reads from the same number.
  */
 import Decimal from "decimal.js";
+import { ownText } from "./json";
 
 /** A serializer whose `read` takes a JSON value. */
 interface Reading {
@@ -43,7 +44,9 @@ export function decimalOf(
   serializer: Reading,
 ): unknown {
   // The serializer reads a number's text as it reads the number: no JSON value need be made for it.
-  if (Number.isNaN(value)) return serializer.read(text.slice(start, end) as never);
+  // A copy of its own: a part of the body would keep the whole body alive for as long as anything
+  // that read it last remembers it (the platform's last regular-expression match does).
+  if (Number.isNaN(value)) return serializer.read(ownText(text.slice(start, end)) as never);
   let m = digits;
   let k = scale;
   if (m !== 0) {

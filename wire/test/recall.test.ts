@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { RecordRecall } from "../src";
+import { recalledRecordBytes, textBytes } from "../src/bounded";
 import { makeRegistries, ResultListDiningTable } from "./fixtures";
 
 const { withDecimal: r } = makeRegistries();
@@ -39,9 +40,11 @@ describe("a record recall", () => {
     expect(read).toEqual(recordsOf(next));
   });
 
-  test("lets go of the older generation past its limit, and keeps no body longer than half of it", () => {
+  test("lets go of the older generation past its budget, and keeps no body heavier than half of one", () => {
     const text = body(table(1));
-    const recall = new RecordRecall(text.length * 3);
+    // The bytes one body of one record is weighed at; every body here is as long.
+    const weight = textBytes(text.length) + recalledRecordBytes(table(1).length);
+    const recall = new RecordRecall(2 * 3 * weight);
     const first = recordsOf(text, recall)[0];
     // Two other bodies fill the first generation; the record is then in the older one, still found.
     recordsOf(body(table(5)), recall);
@@ -51,7 +54,7 @@ describe("a record recall", () => {
     expect(recordsOf(text, recall)[0]).not.toBe(first);
 
     const long = body(table(1), table(2));
-    const small = new RecordRecall(long.length * 2 - 1);
+    const small = new RecordRecall(4 * (textBytes(long.length) + recalledRecordBytes(long.length)) - 4);
     expect(recordsOf(long, small)[0]).not.toBe(recordsOf(long, small)[0]);
   });
 

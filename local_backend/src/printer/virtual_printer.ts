@@ -5,7 +5,7 @@ import { type DecodedTicket, decodeEscPos, ticketText } from "./escpos";
 import { ticketPicture } from "./picture";
 
 // A LAN receipt printer on raw TCP: it reads a job until the sender closes, decodes it into
-// tickets and keeps them for the /__dev/printer page. Fault modes stand in for a printer that
+// tickets and keeps the latest of them for the /__dev/printer page. Fault modes stand in for a printer that
 // is off (refuse), stuck (hang: accepts and never reads), breaks off (close-early: resets the
 // connection after a number of bytes) or is slow (slow: lets each connection wait before it
 // reads it).
@@ -33,6 +33,19 @@ export interface PrinterTicket extends DecodedTicket {
 
 const idleMs = 30_000;
 
+/** How many tickets the printer keeps; past this, or past `keptTicketBytes`, the oldest go first. */
+export const keptTicketCount = 200;
+/** The bytes the kept tickets and their pictures may take together. */
+export const keptTicketBytes = 32 * 1024 * 1024;
+
+/**
+ * About the bytes a decoded ticket holds: what it arrived as (an image's bits are as many), its text
+ * in lines and in runs at two bytes a character, and the objects of each element.
+ */
+function ticketBytes(t: PrinterTicket): number {
+  return t.byteLength + 4 * t.text.length + 128 * t.elements.length;
+}
+
 /** The first port the system hands out on its own (Linux), or the usual default elsewhere. */
 function ephemeralLow(): number {
   try {
@@ -50,6 +63,8 @@ export class VirtualPrinter extends EventEmitter {
   private readonly sockets = new Set<net.Socket>();
   private server: net.Server | null = null;
   private nextId = 1;
+  /** What the kept tickets and the pictures made of them weigh. */
+  private keptBytes = 0;
   private current: PrinterFault = { mode: "none", remaining: null, afterBytes: 0, delayMs: 0 };
   private boundPort = 0;
   private stopped = false;
@@ -209,7 +224,21 @@ export class VirtualPrinter extends EventEmitter {
         ...(fault ? { fault } : {}),
       };
       this.tickets.push(ticket);
+      this.keptBytes += ticketBytes(ticket);
+      this.dropOldest();
       this.emit("ticket", ticket);
+    }
+  }
+
+  /** Lets the oldest tickets go, with their pictures, until the rest fit; the newest always stays. */
+  private dropOldest(): void {
+    while (
+      this.tickets.length > 1 &&
+      (this.tickets.length > keptTicketCount || this.keptBytes > keptTicketBytes)
+    ) {
+      const old = this.tickets.shift()!;
+      this.keptBytes -= ticketBytes(old) + (this.pictures.get(old.id)?.length ?? 0);
+      this.pictures.delete(old.id);
     }
   }
 
@@ -224,6 +253,8 @@ export class VirtualPrinter extends EventEmitter {
     if (!png) {
       png = ticketPicture(t);
       this.pictures.set(id, png);
+      this.keptBytes += png.length;
+      this.dropOldest();
     }
     return png;
   }
@@ -231,6 +262,7 @@ export class VirtualPrinter extends EventEmitter {
   clear(): void {
     this.tickets.length = 0;
     this.pictures.clear();
+    this.keptBytes = 0;
   }
 
   /** Resolves once at least `count` tickets are held. */

@@ -11,13 +11,13 @@ import type { SpeechBackend } from "../core/ports/speech";
 import type { TcpSocketPort } from "../core/ports/tcp_socket";
 import { readAppReport } from "../native/app_info";
 import { AudioRingerBackend } from "../native/audio_ringer";
+import { BrowserApkFiles } from "../native/browser_apk_files";
 import { ChannelBuiltinPrinter } from "../native/builtin_printer";
 import { FileInputImagePicker } from "../native/file_input_image_picker";
 import { FilesystemApkFiles } from "../native/filesystem_apk_files";
 import { ChannelForegroundBridge } from "../native/foreground";
 import { MethodChannelApkInstaller } from "../native/installer";
 import { PlatformLifecycle } from "../native/lifecycle";
-import { MemoryApkFiles } from "../native/memory_apk_files";
 import { WebPdfOutput } from "../native/pdf_output";
 import { WebScreenAwake } from "../native/screen_awake";
 import { ChannelSmartTap } from "../native/smart_tap";
@@ -43,14 +43,14 @@ function speech(): SpeechBackend {
 
 /**
  * The package files and the installer that opens them. On a device the package goes to the app's files,
- * where the installer opens it. The web build has no installer host: it keeps the package in memory,
- * checks it itself and hands it to the browser.
+ * where the installer opens it. The web build has no installer host: it keeps the package in the
+ * browser's storage, checks it itself and hands it to the browser.
  */
 function packageHandling(): { files: ApkFileStore; installer: ApkInstaller } {
   if (Capacitor.isNativePlatform()) {
     return { files: new FilesystemApkFiles(), installer: new MethodChannelApkInstaller() };
   }
-  const files = new MemoryApkFiles();
+  const files = new BrowserApkFiles();
   return { files, installer: new WebApkInstaller(files) };
 }
 

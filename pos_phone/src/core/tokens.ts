@@ -1,8 +1,9 @@
 /**
  * Every colour the app draws with, by name: the status tones of the floor, the host stand, the reservation
- * book, the order board and the tickets. Pages, sheets and painters take their colours from here (or from the
- * MUI theme, which is built from the seed scheme), never as literals of their own. Values are CSS colours;
- * `argb` gives the packed form that canvas painters and blends work with.
+ * book, the order board and the tickets, and the scheme the MUI theme is built from. Pages, sheets and painters
+ * take their colours from here (or from the theme), never as literals of their own: `npm run lint` refuses a
+ * colour written anywhere else in the app (scripts/check_colours.mjs). Values are CSS colours; `argb` gives the
+ * packed form that canvas painters and blends work with.
  */
 
 /** A colour as 0xAARRGGBB, from "#rrggbb" or "#aarrggbb". */
@@ -19,6 +20,12 @@ export function cssOf(packed: number): string {
   return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/** "rgba(r,g,b,a)" of a packed colour, optionally with another alpha. */
+export function rgbaOf(packed: number, alpha?: number): string {
+  const a = alpha ?? ((packed >>> 24) & 0xff) / 255;
+  return `rgba(${(packed >>> 16) & 0xff},${(packed >>> 8) & 0xff},${packed & 0xff},${a})`;
+}
+
 // Each area's tokens are their own object below, so that the areas can be themed apart.
 
 /** The shared tones: success, warning, danger, information, neutral. */
@@ -26,6 +33,10 @@ export const tones = {} as const;
 
 /** Floor plan and its sheets. */
 export const floorColours = {
+  /** Text on a coloured fill, the page under the plan. */
+  white: "#ffffff",
+  /** The table numbers' ink, at Material's text opacity (`numberInk`). */
+  black: "#000000",
   green: "#52c41a",
   greenText: "#237804",
   greenFill: "#d9f0e2",
@@ -176,4 +187,30 @@ export const frameColours = {
   /** The camera view of the code scanner and what is drawn over it. */
   scanBackdrop: "#000000",
   scanOverlay: "#FFFFFF",
+} as const;
+
+/** The app's colour scheme, from which the MUI theme is built: `schemeFromSeed()` of the one seed, written out
+ * so that start-up does without the colour library. A test checks it against the generated scheme. */
+export const schemeColours = {
+  primary: "#8f4952",
+  onPrimary: "#ffffff",
+  primaryContainer: "#ffdadc",
+  onPrimaryContainer: "#72333b",
+  secondary: "#765659",
+  onSecondary: "#ffffff",
+  secondaryContainer: "#ffdadc",
+  onSecondaryContainer: "#5c3f41",
+  tertiary: "#775930",
+  onTertiary: "#ffffff",
+  error: "#ba1a1a",
+  onError: "#ffffff",
+  surface: "#fff8f7",
+  onSurface: "#22191a",
+  onSurfaceVariant: "#524344",
+  outline: "#857374",
+  outlineVariant: "#d7c1c2",
+  surfaceContainer: "#fceaea",
+  surfaceContainerHigh: "#f6e4e4",
+  surfaceContainerHighest: "#f0dedf",
+  surfaceContainerLow: "#fff0f0",
 } as const;

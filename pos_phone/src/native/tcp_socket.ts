@@ -1,6 +1,6 @@
 /**
  * Raw TCP sockets: network receipt printers and MQTT over tcp://. On the device a native plugin; in Node and
- * tests node:net (tcp_socket_node.ts); the web has none (a missing host side).
+ * tests node:net (`NodeTcpSocketPort` in test/support/node_tcp_socket.ts); the web has none (a missing host side).
  */
 import type { TcpConnectOptions, TcpSocket, TcpSocketPort } from "../core/ports/tcp_socket";
 import {

@@ -1,23 +1,29 @@
-import type { ApkFileStore } from "../core/ports/apk_files";
 import type { ApkInstaller } from "../core/ports/installer";
 import { PlatformException } from "../core/ports/platform_errors";
+import { Sha256 } from "../core/sha256";
+import type { BrowserApkFiles } from "./browser_apk_files";
 
-function hex(bytes: ArrayBuffer): string {
-  return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, "0")).join("");
+/** The SHA-256 of a blob in lower-case hexadecimal, read as a stream: the page never holds it whole. */
+export async function sha256OfBlob(file: Blob): Promise<string> {
+  const hash = new Sha256();
+  const reader = file.stream().getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return hash.hex();
+    hash.update(value);
+  }
 }
 
-/** The SHA-256 of the bytes in lower-case hexadecimal (WebCrypto). */
-export async function sha256Hex(bytes: Uint8Array): Promise<string> {
-  return hex(await crypto.subtle.digest("SHA-256", bytes as Uint8Array<ArrayBuffer>));
-}
+/** How long a handed-on package's address stays valid: time for the browser to save it. */
+const deliveredAddressMs = 60_000;
 
-/** Hands a verified package to the browser as a file download. */
-function saveAsDownload(path: string, bytes: Uint8Array): void {
-  if (typeof document === "undefined") return;
-  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], {
-    type: "application/vnd.android.package-archive",
-  });
-  const href = URL.createObjectURL(blob);
+/** Hands a verified package to the browser as a file download; `done` once its address is let go. */
+function saveAsDownload(path: string, file: Blob, done: () => void): void {
+  if (typeof document === "undefined") {
+    done();
+    return;
+  }
+  const href = URL.createObjectURL(new Blob([file], { type: "application/vnd.android.package-archive" }));
   const a = document.createElement("a");
   a.href = href;
   a.download = path.slice(path.lastIndexOf("/") + 1);
@@ -25,20 +31,24 @@ function saveAsDownload(path: string, bytes: Uint8Array): void {
   document.body.appendChild(a);
   a.click();
   a.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+  setTimeout(() => {
+    URL.revokeObjectURL(href);
+    done();
+  }, deliveredAddressMs);
 }
 
 /**
  * The installer of the web build: it checks the downloaded package against its SHA-256 itself (a
  * package that does not match is deleted and never handed on) and then offers it as a download, since a
- * browser cannot install it. Answers with the installer channel's failure codes.
+ * browser cannot install it. A package handed on is removed from the store once the browser no longer
+ * needs it to save the download. Answers with the installer channel's failure codes.
  */
 export class WebApkInstaller implements ApkInstaller {
   readonly savesAsDownload = true;
 
   constructor(
-    readonly files: ApkFileStore,
-    readonly deliver: (path: string, bytes: Uint8Array) => void = saveAsDownload,
+    readonly files: BrowserApkFiles,
+    readonly deliver: (path: string, file: Blob, done: () => void) => void = saveAsDownload,
     readonly dir = "/apk",
   ) {}
 
@@ -51,13 +61,17 @@ export class WebApkInstaller implements ApkInstaller {
   }
 
   async install(path: string, sha256: string): Promise<void> {
-    const bytes = await this.files.read(path);
-    if (!bytes) throw new PlatformException("NOT_FOUND", `no downloaded package at ${path}`);
-    if ((await sha256Hex(bytes)) !== sha256.trim().toLowerCase()) {
+    const file = await this.files.file(path);
+    if (!file) throw new PlatformException("NOT_FOUND", `no downloaded package at ${path}`);
+    try {
+      if ((await sha256OfBlob(file)) !== sha256.trim().toLowerCase()) {
+        throw new PlatformException("SHA_MISMATCH", "the package does not match its checksum");
+      }
+      this.deliver(path, file, () => void this.files.remove(path));
+    } catch (error) {
       await this.files.remove(path);
-      throw new PlatformException("SHA_MISMATCH", "the package does not match its checksum");
+      throw error;
     }
-    this.deliver(path, bytes);
   }
 
   async openInstallSettings(): Promise<void> {}

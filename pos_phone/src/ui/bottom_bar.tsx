@@ -1,6 +1,6 @@
 import { Box, type SxProps, type Theme } from "@mui/material";
 import type { ReactNode } from "react";
-import { snackFloorProps } from "./snack";
+import { snackFloorProps } from "./snack_floor";
 
 /** A page's row of actions under its scrolling content; snack bars show above it, never over its buttons. */
 export function BottomBar({ children, sx }: { children?: ReactNode; sx?: SxProps<Theme> }) {

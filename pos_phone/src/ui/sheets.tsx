@@ -1,7 +1,8 @@
-import { Box, Button, Drawer, Stack, Typography } from "@mui/material";
+import { Box, Drawer, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode, useCallback, useMemo, useReducer } from "react";
+import { CancelConfirmActions } from "./dialog_actions";
 import { type CloseOverlay, type Overlays, useOverlays } from "./overlays";
-import { snackFloorProps } from "./snack";
+import { snackFloorProps } from "./snack_floor";
 
 /** What a sheet's builders receive: close with a value, and rebuild the sheet (for state kept in a closure). */
 export interface SheetHandle<T> {
@@ -85,18 +86,15 @@ export async function confirmSheet(overlays: Overlays, options: ConfirmSheetOpti
       </Typography>,
     ],
     actions: (sheet) => [
-      <Button key="cancel" variant="outlined" onClick={() => sheet.close(false)}>
-        {options.cancelLabel}
-      </Button>,
-      <Button
-        key="confirm"
-        variant="contained"
-        color={options.destructive ? "error" : "primary"}
-        data-testid={options.confirmKey}
-        onClick={() => sheet.close(true)}
-      >
-        {options.confirmLabel}
-      </Button>,
+      <CancelConfirmActions
+        key="actions"
+        cancelLabel={options.cancelLabel}
+        onCancel={() => sheet.close(false)}
+        confirmLabel={options.confirmLabel}
+        confirmKey={options.confirmKey}
+        destructive={options.destructive}
+        onConfirm={() => sheet.close(true)}
+      />,
     ],
   });
   return answer === true;

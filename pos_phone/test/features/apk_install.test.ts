@@ -9,8 +9,8 @@ import {
 } from "../../src/core/update/apk_download";
 import { ApkInstallController } from "../../src/core/update/apk_install_controller";
 import { ApkInstallState, apkFilePath } from "../../src/core/update/install_state";
-import { MemoryApkFiles } from "../../src/native/memory_apk_files";
-import { sha256Hex, WebApkInstaller } from "../../src/native/web_installer";
+import { BrowserApkFiles } from "../../src/native/browser_apk_files";
+import { sha256OfBlob, WebApkInstaller } from "../../src/native/web_installer";
 import { startTestServer, type TestServer } from "../core/support/http_server";
 import { FakeApkInstaller } from "../support/fakes";
 
@@ -180,7 +180,7 @@ describe("package download over HTTP", () => {
       });
       res.end(body);
     });
-    const files = new MemoryApkFiles();
+    const files = new BrowserApkFiles();
     const reports: [number, number][] = [];
     await httpApkDownloader(files)(`${server.url}/kvpos-3.apk`, "/apk/kvpos-3.apk", (r, t) =>
       reports.push([r, t]),
@@ -197,7 +197,7 @@ describe("package download over HTTP", () => {
       res.write(body.subarray(0, 1000));
       setTimeout(() => res.end(body.subarray(1000)), 20);
     });
-    const files = new MemoryApkFiles();
+    const files = new BrowserApkFiles();
     const installer = new FakeApkInstaller();
     installer.dir = "/apk";
     const progress: number[] = [];
@@ -216,7 +216,7 @@ describe("package download over HTTP", () => {
 
   it("a failed download leaves no file and is a download failure", async () => {
     server.route("/kvpos-3.apk", { status: 404, body: { message: "no such package" } });
-    const files = new MemoryApkFiles();
+    const files = new BrowserApkFiles();
     await files.write("/apk/kvpos-3.apk", new Uint8Array([1]));
     await expect(
       httpApkDownloader(files)(`${server.url}/kvpos-3.apk`, "/apk/kvpos-3.apk", noop),
@@ -229,18 +229,23 @@ describe("web installer", () => {
   const bytes = new Uint8Array([80, 75, 3, 4, 9, 9, 9]);
   const digest = createHash("sha256").update(bytes).digest("hex");
 
-  it("hands a package that matches its checksum on", async () => {
-    expect(await sha256Hex(bytes)).toBe(digest);
-    const files = new MemoryApkFiles();
+  it("hands a package that matches its checksum on and lets it go from the store once saved", async () => {
+    expect(await sha256OfBlob(new Blob([bytes]))).toBe(digest);
+    const files = new BrowserApkFiles();
     await files.write("/apk/kvpos-2.apk", bytes);
-    const delivered: string[] = [];
-    const installer = new WebApkInstaller(files, (path) => delivered.push(path));
+    const delivered: [string, Blob, () => void][] = [];
+    const installer = new WebApkInstaller(files, (...handedOn) => delivered.push(handedOn));
     await installer.install("/apk/kvpos-2.apk", digest.toUpperCase());
-    expect(delivered).toEqual(["/apk/kvpos-2.apk"]);
+    expect(delivered.map(([path]) => path)).toEqual(["/apk/kvpos-2.apk"]);
+    expect(new Uint8Array(await delivered[0]![1].arrayBuffer())).toEqual(bytes);
+    // kept while the browser may still be saving it, then let go
+    expect(files.paths).toEqual(["/apk/kvpos-2.apk"]);
+    delivered[0]![2]();
+    await expect.poll(() => files.paths).toEqual([]);
   });
 
   it("deletes a package that does not match and refuses it with SHA_MISMATCH", async () => {
-    const files = new MemoryApkFiles();
+    const files = new BrowserApkFiles();
     await files.write("/apk/kvpos-2.apk", bytes);
     const delivered: string[] = [];
     const installer = new WebApkInstaller(files, (path) => delivered.push(path));

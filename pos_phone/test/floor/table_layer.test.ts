@@ -1,12 +1,10 @@
 import { describe, expect, test } from "vitest";
 import { Verdict } from "../../src/core/floor/fit_verdicts";
-import { frameMatrix, Rect4, scaleOfMatrix, zoomAbout } from "../../src/core/floor/geometry";
-import type { Matrix4 } from "../../src/core/floor/matrix4";
+import { Rect4 } from "../../src/core/floor/geometry";
 import {
   type LayerContext,
   type LayerTable,
   type LayerView,
-  movedDrawing,
   TableLayer,
 } from "../../src/features/floor/table_layer";
 import { lookupL10n } from "../../src/l10n";
@@ -207,46 +205,5 @@ describe("table layer", () => {
     expect(boxX()).toBeLessThan(300);
     expect(layer.paint(r.ctx, view(), 1250)).toBe(false);
     expect(boxX()).toBe(300);
-  });
-});
-
-describe("the last drawing moved to a new view", () => {
-  const viewOf = (m: Matrix4) => ({ scale: scaleOfMatrix(m), dx: m.translation.x, dy: m.translation.y });
-  const start = frameMatrix({ scale: 0.5, dx: -40, dy: 20 });
-  const drawn = viewOf(start);
-  const zoomed = (factor: number, x: number, y: number, m = start) => zoomAbout(m, factor, x, y, 0.01);
-  const threeInAndOut = () => {
-    let m = start;
-    for (const factor of [1.4, 1.4, 1.4, 1 / 1.4, 1 / 1.4, 1 / 1.4]) m = zoomed(factor, 195, 422, m);
-    return m;
-  };
-
-  // Each board point drawn at its old screen place must land where the new view shows it.
-  test.each([
-    ["a pan", { scale: 0.5, dx: -160, dy: 95 }],
-    ["a zoom in about a point", viewOf(zoomed(1.4, 200, 300))],
-    ["a zoom out about a point", viewOf(zoomed(1 / 1.4, 10, 590))],
-    ["a zoom and a pan", { scale: 1.3, dx: 75, dy: -410 }],
-  ])("after %s, every drawn point lands where the board now is", (_name, now) => {
-    const css = movedDrawing(drawn, now);
-    const [a, b, c, d, e, f] = /^matrix\((.*)\)$/.exec(css)![1]!.split(",").map(Number);
-    expect([b, c]).toEqual([0, 0]);
-    for (const [bx, by] of [
-      [0, 0],
-      [400, 0],
-      [123, 987],
-    ]) {
-      const sx = drawn.scale * bx! + drawn.dx;
-      const sy = drawn.scale * by! + drawn.dy;
-      expect(a! * sx + e!).toBeCloseTo(now.scale * bx! + now.dx, 9);
-      expect(d! * sy + f!).toBeCloseTo(now.scale * by! + now.dy, 9);
-    }
-  });
-
-  test.each([
-    ["the same view", drawn],
-    ["three zoom steps in and three back out, a hair's breadth off", viewOf(threeInAndOut())],
-  ])("%s leaves the drawing where it stands", (_name, now) => {
-    expect(movedDrawing(drawn, now)).toBe("");
   });
 });

@@ -3,13 +3,8 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HostAlert, HostEvent } from "../../src/core/host/host_snapshot";
 import { HostStatus, type HostTable } from "../../src/core/host/host_state";
-import {
-  glowsAt,
-  HostAlertOverlay,
-  HostTableCard,
-  hostCardLabel,
-  hostOperatorText,
-} from "../../src/features/host/host_views";
+import { hostOperatorText } from "../../src/features/host/host_sheets";
+import { glowsAt, HostAlertOverlay, HostTableCard, hostCardLabel } from "../../src/features/host/host_views";
 import { L10nEn } from "../../src/l10n";
 import { tableRow } from "../floor/support/rows";
 

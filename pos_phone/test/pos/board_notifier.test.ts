@@ -665,6 +665,14 @@ describe("order actions", () => {
     expect(repo.events).toEqual(["alarm.stop", event, "awaiting", "board"]);
   });
 
+  test("a clear from the floor reloads the board too, and leaves the new-order alarm ringing", async () => {
+    const { repo, board } = rig();
+    await flush();
+    repo.events.length = 0;
+    await board.clearTableElsewhere(6);
+    expect(repo.events).toEqual(["clear 6", "awaiting", "board"]);
+  });
+
   test("a rejection sends its reason unchanged", async () => {
     const { repo, board } = rig();
     await flush();

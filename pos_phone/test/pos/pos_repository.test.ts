@@ -222,14 +222,6 @@ describe("orders", () => {
   });
 });
 
-describe("reprint", () => {
-  test("asks for the stations given, in full or not", async () => {
-    server.route("POST /dapi/pos/orders/8/reprint", ok([{ id: 70 }, { id: 71 }]));
-    expect((await repo.reprint(8, true, [2, 3])).map((j) => j.id)).toEqual([70, 71]);
-    expect(bodyOf()).toBe('{"stationIds":[2,3],"full":true}');
-  });
-});
-
 describe("checkout", () => {
   test.each([
     ["a member 42, no coupon, no points", { memberId: "42", guest: false }, "memberId=42&guest=false"],

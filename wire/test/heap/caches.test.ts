@@ -71,7 +71,8 @@ test("short texts read, all different, leave no more than the short-text table b
 
 test("a record recall keeps no more bodies than its generations count", () => {
   // As on a board where one order comes with each reload and the others stay as they were: each record
-  // is met first in one body, then again in every later one. 60 bodies of 100,000 characters each.
+  // is met first in one body, then again in every later one. 60 bodies of 100,000 characters each,
+  // under a budget that holds two of them to a generation.
   const recall = new RecordRecall(1_000_000);
   const records: string[] = [];
   const { kept } = heapKeptBy(() => {
@@ -88,4 +89,33 @@ test("a record recall keeps no more bodies than its generations count", () => {
   });
   // Each record held where it was first met would keep all 60 bodies, about 6 MB.
   expect(kept).toBeLessThan(3 * MB);
+});
+
+test.each([
+  [
+    "many small records",
+    (b: number) => Array.from({ length: 1000 }, (_, i) => `{"id":${b * 1000 + i},"tableNo":"T"}`),
+  ],
+  [
+    "fewer larger records",
+    (b: number) =>
+      Array.from(
+        { length: 100 },
+        (_, i) =>
+          `{"id":${b * 100 + i},"tableNo":"T${i}","price":1.5,"zone":{"id":3,"name":{"en":"Hall ${i}","fr":"Salle ${b}"}},"tags":["window","${"quiet ".repeat(20)}"]}`,
+      ),
+  ],
+])("a record recall holds about its budget of bytes after %s, none met twice", (_, records) => {
+  const recall = new RecordRecall();
+  const { kept } = heapKeptBy(() => {
+    for (let b = 0; b < 300; b++)
+      r.fromJsonText(
+        `{"code":0,"message":"ok","data":[${records(b).join(",")}]}`,
+        ResultListDiningTable,
+        recall,
+      );
+    return recall;
+  });
+  // Counted by characters, two generations of 2^21 each held about 50 MB of small records.
+  expect(kept).toBeLessThan(6 * MB);
 });

@@ -39,6 +39,16 @@ describe("values read from a body", () => {
   });
 });
 
+test("an amount of more than fifteen digits, met again and again, keeps nothing of its body", () => {
+  // As a server writes 9.9 × 3: each such number is read from its text, and one decimal stands for all.
+  const text = () =>
+    `[${Array.from({ length: 500 }, (_, i) => `{"tableNo":"T${i}","price":29.700000000000003,"note":"${"x".repeat(20_000)}"}`).join(",")}]`;
+  const { kept, held } = heapKeptBy(() => r.fromJsonText(text(), tables));
+  expect((held as readonly { price: unknown }[])[499]?.price?.toString()).toBe("29.700000000000003");
+  // The body is ten megabytes, kept whole by a part of it that something last looked at.
+  expect(kept).toBeLessThan(text().length / 4);
+});
+
 describe("what values read hold beyond their contents", () => {
   // Lists of one table, each with a list of one tag: the direct path's lists are as small as the
   // general path's.

@@ -2,7 +2,7 @@ import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
 import type { CredentialsStore } from "./credentials_store";
-import type { AuthRepository } from "./repositories";
+import type { AuthRepository, OperatorRepository } from "./repositories";
 import { type Operator, ServerConfig, Session, serverHostOf } from "./session";
 
 /** The device information sent when pairing (the app id). */
@@ -18,6 +18,8 @@ export interface SessionControllerDeps {
   cell?: WritableObservable<Session>;
   /** Runs before a pairing is made or dropped is published, so nothing built for the next one sees the old. */
   onPairingChange?: () => Promise<void>;
+  /** The operator unlock of that moment (`unlock`). */
+  operators?: () => OperatorRepository;
 }
 
 /**
@@ -33,11 +35,13 @@ export class SessionController {
   readonly #auth: () => AuthRepository;
   readonly #cell: WritableObservable<Session>;
   readonly #onPairingChange: () => Promise<void>;
+  readonly #operators: (() => OperatorRepository) | null;
   #operatorPin: string | null;
   #unpairReason: UnpairReason | null = null;
 
   constructor(deps: SessionControllerDeps) {
     this.#store = deps.store;
+    this.#operators = deps.operators ?? null;
     const auth = deps.auth;
     this.#auth = typeof auth === "function" ? auth : () => auth;
     this.#cell = deps.cell ?? new ObservableValue(deps.initial);
@@ -84,6 +88,13 @@ export class SessionController {
     if (staff.token === "") throw new ApiException(-1, "empty staff token");
     await this.#store.saveStaff(staff);
     this.#set(Session.copyWith(this.session, { staff }));
+  }
+
+  /** Unlocks by the operator's PIN: the operator and the staff token the server answers become the session's. */
+  async unlock(pin: string): Promise<void> {
+    if (!this.#operators) throw new Error("no operator unlock");
+    const result = await this.#operators().unlock(pin);
+    await this.setOperator(result.operator, pin, result.staffToken);
   }
 
   async setOperator(operator: Operator, pin: string, staffToken: string | null): Promise<void> {

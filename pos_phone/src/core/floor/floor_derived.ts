@@ -33,16 +33,9 @@ import {
 } from "./floor_rows";
 import type { FloorSnapshot } from "./floor_snapshot";
 import { type Board, type BoardGroup, resolveBoards, zoneBoard } from "./geometry";
+import { mergeAnchorsOf, pickableFor, shownMergePicks } from "./merge_rules";
 import { type QueueEntry, queueEntriesOf } from "./queue";
-import {
-  buildGroups,
-  canPickForMerge,
-  type FloorGroup,
-  GroupKind,
-  GroupRole,
-  type PickTable,
-  seatsFormula,
-} from "./table_groups";
+import { buildGroups, type FloorGroup, GroupKind, GroupRole, seatsFormula } from "./table_groups";
 
 export interface FloorTexts {
   readonly flrMergeTitle: string;
@@ -86,43 +79,6 @@ export interface FloorDerived {
   readonly boards: readonly BoardGroup<FloorTableRow>[];
   readonly boardIndex: number;
   readonly sections: readonly GridSectionData[];
-}
-
-/** Whether the table may join a merge whose main table is `mainId` (or be the main table without one). */
-export function pickableFor(
-  table: FloorTableRow,
-  mainId: number | null,
-  lite: ReadonlyMap<number, TableLite>,
-  anchors: ReadonlySet<number>,
-): boolean {
-  const own = lite.get(table.id);
-  if (!own) return false;
-  const pick: PickTable = {
-    id: table.id,
-    combinable: own.combinable,
-    unusable: own.unusable,
-    zoneId: own.zoneId,
-    mergedIntoId: table.mergedIntoId,
-  };
-  const main = mainId !== null ? lite.get(mainId) : undefined;
-  return canPickForMerge(pick, main !== undefined, anchors, main?.zoneId ?? null);
-}
-
-/** The merge picks the page may still show and send: known, and each still allowed beside the first. */
-export function shownMergePicks(
-  picks: readonly number[],
-  tablesById: ReadonlyMap<number, FloorTableRow>,
-  lite: ReadonlyMap<number, TableLite>,
-  anchors: ReadonlySet<number>,
-): FloorTableRow[] {
-  const out: FloorTableRow[] = [];
-  for (const id of picks) {
-    const table = tablesById.get(id);
-    if (!table) continue;
-    const main = out[0]?.id ?? null;
-    if (pickableFor(table, main, lite, anchors)) out.push(table);
-  }
-  return out;
 }
 
 export function ctxOf(r: ReservationRow): DragContext {
@@ -207,9 +163,7 @@ export function deriveFloor(input: {
   const zonesById = new Map(snapshot.zones.map((z) => [z.id, z]));
   const tablesLite = tablesLiteOf(snapshot.tables, zonesById);
   const assignmentsLite = assignmentsLiteOf(snapshot.assignments);
-  const mergeAnchors = new Set(
-    snapshot.tables.flatMap((t) => (t.mergedIntoId != null ? [t.mergedIntoId] : [])),
-  );
+  const mergeAnchors = mergeAnchorsOf(snapshot.tables);
   const floorDay = new FloorDay(clock, state.day);
   const dayStartMs = floorDay.startMs;
   const window = serviceWindow(

@@ -5,7 +5,10 @@
 
 import type { L10n } from "../../l10n";
 import { formatMoney } from "../money/format_money";
-import { argb, floorColours } from "../tokens";
+import { argb, rgbaOf as css, floorColours } from "../tokens";
+
+export { css };
+
 import { Verdict } from "./fit_verdicts";
 import { type AssignmentRow, type LiveTableState, LiveTone, lateMinutes, liveToneOf } from "./floor_rows";
 import { Lod } from "./geometry";
@@ -17,6 +20,9 @@ export const floorInk = Object.freeze(
     readonly [K in keyof typeof floorColours]: number;
   },
 );
+
+/** A table's number: black at Material's primary text opacity, so it darkens with the fill under it. */
+export const numberInk = css(floorInk.black, 0.87);
 
 export interface FloorStyle {
   readonly fill: number;
@@ -145,10 +151,4 @@ export function liveLabelText(
 /** The reservation chip's colour: dark for a seated booking, red otherwise. */
 export function occupantColor(occupant: AssignmentRow): number {
   return occupant.status === "SEATED" ? floorInk.slate : floorInk.red;
-}
-
-/** CSS colour of a 0xAARRGGBB number, optionally with another alpha. */
-export function css(argb: number, alpha?: number): string {
-  const a = alpha ?? ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${a})`;
 }

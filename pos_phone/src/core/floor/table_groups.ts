@@ -52,14 +52,6 @@ export interface ComboDraft {
   readonly tableIds: readonly number[];
 }
 
-export interface PickTable {
-  readonly id: number;
-  readonly combinable: boolean;
-  readonly unusable: boolean;
-  readonly zoneId: number | null;
-  readonly mergedIntoId: number | null;
-}
-
 export interface GeomLite {
   readonly id: number;
   readonly rect: Rect4;
@@ -171,18 +163,6 @@ export function buildGroups(
     });
   }
   return groups;
-}
-
-/** Whether the table may join a manual merge (same zone as the first pick; two absent zones are equal). */
-export function canPickForMerge(
-  table: PickTable,
-  hasFirst: boolean,
-  blocked: ReadonlySet<number>,
-  firstZoneId: number | null,
-): boolean {
-  if (table.unusable || !table.combinable || table.mergedIntoId != null || blocked.has(table.id))
-    return false;
-  return !hasFirst || table.zoneId === firstZoneId;
 }
 
 /** The side of the anchor on which a member lies; a diagonal counts as left or right. */

@@ -227,10 +227,22 @@ export class BoardNotifier implements AreaModel<BoardState> {
   }
 
   clearTable(order: OrderVO): Promise<void> {
-    const id = idOf(order);
+    return this.#clearTable(idOf(order), true);
+  }
+
+  /**
+   * Clears the table of an open order from the floor or the host stand: the board is reloaded as after the
+   * board's own clear, but the new-order alarm, which those views do not show, goes on ringing.
+   */
+  clearTableElsewhere(orderId: number): Promise<void> {
+    return this.#clearTable(orderId, false);
+  }
+
+  #clearTable(id: number, silences: boolean): Promise<void> {
     return this.#act(
       () => this.#repo().clearTable(id),
       () => this.#held(id) === undefined,
+      silences,
     );
   }
 
@@ -402,8 +414,8 @@ export class BoardNotifier implements AreaModel<BoardState> {
    * (`doneDespite`) is not reported as failed. A refusal (409: changed elsewhere) is always passed on:
    * the board cannot tell this device's resent call from another device's change.
    */
-  async #act(action: () => Promise<unknown>, doneDespite: () => boolean): Promise<void> {
-    await this.#deps.stopAlarm();
+  async #act(action: () => Promise<unknown>, doneDespite: () => boolean, silences = true): Promise<void> {
+    if (silences) await this.#deps.stopAlarm();
     let failure: { error: unknown } | null = null;
     try {
       await action();

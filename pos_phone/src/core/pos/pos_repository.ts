@@ -12,10 +12,8 @@ import {
   type MemberRedeemVO,
   type OrderVO,
   type PageVOOrderVO,
-  type PosPrintJob,
   RedeemCouponRequest,
   type RedeemCouponVO,
-  ReprintRequest,
   VisitRegisterRequest,
   type VisitResultVO,
   type VoucherPreviewVO,
@@ -218,18 +216,6 @@ export class PosRepository {
   /** Closes every open order of the order's table; the server's orders of that table. */
   clearTable(id: number): Promise<OrderVO[]> {
     return apiCall(async () => [...dataOf(await this.api.getPosOrderApi().clearTableByDevice(id))]);
-  }
-
-  // ---- printing --------------------------------------------------------------------------------------
-
-  reprint(id: number, full: boolean, stationIds: Iterable<number>): Promise<PosPrintJob[]> {
-    return apiCall(async () => {
-      const request = ReprintRequest.build((b) => {
-        b.stationIds.addAll(stationIds);
-        b.full = full;
-      });
-      return [...dataOf(await this.api.getPosPrintApi().reprintDeviceOrder(id, request))];
-    });
   }
 
   // ---- checkout --------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { sha256OfText } from "../sha256";
 import { storedObjectOf } from "../storage/stored_record";
 import type { PrintPreferences } from "./preferences";
+import { type AckRetryPolicy, nextPause, roundsOfFive, slowestPause } from "./print_retry_policy";
 
 export type PrintResult = "PRINTED" | "FAILED" | "SKIPPED";
 
@@ -149,22 +150,18 @@ export type Sleep = (ms: number) => Promise<void>;
 
 export const timedSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export interface AckFlusherOptions {
-  readonly maxRounds?: number;
-  readonly firstPauseMs?: number;
+/** The rounds of `print_retry_policy.ts`, `roundsOfFive` unless told. */
+export interface AckFlusherOptions extends Partial<AckRetryPolicy> {
   readonly sleep?: Sleep;
-  /** After the rounds, go on trying at the slowest pause while anything is stored, until stopped. */
-  readonly keepTrying?: boolean;
   /** A refusal that no later try can change: the entry is dropped instead of tried again. */
   readonly isFinal?: (error: unknown) => boolean;
   readonly log?: (line: string) => void;
 }
 
 /**
- * Sends the stored acknowledgements in rounds, pausing 1, 2, 4, 8 and 16 s after failed rounds,
- * and gives up for the time being after five failed rounds (or, kept trying, goes on every 16 s
- * while anything is stored). One flush at a time; a request during a
- * flush makes it run another set of rounds.
+ * Sends the stored acknowledgements in the rounds of its retry policy and gives up for the time being
+ * after the last failed round (or, kept trying, goes on at the slowest pause while anything is stored).
+ * One flush at a time; a request during a flush makes it run another set of rounds.
  */
 export class AckFlusher {
   readonly #maxRounds: number;
@@ -183,15 +180,15 @@ export class AckFlusher {
     readonly send: AckSender,
     options: AckFlusherOptions = {},
   ) {
-    this.#maxRounds = options.maxRounds ?? 5;
-    this.#firstPauseMs = options.firstPauseMs ?? 1000;
+    this.#maxRounds = options.maxRounds ?? roundsOfFive.maxRounds;
+    this.#firstPauseMs = options.firstPauseMs ?? roundsOfFive.firstPauseMs;
     this.#sleep = options.sleep ?? timedSleep;
-    this.#keepTrying = options.keepTrying ?? false;
+    this.#keepTrying = options.keepTrying ?? roundsOfFive.keepTrying;
     this.#isFinal = options.isFinal ?? (() => false);
     this.#log = options.log ?? ((line) => console.debug(line));
   }
 
-  /** Ends the slow retries: a running or later flush stops after its five rounds. */
+  /** Ends the slow retries: a running or later flush stops after its rounds. */
   stop(): void {
     this.#keepTrying = false;
     this.#wake?.();
@@ -222,7 +219,7 @@ export class AckFlusher {
   }
 
   async #rounds(): Promise<"sent" | "gaveUp"> {
-    const slowest = this.#firstPauseMs * 2 ** Math.max(0, this.#maxRounds - 1);
+    const slowest = slowestPause({ maxRounds: this.#maxRounds, firstPauseMs: this.#firstPauseMs });
     let pause = this.#firstPauseMs;
     let failed = 0;
     while (failed < this.#maxRounds || this.#keepTrying) {
@@ -251,7 +248,7 @@ export class AckFlusher {
       if (roundFailed) {
         if (failed < this.#maxRounds) await this.#sleep(pause);
         else await this.#slowPause(slowest);
-        pause = Math.min(pause * 2, slowest);
+        pause = nextPause(pause, slowest);
         failed++;
       }
     }

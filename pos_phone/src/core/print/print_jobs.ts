@@ -1,5 +1,6 @@
 import type { PrintConfig, PrintJobRecord, StationConfig } from "./print_models";
 import { firstWhere } from "./print_models";
+import { canRetryJob } from "./print_retry_policy";
 import type { PrintOutcome, PrintService } from "./print_service";
 import { isJsonObject, readText } from "./ticket";
 import { two, type WallClock } from "./wall_time";
@@ -97,7 +98,7 @@ export function printJobCard(
   if (job.stationName) card.stationName = job.stationName;
   if (targetName !== undefined) card.targetName = targetName;
   if (failed && job.failReason) card.failReason = job.failReason;
-  if (job.status !== "PRINTED" && job.ticket !== null && job.ticket !== undefined) {
+  if (canRetryJob(job)) {
     card.retryKey = `print-retry-${id}`;
   }
   return Object.freeze(card) as unknown as PrintJobCard;

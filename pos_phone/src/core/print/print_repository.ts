@@ -5,13 +5,17 @@ import {
   type PosPrintJob,
   PrintAckRequest,
   type PrintConfigVO,
+  ReprintRequest,
 } from "@kvpos/api_pos";
 import { ApiException, apiCall, unwrap } from "../net/api_exception";
 
 /** The platform the print profile reports: the app ships for Android only. */
 export const printProfilePlatform = "ANDROID";
 
-/** The device API's printing calls: configuration, recent jobs, acknowledgements and the print profile. */
+/**
+ * The device API's printing calls: configuration, recent jobs, reprints, acknowledgements and the print
+ * profile.
+ */
 export class DevicePrintRepository {
   constructor(private readonly api: ApiPos) {}
 
@@ -21,6 +25,17 @@ export class DevicePrintRepository {
 
   printJobs(): Promise<PosPrintJob[]> {
     return apiCall(async () => [...unwrap((await this.api.getPosPrintApi().listDevicePrintJobs()).data)]);
+  }
+
+  /** Asks the server to print an order again on the stations given; the jobs it made. */
+  reprint(orderId: number, full: boolean, stationIds: Iterable<number>): Promise<PosPrintJob[]> {
+    return apiCall(async () => {
+      const request = ReprintRequest.build((b) => {
+        b.stationIds.addAll(stationIds);
+        b.full = full;
+      });
+      return [...unwrap((await this.api.getPosPrintApi().reprintDeviceOrder(orderId, request)).data)];
+    });
   }
 
   /** Success is an absent or zero code: an acknowledgement carries no data. */

@@ -14,112 +14,29 @@ import {
 } from "./pending_acks";
 import { PendingJobStore, SEEN_JOBS_KEY } from "./pending_jobs";
 import type { PrintPreferences } from "./preferences";
-import {
-  type DeviceRefConfig,
-  firstWhere,
-  type PrintConfig,
-  type PrinterConfig,
-  type PrintJobRecord,
-} from "./print_models";
+import { PrintChainState, type PrinterHealth } from "./print_chain_state";
+import type { ListedJob, PrintGateway, PrintOutcome } from "./print_gateway";
+import { firstWhere, type PrintConfig, type PrinterConfig, type PrintJobRecord } from "./print_models";
 import { HealthMessages, PrintReasons } from "./print_reasons";
+import { ackRefusedForGood, ackRetryPolicy } from "./print_retry_policy";
 import { effectivePrinterKind, hasPrinter, type PrinterKind, type PrintSettings } from "./print_settings";
 import { type RasterCanvasFactory, RasterTicket, type RasterTicketOptions, reusedCanvases } from "./raster";
 import { SerialQueue } from "./serial_queue";
 import { TcpPrinter, TcpPrinterException } from "./tcp_printer";
 import { isJsonObject, type JsonObject, Ticket } from "./ticket";
 
+export { PrintChainState, type PrinterHealth } from "./print_chain_state";
+export {
+  type ListedJob,
+  type PrintGateway,
+  type PrintOutcome,
+  type PrintRepository,
+  RepoPrintGateway,
+} from "./print_gateway";
 export { HealthMessages, PrintReasons, SEEN_JOBS_KEY };
 
 const LOCAL_PRINTER_ID = 0;
 const BUILTIN_WAIT_MS = 10_000;
-
-/** The latest outcome on one printer; printer id 0 is this device's own printer. */
-export interface PrinterHealth {
-  readonly printerId: number;
-  readonly name: string;
-  readonly ok: boolean;
-  readonly message?: string;
-  /** The device's local time when it was recorded. */
-  readonly at: Date;
-}
-
-/** The print configuration as last loaded and the health of each printer, in order of appearance. */
-export interface PrintChainState {
-  readonly config?: PrintConfig;
-  readonly health: ReadonlyMap<number, PrinterHealth>;
-}
-
-export const PrintChainState = Object.freeze({
-  empty: Object.freeze<PrintChainState>({ health: new Map() }),
-
-  of(config?: PrintConfig, health: ReadonlyMap<number, PrinterHealth> = new Map()): PrintChainState {
-    return Object.freeze(config === undefined ? { health } : { config, health });
-  },
-
-  /** True while nothing is loaded or the configuration lists no devices; else whether one is a fall-back. */
-  storeHasFallback(state: PrintChainState): boolean {
-    const devices = state.config?.devices;
-    if (!state.config || devices === null || devices === undefined) return true;
-    return firstWhere<DeviceRefConfig>(devices, (d) => d.printFallback === true) !== undefined;
-  },
-});
-
-/** The outcome of one printed (or refused) job, as acknowledged. */
-export interface PrintOutcome {
-  readonly jobId: number;
-  readonly result: PrintResult;
-  readonly failReason?: string;
-}
-
-/** What the catch-up reads of a listed job record. */
-export type ListedJob = Pick<
-  PrintJobRecord,
-  "id" | "targetDeviceId" | "stationId" | "printerId" | "ticketScope" | "status" | "ticket"
->;
-
-/** The configuration and acknowledgement calls of the print service. */
-export interface PrintGateway {
-  printConfig(): Promise<PrintConfig>;
-  ack(jobId: number, result: string, failReason?: string): Promise<void>;
-  /** The server's recent job records; the ones still pending were perhaps never delivered. */
-  printJobs?(): Promise<readonly ListedJob[]>;
-}
-
-/** The device repository calls behind the gateway. */
-export interface PrintRepository {
-  printConfig(): Promise<PrintConfig>;
-  ackPrintJob(jobId: number, result: string, failReason?: string): Promise<void>;
-  printJobs?(): Promise<readonly ListedJob[]>;
-}
-
-/**
- * Forwards to the device repository current at the moment of each call, so that a new repository
- * (operator lock and unlock, staff login) does not need a new print service.
- */
-export class RepoPrintGateway implements PrintGateway {
-  constructor(readonly repository: () => PrintRepository | null | undefined) {}
-
-  #repo(): PrintRepository {
-    const repo = this.repository();
-    if (!repo) throw new Error("no device repository");
-    return repo;
-  }
-
-  printConfig(): Promise<PrintConfig> {
-    return Promise.resolve().then(() => this.#repo().printConfig());
-  }
-
-  ack(jobId: number, result: string, failReason?: string): Promise<void> {
-    return Promise.resolve().then(() => this.#repo().ackPrintJob(jobId, result, failReason));
-  }
-
-  printJobs(): Promise<readonly ListedJob[]> {
-    return Promise.resolve().then(() => {
-      const repo = this.#repo();
-      return repo.printJobs ? repo.printJobs() : [];
-    });
-  }
-}
 
 export interface SubmitArgs {
   readonly local: boolean;
@@ -162,12 +79,6 @@ class BadField extends Error {}
 type Send = (ready: Promise<void>) => Promise<void>;
 
 const outcomes: ReadonlySet<string> = new Set(["PRINTED", "FAILED", "SKIPPED"]);
-
-/** A refusal of an acknowledgement that no later try changes: the server does not know the job as ours. */
-function ackRefusedForGood(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 403 || code === 404;
-}
 
 /** The MQTT envelope of a listed job record, so that both ways in meet one intake. */
 export function envelopeOfRecord(job: ListedJob): JsonObject {
@@ -237,9 +148,7 @@ export class PrintService {
       this.acks,
       (ack) => this.gateway.ack(ack.jobId, ack.result, ack.failReason),
       {
-        maxRounds: 5,
-        firstPauseMs: 1000,
-        keepTrying: true,
+        ...ackRetryPolicy,
         isFinal: ackRefusedForGood,
         log: this.#log,
         ...(options.ackSleep ? { sleep: options.ackSleep } : {}),

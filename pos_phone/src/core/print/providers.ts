@@ -229,3 +229,17 @@ function feedPrintChain(store: AppStore, service: () => PrintService | null): ()
     for (const stop of stops.splice(0).reverse()) stop();
   };
 }
+
+/**
+ * Prints an order again on the chosen stations (the full ticket or the changes); the print job lists that
+ * are shown take its new jobs in once the burst of signals is over.
+ */
+export async function reprintOrder(
+  store: AppStore,
+  orderId: number,
+  full: boolean,
+  stationIds: Iterable<number>,
+): Promise<void> {
+  await store.get(printRepositoryProvider).reprint(orderId, full, stationIds);
+  for (const model of printJobsProvider(store).held.values()) model.reprinted();
+}

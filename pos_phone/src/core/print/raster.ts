@@ -1,8 +1,7 @@
 import { printColours } from "../tokens";
-import { currencySymbol, type EscPosRenderer } from "./escpos_renderer";
 import { stripControls } from "./escpos_text";
-import type { ReceiptTicket, ReservationTicket, Ticket } from "./ticket";
-import { formatDate, formatTicketDate, formatTime, two } from "./wall_time";
+import type { Ticket } from "./ticket";
+import type { TicketWriter } from "./ticket_layout";
 
 /** The part of a 2D canvas context that ticket drawing uses (browser canvas and @napi-rs/canvas fit). */
 export interface RasterContext {
@@ -38,14 +37,22 @@ export type RasterCanvasFactory = (width: number, height: number) => RasterSurfa
 const growRows = 1024;
 
 /**
- * One surface per width, kept and grown to the tallest sheet asked for. A surface's pixels live outside
- * the JS heap and are freed only when the collector gets round to it, so a surface per ticket grows
- * memory with every ticket printed. A sheet clears and reads only its own rows, and draws and reads
- * in one step, so a kept, taller surface gives the same picture.
+ * The tallest surface kept between sheets: a ticket of some forty lines, 9 MiB at 576 dots. A taller
+ * sheet draws on a surface of its own, let go once its picture is read: one very long ticket must not
+ * hold its surface for every ticket after it.
+ */
+export const keptSurfaceRows = 4 * growRows;
+
+/**
+ * One surface per width, kept and grown to the tallest sheet asked for up to `keptSurfaceRows`. A
+ * surface's pixels live outside the JS heap and are freed only when the collector gets round to it, so
+ * a surface per ticket grows memory with every ticket printed. A sheet clears and reads only its own
+ * rows, and draws and reads in one step, so a kept, taller surface gives the same picture.
  */
 export function reusedCanvases(make: RasterCanvasFactory): RasterCanvasFactory {
   const kept = new Map<number, { height: number; surface: RasterSurface }>();
   return (width, height) => {
+    if (height > keptSurfaceRows) return make(width, height);
     let entry = kept.get(width);
     if (!entry || entry.height < height) {
       entry?.surface.release?.();
@@ -422,16 +429,12 @@ export interface RasterTicketOptions {
   readonly fontFamily?: string;
 }
 
-function blank(text: string | undefined): boolean {
-  return text === undefined || text.trim() === "";
-}
-
 /** Lays tickets out as pictures for the device's own printers and wraps them as GS v 0 jobs. */
 export class RasterTicket {
   #measure: RasterContext | undefined;
 
   constructor(
-    readonly renderer: EscPosRenderer,
+    readonly renderer: TicketWriter,
     readonly canvas: RasterCanvasFactory,
     readonly options: RasterTicketOptions = {},
   ) {}
@@ -442,123 +445,32 @@ export class RasterTicket {
     return RasterEscPos.ticket(bits, image.width, image.height, options.cut ?? true);
   }
 
+  /** The sheet of a ticket's rows (`ticket_layout.ts`), each at its picture look. */
   layout(ticket: Ticket, paperWidth: number): TicketSheet {
     this.#measure ??= this.canvas(1, 1).context;
-    const sheet = new TicketSheet(paperWidth, this.#measure, this.canvas, this.options.fontFamily);
-    if (ticket.reservation) this.#reservation(sheet, ticket.reservation);
-    else if (ticket.receipt) this.#receipt(sheet, ticket, ticket.receipt);
-    else this.#order(sheet, ticket);
-    return sheet;
-  }
-
-  #order(s: TicketSheet, t: Ticket): void {
-    const r = this.renderer;
-    const w = r.words;
-    if (t.reprint) s.banner(w.reprint);
-    if (t.addonSeq !== undefined) s.banner(r.addOnText(t.addonSeq));
-    if (!blank(t.pickupNo)) s.text(`NO.${t.pickupNo}`, s.big, { bold: true, center: true });
-    if (t.fullOrder) s.text(w.fullOrder, s.tall, { bold: true, center: true });
-    s.text(r.channelLine(t), s.tall, { bold: true });
-    if (!blank(t.reservationNo))
-      s.text(`${w.reservation} ${w.number} ${t.reservationNo}`, s.normal, { bold: true });
-    s.text(`${w.note} : ${t.remark ?? ""}`, s.normal);
-    if (t.fullOrder) {
-      const contact = r.contactLine(t);
-      if (contact !== undefined) s.text(`${w.customer} : ${contact}`, s.normal, { bold: true });
-      if (!blank(t.deliveryAddress)) s.text(`${w.address} : ${t.deliveryAddress}`, s.normal);
-    }
-    const placed = r.toTicketDate(t.placedAt);
-    if (placed !== undefined) s.text(`${w.on} ${placed}`, s.normal, { center: true });
-    s.separator();
-    t.lines.forEach((line, index) => {
-      if (index > 0) s.gap(10);
-      const name = r.pick(line.name);
-      if (blank(line.code)) {
-        s.text(`${line.qty} x ${name}`, s.big, { bold: true });
-      } else {
-        s.text(`${line.qty} x ${line.code}`, s.big, { bold: true });
-        if (name !== "") s.text(name, s.normal);
+    const s = new TicketSheet(paperWidth, this.#measure, this.canvas, this.options.fontFamily);
+    for (const row of this.renderer.rows(ticket, "picture")) {
+      switch (row.kind) {
+        case "banner":
+          s.banner(row.text);
+          break;
+        case "separator":
+          s.separator();
+          break;
+        case "gap":
+          s.gap(row.size);
+          break;
+        case "line":
+          s.text(row.text, s[row.look.size], {
+            bold: row.look.bold ?? false,
+            center: row.look.center ?? false,
+            indent: row.look.indent ?? 0,
+          });
+          break;
+        case "pair":
+          s.justify(row.left, row.right, s[row.look.size], { bold: row.look.bold ?? false });
       }
-      if (line.optionNames.length > 0) s.text(line.optionNames.map((o) => r.pick(o)).join(" / "), s.small);
-      for (const child of line.children) {
-        const code = blank(child.code) ? "" : `${child.code} `;
-        s.text(`1 x ${code}${r.pick(child.itemName)}`, s.normal, { indent: 16 });
-      }
-    });
-    s.separator();
-    s.justify(w.total, `${t.totalQty} ${w.items}`, s.normal, { bold: true });
-    if (!blank(t.stationName)) s.text(t.stationName!, s.small, { center: true });
-  }
-
-  #receipt(s: TicketSheet, t: Ticket, rc: ReceiptTicket): void {
-    const r = this.renderer;
-    const w = r.words;
-    s.text(w.settlementNote, s.tall, { bold: true, center: true });
-    s.text(w.nonFiscalNote, s.small, { center: true });
-    if (!blank(t.pickupNo)) s.text(`NO.${t.pickupNo}`, s.big, { bold: true, center: true });
-    s.text(r.channelLine(t), s.normal, { bold: true });
-    if (t.orderNo !== undefined) s.text(`${w.number} ${t.orderNo}`, s.small);
-    const date = r.toTicketDate(rc.settledAt !== undefined ? rc.settledAt : t.placedAt);
-    if (date !== undefined) s.text(`${w.on} ${date}`, s.small, { center: true });
-    s.text(r.memberLine(rc), s.normal);
-    s.separator();
-    for (const line of t.lines) {
-      s.justify(`${line.qty} x ${r.pick(line.name)}`, line.lineTotal ?? "", s.normal, { bold: true });
-      if (line.unitList !== undefined && line.unitFinal !== undefined && line.unitList !== line.unitFinal) {
-        s.text(`${line.unitList} → ${line.unitFinal}`, s.small, { indent: 16 });
-      }
-      if (line.optionNames.length > 0) {
-        s.text(line.optionNames.map((o) => r.pick(o)).join(" / "), s.small, { indent: 16 });
-      }
-      for (const child of line.children) s.text(`+ ${r.pick(child.itemName)}`, s.normal, { indent: 16 });
     }
-    s.separator();
-    s.justify(w.subtotal, rc.subtotalList, s.normal);
-    if (rc.memberDiscount !== "0.00") s.justify(w.memberDiscount, `-${rc.memberDiscount}`, s.normal);
-    if (rc.existingDiscount !== "0.00") s.justify(w.coupon, `-${rc.existingDiscount}`, s.normal);
-    if (rc.couponDiscount !== "0.00") {
-      const name = r.pick(rc.couponName);
-      s.justify(blank(name) ? w.coupon : `${w.coupon} ${name}`, `-${rc.couponDiscount}`, s.normal);
-    }
-    if (rc.pointsAmount !== "0.00") s.justify(w.pointsUsed, `-${rc.pointsAmount}`, s.normal);
-    if (rc.deliveryFee !== "0.00") s.justify(w.deliveryFee, rc.deliveryFee, s.normal);
-    s.gap(6);
-    const symbol = currencySymbol(rc.currency);
-    s.justify(w.totalDue, `${rc.total} ${symbol}`, s.big, { bold: true });
-    s.text(rc.payMethod === "WALLET" ? w.paidWithWallet : w.paidAtTill, s.normal, { bold: true });
-    if (rc.walletBalanceAfter !== undefined) {
-      s.justify(w.remainingBalance, `${rc.walletBalanceAfter} ${symbol}`, s.small);
-    }
-  }
-
-  #reservation(s: TicketSheet, rv: ReservationTicket): void {
-    const r = this.renderer;
-    const w = r.words;
-    const start = r.parseLocal(rv.startAt);
-    if (rv.event === "CANCELLED") s.banner(w.cancelled);
-    else if (rv.event === "RESCHEDULED") s.banner(w.modified);
-    s.text(start ? formatTime(start) : "--:--", s.big, { bold: true, center: true });
-    s.text(`${w.reservation} : ${rv.partySize} ${w.persons}`, s.tall, { bold: true });
-    s.text(`${w.on} ${start ? formatDate(start) : "--/--/----"}`, s.normal, { center: true });
-    const previous = r.parseLocal(rv.previousStartAt);
-    if (previous) {
-      const when = `${two(previous.day)}/${two(previous.month)} ${formatTime(previous)}`;
-      s.text(`${w.previousTime} : ${when}`, s.normal, { bold: true });
-    }
-    s.separator();
-    if (!blank(rv.contactName)) s.text(rv.contactName!, s.big, { bold: true });
-    const rows: [string, string | undefined][] = [
-      ["", rv.contactPhone],
-      ["", rv.contactEmail],
-      [`${w.table} : `, rv.tableNo],
-      [`${w.note} : `, rv.customerNote],
-      [`${w.staffNote} : `, rv.staffNote],
-      [`${w.reason} : `, rv.cancelReason],
-    ];
-    for (const [prefix, value] of rows) if (!blank(value)) s.text(prefix + value, s.normal);
-    s.separator();
-    if (!blank(rv.reservationNo)) s.text(`${w.number} ${rv.reservationNo}`, s.normal);
-    const printed = r.parseLocal(rv.printedAt);
-    if (printed) s.text(`${w.printed} ${w.on} ${formatTicketDate(printed)}`, s.small, { center: true });
+    return s;
   }
 }

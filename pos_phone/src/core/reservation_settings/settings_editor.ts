@@ -1,10 +1,11 @@
-import type { PrintStation, ReservationSetting } from "@kvpos/api_b";
+import type { AvailabilityExplainVO, PrintStation, ReservationSetting } from "@kvpos/api_b";
 import type { L10n } from "../../l10n";
 import { ApiException } from "../net/api_exception";
 import { isStaleWrite, staleWriteAttempts } from "../net/etag";
 import { failureText } from "../net/failure_text";
 import { bannerContentTypeOf } from "../net/presigned";
 import { type AreaModel, AreaState } from "../state/area";
+import type { CalendarDay } from "../time/store_clock";
 import {
   type DraftField,
   draftFields,
@@ -351,6 +352,11 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
     } finally {
       this.#set({ uploading: false });
     }
+  }
+
+  /** Why guests can or cannot book online on a day for a party size, as the server explains it now. */
+  explainAvailability(day: CalendarDay, partySize: number): Promise<AvailabilityExplainVO> {
+    return this.deps.repository().explainAvailability(day, partySize);
   }
 
   dispose(): void {

@@ -167,6 +167,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
     auth: () => store.get(authRepositoryProvider),
     cell: atomCell(store, sessionProvider),
     onPairingChange: () => forgetPairingState(o.preferences),
+    operators: () => store.get(operatorRepositoryProvider),
   });
   store.set(sessionControllerProvider, session);
   store.set(clientReactionsProvider, {

@@ -37,7 +37,10 @@ export function apkFilePath(dir: string, build: number | null): string {
   return `${dir}/kvpos-${build ?? 0}.apk`;
 }
 
-/** In-app install needs the platform's consent, a download address and a checksum. */
+/**
+ * In-app install needs the platform's consent, a download address and a checksum. A plain rule, not a React
+ * hook, despite its name: call it anywhere.
+ */
 export function useInAppInstall(state: AppUpdateState, platformAllows: boolean): boolean {
   return platformAllows && !!state.downloadUrl && !!state.sha256;
 }

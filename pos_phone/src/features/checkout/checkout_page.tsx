@@ -9,6 +9,7 @@ import { boardNotifierOf, checkoutFamilyOf } from "../../core/pos/pos_services";
 import { onEachNewToast } from "../../core/pos/toast";
 import { orderColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
+import { CancelConfirmActions } from "../../ui/dialog_actions";
 import { useFailureNotice } from "../../ui/failure_notice";
 import { useNavigationExtra } from "../../ui/navigation";
 import { useSheets } from "../../ui/sheets";
@@ -89,17 +90,14 @@ function CheckoutView({ order }: { order: OrderVO }) {
         </Typography>,
       ],
       actions: (sheet) => [
-        <Button key="cancel" variant="outlined" onClick={() => sheet.close(false)}>
-          {l10n.cancel}
-        </Button>,
-        <Button
-          key="ok"
-          variant="contained"
-          data-testid="checkout-wallet-confirm-ok"
-          onClick={() => sheet.close(true)}
-        >
-          {l10n.posCheckoutWalletConfirmOk}
-        </Button>,
+        <CancelConfirmActions
+          key="actions"
+          cancelLabel={l10n.cancel}
+          onCancel={() => sheet.close(false)}
+          confirmLabel={l10n.posCheckoutWalletConfirmOk}
+          confirmKey="checkout-wallet-confirm-ok"
+          onConfirm={() => sheet.close(true)}
+        />,
       ],
     });
     if (confirmed === true) await notifier.chooseWallet();

@@ -12,6 +12,7 @@ import {
   tablesPerBookingOf,
   timelineRowOf,
 } from "../../core/floor/timeline";
+import { floorColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { plainButton } from "./table_node";
 
@@ -291,7 +292,7 @@ export function DayTimeline(props: DayTimelineProps) {
                         borderRadius: 3,
                         padding: "0 4px",
                         boxSizing: "border-box",
-                        color: "white",
+                        color: floorColours.white,
                         fontSize: 9,
                         lineHeight: `${bar.height}px`,
                         pointerEvents: "none",

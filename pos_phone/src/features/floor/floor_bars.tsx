@@ -31,7 +31,7 @@ export function FloorBars(props: FloorBarsProps) {
           tables={d.mergeShown}
           reservation={null}
           seats={0}
-          onConfirm={() => void controller.confirmMerge()}
+          onConfirm={() => void controller.merging.confirmMerge()}
           onCancel={() => controller.toggleMergeMode()}
         />
       ) : null}
@@ -44,7 +44,7 @@ export function FloorBars(props: FloorBarsProps) {
           })}
           reservation={draftReservation}
           seats={draft.tableIds.reduce((sum, id) => sum + (d.tablesById.get(id)?.maxSeats ?? 0), 0)}
-          onConfirm={() => void controller.confirmCombo()}
+          onConfirm={() => void controller.placing.confirmCombo()}
           onCancel={() => controller.cancelCombo()}
         />
       ) : null}

@@ -33,7 +33,7 @@ export function FloorPlan(props: FloorPlanProps) {
     [],
   );
   const groupLabel = useCallback((g: FloorGroup) => derivedRef.current.groupLabels.get(g.anchorId) ?? "", []);
-  const onUnmerge = useCallback((g: FloorGroup) => void controller.confirmUnmerge(g), [controller]);
+  const onUnmerge = useCallback((g: FloorGroup) => void controller.merging.confirmUnmerge(g), [controller]);
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
       {props.mapView ? (

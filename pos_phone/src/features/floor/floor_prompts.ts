@@ -30,7 +30,7 @@ export function useFloorPrompts(controller: FloorController, view: FloorView): v
     snack.show(toast.text, {
       key: toast.undo.key,
       durationMs: toast.undo.durationMs,
-      action: { label: l10n.flrUndo, onPress: () => controller.undoToast(toast.id) },
+      action: { label: l10n.flrUndo, onPress: () => controller.placing.undoToast(toast.id) },
     });
   }, [view.toast, snack, l10n, controller]);
 

@@ -5,7 +5,7 @@ import type { LiveOrderRow, LiveTableState } from "../../core/floor/floor_rows";
 import { formatMoney } from "../../core/money/format_money";
 import { ApiException } from "../../core/net/api_exception";
 import { failureText } from "../../core/net/failure_text";
-import { posRepositoryProvider } from "../../core/pos/pos_services";
+import { boardNotifierOf } from "../../core/pos/pos_services";
 import type { StoreClock } from "../../core/time/store_clock";
 import { floorColours } from "../../core/tokens";
 import type { SlotContext } from "../../ui/frame_slots";
@@ -99,7 +99,7 @@ function OrderBlock(props: {
     });
     if (!confirmed) return;
     try {
-      await ctx.store.get(posRepositoryProvider).clearTable(order.id);
+      await boardNotifierOf(ctx.store).clearTableElsewhere(order.id);
       sheet.close(null);
       ctx.snack.show(l10n.flrLiveCleared, { key: "floor-live-result" });
     } catch (error) {

@@ -15,9 +15,9 @@ import {
 } from "../../core/floor/queue";
 import { ApiException } from "../../core/net/api_exception";
 import { failureText } from "../../core/net/failure_text";
-import { reservationRepositoryProvider } from "../../core/reservation/providers";
 import { depositText, isActiveStatus } from "../../core/reservation/vocabulary";
 import type { StoreClock } from "../../core/time/store_clock";
+import { floorColours } from "../../core/tokens";
 import type { L10n } from "../../l10n";
 import type { SlotContext } from "../../ui/frame_slots";
 import { StatusActionsRow, StatusChip, showRescheduleSheet, UndeliveredTag } from "../../ui/reservation";
@@ -35,6 +35,8 @@ export interface FloorOpInput {
   zoneName: (zoneId: number | null) => string | null;
   /** Shows a snack bar on the page. */
   pageToast: (text: string) => void;
+  /** Reads a booking in full, for its reschedule sheet. */
+  bookingDetail: (reservationId: number) => Promise<Reservation>;
 }
 
 const blank = (s: string | null | undefined) => s == null || s.trim() === "";
@@ -51,8 +53,8 @@ function Tag(props: { text: string; color: number; outlined?: boolean; testId?: 
         px: 0.75,
         lineHeight: 1.7,
         borderRadius: 1,
-        color: props.outlined ? css(props.color) : "white",
-        bgcolor: props.outlined ? "white" : css(props.color),
+        color: props.outlined ? css(props.color) : floorColours.white,
+        bgcolor: props.outlined ? floorColours.white : css(props.color),
         border: props.outlined ? `1px solid ${css(props.color)}` : "none",
         whiteSpace: "nowrap",
       }}
@@ -137,6 +139,7 @@ export function FloorOpInfo(props: {
 export function EditReservationButton(props: {
   ctx: SlotContext;
   reservationId: number;
+  bookingDetail: (reservationId: number) => Promise<Reservation>;
   onError: (text: string) => void;
   onChanged: () => void;
   closeSheet: () => void;
@@ -150,7 +153,7 @@ export function EditReservationButton(props: {
     setBusy(true);
     let booking: Reservation;
     try {
-      booking = await ctx.store.get(reservationRepositoryProvider).detail(props.reservationId);
+      booking = await props.bookingDetail(props.reservationId);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (shown()) {
@@ -231,6 +234,7 @@ export async function showFloorOpSheet(
               key="edit"
               ctx={ctx}
               reservationId={row.id}
+              bookingDetail={input.bookingDetail}
               onError={setError}
               onChanged={input.onChanged}
               closeSheet={() => sheet.close(null)}

@@ -1,6 +1,7 @@
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { css, floorInk } from "../../core/floor/node_style";
 import type { L10n } from "../../l10n";
+import { CancelConfirmActions } from "../../ui/dialog_actions";
 import type { Sheets } from "../../ui/sheets";
 
 interface LegendLine {
@@ -96,12 +97,14 @@ export async function openFind(sheets: Sheets, l10n: L10n, party: number): Promi
       />,
     ],
     actions: (sheet) => [
-      <Button key="cancel" variant="outlined" onClick={() => sheet.close(null)}>
-        {l10n.cancel}
-      </Button>,
-      <Button key="ok" variant="contained" data-testid="floor-find-ok" onClick={() => sheet.close(read())}>
-        {l10n.ok}
-      </Button>,
+      <CancelConfirmActions
+        key="actions"
+        cancelLabel={l10n.cancel}
+        onCancel={() => sheet.close(null)}
+        confirmLabel={l10n.ok}
+        confirmKey="floor-find-ok"
+        onConfirm={() => sheet.close(read())}
+      />,
     ],
   });
 }

@@ -13,6 +13,7 @@ import {
   queueFilters,
 } from "../../core/floor/queue";
 import { depositText, statusText } from "../../core/reservation/vocabulary";
+import { floorColours } from "../../core/tokens";
 import type { L10n } from "../../l10n";
 import type { Sheets } from "../../ui/sheets";
 
@@ -63,8 +64,8 @@ function SmallChip(props: {
         ...chipText,
         px: 0.75,
         borderRadius: "10px",
-        color: props.outlined ? css(props.textColor ?? props.color) : "white",
-        bgcolor: props.outlined ? "white" : css(props.color),
+        color: props.outlined ? css(props.textColor ?? props.color) : floorColours.white,
+        bgcolor: props.outlined ? floorColours.white : css(props.color),
         border: props.outlined ? `1px solid ${css(props.color)}` : "none",
         whiteSpace: "nowrap",
       }}
@@ -117,7 +118,11 @@ function QueueCard(props: {
         borderRadius: 2,
         overflow: "hidden",
         // A closed booking is set back by its ground, not faded: fading would make its text unreadable.
-        bgcolor: picked ? css(floorInk.blueFill) : entry.active ? "white" : css(floorInk.lockedFill),
+        bgcolor: picked
+          ? css(floorInk.blueFill)
+          : entry.active
+            ? floorColours.white
+            : css(floorInk.lockedFill),
         border: picked ? `1.5px solid ${css(floorInk.blue)}` : `1px solid ${css(floorInk.hairline)}`,
       }}
     >
@@ -254,8 +259,8 @@ export function showQueueSheet(
                   },
                   borderRadius: "12px",
                   border: `1px solid ${color}`,
-                  bgcolor: selected ? color : "white",
-                  color: selected ? "white" : color,
+                  bgcolor: selected ? color : floorColours.white,
+                  color: selected ? floorColours.white : color,
                   fontSize: 12,
                   fontWeight: 600,
                   fontVariantNumeric: "tabular-nums",

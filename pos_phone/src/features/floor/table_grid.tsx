@@ -3,8 +3,16 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { memo, type ReactNode } from "react";
 import type { Verdict } from "../../core/floor/fit_verdicts";
 import type { AssignmentRow, FloorTableRow, LiveTable, LiveTableState } from "../../core/floor/floor_rows";
-import { css, floorInk, liveLabelText, occupantColor, tableLookOf } from "../../core/floor/node_style";
+import {
+  css,
+  floorInk,
+  liveLabelText,
+  numberInk,
+  occupantColor,
+  tableLookOf,
+} from "../../core/floor/node_style";
 import { GroupRole } from "../../core/floor/table_groups";
+import { floorColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { DashedRect } from "./table_node";
 
@@ -110,7 +118,7 @@ export const TableCard = memo(function TableCard(p: TableCardProps) {
             fontSize: 15,
             fontWeight: 700,
             fontVariantNumeric: "tabular-nums",
-            color: p.unusable ? css(floorInk.textDisabled) : "rgba(0,0,0,0.87)",
+            color: p.unusable ? css(floorInk.textDisabled) : numberInk,
             minWidth: 0,
             flexShrink: 1,
             ...ellipsis,
@@ -130,7 +138,7 @@ export const TableCard = memo(function TableCard(p: TableCardProps) {
               borderRadius: "8px",
               display: "inline-flex",
               alignItems: "center",
-              color: "white",
+              color: floorColours.white,
               fontSize: 10,
               fontVariantNumeric: "tabular-nums",
               flexShrink: 0,
@@ -166,7 +174,7 @@ export const TableCard = memo(function TableCard(p: TableCardProps) {
             px: 0.75,
             bgcolor: css(occupantColor(first)),
             borderRadius: "9px",
-            color: "white",
+            color: floorColours.white,
             fontSize: 10,
             lineHeight: 1.6,
             ...ellipsis,

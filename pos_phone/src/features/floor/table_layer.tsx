@@ -1,4 +1,5 @@
 import { type CSSProperties, memo } from "react";
+import type { BoardView } from "../../core/floor/board_engine";
 import type { Verdict } from "../../core/floor/fit_verdicts";
 import type { AssignmentRow, FloorTableRow, LiveTable, LiveTableState } from "../../core/floor/floor_rows";
 import { Lod, Rect4 } from "../../core/floor/geometry";
@@ -8,10 +9,12 @@ import {
   inkOf,
   liveLabelText,
   lodOf,
+  numberInk,
   occupantColor,
   tableLookOf,
 } from "../../core/floor/node_style";
 import { GroupRole } from "../../core/floor/table_groups";
+import { floorColours } from "../../core/tokens";
 import type { L10n } from "../../l10n";
 import { plainButton } from "./table_node";
 
@@ -61,43 +64,11 @@ export type LayerContext = Pick<
   | "textAlign"
 >;
 
-export interface LayerView {
-  /** The board's transform: screen = scale × board + (dx, dy). */
-  readonly scale: number;
-  readonly dx: number;
-  readonly dy: number;
-  readonly width: number;
-  readonly height: number;
-  readonly pixelRatio: number;
-  /** The settled scale the level of detail and the ink follow, as the nodes of a small floor do. */
-  readonly shownScale: number;
+export interface LayerView extends BoardView {
   readonly fontFamily: string;
   readonly l10n: L10n;
   readonly nowMs: number;
   readonly timeOf: (ms: number) => string;
-}
-
-/** The view a drawing was made for: screen = scale × board + (dx, dy). */
-export interface DrawnView {
-  readonly scale: number;
-  readonly dx: number;
-  readonly dy: number;
-}
-
-/**
- * The CSS transform (about the canvas's top left corner) that puts a drawing made for `drawn` where `now`
- * shows the board, or "" when it stands where it was drawn.
- */
-export function movedDrawing(drawn: DrawnView, now: DrawnView): string {
-  if (nearlySame(drawn.scale, now.scale) && nearlySame(drawn.dx, now.dx) && nearlySame(drawn.dy, now.dy))
-    return "";
-  const k = now.scale / drawn.scale;
-  return `matrix(${k},0,0,${k},${now.dx - k * drawn.dx},${now.dy - k * drawn.dy})`;
-}
-
-/** Equal but for rounding: zooming in and back out by the same steps ends a hair's breadth from the start. */
-export function nearlySame(a: number, b: number): boolean {
-  return Math.abs(a - b) <= 1e-9 * Math.max(1, Math.abs(a), Math.abs(b));
 }
 
 const moveMs = 250;
@@ -309,7 +280,6 @@ interface Line {
 }
 
 const orange = css(floorInk.orange);
-const numberInk = "rgba(0,0,0,0.87)";
 const disabledInk = css(floorInk.textDisabled);
 const mutedInk = css(floorInk.textMuted);
 const crimsonInk = css(floorInk.crimson);
@@ -380,14 +350,14 @@ function drawContent(pen: Pen, item: Prepared, r: Rect4, lod: Lod): void {
         ctx.fill();
         // A person: head and shoulders.
         const px = x + 9 * ink;
-        ctx.fillStyle = "white";
+        ctx.fillStyle = floorColours.white;
         ctx.beginPath();
         ctx.arc(px, mid - 2 * ink, 2 * ink, 0, Math.PI * 2);
         ctx.fill();
         ctx.beginPath();
         ctx.ellipse(px, mid + 3.2 * ink, 3.5 * ink, 2 * ink, 0, Math.PI, Math.PI * 2);
         ctx.fill();
-        if (count) pen.text(small, "white", count, x + 14 * ink, mid);
+        if (count) pen.text(small, floorColours.white, count, x + 14 * ink, mid);
       }
       if (dotW > 0) {
         ctx.beginPath();
@@ -419,7 +389,7 @@ function drawContent(pen: Pen, item: Prepared, r: Rect4, lod: Lod): void {
           shape(ctx, cx - chipW / 2, y, chipW, chipH, 9 * ink);
           ctx.fillStyle = chipInk;
           ctx.fill();
-          pen.text(small, "white", shown, cx - chipW / 2 + pad, y + chipH / 2);
+          pen.text(small, floorColours.white, shown, cx - chipW / 2 + pad, y + chipH / 2);
         },
       });
     }

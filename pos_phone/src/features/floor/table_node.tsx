@@ -10,8 +10,16 @@ import type {
   ReservationRow,
 } from "../../core/floor/floor_rows";
 import { Lod } from "../../core/floor/geometry";
-import { css, floorInk, liveLabelText, occupantColor, tableLookOf } from "../../core/floor/node_style";
+import {
+  css,
+  floorInk,
+  liveLabelText,
+  numberInk,
+  occupantColor,
+  tableLookOf,
+} from "../../core/floor/node_style";
 import { GroupRole } from "../../core/floor/table_groups";
+import { floorColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
 
 /** A dashed outline over its parent: an oval without a radius, else a rounded rectangle. */
@@ -140,7 +148,7 @@ function NodeContent({ p, l10n, lod }: { p: TableNodeProps; l10n: L10n; lod: Lod
             maxWidth: maxW,
             background: css(occupantColor(first)),
             borderRadius: k(9),
-            color: "white",
+            color: floorColours.white,
             fontSize: k(10),
             lineHeight: 1.6,
             whiteSpace: "nowrap",
@@ -178,7 +186,7 @@ function NodeContent({ p, l10n, lod }: { p: TableNodeProps; l10n: L10n; lod: Lod
             fontWeight: 700,
             fontVariantNumeric: "tabular-nums",
             fontSize: k(12),
-            color: p.unusable ? css(floorInk.textDisabled) : "rgba(0,0,0,0.87)",
+            color: p.unusable ? css(floorInk.textDisabled) : numberInk,
             ...noWrap,
           }}
         >
@@ -195,7 +203,7 @@ function NodeContent({ p, l10n, lod }: { p: TableNodeProps; l10n: L10n; lod: Lod
               borderRadius: k(8),
               display: "inline-flex",
               alignItems: "center",
-              color: "white",
+              color: floorColours.white,
               fontSize: k(10),
               fontVariantNumeric: "tabular-nums",
             }}
@@ -378,7 +386,7 @@ export function GroupHull(props: {
               padding: `0 ${k(5)}`,
               background: css(floorInk.amberInk),
               borderRadius: k(6),
-              color: "white",
+              color: floorColours.white,
               fontSize: k(10),
               lineHeight: 1.2,
               cursor: "pointer",

@@ -1,11 +1,11 @@
 import LockIcon from "@mui/icons-material/Lock";
 import LogoutIcon from "@mui/icons-material/Logout";
 import { Box, Button, Stack, TextField, Typography } from "@mui/material";
-import { useAtomValue, useStore } from "jotai";
+import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { idleLockControllerProvider } from "../../core/app/providers";
-import { operatorRepositoryProvider, sessionControllerProvider } from "../../core/auth/providers";
+import { sessionControllerProvider } from "../../core/auth/providers";
 import { ApiException } from "../../core/net/api_exception";
 import { failureText, KnownRefusal } from "../../core/net/failure_text";
 import { lifecycleProvider } from "../../core/ports/providers";
@@ -25,7 +25,6 @@ export function pinInput(text: string): string {
 /** "/lock": asks the operator's PIN while the idle lock is locked; the router leaves once unlocked. */
 export function LockPage() {
   const l10n = useL10n();
-  const store = useStore();
   const idle = useAtomValue(idleLockControllerProvider);
   const controller = useAtomValue(sessionControllerProvider);
   const lifecycle = useAtomValue(lifecycleProvider);
@@ -60,8 +59,7 @@ export function LockPage() {
     setBusy(true);
     setError(null);
     try {
-      const result = await store.get(operatorRepositoryProvider).unlock(entered);
-      await controller.setOperator(result.operator, entered, result.staffToken);
+      await controller.unlock(entered);
       idle.unlock();
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;

@@ -161,13 +161,7 @@ export function PrintJobsPage() {
     const orderId = job.orderId;
     if (orderId === null || orderId === undefined) return;
     try {
-      const accepted = await reprintDialog({
-        full: reprintStartsFull(job),
-        orderId,
-        stationId: job.stationId,
-        config,
-      });
-      if (accepted) model?.reprinted();
+      await reprintDialog({ full: reprintStartsFull(job), orderId, stationId: job.stationId, config });
     } catch (error) {
       debugLog(`[print] reprint failed: ${describeError(error)}`);
     }

@@ -1,14 +1,14 @@
-import { Button, Checkbox, FormControlLabel, Typography } from "@mui/material";
+import { Checkbox, FormControlLabel, Typography } from "@mui/material";
 import { useStore } from "jotai";
 import { useCallback } from "react";
 import { ApiException } from "../../core/net/api_exception";
 import { failureText } from "../../core/net/failure_text";
-import { posRepositoryProvider } from "../../core/pos/pos_services";
 import { ReprintChoice, reprintStations, stationTitle } from "../../core/print/print_jobs";
 import type { PrintConfig } from "../../core/print/print_models";
-import { printChainStateProvider } from "../../core/print/providers";
+import { printChainStateProvider, reprintOrder } from "../../core/print/providers";
 import type { AppStore } from "../../core/state/atom_cell";
 import { type L10n, useL10n } from "../../l10n";
+import { CancelConfirmActions } from "../../ui/dialog_actions";
 import { type Sheets, useSheets } from "../../ui/sheets";
 import { type Snack, useSnack } from "../../ui/snack";
 
@@ -88,23 +88,20 @@ export async function showReprintDialog(ctx: ReprintContext, request: ReprintReq
       }),
     ],
     actions: (sheet) => [
-      <Button key="cancel" variant="outlined" onClick={() => sheet.close(false)}>
-        {l10n.cancel}
-      </Button>,
-      <Button
-        key="ok"
-        variant="contained"
-        disabled={!choice.canConfirm}
-        onClick={() => sheet.close(true)}
-        data-testid="print-reprint-ok"
-      >
-        {l10n.posConfirm}
-      </Button>,
+      <CancelConfirmActions
+        key="actions"
+        cancelLabel={l10n.cancel}
+        onCancel={() => sheet.close(false)}
+        confirmLabel={l10n.posConfirm}
+        confirmKey="print-reprint-ok"
+        confirmDisabled={!choice.canConfirm}
+        onConfirm={() => sheet.close(true)}
+      />,
     ],
   });
   if (answer !== true) return false;
   try {
-    await ctx.store.get(posRepositoryProvider).reprint(request.orderId, choice.full, choice.stationIds);
+    await reprintOrder(ctx.store, request.orderId, choice.full, choice.stationIds);
   } catch (error) {
     if (error instanceof ApiException) {
       ctx.snack.show(failureText(error, l10n), { key: reprintResultKey });

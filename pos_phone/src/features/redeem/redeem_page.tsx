@@ -7,15 +7,10 @@ import { useL10n } from "../../l10n";
 import { useFailureNotice } from "../../ui/failure_notice";
 import { useSnack } from "../../ui/snack";
 import { useArea, useAreaState } from "../../ui/use_area";
+import { CouponDoneScreen, DebitDoneScreen, VisitDoneScreen } from "./done_screens";
 import { useRedeemFields } from "./fields";
 import { HomeScreen } from "./home_screen";
-import {
-  ConfirmCouponScreen,
-  CouponDoneScreen,
-  DebitDoneScreen,
-  DebitInputScreen,
-  VisitDoneScreen,
-} from "./screens";
+import { ConfirmCouponScreen, DebitInputScreen } from "./screens";
 
 /**
  * The redemption desk's one view: the operator bar over the desk's current screen. The desk outlives

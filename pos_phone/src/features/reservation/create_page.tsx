@@ -23,7 +23,7 @@ import { useL10n } from "../../l10n";
 import { BottomBar } from "../../ui/bottom_bar";
 import { defaultPhoneCountry, type PhoneCountry } from "../../ui/phone/phone";
 import { PhoneField } from "../../ui/phone/phone_field";
-import { loadedStaffSlots, NoticeLocaleField, PartyDurationRow, StaffSlotField } from "../../ui/reservation";
+import { BookingFields, loadedStaffSlots, NoticeLocaleField } from "../../ui/reservation";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
 import { useUiLanguage } from "../../ui/ui_language";
@@ -187,8 +187,7 @@ export function ReservationCreatePage() {
         <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
           {l10n.rsvCreateTitle}
         </Typography>
-        <Typography variant="subtitle2">{l10n.rsvSeatTime}</Typography>
-        <StaffSlotField
+        <BookingFields
           day={day}
           slots={slots}
           current={current}
@@ -198,8 +197,6 @@ export function ReservationCreatePage() {
           }}
           onSlot={setPicked}
           onRetry={() => void slotsModel?.retry()}
-        />
-        <PartyDurationRow
           party={party}
           onParty={setParty}
           duration={duration}

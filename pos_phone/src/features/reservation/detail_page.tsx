@@ -2,14 +2,13 @@ import type { Reservation } from "@kvpos/api_b";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import GridViewIcon from "@mui/icons-material/GridView";
 import TableRestaurantIcon from "@mui/icons-material/TableRestaurant";
-import { Box, Button, Chip, Divider, LinearProgress, Stack, Typography } from "@mui/material";
+import { Box, Button, Divider, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
-import { type ReactNode, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
 import { Session } from "../../core/auth/session";
-import { formatMoney } from "../../core/money/format_money";
 import { ApiException } from "../../core/net/api_exception";
 import { isStaleWrite, staleWriteAttempts } from "../../core/net/etag";
 import { failureText } from "../../core/net/failure_text";
@@ -23,54 +22,20 @@ import {
 } from "../../core/reservation/providers";
 import { typesOf } from "../../core/reservation/reservation_repository";
 import { choosableTables, sameTables, tableIdsOf, tablesLabel } from "../../core/reservation/table_choice";
-import {
-  cssColor,
-  isActiveStatus,
-  noticeChannelText,
-  noticeKindText,
-  noticeStatusColor,
-  noticeStatusText,
-  rsvInstantText,
-  rsvWhenText,
-  sourceText,
-} from "../../core/reservation/vocabulary";
+import { isActiveStatus } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
-import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { BottomBar } from "../../ui/bottom_bar";
 import { useNavigationExtra } from "../../ui/navigation";
-import {
-  GuaranteeTag,
-  StatusActionsRow,
-  StatusChip,
-  showAssignConfirmDialog,
-  showRescheduleSheet,
-  UndeliveredTag,
-} from "../../ui/reservation";
+import { StatusActionsRow, showAssignConfirmDialog, showRescheduleSheet } from "../../ui/reservation";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
-import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
-import { useFailureText } from "../../ui/use_failure_text";
 import { useShown } from "../../ui/use_shown";
+import { BookingFacts, CurrentTables, NoticeList, TableChooser } from "./detail_views";
 
 const waiting = { loading: true, hasValue: false, value: undefined, error: undefined } as const;
 const nothingYet: BookingState = { assignments: waiting, notices: waiting, tables: waiting };
-
-function Line({ label, children }: { label: string; children: ReactNode }) {
-  const empty = children === null || children === undefined || children === "";
-  return (
-    <Stack direction="row" spacing={1} sx={{ py: 0.5 }}>
-      <Typography variant="body2" color="text.secondary" sx={{ width: 96, flex: "0 0 96px" }}>
-        {label}
-      </Typography>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{empty ? <Typography variant="body2">-</Typography> : children}</Box>
-    </Stack>
-  );
-}
-
-const text = (value: string | null | undefined) =>
-  value ? <Typography variant="body2">{value}</Typography> : null;
 
 /** "/reservation/detail": the booking the route was entered with. */
 export function ReservationDetailRoutePage() {
@@ -80,7 +45,6 @@ export function ReservationDetailRoutePage() {
 /** One booking in full: its fields, tables and notices; its tables, schedule and status can change here. */
 export function ReservationDetailPage({ reservation }: { reservation: Reservation }) {
   const l10n = useL10n();
-  const language = useUiLanguage();
   const store = useStore();
   const navigate = useNavigate();
   const sheets = useSheets();
@@ -95,9 +59,6 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   const assignments = assignmentsProvider(held);
   const notices = noticesProvider(held);
   const tables = diningTablesProvider(held);
-  const tablesFailure = useFailureText(tables.error);
-  const noticesFailure = useFailureText(notices.error);
-  const assignmentsFailure = useFailureText(assignments.error);
   const book = reservationBookOf(store);
   const [picked, setPicked] = useState<readonly number[] | null>(null);
   const [busy, setBusy] = useState(false);
@@ -223,93 +184,6 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
     navigate(`/floor?pick=${id}&day=${day}`, { replace: true });
   };
 
-  const chooser = (() => {
-    if (!tables.hasValue) {
-      if (tables.loading) return null;
-      return (
-        <Typography color="error" variant="body2">
-          {`${l10n.rsvLoadFailed}: ${tablesFailure}`}
-        </Typography>
-      );
-    }
-    if (choosable.length === 0)
-      return (
-        <Typography variant="body2" data-testid="rsv-no-tables">
-          {l10n.rsvNoTables}
-        </Typography>
-      );
-    return (
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
-        {choosable.map((t) => {
-          const on = t.id != null && selection.includes(t.id);
-          const suffix = t.combinable ? l10n.rsvTableCombinable : "";
-          const label = `${l10n.rsvTableOption(t.tableNo, t.minSeats ?? 1, t.maxSeats ?? 0, suffix)}${
-            t.locked ? ` · ${l10n.rsvLockedShort}` : ""
-          }`;
-          const fixed = t.locked === true || t.id == null;
-          return (
-            <Chip
-              key={t.id ?? t.tableNo}
-              data-testid={`table-chip-${t.id}`}
-              label={label}
-              color={on ? "primary" : "default"}
-              variant={on ? "filled" : "outlined"}
-              aria-pressed={on}
-              disabled={fixed}
-              onClick={fixed ? undefined : () => toggle(t.id!, !on)}
-            />
-          );
-        })}
-      </Box>
-    );
-  })();
-
-  const noticeList = (() => {
-    if (notices.loading && !notices.hasValue) return <LinearProgress />;
-    if (!notices.hasValue)
-      return (
-        <Typography color="error" variant="body2">
-          {`${l10n.rsvNoticeLoadFailed}: ${noticesFailure}`}
-        </Typography>
-      );
-    const list = notices.value ?? [];
-    if (list.length === 0)
-      return (
-        <Typography variant="body2" data-testid="rsv-notices-empty">
-          {l10n.rsvNoticeEmpty}
-        </Typography>
-      );
-    return (
-      <Stack data-testid={`rsv-notices-${list.length}`} spacing={1}>
-        {list.map((n, i) => {
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the log is shown in the order received
-            <Box key={i}>
-              <Stack direction="row" sx={{ alignItems: "center", gap: 1 }}>
-                <Typography variant="caption" color="text.secondary" sx={{ flex: 1 }}>
-                  {n.createdAt ? rsvInstantText(language, clock, n.createdAt.toDate()) : ""}
-                </Typography>
-                <Chip
-                  size="small"
-                  label={noticeStatusText(l10n, n.status)}
-                  sx={{
-                    height: 20,
-                    fontSize: 11,
-                    color: reservationColours.onChip,
-                    bgcolor: cssColor(noticeStatusColor(n.status)),
-                  }}
-                />
-              </Stack>
-              <Typography variant="body2">
-                {`${noticeKindText(l10n, n.kind)} · ${noticeChannelText(l10n, n.channel)} · ${n.target ?? ""}`}
-              </Typography>
-            </Box>
-          );
-        })}
-      </Stack>
-    );
-  })();
-
   const b = booking;
   return (
     <Box
@@ -317,86 +191,20 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
       sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
     >
       <Box data-testid="rsv-detail" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: 2 }}>
-        <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
-          <Typography
-            variant="h6"
-            component="h1"
-            sx={{
-              flex: 1,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {b.contactName ?? "-"}
-          </Typography>
-          <StatusChip status={b.status} testId="rsv-detail-status" />
-        </Stack>
-        <Stack direction="row" spacing={1} sx={{ alignItems: "center", mb: 1 }}>
-          <Typography variant="caption" color="text.secondary">
-            {b.reservationNo ?? ""}
-          </Typography>
-          <UndeliveredTag at={b.notifyUndeliveredAt} />
-        </Stack>
-        <Line label={l10n.rsvColTime}>{text(rsvWhenText(language, clock, b.startAt, b.endAt))}</Line>
-        <Line label={l10n.rsvColPartySize}>{text(l10n.rsvParty(b.partySize ?? 0))}</Line>
-        <Line label={l10n.rsvColSource}>{text(sourceText(l10n, b.source))}</Line>
-        <Line label={l10n.rsvColPhone}>{text(b.contactPhone)}</Line>
-        {b.depositStatus ? (
-          <Line label={l10n.rsvDeposit}>
-            <Stack spacing={0.5} sx={{ alignItems: "flex-start" }}>
-              <GuaranteeTag reservation={b} />
-              {b.depositAmount != null ? (
-                <Typography variant="body2">{formatMoney(b.depositAmount)}</Typography>
-              ) : null}
-              {b.depositStatus === "REFUND_PENDING" ? (
-                <Typography variant="body2" color="error">
-                  {l10n.rsvRefundManual}
-                </Typography>
-              ) : null}
-            </Stack>
-          </Line>
-        ) : null}
-        {b.cardLast4 ? (
-          <Line label={l10n.rsvGuaranteeCard}>
-            {text(l10n.rsvCardInfo(b.cardBrand ?? "", b.cardLast4, b.cardExpiry ?? "", b.cardHolder ?? ""))}
-          </Line>
-        ) : null}
-        {b.customerNote ? <Line label={l10n.rsvCustomerNote}>{text(b.customerNote)}</Line> : null}
-        {b.staffNote ? <Line label={l10n.rsvStaffNote}>{text(b.staffNote)}</Line> : null}
-        {b.cancelReason ? <Line label={l10n.rsvCancelReason}>{text(b.cancelReason)}</Line> : null}
+        <BookingFacts booking={b} />
         <Divider sx={{ my: 1.5 }} />
         <Typography variant="subtitle2" sx={{ mb: 1 }}>
           {l10n.rsvAssignTitle}
         </Typography>
-        {assignments.loading && !assignments.hasValue ? <LinearProgress /> : null}
-        {!assignments.loading && !assignments.hasValue ? (
-          <Typography color="error" variant="body2">
-            {`${l10n.rsvAssignLoadFailed}: ${assignmentsFailure}`}
-          </Typography>
+        <CurrentTables assignments={assignments} />
+        {editable ? (
+          <TableChooser tables={tables} choosable={choosable} selection={selection} toggle={toggle} />
         ) : null}
-        {(assignments.value ?? []).length > 0 ? (
-          <Stack
-            direction="row"
-            useFlexGap
-            spacing={0.5}
-            sx={{ alignItems: "center", flexWrap: "wrap", mb: 1 }}
-            data-testid="rsv-current-tables"
-          >
-            <Typography variant="body2">{l10n.rsvCurrentTables}</Typography>
-            {(assignments.value ?? []).map((a, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: one chip per assignment, as listed
-              <Chip key={i} size="small" label={a.tableNo ?? `#${a.tableId ?? ""}`} />
-            ))}
-          </Stack>
-        ) : null}
-        {editable ? chooser : null}
         <Divider sx={{ my: 1.5 }} />
         <Typography variant="subtitle2" sx={{ mb: 1 }}>
           {l10n.rsvNoticeTitle}
         </Typography>
-        {noticeList}
+        <NoticeList notices={notices} />
       </Box>
       {editable ? (
         <BottomBar sx={{ p: 1.5, borderTop: 1, borderColor: "divider" }}>

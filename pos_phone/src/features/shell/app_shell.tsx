@@ -1,11 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import KeyOffIcon from "@mui/icons-material/KeyOff";
-import LockIcon from "@mui/icons-material/Lock";
-import LogoutIcon from "@mui/icons-material/Logout";
 import NotificationsOffIcon from "@mui/icons-material/NotificationsOff";
-import PersonOutlineIcon from "@mui/icons-material/PersonOutlineOutlined";
-import StorefrontOutlinedIcon from "@mui/icons-material/StorefrontOutlined";
-import SwitchAccountIcon from "@mui/icons-material/SwitchAccount";
 import {
   Alert,
   AppBar,
@@ -16,20 +11,15 @@ import {
   Button,
   ButtonBase,
   IconButton,
-  ListItemIcon,
-  ListItemText,
-  Menu,
-  MenuItem,
   Paper,
   Toolbar,
-  Tooltip,
   Typography,
 } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { AppUpdateLevel } from "../../core/app/app_update";
-import { appUpdateProvider, idleLockControllerProvider } from "../../core/app/providers";
+import { appUpdateProvider } from "../../core/app/providers";
 import { sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
 import { MqttConnState } from "../../core/mqtt/mqtt_service";
 import { mqttStateProvider } from "../../core/mqtt/providers";
@@ -37,34 +27,13 @@ import type { Observable } from "../../core/observable";
 import { BoardState } from "../../core/pos/board_notifier";
 import { boardProvider } from "../../core/pos/pos_services";
 import { alarmRingerProvider, alarmRingingProvider } from "../../core/ring/providers";
-import { frameColours } from "../../core/tokens";
-import { type L10n, useL10n } from "../../l10n";
+import { useL10n } from "../../l10n";
 import { FitLabel } from "../../ui/fit_label";
 import { useFrameSlots } from "../../ui/frame_slots";
-import { snackFloorProps } from "../../ui/snack";
+import { snackFloorProps } from "../../ui/snack_floor";
 import { useArea, useAreaSelection } from "../../ui/use_area";
-import { useShown } from "../../ui/use_shown";
+import { ConnectionDot, StaffMenu } from "./bar_items";
 import { navItems, parentNavItem, selectedNavIndex } from "./nav_items";
-
-const dotColours: Record<MqttConnState, string> = {
-  [MqttConnState.connected]: frameColours.linkUp,
-  [MqttConnState.connecting]: frameColours.linkConnecting,
-  [MqttConnState.disconnected]: frameColours.linkDown,
-  [MqttConnState.unauthorized]: frameColours.linkDown,
-};
-
-function dotTooltip(l10n: L10n, state: MqttConnState): string {
-  switch (state) {
-    case MqttConnState.connected:
-      return l10n.mqttConnected;
-    case MqttConnState.connecting:
-      return l10n.mqttConnecting;
-    case MqttConnState.disconnected:
-      return l10n.mqttDisconnected;
-    case MqttConnState.unauthorized:
-      return l10n.mqttUnauthorized;
-  }
-}
 
 // Five tabs share the width down to 320 px, each from the room its label needs: a long word
 // ("Reservierungen") takes some of a short one's ("Mehr") rather than shrinking to a size nobody reads.
@@ -86,93 +55,6 @@ const navActionSx = {
 /** Whether an app update is available: the level is optional or required. */
 export function updateAvailable(level: AppUpdateLevel): boolean {
   return level === AppUpdateLevel.optional || level === AppUpdateLevel.required;
-}
-
-function ConnectionDot({ state }: { state: MqttConnState }) {
-  const l10n = useL10n();
-  return (
-    <Tooltip title={dotTooltip(l10n, state)}>
-      <Box
-        role="img"
-        data-testid={`mqtt-dot-${state}`}
-        sx={{ width: 12, height: 12, borderRadius: "50%", bgcolor: dotColours[state], flex: "0 0 12px" }}
-      />
-    </Tooltip>
-  );
-}
-
-function StaffMenu({ hasUpdate }: { hasUpdate: boolean }) {
-  const l10n = useL10n();
-  const session = useAtomValue(sessionProvider);
-  const controller = useAtomValue(sessionControllerProvider);
-  const idle = useAtomValue(idleLockControllerProvider);
-  const navigate = useNavigate();
-  const shown = useShown();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const staff = session.staff;
-  if (!staff) return null;
-  const operator = session.operator;
-  const tooltip = operator ? l10n.shellOperatorTip(operator.name, staff.name) : staff.name;
-  const icon = operator ? <PersonOutlineIcon /> : <StorefrontOutlinedIcon />;
-  const close = () => setAnchor(null);
-  return (
-    <>
-      <Tooltip title={tooltip}>
-        <IconButton data-testid="shell-staff" color="inherit" onClick={(e) => setAnchor(e.currentTarget)}>
-          {hasUpdate ? (
-            <Badge variant="dot" color="error" data-testid="shell-update-badge">
-              {icon}
-            </Badge>
-          ) : (
-            icon
-          )}
-        </IconButton>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
-        <MenuItem
-          dense
-          data-testid="shell-lock"
-          onClick={() => {
-            close();
-            idle.lock();
-          }}
-        >
-          <ListItemIcon>
-            <LockIcon fontSize="small" />
-          </ListItemIcon>
-          <ListItemText>{l10n.lockNow}</ListItemText>
-        </MenuItem>
-        <MenuItem
-          dense
-          data-testid="shell-switch-operator"
-          onClick={async () => {
-            close();
-            await controller.clearOperator();
-            idle.lock();
-          }}
-        >
-          <ListItemIcon>
-            <SwitchAccountIcon fontSize="small" />
-          </ListItemIcon>
-          <ListItemText>{l10n.loginSwitch}</ListItemText>
-        </MenuItem>
-        <MenuItem
-          dense
-          data-testid="shell-switch-staff"
-          onClick={async () => {
-            close();
-            await controller.staffLogout();
-            if (shown()) navigate("/login");
-          }}
-        >
-          <ListItemIcon>
-            <LogoutIcon fontSize="small" />
-          </ListItemIcon>
-          <ListItemText>{l10n.shellLogout}</ListItemText>
-        </MenuItem>
-      </Menu>
-    </>
-  );
 }
 
 /**

@@ -14,6 +14,7 @@ import { wallHhmm } from "../../core/reservation/vocabulary";
 import type { StoreClock } from "../../core/time/store_clock";
 import { reservationColours } from "../../core/tokens";
 import type { L10n } from "../../l10n";
+import { CancelConfirmActions } from "../dialog_actions";
 import type { Sheets } from "../sheets";
 
 export interface AssignConfirmOptions {
@@ -76,22 +77,15 @@ export async function showAssignConfirmChoice(
         : []),
     ],
     actions: (sheet) => [
-      <Button
-        key="cancel"
-        variant="outlined"
-        data-testid="assign-confirm-cancel"
-        onClick={() => sheet.close(AssignConfirmChoice.cancel)}
-      >
-        {l10n.cancel}
-      </Button>,
-      <Button
-        key="proceed"
-        variant="contained"
-        data-testid="assign-confirm-proceed"
-        onClick={() => sheet.close(AssignConfirmChoice.proceed)}
-      >
-        {l10n.rsvAcProceed}
-      </Button>,
+      <CancelConfirmActions
+        key="actions"
+        cancelLabel={l10n.cancel}
+        cancelKey="assign-confirm-cancel"
+        onCancel={() => sheet.close(AssignConfirmChoice.cancel)}
+        confirmLabel={l10n.rsvAcProceed}
+        confirmKey="assign-confirm-proceed"
+        onConfirm={() => sheet.close(AssignConfirmChoice.proceed)}
+      />,
     ],
   });
   return choice ?? AssignConfirmChoice.cancel;

@@ -1,4 +1,5 @@
 export * from "./assign_confirm_sheet";
+export * from "./booking_fields";
 export * from "./day_picker";
 export * from "./party_duration_row";
 export * from "./reschedule_sheet";

@@ -1,6 +1,6 @@
 import type { Reservation, StaffSlotDayVO } from "@kvpos/api_b";
 import { Instant } from "@kvpos/wire";
-import { Button, Stack, TextField, Typography } from "@mui/material";
+import { Stack, TextField, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { ApiException } from "../../core/net/api_exception";
@@ -21,12 +21,13 @@ import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import type { L10n } from "../../l10n";
 import { useL10n } from "../../l10n";
+import { CancelConfirmActions } from "../dialog_actions";
 import { looksLikePhone, splitE164, toE164 } from "../phone/phone";
 import type { SheetHandle, Sheets } from "../sheets";
 import { useAreaMember, useAreaState } from "../use_area";
 import { useShown } from "../use_shown";
-import { PartyDurationRow } from "./party_duration_row";
-import { loadedStaffSlots, NoticeLocaleField, StaffSlotField } from "./staff_slot_field";
+import { BookingFields } from "./booking_fields";
+import { loadedStaffSlots, NoticeLocaleField } from "./staff_slot_field";
 
 const waitingSlots: AsyncValue<StaffSlotDayVO> = {
   loading: true,
@@ -164,8 +165,7 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
 
   return (
     <Stack spacing={1.5}>
-      <Typography variant="subtitle2">{l10n.rsvSeatTime}</Typography>
-      <StaffSlotField
+      <BookingFields
         day={day}
         slots={slots}
         current={current}
@@ -176,8 +176,6 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
         }}
         onSlot={setPicked}
         onRetry={() => void slotsModel?.retry()}
-      />
-      <PartyDurationRow
         party={party}
         onParty={setParty}
         duration={duration}
@@ -246,24 +244,17 @@ export function showRescheduleSheet(
         </Typography>
       ) : null,
     actions: (sheet) => [
-      <Button
-        key="cancel"
-        variant="outlined"
-        data-testid="rsv-reschedule-cancel"
-        disabled={state.busy}
-        onClick={() => sheet.close(null)}
-      >
-        {l10n.cancel}
-      </Button>,
-      <Button
-        key="ok"
-        variant="contained"
-        data-testid="rsv-reschedule-submit"
-        disabled={state.busy || !state.valid}
-        onClick={() => void state.submit?.()}
-      >
-        {l10n.ok}
-      </Button>,
+      <CancelConfirmActions
+        key="actions"
+        cancelLabel={l10n.cancel}
+        cancelKey="rsv-reschedule-cancel"
+        cancelDisabled={state.busy}
+        onCancel={() => sheet.close(null)}
+        confirmLabel={l10n.ok}
+        confirmKey="rsv-reschedule-submit"
+        confirmDisabled={state.busy || !state.valid}
+        onConfirm={() => void state.submit?.()}
+      />,
     ],
   });
 }

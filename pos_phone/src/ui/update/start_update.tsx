@@ -8,6 +8,7 @@ import { functionAtom } from "../../core/state/atom_cell";
 import { useInAppInstall } from "../../core/update/install_state";
 import { apkInstallControllerOf } from "../../core/update/providers";
 import { type L10n, useL10n } from "../../l10n";
+import { CancelConfirmActions } from "../dialog_actions";
 import { type Sheets, useSheets } from "../sheets";
 import { type Snack, useSnack } from "../snack";
 import { useShown } from "../use_shown";
@@ -153,20 +154,17 @@ function showPermissionSheet(sheets: Sheets, l10n: L10n, openSettings: () => voi
       </Typography>,
     ],
     actions: (sheet) => [
-      <Button key="cancel" variant="outlined" onClick={() => sheet.close()}>
-        {l10n.cancel}
-      </Button>,
-      <Button
-        key="open"
-        variant="contained"
-        data-testid="update-open-settings"
-        onClick={() => {
+      <CancelConfirmActions
+        key="actions"
+        cancelLabel={l10n.cancel}
+        onCancel={() => sheet.close()}
+        confirmLabel={l10n.appUpdateOpenSettings}
+        confirmKey="update-open-settings"
+        onConfirm={() => {
           openSettings();
           sheet.close();
         }}
-      >
-        {l10n.appUpdateOpenSettings}
-      </Button>,
+      />,
     ],
   });
 }

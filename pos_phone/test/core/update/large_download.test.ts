@@ -9,7 +9,9 @@ import type { RunningBackend } from "@kvpos/local_backend";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { httpApkDownloader } from "../../../src/core/update/apk_download";
 import { ApkInstallController } from "../../../src/core/update/apk_install_controller";
+import { BrowserApkFiles } from "../../../src/native/browser_apk_files";
 import { FilesystemApkFiles } from "../../../src/native/filesystem_apk_files";
+import { WebApkInstaller } from "../../../src/native/web_installer";
 import { dev, startTestBackend } from "../../features/print/support";
 import { FakeApkInstaller } from "../../support/fakes";
 import { NodeFilesystem } from "../../support/node_filesystem";
@@ -77,6 +79,36 @@ it("downloads a 200 MB package to its file with memory flat, checking its checks
   console.info(`200 MB package: at most ${grewMb.toFixed(1)} MB live beyond the start (after collection)`);
   // a package held whole would add at least its own 200 MB
   expect(grewMb).toBeLessThan(64);
+});
+
+it("the web build lets a package go once it has been handed on", { timeout: 60_000 }, async () => {
+  const release = (await dev(backend, "app-release", { latestBuild: 11, size: 64 * 1024 * 1024 })) as {
+    downloadUrl: string;
+    sha256: string;
+  };
+  const files = new BrowserApkFiles();
+  const delivered: string[] = [];
+  const controller = new ApkInstallController({
+    installer: () =>
+      new WebApkInstaller(files, (path, _file, done) => {
+        delivered.push(path);
+        done();
+      }),
+    downloader: () => httpApkDownloader(files),
+    log: () => {},
+  });
+  const before = held();
+  await controller.run(release.downloadUrl, release.sha256, 11, () => {});
+  expect(controller.state.phase).toBe("installing");
+  expect(delivered).toEqual(["/apk/kvpos-11.apk"]);
+  expect(files.paths).toEqual([]);
+  // a read blob's stream lets go of it on a turn after a collection
+  for (let i = 0; i < 3; i++) {
+    held();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  // a store that kept it would hold its 64 MB
+  expect((held() - before) / 2 ** 20).toBeLessThan(16);
 });
 
 it("fails a package that does not match its checksum and leaves no file", { timeout: 60_000 }, async () => {

@@ -43,6 +43,7 @@ function Opener(props: { rows: ReservationRow[]; input: Partial<FloorOpInput> })
             tableNosOf: () => "",
             zoneName: () => null,
             pageToast: () => {},
+            bookingDetail: () => new Promise(() => {}),
             ...props.input,
           },
           () => true,

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { ApiException } from "../../../core/net/api_exception";
 import { failureText } from "../../../core/net/failure_text";
 import { rsvDayText } from "../../../core/reservation/vocabulary";
-import { reservationSettingsRepositoryProvider } from "../../../core/reservation_settings/providers";
+import type { SettingsEditor } from "../../../core/reservation_settings/settings_editor";
 import { gateText, shortTime } from "../../../core/reservation_settings/settings_texts";
 import { storeClockProvider } from "../../../core/time/providers";
 import type { CalendarDay } from "../../../core/time/store_clock";
@@ -153,12 +153,11 @@ function dateOf(day: CalendarDay): Date {
 }
 
 /** Why guests cannot book online on a day for a party size: the server's explanation, shown as it comes. */
-export function AvailabilityExplainCard() {
+export function AvailabilityExplainCard({ editor }: { editor: Pick<SettingsEditor, "explainAvailability"> }) {
   const l10n = useL10n();
   const language = useUiLanguage();
   const overlays = useOverlays();
   const clock = useAtomValue(storeClockProvider);
-  const repository = useAtomValue(reservationSettingsRepositoryProvider);
   const shown = useShown();
   const [day, setDay] = useState<CalendarDay>(() => clock.today());
   const [partyText, setPartyText] = useState("2");
@@ -171,7 +170,7 @@ export function AvailabilityExplainCard() {
     setBusy(true);
     setError(null);
     try {
-      const vo = await repository.explainAvailability(forDay, forParty);
+      const vo = await editor.explainAvailability(forDay, forParty);
       if (shown()) setResult(vo);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;

@@ -183,7 +183,7 @@ export function ReservationSettingsPage() {
             void editor.saveRules().then((o) => show(o, () => editor.saveRules({ replace: true })))
           }
         />
-        <AvailabilityExplainCard />
+        <AvailabilityExplainCard editor={editor} />
       </Box>
       {canEdit ? (
         <BottomBar

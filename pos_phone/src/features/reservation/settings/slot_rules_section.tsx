@@ -32,6 +32,7 @@ import {
   validateSlotRule,
 } from "../../../core/reservation_settings/slot_rules";
 import { type L10n, useL10n } from "../../../l10n";
+import { CancelConfirmActions } from "../../../ui/dialog_actions";
 import { type Sheets, useSheets } from "../../../ui/sheets";
 import { hintStyle, intOf, SettingsDivider, SettingsNote } from "./fields";
 
@@ -161,21 +162,18 @@ export function showSlotRuleSheet(
         </Typography>
       ),
     actions: (sheet) => [
-      <Button key="cancel" variant="outlined" onClick={() => sheet.close(null)}>
-        {l10n.cancel}
-      </Button>,
-      <Button
-        key="ok"
-        variant="contained"
-        data-testid="rsv-set-slot-rule-ok"
-        onClick={() => {
+      <CancelConfirmActions
+        key="actions"
+        cancelLabel={l10n.cancel}
+        onCancel={() => sheet.close(null)}
+        confirmLabel={l10n.ok}
+        confirmKey="rsv-set-slot-rule-ok"
+        onConfirm={() => {
           error = validateSlotRule(row, args.others);
           if (error === null) sheet.close(row);
           else sheet.rebuild();
         }}
-      >
-        {l10n.ok}
-      </Button>,
+      />,
     ],
   });
 }

@@ -1,0 +1,287 @@
+import type { ReceiptTicket, ReservationTicket, Ticket } from "./ticket";
+import { pickPrint, type TicketWords } from "./ticket_words";
+import {
+  formatDate,
+  formatScheduled,
+  formatTicketDate,
+  formatTime,
+  parseZonedInstant,
+  type WallClock,
+  type WallTime,
+} from "./wall_time";
+
+/**
+ * What a ticket prints and in which order, for both ways of printing it: text-mode ESC/POS for station
+ * printers (`EscPosRenderer`) and a picture for the device's own printers (`RasterTicket`). Each row gives
+ * its look in both: the picture has a small size and sets more in bold; text mode cuts what would not fit.
+ */
+
+/** The medium a ticket is laid out for. */
+export type TicketMedium = "text" | "picture";
+
+/** Text mode prints small as normal, tall at double height and big at double size. */
+export type TicketSize = "small" | "normal" | "tall" | "big";
+
+export interface TicketLook {
+  readonly size: TicketSize;
+  readonly bold?: boolean;
+  readonly center?: boolean;
+  /** Text mode: spaces before the text; the picture: pixels. */
+  readonly indent?: number;
+  /** Text mode: a line is cut to the columns of its size, a pair's left text to the room beside the right. */
+  readonly cut?: boolean;
+}
+
+export type TicketRow =
+  | { readonly kind: "banner"; readonly text: string }
+  | { readonly kind: "line"; readonly text: string; readonly look: TicketLook }
+  | { readonly kind: "pair"; readonly left: string; readonly right: string; readonly look: TicketLook }
+  | { readonly kind: "separator" }
+  /** Room between rows: an empty line in text mode, `size` pixels (at 58 mm) in the picture. */
+  | { readonly kind: "gap"; readonly size: number };
+
+function blank(text: string | undefined): boolean {
+  return text === undefined || text.trim() === "";
+}
+
+/** "€" for EUR and no code, "£", "$", otherwise the upper-cased code. */
+export function currencySymbol(code: string | undefined): string {
+  const upper = (code ?? "").trim().toUpperCase();
+  if (upper === "" || upper === "EUR") return "€";
+  if (upper === "GBP") return "£";
+  if (upper === "USD") return "$";
+  return upper;
+}
+
+/** The texts of a ticket in its printing language and the store's wall time. */
+export class TicketWriter {
+  constructor(
+    readonly words: TicketWords,
+    readonly lang: string,
+    readonly wall: WallClock,
+  ) {}
+
+  pick(texts: ReadonlyMap<string, string>): string {
+    return pickPrint(texts, this.lang);
+  }
+
+  /** The store's wall time of a date-time that names its zone; undefined otherwise. */
+  parseLocal(text: string | undefined): WallTime | undefined {
+    const instant = parseZonedInstant(text);
+    return instant === undefined ? undefined : this.wall(instant);
+  }
+
+  toTicketDate(text: string | undefined): string | undefined {
+    const local = this.parseLocal(text);
+    return local === undefined ? undefined : formatTicketDate(local);
+  }
+
+  scheduledText(ticket: Ticket): string | undefined {
+    const local = this.parseLocal(ticket.scheduledAt);
+    return local === undefined ? undefined : `${this.words.on} ${formatScheduled(local)}`;
+  }
+
+  channelLine(ticket: Ticket): string {
+    const w = this.words;
+    const scheduled = this.scheduledText(ticket);
+    switch (ticket.channel) {
+      case "DINE_IN":
+        if (!blank(ticket.tableNo)) return `${w.dineIn} : ${w.table} ${ticket.tableNo}`;
+        return scheduled === undefined ? w.dineIn : `${w.dineIn} : ${scheduled}`;
+      case "DELIVERY":
+        return `${w.delivery} : ${scheduled ?? w.asap}`;
+      default:
+        return `${w.takeaway} : ${scheduled ?? w.asap}`;
+    }
+  }
+
+  contactLine(ticket: Ticket): string | undefined {
+    const parts = [ticket.contactName, ticket.contactPhone].filter((p): p is string => !blank(p));
+    return parts.length === 0 ? undefined : parts.join("  ");
+  }
+
+  memberLine(receipt: ReceiptTicket): string {
+    const parts = [receipt.memberName, receipt.maskedPhone].filter((p): p is string => p !== undefined);
+    return parts.length === 0 ? this.words.guest : `${this.words.member} : ${parts.join(" ")}`;
+  }
+
+  addOnText(seq: number): string {
+    return this.words.addOn.replace("#N", `#${seq}`);
+  }
+
+  /** The rows of one whole ticket: a reservation's, a receipt or an order's. */
+  rows(ticket: Ticket, medium: TicketMedium): TicketRow[] {
+    const rows = new Rows(medium);
+    if (ticket.reservation) this.#reservation(rows, ticket.reservation);
+    else if (ticket.receipt) this.#receipt(rows, ticket, ticket.receipt);
+    else this.#order(rows, ticket);
+    return rows.list;
+  }
+
+  #order(s: Rows, t: Ticket): void {
+    const w = this.words;
+    if (t.reprint) s.banner(w.reprint);
+    if (t.addonSeq !== undefined) s.banner(this.addOnText(t.addonSeq));
+    if (!blank(t.pickupNo)) s.line(`NO.${t.pickupNo}`, look("big", "center"));
+    if (t.fullOrder) s.line(w.fullOrder, look("tall", "bold", "center"));
+    s.line(this.channelLine(t), look("tall", "bold"));
+    if (!blank(t.reservationNo))
+      s.line(`${w.reservation} ${w.number} ${t.reservationNo}`, look("normal", "bold"));
+    s.line(`${w.note} : ${t.remark ?? ""}`, look("normal"));
+    if (t.fullOrder) {
+      const contact = this.contactLine(t);
+      if (contact !== undefined) s.line(`${w.customer} : ${contact}`, look("normal", "bold"));
+      if (!blank(t.deliveryAddress)) s.line(`${w.address} : ${t.deliveryAddress}`, look("normal"));
+    }
+    const placed = this.toTicketDate(t.placedAt);
+    if (placed !== undefined) s.line(`${w.on} ${placed}`, look("normal", "center"));
+    s.separator();
+    t.lines.forEach((line, index) => {
+      if (index > 0) s.gap(10);
+      const name = this.pick(line.name);
+      if (blank(line.code)) {
+        s.line(`${line.qty} x ${name}`, look("big", "cut"));
+      } else {
+        s.line(`${line.qty} x ${line.code}`, look("big", "cut"));
+        if (name !== "") s.line(name, look("normal"));
+      }
+      if (line.optionNames.length > 0)
+        s.line(line.optionNames.map((o) => this.pick(o)).join(" / "), look("small"));
+      for (const child of line.children) {
+        const code = blank(child.code) ? "" : `${child.code} `;
+        s.line(
+          `1 x ${code}${this.pick(child.itemName)}`,
+          s.pick(indented(look("normal"), 2), indented(look("normal"), 16)),
+        );
+      }
+    });
+    s.separator();
+    s.pair(w.total, `${t.totalQty} ${w.items}`, s.pick(look("normal"), look("normal", "bold")));
+    if (!blank(t.stationName)) s.line(t.stationName!, look("small", "center"));
+  }
+
+  #receipt(s: Rows, t: Ticket, r: ReceiptTicket): void {
+    const w = this.words;
+    s.line(w.settlementNote, look("tall", "bold", "center"));
+    s.line(w.nonFiscalNote, look("small", "center"));
+    if (!blank(t.pickupNo)) s.line(`NO.${t.pickupNo}`, s.pick(look("normal"), look("big", "center")));
+    s.line(this.channelLine(t), s.pick(look("normal"), look("normal", "bold")));
+    if (t.orderNo !== undefined) s.line(`${w.number} ${t.orderNo}`, look("small"));
+    const date = this.toTicketDate(r.settledAt !== undefined ? r.settledAt : t.placedAt);
+    if (date !== undefined) s.line(`${w.on} ${date}`, s.pick(look("normal"), look("small", "center")));
+    s.line(this.memberLine(r), look("normal"));
+    s.separator();
+    const under = s.pick(indented(look("normal"), 3), indented(look("small"), 16));
+    for (const line of t.lines) {
+      s.pair(
+        `${line.qty} x ${this.pick(line.name)}`,
+        line.lineTotal ?? "",
+        s.pick(look("normal", "cut"), look("normal", "bold")),
+      );
+      if (line.unitList !== undefined && line.unitFinal !== undefined && line.unitList !== line.unitFinal) {
+        s.line(`${line.unitList} ${s.pick("->", "→")} ${line.unitFinal}`, under);
+      }
+      if (line.optionNames.length > 0) s.line(line.optionNames.map((o) => this.pick(o)).join(" / "), under);
+      for (const child of line.children) {
+        s.line(
+          `+ ${this.pick(child.itemName)}`,
+          s.pick(indented(look("normal"), 3), indented(look("normal"), 16)),
+        );
+      }
+    }
+    s.separator();
+    s.pair(w.subtotal, r.subtotalList, look("normal"));
+    if (r.memberDiscount !== "0.00") s.pair(w.memberDiscount, `-${r.memberDiscount}`, look("normal"));
+    if (r.existingDiscount !== "0.00") s.pair(w.coupon, `-${r.existingDiscount}`, look("normal"));
+    if (r.couponDiscount !== "0.00") {
+      const name = this.pick(r.couponName);
+      s.pair(blank(name) ? w.coupon : `${w.coupon} ${name}`, `-${r.couponDiscount}`, look("normal", "cut"));
+    }
+    if (r.pointsAmount !== "0.00") s.pair(w.pointsUsed, `-${r.pointsAmount}`, look("normal"));
+    if (r.deliveryFee !== "0.00") s.pair(w.deliveryFee, r.deliveryFee, look("normal"));
+    if (s.medium === "picture") s.gap(6);
+    const symbol = currencySymbol(r.currency);
+    s.pair(w.totalDue, `${r.total} ${symbol}`, look("big"));
+    s.line(r.payMethod === "WALLET" ? w.paidWithWallet : w.paidAtTill, look("normal", "bold"));
+    if (r.walletBalanceAfter !== undefined) {
+      s.pair(w.remainingBalance, `${r.walletBalanceAfter} ${symbol}`, look("small"));
+    }
+  }
+
+  #reservation(s: Rows, r: ReservationTicket): void {
+    const w = this.words;
+    const start = this.parseLocal(r.startAt);
+    if (r.event === "CANCELLED") s.banner(w.cancelled);
+    else if (r.event === "RESCHEDULED") s.banner(w.modified);
+    s.line(start ? formatTime(start) : "--:--", look("big", "center"));
+    s.line(`${w.reservation} : ${r.partySize} ${w.persons}`, look("tall", "bold"));
+    s.line(`${w.on} ${start ? formatDate(start) : "--/--/----"}`, look("normal", "center"));
+    const previous = this.parseLocal(r.previousStartAt);
+    if (previous) s.line(`${w.previousTime} : ${formatScheduled(previous)}`, look("normal", "bold"));
+    s.separator();
+    if (!blank(r.contactName)) s.line(r.contactName!, look("big", "cut"));
+    const rows: [string, string | undefined][] = [
+      ["", r.contactPhone],
+      ["", r.contactEmail],
+      [`${w.table} : `, r.tableNo],
+      [`${w.note} : `, r.customerNote],
+      [`${w.staffNote} : `, r.staffNote],
+      [`${w.reason} : `, r.cancelReason],
+    ];
+    for (const [prefix, value] of rows) if (!blank(value)) s.line(prefix + value, look("normal"));
+    s.separator();
+    if (!blank(r.reservationNo)) s.line(`${w.number} ${r.reservationNo}`, look("normal"));
+    const printed = this.parseLocal(r.printedAt);
+    if (printed) s.line(`${w.printed} ${w.on} ${formatTicketDate(printed)}`, look("small", "center"));
+  }
+}
+
+type Trait = "bold" | "center" | "cut";
+
+function look(size: TicketSize, ...traits: Trait[]): TicketLook {
+  const out: { -readonly [K in keyof TicketLook]: TicketLook[K] } = { size };
+  for (const trait of traits) out[trait] = true;
+  return out;
+}
+
+function indented(base: TicketLook, indent: number): TicketLook {
+  return { ...base, indent };
+}
+
+/**
+ * The row list of one layout. Big rows are bold in the picture and never in text mode, where the double
+ * size is emphasis enough.
+ */
+class Rows {
+  readonly list: TicketRow[] = [];
+  constructor(readonly medium: TicketMedium) {}
+
+  /** The text mode's form or the picture's. */
+  pick<T>(text: T, picture: T): T {
+    return this.medium === "text" ? text : picture;
+  }
+
+  #look(base: TicketLook): TicketLook {
+    return base.size === "big" ? { ...base, bold: this.medium === "picture" } : base;
+  }
+
+  banner(text: string): void {
+    this.list.push({ kind: "banner", text });
+  }
+
+  line(text: string, style: TicketLook): void {
+    this.list.push({ kind: "line", text, look: this.#look(style) });
+  }
+
+  pair(left: string, right: string, style: TicketLook): void {
+    this.list.push({ kind: "pair", left, right, look: this.#look(style) });
+  }
+
+  separator(): void {
+    this.list.push({ kind: "separator" });
+  }
+
+  gap(size: number): void {
+    this.list.push({ kind: "gap", size });
+  }
+}

@@ -1,0 +1,102 @@
+import type { ApkFileStore, ApkFileWriter } from "../core/ports/apk_files";
+
+/** A package kept by the store: it can be read back as the browser holds it, and let go. */
+interface Kept {
+  file(): Promise<Blob>;
+  remove(): Promise<void>;
+}
+
+/** The folder of the origin's private file system that packages are written to; null where there is none. */
+async function privateFolder(): Promise<FileSystemDirectoryHandle | null> {
+  const storage = (globalThis as { navigator?: { storage?: StorageManager } }).navigator?.storage;
+  if (typeof storage?.getDirectory !== "function") return null;
+  try {
+    return await (await storage.getDirectory()).getDirectoryHandle("apk", { create: true });
+  } catch {
+    // Not a secure context, or storage refused.
+    return null;
+  }
+}
+
+/**
+ * Packages of the web build, streamed as they arrive to storage the page does not hold, as the device
+ * streams them to a file: to the origin's private file system, where each write waits for the
+ * browser to take its chunk; where there is none (a page that is not a secure context), to a blob of
+ * a blob per chunk, whose bytes the browser keeps outside the page.
+ */
+export class BrowserApkFiles implements ApkFileStore {
+  readonly #files = new Map<string, Kept>();
+  /** Files still being written, by path: how each is given up. */
+  readonly #open = new Map<string, () => Promise<void>>();
+  readonly #folder: () => Promise<FileSystemDirectoryHandle | null>;
+
+  constructor(folder: () => Promise<FileSystemDirectoryHandle | null> = privateFolder) {
+    let found: Promise<FileSystemDirectoryHandle | null> | undefined;
+    this.#folder = () => (found ??= folder());
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    const writer = await this.create(path);
+    await writer.append(bytes);
+    await writer.close();
+  }
+
+  async create(path: string): Promise<ApkFileWriter> {
+    await this.remove(path);
+    const folder = await this.#folder();
+    if (folder === null) {
+      const parts: Blob[] = [];
+      return {
+        append: async (bytes) => {
+          parts.push(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+        },
+        close: async () => {
+          // A blob of blobs refers to its parts' bytes; nothing is copied.
+          const whole = new Blob(parts);
+          parts.length = 0;
+          this.#files.set(path, { file: async () => whole, remove: async () => {} });
+        },
+      };
+    }
+    const name = encodeURIComponent(path);
+    const handle = await folder.getFileHandle(name, { create: true });
+    const stream = await handle.createWritable();
+    const remove = async () => {
+      await folder.removeEntry(name).catch(() => {});
+    };
+    // Until it is closed the file is held by its writer: a download that fails gives both up.
+    this.#open.set(path, () => stream.abort().then(remove, remove));
+    return {
+      append: (bytes) => stream.write(bytes as Uint8Array<ArrayBuffer>),
+      close: async () => {
+        await stream.close();
+        this.#open.delete(path);
+        this.#files.set(path, { file: () => handle.getFile(), remove });
+      },
+    };
+  }
+
+  /** The package as the browser holds it, to be read as a stream or handed on. */
+  async file(path: string): Promise<Blob | null> {
+    return (await this.#files.get(path)?.file()) ?? null;
+  }
+
+  /** The whole package in the page's memory: for small files only. */
+  async read(path: string): Promise<Uint8Array | null> {
+    const file = await this.file(path);
+    return file ? new Uint8Array(await file.arrayBuffer()) : null;
+  }
+
+  async remove(path: string): Promise<void> {
+    const kept = this.#files.get(path);
+    const open = this.#open.get(path);
+    this.#files.delete(path);
+    this.#open.delete(path);
+    await kept?.remove();
+    await open?.();
+  }
+
+  get paths(): string[] {
+    return [...this.#files.keys()];
+  }
+}
