@@ -3,9 +3,11 @@ import { devRoutes } from "../src/dev";
 import { devControls } from "../src/dev/control_page";
 
 describe("the control page", () => {
-  it("has a POST call behind every button, so none silently disappears", () => {
-    const posts = new Set(devRoutes.filter((r) => r.method === "POST").map((r) => r.path));
-    expect(devControls.map((c) => c.path).filter((p) => !posts.has(p))).toEqual([]);
+  it("has a call behind every button, so none silently disappears", () => {
+    const calls = new Set(devRoutes.map((r) => `${r.method} ${r.path}`));
+    expect(
+      devControls.map((c) => `${c.method ?? "POST"} ${c.path}`).filter((call) => !calls.has(call)),
+    ).toEqual([]);
   });
 
   it("has a field for every path parameter of a button, so none is sent as written", () => {

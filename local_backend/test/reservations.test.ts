@@ -436,14 +436,15 @@ describe("the booking key", () => {
     expect(b.state.reservations.size).toBe(held + 1);
   });
 
-  it("holds a key for the session that sent it: another device's same key makes its own booking", async () => {
+  it("holds a key for the staff account that sent it: another's same key makes its own booking", async () => {
     const startAt = at(3, 19, 30);
     const mine = await create("press-1", startAt);
-    for (const other of [await staffLogin(b), await staffLogin(b, 1)]) {
-      const theirs = await create("press-1", startAt, other);
-      expect(theirs.id).not.toBe(mine.id);
-      expect(await create("press-1", startAt, other)).toEqual(theirs);
-    }
+    const other = await staffLogin(b, 1);
+    const theirs = await create("press-1", startAt, other);
+    expect(theirs.id).not.toBe(mine.id);
+    expect(await create("press-1", startAt, other)).toEqual(theirs);
+    // signed in again between the press and its resend: still the press's own booking
+    expect(await create("press-1", startAt, await staffLogin(b))).toEqual(mine);
     expect(await create("press-1", startAt)).toEqual(mine);
   });
 

@@ -91,3 +91,57 @@ describe("the control page on a phone", () => {
     expect(stored().notifyUndeliveredAt).toBeUndefined();
   });
 });
+
+describe("the control page's faults and update package", () => {
+  test.for([
+    { width: 360, height: 800 },
+    { width: 390, height: 844 },
+  ])(
+    "at $width px its buttons set API faults and publish a stand-in update",
+    async (size, { page, stack }) => {
+      const { backend } = stack;
+      const faults = async () => ((await dev(stack, "GET", "/__dev/faults")) as { faults: unknown[] }).faults;
+      await page.setViewportSize(size);
+      await page.goto("/__dev");
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+
+      await field(page, "Calls whose path starts with").fill("/dapi/pos/orders");
+      await field(page, "Method").fill("GET");
+      await field(page, "How many calls").fill("3");
+      await field(page, "HTTP status").fill("409");
+      await field(page, "Answer message").fill("board closed");
+      expect(await press(page, "Fail calls")).toMatch(": 201 fault ");
+      expect(await faults()).toEqual([
+        expect.objectContaining({
+          mode: "fail",
+          method: "GET",
+          path: "/dapi/pos/orders",
+          status: 409,
+          remaining: 3,
+        }),
+      ]);
+      const refused = await fetch(`${backend.urls.http}/dapi/pos/orders`);
+      expect(refused.status).toBe(409);
+      await field(page, "Hold for (ms)").fill("250");
+      await press(page, "Hang calls");
+      expect(await faults()).toHaveLength(2);
+      expect(await press(page, "Clear faults")).toMatch(": 200 faults cleared: 2");
+      expect(await faults()).toEqual([]);
+
+      await field(page, "Version").fill("3.1.0");
+      await field(page, "Build").fill("31");
+      await field(page, "Package size (bytes)").fill("2048");
+      expect(await press(page, "Require an update")).toMatch(
+        ": 200 update 3.1.0 (build 31, 2048 bytes, builds below 1",
+      );
+      expect(backend.state.release).toMatchObject({
+        latestVersion: "3.1.0",
+        latestBuild: 31,
+        minBuild: 1,
+        size: 2048,
+      });
+      expect(await press(page, "Offer an update")).toMatch(": 200 update 3.1.0 (build 31, 2048 bytes)");
+      expect(backend.state.release.minBuild).toBe(0);
+    },
+  );
+});

@@ -3,8 +3,8 @@ import { describe, expect } from "vitest";
 import { byKey, manager, pair, signIn, textOf } from "./frame_steps";
 import { test } from "./harness";
 
-// Wrong operator PINs in a row lock the unlock for five minutes; the lock page shows the
-// back-end's answer as it is.
+// Wrong operator PINs in a row lock the unlock for five minutes; the lock page says a PIN was refused in
+// the app's words, and shows the lockout in the back-end's, as its refusal.
 
 /** Enters a PIN on the lock page and waits for the back-end's answer to it. */
 async function tryPin(page: Page, pin: string): Promise<number> {
@@ -17,13 +17,18 @@ async function tryPin(page: Page, pin: string): Promise<number> {
 }
 
 describe("operator lockout in the browser", () => {
-  test("after five wrong PINs the right one is refused with the back-end's text", async ({ page, stack }) => {
+  test("after five wrong PINs the right one is refused with the back-end's lockout text", async ({
+    page,
+    stack,
+  }) => {
     await pair(page, stack);
     await signIn(page);
     for (let i = 0; i < 5; i++) expect(await tryPin(page, "9999")).toBe(403);
-    await expect.poll(() => textOf(page, "lock-error")).toBe("wrong PIN");
+    await expect.poll(() => textOf(page, "lock-error")).toBe("This PIN was not accepted.");
     expect(await tryPin(page, manager.pin)).toBe(429);
-    await expect.poll(() => textOf(page, "lock-error")).toBe("too many wrong PINs: try again in 300 s");
+    await expect
+      .poll(() => textOf(page, "lock-error"))
+      .toBe("The server refused this request: “too many wrong PINs: try again in 300 s”");
     expect(await byKey(page, "lock-page").isVisible()).toBe(true);
   });
 });

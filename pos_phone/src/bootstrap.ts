@@ -92,21 +92,25 @@ export async function lockPortrait(): Promise<void> {
   }
 }
 
-/** Runs start-up in order; the caller renders the root view inside the returned store. */
-export async function startUp(options: StartUpOptions = {}): Promise<StartedApp> {
-  await lockPortrait();
-  // The platform and the state container are fetched here, not with the first screen.
-  const [
-    { choosePlatform, probeSunmiPrinterService },
-    { Capabilities },
-    { createAppStore },
-    { sessionProvider },
-  ] = await Promise.all([
+/** The code of the platform and the state container: fetched by start-up, not with the first screen. */
+export function startUpCode() {
+  return Promise.all([
     import("./app/platform"),
     import("./core/app/capabilities"),
     import("./core/store/app_store"),
     import("./core/auth/providers"),
   ]);
+}
+
+/** Runs start-up in order; the caller renders the root view inside the returned store. */
+export async function startUp(options: StartUpOptions = {}): Promise<StartedApp> {
+  await lockPortrait();
+  const [
+    { choosePlatform, probeSunmiPrinterService },
+    { Capabilities },
+    { createAppStore },
+    { sessionProvider },
+  ] = await startUpCode();
   const hasPrinter = await probeSunmiPrinterService(options.printerPlugin);
   const capabilities = new Capabilities(hasPrinter);
   const bootstrap = options.bootstrap ?? (await Bootstrap.load(options));

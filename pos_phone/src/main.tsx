@@ -1,6 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { loadAppCode, showFirstPairing } from "./app/first_pairing";
-import { Bootstrap, lockPortrait, startUp } from "./bootstrap";
+import { Bootstrap, lockPortrait, startUp, startUpCode } from "./bootstrap";
 import { uiLanguageNow, uiLanguageSources } from "./core/l10n";
 import { debugLog, describeError } from "./core/log";
 import { LocalSettings } from "./core/settings/local_settings";
@@ -38,7 +38,11 @@ async function main(): Promise<void> {
       language,
       initialUrl: initialPairServerUrl(bootstrap.session.server.url),
       startApp: async () => (await startUp({ bootstrap })).store,
-      afterFirstPaint: linkIcon,
+      afterFirstPaint: () => {
+        linkIcon();
+        // Fetched while staff type the code, so that pairing does not wait for it.
+        startUpCode().catch(() => {});
+      },
     });
     return;
   }

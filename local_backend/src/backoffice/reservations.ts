@@ -1,4 +1,4 @@
-import { type ApiContext, type ApiRoute, bearerToken, requireStaff } from "../http/context";
+import { type ApiContext, type ApiRoute, requireStaff } from "../http/context";
 import { entityTag, requireMatch, tagged } from "../http/etag";
 import { compact, HttpError, ok, type Reply } from "../http/reply";
 import {
@@ -34,7 +34,6 @@ import {
   windowSlots,
   windowsOf,
 } from "../state/reservations";
-import { hashSecret } from "../state/secrets";
 import type { BackendState, DiningTable, LangMap, Reservation } from "../state/store";
 import { dayKey, instantAt, iso } from "../state/time";
 import { queryDay, requirePerm } from "./perms";
@@ -432,8 +431,9 @@ function canonicalJson(value: unknown): string {
 }
 
 /**
- * A staff create under an idempotency key. The key belongs to the caller's session (one per signed-in
- * device), so another device's identical key is a key of its own. A resend with the same body answers
+ * A staff create under an idempotency key. The key belongs to the staff account that sent it, so another
+ * caller's identical key is a key of its own, while a sign-in again between a press and its resend (a
+ * new session) still finds what the press made. A resend with the same body answers
  * with the booking the first one made, or, while the first is still being handled, waits for its
  * answer; a resend with another body is refused and makes nothing. A create that fails frees its key.
  */
@@ -441,7 +441,7 @@ async function createOnce(ctx: ApiContext, key: string): Promise<Reservation> {
   const kept = reservationBook(ctx.state).createdByKey;
   const now = ctx.state.now();
   for (const [k, v] of kept) if (!v.running && now - v.at > createKeyKeptMs) kept.delete(k);
-  const scoped = `${hashSecret(bearerToken(ctx.req) ?? "")} ${key}`;
+  const scoped = `${requireStaff(ctx).id} ${key}`;
   const body = canonicalJson(ctx.body);
   const held = kept.get(scoped);
   if (held) {

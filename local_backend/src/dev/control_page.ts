@@ -2,7 +2,7 @@ import { escapeHtml } from "../printer/page";
 import { allStatuses } from "../state/reservations";
 
 // The page at GET /__dev: buttons for the control calls, each showing what the call did. The calls are
-// same-origin JSON POSTs, like the tests' own.
+// same-origin JSON POSTs (a DELETE to clear the API faults), like the tests' own.
 
 /** A field of a section: it fills the body key of its name, or the path parameter of that name. */
 export interface DevInput {
@@ -21,6 +21,8 @@ export interface DevControl {
   readonly body: Record<string, unknown>;
   /** Fields of its section sent with the body; an empty one is left out (an empty path parameter refused). */
   readonly inputs?: readonly DevInput[];
+  /** POST unless given. */
+  readonly method?: "POST" | "DELETE";
 }
 
 const tableNo: DevInput = { name: "tableNo", label: "Table number", kind: "text", hint: "T2" };
@@ -35,6 +37,35 @@ const startAt: DevInput = {
   hint: "2027-03-28T19:30:00+01:00",
 };
 const partySize: DevInput = { name: "partySize", label: "Party size", kind: "int" };
+const faultPath: DevInput = {
+  name: "path",
+  label: "Calls whose path starts with",
+  kind: "text",
+  hint: "/dapi/pos/orders (every call)",
+};
+const faultMethod: DevInput = { name: "method", label: "Method", kind: "text", hint: "GET (any)" };
+const faultCount: DevInput = { name: "count", label: "How many calls", kind: "int", hint: "1" };
+const faultStatus: DevInput = { name: "status", label: "HTTP status", kind: "int", hint: "500" };
+const faultMessage: DevInput = { name: "message", label: "Answer message", kind: "text" };
+const faultDelay: DevInput = { name: "delayMs", label: "Hold for (ms)", kind: "int", hint: "until cleared" };
+const faultScope = [faultPath, faultMethod, faultCount];
+const releaseInputs: DevInput[] = [
+  { name: "latestVersion", label: "Version", kind: "text", hint: "2.0.0" },
+  { name: "latestBuild", label: "Build", kind: "int", hint: "2" },
+  { name: "size", label: "Package size (bytes)", kind: "int", hint: "1048576" },
+  { name: "notes", label: "Release notes", kind: "text" },
+];
+
+/** A fault for the next API calls that the fields pick. */
+function apiFault(label: string, mode: string, inputs: DevInput[] = []): DevControl {
+  return {
+    group: "API faults",
+    label,
+    path: "/__dev/faults",
+    body: { mode },
+    inputs: [...faultScope, ...inputs],
+  };
+}
 
 /** A change of the booking whose id is given, made elsewhere. */
 function bookingChange(label: string, inputs: DevInput[], body: Record<string, unknown> = {}): DevControl {
@@ -110,6 +141,28 @@ export const devControls: readonly DevControl[] = [
     body: { mode: "close-early", count: 1 },
   },
   { group: "Printer faults", label: "No fault", path: "/__dev/printer/fault", body: { mode: "none" } },
+  apiFault("Fail calls", "fail", [faultStatus, faultMessage]),
+  apiFault("Hang calls", "hang", [faultDelay]),
+  apiFault("Drop answers", "drop"),
+  apiFault("Cut answers", "cut"),
+  { group: "API faults", label: "Clear faults", path: "/__dev/faults", body: {}, method: "DELETE" },
+  {
+    group: "Update package",
+    label: "Offer an update",
+    path: "/__dev/app-release",
+    body: { minBuild: 0 },
+    inputs: releaseInputs,
+  },
+  {
+    group: "Update package",
+    label: "Require an update",
+    path: "/__dev/app-release",
+    body: { minBuild: 1 },
+    inputs: [
+      ...releaseInputs,
+      { name: "minBuild", label: "Oldest build allowed", kind: "int", hint: "1 (the browser is build 0)" },
+    ],
+  },
 ];
 
 const script = `
@@ -129,6 +182,13 @@ function said(answer) {
   if ("bound" in answer) return "till link " + answer.mode + (answer.bound ? ", bound" : ", not bound");
   if ("degraded" in answer)
     return "till health: " + (answer.supported === false ? "unsupported" : answer.degraded ? "degraded" : "ok");
+  if (answer.id != null && "remaining" in answer)
+    return "fault " + answer.id + ": " + answer.mode + " " + (answer.method || "any") + " " + (answer.path || "/") +
+      ", " + answer.remaining + " call(s)";
+  if ("cleared" in answer) return "faults cleared: " + answer.cleared;
+  if (answer.sha256)
+    return "update " + answer.latestVersion + " (build " + answer.latestBuild + ", " + answer.size + " bytes" +
+      (answer.minBuild > 0 ? ", builds below " + answer.minBuild + " must update" : "") + ")";
   if (answer.mode) return "printer fault: " + answer.mode + (answer.remaining == null ? "" : " x" + answer.remaining);
   return JSON.stringify(answer);
 }
@@ -170,7 +230,7 @@ for (const button of document.querySelectorAll("button[data-path]")) {
     try {
       const call = callOf(button);
       const response = await fetch(call.path, {
-        method: "POST",
+        method: button.dataset.method,
         headers: { "content-type": "application/json" },
         body: call.body,
       });
@@ -203,7 +263,7 @@ function field(i: DevInput, id: string): string {
 
 function button(c: DevControl): string {
   const inputs = (c.inputs ?? []).map((i) => i.name).join(" ");
-  return `<button type="button" data-path="${escapeHtml(c.path)}" data-body="${escapeHtml(
+  return `<button type="button" data-method="${c.method ?? "POST"}" data-path="${escapeHtml(c.path)}" data-body="${escapeHtml(
     JSON.stringify(c.body),
   )}" data-inputs="${escapeHtml(inputs)}">${escapeHtml(c.label)}</button>`;
 }
@@ -218,15 +278,15 @@ function section(group: string, controls: readonly DevControl[], index: number):
   return `<section><h2>${escapeHtml(group)}</h2>${fields}${controls.map(button).join("")}</section>`;
 }
 
-/** The control page; `has` tells whether a POST call exists. */
+/** The control page; `has` tells whether a button's call exists. */
 export function controlPage(
   summary: Record<string, unknown>,
   routes: readonly { method: string; path: string }[],
 ): string {
-  const has = (path: string) => routes.some((r) => r.method === "POST" && r.path === path);
+  const has = (c: DevControl) => routes.some((r) => r.method === (c.method ?? "POST") && r.path === c.path);
   const groups = new Map<string, DevControl[]>();
   for (const c of devControls) {
-    if (!has(c.path)) continue;
+    if (!has(c)) continue;
     groups.set(c.group, [...(groups.get(c.group) ?? []), c]);
   }
   const sections = [...groups].map(([group, controls], index) => section(group, controls, index)).join("");

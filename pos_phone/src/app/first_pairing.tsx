@@ -109,12 +109,14 @@ export function showFirstPairing(root: Root, device: FreshDevice): void {
     } catch (error) {
       const l10n = l10nDelegate.load(device.language);
       // Without the app's code (no network) there is no finer word for it.
-      return texts ? texts(error, l10n) : l10n.failUnexpected;
+      return texts ? texts(error, l10n, "pairingCode") : l10n.failUnexpected;
     }
   };
-  // The rest of the app's code after the first paint, so that the form does not wait for it.
+  // The rest of the app's code after the first paint, so that the form does not wait for it; with it the
+  // frame and the sign-in pages that pairing leads to, which the router would otherwise fetch only then.
   const afterFirstPaint = () => {
     loadAppCode().catch(() => {});
+    Promise.all([import("./root_layout"), import("../features/login")]).catch(() => {});
     device.afterFirstPaint?.();
   };
   root.render(

@@ -73,6 +73,7 @@ export interface L10n {
   readonly appUpdateVerifying: string;
   readonly appUpdateInstalling: string;
   readonly appUpdateInstallHint: string;
+  readonly appUpdateSavedAsDownload: string;
   readonly appUpdateFailed: (reason: string) => string;
   readonly appUpdateRetry: string;
   readonly appUpdateErrNetwork: string;
@@ -1000,6 +1001,11 @@ export interface L10n {
   readonly failServer: string;
   readonly failRefused: string;
   readonly failUnexpected: string;
+  readonly failRefusedSaying: (message: string) => string;
+  readonly failPairingCode: string;
+  readonly failSignIn: string;
+  readonly failPinRefused: string;
+  readonly failCodeUnknown: string;
 }
 
 /** Every key of the catalogue, in catalogue order. */

@@ -77,6 +77,8 @@ export const L10nDe: L10n = {
   appUpdateVerifying: "Paket wird geprüft…",
   appUpdateInstalling: "Installationsprogramm wird geöffnet…",
   appUpdateInstallHint: "Nach der Installation die App erneut öffnen",
+  appUpdateSavedAsDownload:
+    "Das Paket wurde in den Downloads dieses Browsers gespeichert: dort öffnen, um es zu installieren",
   appUpdateFailed: (reason) => `Update fehlgeschlagen: ${reason}`,
   appUpdateRetry: "Erneut versuchen",
   appUpdateErrNetwork: "Download abgebrochen, Verbindung prüfen und erneut versuchen",
@@ -1092,4 +1094,9 @@ export const L10nDe: L10n = {
   failServer: "Auf dem Server ist ein Fehler aufgetreten. Gleich erneut versuchen.",
   failRefused: "Der Server hat diese Anfrage abgelehnt.",
   failUnexpected: "Etwas ist schiefgelaufen. Bitte erneut versuchen.",
+  failRefusedSaying: (message) => `Der Server hat diese Anfrage abgelehnt: „${message}“`,
+  failPairingCode: "Dieser Kopplungscode ist ungültig oder abgelaufen. Im Backoffice einen neuen erzeugen.",
+  failSignIn: "Telefonnummer oder Passwort falsch.",
+  failPinRefused: "Diese PIN wurde nicht angenommen.",
+  failCodeUnknown: "Kein Gutschein und kein Preis mit diesem Code.",
 };

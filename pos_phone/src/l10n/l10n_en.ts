@@ -77,6 +77,7 @@ export const L10nEn: L10n = {
   appUpdateVerifying: "Verifying the package…",
   appUpdateInstalling: "Opening the installer…",
   appUpdateInstallHint: "After installing, reopen the app",
+  appUpdateSavedAsDownload: "The package was saved to this browser’s downloads: open it there to install",
   appUpdateFailed: (reason) => `Update failed: ${reason}`,
   appUpdateRetry: "Retry",
   appUpdateErrNetwork: "Download interrupted, check the connection and try again",
@@ -1066,4 +1067,9 @@ export const L10nEn: L10n = {
   failServer: "The server ran into a problem. Try again in a moment.",
   failRefused: "The server refused this request.",
   failUnexpected: "Something went wrong. Try again.",
+  failRefusedSaying: (message) => `The server refused this request: “${message}”`,
+  failPairingCode: "This pairing code is not valid or has expired. Generate a new one in the back office.",
+  failSignIn: "Wrong phone number or password.",
+  failPinRefused: "This PIN was not accepted.",
+  failCodeUnknown: "No coupon or prize has this code.",
 };

@@ -79,6 +79,8 @@ export const L10nFr: L10n = {
   appUpdateVerifying: "Vérification du paquet…",
   appUpdateInstalling: "Ouverture du programme d’installation…",
   appUpdateInstallHint: "Après l’installation, rouvrez l’application",
+  appUpdateSavedAsDownload:
+    "Le paquet a été enregistré dans les téléchargements de ce navigateur : ouvrez-le depuis là pour l’installer",
   appUpdateFailed: (reason) => `Échec de la mise à jour : ${reason}`,
   appUpdateRetry: "Réessayer",
   appUpdateErrNetwork: "Téléchargement interrompu, vérifiez la connexion et réessayez",
@@ -1092,4 +1094,10 @@ export const L10nFr: L10n = {
   failServer: "Le serveur a rencontré un problème. Réessayez dans un instant.",
   failRefused: "Le serveur a refusé cette demande.",
   failUnexpected: "Un problème est survenu. Réessayez.",
+  failRefusedSaying: (message) => `Le serveur a refusé cette demande : « ${message} »`,
+  failPairingCode:
+    "Ce code d’association n’est pas valide ou a expiré. Générez-en un nouveau dans le back-office.",
+  failSignIn: "Numéro de téléphone ou mot de passe incorrect.",
+  failPinRefused: "Ce PIN n’a pas été accepté.",
+  failCodeUnknown: "Aucun bon ni lot ne porte ce code.",
 };

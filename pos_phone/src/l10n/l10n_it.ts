@@ -76,6 +76,8 @@ export const L10nIt: L10n = {
   appUpdateVerifying: "Verifica del pacchetto…",
   appUpdateInstalling: "Apertura del programma di installazione…",
   appUpdateInstallHint: "Dopo l’installazione, riapri l’app",
+  appUpdateSavedAsDownload:
+    "Il pacchetto è stato salvato nei download di questo browser: aprilo da lì per installarlo",
   appUpdateFailed: (reason) => `Aggiornamento non riuscito: ${reason}`,
   appUpdateRetry: "Riprova",
   appUpdateErrNetwork: "Download interrotto, controlla la connessione e riprova",
@@ -1081,4 +1083,10 @@ export const L10nIt: L10n = {
   failServer: "Il server ha avuto un problema. Riprova tra poco.",
   failRefused: "Il server ha rifiutato questa richiesta.",
   failUnexpected: "Qualcosa è andato storto. Riprova.",
+  failRefusedSaying: (message) => `Il server ha rifiutato questa richiesta: «${message}»`,
+  failPairingCode:
+    "Questo codice di associazione non è valido o è scaduto. Generane uno nuovo nel back office.",
+  failSignIn: "Numero di telefono o password errati.",
+  failPinRefused: "Questo PIN non è stato accettato.",
+  failCodeUnknown: "Nessun buono o premio con questo codice.",
 };

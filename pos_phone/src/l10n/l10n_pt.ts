@@ -77,6 +77,8 @@ export const L10nPt: L10n = {
   appUpdateVerifying: "A verificar o pacote…",
   appUpdateInstalling: "A abrir o instalador…",
   appUpdateInstallHint: "Depois de instalar, volte a abrir a app",
+  appUpdateSavedAsDownload:
+    "O pacote foi guardado nas transferências deste navegador: abra-o a partir daí para o instalar",
   appUpdateFailed: (reason) => `Falha na atualização: ${reason}`,
   appUpdateRetry: "Tentar de novo",
   appUpdateErrNetwork: "Transferência interrompida, verifique a ligação e tente de novo",
@@ -1074,4 +1076,9 @@ export const L10nPt: L10n = {
   failServer: "O servidor teve um problema. Tente novamente daqui a pouco.",
   failRefused: "O servidor recusou este pedido.",
   failUnexpected: "Algo correu mal. Tente novamente.",
+  failRefusedSaying: (message) => `O servidor recusou este pedido: «${message}»`,
+  failPairingCode: "Este código de emparelhamento não é válido ou expirou. Gere um novo no back office.",
+  failSignIn: "Número de telefone ou palavra-passe incorretos.",
+  failPinRefused: "Este PIN não foi aceite.",
+  failCodeUnknown: "Nenhum vale ou prémio tem este código.",
 };

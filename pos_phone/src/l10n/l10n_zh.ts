@@ -72,6 +72,7 @@ export const L10nZh: L10n = {
   appUpdateVerifying: "正在校验安装包…",
   appUpdateInstalling: "正在打开安装程序…",
   appUpdateInstallHint: "安装完成后请重新打开应用",
+  appUpdateSavedAsDownload: "安装包已保存到此浏览器的下载内容中,请从那里打开并安装",
   appUpdateFailed: (reason) => `更新失败:${reason}`,
   appUpdateRetry: "重试",
   appUpdateErrNetwork: "下载中断,请检查网络后重试",
@@ -1003,4 +1004,9 @@ export const L10nZh: L10n = {
   failServer: "服务器出现问题,请稍后重试。",
   failRefused: "服务器拒绝了此请求。",
   failUnexpected: "出现问题,请重试。",
+  failRefusedSaying: (message) => `服务器拒绝了此请求:“${message}”`,
+  failPairingCode: "配对码无效或已过期,请在后台重新生成。",
+  failSignIn: "手机号或密码错误。",
+  failPinRefused: "此 PIN 未被接受。",
+  failCodeUnknown: "没有此券码对应的优惠券或奖品。",
 };

@@ -44,6 +44,8 @@ function saveAsDownload(path: string, file: Blob, done: () => void): void {
  * needs it to save the download. Answers with the installer channel's failure codes.
  */
 export class WebApkInstaller implements ApkInstaller {
+  readonly savesAsDownload = true;
+
   constructor(
     readonly files: BrowserApkFiles,
     readonly deliver: (path: string, file: Blob, done: () => void) => void = saveAsDownload,

@@ -62,7 +62,7 @@ describe("lock page", () => {
     await screen.findByTestId("lock-page");
     fireEvent.change(pin(), { target: { value: "9999" } });
     fireEvent.click(screen.getByTestId("lock-unlock"));
-    expect(await screen.findByText("wrong PIN")).toBeTruthy();
+    expect(await screen.findByText(L10nEn.failPinRefused)).toBeTruthy();
     await waitFor(() => expect(pin().value).toBe(""));
     expect(app.store.get(idleLockProvider)).toBe(true);
     expect(app.store.get(sessionProvider).operator).toBeNull();

@@ -51,7 +51,7 @@ describe("pairing page", () => {
     [
       "the server's refusal",
       new ApiException(400, "pairing code is invalid or has expired"),
-      "pairing code is invalid or has expired",
+      L10nEn.failPairingCode,
     ],
     ["any other failure", new Error("the secure store refused the write"), L10nEn.failUnexpected],
   ])("shows %s as a failure and can be tried again", async (_name, failure, shown) => {

@@ -210,7 +210,11 @@ describe("the availability card", () => {
       message: "AvailabilityExplainQuery.partySize must be 1 or more",
       shown: "The server refused this request.",
     },
-    { status: 400, message: "The shop is closed that day", shown: "The shop is closed that day" },
+    {
+      status: 400,
+      message: "The shop is closed that day",
+      shown: "The server refused this request: “The shop is closed that day”",
+    },
   ])(
     "a failed check ($status, $message) reads as staff words and keeps the last result",
     async ({ status, message, shown }) => {

@@ -104,7 +104,12 @@ describe("merging", () => {
       "TableMergeRequest.memberIds must not be empty",
       en.failRefused,
     ],
-    ["a refusal written for people", 400, "E6 is taken by another party", "E6 is taken by another party"],
+    [
+      "a refusal written for people",
+      400,
+      "E6 is taken by another party",
+      en.failRefusedSaying("E6 is taken by another party"),
+    ],
   ])("a merge refused with %s is told in the app's words", async (_name, status, message, shown) => {
     page.controller.toggleMergeMode();
     for (const t of [page.table("E5"), page.table("E6")]) page.controller.merging.togglePick(t);

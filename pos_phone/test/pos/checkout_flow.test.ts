@@ -18,6 +18,7 @@ import {
 import type { IdentifyArgs, QuoteArgs, SettleArgs } from "../../src/core/pos/pos_repository";
 import { L10nEn } from "../../src/l10n/l10n_en";
 import { order } from "./support/orders";
+import { pinRefusalText } from "./support/pin_refusal";
 
 const quoteOf = (fill: (b: CheckoutQuoteVOBuilder) => void = () => {}) =>
   CheckoutQuoteVO.build((b) => {
@@ -82,7 +83,7 @@ function rig(pin: string | null = "1234") {
   };
   const locks: (string | null | undefined)[] = [];
   const flow = new CheckoutNotifier({
-    failureText: (error) => failureText(error, L10nEn),
+    failureText: (error, known) => failureText(error, L10nEn, known),
     orderId: 5,
     repository: () => repo,
     operator,
@@ -222,7 +223,7 @@ describe("identification", () => {
       quote: before.quote,
       busy: false,
     });
-    expect(flow.state.failure?.message).toBe("member not found");
+    expect(flow.state.failure?.message).toBe(L10nEn.failRefusedSaying("member not found"));
   });
 
   test("identifying resets coupon and points; skipping goes on as a guest", async () => {
@@ -394,7 +395,7 @@ describe("settlement", () => {
       await flow.chooseWallet();
       expect(flow.state.failure).toBeUndefined();
       expect(operator.cleared).toBe(1);
-      expect(locks).toEqual(["PIN refused"]);
+      expect(locks).toEqual([pinRefusalText(code, "PIN refused")]);
       expect(flow.state.busy).toBe(false);
     },
   );
@@ -404,7 +405,7 @@ describe("settlement", () => {
     await flow.start(theOrder);
     repo.settleAnswer = new ApiException(401, "unauthorized");
     await flow.chooseOffline();
-    expect(flow.state.failure?.message).toBe("unauthorized");
+    expect(flow.state.failure?.message).toBe(L10nEn.failRefusedSaying("unauthorized"));
     expect(operator.cleared).toBe(0);
     expect(locks).toEqual([]);
   });
@@ -417,7 +418,7 @@ describe("settlement", () => {
     const fresh = quoteOf((b) => (b.orderNo = "changed"));
     repo.quoteAnswer = () => fresh;
     await flow.chooseOffline();
-    expect(flow.state.failure?.message).toBe("order changed");
+    expect(flow.state.failure?.message).toBe(L10nEn.failRefusedSaying("order changed"));
     expect(repo.quotes).toHaveLength(2);
     expect(flow.state).toMatchObject({ quote: fresh, step: CheckoutStep.quote, busy: false });
   });

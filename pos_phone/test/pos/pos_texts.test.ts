@@ -72,7 +72,7 @@ describe("order board texts", () => {
     [new ApiException(-1, "Network Error", "offline"), en.failOffline],
     [new ApiException(-1, "timeout of 10000ms exceeded", "timeout"), en.failTimeout],
     [new ApiException(400, "OrderActionRequest.reason must not be blank"), en.failRefused],
-    [new ApiException(400, "order is already closed"), "order is already closed"],
+    [new ApiException(400, "order is already closed"), en.failRefusedSaying("order is already closed")],
     [new Error("boom"), en.failUnexpected],
   ])("an action failing with %s shows %j", (error, text) => {
     expect(orderActionFailureText(error, en)).toBe(text);

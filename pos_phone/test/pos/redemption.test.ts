@@ -43,6 +43,7 @@ import {
 } from "../../src/core/pos/redemption";
 import { type MemoryPreferencesBackend, memoryPreferences } from "../../src/core/storage/preferences";
 import { L10nEn } from "../../src/l10n/l10n_en";
+import { pinRefusalText } from "./support/pin_refusal";
 
 // ---- rules ------------------------------------------------------------------------------------------
 
@@ -351,7 +352,7 @@ async function deskWith(seed: Record<string, string> = {}, pin: string | null = 
   const log: string[] = [];
   let n = 0;
   const desk = new RedeemNotifier({
-    failureText: (error) => failureText(error, L10nEn),
+    failureText: (error, known) => failureText(error, L10nEn, known),
     repository: () => repo,
     operator: () => operator,
     locker: () => ({ lock: (reason) => locks.push(reason) }),
@@ -404,7 +405,7 @@ describe("desk: moves and lookup", () => {
     await d.desk.lookupMember("+33 6 99");
     expect(d.desk.state).toMatchObject({ phone: "+33699", busy: false });
     expect(d.desk.state.member?.memberId).toBe("42");
-    expect(d.desk.state.failure?.message).toBe("no member");
+    expect(d.desk.state.failure?.message).toBe(L10nEn.failRefusedSaying("no member"));
     await d.desk.lookupMember("   ");
     expect(d.repo.calls).toHaveLength(2);
   });
@@ -425,8 +426,19 @@ describe("desk: codes", () => {
       VoucherPreviewVO.build((b) => (b.code = "V1")),
       undefined,
     ],
-    ["402 then 404", new ApiException(402, "no coupon"), new ApiException(404, "no voucher"), "no coupon"],
-    ["404 then 402", new ApiException(404, "no coupon"), new ApiException(402, "no voucher"), "no coupon"],
+    [
+      "402 then 404",
+      new ApiException(402, "no coupon"),
+      new ApiException(404, "no voucher"),
+      L10nEn.failRefusedSaying("no coupon"),
+    ],
+    // A code that names no coupon is a case the app knows: its own words, not the server's.
+    [
+      "404 then 402",
+      new ApiException(404, "no coupon"),
+      new ApiException(402, "no voucher"),
+      L10nEn.failCodeUnknown,
+    ],
     [
       "404 then 500",
       new ApiException(404, "no coupon"),
@@ -486,7 +498,7 @@ describe("desk: codes", () => {
     await d.desk.confirmCoupon(CouponConfirmInfo.fromBrief(CouponBriefVO.build((b) => (b.code = "B1"))));
     expect(d.repo.calls.slice(1)).toEqual(["redeem-coupon B1 1234", "lookup +33612345678"]);
     expect(d.desk.state.screen).toBe(RedeemScreen.home);
-    expect(d.desk.state.failure?.message).toBe("already used");
+    expect(d.desk.state.failure?.message).toBe(L10nEn.failRefusedSaying("already used"));
   });
 
   test("another refusal leaves the confirm screen up", async () => {
@@ -496,7 +508,7 @@ describe("desk: codes", () => {
     d.repo.redeemAnswer = new ApiException(400, "expired");
     await d.desk.confirmCoupon(info);
     expect(d.desk.state.screen).toMatchObject({ kind: "confirmCoupon" });
-    expect(d.desk.state.failure?.message).toBe("expired");
+    expect(d.desk.state.failure?.message).toBe(L10nEn.failRefusedSaying("expired"));
   });
 });
 
@@ -526,7 +538,7 @@ describe("desk: operator PIN", () => {
       await d.desk.registerVisit("5", " M1 ");
       expect(d.repo.visits[0]).toMatchObject({ showCode: "M1", amount: "5", operatorPin: "1234" });
       expect(d.operator.cleared).toBe(1);
-      expect(d.locks).toEqual(["PIN expired"]);
+      expect(d.locks).toEqual([pinRefusalText(code, "PIN expired")]);
       expect(d.desk.state.failure).toBeUndefined();
     },
   );
@@ -686,7 +698,7 @@ describe("desk: wallet debits", () => {
     d.repo.debitAnswer = () => new ApiException(409, "below the store minimum");
     await d.desk.confirmDebit("12.5");
     expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(false);
-    expect(d.desk.state.failure?.message).toBe("below the store minimum");
+    expect(d.desk.state.failure?.message).toBe(L10nEn.failRefusedSaying("below the store minimum"));
     await d.desk.confirmDebit("12.5");
     expect(d.repo.debits.map((a) => a.idempotencyKey)).toEqual(["key-1", "key-2"]);
   });
@@ -696,7 +708,7 @@ describe("desk: wallet debits", () => {
     await withMember(d);
     d.repo.debitAnswer = () => new ApiException(403, "PIN refused");
     await d.desk.confirmDebit("12.5");
-    expect(d.locks).toEqual(["PIN refused"]);
+    expect(d.locks).toEqual([L10nEn.failPinRefused]);
     expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(true);
   });
 
@@ -798,7 +810,7 @@ describe("desk: reversal", () => {
     await d.desk.reverseLastDebit();
     expect(d.desk.state.lastDebit).toBeUndefined();
     expect(d.prefs.containsKey(lastDebitKey)).toBe(false);
-    expect(d.desk.state.failure?.message).toBe("no such debit");
+    expect(d.desk.state.failure?.message).toBe(L10nEn.failRefusedSaying("no such debit"));
   });
 
   test("the reversal's done screen shows even when removing the record fails", async () => {

@@ -272,7 +272,7 @@ describe("status actions", () => {
   });
 
   test.each([
-    [new ApiException(409, "changed"), `${en.rsvTimeChangedRefresh}: changed`],
+    [new ApiException(409, "changed"), `${en.rsvTimeChangedRefresh}: ${en.failRefusedSaying("changed")}`],
     [new ApiException(500, "down"), `${en.rsvOpFailed}: ${en.failServer}`],
     [new ApiException(-1, "Network Error", "offline"), `${en.rsvOpFailed}: ${en.failOffline}`],
     [
@@ -285,7 +285,7 @@ describe("status actions", () => {
     ],
     [
       new ApiException(400, "the booking is already seated"),
-      `${en.rsvOpFailed}: the booking is already seated`,
+      `${en.rsvOpFailed}: ${en.failRefusedSaying("the booking is already seated")}`,
     ],
   ])("a conflict says the status changed; anything else that it failed: %s", (error, shown) => {
     expect(statusFailureText(en, error)).toBe(shown);

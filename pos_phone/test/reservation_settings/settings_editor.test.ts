@@ -195,7 +195,9 @@ describe("a server's tags", () => {
     e.state.value.draft!.durationMinutes = 45;
     await run((replace) => e.save({ replace }));
     expect(puts().map((r) => r.headers["if-match"])).toEqual(['"2"', '"3"', '"4"', '"5"']);
-    expect(snacks).toEqual(["the reservation settings changed since they were read"]);
+    expect(snacks).toEqual([
+      "The server refused this request: “the reservation settings changed since they were read”",
+    ]);
   });
 });
 
@@ -295,7 +297,7 @@ describe("saving settings", () => {
       json(res, 200, { code: 5000, message: "locked" }),
     );
     await run((replace) => e.save({ replace }));
-    expect(snacks.at(-1)).toBe("locked");
+    expect(snacks.at(-1)).toBe("The server refused this request: “locked”");
     expect(e.state.value.draft).toBe(draft);
     expect(e.state.value.saving).toBe(false);
   });

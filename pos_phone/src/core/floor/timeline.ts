@@ -31,7 +31,7 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), h
 
 export interface TimelineBar {
   readonly assignment: AssignmentRow;
-  /** Left edge and width as fractions of the lane width; the width is at least `minWidthPx` once drawn. */
+  /** Left edge and width as fractions of the lane width; drawn at least 2 px wide. */
   readonly left: number;
   readonly width: number;
   readonly top: number;

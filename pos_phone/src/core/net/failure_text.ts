@@ -5,8 +5,49 @@ import { ApiException, apiExceptionOf, FailureKind, isHttpFailure } from "./api_
 /** The catalogue texts a failure can be shown with. */
 export type FailureTexts = Pick<
   L10n,
-  "failOffline" | "failTimeout" | "failServer" | "failRefused" | "failUnexpected" | "adminServerInvalid"
+  | "failOffline"
+  | "failTimeout"
+  | "failServer"
+  | "failRefused"
+  | "failRefusedSaying"
+  | "failUnexpected"
+  | "failPairingCode"
+  | "failSignIn"
+  | "failPinRefused"
+  | "failCodeUnknown"
+  | "adminServerInvalid"
+  | "posErrorNetwork"
 >;
+
+/**
+ * Refusals whose meaning the caller knows from the call it made: the server's words for them are its own
+ * language, so staff get the app's words in theirs instead.
+ */
+export const KnownRefusal = {
+  /** Pairing: the code is not (or no longer) one the server issued. */
+  pairingCode: "pairingCode",
+  /** Staff sign-in: phone number and password do not match. */
+  signIn: "signIn",
+  /** An operator PIN (unlock, or a call that carries it): not a PIN of this restaurant. */
+  pin: "pin",
+  /** A coupon or voucher code at the counter that names neither. */
+  redeemCode: "redeemCode",
+} as const;
+export type KnownRefusal = (typeof KnownRefusal)[keyof typeof KnownRefusal];
+
+/** A failure in the words of the UI language, as the flows get it. */
+export type ShowFailure = (error: unknown, known?: KnownRefusal) => string;
+
+// The codes that say so. A lockout (429) or any other refusal is not the case and keeps the server's words.
+const knownRefusals: Record<
+  KnownRefusal,
+  { codes: readonly number[]; text: (l10n: FailureTexts) => string }
+> = {
+  pairingCode: { codes: [400, 404], text: (l10n) => l10n.failPairingCode },
+  signIn: { codes: [401], text: (l10n) => l10n.failSignIn },
+  pin: { codes: [403], text: (l10n) => l10n.failPinRefused },
+  redeemCode: { codes: [404], text: (l10n) => l10n.failCodeUnknown },
+};
 
 // A server refusal is worth showing as it is when it reads as a sentence for people. These shapes mark a
 // message written for developers: a model's field path ("StaffCreateRequest.partySize must be…"), a request
@@ -27,7 +68,7 @@ export function isPlainMessage(message: string): boolean {
   return text !== "" && !technicalShapes.some((shape) => shape.test(text));
 }
 
-function textOfApiException(error: ApiException, l10n: FailureTexts): string {
+function textOfApiException(error: ApiException, l10n: FailureTexts, known?: KnownRefusal): string {
   switch (error.kind) {
     case FailureKind.offline:
       return l10n.failOffline;
@@ -40,22 +81,41 @@ function textOfApiException(error: ApiException, l10n: FailureTexts): string {
         : l10n.failUnexpected;
     case FailureKind.refused:
       if (error.code >= 500 && error.code <= 599) return l10n.failServer;
-      return isPlainMessage(error.message) ? error.message.trim() : l10n.failRefused;
+      if (known !== undefined && knownRefusals[known].codes.includes(error.code))
+        return knownRefusals[known].text(l10n);
+      // Words the app cannot know are shown as the server's, under what happened.
+      return isPlainMessage(error.message) ? l10n.failRefusedSaying(error.message.trim()) : l10n.failRefused;
   }
+}
+
+function apiExceptionOfFailure(error: unknown): ApiException | null {
+  if (error instanceof ApiException) return error;
+  return isHttpFailure(error) ? apiExceptionOf(error) : null;
 }
 
 /**
  * The one text staff see for a failed call or command: the app's own words for a lost connection, a time-out,
- * a server fault or a refusal written for developers; the server's message when it is one for people. The
- * technical detail goes to the log whenever the text shown leaves it out.
+ * a server fault, a refusal written for developers or a refusal of a `known` case; otherwise the server's
+ * message when it is one for people, marked as the server's refusal. The technical detail goes to the log.
  */
-export function failureText(error: unknown, l10n: FailureTexts): string {
-  let text: string;
-  if (error instanceof ApiException) text = textOfApiException(error, l10n);
-  else if (isHttpFailure(error)) text = textOfApiException(apiExceptionOf(error), l10n);
-  else text = l10n.failUnexpected;
-  if (!(error instanceof ApiException) || text !== error.message) {
-    debugLog(`failure shown as "${text}": ${describeError(error)}`);
-  }
+export function failureText(error: unknown, l10n: FailureTexts, known?: KnownRefusal): string {
+  const failure = apiExceptionOfFailure(error);
+  const text = failure ? textOfApiException(failure, l10n, known) : l10n.failUnexpected;
+  debugLog(`failure shown as "${text}": ${describeError(error)}`);
   return text;
+}
+
+/** True when the failure is the network's: no answer at all, or none in time. */
+export function isNetworkFailure(error: unknown): boolean {
+  const kind = apiExceptionOfFailure(error)?.kind;
+  return kind === FailureKind.offline || kind === FailureKind.timeout || kind === FailureKind.cancelled;
+}
+
+/**
+ * The line of a list that could not load: under the network's label only when the network failed, so a
+ * refusal or a server fault never reads as a network error.
+ */
+export function loadFailureText(error: unknown, l10n: FailureTexts): string {
+  const text = failureText(error, l10n);
+  return isNetworkFailure(error) ? `${l10n.posErrorNetwork} : ${text}` : text;
 }

@@ -1,5 +1,6 @@
 import { type CheckoutMemberVO, type CheckoutQuoteVO, CheckoutResultVO, type OrderVO } from "@kvpos/api_pos";
 import { ApiException } from "../net/api_exception";
+import { isNetworkFailure, KnownRefusal, type ShowFailure } from "../net/failure_text";
 import type { Observable } from "../observable";
 import { type AreaModel, AreaState, Backoff, type Timers } from "../state/area";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
@@ -37,6 +38,8 @@ export interface CheckoutState {
   readonly failure: Toast | undefined;
   /** The last quote request failed; the flow asks again by itself until one answers. */
   readonly quoteFailed: boolean;
+  /** That failure was the network's (no answer), not the server's. */
+  readonly quoteFailedOnNetwork: boolean;
 }
 
 /** After a failed quote the flow asks again this long after, doubling up to the longest wait. */
@@ -56,6 +59,7 @@ export const CheckoutState = Object.freeze({
     result: undefined,
     failure: undefined,
     quoteFailed: false,
+    quoteFailedOnNetwork: false,
   }) as CheckoutState,
 });
 
@@ -74,7 +78,7 @@ export interface CheckoutNotifierDeps {
   readonly operator: OperatorPinHolder;
   readonly locker: AppLocker;
   /** The staff's words for a failure (the technical detail goes to the log). */
-  readonly failureText: (error: unknown) => string;
+  readonly failureText: ShowFailure;
   readonly timers?: Timers;
 }
 
@@ -226,15 +230,13 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
         step: landing && !quote.memberId ? CheckoutStep.identify : CheckoutStep.quote,
         busy: false,
         quoteFailed: false,
+        quoteFailedOnNetwork: false,
       });
       this.#retry.reset();
       this.#retryLanding = false;
     } catch (error) {
-      this.#set(
-        landing
-          ? { busy: false, step: CheckoutStep.identify, quoteFailed: true }
-          : { busy: false, quoteFailed: true },
-      );
+      const failed = { busy: false, quoteFailed: true, quoteFailedOnNetwork: isNetworkFailure(error) };
+      this.#set(landing ? { ...failed, step: CheckoutStep.identify } : failed);
       this.#fail(this.#deps.failureText(error));
       this.#retryLanding ||= landing;
       this.#scheduleRetry();
@@ -313,7 +315,7 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
       if (!refused) this.#fail(this.#deps.failureText(error));
       if (refused) {
         await this.#deps.operator.clearOperator();
-        this.#deps.locker.lock(this.#deps.failureText(error));
+        this.#deps.locker.lock(this.#deps.failureText(error, KnownRefusal.pin));
       }
     }
   }

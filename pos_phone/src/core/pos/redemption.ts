@@ -10,6 +10,7 @@ import type {
 import type Decimal from "decimal.js";
 import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
+import { KnownRefusal, type ShowFailure } from "../net/failure_text";
 import type { Observable } from "../observable";
 import { type AreaModel, AreaState } from "../state/area";
 import type { PreferencesStore } from "../storage/preferences";
@@ -68,7 +69,7 @@ export interface RedeemNotifierDeps {
   /** The key of a new debit (tests fix it). */
   readonly newKey?: () => string;
   /** The staff's words for a failure (the technical detail goes to the log). */
-  readonly failureText: (error: unknown) => string;
+  readonly failureText: ShowFailure;
   readonly log?: (line: string) => void;
 }
 
@@ -198,7 +199,11 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
     } catch (error) {
       this.#set({ busy: false });
       const notAVoucherEither = error instanceof ApiException && (error.code === 404 || error.code === 402);
-      this.#fail(notAVoucherEither ? this.#deps.failureText(couponFailure) : this.#deps.failureText(error));
+      this.#fail(
+        notAVoucherEither
+          ? this.#deps.failureText(couponFailure, KnownRefusal.redeemCode)
+          : this.#deps.failureText(error),
+      );
     }
   }
 
@@ -396,7 +401,7 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
 
   /** A refused PIN locks (the lock screen shows the server's message); any other code is a failure. */
   async #pinCallFailed(error: ApiException): Promise<void> {
-    const text = this.#deps.failureText(error);
+    const text = this.#deps.failureText(error, isPinRefusal(error.code) ? KnownRefusal.pin : undefined);
     if (isPinRefusal(error.code)) await this.switchOperator(text);
     else this.#fail(text);
   }

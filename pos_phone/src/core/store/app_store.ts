@@ -198,7 +198,7 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
     session,
     settings: settings.state,
     operatorRepository: () => store.get(operatorRepositoryProvider),
-    failureText: (error) => failureText(error, lookupL10n(store.get(uiLanguageNowProvider)())),
+    failureText: (error, known) => failureText(error, lookupL10n(store.get(uiLanguageNowProvider)()), known),
     lockClock: () => store.get(lockClockProvider)(),
     cell: atomCell(store, idleLockProvider),
   });

@@ -174,7 +174,7 @@ function CheckoutView({ order }: { order: OrderVO }) {
           }}
         >
           <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }}>
-            {l10n.posErrorNetwork}
+            {state.quoteFailedOnNetwork ? l10n.posErrorNetwork : l10n.rsvLoadFailed}
           </Typography>
           <Button
             color="inherit"

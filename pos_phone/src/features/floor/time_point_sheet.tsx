@@ -92,6 +92,9 @@ export function showTimePointSheet(
           data-testid="floor-live-now"
           startIcon={<SensorsIcon sx={{ fontSize: 18 }} />}
           onClick={() => sheet.close({ minute: null, bar: null })}
+          // Narrower side padding and icon gap keep the text on one line in English and Chinese at half a
+          // 360 px phone, and in German at half a 390 px one; a longer text wraps rather than being cut.
+          sx={{ px: 0.75, "& .MuiButton-startIcon": { mr: 0.5 } }}
         >
           {l10n.flrBackToNowShort}
         </Button>

@@ -79,7 +79,7 @@ export function ErrorStrip({ board, onRefresh }: { board: BoardNotifier; onRefre
       }}
     >
       <Typography variant="body2" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-        {`${l10n.posErrorNetwork} : ${error}`}
+        {error}
       </Typography>
       <Button
         color="inherit"

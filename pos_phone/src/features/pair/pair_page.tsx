@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { sessionControllerProvider, sessionProvider } from "../../core/auth/providers";
 import { UnpairReason } from "../../core/auth/session_controller";
-import { failureText } from "../../core/net/failure_text";
+import { failureText, KnownRefusal } from "../../core/net/failure_text";
 import { useL10n } from "../../l10n";
 import { initialPairServerUrl, PairForm } from "./pair_form";
 
@@ -22,7 +22,7 @@ export function PairPage() {
       return null;
     } catch (error) {
       // Any failure (a store that cannot be written, say) is shown in the app's words; the log keeps the detail.
-      return failureText(error, l10n);
+      return failureText(error, l10n, KnownRefusal.pairingCode);
     }
   };
   return <PairForm initialUrl={initialUrl} forgotten={forgotten} pair={pair} />;

@@ -4,7 +4,7 @@ import { useAtomValue } from "jotai";
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { sessionProvider } from "../../core/auth/providers";
 import { debugLog, describeError } from "../../core/log";
-import { failureText } from "../../core/net/failure_text";
+import { failureText, loadFailureText } from "../../core/net/failure_text";
 import {
   filterPrintJobs,
   type PrintJobCard,
@@ -209,7 +209,7 @@ export function PrintJobsPage() {
         testId="print-jobs-error"
         placement="page"
         error={jobs.error}
-        failedText={`${l10n.posErrorNetwork} : ${failureText(jobs.error, l10n)}`}
+        failedText={loadFailureText(jobs.error, l10n)}
         retryLabel={l10n.posPrintRetry}
         onRetry={() => void model?.refresh()}
       />

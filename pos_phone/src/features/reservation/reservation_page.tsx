@@ -46,6 +46,7 @@ import {
   unassignedCountProvider,
 } from "../../core/reservation/providers";
 import { reservationStatuses, rsvDayText, sourceText, statusText } from "../../core/reservation/vocabulary";
+import { sharedPreferencesProvider } from "../../core/storage/providers";
 import { storeClockProvider } from "../../core/time/providers";
 import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
@@ -60,14 +61,33 @@ import { useShown } from "../../ui/use_shown";
 
 export const searchDelayMs = 400;
 
+/** The stored mark of a collapsed banner: the restaurant and the count of notices it was collapsed at. */
+export const notifyAlertCollapsedKey = "reservation.notifyAlertCollapsed";
+
 /** Warns about guests whom no notice reaches while SMS notices are off. */
 export function NotifyAlertBanner({ day }: { day: ReservationDayState }) {
   const l10n = useL10n();
   const navigate = useNavigate();
+  const store = useStore();
   const alert = notifyAlertProvider(day);
-  const canEdit = Session.hasPerm(useAtomValue(sessionProvider), Perm.settingEdit);
-  const [open, setOpen] = useState(true);
+  const session = useAtomValue(sessionProvider);
+  const canEdit = Session.hasPerm(session, Perm.settingEdit);
+  // Collapsed stays collapsed across visits and restarts, until the notices it was collapsed on change.
+  const [collapsedAt, setCollapsedAt] = useState(() =>
+    store.get(sharedPreferencesProvider).getString(notifyAlertCollapsedKey),
+  );
   const count = alert?.undeliveredCount ?? 0;
+  const mark = `${session.device?.restaurantId ?? 0}:${count}`;
+  const open = collapsedAt !== mark;
+  const setOpen = (next: boolean) => {
+    const preferences = store.get(sharedPreferencesProvider);
+    setCollapsedAt(next ? null : mark);
+    // A failed write leaves this run's memory of it; the next start shows the banner open.
+    (next
+      ? preferences.remove(notifyAlertCollapsedKey)
+      : preferences.setString(notifyAlertCollapsedKey, mark)
+    ).catch(() => {});
+  };
   if (!alert || count <= 0 || alert.smsNotifyEnabled === true) return null;
   // Collapsed it keeps one line, so that the list keeps the screen on a small phone.
   return (

@@ -1,5 +1,7 @@
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, LinearProgress, Stack, Typography } from "@mui/material";
+import { useAtomValue } from "jotai";
+import { apkInstallerProvider } from "../../core/ports/providers";
 import { ApkInstallState } from "../../core/update/install_state";
 import { installErrorText } from "../../core/update/install_texts";
 import { apkInstallProvider } from "../../core/update/providers";
@@ -15,6 +17,7 @@ export function useApkInstallState(): ApkInstallState {
 export function ApkInstallStatus({ onRetry }: { onRetry: () => void }) {
   const l10n = useL10n();
   const state = useApkInstallState();
+  const installer = useAtomValue(apkInstallerProvider);
   switch (state.phase) {
     case "idle":
     case "needsPermission":
@@ -41,7 +44,7 @@ export function ApkInstallStatus({ onRetry }: { onRetry: () => void }) {
       return (
         <Stack spacing={0.5} data-testid="update-progress">
           <Typography variant="body1" data-testid="update-installing">
-            {l10n.appUpdateInstalling}
+            {installer.savesAsDownload ? l10n.appUpdateSavedAsDownload : l10n.appUpdateInstalling}
           </Typography>
           <Typography variant="body2" color="text.secondary">
             {l10n.appUpdateInstallHint}

@@ -49,7 +49,7 @@ function setup(settings: Partial<LocalSettings> = {}, unlock?: OperatorRepositor
     session,
     settings: prefs,
     operatorRepository: () => repo,
-    failureText: (error) => failureText(error, L10nEn),
+    failureText: (error, known) => failureText(error, L10nEn, known),
   });
   const unlockWithPin = (pin = "1234") => {
     session.operatorPin = pin;
@@ -186,7 +186,9 @@ describe("IdleLockController", () => {
   });
 
   test.each([
-    [new ApiException(403, "PIN disabled"), "PIN disabled"],
+    // 403 is the refused PIN: the app's words in the UI language
+    [new ApiException(403, "PIN disabled"), L10nEn.failPinRefused],
+    [new ApiException(401, "PIN disabled"), L10nEn.failRefusedSaying("PIN disabled")],
     // a refusal written for developers reaches the lock page in the app's own words
     [new ApiException(401, "OperatorUnlockRequest.pin must match ^\\d{4}$"), L10nEn.failRefused],
     [new ApiException(402, "error 402"), L10nEn.failRefused],

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { ApiClients } from "../../../src/core/net/api_clients";
 import { ApiException, apiCall, unwrap } from "../../../src/core/net/api_exception";
-import { failureText } from "../../../src/core/net/failure_text";
+import { failureText, KnownRefusal, loadFailureText } from "../../../src/core/net/failure_text";
 import { L10nDe } from "../../../src/l10n/l10n_de";
 import { L10nEn } from "../../../src/l10n/l10n_en";
 import { startTestServer } from "../support/http_server";
@@ -47,10 +47,15 @@ describe("failureText over real calls", () => {
     [
       "a refusal written for people",
       400,
-      { message: "pairing code is invalid or has expired" },
-      "pairing code is invalid or has expired",
+      { message: "the kitchen is closed" },
+      L10nEn.failRefusedSaying("the kitchen is closed"),
     ],
-    ["an envelope refusal written for people", 200, { code: 4090, message: "wrong PIN" }, "wrong PIN"],
+    [
+      "an envelope refusal written for people",
+      200,
+      { code: 4090, message: "table taken" },
+      L10nEn.failRefusedSaying("table taken"),
+    ],
   ];
 
   test.each(answers)("%s", async (_name, status, body, shown) => {
@@ -76,8 +81,37 @@ describe("failureText over real calls", () => {
   });
 
   test("a message for people is shown without the blanks around it", async () => {
-    live.server.route("/dapi/pos/me", { status: 200, body: { code: 4090, message: "  wrong PIN\n" } });
-    expect(failureText(await failureOf(live.server.url), L10nEn)).toBe("wrong PIN");
+    live.server.route("/dapi/pos/me", { status: 200, body: { code: 4090, message: "  table taken\n" } });
+    expect(failureText(await failureOf(live.server.url), L10nEn)).toBe(
+      L10nEn.failRefusedSaying("table taken"),
+    );
+  });
+
+  // A refusal whose case the caller knows reads in the UI language; the same code for another case, or
+  // another code (a lockout) for the same call, keeps the server's words under what happened.
+  const known: ReadonlyArray<[KnownRefusal, number, string, string]> = [
+    [KnownRefusal.pairingCode, 400, "pairing code is invalid or has expired", L10nDe.failPairingCode],
+    [KnownRefusal.signIn, 401, "wrong phone number or password", L10nDe.failSignIn],
+    [KnownRefusal.pin, 403, "wrong PIN", L10nDe.failPinRefused],
+    [KnownRefusal.redeemCode, 404, "no coupon with code X1", L10nDe.failCodeUnknown],
+    [
+      KnownRefusal.pin,
+      429,
+      "too many wrong PINs: try again in 300 s",
+      L10nDe.failRefusedSaying("too many wrong PINs: try again in 300 s"),
+    ],
+    [
+      KnownRefusal.redeemCode,
+      402,
+      "points balance too low",
+      L10nDe.failRefusedSaying("points balance too low"),
+    ],
+  ];
+  test.each(known)("a %s refusal with %i", async (known, status, message, shown) => {
+    live.server.route("/dapi/pos/me", { status, body: { code: status, message } });
+    const failure = await failureOf(live.server.url);
+    expect(failureText(failure, L10nDe, known)).toBe(shown);
+    expect(loadFailureText(failure, L10nDe)).not.toContain(L10nDe.posErrorNetwork);
   });
 
   test("a refused connection is shown as the network, in the UI language, and logged in full", async () => {
@@ -85,6 +119,7 @@ describe("failureText over real calls", () => {
     try {
       const failure = await failureOf(await closedPortUrl());
       expect(failureText(failure, L10nDe)).toBe(L10nDe.failOffline);
+      expect(loadFailureText(failure, L10nDe)).toBe(`${L10nDe.posErrorNetwork} : ${L10nDe.failOffline}`);
       expect(log.lines.some((line) => line.includes("ApiException(-1,"))).toBe(true);
     } finally {
       log.restore();

@@ -145,7 +145,7 @@ describe("landing", () => {
     [
       "a refusal written for people",
       { status: 200, body: { code: 4091, message: "order was cancelled" } },
-      "order was cancelled",
+      L10nEn.failRefusedSaying("order was cancelled"),
     ],
   ])(
     "a failed landing quote (%s) shows the identify step and the failure sheet",
@@ -155,6 +155,9 @@ describe("landing", () => {
       await screen.findByTestId("checkout-identify");
       const sheet = await screen.findByTestId("failure-notice");
       expect(within(sheet).getByText(shown)).toBeTruthy();
+      // The server answered: not a network error.
+      expect(screen.getByTestId("checkout-quote-failed").textContent).toContain(L10nEn.rsvLoadFailed);
+      expect(screen.getByTestId("checkout-quote-failed").textContent).not.toContain(L10nEn.posErrorNetwork);
     },
   );
 });
@@ -437,7 +440,7 @@ describe("settlement", () => {
     await open();
     fireEvent.click(await screen.findByTestId("checkout-pay-offline"));
     const sheet = await screen.findByTestId("failure-notice");
-    expect(within(sheet).getByText("order changed")).toBeTruthy();
+    expect(within(sheet).getByText(L10nEn.failRefusedSaying("order changed"))).toBeTruthy();
     await waitFor(() => expect(el("checkout-payable").textContent).toBe("30,00 €"));
   });
 

@@ -107,7 +107,8 @@ describe("loading and failures", () => {
     await showBoard();
     expect(screen.getByTestId("orders-loading")).toBeTruthy();
     const strip = await screen.findByTestId("orders-error");
-    expect(within(strip).getByText(`Network error : ${L10nEn.failServer}`)).toBeTruthy();
+    // A server fault is not the network's.
+    expect(within(strip).getByText(L10nEn.failServer)).toBeTruthy();
     expect(within(strip).getByRole("button", { name: "Retry" })).toBeTruthy();
     expect(screen.getByText("No new orders")).toBeTruthy();
     expect(screen.queryByTestId("orders-loading")).toBeNull();
@@ -230,7 +231,7 @@ describe("order actions", () => {
       "OrderTransitionRequest.status must not be null",
       L10nEn.failRefused,
     ],
-    ["a refusal written for people", 400, "kitchen is closed", "kitchen is closed"],
+    ["a refusal written for people", 400, "kitchen is closed", L10nEn.failRefusedSaying("kitchen is closed")],
   ])("another failure, %s, shows %j", async (_name, status, message, shown) => {
     const order = await place();
     await showBoard();

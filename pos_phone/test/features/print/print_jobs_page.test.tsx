@@ -119,13 +119,13 @@ describe("PrintJobsPage", () => {
       "a refusal written for people",
       403,
       "this device may not see print jobs",
-      "this device may not see print jobs",
+      L10nEn.failRefusedSaying("this device may not see print jobs"),
     ],
-  ])("shows %s in place of the list and keeps the chips", async (_name, status, message, shown) => {
+  ])("shows %s in place of the list, not as a network error", async (_name, status, message, shown) => {
     backend.faults.add({ mode: "fail", method: "GET", path: "/dapi/pos/print-jobs", status, message });
     const a = await app();
     renderInApp(a.store, <PrintJobsPage />);
-    expect((await screen.findByTestId("print-jobs-error")).textContent).toBe(`Network error : ${shown}`);
+    expect((await screen.findByTestId("print-jobs-error")).textContent).toBe(shown);
     expect(screen.getByTestId("print-filter-all")).toBeTruthy();
   });
 
@@ -234,7 +234,7 @@ describe("PrintJobsPage", () => {
     renderInApp(a.store, <PrintJobsPage />);
     fireEvent.click(await screen.findByTestId(`print-reprint-${full}`));
     fireEvent.click(await screen.findByTestId("print-reprint-ok"));
-    await screen.findByText("order closed");
+    await screen.findByText(L10nEn.failRefusedSaying("order closed"));
     expect(backend.state.printJobs.size).toBe(1);
   });
 

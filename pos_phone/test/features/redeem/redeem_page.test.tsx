@@ -135,7 +135,7 @@ describe("member tab", () => {
     type("redeem-phone", "0699999999");
     fireEvent.click(el("redeem-lookup"));
     const sheet = await screen.findByTestId("failure-notice");
-    expect(within(sheet).getByText("no such member")).toBeTruthy();
+    expect(within(sheet).getByText(L10nEn.failRefusedSaying("no such member"))).toBeTruthy();
     expect(screen.getByTestId("redeem-member-card")).toBeTruthy();
   });
 
@@ -212,7 +212,7 @@ describe("code tab", () => {
   });
 
   test.each([
-    ["voucher refused with 404", 404, "no coupon"],
+    ["voucher refused with 404", 404, L10nEn.failCodeUnknown],
     ["voucher failing with 500", 500, L10nEn.failServer],
   ])("a coupon refused with 404 and a %s shows %s", async (_name, status, message) => {
     server.route("GET /dapi/pos/redeem/coupon-preview", () => ({

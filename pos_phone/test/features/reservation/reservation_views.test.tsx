@@ -47,7 +47,7 @@ describe("status actions", () => {
   }
 
   it.each([
-    [409, `${en.rsvTimeChangedRefresh}: nope`, [null]],
+    [409, `${en.rsvTimeChangedRefresh}: ${en.failRefusedSaying("nope")}`, [null]],
     [500, `${en.rsvOpFailed}: ${en.failServer}`, []],
   ])("a %i answer says so and reloads only after a conflict", async (status, shown, reloads) => {
     server.route("POST /api/reservation/reservations/4/confirm", {
