@@ -4,6 +4,14 @@ import type { ApkFileStore, ApkFileWriter } from "../core/ports/apk_files";
 interface Kept {
   file(): Promise<Blob>;
   remove(): Promise<void>;
+  /** Handed on: only its own release removes it, a new file at its path does not. */
+  handedOn?: boolean;
+}
+
+/** A package handed on, and how it is let go once the browser no longer reads it. */
+export interface HandedOn {
+  file: Blob;
+  release(): Promise<void>;
 }
 
 /** The folder of the origin's private file system that packages are written to; null where there is none. */
@@ -42,6 +50,7 @@ export class BrowserApkFiles implements ApkFileStore {
   }
 
   async create(path: string): Promise<ApkFileWriter> {
+    if (this.#files.get(path)?.handedOn) this.#files.delete(path);
     await this.remove(path);
     const folder = await this.#folder();
     if (folder === null) {
@@ -58,7 +67,8 @@ export class BrowserApkFiles implements ApkFileStore {
         },
       };
     }
-    const name = encodeURIComponent(path);
+    // A name of its own: a package handed on may still be read under its path while this one is written.
+    const name = `${encodeURIComponent(path)}.${crypto.randomUUID()}`;
     const handle = await folder.getFileHandle(name, { create: true });
     const stream = await handle.createWritable();
     const remove = async () => {
@@ -79,6 +89,23 @@ export class BrowserApkFiles implements ApkFileStore {
   /** The package as the browser holds it, to be read as a stream or handed on. */
   async file(path: string): Promise<Blob | null> {
     return (await this.#files.get(path)?.file()) ?? null;
+  }
+
+  /** The package at `path` to hand on; its release removes that file only, whatever is written there later. */
+  async handOn(path: string): Promise<HandedOn | null> {
+    const kept = this.#files.get(path);
+    if (!kept) return null;
+    kept.handedOn = true;
+    const release = async () => {
+      if (this.#files.get(path) === kept) this.#files.delete(path);
+      await kept.remove();
+    };
+    try {
+      return { file: await kept.file(), release };
+    } catch (error) {
+      await release();
+      throw error;
+    }
   }
 
   /** The whole package in the page's memory: for small files only. */

@@ -26,6 +26,38 @@ function controllerWith(installer: FakeApkInstaller, downloader: ApkDownloader, 
 
 const noop = () => {};
 
+/** The origin's private file system as far as the package store uses it: files that a removal takes away. */
+function privateFolder() {
+  const files = new Map<string, Blob>();
+  const read = (name: string) => {
+    const file = files.get(name);
+    if (!file) throw new DOMException(`${name} was removed`, "NotFoundError");
+    return file;
+  };
+  const handle = {
+    async getFileHandle(name: string, _options?: { create?: boolean }) {
+      if (!files.has(name)) files.set(name, new Blob([]));
+      return {
+        // A removed file cannot be read any more, as in the browser.
+        getFile: async () => new Blob([await read(name).arrayBuffer()]),
+        async createWritable() {
+          const parts: BlobPart[] = [];
+          return {
+            write: async (bytes: Uint8Array) => void parts.push(bytes.slice()),
+            close: async () => void files.set(name, new Blob(parts)),
+            abort: async () => {},
+          };
+        },
+      };
+    },
+    async removeEntry(name: string) {
+      read(name);
+      files.delete(name);
+    },
+  };
+  return { handle: handle as unknown as FileSystemDirectoryHandle, names: () => [...files.keys()] };
+}
+
 describe("install state", () => {
   it("names the file after the build and prints itself for logs", () => {
     expect(apkFilePath("/data/apk", 312)).toBe("/data/apk/kvpos-312.apk");
@@ -242,6 +274,29 @@ describe("web installer", () => {
     expect(files.paths).toEqual(["/apk/kvpos-2.apk"]);
     delivered[0]![2]();
     await expect.poll(() => files.paths).toEqual([]);
+  });
+
+  it("a second download of the same package is not let go with the first one handed on", async () => {
+    const folder = privateFolder();
+    const files = new BrowserApkFiles(async () => folder.handle);
+    const path = "/apk/kvpos-2.apk";
+    await files.write(path, bytes);
+    const delivered: [string, Blob, () => void][] = [];
+    const installer = new WebApkInstaller(files, (...handedOn) => delivered.push(handedOn));
+    await installer.install(path, digest);
+    // Tapped again while the browser may still be saving the first: the first stays readable.
+    const again = await files.create(path);
+    await again.append(bytes);
+    expect(new Uint8Array(await delivered[0]![1].arrayBuffer())).toEqual(bytes);
+    delivered[0]![2]();
+    await again.close();
+    await installer.install(path, digest);
+    expect(delivered).toHaveLength(2);
+    expect(new Uint8Array(await delivered[1]![1].arrayBuffer())).toEqual(bytes);
+    expect(folder.names()).toHaveLength(1);
+    delivered[1]![2]();
+    await expect.poll(() => folder.names()).toEqual([]);
+    expect(files.paths).toEqual([]);
   });
 
   it("deletes a package that does not match and refuses it with SHA_MISMATCH", async () => {
