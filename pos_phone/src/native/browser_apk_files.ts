@@ -26,6 +26,28 @@ async function privateFolder(): Promise<FileSystemDirectoryHandle | null> {
   }
 }
 
+/** A package last written longer ago than this was left by an earlier page: handed on ones are let go after a minute. */
+const leftoverMs = 5 * 60_000;
+
+/**
+ * Removes what earlier pages left in the folder: a page closed before its package was let go leaves
+ * the whole package. A file another tab is still writing is locked, and one it wrote lately is young.
+ */
+async function removeLeftovers(folder: FileSystemDirectoryHandle, now: number): Promise<void> {
+  const entries = (folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+  const old: string[] = [];
+  try {
+    for await (const [name, entry] of entries) {
+      if (entry.kind !== "file") continue;
+      const file = await (entry as FileSystemFileHandle).getFile().catch(() => null);
+      if (file && now - file.lastModified > leftoverMs) old.push(name);
+    }
+  } catch {
+    // The folder went away meanwhile: nothing is left in it.
+  }
+  for (const name of old) await folder.removeEntry(name).catch(() => {});
+}
+
 /**
  * Packages of the web build, streamed as they arrive to storage the page does not hold, as the device
  * streams them to a file: to the origin's private file system, where each write waits for the
@@ -40,7 +62,13 @@ export class BrowserApkFiles implements ApkFileStore {
 
   constructor(folder: () => Promise<FileSystemDirectoryHandle | null> = privateFolder) {
     let found: Promise<FileSystemDirectoryHandle | null> | undefined;
-    this.#folder = () => (found ??= folder());
+    this.#folder = () =>
+      (found ??= folder().then(async (f) => {
+        if (f) await removeLeftovers(f, Date.now());
+        return f;
+      }));
+    // Made as the app starts: what an earlier page left goes now, not at the next download.
+    this.#folder().catch(() => {});
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {

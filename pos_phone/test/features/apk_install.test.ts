@@ -27,8 +27,10 @@ function controllerWith(installer: FakeApkInstaller, downloader: ApkDownloader, 
 const noop = () => {};
 
 /** The origin's private file system as far as the package store uses it: files that a removal takes away. */
-function privateFolder() {
-  const files = new Map<string, Blob>();
+function privateFolder(left: [string, number][] = []) {
+  const files = new Map<string, Blob>(
+    left.map(([name, lastModified]) => [name, new File([], name, { lastModified })]),
+  );
   const read = (name: string) => {
     const file = files.get(name);
     if (!file) throw new DOMException(`${name} was removed`, "NotFoundError");
@@ -37,24 +39,34 @@ function privateFolder() {
   const handle = {
     async getFileHandle(name: string, _options?: { create?: boolean }) {
       if (!files.has(name)) files.set(name, new Blob([]));
-      return {
-        // A removed file cannot be read any more, as in the browser.
-        getFile: async () => new Blob([await read(name).arrayBuffer()]),
-        async createWritable() {
-          const parts: BlobPart[] = [];
-          return {
-            write: async (bytes: Uint8Array) => void parts.push(bytes.slice()),
-            close: async () => void files.set(name, new Blob(parts)),
-            abort: async () => {},
-          };
-        },
-      };
+      return fileHandle(name);
+    },
+    async *entries() {
+      for (const name of files.keys()) yield [name, fileHandle(name)];
     },
     async removeEntry(name: string) {
       read(name);
       files.delete(name);
     },
   };
+  function fileHandle(name: string) {
+    return {
+      kind: "file",
+      // A removed file cannot be read any more, as in the browser.
+      getFile: async () => {
+        const file = read(name);
+        return file instanceof File ? file : new File([await file.arrayBuffer()], name);
+      },
+      async createWritable() {
+        const parts: BlobPart[] = [];
+        return {
+          write: async (bytes: Uint8Array) => void parts.push(bytes.slice()),
+          close: async () => void files.set(name, new Blob(parts)),
+          abort: async () => {},
+        };
+      },
+    };
+  }
   return { handle: handle as unknown as FileSystemDirectoryHandle, names: () => [...files.keys()] };
 }
 
@@ -297,6 +309,19 @@ describe("web installer", () => {
     delivered[1]![2]();
     await expect.poll(() => folder.names()).toEqual([]);
     expect(files.paths).toEqual([]);
+  });
+
+  it("removes the packages an earlier page left behind, not one another tab wrote lately", async () => {
+    const now = Date.now();
+    const folder = privateFolder([
+      ["%2Fapk%2Fkvpos-1.apk.left", now - 3_600_000],
+      ["%2Fapk%2Fkvpos-2.apk.other-tab", now - 1000],
+    ]);
+    const files = new BrowserApkFiles(async () => folder.handle);
+    // at the start, before any download
+    await expect.poll(() => folder.names()).toEqual(["%2Fapk%2Fkvpos-2.apk.other-tab"]);
+    await files.write("/apk/kvpos-3.apk", bytes);
+    expect(folder.names()).toHaveLength(2);
   });
 
   it("deletes a package that does not match and refuses it with SHA_MISMATCH", async () => {
