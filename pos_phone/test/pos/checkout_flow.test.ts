@@ -285,6 +285,25 @@ describe("coupon and points", () => {
     expect(flow.state.usePoints).toBe(false);
   });
 
+  test.each([
+    ["a coupon", (flow: CheckoutNotifier) => flow.selectCoupon("7")],
+    ["points", (flow: CheckoutNotifier) => flow.togglePoints(true)],
+  ])("after %s whose new quote failed, nothing is settled until a quote answers", async (_name, choose) => {
+    const { repo, flow } = rig();
+    repo.quoteAnswer = () => quoteOf((b) => (b.pointsMaxUsable = 300));
+    await flow.start(theOrder);
+    repo.quoteAnswer = () => new ApiException(503, "busy");
+    await choose(flow);
+    expect(flow.state.quoteFailed).toBe(true);
+    await flow.chooseOffline();
+    expect(repo.settles).toHaveLength(0);
+    repo.quoteAnswer = (a) => quoteOf((b) => (b.selectedCouponId = a.couponId ?? undefined));
+    await flow.retryQuote();
+    await flow.chooseOffline();
+    expect(repo.settles).toHaveLength(1);
+    flow.dispose();
+  });
+
   test("the settlement redeems the points the last quote applied, not the maximum", async () => {
     const { repo, flow } = rig();
     repo.quoteAnswer = () =>

@@ -274,6 +274,8 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
     // Checked and set before the first wait: a second tap in the same frame, or a confirmation left
     // open after the order was settled, sends nothing.
     if (before.busy || before.step === CheckoutStep.done) return;
+    // After a failed quote the total on screen is not the one the current choices give.
+    if (before.quoteFailed) return;
     this.#set({ busy: true });
     const pointsToUse = before.usePoints ? (before.quote?.pointsUsed ?? 0) : undefined;
     try {

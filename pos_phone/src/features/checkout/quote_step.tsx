@@ -198,7 +198,7 @@ export function QuoteStep({ state, notifier, onWallet }: QuoteStepProps) {
                 fullWidth
                 variant="contained"
                 data-testid="checkout-pay-wallet"
-                disabled={busy || !walletPayable(quote)}
+                disabled={busy || state.quoteFailed || !walletPayable(quote)}
                 onClick={onWallet}
               >
                 {l10n.posCheckoutPayWallet}
@@ -216,7 +216,7 @@ export function QuoteStep({ state, notifier, onWallet }: QuoteStepProps) {
             fullWidth
             variant="contained"
             data-testid="checkout-pay-offline"
-            disabled={busy}
+            disabled={busy || state.quoteFailed}
             onClick={() => void notifier.chooseOffline()}
           >
             {l10n.posCheckoutPayOffline}
