@@ -90,6 +90,20 @@ describe("a booking edit 2.5 s on its way", () => {
     15_000,
   );
 
+  test("an edit whose answer was lost, pressed again, is its own change and not one made elsewhere", async () => {
+    const a = await device();
+    const seen = await booking(a.repo, "Lost Answer");
+    const id = seen.id!;
+    backend.faults.add({ mode: "drop", method: "PUT", path: `/api/reservation/reservations/${id}` });
+    await expect(a.book.update(seen, { partySize: 5, staffNote: "window" })).rejects.toThrow();
+    expect(stored(id).partySize).toBe(5);
+    expect(await a.book.update(seen, { partySize: 5, staffNote: "window" })).toMatchObject({
+      kind: "updated",
+      reservation: { partySize: 5, staffNote: "window" },
+    });
+    a.book.dispose();
+  });
+
   test("a yes after the booking changed again is asked again", async () => {
     const a = await device();
     const b = await device();
