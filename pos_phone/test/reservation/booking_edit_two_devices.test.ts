@@ -90,6 +90,27 @@ describe("a booking edit 2.5 s on its way", () => {
     15_000,
   );
 
+  test("a yes whose write failed, pressed again after another change, is asked again", async () => {
+    const a = await device();
+    const b = await device();
+    const seen = await booking(a.repo, "Failed Yes");
+    const id = seen.id!;
+    await b.book.update(await b.repo.detail(id), { partySize: 3 });
+    expect((await a.book.update(seen, { partySize: 5 })).kind).toBe("changedElsewhere");
+    backend.faults.add({
+      mode: "fail",
+      method: "PUT",
+      path: `/api/reservation/reservations/${id}`,
+      status: 503,
+    });
+    await expect(a.book.update(seen, { partySize: 5 }, true)).rejects.toThrow();
+    await b.book.update(await b.repo.detail(id), { partySize: 4 });
+    expect((await a.book.update(seen, { partySize: 5 }, true)).kind).toBe("changedElsewhere");
+    expect(stored(id).partySize).toBe(4);
+    a.book.dispose();
+    b.book.dispose();
+  });
+
   test("an edit whose answer was lost, pressed again, is its own change and not one made elsewhere", async () => {
     const a = await device();
     const seen = await booking(a.repo, "Lost Answer");

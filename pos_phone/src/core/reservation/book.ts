@@ -481,11 +481,13 @@ export class ReservationBook {
     const id = seen.id!;
     const repo = this.deps.repo();
     const sends = Object.values(args).some((v) => v != null);
-    const base = replace ? (this.#toldElsewhere.get(id) ?? null) : seen;
+    // A yes replaces what the question showed; with no question on record (its write failed, say), the
+    // booking as the editor opened it is the base again, never nothing.
+    const base = replace ? (this.#toldElsewhere.get(id) ?? seen) : seen;
     this.#toldElsewhere.delete(id);
     for (let attempt = 1; ; attempt++) {
       let etag: string | null = null;
-      if (base !== null && sends) {
+      if (sends) {
         const read = await repo.detailTagged(id);
         etag = read.etag;
         if (changedFieldsOf(base, read.value, args).length > 0) {
