@@ -301,7 +301,8 @@ export function tokenize(text, onText) {
 /**
  * The module specifiers a file names: `import`/`export ... from`, side-effect imports, `import
  * type`, `import x = require(...)` and `import("...")` with a literal argument (also in types); with
- * each, the names its clause takes from the module (a default's local name, a named one's own name).
+ * each, the names its clause takes from the module (a default's local name, a named one's own name;
+ * `*` for the whole module: a namespace, `export *` and `import()`).
  * @param {string} text
  * @returns {ImportRef[]}
  */
@@ -327,7 +328,7 @@ export function findImports(text) {
     if (word !== "import" && word !== "export") continue;
     if (is(k - 1, ".") || is(k - 1, "?.")) continue;
     if (word === "import" && is(k + 1, "(")) {
-      if (isStr(k + 2)) add(k + 2);
+      if (isStr(k + 2)) add(k + 2, ["*"]);
       continue;
     }
     if (word === "import" && isStr(k + 1)) {
@@ -354,11 +355,48 @@ export function findImports(text) {
       }
       if (tokens[j]?.kind === "id" || is(j, "*") || is(j, ",")) {
         if (named(j)) names.push(tokens[j]?.text ?? "");
+        else if (is(j, "*")) names.push("*");
         j++;
       } else break;
     }
   }
   return found;
+}
+
+/**
+ * The names a module exports by its own declarations and `export { ... }` clauses (the exported name,
+ * after any `as`); what it passes on with `export *` is not followed.
+ * @param {string} text
+ * @returns {string[]}
+ */
+export function exportedNames(text) {
+  const tokens = tokenize(text);
+  /** @type {string[]} */
+  const names = [];
+  const DECLARES = new Set(["const", "let", "var", "function", "class", "interface", "type", "enum"]);
+  for (let k = 0; k < tokens.length; k++) {
+    if (tokens[k]?.kind !== "id" || tokens[k]?.text !== "export") continue;
+    if (tokens[k - 1]?.kind === "punct" && (tokens[k - 1]?.text === "." || tokens[k - 1]?.text === "?."))
+      continue;
+    let j = k + 1;
+    if (tokens[j]?.text === "type" && tokens[j + 1]?.text === "{") j++;
+    if (tokens[j]?.kind === "punct" && tokens[j]?.text === "{") {
+      for (j++; j < tokens.length && !(tokens[j]?.kind === "punct" && tokens[j]?.text === "}"); j++) {
+        const next = tokens[j + 1];
+        const ends = next?.kind === "punct" && (next.text === "," || next.text === "}");
+        if (tokens[j]?.kind === "id" && ends && tokens[j]?.text !== "type") names.push(tokens[j]?.text ?? "");
+      }
+      continue;
+    }
+    while (tokens[j]?.kind === "id" && !DECLARES.has(tokens[j]?.text ?? "")) j++;
+    if (tokens[j]?.kind === "id" && tokens[j + 1]?.kind === "id") names.push(tokens[j + 1]?.text ?? "");
+  }
+  return names;
+}
+
+/** Where a relative specifier of a file lands, from the repository root. */
+function relativeTarget(/** @type {string} */ file, /** @type {string} */ specifier) {
+  return path.posix.join(path.posix.dirname(file), specifier.replace(/\?.*$/, ""));
 }
 
 /** @param {string} text */
@@ -627,6 +665,13 @@ export function checkImports(root) {
           const layer = layerOf(file.slice(APP_SRC.length + 1), true);
           const refused = REFUSED_NAMES[layer.split("/")[0] ?? ""];
           for (const name of names) if (refused?.names.test(name)) report(layer, name, refused.rule);
+          // The whole module: refused when it exports such a name itself.
+          const module =
+            refused && names.includes("*") ? resolveFile(relativeTarget(file, specifier), known) : null;
+          if (refused && module) {
+            for (const name of exportedNames(readFileSync(path.join(root, module), "utf8")))
+              if (refused.names.test(name)) report(layer, name, refused.rule);
+          }
         }
         if (specifier.startsWith(SCOPE)) {
           const name = specifier.slice(SCOPE.length).split("/")[0] ?? "";
@@ -641,7 +686,7 @@ export function checkImports(root) {
         ) {
           continue;
         }
-        const target = path.posix.join(path.posix.dirname(file), specifier.replace(/\?.*$/, ""));
+        const target = relativeTarget(file, specifier);
         if (target !== pkg && !target.startsWith(`${pkg}/`)) {
           report(pkg, target, "relative imports stay inside the package folder");
           continue;

@@ -62,7 +62,7 @@ describe("findImports", () => {
   it("finds an import inside a template substitution", () => {
     // biome-ignore lint/suspicious/noTemplateCurlyInString: source text with a template literal in it
     expect(findImports("const t = `${(await import('./inside')).x}`;")).toEqual([
-      { specifier: "./inside", line: 1, names: [] },
+      { specifier: "./inside", line: 1, names: ["*"] },
     ]);
   });
 
@@ -80,7 +80,7 @@ describe("findImports", () => {
     ].join("\n");
     expect(findImports(source)).toEqual([
       { specifier: "./ab", line: 5, names: ["a", "b"] },
-      { specifier: "./m", line: 8, names: [] },
+      { specifier: "./m", line: 8, names: ["*"] },
     ]);
   });
 
@@ -89,9 +89,10 @@ describe("findImports", () => {
     ["default import named from", `import from from "./from";`, ["from"]],
     ["named, renamed and type-only", `import { type B, c as d, e } from "./b";`, ["B", "c", "e"]],
     ["a type-only clause", `import type { F } from "./f";`, ["F"]],
-    ["default and namespace", `import g, * as h from "./g";`, ["g"]],
+    ["default and namespace", `import g, * as h from "./g";`, ["g", "*"]],
     ["re-export", `export { i as j } from "./i";`, ["i"]],
-    ["side effect and dynamic", `import "./k"; await import("./l");`, []],
+    ["side effect and dynamic", `import "./k"; await import("./l");`, ["*"]],
+    ["a re-export of everything", `export * from "./m"; export * as n from "./n";`, ["*", "*"]],
   ])("the names a %s takes", (_, source, names) => {
     expect(findImports(source).flatMap((ref) => ref.names)).toEqual(names);
   });
@@ -303,6 +304,37 @@ describe("pages and sheets call no repository", () => {
     ],
     [`${src}/app/root.tsx`, `import { posRepositoryProvider } from "../core/pos/pos_services";`, null],
   ]);
+
+  // The whole of a module that exports a repository takes the repository with it.
+  const providers = `${src}/core/reservation/providers.ts`;
+  const exporting = [
+    "export const reservationRepositoryProvider = atom(null);",
+    "export type { ReservationRepository } from './reservation_repository';",
+    "export { dayOf as reservationDayOf } from './days';",
+  ].join("\n");
+  it.each([
+    ["a namespace import", `import * as rsv from "../../core/reservation/providers";`, true],
+    ["a dynamic import", `const p = () => import("../../core/reservation/providers");`, true],
+    ["a re-export of everything", `export * from "../../core/reservation/providers";`, true],
+    [
+      "a named import of its other exports",
+      `import { reservationDayOf } from "../../core/reservation/providers";`,
+      false,
+    ],
+  ])("%s of a module exporting a repository: refused %s", (_, source, refused) => {
+    const file = `${src}/features/floor/a.tsx`;
+    const found = checkImports(tree({ [file]: source, [providers]: exporting }));
+    const names = refused ? ["reservationRepositoryProvider", "ReservationRepository"] : [];
+    expect(found.map((v) => v.target)).toEqual(names);
+  });
+
+  it("allows the whole of a module that exports no repository", () => {
+    const file = `${src}/features/floor/a.tsx`;
+    const source = `import * as days from "../../core/reservation/days";`;
+    expect(
+      checkImports(tree({ [file]: source, [`${src}/core/reservation/days.ts`]: "export const dayOf = 1;" })),
+    ).toEqual([]);
+  });
 });
 
 describe("areas of a source tree", () => {

@@ -4,6 +4,14 @@ import type { ApkFileStore, ApkFileWriter } from "../core/ports/apk_files";
 interface Kept {
   file(): Promise<Blob>;
   remove(): Promise<void>;
+  /** Handed on: only its own release removes it, a new file at its path does not. */
+  handedOn?: boolean;
+}
+
+/** A package handed on, and how it is let go once the browser no longer reads it. */
+export interface HandedOn {
+  file: Blob;
+  release(): Promise<void>;
 }
 
 /** The folder of the origin's private file system that packages are written to; null where there is none. */
@@ -16,6 +24,28 @@ async function privateFolder(): Promise<FileSystemDirectoryHandle | null> {
     // Not a secure context, or storage refused.
     return null;
   }
+}
+
+/** A package last written longer ago than this was left by an earlier page: handed on ones are let go after a minute. */
+const leftoverMs = 5 * 60_000;
+
+/**
+ * Removes what earlier pages left in the folder: a page closed before its package was let go leaves
+ * the whole package. A file another tab is still writing is locked, and one it wrote lately is young.
+ */
+async function removeLeftovers(folder: FileSystemDirectoryHandle, now: number): Promise<void> {
+  const entries = (folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+  const old: string[] = [];
+  try {
+    for await (const [name, entry] of entries) {
+      if (entry.kind !== "file") continue;
+      const file = await (entry as FileSystemFileHandle).getFile().catch(() => null);
+      if (file && now - file.lastModified > leftoverMs) old.push(name);
+    }
+  } catch {
+    // The folder went away meanwhile: nothing is left in it.
+  }
+  for (const name of old) await folder.removeEntry(name).catch(() => {});
 }
 
 /**
@@ -32,7 +62,13 @@ export class BrowserApkFiles implements ApkFileStore {
 
   constructor(folder: () => Promise<FileSystemDirectoryHandle | null> = privateFolder) {
     let found: Promise<FileSystemDirectoryHandle | null> | undefined;
-    this.#folder = () => (found ??= folder());
+    this.#folder = () =>
+      (found ??= folder().then(async (f) => {
+        if (f) await removeLeftovers(f, Date.now());
+        return f;
+      }));
+    // Made as the app starts: what an earlier page left goes now, not at the next download.
+    this.#folder().catch(() => {});
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
@@ -42,6 +78,7 @@ export class BrowserApkFiles implements ApkFileStore {
   }
 
   async create(path: string): Promise<ApkFileWriter> {
+    if (this.#files.get(path)?.handedOn) this.#files.delete(path);
     await this.remove(path);
     const folder = await this.#folder();
     if (folder === null) {
@@ -58,7 +95,8 @@ export class BrowserApkFiles implements ApkFileStore {
         },
       };
     }
-    const name = encodeURIComponent(path);
+    // A name of its own: a package handed on may still be read under its path while this one is written.
+    const name = `${encodeURIComponent(path)}.${crypto.randomUUID()}`;
     const handle = await folder.getFileHandle(name, { create: true });
     const stream = await handle.createWritable();
     const remove = async () => {
@@ -79,6 +117,23 @@ export class BrowserApkFiles implements ApkFileStore {
   /** The package as the browser holds it, to be read as a stream or handed on. */
   async file(path: string): Promise<Blob | null> {
     return (await this.#files.get(path)?.file()) ?? null;
+  }
+
+  /** The package at `path` to hand on; its release removes that file only, whatever is written there later. */
+  async handOn(path: string): Promise<HandedOn | null> {
+    const kept = this.#files.get(path);
+    if (!kept) return null;
+    kept.handedOn = true;
+    const release = async () => {
+      if (this.#files.get(path) === kept) this.#files.delete(path);
+      await kept.remove();
+    };
+    try {
+      return { file: await kept.file(), release };
+    } catch (error) {
+      await release();
+      throw error;
+    }
   }
 
   /** The whole package in the page's memory: for small files only. */

@@ -61,15 +61,16 @@ export class WebApkInstaller implements ApkInstaller {
   }
 
   async install(path: string, sha256: string): Promise<void> {
-    const file = await this.files.file(path);
-    if (!file) throw new PlatformException("NOT_FOUND", `no downloaded package at ${path}`);
+    const held = await this.files.handOn(path);
+    if (!held) throw new PlatformException("NOT_FOUND", `no downloaded package at ${path}`);
     try {
-      if ((await sha256OfBlob(file)) !== sha256.trim().toLowerCase()) {
+      if ((await sha256OfBlob(held.file)) !== sha256.trim().toLowerCase()) {
         throw new PlatformException("SHA_MISMATCH", "the package does not match its checksum");
       }
-      this.deliver(path, file, () => void this.files.remove(path));
+      // Its own file is let go, not what a later download of the same build writes at its path.
+      this.deliver(path, held.file, () => void held.release());
     } catch (error) {
-      await this.files.remove(path);
+      await held.release();
       throw error;
     }
   }

@@ -26,6 +26,50 @@ function controllerWith(installer: FakeApkInstaller, downloader: ApkDownloader, 
 
 const noop = () => {};
 
+/** The origin's private file system as far as the package store uses it: files that a removal takes away. */
+function privateFolder(left: [string, number][] = []) {
+  const files = new Map<string, Blob>(
+    left.map(([name, lastModified]) => [name, new File([], name, { lastModified })]),
+  );
+  const read = (name: string) => {
+    const file = files.get(name);
+    if (!file) throw new DOMException(`${name} was removed`, "NotFoundError");
+    return file;
+  };
+  const handle = {
+    async getFileHandle(name: string, _options?: { create?: boolean }) {
+      if (!files.has(name)) files.set(name, new Blob([]));
+      return fileHandle(name);
+    },
+    async *entries() {
+      for (const name of files.keys()) yield [name, fileHandle(name)];
+    },
+    async removeEntry(name: string) {
+      read(name);
+      files.delete(name);
+    },
+  };
+  function fileHandle(name: string) {
+    return {
+      kind: "file",
+      // A removed file cannot be read any more, as in the browser.
+      getFile: async () => {
+        const file = read(name);
+        return file instanceof File ? file : new File([await file.arrayBuffer()], name);
+      },
+      async createWritable() {
+        const parts: BlobPart[] = [];
+        return {
+          write: async (bytes: Uint8Array) => void parts.push(bytes.slice()),
+          close: async () => void files.set(name, new Blob(parts)),
+          abort: async () => {},
+        };
+      },
+    };
+  }
+  return { handle: handle as unknown as FileSystemDirectoryHandle, names: () => [...files.keys()] };
+}
+
 describe("install state", () => {
   it("names the file after the build and prints itself for logs", () => {
     expect(apkFilePath("/data/apk", 312)).toBe("/data/apk/kvpos-312.apk");
@@ -242,6 +286,42 @@ describe("web installer", () => {
     expect(files.paths).toEqual(["/apk/kvpos-2.apk"]);
     delivered[0]![2]();
     await expect.poll(() => files.paths).toEqual([]);
+  });
+
+  it("a second download of the same package is not let go with the first one handed on", async () => {
+    const folder = privateFolder();
+    const files = new BrowserApkFiles(async () => folder.handle);
+    const path = "/apk/kvpos-2.apk";
+    await files.write(path, bytes);
+    const delivered: [string, Blob, () => void][] = [];
+    const installer = new WebApkInstaller(files, (...handedOn) => delivered.push(handedOn));
+    await installer.install(path, digest);
+    // Tapped again while the browser may still be saving the first: the first stays readable.
+    const again = await files.create(path);
+    await again.append(bytes);
+    expect(new Uint8Array(await delivered[0]![1].arrayBuffer())).toEqual(bytes);
+    delivered[0]![2]();
+    await again.close();
+    await installer.install(path, digest);
+    expect(delivered).toHaveLength(2);
+    expect(new Uint8Array(await delivered[1]![1].arrayBuffer())).toEqual(bytes);
+    expect(folder.names()).toHaveLength(1);
+    delivered[1]![2]();
+    await expect.poll(() => folder.names()).toEqual([]);
+    expect(files.paths).toEqual([]);
+  });
+
+  it("removes the packages an earlier page left behind, not one another tab wrote lately", async () => {
+    const now = Date.now();
+    const folder = privateFolder([
+      ["%2Fapk%2Fkvpos-1.apk.left", now - 3_600_000],
+      ["%2Fapk%2Fkvpos-2.apk.other-tab", now - 1000],
+    ]);
+    const files = new BrowserApkFiles(async () => folder.handle);
+    // at the start, before any download
+    await expect.poll(() => folder.names()).toEqual(["%2Fapk%2Fkvpos-2.apk.other-tab"]);
+    await files.write("/apk/kvpos-3.apk", bytes);
+    expect(folder.names()).toHaveLength(2);
   });
 
   it("deletes a package that does not match and refuses it with SHA_MISMATCH", async () => {

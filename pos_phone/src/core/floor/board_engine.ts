@@ -402,7 +402,12 @@ export class BoardEngine<C> {
   #setMatrix(m: Matrix4): void {
     this.#matrix = m;
     this.#write();
-    const s = scaleOfMatrix(m);
+    this.#onTransform();
+  }
+
+  // Pans and small zoom steps never rebuild the nodes; the level of detail follows a pinch once it rests.
+  #onTransform(): void {
+    const s = scaleOfMatrix(this.#matrix);
     if (Math.abs(s - this.#shown) / this.#shown < 0.03) return;
     this.#wait("transform", transformRestMs, () => this.#settle(scaleOfMatrix(this.#matrix)));
   }

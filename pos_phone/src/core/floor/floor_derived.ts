@@ -34,7 +34,7 @@ import {
 } from "./floor_rows";
 import type { FloorSnapshot } from "./floor_snapshot";
 import { type Board, type BoardGroup, resolveBoards, zoneBoard } from "./geometry";
-import { mergeAnchorsOf, pickableFor, shownMergePicks } from "./merge_rules";
+import { mergeAnchorsOf, pickable, shownMergePicks } from "./merge_rules";
 import { type QueueEntry, queueEntriesOf } from "./queue";
 import { buildGroups, type FloorGroup, GroupKind, GroupRole, seatsFormula } from "./table_groups";
 
@@ -232,7 +232,7 @@ export function deriveFloor(input: {
     for (const t of snapshot.tables) {
       verdicts.set(
         t.id,
-        picked.has(t.id) ? V.picked : pickableFor(t, main, tablesLite, mergeAnchors) ? V.fit : V.no,
+        picked.has(t.id) ? V.picked : pickable(t, main, tablesLite, mergeAnchors) ? V.fit : V.no,
       );
     }
   } else if (live && !liveNotCurrent && state.findParty >= 1) {

@@ -32,7 +32,7 @@ export function canPickForMerge(
 }
 
 /** Whether the table may join a merge whose main table is `mainId` (or be the main table without one). */
-export function pickableFor(
+export function pickable(
   table: FloorTableRow,
   mainId: number | null,
   lite: ReadonlyMap<number, TableLite>,
@@ -63,7 +63,7 @@ export function shownMergePicks(
     const table = tablesById.get(id);
     if (!table) continue;
     const main = out[0]?.id ?? null;
-    if (pickableFor(table, main, lite, anchors)) out.push(table);
+    if (pickable(table, main, lite, anchors)) out.push(table);
   }
   return out;
 }

@@ -8,7 +8,7 @@ import type { FloorPageHost } from "./floor_page_host";
 import { tableNamesIn } from "./floor_page_host";
 import type { FloorTableRow } from "./floor_rows";
 import { tablesLiteOf } from "./floor_rows";
-import { mergeAnchorsOf, pickableFor, shownMergePicks } from "./merge_rules";
+import { mergeAnchorsOf, pickable, shownMergePicks } from "./merge_rules";
 import type { FloorGroup } from "./table_groups";
 
 export class MergingModel {
@@ -42,7 +42,7 @@ export class MergingModel {
     }
     const { lite, anchors, byId } = this.#lite();
     const shown = shownMergePicks(picks, byId, lite, anchors);
-    if (pickableFor(table, shown[0]?.id ?? null, lite, anchors)) {
+    if (pickable(table, shown[0]?.id ?? null, lite, anchors)) {
       this.#host.set({ mergePicks: [...picks, table.id] });
       return;
     }

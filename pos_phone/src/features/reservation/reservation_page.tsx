@@ -33,7 +33,7 @@ import { useNavigate } from "react-router";
 import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
 import { Session } from "../../core/auth/session";
-import { emptyDayState, type ReservationDayState } from "../../core/reservation/book";
+import { type DayStats, emptyDayState, type ReservationDayState } from "../../core/reservation/book";
 import { addDays, compareDays, dayKey } from "../../core/reservation/calendar_days";
 import {
   dayStatsProvider,
@@ -203,6 +203,34 @@ function ReservationRow({ reservation: r, onOpen }: { reservation: Reservation; 
         {r.contactPhone ? <Typography variant="body2">{r.contactPhone}</Typography> : null}
       </Box>
     </ButtonBase>
+  );
+}
+
+/** The shown day's small chips: its statistics when known, its unassigned bookings when there are any. */
+function DayChips({ dayStats, unassignedCount }: { dayStats: DayStats | null; unassignedCount: number }) {
+  const l10n = useL10n();
+  if (dayStats === null && !(unassignedCount > 0)) return null;
+  return (
+    <Stack direction="row" spacing={1} sx={{ pb: 1 }}>
+      {dayStats !== null ? (
+        <Tooltip title={l10n.rsvDayStatsTip}>
+          <Chip
+            size="small"
+            icon={<PeopleIcon />}
+            data-testid="rsv-day-stats"
+            label={l10n.rsvDayStats(dayStats.bookings, dayStats.guests)}
+          />
+        </Tooltip>
+      ) : null}
+      {unassignedCount > 0 ? (
+        <Chip
+          size="small"
+          icon={<TableRestaurantIcon />}
+          data-testid="rsv-unassigned"
+          label={l10n.rsvUnassignedCount(unassignedCount)}
+        />
+      ) : null}
+    </Stack>
   );
 }
 
@@ -445,28 +473,7 @@ export function ReservationPage() {
             }}
           />
         ) : null}
-        {day && (dayStats !== null || unassignedCount > 0) ? (
-          <Stack direction="row" spacing={1} sx={{ pb: 1 }}>
-            {dayStats !== null ? (
-              <Tooltip title={l10n.rsvDayStatsTip}>
-                <Chip
-                  size="small"
-                  icon={<PeopleIcon />}
-                  data-testid="rsv-day-stats"
-                  label={l10n.rsvDayStats(dayStats.bookings, dayStats.guests)}
-                />
-              </Tooltip>
-            ) : null}
-            {unassignedCount > 0 ? (
-              <Chip
-                size="small"
-                icon={<TableRestaurantIcon />}
-                data-testid="rsv-unassigned"
-                label={l10n.rsvUnassignedCount(unassignedCount)}
-              />
-            ) : null}
-          </Stack>
-        ) : null}
+        {day ? <DayChips dayStats={dayStats} unassignedCount={unassignedCount} /> : null}
       </Box>
       <Divider />
       {page.hasValue ? (

@@ -5,7 +5,7 @@ import {
   type RedirectState,
   reservationDetailRedirect,
   resolveLocation,
-} from "../../../src/app/redirect";
+} from "../../src/app/redirect";
 
 const st = (s: Partial<RedirectState> = {}): RedirectState => ({
   updateBlocking: false,

@@ -1,14 +1,14 @@
 import { describe, expect, test } from "vitest";
-import { Verdict } from "../../src/core/floor/fit_verdicts";
-import { Rect4 } from "../../src/core/floor/geometry";
+import { Verdict } from "../../../src/core/floor/fit_verdicts";
+import { Rect4 } from "../../../src/core/floor/geometry";
 import {
   type LayerContext,
   type LayerTable,
   type LayerView,
   TableLayer,
-} from "../../src/features/floor/table_layer";
-import { lookupL10n } from "../../src/l10n";
-import { assignmentRow, tableRow } from "./support/rows";
+} from "../../../src/features/floor/table_layer";
+import { lookupL10n } from "../../../src/l10n";
+import { assignmentRow, tableRow } from "../../floor/support/rows";
 
 interface Drawn {
   text: string;
