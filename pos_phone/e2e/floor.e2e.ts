@@ -39,6 +39,24 @@ function table(stack: Stack, id: number): BackendTable {
 const floorDay = (page: Page, stack: Stack) => labelDay(byKey(page, "floor-pick-date"), stack);
 
 /** The tables the back end holds for a booking. */
+/**
+ * A pending booking of its own at `time` on the day the floor opened on (the store's today), picked from
+ * the queue with T1 fitting it.
+ */
+async function pickedFromQueue(page: Page, stack: Stack, contactName: string, time: string) {
+  await onFloor(page, stack);
+  const day = await floorDay(page, stack);
+  const [guest] = await bookOnDay(stack, day, { partySize: 2, time, status: "PENDING", contactName });
+  await menu(page, "floor-refresh");
+  const t1 = tableId(stack, "T1");
+  await byKey(page, "floor-queue-btn").click();
+  await visible(page, "floor-queue");
+  await byKey(page, `floor-card-tap-${guest!.id}`).click();
+  await visible(page, `floor-picked-bar-${guest!.id}`);
+  await expect.poll(() => byKey(page, `table-node-${t1}`).getAttribute("data-verdict")).toBe("fit");
+  return { day, guest: guest!, t1 };
+}
+
 async function tablesOf(stack: Stack, id: number): Promise<number[]> {
   const r = stack.backend.state.reservations.get(id) as { tableIds?: number[] } | undefined;
   return [...(r?.tableIds ?? [])].sort((a, b) => a - b);
@@ -246,23 +264,8 @@ describe("the floor page in the browser", () => {
     page,
     stack,
   }) => {
-    await onFloor(page, stack);
-    // A booking of its own on the day the floor opened on, the store's today.
-    const day = await floorDay(page, stack);
-    const [guest] = await bookOnDay(stack, day, {
-      partySize: 2,
-      time: "21:00",
-      status: "PENDING",
-      contactName: "Queue Guest",
-    });
-    const queued = guest!.id;
-    await menu(page, "floor-refresh");
-    const t1 = tableId(stack, "T1");
-    await byKey(page, "floor-queue-btn").click();
-    await visible(page, "floor-queue");
-    await byKey(page, `floor-card-tap-${queued}`).click();
-    await visible(page, `floor-picked-bar-${queued}`);
-    await expect.poll(() => byKey(page, `table-node-${t1}`).getAttribute("data-verdict")).toBe("fit");
+    const { day, guest, t1 } = await pickedFromQueue(page, stack, "Queue Guest", "21:00");
+    const queued = guest.id;
     await byKey(page, `table-node-${t1}`).click();
     const undo = byKey(page, `floor-undo-${queued}`);
     await undo.waitFor({ state: "visible" });
@@ -281,6 +284,34 @@ describe("the floor page in the browser", () => {
     await byKey(page, "floor-auto-ok").click();
     await expect.poll(() => page.getByText("Auto-assignment finished").count()).toBeGreaterThan(0);
     await expect.poll(async () => (await tablesOf(stack, auto!.id)).length).toBe(1);
+  });
+
+  test("a placement and its undo that the browser sends again after a lost answer are told as made", async ({
+    page,
+    stack,
+  }) => {
+    const { guest, t1 } = await pickedFromQueue(page, stack, "Resent Guest", "17:00");
+    const id = guest.id;
+    // The server makes the change, then the connection closes before any answer byte: the browser sends
+    // the call again by itself, with an If-Match that no longer names the booking.
+    const drop = (method: string) =>
+      dev(stack, "POST", "/__dev/faults", {
+        mode: "drop",
+        method,
+        path: `/api/reservation/reservations/${id}/tables`,
+      });
+    await drop("PUT");
+    await byKey(page, `table-node-${t1}`).click();
+    const undo = byKey(page, `floor-undo-${id}`);
+    await undo.waitFor({ state: "visible" });
+    expect(await undo.innerText()).toContain(`${guest.reservationNo} → T1`);
+    expect(await byKey(page, "floor-assign-changed").count()).toBe(0);
+    expect(await tablesOf(stack, id)).toEqual([t1]);
+    await drop("DELETE");
+    await undo.getByRole("button", { name: "Undo" }).click();
+    await page.getByText(`${guest.reservationNo}: table released`).waitFor();
+    expect(await page.getByText("nothing was undone").count()).toBe(0);
+    expect(await tablesOf(stack, id)).toEqual([]);
   });
 
   test("merge two tables, then split them", async ({ page, stack }) => {

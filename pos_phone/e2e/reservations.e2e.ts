@@ -927,6 +927,35 @@ describe("the reservation book in the browser", () => {
     await expect.poll(() => byKey(page, "rsv-current-tables").innerText()).toContain("E3");
   });
 
+  test("a table choice and an edit that the browser sends again after a lost answer are saved without a question", async ({
+    page,
+    stack,
+  }) => {
+    const [guest] = await book(stack, 26, { contactName: "Lost Answers", partySize: 2, status: "CONFIRMED" });
+    const id = guest!.id;
+    const e3 = [...stack.backend.state.tables.values()].find((t) => t.tableNo === "E3")!.id;
+    // The server makes the change, then the connection closes before any answer byte: the browser sends
+    // the PUT again by itself, and its If-Match names the booking as it was before the first one landed.
+    const drop = (path: string) => dev(stack, "POST", "/__dev/faults", { mode: "drop", method: "PUT", path });
+    await openBook(page, stack);
+    await searchAllDates(page, "Lost Answers");
+    await openRow(page, id);
+    await page.getByRole("button", { name: /^E3 \(/ }).click();
+    await drop(`/api/reservation/reservations/${id}/tables`);
+    await byKey(page, "rsv-save-assign").click();
+    await page.getByText("Tables assigned").waitFor();
+    expect(await byKey(page, "rsv-assign-changed").count()).toBe(0);
+    expect(stack.backend.state.reservations.get(id)?.tableIds).toEqual([e3]);
+
+    await byKey(page, "rsv-act-reschedule").click();
+    await visible(page, "rsv-reschedule");
+    await byKey(page, "rsv-edit-party").fill("4");
+    await drop(`/api/reservation/reservations/${id}`);
+    await byKey(page, "rsv-reschedule-submit").click();
+    await byKey(page, "rsv-reschedule").waitFor({ state: "detached" });
+    expect(stack.backend.state.reservations.get(id)?.partySize).toBe(4);
+  });
+
   test("an edit of a booking changed on another device meanwhile is saved only when pressed again", async ({
     page,
     stack,

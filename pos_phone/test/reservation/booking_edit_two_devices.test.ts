@@ -90,6 +90,41 @@ describe("a booking edit 2.5 s on its way", () => {
     15_000,
   );
 
+  test("a yes whose write failed, pressed again after another change, is asked again", async () => {
+    const a = await device();
+    const b = await device();
+    const seen = await booking(a.repo, "Failed Yes");
+    const id = seen.id!;
+    await b.book.update(await b.repo.detail(id), { partySize: 3 });
+    expect((await a.book.update(seen, { partySize: 5 })).kind).toBe("changedElsewhere");
+    backend.faults.add({
+      mode: "fail",
+      method: "PUT",
+      path: `/api/reservation/reservations/${id}`,
+      status: 503,
+    });
+    await expect(a.book.update(seen, { partySize: 5 }, true)).rejects.toThrow();
+    await b.book.update(await b.repo.detail(id), { partySize: 4 });
+    expect((await a.book.update(seen, { partySize: 5 }, true)).kind).toBe("changedElsewhere");
+    expect(stored(id).partySize).toBe(4);
+    a.book.dispose();
+    b.book.dispose();
+  });
+
+  test("an edit whose answer was lost, pressed again, is its own change and not one made elsewhere", async () => {
+    const a = await device();
+    const seen = await booking(a.repo, "Lost Answer");
+    const id = seen.id!;
+    backend.faults.add({ mode: "drop", method: "PUT", path: `/api/reservation/reservations/${id}` });
+    await expect(a.book.update(seen, { partySize: 5, staffNote: "window" })).rejects.toThrow();
+    expect(stored(id).partySize).toBe(5);
+    expect(await a.book.update(seen, { partySize: 5, staffNote: "window" })).toMatchObject({
+      kind: "updated",
+      reservation: { partySize: 5, staffNote: "window" },
+    });
+    a.book.dispose();
+  });
+
   test("a yes after the booking changed again is asked again", async () => {
     const a = await device();
     const b = await device();

@@ -230,6 +230,27 @@ describe("the create guard", () => {
     expect(kept(prefs).map((r) => r.key)).toEqual(["k1"]);
   });
 
+  // Refusals of the caller, not of the request: the earlier press may well have made its booking.
+  test.each<[string, DeviceReply]>([
+    ["HTTP 401", { status: 401, body: { code: 401, message: "staff token missing or invalid" } }],
+    ["HTTP 403", { status: 403, body: { code: 403, message: "permission required" } }],
+    ["HTTP 429", { status: 429, body: { code: 429, message: "too many requests" } }],
+  ])(
+    "an earlier press answered %s when sent again keeps its key, and nothing new is sent",
+    async (_name, reply) => {
+      const { guard, prefs } = await guardOver(server);
+      server.route(createPath, () => "drop");
+      await expect(guard.create(ana)).rejects.toThrow();
+      server.route(createPath, () => reply);
+      await expect(guard.create(ana)).rejects.toThrow();
+      expect(keysSent()).toEqual(["k1", "k1"]);
+      expect(kept(prefs).map((r) => r.key)).toEqual(["k1"]);
+      server.route(createPath, (r) => ok(bookingOf(r, 77)));
+      expect(await guard.create(ana)).toMatchObject({ kind: "created", booking: { id: 77 } });
+      expect(keysSent()).toEqual(["k1", "k1", "k1"]);
+    },
+  );
+
   test("a kept record older than its keeping time is forgotten", async () => {
     const old: UnansweredCreate = {
       key: "old",

@@ -189,6 +189,8 @@ export class PlacingModel {
       seen?: readonly number[];
       /** Writes refused so far because the booking changed between the read and the write. */
       stale?: number;
+      /** Whether the booking had tables when the first of those writes was sent. */
+      had?: boolean;
     },
   ): Promise<void> {
     // The booking may have been cancelled or finished while the question was open.
@@ -200,7 +202,10 @@ export class PlacingModel {
       return;
     }
     const { tables: fresh, etag } = read;
-    const hadAssignment = fresh.length > 0;
+    // Read again after a refusal and already the choice: this write landed by a repeated send, and what
+    // the booking had before it still tells a first placement from a move.
+    const hadAssignment =
+      options.had !== undefined && sameSet(fresh, tables) ? options.had : fresh.length > 0;
     // A booking someone else placed meanwhile is moved, not placed.
     const told: SuccessKind = kind === "assignDone" && hadAssignment ? "moveDone" : kind;
     try {
@@ -232,7 +237,7 @@ export class PlacingModel {
       if (isStaleWrite(error) && stale < staleWriteAttempts && !this.#host.disposed) {
         // Another device changed the booking between the read and this write: read again, and ask
         // before replacing tables it chose.
-        await this.#assign(r, tables, kind, { ...options, seen: fresh, stale });
+        await this.#assign(r, tables, kind, { ...options, seen: fresh, stale, had: hadAssignment });
         return;
       }
       if (error instanceof ApiException)
@@ -273,7 +278,8 @@ export class PlacingModel {
       this.#host.toast(`${l10n.rsvAssignFailed}: ${failureText(error, this.#host.l10n)}`);
       return null;
     }
-    if (sameSet(fresh, seen)) return { tables: fresh, etag };
+    // Already the choice: the same made elsewhere, or this one landed by a send repeated after a lost answer.
+    if (sameSet(fresh, seen) || sameSet(fresh, mine)) return { tables: fresh, etag };
     const replace = await this.#host.confirm({
       title: l10n.rsvAssignChanged,
       message: `${l10n.rsvCurrentTables}${fresh.length > 0 ? this.#names(fresh) : "-"} · ${l10n.rsvAssignYourChoice}${this.#names(mine)}`,
@@ -367,8 +373,19 @@ export class PlacingModel {
         await this.#host.reload();
         throw error;
       }
-      if (isStaleWrite(error)) this.#host.toast(this.#host.l10n.flrUndoChanged(r.reservationNo ?? ""));
-      else this.#host.toast(`${this.#host.l10n.flrReleaseFailed}: ${failureText(error, this.#host.l10n)}`);
+      const l10n = this.#host.l10n;
+      const no = r.reservationNo ?? "";
+      if (isStaleWrite(error)) {
+        // Refused too when the browser sent the release again after the first one landed: then it stands.
+        const released = await this.#host
+          .repository()
+          .assignments(r.id)
+          .then(
+            (now) => now.length === 0,
+            () => false,
+          );
+        this.#host.toast(released ? l10n.flrReleaseDone(no) : l10n.flrUndoChanged(no));
+      } else this.#host.toast(`${l10n.flrReleaseFailed}: ${failureText(error, l10n)}`);
     }
     await this.#host.reload();
   }

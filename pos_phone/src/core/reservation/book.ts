@@ -366,7 +366,11 @@ const millis = (i: { readonly epochMillis: number } | null | undefined) => i?.ep
 const minutes = (r: Reservation) =>
   r.startAt && r.endAt ? Math.round((r.endAt.epochMillis - r.startAt.epochMillis) / 60_000) : null;
 
-/** The fields an update sends that another device changed between `seen` and `now`. */
+/**
+ * The fields an update sends that another device changed between `seen` and `now`. A field that already
+ * holds what the update sends is no conflict: the same change made elsewhere, or this edit landed by a
+ * send whose answer was lost.
+ */
 export function changedFieldsOf(seen: Reservation, now: Reservation, args: UpdateArgs): (keyof UpdateArgs)[] {
   const read: Record<keyof UpdateArgs, (r: Reservation) => unknown> = {
     startAt: (r) => millis(r.startAt),
@@ -378,8 +382,9 @@ export function changedFieldsOf(seen: Reservation, now: Reservation, args: Updat
     contactEmail: (r) => r.contactEmail ?? "",
     locale: (r) => r.locale ?? null,
   };
+  const sent = (key: keyof UpdateArgs) => (key === "startAt" ? millis(args.startAt) : args[key]);
   return (Object.keys(read) as (keyof UpdateArgs)[]).filter(
-    (key) => args[key] != null && read[key](seen) !== read[key](now),
+    (key) => args[key] != null && read[key](seen) !== read[key](now) && read[key](now) !== sent(key),
   );
 }
 
@@ -476,11 +481,13 @@ export class ReservationBook {
     const id = seen.id!;
     const repo = this.deps.repo();
     const sends = Object.values(args).some((v) => v != null);
-    const base = replace ? (this.#toldElsewhere.get(id) ?? null) : seen;
+    // A yes replaces what the question showed; with no question on record (its write failed, say), the
+    // booking as the editor opened it is the base again, never nothing.
+    const base = replace ? (this.#toldElsewhere.get(id) ?? seen) : seen;
     this.#toldElsewhere.delete(id);
     for (let attempt = 1; ; attempt++) {
       let etag: string | null = null;
-      if (base !== null && sends) {
+      if (sends) {
         const read = await repo.detailTagged(id);
         etag = read.etag;
         if (changedFieldsOf(base, read.value, args).length > 0) {

@@ -116,6 +116,12 @@ function refused(error: unknown): boolean {
 }
 
 /**
+ * A refusal of the caller (signed out, not allowed, too many calls, too slow) rather than of the body:
+ * sent again under an earlier key, it tells nothing of what the earlier send made.
+ */
+const callerRefusals: ReadonlySet<number> = new Set([401, 403, 408, 429]);
+
+/**
  * What a press ends with: the booking it made (`created`), or a booking that is not what the form now
  * asks for (`differs`): what an earlier unanswered press of the same guest made with other details, or
  * a booking that is not live or not what was sent. Staff are shown it and choose; `key` is the earlier
@@ -197,8 +203,11 @@ export class CreateGuard {
       try {
         made = await this.deps.repo().create(argsOf(earlier.sent), earlier.key);
       } catch (error) {
-        // Refused: the earlier press made nothing. A 409 may mean it is still being made: ask again later.
-        if (!refused(error) || (error as ApiException).code === 409) throw error;
+        // Refused: the earlier press made nothing. A 409 may mean it is still being made, and a refusal
+        // of the caller says nothing of it: ask again later.
+        if (!refused(error)) throw error;
+        const code = (error as ApiException).code;
+        if (code === 409 || callerRefusals.has(code)) throw error;
         await this.settle(earlier.key);
       }
       if (made) {

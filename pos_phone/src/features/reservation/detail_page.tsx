@@ -147,7 +147,9 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
           const fresh = tableIdsOf(read?.value ?? []);
           etag = read?.etag ?? null;
           if (!shown()) return;
-          if (!sameTables(fresh, began)) {
+          // Tables that already are the choice are no change elsewhere: the same choice made there, or
+          // this one landed by a send the browser repeated after its answer was lost.
+          if (!sameTables(fresh, began) && !sameTables(fresh, ids)) {
             baseline.current = fresh;
             const replace = await askReplace(fresh, ids);
             if (replace !== true || !shown()) return;
