@@ -222,6 +222,20 @@ describe("one finger", () => {
     expect(engine.clickEndsDrag()).toBe(false);
   });
 
+  // Past the slop in any direction a finger drags; within it, the lift is still a tap.
+  test.each([
+    ["straight down", 0, 40, true],
+    ["straight up", 0, -40, true],
+    ["down and a little aside", 3, 12, true],
+    ["down by the slop alone", 0, 8, false],
+    ["aside by the slop alone", 8, 0, false],
+  ])("a finger moved %s, then lifted", (_name, dx, dy, dragged) => {
+    const { engine, seen } = boardOf(20);
+    drag(engine, dx, dy);
+    expect(seen.swipes).toEqual([]);
+    expect(engine.clickEndsDrag()).toBe(dragged);
+  });
+
   test("zoomed in, a drag pans and swipes nothing", () => {
     const { engine, time, seen } = boardOf(20);
     engine.zoomBy(2);

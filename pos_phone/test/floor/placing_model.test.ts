@@ -149,6 +149,36 @@ describe("another device placed the booking meanwhile", () => {
     15_000,
   );
 
+  // Each 412 reads again and writes again; a booking that keeps changing under the floor is given up after
+  // the fourth refusal, and the failure is shown rather than written a fifth time.
+  test.each([
+    { refusals: 3, writes: 4, placed: true, table: "T3", time: "12:00" },
+    { refusals: 4, writes: 4, placed: false, table: "T7", time: "12:30" },
+    { refusals: 5, writes: 4, placed: false, table: "T1", time: "11:00" },
+  ])(
+    "a placement refused $refusals times for another device's change: $writes writes, placed: $placed",
+    async ({ refusals, writes, placed, table, time }) => {
+      const id = await booking(`Busy Booking ${refusals}`, time);
+      await page.reload();
+      backend.faults.add({
+        mode: "fail",
+        method: "PUT",
+        path: `/api/reservation/reservations/${id}/tables`,
+        status: 412,
+        message: "the booking changed since it was read",
+        count: refusals,
+      });
+      const before = repo.sent.length;
+      page.controller.startMove(id, null);
+      page.controller.onTableTap(page.table(table), page.derived);
+      await page.settled();
+      expect(repo.sent.length - before).toBe(writes);
+      expect(tablesOf(id)).toEqual(placed ? [page.table(table).id] : []);
+      expect(page.toasts.some((t) => t.startsWith(en.rsvAssignFailed))).toBe(!placed);
+      backend.faults.clear();
+    },
+  );
+
   test("nothing is asked when the booking is where the page saw it", async () => {
     const id = await booking("One Device", "18:30");
     await page.reload();

@@ -276,4 +276,47 @@ describe("the create guard", () => {
     await fresh.create(ana);
     expect(keysSent()).toEqual(["k1", "old"]);
   });
+
+  // A press kept is the only way to learn what it made; how long it is kept is the evening it belongs to.
+  test.each<[string, string, number]>([
+    ["an hour ago", "old", 60 * 60_000],
+    ["eleven hours and 59 minutes ago", "old", (11 * 60 + 59) * 60_000],
+    ["twelve hours and a minute ago (forgotten)", "k1", (12 * 60 + 1) * 60_000],
+  ])("a press sent %s: key %s goes out", async (_when, key, age) => {
+    const sent = {
+      startAt: ana.startAt.epochMillis,
+      partySize: 2,
+      contactName: "Ana",
+      contactPhone: ana.contactPhone,
+      contactEmail: null,
+      durationMinutes: null,
+      source: "PHONE",
+      staffNote: null,
+      locale: null,
+    };
+    const record: UnansweredCreate = { key: "old", sent, sentAt: now - age };
+    const { guard } = await guardOver(server, { [unansweredCreatesKey]: JSON.stringify([record]) });
+    await guard.create(ana);
+    expect(keysSent()).toEqual([key]);
+  });
+
+  test("of more unanswered presses than are kept, the newest stay: the last guest's press again makes nothing new", async () => {
+    const { guard, prefs } = await guardOver(server);
+    server.route(createPath, () => "drop");
+    const guests = Array.from({ length: 21 }, (_, i) => ({
+      ...ana,
+      contactName: `Guest ${i + 1}`,
+      contactPhone: `+3361000${String(i + 1).padStart(4, "0")}`,
+    }));
+    for (const guest of guests) await expect(guard.create(guest)).rejects.toThrow();
+    expect(kept(prefs)).toHaveLength(20);
+    server.route(createPath, (r) => ok(bookingOf(r, 99)));
+    server.requests.length = 0;
+    // The 21st guest's press again: the booking its lost answer made, under its own key.
+    expect(await guard.create(guests[20] as CreateArgs)).toMatchObject({ kind: "created" });
+    expect(keysSent()).toEqual(["k21"]);
+    // The first guest's press is the one let go: pressed again, it is a new create.
+    await guard.create(guests[0] as CreateArgs);
+    expect(keysSent()).toEqual(["k21", "k22"]);
+  });
 });

@@ -143,6 +143,31 @@ describe("failureText over real calls", () => {
   });
 });
 
+describe("a list's load failure line", () => {
+  // A call that got no answer, whether lost, too slow or given up, is the network's; anything the server said is not.
+  test.each<[string, "cancel" | "timeout"]>([
+    ["a call given up while it waited for its answer", "cancel"],
+    ["a call that got no answer in time", "timeout"],
+  ])("%s is under the network's label", async (_name, how) => {
+    live.server.route("/dapi/pos/me", () => {
+      // Never answers.
+    });
+    const clients = ApiClients.signIn({ baseUrl: live.server.url, connectTimeoutMs: 2_000 });
+    const abort = new AbortController();
+    const call = apiCall(() =>
+      clients.deviceHttp.get("/dapi/pos/me", how === "cancel" ? { signal: abort.signal } : { timeout: 200 }),
+    ).catch((e: unknown) => e);
+    if (how === "cancel") {
+      await expect.poll(() => live.server.requests.length, { timeout: 30_000 }).toBeGreaterThan(0);
+      abort.abort();
+    }
+    const failure = await call;
+    expect(loadFailureText(failure, L10nEn)).toBe(
+      `${L10nEn.posErrorNetwork} : ${failureText(failure, L10nEn)}`,
+    );
+  });
+});
+
 describe("failureText of the app's own failures", () => {
   test.each<[string, unknown, string]>([
     [

@@ -40,4 +40,22 @@ describe("ticket layout", () => {
     expect(big(writer.rows(ticket, "text"))).toMatchObject({ look: { size: "big", bold: false, cut: true } });
     expect(big(writer.rows(ticket, "picture"))).toMatchObject({ look: { size: "big", bold: true } });
   });
+
+  // The amounts of a receipt carry its currency's sign; a till that names none is taken for the euro.
+  it.each([
+    ["no currency", "€", {}],
+    ["an empty currency", "€", { currency: "" }],
+    ["EUR in lower case", "€", { currency: "eur" }],
+    ["GBP", "£", { currency: "GBP" }],
+    ["USD", "$", { currency: "USD" }],
+    ["another code", "CHF", { currency: "chf" }],
+  ])("a receipt with %s prints its total with %s", (_name, sign, extra) => {
+    const ticket = Ticket.parse({ kind: "RECEIPT", total: "12.5", lines: [], ...extra });
+    const total = writer
+      .rows(ticket, "picture")
+      .map(content)
+      .find((row) => row.includes("12.50"));
+    expect(total).toContain(sign);
+    if (sign !== "€") expect(total).not.toContain("€");
+  });
 });

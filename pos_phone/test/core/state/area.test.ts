@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AreaFamily, AreaState, Backoff, CoalescedReload } from "../../../src/core/state/area";
+import { Recovery } from "../../../src/core/state/reading";
 
 describe("a coalesced reload", () => {
   let runs: number[];
@@ -135,5 +136,35 @@ describe("a backoff", () => {
     backoff.schedule(() => at.push(-1));
     await vi.advanceTimersByTimeAsync(5_000);
     expect(at.at(-1)).toBe(-1);
+  });
+});
+
+describe("a failed read's recovery", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("tries after 2 s, 4 s, then every 5 s, and after a success the next outage starts again at 2 s", async () => {
+    vi.useFakeTimers();
+    const t0 = Date.now();
+    const tries: number[] = [];
+    let answers = false;
+    const recovery: Recovery = new Recovery(() => {
+      tries.push(Date.now() - t0);
+      recovery.settled(answers);
+    });
+    recovery.settled(false);
+    await vi.advanceTimersByTimeAsync(2_000 + 4_000 + 5_000 + 5_000);
+    expect(tries).toEqual([2_000, 6_000, 11_000, 16_000]);
+    answers = true;
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(tries).toEqual([2_000, 6_000, 11_000, 16_000, 21_000]);
+    // The server answered; a later outage is a new one.
+    answers = false;
+    await vi.advanceTimersByTimeAsync(60_000);
+    recovery.settled(false);
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(tries).toHaveLength(5);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tries.at(-1)).toBe(21_000 + 60_000 + 2_000);
+    recovery.dispose();
   });
 });
