@@ -15,7 +15,7 @@ import type {
 } from "@kvpos/api_b";
 import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
-import { isStaleWrite, staleWriteAttempts, type Versioned } from "../net/etag";
+import { retryStaleWrites, type Versioned } from "../net/etag";
 import { AreaFamily, type AreaModel, AreaState, CoalescedReload } from "../state/area";
 import { Recovery, readDone, readFailed } from "../state/reading";
 import type { AsyncValue } from "./async_value";
@@ -485,7 +485,7 @@ export class ReservationBook {
     // booking as the editor opened it is the base again, never nothing.
     const base = replace ? (this.#toldElsewhere.get(id) ?? seen) : seen;
     this.#toldElsewhere.delete(id);
-    for (let attempt = 1; ; attempt++) {
+    return retryStaleWrites(async (write): Promise<UpdateOutcome> => {
       let etag: string | null = null;
       if (sends) {
         const read = await repo.detailTagged(id);
@@ -496,14 +496,10 @@ export class ReservationBook {
           return { kind: "changedElsewhere", now: read.value };
         }
       }
-      try {
-        const updated = await repo.update(id, args, etag);
-        this.#changed(id);
-        return { kind: "updated", reservation: updated };
-      } catch (error) {
-        if (etag === null || !isStaleWrite(error) || attempt >= staleWriteAttempts) throw error;
-      }
-    }
+      const updated = await write(etag, () => repo.update(id, args, etag));
+      this.#changed(id);
+      return { kind: "updated", reservation: updated };
+    });
   }
 
   /**
