@@ -6,7 +6,7 @@
  */
 import { Instant } from "@kvpos/wire";
 import { ApiException } from "../net/api_exception";
-import { isStaleWrite, staleWriteAttempts } from "../net/etag";
+import { isStaleWrite, retryStaleWrites } from "../net/etag";
 import { failureText } from "../net/failure_text";
 import { type AssignConfirmBooking, AssignConfirmChoice } from "../reservation/assign_confirm";
 import {
@@ -187,67 +187,80 @@ export class PlacingModel {
       shorten?: boolean;
       /** The booking's tables as the user last saw them (the day's snapshot when absent). */
       seen?: readonly number[];
-      /** Writes refused so far because the booking changed between the read and the write. */
-      stale?: number;
-      /** Whether the booking had tables when the first of those writes was sent. */
+      /** Whether the booking had tables when the first write of this placement was sent. */
       had?: boolean;
     },
   ): Promise<void> {
-    // The booking may have been cancelled or finished while the question was open.
-    if (!this.#activeBooking(r.id)) return;
     const l10n = this.#host.l10n;
-    const read = await this.#unseenChange(r, tables, options.seen ?? this.#tablesOf(r.id));
-    if (read === null) {
-      await this.#host.reload();
-      return;
-    }
-    const { tables: fresh, etag } = read;
-    // Read again after a refusal and already the choice: this write landed by a repeated send, and what
-    // the booking had before it still tells a first placement from a move.
-    const hadAssignment =
-      options.had !== undefined && sameSet(fresh, tables) ? options.had : fresh.length > 0;
-    // A booking someone else placed meanwhile is moved, not placed.
-    const told: SuccessKind = kind === "assignDone" && hadAssignment ? "moveDone" : kind;
+    // Carried from a write refused because the booking changed between its read and the write.
+    let seen = options.seen;
+    let had = options.had;
+    let reload = true;
     try {
-      const outcome = await this.#host
-        .repository()
-        .assign(r.id, [...tables], [...(options.confirmed ?? [])], {
-          ...(options.shorten ? { shorten: true } : {}),
-          ifMatch: etag,
-        });
-      if (outcome instanceof AssignNeedsConfirm) {
-        if (this.#host.disposed) return;
-        const choice = await this.#host.askAssign(this.bookingOf(r), this.#names(tables), outcome.warnings, {
-          canCombo: false,
-          shortenTo: null,
-        });
-        if (choice === AssignConfirmChoice.proceed && !this.#host.disposed) {
-          // The retry reloads the day itself.
-          await this.#assign(r, tables, kind, {
-            ...options,
-            confirmed: typesOf(outcome.warnings),
-            seen: fresh,
-          });
-          return;
-        }
-      }
-      if (outcome instanceof AssignDone) this.#done(r, tables, told, outcome, options, hadAssignment);
+      await retryStaleWrites(
+        async (write) => {
+          // The booking may have been cancelled or finished while the question was open.
+          if (!this.#activeBooking(r.id)) {
+            reload = false;
+            return;
+          }
+          // Read again after another device's change, asking before replacing tables it chose.
+          const read = await this.#unseenChange(r, tables, seen ?? this.#tablesOf(r.id));
+          if (read === null) return;
+          const { tables: fresh, etag } = read;
+          // Read again after a refusal and already the choice: this write landed by a repeated send, and
+          // what the booking had before it still tells a first placement from a move.
+          const hadBefore = had;
+          const hadAssignment =
+            hadBefore !== undefined && sameSet(fresh, tables) ? hadBefore : fresh.length > 0;
+          seen = fresh;
+          had = hadAssignment;
+          // A booking someone else placed meanwhile is moved, not placed.
+          const told: SuccessKind = kind === "assignDone" && hadAssignment ? "moveDone" : kind;
+          const outcome = await write(etag, () =>
+            this.#host.repository().assign(r.id, [...tables], [...(options.confirmed ?? [])], {
+              ...(options.shorten ? { shorten: true } : {}),
+              ifMatch: etag,
+            }),
+          );
+          if (outcome instanceof AssignNeedsConfirm) {
+            if (this.#host.disposed) {
+              reload = false;
+              return;
+            }
+            const choice = await this.#host.askAssign(
+              this.bookingOf(r),
+              this.#names(tables),
+              outcome.warnings,
+              {
+                canCombo: false,
+                shortenTo: null,
+              },
+            );
+            if (choice === AssignConfirmChoice.proceed && !this.#host.disposed) {
+              // The retry reloads the day itself.
+              reload = false;
+              await this.#assign(r, tables, kind, {
+                ...options,
+                had: hadBefore,
+                confirmed: typesOf(outcome.warnings),
+                seen: fresh,
+              });
+              return;
+            }
+          }
+          if (outcome instanceof AssignDone) this.#done(r, tables, told, outcome, options, hadAssignment);
+        },
+        () => !this.#host.disposed,
+      );
     } catch (error) {
-      const stale = (options.stale ?? 0) + 1;
-      if (isStaleWrite(error) && stale < staleWriteAttempts && !this.#host.disposed) {
-        // Another device changed the booking between the read and this write: read again, and ask
-        // before replacing tables it chose.
-        await this.#assign(r, tables, kind, { ...options, seen: fresh, stale, had: hadAssignment });
-        return;
-      }
-      if (error instanceof ApiException)
-        this.#host.toast(`${l10n.rsvAssignFailed}: ${failureText(error, this.#host.l10n)}`);
-      else {
+      if (!(error instanceof ApiException)) {
         await this.#host.reload();
         throw error;
       }
+      this.#host.toast(`${l10n.rsvAssignFailed}: ${failureText(error, this.#host.l10n)}`);
     }
-    await this.#host.reload();
+    if (reload) await this.#host.reload();
   }
 
   #tablesOf(reservationId: number): number[] {

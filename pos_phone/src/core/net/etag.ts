@@ -30,5 +30,33 @@ export function isStaleWrite(error: unknown): boolean {
   return error instanceof ApiException && error.code === 412;
 }
 
-/** How many times one save reads again after a refusal before it gives up (the failure is shown). */
+/** How many writes one save sends, each on a fresh read, before a refusal for a stale tag is shown. */
 export const staleWriteAttempts = 4;
+
+/** Sends one conditional write of a round; `etag` is the tag it carries (null: a plain write). */
+export type ConditionalWrite = <R>(etag: string | null, send: () => Promise<R>) => Promise<R>;
+
+/**
+ * A write and the read it rests on, run again when another write landed between them. `round` reads what
+ * it needs and sends its write through `write`; a 412 to a tagged write runs the whole round again on the
+ * record as it now stands, up to `staleWriteAttempts` writes, while `keepTrying` holds. Any other failure,
+ * and a 412 to a write without a tag, is the round's own.
+ */
+export async function retryStaleWrites<T>(
+  round: (write: ConditionalWrite) => Promise<T>,
+  keepTrying: () => boolean = () => true,
+): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    let stale: unknown = null;
+    const write: ConditionalWrite = (etag, send) =>
+      send().catch((error: unknown) => {
+        if (etag !== null && isStaleWrite(error) && attempt < staleWriteAttempts) stale = error;
+        throw error;
+      });
+    try {
+      return await round(write);
+    } catch (error) {
+      if (stale === null || error !== stale || !keepTrying()) throw error;
+    }
+  }
+}

@@ -90,10 +90,6 @@ const printChainService = defineService(
         prefs: store.get(sharedPreferencesProvider),
         builtin: store.get(builtinPrinterProvider),
       });
-    const current = () => {
-      follow();
-      return chain.service.value;
-    };
     const stops = [
       chain.service.subscribe((service) => store.set(printServiceProvider, service)),
       chain.state.subscribe((state) => store.set(printChainStateProvider, state)),
@@ -105,10 +101,12 @@ const printChainService = defineService(
     follow();
     store.set(printServiceProvider, chain.service.value);
     store.set(printChainStateProvider, chain.state.value);
-    stops.push(feedPrintChain(store, current));
+    // The chain follows the pairing through the subscriptions above, which run as each input is set.
+    const current = () => chain.service.value;
+    stops.push(feedPrintChain(store, current, follow));
     return {
       chain,
-      /** The service of the pairing as it is now, even before the store's subscriptions have run. */
+      /** The service of the current pairing. */
       current,
       stop: () => {
         for (const stop of stops.splice(0).reverse()) stop();
@@ -180,9 +178,9 @@ export const printProfileProvider: Atom<PrintProfile | null> = atom((get) => {
 /**
  * Feeds the print service: print-job signals, connection readiness (once start-up has run, on every
  * MQTT reconnect, when a device becomes paired) and print profile reports. Returns the function that
- * stops it.
+ * stops it. `follow` brings the chain to the session's pairing.
  */
-function feedPrintChain(store: AppStore, service: () => PrintService | null): () => void {
+function feedPrintChain(store: AppStore, service: () => PrintService | null, follow: () => void): () => void {
   const effects = new PrintChainEffects({
     service,
     repository: () => store.get(printRepositoryProvider),
@@ -215,6 +213,8 @@ function feedPrintChain(store: AppStore, service: () => PrintService | null): ()
   let paired = isPaired();
   stops.push(
     store.sub(sessionProvider, () => {
+      // The chain takes the new pairing first, whichever of the store's listeners runs first.
+      follow();
       const was = paired;
       paired = isPaired();
       if (was !== paired) void effects.sessionChanged(was, paired);

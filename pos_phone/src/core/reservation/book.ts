@@ -15,9 +15,9 @@ import type {
 } from "@kvpos/api_b";
 import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
-import { isStaleWrite, staleWriteAttempts, type Versioned } from "../net/etag";
+import { retryStaleWrites, type Versioned } from "../net/etag";
 import { AreaFamily, type AreaModel, AreaState, CoalescedReload } from "../state/area";
-import { Recovery, readDone, readFailed } from "../state/reading";
+import { Recovery, readDone, readFailed, readingAgain, waitingRead } from "../state/reading";
 import type { AsyncValue } from "./async_value";
 import type { CreateGuard, CreateOutcome } from "./booking_key";
 import { dayKey, sameDay } from "./calendar_days";
@@ -36,16 +36,6 @@ export const notifyAlertPollMs = 60_000;
 export const signalQuietMs = 300;
 export const signalMaxWaitMs = 1_000;
 
-const waiting: AsyncValue<never> = { loading: true, hasValue: false, value: undefined, error: undefined };
-const reloading = <T>(now: AsyncValue<T>): AsyncValue<T> => (now.loading ? now : { ...now, loading: true });
-const loaded = <T>(value: T): AsyncValue<T> => ({ loading: false, hasValue: true, value, error: undefined });
-const failed = <T>(error: unknown): AsyncValue<T> => ({
-  loading: false,
-  hasValue: false,
-  value: undefined,
-  error,
-});
-
 /**
  * Reads `read` into the state's `key`, keeping the last result while it runs; a failure is the value's.
  * With `keepLast`, a failure keeps the last value, dated and marked not current; without, it replaces it.
@@ -57,12 +47,12 @@ async function readInto<S extends object, K extends keyof S>(
   current: () => boolean = () => true,
   keepLast = false,
 ): Promise<void> {
-  state.update((s) => ({ [key]: reloading(s[key] as AsyncValue<unknown>) }) as unknown as Partial<S>);
+  state.update((s) => ({ [key]: readingAgain(s[key] as AsyncValue<unknown>) }) as unknown as Partial<S>);
   let next: AsyncValue<unknown>;
   try {
-    next = keepLast ? readDone(await read(), Date.now()) : loaded(await read());
+    next = readDone(await read(), Date.now());
   } catch (error) {
-    next = keepLast ? readFailed(state.value[key] as AsyncValue<unknown>, error) : failed(error);
+    next = readFailed(keepLast ? (state.value[key] as AsyncValue<unknown>) : waitingRead, error);
   }
   if (current()) state.update({ [key]: next } as unknown as Partial<S>);
 }
@@ -108,7 +98,7 @@ export interface ReservationDayState {
 
 export const emptyDayState: ReservationDayState = Object.freeze({
   query: null,
-  page: waiting,
+  page: waitingRead,
   unassignedCount: 0,
   dayStats: null,
   notifyAlert: null,
@@ -198,7 +188,8 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
     const query = this.#query();
     const shown = this.#state.value.query;
     // Another filter is another list: it starts empty rather than showing the last filter's rows.
-    if (shown === null || queryKey(shown) !== queryKey(query)) this.#state.update({ query, page: waiting });
+    if (shown === null || queryKey(shown) !== queryKey(query))
+      this.#state.update({ query, page: waitingRead });
     await readInto(
       this.#state,
       "page",
@@ -249,7 +240,7 @@ export interface BookingState {
   readonly tables: AsyncValue<readonly DiningTable[]>;
 }
 
-const emptyBooking: BookingState = { assignments: waiting, notices: waiting, tables: waiting };
+const emptyBooking: BookingState = { assignments: waitingRead, notices: waitingRead, tables: waitingRead };
 
 /**
  * What the detail page shows of one booking beside the booking itself; each read that fails tries again
@@ -286,7 +277,8 @@ export class BookingModel implements AreaModel<BookingState> {
   async currentTables(): Promise<Versioned<readonly AssignmentVO[]>> {
     const run = ++this.#assignmentsRun;
     const read = await this.repo().assignmentsTagged(this.id);
-    if (this.#live() && run === this.#assignmentsRun) this.#state.update({ assignments: loaded(read.value) });
+    if (this.#live() && run === this.#assignmentsRun)
+      this.#state.update({ assignments: readDone(read.value, Date.now()) });
     return read;
   }
 
@@ -328,7 +320,7 @@ export class BookingModel implements AreaModel<BookingState> {
 
 /** One read shown as it stands; after a failure it tries again by itself, and `retry` does it now. */
 export class ReadModel<T> implements AreaModel<AsyncValue<T>> {
-  readonly #state = new AreaState<{ value: AsyncValue<T> }>({ value: waiting });
+  readonly #state = new AreaState<{ value: AsyncValue<T> }>({ value: waitingRead });
   readonly #recovery = new Recovery(() => void this.retry());
   #disposed = false;
 
@@ -485,7 +477,7 @@ export class ReservationBook {
     // booking as the editor opened it is the base again, never nothing.
     const base = replace ? (this.#toldElsewhere.get(id) ?? seen) : seen;
     this.#toldElsewhere.delete(id);
-    for (let attempt = 1; ; attempt++) {
+    return retryStaleWrites(async (write): Promise<UpdateOutcome> => {
       let etag: string | null = null;
       if (sends) {
         const read = await repo.detailTagged(id);
@@ -496,14 +488,10 @@ export class ReservationBook {
           return { kind: "changedElsewhere", now: read.value };
         }
       }
-      try {
-        const updated = await repo.update(id, args, etag);
-        this.#changed(id);
-        return { kind: "updated", reservation: updated };
-      } catch (error) {
-        if (etag === null || !isStaleWrite(error) || attempt >= staleWriteAttempts) throw error;
-      }
-    }
+      const updated = await write(etag, () => repo.update(id, args, etag));
+      this.#changed(id);
+      return { kind: "updated", reservation: updated };
+    });
   }
 
   /**

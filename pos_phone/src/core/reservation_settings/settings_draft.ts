@@ -20,8 +20,6 @@ export const RsvSettingsError = {
 } as const;
 export type RsvSettingsError = (typeof RsvSettingsError)[keyof typeof RsvSettingsError];
 
-export type GuaranteeMode = "NONE" | "CARD" | "DEPOSIT";
-
 /** The setting fields a draft edits, in the order they are written back. */
 export const draftFields = [
   "enabled",

@@ -1,7 +1,7 @@
 import type { AvailabilityExplainVO, PrintStation, ReservationSetting } from "@kvpos/api_b";
 import type { L10n } from "../../l10n";
 import { ApiException } from "../net/api_exception";
-import { isStaleWrite, staleWriteAttempts } from "../net/etag";
+import { retryStaleWrites } from "../net/etag";
 import { failureText } from "../net/failure_text";
 import { bannerContentTypeOf } from "../net/presigned";
 import { type AreaModel, AreaState } from "../state/area";
@@ -251,39 +251,43 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
     this.#set({ saving: true, problems: {} });
     try {
       const repository = this.deps.repository();
-      let sent: ReservationSetting | null = null;
+      // The body of the last write sent, for a refusal that names one of its fields.
+      const sent: { body: ReservationSetting | null } = { body: null };
+      let written: ReservationSetting;
       try {
-        for (let attempt = 1; ; attempt++) {
-          const { value: fresh, etag } = await repository.read();
-          const mine = draft.changedFields(loaded);
-          const theirs = changedBetween(loaded, fresh);
-          const both = mine.filter(
-            (f) => theirs.includes(f) && !sameValue(f, draft.toSetting(loaded), fresh),
-          );
-          const asked = options.replace === true ? this.#asked : null;
-          if (both.some((f) => asked === null || !sameValue(f, asked, fresh))) {
-            this.#asked = fresh;
-            return { kind: "settingsChanged", fields: both };
-          }
-          sent = draft.applyChanges(loaded, fresh);
-          try {
-            await repository.save(sent, etag);
-            break;
-          } catch (error) {
-            // Another save landed between that read and this write: merge again on what it left.
-            if (etag === null || !isStaleWrite(error) || attempt >= staleWriteAttempts) throw error;
-          }
-        }
+        // Another save that lands between the read and the write: merge again on what it left.
+        const round = await retryStaleWrites(
+          async (
+            write,
+          ): Promise<EditorOutcome | { readonly kind: "written"; readonly body: ReservationSetting }> => {
+            const { value: fresh, etag } = await repository.read();
+            const mine = draft.changedFields(loaded);
+            const theirs = changedBetween(loaded, fresh);
+            const both = mine.filter(
+              (f) => theirs.includes(f) && !sameValue(f, draft.toSetting(loaded), fresh),
+            );
+            const asked = options.replace === true ? this.#asked : null;
+            if (both.some((f) => asked === null || !sameValue(f, asked, fresh))) {
+              this.#asked = fresh;
+              return { kind: "settingsChanged", fields: both };
+            }
+            const body = draft.applyChanges(loaded, fresh);
+            sent.body = body;
+            await write(etag, () => repository.save(body, etag));
+            return { kind: "written", body };
+          },
+        );
+        if (round.kind !== "written") return round;
+        written = round.body;
         this.#asked = null;
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
-        const field = sent !== null ? refusedFieldOf(error) : null;
-        if (field === null || sent === null) return { kind: "failed", error };
-        this.#refused.set(field, sent);
+        const field = sent.body !== null ? refusedFieldOf(error) : null;
+        if (field === null || sent.body === null) return { kind: "failed", error };
+        this.#refused.set(field, sent.body);
         this.#set({ problems: { [field]: { kind: "refused" } } });
         return { kind: "refused", first: field };
       }
-      const written = sent;
       // Saved: a failing read-back must not make it look unsaved.
       let reloaded = written.rebuild((b) => {
         b.whatsappNotifyAvailable = loaded.whatsappNotifyAvailable;

@@ -43,10 +43,6 @@ const table: readonly (readonly [keyof LocalSettingsFields, string, Kind])[] = [
   ["floorMapView", "settings.floor_map_view", "bool"],
 ];
 
-export const localSettingsKeys: Readonly<Record<keyof LocalSettingsFields, string>> = Object.freeze(
-  Object.fromEntries(table.map(([field, key]) => [field, key])) as Record<keyof LocalSettingsFields, string>,
-);
-
 function defaults(defaultPrinterKind: string): LocalSettingsFields {
   return {
     ringOrders: true,

@@ -43,9 +43,6 @@ export const readDone = <T>(value: T, atMs: number): AsyncValue<T> =>
 export const readFailed = <T>(now: AsyncValue<T>, error: unknown): AsyncValue<T> =>
   Object.freeze({ ...now, loading: false, error });
 
-/** Whether what is shown is the last picture of a read that has failed since. */
-export const notCurrent = (read: AsyncValue<unknown>): boolean => read.hasValue && read.error !== undefined;
-
 /**
  * Tries a failed read again by itself, waiting `recoverFirstMs` and doubling up to `recoverLongestMs`,
  * until one succeeds; one try waits at a time.

@@ -10,7 +10,7 @@ import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
 import { Session } from "../../core/auth/session";
 import { ApiException } from "../../core/net/api_exception";
-import { isStaleWrite, staleWriteAttempts } from "../../core/net/etag";
+import { retryStaleWrites } from "../../core/net/etag";
 import { failureText } from "../../core/net/failure_text";
 import type { BookingState } from "../../core/reservation/book";
 import {
@@ -138,7 +138,8 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
     const ids = [...selection].sort((a, b) => a - b);
     setBusy(true);
     try {
-      for (let attempt = 1; ; attempt++) {
+      // The booking changed between the read and the write: check it again as it now stands.
+      await retryStaleWrites(async (write) => {
         const began = baseline.current;
         let etag: string | null = null;
         if (began !== null) {
@@ -155,14 +156,8 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
             if (replace !== true || !shown()) return;
           }
         }
-        try {
-          await assign(ids, [], etag);
-          break;
-        } catch (error) {
-          // The booking changed between that read and the write: check it again as it now stands.
-          if (etag === null || !isStaleWrite(error) || attempt >= staleWriteAttempts) throw error;
-        }
-      }
+        await write(etag, () => assign(ids, [], etag));
+      });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (shown())

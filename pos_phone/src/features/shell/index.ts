@@ -1,2 +1,0 @@
-export * from "./app_shell";
-export * from "./nav_items";
