@@ -276,6 +276,28 @@ describe("the table-alert stream", () => {
     expect(alertTables(n)).toEqual(["T1"]);
   });
 
+  it("the till's alert sent before its row shows the table free stays put away through the freeing", async () => {
+    const office = new FakeHostBackOffice(1);
+    office.set("T1", "OCCUPIED");
+    const alerts = new FakeTableAlerts();
+    const n = open(office, { alerts });
+    await loaded(n);
+    // The alert comes while the till's row still says occupied; reads in between keep saying so.
+    alerts.emit("change", change(office, "T1", true));
+    expect(alertTables(n)).toEqual(["T1"]);
+    n.dismissAlert(n.snapshot!.alerts[0]!.id);
+    await vi.advanceTimersByTimeAsync(500);
+    await freeAtTillAndPoll(office, n, "T1");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(alertTables(n)).toEqual([]);
+    // Occupied again, then freed: that is a new freeing, and it alerts.
+    office.set("T1", "OCCUPIED");
+    await n.reload();
+    await freeAtTillAndPoll(office, n, "T1");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(alertTables(n)).toEqual(["T1"]);
+  });
+
   it("raises the till's alert even for a table this device has just changed", async () => {
     const office = new FakeHostBackOffice(1);
     office.set("T1", "OCCUPIED");
