@@ -4,46 +4,27 @@
  * changes of the page. The table-freed alerts (`freed_alerts.ts`) see every state it publishes. Pages read
  * its readonly state and call its commands; it schedules every reload itself, on the timers it is given.
  */
-import type {
-  CaisseTableAlertSettingVO,
-  CaisseTableAlertStateVO,
-  CaisseTableChangeVO,
-  DiningTable,
-  FloorLiveVO,
-  TableZone,
-} from "@kvpos/api_b";
+import type { CaisseTableChangeVO } from "@kvpos/api_b";
 import { Perm } from "../auth/permissions";
-import type { LiveTableState } from "../floor/floor_rows";
-import { liveStateOf, tableRowOf, zoneRowOf } from "../floor/floor_snapshot";
 import type { TableAlertEvent } from "../floor/table_alert_stream";
 import { debugLog, describeError } from "../log";
 import type { MqttSignal } from "../mqtt/signals";
 import type { AsyncValue } from "../reservation/async_value";
 import { type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
 import { Poll } from "../state/poll";
-import { Recovery, readDone, readFailed } from "../state/reading";
+import { Recovery, readDone, readFailed, waitingRead } from "../state/reading";
 import { type FreedAlertsHost, FreedTableAlerts, type HostAnnouncer } from "./freed_alerts";
 import {
   caisseRowOf,
   caisseRowOfJson,
-  defaultHealth,
+  fetchHostSnapshot,
   type HostEvent,
-  type HostHealth,
+  type HostReads,
   HostSnapshot,
   hostEventOf,
   hostEventOfJson,
 } from "./host_snapshot";
 import { type CaisseTableRow, mergeHost, tableKeyOf, unmatchedRows } from "./host_state";
-
-export {
-  bulkMuteMs,
-  type HostAnnouncer,
-  hostAlertMs,
-  hostFlushLimit,
-  hostFlushMs,
-  hostPruneSlackMs,
-  hostSpeechDelay,
-} from "./freed_alerts";
 
 export const hostPollMs = 30_000;
 export const hostReloadDebounceMs = 300;
@@ -52,17 +33,6 @@ export const hostReloadMaxWaitMs = 1000;
 export const hostEventLimit = 200;
 
 const tableViewPermission = Perm.tableView;
-
-/** The back-office calls of the host stand, as the reservation repository offers them. */
-export interface HostReads {
-  zones(): Promise<readonly TableZone[]>;
-  tables(): Promise<readonly DiningTable[]>;
-  tableAlertState(): Promise<CaisseTableAlertStateVO | null>;
-  floorLive(): Promise<FloorLiveVO | null>;
-  setTableAlertTable(tableNo: string, status: string): Promise<CaisseTableChangeVO>;
-  setTableAlertAll(status: string): Promise<readonly CaisseTableChangeVO[]>;
-  saveTableAlertSetting(mode: string): Promise<CaisseTableAlertSettingVO>;
-}
 
 export interface HostDataDeps {
   /** The repository of the current session, taken at every call. */
@@ -91,16 +61,9 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
  */
 export type HostDataState = AsyncValue<HostSnapshot>;
 
-const loading: HostDataState = Object.freeze({
-  loading: true,
-  hasValue: false,
-  value: undefined,
-  error: undefined,
-});
-
 export class HostDataNotifier implements AreaModel<HostDataState> {
   readonly #deps: HostDataDeps;
-  readonly #state = new AreaState<HostDataState>(loading);
+  readonly #state = new AreaState<HostDataState>(waitingRead);
   readonly #reloads: CoalescedReload;
   readonly #now: () => number;
   readonly #log: (line: string) => void;
@@ -283,52 +246,11 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
     }
   }
 
-  async #fetch(): Promise<HostSnapshot> {
-    const language = this.#deps.language();
-    const reads = this.#deps.reads();
-    // A failed read of the till's state fails the load: it is not an unlinked till with no history.
-    const [zones, tables, state] = await Promise.all([
-      reads.zones(),
-      reads.tables(),
-      reads.tableAlertState(),
-    ]);
-    const zoneRows = zones
-      .filter((z): z is TableZone & { id: number } => z.id != null)
-      .map((z) => zoneRowOf(z, language));
-    const tableRows = tables.filter((t): t is DiningTable & { id: number } => t.id != null).map(tableRowOf);
-    const mode = state?.mode ?? "LINKED";
-    const live = new Map<number, LiveTableState>();
-    if (mode !== "INDEPENDENT" && this.#deps.hasPerm(tableViewPermission)) {
-      // Nor is a failed live floor a floor of free tables.
-      const floorLive = await reads.floorLive();
-      for (const v of floorLive?.tables ?? []) {
-        if (v.tableId != null) live.set(v.tableId, liveStateOf(v));
-      }
-    }
-    const rows = new Map<string, CaisseTableRow>();
-    for (const s of state?.tables ?? []) {
-      const row = caisseRowOf(s);
-      rows.set(tableKeyOf(row.tableNo), row);
-    }
-    const h = state?.health;
-    const health: HostHealth = h
-      ? { supported: h.supported ?? true, degraded: h.degraded ?? false, errorCode: h.errorCode ?? null }
-      : defaultHealth;
-    const zonesById = new Map(zoneRows.map((z) => [z.id, z]));
-    return HostSnapshot.of({
-      zones: zoneRows,
-      tables: tableRows,
-      mode,
-      bound: state?.bound ?? false,
-      health,
-      rows,
-      live,
-      events: (state?.events ?? []).map(hostEventOf),
-      host: mergeHost(rows, live, mode, tableRows, zonesById),
-      unmatched: unmatchedRows(rows.values(), tableRows),
+  #fetch(): Promise<HostSnapshot> {
+    return fetchHostSnapshot(this.#deps.reads(), {
+      language: this.#deps.language(),
+      liveFloor: this.#deps.hasPerm(tableViewPermission),
       streamOk: this.#streamLive,
-      alerts: [],
-      localFreedMs: new Map(),
     });
   }
 

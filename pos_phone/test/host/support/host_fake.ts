@@ -8,7 +8,7 @@ import type {
 } from "@kvpos/api_b";
 import { Instant } from "@kvpos/wire";
 import { TableAlertEvent } from "../../../src/core/floor/table_alert_stream";
-import type { HostReads } from "../../../src/core/host/host_data";
+import type { HostReads } from "../../../src/core/host/host_snapshot";
 import type { MqttSignal } from "../../../src/core/mqtt/signals";
 import type { ApiException } from "../../../src/core/net/api_exception";
 import { Broadcast } from "../../../src/core/observable";
