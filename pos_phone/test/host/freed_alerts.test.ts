@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { HostStatus } from "../../src/core/host/host_state";
 import { ApiException } from "../../src/core/net/api_exception";
-import { FakeHostBackOffice, FakeTableAlerts } from "./support/host_fake";
+import { FakeHostBackOffice, FakeTableAlerts, tillChange } from "./support/host_fake";
 import { standOnFakeTimers } from "./support/stand";
 
 // The table-freed alerts as the stand raises them: gathered freeings, the till's own alerts, the windows
@@ -167,12 +167,6 @@ describe("this device's own changes", () => {
 });
 
 describe("the till's alerts on the table-alert stream", () => {
-  const change = (office: FakeHostBackOffice, no: string, alert: boolean) => ({
-    table: office.tableJson(no),
-    alert,
-    event: { id: 900, tableNo: no, toStatus: office.till.get(no)!.status },
-  });
-
   it("a till change with alert raises it at once in linked mode, none in independent mode", async () => {
     for (const mode of ["LINKED", "INDEPENDENT"]) {
       const office = new FakeHostBackOffice(1);
@@ -182,7 +176,7 @@ describe("the till's alerts on the table-alert stream", () => {
       const n = open(office, { alerts });
       await loaded(n);
       office.set("T1", "FREE");
-      alerts.emit("change", change(office, "T1", true));
+      alerts.emit("change", tillChange(office, "T1", true));
       expect(statusOf(n, 1)).toBe(HostStatus.free);
       expect(alertTables(n)).toEqual(mode === "LINKED" ? ["T1"] : []);
       n.dispose();
@@ -202,7 +196,7 @@ describe("the till's alerts on the table-alert stream", () => {
     await loaded(n);
     office.set("T1", "FREE");
     if (source === "stream") {
-      alerts.emit("change", change(office, "T1", true));
+      alerts.emit("change", tillChange(office, "T1", true));
       // The live floor last read still has the table seated: the tap comes before it is read again.
       await vi.advanceTimersByTimeAsync(lagging ? 100 : 500);
     } else {
@@ -211,16 +205,16 @@ describe("the till's alerts on the table-alert stream", () => {
     }
     expect(alertTables(n)).toEqual(["T1"]);
     n.dismissAlert(n.snapshot!.alerts[0]!.id);
-    if (source === "reload") alerts.emit("change", change(office, "T1", true));
+    if (source === "reload") alerts.emit("change", tillChange(office, "T1", true));
     await vi.advanceTimersByTimeAsync(1500);
     expect(alertTables(n)).toEqual([]);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(alertTables(n)).toEqual([]);
     // The next freeing alerts again.
     office.set("T1", "OCCUPIED");
-    alerts.emit("change", change(office, "T1", false));
+    alerts.emit("change", tillChange(office, "T1", false));
     office.set("T1", "FREE");
-    alerts.emit("change", change(office, "T1", true));
+    alerts.emit("change", tillChange(office, "T1", true));
     expect(alertTables(n)).toEqual(["T1"]);
   });
 
@@ -231,7 +225,7 @@ describe("the till's alerts on the table-alert stream", () => {
     const n = open(office, { alerts });
     await loaded(n);
     // The alert comes while the till's row still says occupied; reads in between keep saying so.
-    alerts.emit("change", change(office, "T1", true));
+    alerts.emit("change", tillChange(office, "T1", true));
     expect(alertTables(n)).toEqual(["T1"]);
     n.dismissAlert(n.snapshot!.alerts[0]!.id);
     await vi.advanceTimersByTimeAsync(500);
@@ -254,7 +248,7 @@ describe("the till's alerts on the table-alert stream", () => {
     await loaded(n);
     await n.setTable("T1", "OCCUPIED");
     office.set("T1", "FREE");
-    alerts.emit("change", change(office, "T1", true));
+    alerts.emit("change", tillChange(office, "T1", true));
     expect(alertTables(n)).toEqual(["T1"]);
   });
 

@@ -3,18 +3,12 @@ import { HostStatus } from "../../src/core/host/host_state";
 import { OrderSignal } from "../../src/core/mqtt/signals";
 import { ApiException } from "../../src/core/net/api_exception";
 import { ManualTimers } from "../support/manual_timers";
-import { FakeHostBackOffice, FakeSignals, FakeTableAlerts } from "./support/host_fake";
+import { FakeHostBackOffice, FakeSignals, FakeTableAlerts, tillChange } from "./support/host_fake";
 import { standOnFakeTimers } from "./support/stand";
 
 const { stand, open, loaded, statusOf } = standOnFakeTimers();
 
 describe("the table-alert stream", () => {
-  const change = (office: FakeHostBackOffice, no: string, alert: boolean) => ({
-    table: office.tableJson(no),
-    alert,
-    event: { id: 900, tableNo: no, toStatus: office.till.get(no)!.status },
-  });
-
   it("a reload that began before an applied change cannot put the table back", async () => {
     const office = new FakeHostBackOffice(1);
     const alerts = new FakeTableAlerts();
@@ -23,7 +17,7 @@ describe("the table-alert stream", () => {
     office.hold();
     const stale = n.reload();
     office.set("T1", "OCCUPIED", 2);
-    alerts.emit("change", change(office, "T1", false));
+    alerts.emit("change", tillChange(office, "T1", false));
     office.release();
     await stale;
     expect(statusOf(n, 1)).toBe(HostStatus.occupied);

@@ -154,6 +154,13 @@ export class FakeHostBackOffice implements HostReads {
   }
 }
 
+/** The data of the till's "change" event for a table as the fake till has it now, with its history event. */
+export const tillChange = (office: FakeHostBackOffice, tableNo: string, alert: boolean) => ({
+  table: office.tableJson(tableNo),
+  alert,
+  event: { id: 900, tableNo, toStatus: office.till.get(tableNo)!.status },
+});
+
 /** The shared table-alert stream as the notifier sees it. */
 export class FakeTableAlerts {
   readonly #events = new Broadcast<TableAlertEvent>();
