@@ -115,26 +115,46 @@ export interface AccessibilityFinding {
 }
 
 /**
- * The serious and critical findings of axe-core over what the page shows now (WCAG A and AA rules).
- * Call it on each page once it has drawn; expect an empty list.
+ * The host stand's status cards and alert tiles: white words on the status fills the stand is given
+ * (green, orange), below the contrast rule's 4.5:1 by design. Only their contrast findings are known.
  */
-export async function accessibilityFindings(page: Page): Promise<AccessibilityFinding[]> {
+export const hostStatusColours = '[data-testid^="host-card-"], [data-testid^="host-alert-"]';
+
+/**
+ * The serious and critical findings of axe-core over what the page shows now (WCAG A and AA rules).
+ * Call it on each page once it has drawn; expect an empty list. `knownContrast` (a CSS selector) leaves
+ * out the contrast findings of elements inside what it picks, and no other finding.
+ */
+export async function accessibilityFindings(
+  page: Page,
+  knownContrast?: string,
+): Promise<AccessibilityFinding[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: axeSource });
-  return page.evaluate(async () => {
+  return page.evaluate(async (known) => {
     const axe = (window as unknown as { axe: { run: typeof import("axe-core").run } }).axe;
     const result = await axe.run<import("axe-core").AxeResults>(document, {
       runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] },
       resultTypes: ["violations"],
     });
+    const isKnown = (target: readonly unknown[], within: string) => {
+      const selector = target[0];
+      return typeof selector === "string" && document.querySelector(selector)?.closest(within) != null;
+    };
     return result.violations
       .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) =>
+        v.id === "color-contrast" && known
+          ? { ...v, nodes: v.nodes.filter((n) => !isKnown(n.target, known)) }
+          : v,
+      )
+      .filter((v) => v.nodes.length > 0)
       .map((v) => ({
         rule: v.id,
         impact: v.impact ?? "",
         help: v.help,
         targets: v.nodes.map((n) => `${n.target.join(" ")} ${n.html.slice(0, 160)}`),
       }));
-  });
+  }, knownContrast ?? null);
 }
 
 /** The smallest side of a control's hit area that staff can tap standing, with one hand. */

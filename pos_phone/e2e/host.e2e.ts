@@ -54,6 +54,34 @@ const card = (page: Page, stack: Stack, tableNo: string) =>
 const statusOf = async (page: Page, stack: Stack, tableNo: string) =>
   (await card(page, stack, tableNo).getAttribute("aria-label"))?.split(" · ").at(-1);
 
+const white = "rgb(255, 255, 255)";
+const slate = "rgb(148, 163, 184)";
+
+/** The computed text colour of an element and of each text it shows. */
+const textColours = (page: Page, key: string) =>
+  byKey(page, key).evaluate((el) => {
+    const shown = [...el.querySelectorAll("*")].filter(
+      (e) => e.childElementCount === 0 && e.textContent?.trim() && e.getClientRects().length > 0,
+    );
+    return [...new Set([el, ...shown].map((e) => getComputedStyle(e).color))];
+  });
+
+/** The background colours an element's running animations move between, as the browser computes them. */
+const flashColours = (page: Page, key: string) =>
+  byKey(page, key).evaluate((el) => {
+    const probe = document.createElement("div");
+    document.body.append(probe);
+    const colours = el
+      .getAnimations()
+      .flatMap((a) => (a.effect as KeyframeEffect).getKeyframes())
+      .map((k) => {
+        probe.style.backgroundColor = String(k.backgroundColor);
+        return getComputedStyle(probe).backgroundColor;
+      });
+    probe.remove();
+    return colours;
+  });
+
 /** Waits for a snack bar with the text. */
 async function snack(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text, { exact: true }).last().waitFor({ state: "visible", timeout: 15_000 });
@@ -218,6 +246,34 @@ describe("the host stand in the browser", () => {
     // The client's refusal is written for developers: staff see the app's words.
     await snack(page, "Something went wrong. Try again.");
     expect(await tillStatus(stack, "A/1")).toBe("OCCUPIED");
+  });
+
+  test("cards and alert tiles take their status colours: white words on free and occupied, slate on locked", async ({
+    page,
+    stack,
+  }) => {
+    const locked = tableId(stack, "T5");
+    await dev(stack, "POST", `/__dev/tables/${locked}`, { locked: true });
+    try {
+      await openHost(page, stack);
+      await expect.poll(() => statusOf(page, stack, "T5")).toBe("Locked / disabled");
+      await expect.poll(() => statusOf(page, stack, "T6")).toBe("Occupied");
+      for (const [tableNo, colour] of [
+        ["T1", white],
+        ["T6", white],
+        ["T5", slate],
+      ] as const) {
+        const id = tableId(stack, tableNo);
+        expect(await textColours(page, `host-card-${id}`), tableNo).toEqual([colour]);
+      }
+
+      await freeAtTill(page, stack, "T2");
+      await visible(page, "host-alert-T2");
+      expect(await textColours(page, "host-alert-T2")).toEqual([white]);
+      expect(await flashColours(page, "host-alert-T2")).toEqual(["rgb(21, 128, 61)", "rgb(34, 197, 94)"]);
+    } finally {
+      await dev(stack, "POST", `/__dev/tables/${locked}`, { locked: false });
+    }
   });
 });
 

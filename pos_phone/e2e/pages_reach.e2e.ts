@@ -4,6 +4,7 @@ import { byKey, dev, overlappingBookings, pair, readyOnBoard, tableId, visible }
 import {
   type AccessibilityFinding,
   accessibilityFindings,
+  hostStatusColours,
   phone,
   smallPhone,
   smallTapTargets,
@@ -20,7 +21,13 @@ type Seen = { where: string; findings: AccessibilityFinding[]; small: string[] }
  * Checks the page once it has settled: mid-fade, a colour is neither its start nor its end. `sweep` false
  * leaves out the tap targets.
  */
-async function check(page: Page, seen: Seen, where: string, sweep = true): Promise<void> {
+async function check(
+  page: Page,
+  seen: Seen,
+  where: string,
+  sweep = true,
+  knownContrast?: string,
+): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -31,7 +38,7 @@ async function check(page: Page, seen: Seen, where: string, sweep = true): Promi
   );
   seen.push({
     where,
-    findings: await accessibilityFindings(page),
+    findings: await accessibilityFindings(page, knownContrast),
     small: sweep ? await smallTapTargets(page) : [],
   });
 }
@@ -113,7 +120,7 @@ describe.each(sizes)("the working pages at %s", (_size, viewport) => {
     await byKey(page, "more-host").click();
     await visible(page, "host-grid");
     await expect.poll(() => byKey(page, "host-banner-stream").count(), { timeout: 15_000 }).toBe(0);
-    await check(page, seen, "host stand");
+    await check(page, seen, "host stand", true, hostStatusColours);
     expectClean(seen);
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { byKey, dev, readyOnBoard, tableId, visible } from "./frame_steps";
-import { accessibilityFindings, type Stack, smallTapTargets, test } from "./harness";
+import { accessibilityFindings, hostStatusColours, type Stack, smallTapTargets, test } from "./harness";
 
 // What the screens show while the server fails them, in chromium against the local back-end: the last
 // picture stays, marked not current and dated (or the screen says it could not load), a retry is offered,
@@ -159,7 +159,7 @@ describe.each([
       await page.getByRole("button", { name: /^T1 · .* · Unknown$/ }).waitFor();
       await page.getByRole("button", { name: /^T6 · .* · Occupied$/ }).waitFor();
       expect(await page.getByText(/^\d+ free · \d+ occupied$/).count()).toBe(0);
-      expect(await accessibilityFindings(page)).toEqual([]);
+      expect(await accessibilityFindings(page, hostStatusColours)).toEqual([]);
       expect(await smallTapTargets(page)).toEqual([]);
     } finally {
       await serverBack(stack);
@@ -195,7 +195,7 @@ describe.each([
     // Both ends of the tile's flash.
     for (const wait of [0, 250]) {
       await page.waitForTimeout(wait);
-      expect(await accessibilityFindings(page)).toEqual([]);
+      expect(await accessibilityFindings(page, hostStatusColours)).toEqual([]);
     }
     expect(await smallTapTargets(page)).toEqual([]);
   });

@@ -94,9 +94,8 @@ export const floorColours = {
 export const hostColours = {
   page: "#0F172A",
   bar: "#1E293B",
+  /** Also the text of free and occupied cards and of alert tiles. */
   text: "#FFFFFF",
-  /** Text on a free or occupied card: white is too faint on those fills. */
-  onCard: "#0F172A",
   textSoft: "#E2E8F0",
   textMuted: "#CBD5E1",
   textFaint: "#94A3B8",
@@ -104,8 +103,8 @@ export const hostColours = {
   free: "#22C55E",
   freeBorder: "#15803D",
   freeGlow: "rgba(34, 197, 94, 0.8)",
-  /** The other end of a freed table's flash, beside `free`: the dark words read on both. */
-  freeFlash: "#86EFAC",
+  /** The other end of an alert tile's flash, beside `free`. */
+  alertFlash: "#15803D",
   reserved: "#FACC15",
   occupied: "#F97316",
   occupiedBorder: "#C2410C",

@@ -1,83 +1,38 @@
 /**
  * The host stand's model while its page is open: the tables' merged statuses kept fresh by a 30 s poll,
- * the order and reservation signals (linked mode) and the till's table-alert events, the manual changes of
- * the page, and the table-freed alerts with one alarm burst and one announcement per table. Pages read its
- * readonly state and call its commands; it schedules every reload itself.
+ * the order and reservation signals (linked mode) and the till's table-alert events, and the manual
+ * changes of the page. The table-freed alerts (`freed_alerts.ts`) see every state it publishes. Pages read
+ * its readonly state and call its commands; it schedules every reload itself, on the timers it is given.
  */
-import type {
-  CaisseTableAlertSettingVO,
-  CaisseTableAlertStateVO,
-  CaisseTableChangeVO,
-  DiningTable,
-  FloorLiveVO,
-  TableZone,
-} from "@kvpos/api_b";
-import { lookupL10n } from "../../l10n";
+import type { CaisseTableChangeVO } from "@kvpos/api_b";
 import { Perm } from "../auth/permissions";
-import type { LiveTableState } from "../floor/floor_rows";
-import { liveStateOf, tableRowOf, zoneRowOf } from "../floor/floor_snapshot";
 import type { TableAlertEvent } from "../floor/table_alert_stream";
 import { debugLog, describeError } from "../log";
 import type { MqttSignal } from "../mqtt/signals";
 import type { AsyncValue } from "../reservation/async_value";
-import type { SpeechItem } from "../speech/speech_announcer";
-import { speechLangOf } from "../speech/speech_announcer";
-import { type AreaModel, AreaState, CoalescedReload } from "../state/area";
-import { Recovery, readDone, readFailed } from "../state/reading";
+import { type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
+import { Poll } from "../state/poll";
+import { Recovery, readDone, readFailed, waitingRead } from "../state/reading";
+import { type FreedAlertsHost, FreedTableAlerts, type HostAnnouncer } from "./freed_alerts";
 import {
   caisseRowOf,
   caisseRowOfJson,
-  defaultHealth,
-  type HostAlert,
+  fetchHostSnapshot,
   type HostEvent,
-  type HostHealth,
+  type HostReads,
   HostSnapshot,
   hostEventOf,
   hostEventOfJson,
 } from "./host_snapshot";
-import {
-  type CaisseTableRow,
-  freedDiff,
-  HostStatus,
-  manualChangeWindowMs,
-  mergeHost,
-  remoteFreed,
-  tableKeyOf,
-  unmatchedRows,
-} from "./host_state";
+import { type CaisseTableRow, mergeHost, tableKeyOf, unmatchedRows } from "./host_state";
 
 export const hostPollMs = 30_000;
 export const hostReloadDebounceMs = 300;
 /** However the signals keep coming, a reload starts at most this long after the first unanswered one. */
 export const hostReloadMaxWaitMs = 1000;
-export const hostFlushMs = 1000;
-export const hostAlertMs = 30_000;
-export const hostPruneSlackMs = 50;
-export const bulkMuteMs = 15_000;
 export const hostEventLimit = 200;
-/** The 3600 ms alarm burst, then 300 ms of quiet before the first table is spoken. */
-export const hostSpeechDelay = 3600 + 300;
-/** More tables freed in one flush than this raise no alert at all. */
-export const hostFlushLimit = 4;
 
 const tableViewPermission = Perm.tableView;
-
-/** The back-office calls of the host stand, as the reservation repository offers them. */
-export interface HostReads {
-  zones(): Promise<readonly TableZone[]>;
-  tables(): Promise<readonly DiningTable[]>;
-  tableAlertState(): Promise<CaisseTableAlertStateVO | null>;
-  floorLive(): Promise<FloorLiveVO | null>;
-  setTableAlertTable(tableNo: string, status: string): Promise<CaisseTableChangeVO>;
-  setTableAlertAll(status: string): Promise<readonly CaisseTableChangeVO[]>;
-  saveTableAlertSetting(mode: string): Promise<CaisseTableAlertSettingVO>;
-}
-
-export interface HostAnnouncer {
-  announce(items: readonly SpeechItem[], delayMs: number, languageTag: string): void;
-  cancel(key: string): void;
-  stop(): void;
-}
 
 export interface HostDataDeps {
   /** The repository of the current session, taken at every call. */
@@ -93,16 +48,9 @@ export interface HostDataDeps {
   };
   readonly now?: () => number;
   readonly log?: (line: string) => void;
+  /** The poll, the reload debounce, the retries and the alerts' timers; the platform's when absent. */
+  readonly timers?: Timers;
 }
-
-interface FreedEntry {
-  readonly guests: number | null;
-  readonly maxSeats: number | null;
-  readonly tableNo: string;
-}
-
-/** A count of 0 or less is no count: a table without seats is never announced as seating none. */
-const countOf = (n: number | null | undefined) => (n != null && n > 0 ? n : null);
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
@@ -113,51 +61,41 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
  */
 export type HostDataState = AsyncValue<HostSnapshot>;
 
-const loading: HostDataState = Object.freeze({
-  loading: true,
-  hasValue: false,
-  value: undefined,
-  error: undefined,
-});
-
-type Timer = ReturnType<typeof setTimeout>;
-
 export class HostDataNotifier implements AreaModel<HostDataState> {
   readonly #deps: HostDataDeps;
-  readonly #state = new AreaState<HostDataState>(loading);
+  readonly #state = new AreaState<HostDataState>(waitingRead);
   readonly #reloads: CoalescedReload;
   readonly #now: () => number;
   readonly #log: (line: string) => void;
-  readonly #announcer: HostAnnouncer | null;
   readonly #unsubscribe: (() => void)[] = [];
-  readonly #pollTimer: ReturnType<typeof setInterval>;
+  readonly #pollTimer: Poll;
   readonly #recovery: Recovery;
-  #pruneTimer: Timer | null = null;
-  #flushTimer: Timer | null = null;
+  readonly #alerts: FreedTableAlerts;
   #disposed = false;
   #generation = 0;
-  #alertSeq = 0;
   #streamLive = false;
-  readonly #manualChangedAt = new Map<string, number>();
-  #muteAlertsUntilMs = 0;
-  readonly #pendingFreed = new Map<string, FreedEntry>();
-  /** Tables whose current freeing has had its alert: a dismissed alert stays dismissed until the next one. */
-  readonly #alertedFreeing = new Set<string>();
 
   constructor(deps: HostDataDeps) {
     this.#deps = deps;
     this.#now = deps.now ?? Date.now;
     this.#log = deps.log ?? debugLog;
-    this.#announcer = deps.announcer;
+    this.#alerts = new FreedTableAlerts(this.#stand(), {
+      language: deps.language,
+      announcer: deps.announcer,
+      ringer: deps.ringer,
+      now: this.#now,
+      timers: deps.timers,
+    });
     this.#reloads = new CoalescedReload({
       name: "host",
       run: () => this.#load(),
       quietMs: hostReloadDebounceMs,
       maxWaitMs: hostReloadMaxWaitMs,
+      timers: deps.timers,
     });
-    this.#pollTimer = setInterval(() => void this.reload(), hostPollMs);
+    this.#pollTimer = new Poll(hostPollMs, () => void this.reload(), deps.timers);
     // A failed load is tried again by itself until the server answers, not only at the next poll.
-    this.#recovery = new Recovery(() => void this.reload());
+    this.#recovery = new Recovery(() => void this.reload(), deps.timers);
     if (deps.signals) {
       this.#unsubscribe.push(
         deps.signals.subscribe((signal) => {
@@ -172,6 +110,18 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
       this.#streamLive = latest !== null && latest.type !== "disconnected";
     }
     void this.#reloads.now();
+  }
+
+  /** What the table-freed alerts see of the stand. */
+  #stand(): FreedAlertsHost {
+    const stand = this;
+    return {
+      get disposed() {
+        return stand.#disposed;
+      },
+      snapshot: () => this.snapshot,
+      publish: (snapshot) => this.#publish(snapshot),
+    };
   }
 
   get value(): HostDataState {
@@ -198,12 +148,11 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
-    clearInterval(this.#pollTimer);
+    this.#pollTimer.dispose();
     this.#recovery.dispose();
     this.#reloads.dispose();
-    for (const t of [this.#pruneTimer, this.#flushTimer]) if (t) clearTimeout(t);
     for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
-    this.#announcer?.stop();
+    this.#alerts.dispose();
     this.#state.clear();
   }
 
@@ -222,7 +171,7 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
    * a resend), so the board is read again to show what the server holds.
    */
   async setTable(tableNo: string, status: string): Promise<void> {
-    this.#manualChangedAt.set(tableKeyOf(tableNo), this.#now());
+    this.#alerts.stampManual(tableNo);
     let change: CaisseTableChangeVO;
     try {
       change = await this.#deps.reads().setTableAlertTable(tableNo, status);
@@ -242,7 +191,7 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
 
   /** A bulk change; the alerts of freed tables are muted for 15 s, also when the call fails (see setTable). */
   async setAll(status: string): Promise<number> {
-    this.#muteAlertsUntilMs = this.#now() + bulkMuteMs;
+    this.#alerts.muteBulk();
     let changes: readonly CaisseTableChangeVO[];
     try {
       changes = await this.#deps.reads().setTableAlertAll(status);
@@ -260,23 +209,12 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
   }
 
   dismissAlert(id: number): void {
-    const snapshot = this.snapshot;
-    if (this.#disposed || !snapshot) return;
-    const alert = snapshot.alerts.find((a) => a.id === id);
-    if (alert) this.#announcer?.cancel(tableKeyOf(alert.tableNo));
-    this.#publish(HostSnapshot.copyWith(snapshot, { alerts: snapshot.alerts.filter((a) => a.id !== id) }));
+    this.#alerts.dismiss(id);
   }
 
   /** Removes the alerts expired at `nowMs` and their announcements. */
   pruneAlerts(nowMs: number): void {
-    const snapshot = this.snapshot;
-    if (this.#disposed || !snapshot || snapshot.alerts.length === 0) return;
-    const kept = snapshot.alerts.filter((a) => a.expiresAtMs > nowMs);
-    if (kept.length === snapshot.alerts.length) return;
-    for (const a of snapshot.alerts) {
-      if (a.expiresAtMs <= nowMs) this.#announcer?.cancel(tableKeyOf(a.tableNo));
-    }
-    this.#publish(HostSnapshot.copyWith(snapshot, { alerts: kept }));
+    this.#alerts.prune(nowMs);
   }
 
   // ---- loading ----------------------------------------------------------------------------------------
@@ -297,7 +235,7 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
         alerts: previous?.alerts ?? [],
         localFreedMs: previous?.localFreedMs ?? new Map(),
       });
-      this.#publish(this.#afterUpdate(previous, next), this.#now());
+      this.#publish(this.#alerts.afterUpdate(previous, next), this.#now());
       this.#recovery.settled(true);
     } catch (error) {
       if (this.#disposed) return;
@@ -308,69 +246,17 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
     }
   }
 
-  async #fetch(): Promise<HostSnapshot> {
-    const language = this.#deps.language();
-    const reads = this.#deps.reads();
-    // A failed read of the till's state fails the load: it is not an unlinked till with no history.
-    const [zones, tables, state] = await Promise.all([
-      reads.zones(),
-      reads.tables(),
-      reads.tableAlertState(),
-    ]);
-    const zoneRows = zones
-      .filter((z): z is TableZone & { id: number } => z.id != null)
-      .map((z) => zoneRowOf(z, language));
-    const tableRows = tables.filter((t): t is DiningTable & { id: number } => t.id != null).map(tableRowOf);
-    const mode = state?.mode ?? "LINKED";
-    const live = new Map<number, LiveTableState>();
-    if (mode !== "INDEPENDENT" && this.#deps.hasPerm(tableViewPermission)) {
-      // Nor is a failed live floor a floor of free tables.
-      const floorLive = await reads.floorLive();
-      for (const v of floorLive?.tables ?? []) {
-        if (v.tableId != null) live.set(v.tableId, liveStateOf(v));
-      }
-    }
-    const rows = new Map<string, CaisseTableRow>();
-    for (const s of state?.tables ?? []) {
-      const row = caisseRowOf(s);
-      rows.set(tableKeyOf(row.tableNo), row);
-    }
-    const h = state?.health;
-    const health: HostHealth = h
-      ? { supported: h.supported ?? true, degraded: h.degraded ?? false, errorCode: h.errorCode ?? null }
-      : defaultHealth;
-    const zonesById = new Map(zoneRows.map((z) => [z.id, z]));
-    return HostSnapshot.of({
-      zones: zoneRows,
-      tables: tableRows,
-      mode,
-      bound: state?.bound ?? false,
-      health,
-      rows,
-      live,
-      events: (state?.events ?? []).map(hostEventOf),
-      host: mergeHost(rows, live, mode, tableRows, zonesById),
-      unmatched: unmatchedRows(rows.values(), tableRows),
+  #fetch(): Promise<HostSnapshot> {
+    return fetchHostSnapshot(this.#deps.reads(), {
+      language: this.#deps.language(),
+      liveFloor: this.#deps.hasPerm(tableViewPermission),
       streamOk: this.#streamLive,
-      alerts: [],
-      localFreedMs: new Map(),
     });
   }
 
   /** A new state: a load's (read at `readAtMs`, now current), or a change to the one shown, marks kept. */
   #publish(snapshot: HostSnapshot, readAtMs?: number): void {
-    // A table occupied again ends its freeing: its next freeing may alert again. Only a table that becomes
-    // occupied counts, not one still shown occupied: the till's alert may come before the live floor has
-    // caught up with the freeing, and the dismissal of that alert must hold when it does.
-    const before = this.snapshot;
-    for (const t of snapshot.host.values()) {
-      if (t.status === HostStatus.occupied && before?.host.get(t.id)?.status !== HostStatus.occupied)
-        this.#alertedFreeing.delete(tableKeyOf(t.tableNo));
-    }
-    for (const [key, row] of snapshot.rows) {
-      if (row.status === "OCCUPIED" && before?.rows.get(key)?.status !== "OCCUPIED")
-        this.#alertedFreeing.delete(key);
-    }
+    this.#alerts.shown(this.snapshot, snapshot);
     if (readAtMs !== undefined) this.#state.update(readDone(snapshot, readAtMs));
     else this.#state.update((s) => ({ ...s, loading: false, hasValue: true, value: snapshot }));
   }
@@ -455,7 +341,7 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
       if (events.length > hostEventLimit) events = events.slice(events.length - hostEventLimit);
     }
     const zonesById = new Map(snapshot.zones.map((z) => [z.id, z]));
-    let next = this.#afterUpdate(
+    let next = this.#alerts.afterUpdate(
       snapshot,
       HostSnapshot.copyWith(snapshot, {
         rows,
@@ -464,118 +350,13 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
         unmatched: unmatchedRows(rows.values(), snapshot.tables),
       }),
     );
-    // The till's own alert is raised at once, even for a table this device has just changed: the till says
-    // a guest left, and neither the manual-change window nor the bulk mute applies to it.
-    const now = this.#now();
     if (alert && next.linked) {
-      next = this.#pushAlerts(
-        next,
-        [{ guests: row.guestCount, maxSeats: row.maxSeats, tableNo: row.tableNo }],
-        now,
-      );
+      next = this.#alerts.raise(next, {
+        guests: row.guestCount,
+        maxSeats: row.maxSeats,
+        tableNo: row.tableNo,
+      });
     }
     this.#publish(next);
-  }
-
-  // ---- freed tables -----------------------------------------------------------------------------------
-
-  /** Runs on every state that is published, never on a fetch that was overtaken. */
-  #afterUpdate(previous: HostSnapshot | undefined, next: HostSnapshot): HostSnapshot {
-    if (!previous) return next;
-    const freed = freedDiff(previous.host, next.host);
-    if (freed.length === 0) return next;
-    const now = this.#now();
-    for (const [key, at] of this.#manualChangedAt) {
-      if (now - at > manualChangeWindowMs) this.#manualChangedAt.delete(key);
-    }
-    const localFreedMs = new Map(next.localFreedMs);
-    for (const t of freed) localFreedMs.set(t.id, now);
-    const result = HostSnapshot.copyWith(next, { localFreedMs });
-    if (now < this.#muteAlertsUntilMs) return result;
-    for (const t of remoteFreed(freed, this.#manualChangedAt, now)) {
-      this.#pendingFreed.set(tableKeyOf(t.tableNo), {
-        guests: previous.host.get(t.id)?.guests ?? null,
-        maxSeats: t.maxSeats,
-        tableNo: t.tableNo,
-      });
-    }
-    if (this.#pendingFreed.size > 0) {
-      if (this.#flushTimer) clearTimeout(this.#flushTimer);
-      this.#flushTimer = setTimeout(() => {
-        this.#flushTimer = null;
-        this.#flushFreed();
-      }, hostFlushMs);
-    }
-    return result;
-  }
-
-  #flushFreed(): void {
-    if (this.#disposed) return;
-    const entries = [...this.#pendingFreed.values()];
-    this.#pendingFreed.clear();
-    const snapshot = this.snapshot;
-    if (!snapshot) return;
-    if (entries.length === 0 || entries.length > hostFlushLimit) return;
-    const alerted = new Set(snapshot.alerts.map((a) => tableKeyOf(a.tableNo)));
-    const fresh = entries.filter((e) => !alerted.has(tableKeyOf(e.tableNo)));
-    if (fresh.length === 0) return;
-    this.#publish(this.#pushAlerts(snapshot, fresh, this.#now()));
-  }
-
-  #pushAlerts(snapshot: HostSnapshot, candidates: readonly FreedEntry[], now: number): HostSnapshot {
-    // One alert per freeing: the stream's alert and the flush of the same freeing do not both raise one,
-    // and an alert put away stays away.
-    const entries = candidates.filter((e) => !this.#alertedFreeing.has(tableKeyOf(e.tableNo)));
-    if (entries.length === 0) return snapshot;
-    const keys = new Set(entries.map((e) => tableKeyOf(e.tableNo)));
-    for (const key of keys) {
-      this.#alertedFreeing.add(key);
-      this.#pendingFreed.delete(key);
-    }
-    const alerts: HostAlert[] = snapshot.alerts.filter((a) => !keys.has(tableKeyOf(a.tableNo)));
-    for (const e of entries) {
-      alerts.push({
-        id: ++this.#alertSeq,
-        tableNo: e.tableNo,
-        maxSeats: countOf(e.maxSeats),
-        guests: countOf(e.guests),
-        expiresAtMs: now + hostAlertMs,
-      });
-    }
-    void this.#deps.ringer.burst();
-    this.#announce(entries);
-    this.#armPrune(hostAlertMs);
-    return HostSnapshot.copyWith(snapshot, { alerts });
-  }
-
-  #announce(entries: readonly FreedEntry[]): void {
-    const language = this.#deps.language();
-    const l10n = lookupL10n(language);
-    if (!this.#announcer) return;
-    const items = entries.map((e): SpeechItem => {
-      const seats = countOf(e.maxSeats);
-      const guests = countOf(e.guests);
-      const text =
-        seats !== null
-          ? l10n.hostSpeechSeats(e.tableNo, seats)
-          : guests !== null
-            ? l10n.hostSpeechGuests(e.tableNo, guests)
-            : l10n.hostSpeech(e.tableNo);
-      return { key: tableKeyOf(e.tableNo), text };
-    });
-    this.#announcer.announce(items, hostSpeechDelay, speechLangOf(language));
-  }
-
-  #armPrune(spanMs: number): void {
-    if (this.#pruneTimer) clearTimeout(this.#pruneTimer);
-    this.#pruneTimer = setTimeout(() => {
-      this.#pruneTimer = null;
-      const now = this.#now();
-      this.pruneAlerts(now);
-      const alerts = this.snapshot?.alerts ?? [];
-      if (!this.#disposed && alerts.length > 0) {
-        this.#armPrune(Math.min(...alerts.map((a) => a.expiresAtMs)) - now);
-      }
-    }, Math.max(spanMs, 0) + hostPruneSlackMs);
   }
 }

@@ -1,11 +1,21 @@
 /**
- * What the host stand shows, as one immutable value, and the conversions of the till's table states and
- * events from the back office's models and from the event stream's JSON.
+ * What the host stand shows, as one immutable value, the load that reads it, and the conversions of the
+ * till's table states and events from the back office's models and from the event stream's JSON.
  */
-import type { CaisseTableEventVO, CaisseTableStateVO } from "@kvpos/api_b";
+import type {
+  CaisseTableAlertSettingVO,
+  CaisseTableAlertStateVO,
+  CaisseTableChangeVO,
+  CaisseTableEventVO,
+  CaisseTableStateVO,
+  DiningTable,
+  FloorLiveVO,
+  TableZone,
+} from "@kvpos/api_b";
 import { Instant } from "@kvpos/wire";
 import type { FloorTableRow, FloorZoneRow, LiveTableState } from "../floor/floor_rows";
-import type { CaisseTableRow, HostTable } from "./host_state";
+import { liveStateOf, tableRowOf, zoneRowOf } from "../floor/floor_snapshot";
+import { type CaisseTableRow, type HostTable, mergeHost, tableKeyOf, unmatchedRows } from "./host_state";
 
 export interface HostHealth {
   /** The till's interface supports free-table alerts. */
@@ -165,4 +175,65 @@ export function hostEventOfJson(json: Json): HostEvent {
     operatorType: textOf(json, "operatorType"),
     operatorName: textOf(json, "operatorName"),
   };
+}
+
+/** The back-office calls of the host stand, as the reservation repository offers them. */
+export interface HostReads {
+  zones(): Promise<readonly TableZone[]>;
+  tables(): Promise<readonly DiningTable[]>;
+  tableAlertState(): Promise<CaisseTableAlertStateVO | null>;
+  floorLive(): Promise<FloorLiveVO | null>;
+  setTableAlertTable(tableNo: string, status: string): Promise<CaisseTableChangeVO>;
+  setTableAlertAll(status: string): Promise<readonly CaisseTableChangeVO[]>;
+  saveTableAlertSetting(mode: string): Promise<CaisseTableAlertSettingVO>;
+}
+
+/**
+ * One load of the stand: the zones, the tables and the till's state at once, then the live floor when the
+ * mode is linked and the staff may see it. A failed read of either of the last two fails the load: it is not
+ * an unlinked till with no history, nor a floor of free tables.
+ */
+export async function fetchHostSnapshot(
+  reads: HostReads,
+  options: { language: string; liveFloor: boolean; streamOk: boolean },
+): Promise<HostSnapshot> {
+  const { language } = options;
+  const [zones, tables, state] = await Promise.all([reads.zones(), reads.tables(), reads.tableAlertState()]);
+  const zoneRows = zones
+    .filter((z): z is TableZone & { id: number } => z.id != null)
+    .map((z) => zoneRowOf(z, language));
+  const tableRows = tables.filter((t): t is DiningTable & { id: number } => t.id != null).map(tableRowOf);
+  const mode = state?.mode ?? "LINKED";
+  const live = new Map<number, LiveTableState>();
+  if (mode !== "INDEPENDENT" && options.liveFloor) {
+    const floorLive = await reads.floorLive();
+    for (const v of floorLive?.tables ?? []) {
+      if (v.tableId != null) live.set(v.tableId, liveStateOf(v));
+    }
+  }
+  const rows = new Map<string, CaisseTableRow>();
+  for (const s of state?.tables ?? []) {
+    const row = caisseRowOf(s);
+    rows.set(tableKeyOf(row.tableNo), row);
+  }
+  const h = state?.health;
+  const health: HostHealth = h
+    ? { supported: h.supported ?? true, degraded: h.degraded ?? false, errorCode: h.errorCode ?? null }
+    : defaultHealth;
+  const zonesById = new Map(zoneRows.map((z) => [z.id, z]));
+  return HostSnapshot.of({
+    zones: zoneRows,
+    tables: tableRows,
+    mode,
+    bound: state?.bound ?? false,
+    health,
+    rows,
+    live,
+    events: (state?.events ?? []).map(hostEventOf),
+    host: mergeHost(rows, live, mode, tableRows, zonesById),
+    unmatched: unmatchedRows(rows.values(), tableRows),
+    streamOk: options.streamOk,
+    alerts: [],
+    localFreedMs: new Map(),
+  });
 }

@@ -82,7 +82,7 @@ export function HostTableCard(props: {
         : booked
           ? hostColours.reserved
           : hostColours.freeBorder;
-  const color = locked ? hostColours.lockedText : unknown ? hostColours.text : hostColours.onCard;
+  const color = locked ? hostColours.lockedText : hostColours.text;
   return (
     <Box
       component="button"
@@ -144,10 +144,9 @@ export function HostTableCard(props: {
   );
 }
 
-// Between two light greens, so that the dark words stay readable at every moment of the flash.
 const flash = keyframes`
-  from { background-color: ${hostColours.free}; }
-  to { background-color: ${hostColours.freeFlash}; }
+  from { background-color: ${hostColours.alertFlash}; }
+  to { background-color: ${hostColours.free}; }
 `;
 
 /** Read by a screen reader after the tile's words, never shown. */
@@ -252,7 +251,7 @@ export function HostAlertOverlay(props: {
               flexDirection: "column",
               alignItems: "center",
               justifyContent: "center",
-              color: hostColours.onCard,
+              color: hostColours.text,
               cursor: "pointer",
               overflow: "hidden",
               position: "relative",

@@ -8,7 +8,7 @@ import type {
 } from "@kvpos/api_b";
 import { Instant } from "@kvpos/wire";
 import { TableAlertEvent } from "../../../src/core/floor/table_alert_stream";
-import type { HostReads } from "../../../src/core/host/host_data";
+import type { HostReads } from "../../../src/core/host/host_snapshot";
 import type { MqttSignal } from "../../../src/core/mqtt/signals";
 import type { ApiException } from "../../../src/core/net/api_exception";
 import { Broadcast } from "../../../src/core/observable";
@@ -153,6 +153,13 @@ export class FakeHostBackOffice implements HostReads {
     };
   }
 }
+
+/** The data of the till's "change" event for a table as the fake till has it now, with its history event. */
+export const tillChange = (office: FakeHostBackOffice, tableNo: string, alert: boolean) => ({
+  table: office.tableJson(tableNo),
+  alert,
+  event: { id: 900, tableNo, toStatus: office.till.get(tableNo)!.status },
+});
 
 /** The shared table-alert stream as the notifier sees it. */
 export class FakeTableAlerts {
