@@ -16,21 +16,21 @@ import { type AreaModel, AreaState } from "../state/area";
 import type { PreferencesStore } from "../storage/preferences";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
 import { outcomeUnknown } from "./outcome";
+import { debitKeyFor, sameAmount } from "./debit_key";
 import { DebitStore, LastDebit, PendingDebit } from "./pending_debit_store";
 import type { VisitArgs, WalletDebitArgs, WalletReverseArgs } from "./pos_repository";
 import {
   CouponConfirmInfo,
-  debitKeyFor,
   debitUnknownMarker,
   earlierDebitMarker,
   RedeemScreen,
   RedeemState,
   type RedeemTab,
   replayedToastMarker,
-  sameAmount,
 } from "./redeem_state";
 import { Toast } from "./toast";
 
+export * from "./debit_key";
 export * from "./redeem_state";
 
 /**
