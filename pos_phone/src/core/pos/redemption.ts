@@ -14,9 +14,9 @@ import { KnownRefusal, type ShowFailure } from "../net/failure_text";
 import type { Observable } from "../observable";
 import { type AreaModel, AreaState } from "../state/area";
 import type { PreferencesStore } from "../storage/preferences";
+import { debitKeyFor, sameAmount } from "./debit_key";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
 import { outcomeUnknown } from "./outcome";
-import { debitKeyFor, sameAmount } from "./debit_key";
 import { DebitStore, LastDebit, PendingDebit } from "./pending_debit_store";
 import type { VisitArgs, WalletDebitArgs, WalletReverseArgs } from "./pos_repository";
 import {
