@@ -857,6 +857,8 @@ export interface L10n {
   readonly posDebitOutcomeUnknown: string;
   /** An earlier debit whose answer was lost was completed instead of the new amount. */
   readonly posDebitEarlierCompleted: (amount: string) => string;
+  /** The open debit was sent again as it was, not the amount entered now; followed by ": " and its failure. */
+  readonly posDebitEarlierSent: (amount: string) => string;
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   readonly posRedeemCodeLabel: string;

@@ -930,6 +930,8 @@ export const L10nFr: L10n = {
     "Pas de réponse : le montant a peut-être déjà été débité. Le prochain débit de ce membre termine d'abord celui-ci, sans débiter deux fois",
   posDebitEarlierCompleted: (amount) =>
     `Le débit en attente de ${amount} € a d'abord été terminé ; saisissez à nouveau le nouveau montant si besoin`,
+  posDebitEarlierSent: (amount) =>
+    `Le débit en attente de ${amount} € a été renvoyé tel quel, pas le montant saisi maintenant`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Code du bon",

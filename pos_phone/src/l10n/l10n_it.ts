@@ -921,6 +921,8 @@ export const L10nIt: L10n = {
     "Nessuna risposta: l'importo potrebbe essere già stato addebitato. Il prossimo addebito per questo membro completa prima questo, senza addebitare due volte",
   posDebitEarlierCompleted: (amount) =>
     `È stato completato prima l'addebito in sospeso di ${amount} €; reinserire il nuovo importo se serve ancora`,
+  posDebitEarlierSent: (amount) =>
+    `È stato reinviato invariato l'addebito in sospeso di ${amount} €, non l'importo inserito ora`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Codice del buono",

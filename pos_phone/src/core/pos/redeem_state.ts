@@ -16,7 +16,10 @@ import type { Toast } from "./toast";
 export const replayedToastMarker = "__replayed__";
 /** Begins a failure whose debit may have been booked; the failure's text follows. */
 export const debitUnknownMarker = "__debit_unknown__";
-/** Begins the toast of an earlier open debit completed instead; its amount follows. */
+/**
+ * Begins the toast of an earlier open debit completed instead; its amount follows. A failure of that
+ * debit begins with it too: its amount, a blank, then the failure.
+ */
 export const earlierDebitMarker = "__earlier_debit__";
 
 /** The desk's tabs: member lookup, code entry, visit registration. */
