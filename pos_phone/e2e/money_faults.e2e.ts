@@ -98,7 +98,7 @@ describe("money under lost answers in the browser", () => {
     expect((await debitsOf(stack, paul.id)).map((d) => [d.amount, d.posRef])).toEqual([[12.5, "T2"]]);
   });
 
-  test("a checkout paid from the wallet whose answer is lost shows as paid; money moved once", async ({
+  test("a checkout paid from the wallet whose answer is lost shows as paid without claiming how; money moved once", async ({
     page,
     stack,
   }) => {
@@ -125,6 +125,41 @@ describe("money under lost answers in the browser", () => {
     };
     const paid = transactions.filter((t) => t.kind === "CHECKOUT" && t.orderId === order.id);
     expect(paid).toHaveLength(1);
-    expect(await textOf(page, "checkout-done-method")).toBe("Pay with wallet");
+    await visible(page, "checkout-done-found-paid");
+    expect(await byKey(page, "checkout-done-method").count()).toBe(0);
+    expect(await byKey(page, "checkout-done-amount").count()).toBe(0);
+  });
+
+  test("an order paid elsewhere, then this phone's wallet settlement refused: shown paid, no wallet claimed", async ({
+    page,
+    stack,
+  }) => {
+    const { id } = (await dev(stack, "POST", "/__dev/orders", { channel: "DINE_IN", tableNo: "T6" })) as {
+      id: number;
+    };
+    const order = stack.backend.state.orders.get(id)!;
+    order.status = "CONFIRMED";
+    await readyOnBoard(page, stack);
+    await byKey(page, "orders-tab-active").click();
+    await byKey(page, `order-settle-${id}`).click();
+    await visible(page, "checkout-identify");
+    await byKey(page, "checkout-code").fill(paul.code);
+    await byKey(page, "checkout-code-go").click();
+    await expect.poll(() => textOf(page, "checkout-member-line")).toContain("Paul");
+    // Meanwhile the order is paid at the till.
+    order.payStatus = "PAID";
+    order.payMethod = "OFFLINE";
+    await byKey(page, "checkout-pay-wallet").click();
+    await byKey(page, "checkout-wallet-confirm-ok").click();
+    expect(await failedOrDone(page, "checkout-done")).toBe("failed");
+    expect(await textOf(page, "failure-notice-text")).toContain(`order ${id} is already paid`);
+    await closeFailure(page);
+    await visible(page, "checkout-done-found-paid");
+    expect(await byKey(page, "checkout-done-method").count()).toBe(0);
+    expect(await byKey(page, "checkout-done-amount").count()).toBe(0);
+    const { transactions } = (await dev(stack, "GET", "/__dev/wallet/transactions")) as {
+      transactions: { orderId?: number }[];
+    };
+    expect(transactions.filter((t) => t.orderId === id)).toEqual([]);
   });
 });

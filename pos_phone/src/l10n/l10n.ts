@@ -815,6 +815,8 @@ export interface L10n {
   // Checkout: done step
   readonly posCheckoutDoneTitle: string;
   readonly posCheckoutDonePaid: (paidAmount: string) => string;
+  /** The done step of an order found paid without this device's settlement confirmed. */
+  readonly posCheckoutFoundPaid: string;
   readonly posCheckoutDonePoints: (pointsUsed: number, pointsAmount: string) => string;
   readonly posCheckoutTableCleared: string;
   readonly posCheckoutReceiptNotPrinted: string;

@@ -885,6 +885,8 @@ export const L10nDe: L10n = {
   // Checkout: done step
   posCheckoutDoneTitle: "Bestellung abgerechnet",
   posCheckoutDonePaid: (paidAmount) => `Betrag: ${paidAmount}`,
+  posCheckoutFoundPaid:
+    "Der Server zeigt diese Bestellung als bezahlt. Eine Zahlung von diesem Telefon wurde nicht bestätigt: Sie wurde vielleicht an der Kasse oder auf einem anderen Gerät bezahlt.",
   posCheckoutDonePoints: (pointsUsed, pointsAmount) =>
     `Eingesetzte Punkte: ${pointsUsed} Pkt. (${pointsAmount})`,
   posCheckoutTableCleared: "Tisch freigegeben",

@@ -870,6 +870,8 @@ export const L10nEn: L10n = {
   // Checkout: done step
   posCheckoutDoneTitle: "Order settled",
   posCheckoutDonePaid: (paidAmount) => `Amount: ${paidAmount}`,
+  posCheckoutFoundPaid:
+    "The server shows this order as paid. No payment from this phone was confirmed: it may have been paid at the till or on another device.",
   posCheckoutDonePoints: (pointsUsed, pointsAmount) => `Points used: ${pointsUsed} pts (${pointsAmount})`,
   posCheckoutTableCleared: "Table released",
   posCheckoutReceiptNotPrinted: "No printing device available: settlement note not printed",

@@ -886,6 +886,8 @@ export const L10nFr: L10n = {
   // Checkout: done step
   posCheckoutDoneTitle: "Commande réglée",
   posCheckoutDonePaid: (paidAmount) => `Montant : ${paidAmount}`,
+  posCheckoutFoundPaid:
+    "Le serveur indique cette commande comme payée. Aucun paiement de ce téléphone n'a été confirmé : elle a peut-être été payée en caisse ou sur un autre appareil.",
   posCheckoutDonePoints: (pointsUsed, pointsAmount) =>
     `Points utilisés : ${pointsUsed} pts (${pointsAmount})`,
   posCheckoutTableCleared: "Table libérée",

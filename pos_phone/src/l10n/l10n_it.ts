@@ -879,6 +879,8 @@ export const L10nIt: L10n = {
   // Checkout: done step
   posCheckoutDoneTitle: "Ordine saldato",
   posCheckoutDonePaid: (paidAmount) => `Importo: ${paidAmount}`,
+  posCheckoutFoundPaid:
+    "Il server indica questo ordine come pagato. Nessun pagamento da questo telefono è stato confermato: potrebbe essere stato pagato alla cassa o su un altro dispositivo.",
   posCheckoutDonePoints: (pointsUsed, pointsAmount) => `Punti usati: ${pointsUsed} pt (${pointsAmount})`,
   posCheckoutTableCleared: "Tavolo liberato",
   posCheckoutReceiptNotPrinted: "Nessun dispositivo di stampa disponibile: nota di pagamento non stampata",

@@ -875,6 +875,8 @@ export const L10nPt: L10n = {
   // Checkout: done step
   posCheckoutDoneTitle: "Pedido pago",
   posCheckoutDonePaid: (paidAmount) => `Valor: ${paidAmount}`,
+  posCheckoutFoundPaid:
+    "O servidor mostra este pedido como pago. Nenhum pagamento deste telefone foi confirmado: pode ter sido pago na caixa ou noutro dispositivo.",
   posCheckoutDonePoints: (pointsUsed, pointsAmount) => `Pontos usados: ${pointsUsed} pts (${pointsAmount})`,
   posCheckoutTableCleared: "Mesa libertada",
   posCheckoutReceiptNotPrinted: "Nenhum dispositivo de impressão disponível: nota de pagamento não impressa",

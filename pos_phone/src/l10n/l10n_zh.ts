@@ -816,6 +816,7 @@ export const L10nZh: L10n = {
   // Checkout: done step
   posCheckoutDoneTitle: "结账完成",
   posCheckoutDonePaid: (paidAmount) => `实付:${paidAmount}`,
+  posCheckoutFoundPaid: "服务器显示此订单已付款。本手机的付款未得到确认:可能已在收银台或其他设备上付款。",
   posCheckoutDonePoints: (pointsUsed, pointsAmount) => `已用积分 ${pointsUsed} 分(${pointsAmount})`,
   posCheckoutTableCleared: "已清台",
   posCheckoutReceiptNotPrinted: "没有可用的打印设备:结算票未打印",

@@ -118,7 +118,7 @@ describe("money under lost answers", () => {
     expect(await walletOf(203)).toBeCloseTo(before - 10, 2);
   });
 
-  it("a checkout paid from the wallet whose answer is lost shows as paid; money moved once", async () => {
+  it("a checkout paid from the wallet whose answer is lost shows as paid without claiming how; money moved once", async () => {
     const repo = app.store.get(posRepositoryProvider);
     const order = (await repo.board()).find((o) => o.id === 1001)!;
     const flow = new CheckoutNotifier({
@@ -135,13 +135,12 @@ describe("money under lost answers", () => {
     await loseNextAnswer("/dapi/pos/checkout/1001/settle");
     await flow.chooseWallet();
     expect(flow.state.failure).toBeUndefined();
-    expect(flow.state.step).toBe(CheckoutStep.done);
-    expect(flow.state.result?.payMethod).toBe("WALLET");
+    expect(flow.state).toMatchObject({ step: CheckoutStep.done, foundPaid: true, result: undefined });
+    expect(flow.state.quote?.payStatus).toBe("PAID");
     const checkouts = (await axios.get(`${b.urls.http}/__dev/wallet/transactions`)).data.transactions.filter(
       (t: { kind: string; orderId?: number }) => t.kind === "CHECKOUT" && t.orderId === 1001,
     );
     expect(checkouts).toHaveLength(1);
-    expect(flow.state.result?.paidAmount?.toNumber()).toBeCloseTo(checkouts[0].amount, 2);
     expect(await walletOf(203)).toBeCloseTo(before - checkouts[0].amount, 2);
   });
 });
