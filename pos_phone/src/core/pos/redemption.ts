@@ -234,8 +234,8 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
 
   /**
    * Debits the shown member's wallet. The pending record is written before the call, so a debit whose
-   * answer is lost is sent again as it went out, key and fields; an answered debit becomes the last debit first and
-   * only then stops being pending, so no moment exists in which it is neither.
+   * answer is lost is sent again as it went out, key and fields; an answered debit becomes the last
+   * debit first and only then stops being pending, so no moment exists in which it is neither.
    */
   async confirmDebit(entered: string, orderTotal?: string | null, posRef?: string | null): Promise<void> {
     const pin = this.#requirePin();
