@@ -1,6 +1,7 @@
+import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { byKey, dev, failedOrDone, readyOnBoard, textOf, visible } from "./frame_steps";
-import { test } from "./harness";
+import { type Stack, test } from "./harness";
 
 // Money calls whose answer is lost after the back-end booked them, in chromium. The back-end's
 // "cut" fault runs the call, sends the answer's head and closes the connection: the call fails
@@ -8,52 +9,96 @@ import { test } from "./harness";
 
 const paul = { id: 203, code: "KV100003", nationalPhone: "06 99 88 77 66" };
 
+const jean = { id: 201, nationalPhone: "06 11 22 33 44" };
+
+type Debit = { amount: number; posRef?: string; orderTotal?: string };
+const debitsOf = async (stack: Stack, memberId: number) =>
+  ((await dev(stack, "GET", `/__dev/wallet/debits?memberId=${memberId}`)) as { debits: Debit[] }).debits;
+
+async function openDebitFor(page: Page, stack: Stack, nationalPhone: string) {
+  await readyOnBoard(page, stack);
+  await byKey(page, "nav-redeem").click();
+  await visible(page, "redeem-page");
+  await byKey(page, "redeem-phone").fill(nationalPhone);
+  await byKey(page, "redeem-lookup").click();
+  await visible(page, "redeem-member-card");
+  await byKey(page, "redeem-open-debit").click();
+  await visible(page, "redeem-debit-input");
+}
+
+const cutNextDebit = (stack: Stack) =>
+  dev(stack, "POST", "/__dev/faults", {
+    mode: "cut",
+    method: "POST",
+    path: "/dapi/pos/redeem/wallet-debit",
+    count: 1,
+  });
+
+async function closeFailure(page: Page) {
+  await byKey(page, "failure-notice-ok").click();
+  await byKey(page, "failure-notice").waitFor({ state: "detached" });
+}
+
 describe("money under lost answers in the browser", () => {
+  test("a debit the server refused, its answer lost, then the corrected amount: the resend is refused as the first was", async ({
+    page,
+    stack,
+  }) => {
+    await openDebitFor(page, stack, jean.nationalPhone);
+    await byKey(page, "debit-amount").fill("12.5");
+    await byKey(page, "debit-order-total").fill("10");
+    await byKey(page, "debit-pos-ref").fill("T1");
+    await cutNextDebit(stack);
+    await byKey(page, "debit-confirm").click();
+    expect(await failedOrDone(page, "redeem-debit-done")).toBe("failed");
+    await closeFailure(page);
+
+    await byKey(page, "debit-amount").fill("10");
+    await byKey(page, "debit-confirm").click();
+    expect(await failedOrDone(page, "redeem-debit-done")).toBe("failed");
+    const said = await textOf(page, "failure-notice-text");
+    expect(said).toContain("The open debit of 12.5 € was sent again as it was, not the amount entered now");
+    expect(said).toContain("the debit exceeds the order total of 10.00");
+    expect(await debitsOf(stack, jean.id)).toEqual([]);
+    await closeFailure(page);
+
+    // The refusal closed it: the corrected amount goes out as entered, with its reference.
+    await byKey(page, "debit-confirm").click();
+    await visible(page, "redeem-debit-done");
+    expect(await textOf(page, "redeem-balance-after")).toBe("40,00 €");
+    expect(await debitsOf(stack, jean.id)).toMatchObject([{ amount: 10, posRef: "T1", orderTotal: "10" }]);
+  });
+
   test("a lost wallet debit, then another amount: the sheet warns, the open debit is completed, one debit", async ({
     page,
     stack,
   }) => {
-    await readyOnBoard(page, stack);
-    await byKey(page, "nav-redeem").click();
-    await visible(page, "redeem-page");
-    await byKey(page, "redeem-phone").fill(paul.nationalPhone);
-    await byKey(page, "redeem-lookup").click();
-    await visible(page, "redeem-member-card");
-    await byKey(page, "redeem-open-debit").click();
-    await visible(page, "redeem-debit-input");
+    await openDebitFor(page, stack, paul.nationalPhone);
     await byKey(page, "debit-amount").fill("12.5");
-    await dev(stack, "POST", "/__dev/faults", {
-      mode: "cut",
-      method: "POST",
-      path: "/dapi/pos/redeem/wallet-debit",
-      count: 1,
-    });
+    await byKey(page, "debit-pos-ref").fill("T2");
+    await cutNextDebit(stack);
     await byKey(page, "debit-confirm").click();
     expect(await failedOrDone(page, "redeem-debit-done")).toBe("failed");
     expect(await textOf(page, "failure-notice-text")).toContain("the money may already have been taken");
-    await byKey(page, "failure-notice-ok").click();
-    await byKey(page, "failure-notice").waitFor({ state: "detached" });
+    await closeFailure(page);
 
-    // Staff try another amount: the open debit goes first, under its own key and amount.
+    // Staff try another amount: the open debit goes first, under its own key, amount and reference.
     await byKey(page, "debit-amount").fill("20");
+    await byKey(page, "debit-pos-ref").fill("T3");
     for (let attempt = 0; attempt < 2; attempt++) {
       await byKey(page, "debit-confirm").click();
       if ((await failedOrDone(page, "redeem-debit-done")) === "done") break;
-      await byKey(page, "failure-notice-ok").click();
-      await byKey(page, "failure-notice").waitFor({ state: "detached" });
+      await closeFailure(page);
     }
     await visible(page, "redeem-debit-done");
     await expect
       .poll(() => textOf(page, "redeem-toast"))
       .toContain("The open debit of 12.5 € was completed first");
     expect(await textOf(page, "redeem-balance-after")).toBe("87,50 €");
-    const { debits } = (await dev(stack, "GET", `/__dev/wallet/debits?memberId=${paul.id}`)) as {
-      debits: { amount: number }[];
-    };
-    expect(debits.map((d) => d.amount)).toEqual([12.5]);
+    expect((await debitsOf(stack, paul.id)).map((d) => [d.amount, d.posRef])).toEqual([[12.5, "T2"]]);
   });
 
-  test("a checkout paid from the wallet whose answer is lost shows as paid; money moved once", async ({
+  test("a checkout paid from the wallet whose answer is lost shows as paid without claiming how; money moved once", async ({
     page,
     stack,
   }) => {
@@ -80,6 +125,41 @@ describe("money under lost answers in the browser", () => {
     };
     const paid = transactions.filter((t) => t.kind === "CHECKOUT" && t.orderId === order.id);
     expect(paid).toHaveLength(1);
-    expect(await textOf(page, "checkout-done-method")).toBe("Pay with wallet");
+    await visible(page, "checkout-done-found-paid");
+    expect(await byKey(page, "checkout-done-method").count()).toBe(0);
+    expect(await byKey(page, "checkout-done-amount").count()).toBe(0);
+  });
+
+  test("an order paid elsewhere, then this phone's wallet settlement refused: shown paid, no wallet claimed", async ({
+    page,
+    stack,
+  }) => {
+    const { id } = (await dev(stack, "POST", "/__dev/orders", { channel: "DINE_IN", tableNo: "T6" })) as {
+      id: number;
+    };
+    const order = stack.backend.state.orders.get(id)!;
+    order.status = "CONFIRMED";
+    await readyOnBoard(page, stack);
+    await byKey(page, "orders-tab-active").click();
+    await byKey(page, `order-settle-${id}`).click();
+    await visible(page, "checkout-identify");
+    await byKey(page, "checkout-code").fill(paul.code);
+    await byKey(page, "checkout-code-go").click();
+    await expect.poll(() => textOf(page, "checkout-member-line")).toContain("Paul");
+    // Meanwhile the order is paid at the till.
+    order.payStatus = "PAID";
+    order.payMethod = "OFFLINE";
+    await byKey(page, "checkout-pay-wallet").click();
+    await byKey(page, "checkout-wallet-confirm-ok").click();
+    expect(await failedOrDone(page, "checkout-done")).toBe("failed");
+    expect(await textOf(page, "failure-notice-text")).toContain(`order ${id} is already paid`);
+    await closeFailure(page);
+    await visible(page, "checkout-done-found-paid");
+    expect(await byKey(page, "checkout-done-method").count()).toBe(0);
+    expect(await byKey(page, "checkout-done-amount").count()).toBe(0);
+    const { transactions } = (await dev(stack, "GET", "/__dev/wallet/transactions")) as {
+      transactions: { orderId?: number }[];
+    };
+    expect(transactions.filter((t) => t.orderId === id)).toEqual([]);
   });
 });

@@ -815,6 +815,8 @@ export interface L10n {
   // Checkout: done step
   readonly posCheckoutDoneTitle: string;
   readonly posCheckoutDonePaid: (paidAmount: string) => string;
+  /** The done step of an order found paid without this device's settlement confirmed. */
+  readonly posCheckoutFoundPaid: string;
   readonly posCheckoutDonePoints: (pointsUsed: number, pointsAmount: string) => string;
   readonly posCheckoutTableCleared: string;
   readonly posCheckoutReceiptNotPrinted: string;
@@ -857,6 +859,8 @@ export interface L10n {
   readonly posDebitOutcomeUnknown: string;
   /** An earlier debit whose answer was lost was completed instead of the new amount. */
   readonly posDebitEarlierCompleted: (amount: string) => string;
+  /** The open debit was sent again as it was, not the amount entered now; followed by ": " and its failure. */
+  readonly posDebitEarlierSent: (amount: string) => string;
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   readonly posRedeemCodeLabel: string;

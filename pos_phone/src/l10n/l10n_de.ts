@@ -885,6 +885,8 @@ export const L10nDe: L10n = {
   // Checkout: done step
   posCheckoutDoneTitle: "Bestellung abgerechnet",
   posCheckoutDonePaid: (paidAmount) => `Betrag: ${paidAmount}`,
+  posCheckoutFoundPaid:
+    "Der Server zeigt diese Bestellung als bezahlt. Eine Zahlung von diesem Telefon wurde nicht bestätigt: Sie wurde vielleicht an der Kasse oder auf einem anderen Gerät bezahlt.",
   posCheckoutDonePoints: (pointsUsed, pointsAmount) =>
     `Eingesetzte Punkte: ${pointsUsed} Pkt. (${pointsAmount})`,
   posCheckoutTableCleared: "Tisch freigegeben",
@@ -929,6 +931,8 @@ export const L10nDe: L10n = {
     "Keine Antwort: Der Betrag wurde möglicherweise schon abgebucht. Die nächste Abbuchung für dieses Mitglied schließt zuerst diese ab, ohne doppelt abzubuchen",
   posDebitEarlierCompleted: (amount) =>
     `Zuerst wurde die offene Abbuchung von ${amount} € abgeschlossen; den neuen Betrag bei Bedarf erneut eingeben`,
+  posDebitEarlierSent: (amount) =>
+    `Die offene Abbuchung von ${amount} € wurde unverändert erneut gesendet, nicht der jetzt eingegebene Betrag`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Gutscheincode",

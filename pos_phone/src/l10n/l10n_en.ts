@@ -870,6 +870,8 @@ export const L10nEn: L10n = {
   // Checkout: done step
   posCheckoutDoneTitle: "Order settled",
   posCheckoutDonePaid: (paidAmount) => `Amount: ${paidAmount}`,
+  posCheckoutFoundPaid:
+    "The server shows this order as paid. No payment from this phone was confirmed: it may have been paid at the till or on another device.",
   posCheckoutDonePoints: (pointsUsed, pointsAmount) => `Points used: ${pointsUsed} pts (${pointsAmount})`,
   posCheckoutTableCleared: "Table released",
   posCheckoutReceiptNotPrinted: "No printing device available: settlement note not printed",
@@ -912,6 +914,8 @@ export const L10nEn: L10n = {
     "No answer: the money may already have been taken. The next debit for this member completes this one first, without charging twice",
   posDebitEarlierCompleted: (amount) =>
     `The open debit of ${amount} € was completed first; enter the new amount again if still needed`,
+  posDebitEarlierSent: (amount) =>
+    `The open debit of ${amount} € was sent again as it was, not the amount entered now`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Coupon code",

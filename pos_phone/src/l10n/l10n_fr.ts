@@ -886,6 +886,8 @@ export const L10nFr: L10n = {
   // Checkout: done step
   posCheckoutDoneTitle: "Commande réglée",
   posCheckoutDonePaid: (paidAmount) => `Montant : ${paidAmount}`,
+  posCheckoutFoundPaid:
+    "Le serveur indique cette commande comme payée. Aucun paiement de ce téléphone n'a été confirmé : elle a peut-être été payée en caisse ou sur un autre appareil.",
   posCheckoutDonePoints: (pointsUsed, pointsAmount) =>
     `Points utilisés : ${pointsUsed} pts (${pointsAmount})`,
   posCheckoutTableCleared: "Table libérée",
@@ -930,6 +932,8 @@ export const L10nFr: L10n = {
     "Pas de réponse : le montant a peut-être déjà été débité. Le prochain débit de ce membre termine d'abord celui-ci, sans débiter deux fois",
   posDebitEarlierCompleted: (amount) =>
     `Le débit en attente de ${amount} € a d'abord été terminé ; saisissez à nouveau le nouveau montant si besoin`,
+  posDebitEarlierSent: (amount) =>
+    `Le débit en attente de ${amount} € a été renvoyé tel quel, pas le montant saisi maintenant`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Code du bon",

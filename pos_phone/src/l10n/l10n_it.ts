@@ -879,6 +879,8 @@ export const L10nIt: L10n = {
   // Checkout: done step
   posCheckoutDoneTitle: "Ordine saldato",
   posCheckoutDonePaid: (paidAmount) => `Importo: ${paidAmount}`,
+  posCheckoutFoundPaid:
+    "Il server indica questo ordine come pagato. Nessun pagamento da questo telefono è stato confermato: potrebbe essere stato pagato alla cassa o su un altro dispositivo.",
   posCheckoutDonePoints: (pointsUsed, pointsAmount) => `Punti usati: ${pointsUsed} pt (${pointsAmount})`,
   posCheckoutTableCleared: "Tavolo liberato",
   posCheckoutReceiptNotPrinted: "Nessun dispositivo di stampa disponibile: nota di pagamento non stampata",
@@ -921,6 +923,8 @@ export const L10nIt: L10n = {
     "Nessuna risposta: l'importo potrebbe essere già stato addebitato. Il prossimo addebito per questo membro completa prima questo, senza addebitare due volte",
   posDebitEarlierCompleted: (amount) =>
     `È stato completato prima l'addebito in sospeso di ${amount} €; reinserire il nuovo importo se serve ancora`,
+  posDebitEarlierSent: (amount) =>
+    `È stato reinviato invariato l'addebito in sospeso di ${amount} €, non l'importo inserito ora`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Codice del buono",

@@ -875,6 +875,8 @@ export const L10nPt: L10n = {
   // Checkout: done step
   posCheckoutDoneTitle: "Pedido pago",
   posCheckoutDonePaid: (paidAmount) => `Valor: ${paidAmount}`,
+  posCheckoutFoundPaid:
+    "O servidor mostra este pedido como pago. Nenhum pagamento deste telefone foi confirmado: pode ter sido pago na caixa ou noutro dispositivo.",
   posCheckoutDonePoints: (pointsUsed, pointsAmount) => `Pontos usados: ${pointsUsed} pts (${pointsAmount})`,
   posCheckoutTableCleared: "Mesa libertada",
   posCheckoutReceiptNotPrinted: "Nenhum dispositivo de impressão disponível: nota de pagamento não impressa",
@@ -917,6 +919,8 @@ export const L10nPt: L10n = {
     "Sem resposta: o valor pode já ter sido debitado. O próximo débito deste membro conclui primeiro este, sem debitar duas vezes",
   posDebitEarlierCompleted: (amount) =>
     `O débito pendente de ${amount} € foi concluído primeiro; introduza de novo o novo valor se ainda for preciso`,
+  posDebitEarlierSent: (amount) =>
+    `O débito pendente de ${amount} € foi reenviado tal como estava, não o valor introduzido agora`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Código do vale",

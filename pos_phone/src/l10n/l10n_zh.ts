@@ -816,6 +816,7 @@ export const L10nZh: L10n = {
   // Checkout: done step
   posCheckoutDoneTitle: "结账完成",
   posCheckoutDonePaid: (paidAmount) => `实付:${paidAmount}`,
+  posCheckoutFoundPaid: "服务器显示此订单已付款。本手机的付款未得到确认:可能已在收银台或其他设备上付款。",
   posCheckoutDonePoints: (pointsUsed, pointsAmount) => `已用积分 ${pointsUsed} 分(${pointsAmount})`,
   posCheckoutTableCleared: "已清台",
   posCheckoutReceiptNotPrinted: "没有可用的打印设备:结算票未打印",
@@ -856,6 +857,7 @@ export const L10nZh: L10n = {
   posDebitReplayed: "已记录(重复提交)",
   posDebitOutcomeUnknown: "未收到回复:款项可能已被扣除。此会员的下一次扣款会先完成这一笔,不会重复扣款",
   posDebitEarlierCompleted: (amount) => `已先完成待定的 ${amount} € 扣款;如仍需要,请重新输入新金额`,
+  posDebitEarlierSent: (amount) => `已按原样重新发送待定的 ${amount} € 扣款,而非现在输入的金额`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "券码",

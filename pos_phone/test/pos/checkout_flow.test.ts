@@ -5,7 +5,6 @@ import {
   type CheckoutQuoteVOBuilder,
   CheckoutResultVO,
 } from "@kvpos/api_pos";
-import Decimal from "decimal.js";
 import { describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../src/core/net/api_exception";
 import { failureText } from "../../src/core/net/failure_text";
@@ -453,37 +452,49 @@ describe("settlement", () => {
     expect(flow.state.failure).not.toBe(first);
   });
 
+  // This device's own answer lost, or the order paid elsewhere (at the till, on another phone) and this
+  // device's settlement refused: the order is shown as the server has it, claiming no method or amount.
   test.each([
     ["a lost answer", new ApiException(-1, "Network Error", "offline"), "PAID", undefined],
     ["a server failure", new ApiException(502, "bad gateway"), "PAID", undefined],
-    ["a refusal as already paid", new ApiException(409, "order 5 is already paid"), "PAID", undefined],
     [
-      "a lost answer of an unpaid order",
-      new ApiException(-1, "Network Error", "offline"),
-      "UNPAID",
-      L10nEn.failOffline,
+      "a refusal as already paid",
+      new ApiException(409, "order 5 is already paid"),
+      "PAID",
+      L10nEn.failRefusedSaying("order 5 is already paid"),
     ],
-  ])("after %s the order's payment is read back", async (_name, failure, payStatus, shown) => {
-    const { repo, flow } = rig();
-    repo.quoteAnswer = () =>
-      quoteOf((b) => {
-        b.payable = new Decimal("18.40");
-        b.orderNo = "N-5";
+  ])(
+    "after %s on an order that reads as paid, the done step claims nothing",
+    async (_name, failure, payStatus, said) => {
+      const { repo, flow } = rig();
+      repo.quoteAnswer = () => walletQuote();
+      await flow.start(theOrder);
+      await flow.identifyByCode("M1");
+      repo.settleAnswer = failure;
+      const paid = quoteOf((b) => (b.payStatus = payStatus));
+      repo.quoteAnswer = () => paid;
+      await flow.chooseWallet();
+      expect(repo.settles).toHaveLength(1);
+      expect(flow.state).toMatchObject({
+        step: CheckoutStep.done,
+        foundPaid: true,
+        quote: paid,
+        busy: false,
       });
+      expect(flow.state.result).toBeUndefined();
+      expect(flow.state.failure?.message).toBe(said);
+    },
+  );
+
+  test("a lost answer of an order still unpaid is not taken as settled, and says so", async () => {
+    const { repo, flow } = rig();
     await flow.start(theOrder);
-    repo.settleAnswer = failure;
-    repo.quoteAnswer = () => quoteOf((b) => (b.payStatus = payStatus));
+    repo.settleAnswer = new ApiException(-1, "Network Error", "offline");
+    repo.quoteAnswer = () => quoteOf((b) => (b.payStatus = "UNPAID"));
     await flow.chooseOffline();
-    expect(repo.settles).toHaveLength(1);
-    if (shown === undefined) {
-      expect(flow.state.step).toBe(CheckoutStep.done);
-      expect(flow.state.failure).toBeUndefined();
-      expect(flow.state.result?.paidAmount?.toFixed(2)).toBe("18.40");
-      expect(flow.state.result?.payMethod).toBe("OFFLINE");
-    } else {
-      expect(flow.state.step).not.toBe(CheckoutStep.done);
-      expect(flow.state.failure?.message).toBe(shown);
-    }
+    expect(flow.state.step).not.toBe(CheckoutStep.done);
+    expect(flow.state).toMatchObject({ foundPaid: false, result: undefined });
+    expect(flow.state.failure?.message).toBe(L10nEn.failOffline);
   });
 
   test("an unexpected error shows the app's own words", async () => {

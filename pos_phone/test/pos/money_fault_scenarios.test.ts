@@ -13,7 +13,7 @@ import { CheckoutNotifier, CheckoutStep } from "../../src/core/pos/checkout_flow
 import { lastDebitKey, pendingDebitKeyOf } from "../../src/core/pos/pending_debit_store";
 import { posRepositoryProvider } from "../../src/core/pos/pos_services";
 import { redeemFailureText, redeemToastText } from "../../src/core/pos/redeem_texts";
-import { RedeemNotifier } from "../../src/core/pos/redemption";
+import { RedeemNotifier, type RedeemNotifierDeps } from "../../src/core/pos/redemption";
 import { onWorkScopeChange } from "../../src/core/pos/work_scope";
 import { memoryPreferences } from "../../src/core/storage/preferences";
 import { L10nEn } from "../../src/l10n/l10n_en";
@@ -50,20 +50,27 @@ async function walletOf(memberId: number): Promise<number> {
   return members.find((m) => m.id === memberId)!.walletBalance;
 }
 
+type Prefs = Awaited<ReturnType<typeof memoryPreferences>>["prefs"];
+
+async function newDesk(prefs?: Prefs, workScope?: RedeemNotifierDeps["workScope"]): Promise<RedeemNotifier> {
+  const store = prefs ?? (await memoryPreferences()).prefs;
+  return new RedeemNotifier({
+    failureText: (error, known) => failureText(error, L10nEn, known),
+    repository: () => app.store.get(posRepositoryProvider),
+    operator: () => operator,
+    locker: () => locker,
+    preferences: () => store,
+    workScope,
+  });
+}
+
 describe("money under lost answers", () => {
   it("a wallet debit whose answer is lost, then another amount: one debit, and the sheet says money may have moved", async () => {
-    const { prefs } = await memoryPreferences();
-    const desk = new RedeemNotifier({
-      failureText: (error, known) => failureText(error, L10nEn, known),
-      repository: () => app.store.get(posRepositoryProvider),
-      operator: () => operator,
-      locker: () => locker,
-      preferences: () => prefs,
-    });
+    const desk = await newDesk();
     await desk.lookupMember("+33611223344");
     const before = await walletOf(201);
     await loseNextAnswer("/dapi/pos/redeem/wallet-debit");
-    await desk.confirmDebit("10");
+    await desk.confirmDebit("10", "20", "T7");
     const failure = desk.state.failure!;
     expect(redeemFailureText(failure, en)).toMatch(
       /^No answer: the money may already have been taken\. .*: /,
@@ -72,8 +79,10 @@ describe("money under lost answers", () => {
     await desk.confirmDebit("12");
     const debits = (await axios.get(`${b.urls.http}/__dev/wallet/debits?memberId=201`)).data.debits as {
       amount: number;
+      posRef?: string;
     }[];
-    expect(debits.map((d) => d.amount)).toEqual([10]);
+    expect(debits.map((d) => [d.amount, d.posRef])).toEqual([[10, "T7"]]);
+    expect(desk.state.screen).toMatchObject({ kind: "debitDone", result: { replayed: true } });
     expect(await walletOf(201)).toBeCloseTo(before - 10, 2);
     expect(desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(redeemToastText(desk.state.toast!, en)).toBe(
@@ -81,7 +90,35 @@ describe("money under lost answers", () => {
     );
   });
 
-  it("a checkout paid from the wallet whose answer is lost shows as paid; money moved once", async () => {
+  it("a debit the server refused, whose answer is lost, is refused again when resent after a corrected amount", async () => {
+    const desk = await newDesk();
+    await desk.lookupMember("+33699887766");
+    const before = await walletOf(203);
+    const debitsBefore = (await axios.get(`${b.urls.http}/__dev/wallet/debits?memberId=203`)).data.debits;
+    await loseNextAnswer("/dapi/pos/redeem/wallet-debit");
+    await desk.confirmDebit("12.5", "10", "T1");
+    expect(desk.state.screen).not.toMatchObject({ kind: "debitDone" });
+
+    await desk.confirmDebit("10", "10", "T1");
+    expect(redeemFailureText(desk.state.failure!, en)).toBe(
+      `${en.posDebitEarlierSent("12.5")}: ${en.failRefusedSaying("the debit exceeds the order total of 10.00")}`,
+    );
+    expect(desk.state.screen).not.toMatchObject({ kind: "debitDone" });
+    expect(await walletOf(203)).toBe(before);
+
+    // The refusal closed the open debit: the corrected amount now goes out as entered, with its reference.
+    await desk.confirmDebit("10", "10", "T1");
+    expect(desk.state.screen).toMatchObject({ kind: "debitDone" });
+    const debits = (await axios.get(`${b.urls.http}/__dev/wallet/debits?memberId=203`)).data.debits as {
+      amount: number;
+      posRef?: string;
+      orderTotal?: string;
+    }[];
+    expect(debits.slice(debitsBefore.length)).toMatchObject([{ amount: 10, posRef: "T1", orderTotal: "10" }]);
+    expect(await walletOf(203)).toBeCloseTo(before - 10, 2);
+  });
+
+  it("a checkout paid from the wallet whose answer is lost shows as paid without claiming how; money moved once", async () => {
     const repo = app.store.get(posRepositoryProvider);
     const order = (await repo.board()).find((o) => o.id === 1001)!;
     const flow = new CheckoutNotifier({
@@ -98,13 +135,12 @@ describe("money under lost answers", () => {
     await loseNextAnswer("/dapi/pos/checkout/1001/settle");
     await flow.chooseWallet();
     expect(flow.state.failure).toBeUndefined();
-    expect(flow.state.step).toBe(CheckoutStep.done);
-    expect(flow.state.result?.payMethod).toBe("WALLET");
+    expect(flow.state).toMatchObject({ step: CheckoutStep.done, foundPaid: true, result: undefined });
+    expect(flow.state.quote?.payStatus).toBe("PAID");
     const checkouts = (await axios.get(`${b.urls.http}/__dev/wallet/transactions`)).data.transactions.filter(
       (t: { kind: string; orderId?: number }) => t.kind === "CHECKOUT" && t.orderId === 1001,
     );
     expect(checkouts).toHaveLength(1);
-    expect(flow.state.result?.paidAmount?.toNumber()).toBeCloseTo(checkouts[0].amount, 2);
     expect(await walletOf(203)).toBeCloseTo(before - checkouts[0].amount, 2);
   });
 });
@@ -117,16 +153,10 @@ describe("wallet debits across members and staff", () => {
       }[]
     ).map((d) => d.amount);
 
-  async function deskOf(prefs: Awaited<ReturnType<typeof memoryPreferences>>["prefs"]) {
-    return new RedeemNotifier({
-      failureText: (error, known) => failureText(error, L10nEn, known),
-      repository: () => app.store.get(posRepositoryProvider),
-      operator: () => operator,
-      locker: () => locker,
-      preferences: () => prefs,
-      workScope: (changed) => onWorkScopeChange(app.store, { holdsLastDebit: true, scopeChanged: changed }),
-    });
-  }
+  const deskOf = (prefs: Prefs) =>
+    newDesk(prefs, (changed) =>
+      onWorkScopeChange(app.store, { holdsLastDebit: true, scopeChanged: changed }),
+    );
 
   it("one member's lost debit keeps its own slot while another member pays, so its retry is booked once", async () => {
     const { prefs } = await memoryPreferences();

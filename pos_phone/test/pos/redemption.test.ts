@@ -26,10 +26,12 @@ import {
   pendingDebitKeyOf,
 } from "../../src/core/pos/pending_debit_store";
 import type { VisitArgs, WalletDebitArgs, WalletReverseArgs } from "../../src/core/pos/pos_repository";
+import { redeemFailureText } from "../../src/core/pos/redeem_texts";
 import {
   CouponConfirmInfo,
   debitInputOf,
   debitKeyFor,
+  debitToSend,
   debitUnknownMarker,
   earlierDebitMarker,
   normalizeAmount,
@@ -109,10 +111,57 @@ describe("debit keys", () => {
   });
 });
 
+describe("the debit sent for an entry", () => {
+  const entry = { amount: "10", orderTotal: "10", posRef: "T1" };
+  const kept = (memberId: string, amount: string, orderTotal?: string | null, posRef?: string | null) =>
+    new PendingDebit("kept", memberId, amount, orderTotal, posRef);
+  // name, open debit, what is sent (key, amount, order total, reference), whether it is not the entry
+  test.each([
+    ["nothing open: the entry, under a new key", undefined, ["new", "10", "10", "T1"], false],
+    ["another member's open debit", kept("77", "12.5", "10", "T1"), ["new", "10", "10", "T1"], false],
+    ["the open debit entered again", kept("42", "10.00", "10", "T1"), ["kept", "10.00", "10", "T1"], false],
+    [
+      "another amount: the open debit as sent",
+      kept("42", "12.5", "10", "T1"),
+      ["kept", "12.5", "10", "T1"],
+      true,
+    ],
+    [
+      "an open debit sent without total or reference",
+      kept("42", "10", null, null),
+      ["kept", "10", null, null],
+      true,
+    ],
+    ["the same amount, another reference", kept("42", "10", "10", "T0"), ["kept", "10", "10", "T0"], true],
+    ["an older record, same amount: the entry's fields", kept("42", "10"), ["kept", "10", "10", "T1"], false],
+    ["an older record, another amount", kept("42", "12.5"), ["kept", "12.5", "10", "T1"], true],
+  ])("%s", (_name, open, sent, earlier) => {
+    const to = debitToSend(open, "42", entry, () => "new");
+    expect([to.debit.key, to.debit.amount, to.debit.orderTotal, to.debit.posRef]).toEqual(sent);
+    expect(to.debit.memberId).toBe("42");
+    expect(to.earlier).toBe(earlier);
+  });
+
+  test("an older record and an entry of the amount alone send neither total nor reference", () => {
+    const to = debitToSend(kept("42", "12.5"), "42", { amount: "12.5" });
+    expect([to.debit.orderTotal, to.debit.posRef, to.earlier]).toEqual([null, null, false]);
+  });
+});
+
 describe("stored records", () => {
   test.each([
     ['{"key":"k","memberId":"42","amount":"12.5"}', new PendingDebit("k", "42", "12.5")],
     ['{"amount":"12.5","key":"k","memberId":"42","extra":1}', new PendingDebit("k", "42", "12.5")],
+    [
+      '{"key":"k","memberId":"42","amount":"12.5","orderTotal":"10","posRef":"T1"}',
+      new PendingDebit("k", "42", "12.5", "10", "T1"),
+    ],
+    [
+      '{"key":"k","memberId":"42","amount":"12.5","orderTotal":null,"posRef":null}',
+      new PendingDebit("k", "42", "12.5", null, null),
+    ],
+    ['{"key":"k","memberId":"42","amount":"12.5","orderTotal":10}', undefined],
+    ['{"key":"k","memberId":"42","amount":"12.5","posRef":7}', undefined],
     ['{"key":"k","memberId":42,"amount":"12.5"}', undefined],
     ['{"key":"k","amount":"12.5"}', undefined],
     ['["k","42","12.5"]', undefined],
@@ -143,9 +192,11 @@ describe("stored records", () => {
     const store = new DebitStore(prefs);
     expect(store.pendingFor("42")).toBeUndefined();
     expect(prefs.getString(pendingDebitKeyOf("42"))).toBe('{"key":1}');
-    await store.setPending(new PendingDebit("k", "42", "12.5"));
+    await store.setPending(new PendingDebit("k", "42", "12.5", "10", null));
     await store.setPending(new PendingDebit("j", "77", "3"));
-    expect(prefs.getString(pendingDebitKeyOf("42"))).toBe('{"key":"k","memberId":"42","amount":"12.5"}');
+    expect(prefs.getString(pendingDebitKeyOf("42"))).toBe(
+      '{"key":"k","memberId":"42","amount":"12.5","orderTotal":"10","posRef":null}',
+    );
     expect(store.pendingFor("42")?.key).toBe("k");
     expect(store.pendingFor("77")?.key).toBe("j");
     await store.setLast(new LastDebit("k", undefined, "42"));
@@ -563,7 +614,9 @@ describe("desk: wallet debits", () => {
     const d = await deskWith();
     await withMember(d);
     await d.desk.confirmDebit("12.5", "25", "T-9");
-    expect(d.repo.pendingAtSend).toEqual(['{"key":"key-1","memberId":"42","amount":"12.5"}']);
+    expect(d.repo.pendingAtSend).toEqual([
+      '{"key":"key-1","memberId":"42","amount":"12.5","orderTotal":"25","posRef":"T-9"}',
+    ]);
     expect(d.repo.debits[0]).toEqual({
       amount: "12.5",
       idempotencyKey: "key-1",
@@ -609,17 +662,17 @@ describe("desk: wallet debits", () => {
       await d.desk.confirmDebit("12.5");
       expect(d.desk.state.failure?.message.startsWith(debitUnknownMarker)).toBe(true);
       expect(d.prefs.getString(pendingDebitKeyOf("42"))).toBe(
-        '{"key":"key-1","memberId":"42","amount":"12.5"}',
+        '{"key":"key-1","memberId":"42","amount":"12.5","orderTotal":null,"posRef":null}',
       );
       await d.desk.confirmDebit("12.5");
       await d.desk.confirmDebit("12.50");
       // another amount does not start beside the open one: the open one is sent again, as it was
       await d.desk.confirmDebit("13", "40", "T4");
-      expect(d.repo.debits.map((a) => [a.idempotencyKey, a.amount, a.orderTotal])).toEqual([
-        ["key-1", "12.5", undefined],
-        ["key-1", "12.5", undefined],
-        ["key-1", "12.50", undefined],
-        ["key-1", "12.50", undefined],
+      expect(d.repo.debits.map((a) => [a.idempotencyKey, a.amount, a.orderTotal, a.posRef])).toEqual([
+        ["key-1", "12.5", undefined, undefined],
+        ["key-1", "12.5", undefined, undefined],
+        ["key-1", "12.5", undefined, undefined],
+        ["key-1", "12.5", undefined, undefined],
       ]);
     },
   );
@@ -648,6 +701,46 @@ describe("desk: wallet debits", () => {
     // with nothing open, the next amount is a debit of its own
     await d.desk.confirmDebit("12");
     expect([...booked.values()]).toEqual(["10", "12"]);
+  });
+
+  test("after a lost answer a corrected amount sends the open debit field for field; its refusal says so", async () => {
+    const d = await deskWith();
+    await withMember(d);
+    d.repo.debitAnswer = () => new ApiException(-1, "Network Error");
+    await d.desk.confirmDebit("12.5", "10", "T1");
+    d.repo.debitAnswer = () => new ApiException(409, "the debit exceeds the order total of 10.00");
+    await d.desk.confirmDebit("10", "10", "T1");
+    const [first, resent] = d.repo.debits;
+    expect(resent).toEqual(first);
+    expect(resent).toMatchObject({ amount: "12.5", orderTotal: "10", posRef: "T1", idempotencyKey: "key-1" });
+    const failure = d.desk.state.failure!;
+    expect(redeemFailureText(failure, L10nEn)).toBe(
+      `${L10nEn.posDebitEarlierSent("12.5")}: ${L10nEn.failRefusedSaying("the debit exceeds the order total of 10.00")}`,
+    );
+    expect(d.desk.state.screen).not.toMatchObject({ kind: "debitDone" });
+    // refused: nothing is open any more, so the corrected amount is a debit of its own
+    expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(false);
+    d.repo.debitAnswer = (a) => debitAnswer((b) => (b.amount = new Decimal(a.amount)));
+    await d.desk.confirmDebit("10", "10", "T1");
+    expect(d.repo.debits[2]).toMatchObject({
+      amount: "10",
+      orderTotal: "10",
+      posRef: "T1",
+      idempotencyKey: "key-2",
+    });
+    expect(d.desk.state.toast).toBeUndefined();
+  });
+
+  test("an open debit sent again and lost again says which amount went out and that money may have moved", async () => {
+    const d = await deskWith();
+    await withMember(d);
+    d.repo.debitAnswer = () => new ApiException(-1, "Network Error", "offline");
+    await d.desk.confirmDebit("12.5", "10", "T1");
+    await d.desk.confirmDebit("10", "10", "T1");
+    expect(redeemFailureText(d.desk.state.failure!, L10nEn)).toBe(
+      `${L10nEn.posDebitEarlierSent("12.5")}: ${L10nEn.posDebitOutcomeUnknown}: ${L10nEn.failOffline}`,
+    );
+    expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(true);
   });
 
   test("a debit for another member draws a new key; an answered debit is never reused", async () => {

@@ -1,4 +1,4 @@
-import { type CheckoutMemberVO, type CheckoutQuoteVO, CheckoutResultVO, type OrderVO } from "@kvpos/api_pos";
+import type { CheckoutMemberVO, CheckoutQuoteVO, CheckoutResultVO, OrderVO } from "@kvpos/api_pos";
 import { ApiException } from "../net/api_exception";
 import { isNetworkFailure, KnownRefusal, type ShowFailure } from "../net/failure_text";
 import type { Observable } from "../observable";
@@ -40,6 +40,11 @@ export interface CheckoutState {
   readonly quoteFailed: boolean;
   /** That failure was the network's (no answer), not the server's. */
   readonly quoteFailedOnNetwork: boolean;
+  /**
+   * The order reads as paid on the server but no answer of this device's settlement said so: it may
+   * have been paid at the till or on another device. The done step then claims no method nor amounts.
+   */
+  readonly foundPaid: boolean;
 }
 
 /** After a failed quote the flow asks again this long after, doubling up to the longest wait. */
@@ -60,6 +65,7 @@ export const CheckoutState = Object.freeze({
     failure: undefined,
     quoteFailed: false,
     quoteFailedOnNetwork: false,
+    foundPaid: false,
   }) as CheckoutState,
 });
 
@@ -289,11 +295,12 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
       });
       this.#set({ result, step: CheckoutStep.done, busy: false });
     } catch (error) {
-      // A lost answer may hide a settlement that went through: staff must not collect again.
+      // A lost answer may hide a settlement that went through: staff must not collect again. Only the
+      // settlement's own answer tells how and what was paid, so none of that is claimed here.
       if (outcomeUnknown(error)) {
-        const settled = await this.#readBackSettlement(before, payMethod);
-        if (settled) {
-          this.#set({ result: settled, step: CheckoutStep.done, busy: false });
+        const now = await this.#readBack(before);
+        if (now?.payStatus === "PAID") {
+          this.#set({ quote: now, foundPaid: true, step: CheckoutStep.done, busy: false });
           return;
         }
       }
@@ -303,18 +310,13 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
         return;
       }
       const refused = operatorPin != null && isPinRefusal(error.code);
-      // 409: the order changed on the server; show it as the server now has it. An order found
-      // paid (the settlement of a lost answer, sent again) is shown as paid.
+      if (!refused) this.#fail(this.#deps.failureText(error));
+      // 409: the order changed on the server; show it as the server now has it, paid included.
       if (error.code === 409) {
         await this.#requote(false);
-        const settled =
-          this.state.quote?.payStatus === "PAID" ? this.#settledFrom(before, payMethod) : undefined;
-        if (settled) {
-          this.#set({ result: settled, step: CheckoutStep.done });
-          return;
-        }
+        if (this.state.quote?.payStatus === "PAID") this.#set({ foundPaid: true, step: CheckoutStep.done });
+        return;
       }
-      if (!refused) this.#fail(this.#deps.failureText(error));
       if (refused) {
         await this.#deps.operator.clearOperator();
         this.#deps.locker.lock(this.#deps.failureText(error, KnownRefusal.pin));
@@ -322,11 +324,10 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
     }
   }
 
-  /** The settlement as the server now has it, when the order is paid; the amounts are the last quote's. */
-  async #readBackSettlement(before: CheckoutState, payMethod: string): Promise<CheckoutResultVO | undefined> {
-    let now: CheckoutQuoteVO;
+  /** The order as the server now has it, priced for the same choices; undefined when it cannot be read. */
+  async #readBack(before: CheckoutState): Promise<CheckoutQuoteVO | undefined> {
     try {
-      now = await this.#deps.repository().quote(this.orderId, {
+      return await this.#deps.repository().quote(this.orderId, {
         couponId: before.selectedCouponId,
         guest: before.guest,
         memberId: before.member?.memberId,
@@ -335,20 +336,5 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
     } catch {
       return undefined;
     }
-    return now.payStatus === "PAID" ? this.#settledFrom(before, payMethod) : undefined;
-  }
-
-  #settledFrom(before: CheckoutState, payMethod: string): CheckoutResultVO {
-    const quoted = before.quote;
-    return CheckoutResultVO.build((b) => {
-      b.orderId = this.orderId;
-      b.orderNo = quoted?.orderNo;
-      b.pickupNo = quoted?.pickupNo;
-      b.payMethod = payMethod;
-      b.paidAmount = quoted?.payable;
-      b.memberDiscount = quoted?.memberDiscount;
-      b.pointsUsed = quoted?.pointsUsed;
-      b.pointsAmount = quoted?.pointsAmount;
-    });
   }
 }

@@ -9,7 +9,10 @@ export function pendingDebitKeyOf(memberId: string): string {
 }
 export const lastDebitKey = "redeem.last_debit";
 
-/** A wallet debit sent (or about to be) whose answer has not arrived. */
+/**
+ * A wallet debit sent (or about to be) whose answer has not arrived: its key and every field it was sent
+ * with, so that it can be sent again as it was.
+ */
 export class PendingDebit {
   constructor(
     /** The idempotency key the debit is sent with. */
@@ -17,6 +20,10 @@ export class PendingDebit {
     readonly memberId: string,
     /** The normalised amount text. */
     readonly amount: string,
+    /** The order total it was sent with; null when sent without, undefined when not kept (older records). */
+    readonly orderTotal?: string | null,
+    /** The register reference it was sent with; null and undefined as for `orderTotal`. */
+    readonly posRef?: string | null,
   ) {
     Object.freeze(this);
   }
@@ -38,9 +45,15 @@ export class LastDebit {
 export function parsePendingDebit(text: string | null): PendingDebit | undefined {
   const o = storedObjectOf(text);
   if (!o) return undefined;
-  const { key, memberId, amount } = o;
+  const { key, memberId, amount, orderTotal, posRef } = o;
   if (typeof key !== "string" || typeof memberId !== "string" || typeof amount !== "string") return undefined;
-  return new PendingDebit(key, memberId, amount);
+  if (!keptText(orderTotal) || !keptText(posRef)) return undefined;
+  return new PendingDebit(key, memberId, amount, orderTotal, posRef);
+}
+
+/** A kept optional field: a text, null (sent without) or missing (a record that did not keep it). */
+function keptText(value: unknown): value is string | null | undefined {
+  return value === undefined || value === null || typeof value === "string";
 }
 
 export function parseLastDebit(text: string | null): LastDebit | undefined {
@@ -54,7 +67,13 @@ export function parseLastDebit(text: string | null): LastDebit | undefined {
 }
 
 export function pendingDebitJson(d: PendingDebit): string {
-  return JSON.stringify({ key: d.key, memberId: d.memberId, amount: d.amount });
+  return JSON.stringify({
+    key: d.key,
+    memberId: d.memberId,
+    amount: d.amount,
+    orderTotal: d.orderTotal ?? null,
+    posRef: d.posRef ?? null,
+  });
 }
 
 export function lastDebitJson(d: LastDebit): string {

@@ -8,16 +8,18 @@ import type {
   WalletDebitVO,
 } from "@kvpos/api_pos";
 import type { Instant } from "@kvpos/wire";
-import Decimal from "decimal.js";
-import { uuidV4 } from "../net/idempotency_key";
-import type { LastDebit, PendingDebit } from "./pending_debit_store";
+import type Decimal from "decimal.js";
+import type { LastDebit } from "./pending_debit_store";
 import type { Toast } from "./toast";
 
 /** The message of the toast that tells staff a debit was already recorded; the page shows its own text. */
 export const replayedToastMarker = "__replayed__";
 /** Begins a failure whose debit may have been booked; the failure's text follows. */
 export const debitUnknownMarker = "__debit_unknown__";
-/** Begins the toast of an earlier open debit completed instead; its amount follows. */
+/**
+ * Begins the toast of an earlier open debit completed instead; its amount follows. A failure of that
+ * debit begins with it too: its amount, a blank, then the failure.
+ */
 export const earlierDebitMarker = "__earlier_debit__";
 
 /** The desk's tabs: member lookup, code entry, visit registration. */
@@ -196,27 +198,4 @@ export function debitInputOf(
   if (amount === undefined) return undefined;
   const posRef = posRefText.trim();
   return { amount, orderTotal: normalizeAmount(orderTotalText), posRef: posRef === "" ? undefined : posRef };
-}
-
-/** Two amount texts of the same value ("12.5" and "12.50") are the same amount. */
-export function sameAmount(a: string, b: string): boolean {
-  try {
-    return new Decimal(a).equals(new Decimal(b));
-  } catch {
-    return a === b;
-  }
-}
-
-/**
- * The idempotency key of a debit: the pending debit's key when it is for the same member and the same
- * amount, so a debit whose answer was lost is sent again under its key and never charged twice; else new.
- */
-export function debitKeyFor(
-  pending: PendingDebit | null | undefined,
-  amount: string,
-  memberId: string,
-  newKey: () => string = uuidV4,
-): string {
-  if (pending && pending.memberId === memberId && sameAmount(pending.amount, amount)) return pending.key;
-  return newKey();
 }

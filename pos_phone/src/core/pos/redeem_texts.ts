@@ -27,9 +27,20 @@ export function redeemToastText(toast: Toast, l10n: L10n): string {
   return message;
 }
 
-/** A failure's line in the failure sheet: a debit whose outcome is unknown says money may have moved. */
+/**
+ * A failure's line in the failure sheet: a debit whose outcome is unknown says money may have moved, and
+ * one that was the member's open debit sent again says which amount went out.
+ */
 export function redeemFailureText(toast: Toast, l10n: L10n): string {
-  const message = toast.message;
+  return failureLine(toast.message, l10n);
+}
+
+function failureLine(message: string, l10n: L10n): string {
+  if (message.startsWith(earlierDebitMarker)) {
+    const rest = message.slice(earlierDebitMarker.length);
+    const gap = rest.indexOf(" ");
+    return `${l10n.posDebitEarlierSent(rest.slice(0, gap))}: ${failureLine(rest.slice(gap + 1), l10n)}`;
+  }
   if (message.startsWith(debitUnknownMarker))
     return `${l10n.posDebitOutcomeUnknown}: ${message.slice(debitUnknownMarker.length)}`;
   return message;

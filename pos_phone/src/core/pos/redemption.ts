@@ -14,23 +14,23 @@ import { KnownRefusal, type ShowFailure } from "../net/failure_text";
 import type { Observable } from "../observable";
 import { type AreaModel, AreaState } from "../state/area";
 import type { PreferencesStore } from "../storage/preferences";
+import { debitToSend } from "./debit_key";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
 import { outcomeUnknown } from "./outcome";
-import { DebitStore, LastDebit, PendingDebit } from "./pending_debit_store";
+import { DebitStore, LastDebit } from "./pending_debit_store";
 import type { VisitArgs, WalletDebitArgs, WalletReverseArgs } from "./pos_repository";
 import {
   CouponConfirmInfo,
-  debitKeyFor,
   debitUnknownMarker,
   earlierDebitMarker,
   RedeemScreen,
   RedeemState,
   type RedeemTab,
   replayedToastMarker,
-  sameAmount,
 } from "./redeem_state";
 import { Toast } from "./toast";
 
+export * from "./debit_key";
 export * from "./redeem_state";
 
 /**
@@ -234,8 +234,8 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
 
   /**
    * Debits the shown member's wallet. The pending record is written before the call, so a debit whose
-   * answer is lost is sent again under the same key; an answered debit becomes the last debit first and
-   * only then stops being pending, so no moment exists in which it is neither.
+   * answer is lost is sent again as it went out, key and fields; an answered debit becomes the last
+   * debit first and only then stops being pending, so no moment exists in which it is neither.
    */
   async confirmDebit(entered: string, orderTotal?: string | null, posRef?: string | null): Promise<void> {
     const pin = this.#requirePin();
@@ -245,14 +245,15 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
     this.#set({ busy: true });
     const session = this.#session;
     const store = this.#store();
-    // While an earlier debit of this member has no known outcome, no other may start: that one is
-    // sent again under its own key and amount, so it is booked once and a new amount not beside it.
-    const open = store.pendingFor(memberId);
-    const earlier = open !== undefined && open.memberId === memberId && !sameAmount(open.amount, entered);
-    const amount = earlier ? open.amount : entered;
-    const key = debitKeyFor(open, amount, memberId, this.#deps.newKey);
+    const { debit, earlier } = debitToSend(
+      store.pendingFor(memberId),
+      memberId,
+      { amount: entered, orderTotal, posRef },
+      this.#deps.newKey,
+    );
+    const { key, amount } = debit;
     try {
-      await store.setPending(new PendingDebit(key, memberId, amount));
+      await store.setPending(debit);
     } catch (error) {
       // Never sent without its pending record.
       this.#set({ busy: false });
@@ -266,8 +267,8 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
         idempotencyKey: key,
         memberId,
         operatorPin: pin,
-        orderTotal: earlier ? undefined : (orderTotal ?? undefined),
-        posRef: earlier ? undefined : (posRef ?? undefined),
+        orderTotal: debit.orderTotal ?? undefined,
+        posRef: debit.posRef ?? undefined,
       });
     } catch (error) {
       this.#set({ busy: false });
@@ -279,12 +280,14 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
         this.#log(`[redeem] debit failed after a change of staff: ${describeError(error)}`);
         return;
       }
+      // Staff are told when what went out was the open debit, not the amount they typed.
+      const sent = earlier ? `${earlierDebitMarker}${amount} ` : "";
       if (unknown) {
         // The answer may be lost after the server charged: the pending record stays for the retry.
-        this.#fail(debitUnknownMarker + this.#deps.failureText(error));
+        this.#fail(sent + debitUnknownMarker + this.#deps.failureText(error));
         return;
       }
-      await this.#pinCallFailed(error);
+      await this.#pinCallFailed(error, sent);
       return;
     }
     if (session !== this.#session) {
@@ -400,10 +403,10 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
   }
 
   /** A refused PIN locks (the lock screen shows the server's message); any other code is a failure. */
-  async #pinCallFailed(error: ApiException): Promise<void> {
+  async #pinCallFailed(error: ApiException, prefix = ""): Promise<void> {
     const text = this.#deps.failureText(error, isPinRefusal(error.code) ? KnownRefusal.pin : undefined);
     if (isPinRefusal(error.code)) await this.switchOperator(text);
-    else this.#fail(text);
+    else this.#fail(prefix + text);
   }
 
   /** A store write after the server answered: its failure is logged, never shown as the call's failure. */

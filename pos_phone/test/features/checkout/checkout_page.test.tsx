@@ -444,6 +444,28 @@ describe("settlement", () => {
     await waitFor(() => expect(el("checkout-payable").textContent).toBe("30,00 €"));
   });
 
+  test("after a failed quote the pay buttons are disabled, not only busy, until a quote answers again", async () => {
+    let failing = false;
+    routeQuote(() => (failing ? { status: 502, body: "" } : ok(quote())));
+    await open();
+    await screen.findByTestId("checkout-member-line");
+    expect(el("checkout-pay-offline").disabled).toBe(false);
+    failing = true;
+    fireEvent.click(within(el("checkout-coupon-7")).getByRole("radio"));
+    const banner = await screen.findByTestId("checkout-quote-failed");
+    // The call is over: the controls that only wait for it are usable again.
+    await waitFor(() => expect(el("checkout-points-switch").disabled).toBe(false));
+    expect(el("checkout-pay-offline").disabled).toBe(true);
+    expect(el("checkout-pay-wallet").disabled).toBe(true);
+
+    failing = false;
+    fireEvent.click(await screen.findByTestId("failure-notice-ok"));
+    await waitFor(() => expect(screen.queryByTestId("failure-notice")).toBeNull());
+    fireEvent.click(within(banner).getByRole("button", { name: L10nEn.posRetry }));
+    await waitFor(() => expect(el("checkout-pay-offline").disabled).toBe(false));
+    expect(bodies(settlePath)).toHaveLength(0);
+  });
+
   test("while a call runs the controls are disabled; change and cancel stay enabled", async () => {
     routeQuote(() => ok(quote()));
     server.route(settlePath, () => "hang");
