@@ -283,10 +283,8 @@ describe("the TCP printer", () => {
       const ticket = Buffer.concat([picture, Buffer.from(cut)]);
       await sendBytes(b.ports.printer, bytes(start, "first", 0x0a, ...cut));
       const [first] = await b.printer.waitForTickets(1);
-      await sendBytes(
-        b.ports.printer,
-        Buffer.concat([Buffer.from(start), ...Array.from({ length: 40 }, () => ticket)]),
-      );
+      for (let k = 0; k < 40; k++)
+        await sendBytes(b.ports.printer, Buffer.concat([Buffer.from(start), ticket]));
       await expect.poll(() => b.printer.tickets.at(-1)?.id, { timeout: 10_000 }).toBe(first!.id + 40);
       const kept = b.printer.tickets;
       const held = kept.reduce((n, t) => n + t.byteLength, 0);
