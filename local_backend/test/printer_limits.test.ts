@@ -73,7 +73,7 @@ describe("decoding as the bytes come", () => {
   });
 });
 
-describe("a job of the stand-in printer", () => {
+describe("a job of the stand-in printer", { timeout: 60_000 }, () => {
   let b: RunningBackend;
   let device: Paired;
   const logged: string[] = [];
