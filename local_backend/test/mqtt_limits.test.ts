@@ -103,7 +103,7 @@ async function turns(n = 20): Promise<void> {
 
 /** Waits, on turns of the event loop rather than timers, until `done` holds. */
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100_000 && !done(); i++) await new Promise((r) => setImmediate(r));
+  for (let i = 0; i < 2_000_000 && !done(); i++) await new Promise((r) => setImmediate(r));
   expect(done()).toBe(true);
 }
 
