@@ -196,7 +196,7 @@ describe("the tickets kept, bounded in bytes", () => {
   });
 
   it("counts a dropped ticket's picture out with it", async () => {
-    await sendBytes(p.port, noiseTicket(100));
+    await sendBytes(p.port, noiseTicket(180));
     const [pictured] = await p.waitForTickets(1);
     // Its picture alone is over the cap; the ticket, the newest, stays while it is.
     expect(p.picture(pictured!.id)!.length).toBeGreaterThan(cap);

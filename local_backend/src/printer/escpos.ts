@@ -164,7 +164,7 @@ interface ImageParts {
   parts: Uint8Array[];
 }
 
-/** The rough weight of what a decoded ticket holds, beside the bytes it came as. */
+/** About the bytes a decoded ticket holds beside what it arrived as: an object per line or image, two copies of its text at two bytes a character. */
 export const decodedWeight = Object.freeze({ perElement: 128, perCharacter: 4 });
 
 /**
@@ -200,11 +200,6 @@ export class EscPosDecoder {
     private readonly onTicket: (t: DecodedTicket) => void,
     private readonly maxWeight = Infinity,
   ) {}
-
-  /** The bytes of the stream taken so far. */
-  get bytesTaken(): number {
-    return this.offset + (this.carry?.length ?? 0);
-  }
 
   write(chunk: Uint8Array): void {
     if (this.ended || chunk.length === 0) return;

@@ -1,7 +1,7 @@
 import { EventEmitter } from "node:events";
 import { readFileSync } from "node:fs";
 import net from "node:net";
-import { type DecodedTicket, EscPosDecoder, ticketText } from "./escpos";
+import { type DecodedTicket, decodedWeight, EscPosDecoder, ticketText } from "./escpos";
 import { ticketPicture } from "./picture";
 
 // A LAN receipt printer on raw TCP: it reads a job until the sender closes, decoding it into
@@ -55,7 +55,9 @@ export const keptTicketBytes = 32 * 1024 * 1024;
  * in lines and in runs at two bytes a character, and the objects of each element.
  */
 function ticketBytes(t: PrinterTicket): number {
-  return t.byteLength + 4 * t.text.length + 128 * t.elements.length;
+  return (
+    t.byteLength + decodedWeight.perCharacter * t.text.length + decodedWeight.perElement * t.elements.length
+  );
 }
 
 /** The first port the system hands out on its own (Linux), or the usual default elsewhere. */
