@@ -63,6 +63,16 @@ describe("decoding as the bytes come", () => {
     },
   );
 
+  it("decodes a line of 40,000 bytes whole, each GBK character whole", () => {
+    const gbk = Buffer.concat([
+      Buffer.from([FS, 0x26, 0x78]),
+      Buffer.alloc(40_000, Buffer.from([0xd7, 0xc0])),
+      Buffer.from([FS, 0x2e, 0x0a]),
+    ]);
+    const [line] = decodeEscPos(gbk)[0]!.elements;
+    expect(line).toMatchObject({ kind: "text", text: `x${"桌".repeat(20_000)}` });
+  });
+
   it("decodes a flood of feed commands into a bounded number of lines, and says it stopped", () => {
     // Three bytes that make 255 lines each: 30 KiB of them would make some 2.6 million.
     const feeds = Buffer.alloc(30 * 1024);

@@ -158,6 +158,8 @@ class ByteRun {
   }
 }
 
+const textPiece = 16 * 1024;
+
 /** Rows of one raster image as they arrive: joined once, when the image is complete. */
 interface ImageParts {
   image: RasterImage;
@@ -262,8 +264,15 @@ export class EscPosDecoder {
       });
   }
 
-  private pushByte(b: number): void {
-    if (this.pending.length && this.pendingKanji !== this.style.kanji) this.flushText();
+  /** `pairEnd`: the second byte of a GBK character, which stays in the piece of the first. */
+  private pushByte(b: number, pairEnd = false): void {
+    // A long line is decoded a piece at a time, as it comes.
+    if (
+      !pairEnd &&
+      this.pending.length &&
+      (this.pendingKanji !== this.style.kanji || this.pending.length >= textPiece)
+    )
+      this.flushText();
     this.pendingKanji = this.style.kanji;
     this.pending.push(b);
   }
@@ -524,7 +533,7 @@ export class EscPosDecoder {
         // A GBK double-byte character.
         if (!need(2, "GBK character")) break;
         this.pushByte(b);
-        this.pushByte(data[i + 1]!);
+        this.pushByte(data[i + 1]!, true);
         i += 2;
         continue;
       }
