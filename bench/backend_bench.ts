@@ -323,6 +323,9 @@ async function main(): Promise<void> {
     // An MQTT window before the tunnels have raised the resident size shows the MQTT flood's own.
     const firstMqtt = await run.mqtt();
     const afterFirstMqtt = rssMiB(b.child.pid!);
+    // So does a first printer-job window for the large jobs' own.
+    const firstPrinter = await run.printer();
+    const afterFirstPrinter = rssMiB(b.child.pid!);
     const order = ["unloaded", "flood", "mqtt", "keyed", "printer"] as const;
     for (let r = 0; r < rounds; r++)
       for (let k = 0; k < order.length; k++) {
@@ -360,7 +363,7 @@ async function main(): Promise<void> {
     const peaks = (name: "flood" | "mqtt" | "keyed" | "printer") =>
       windows[name].map((w) => w.rssPeak.toFixed(0)).join(", ");
     console.log(
-      `  RSS peak before any flood ${first.rssPeak.toFixed(0)} MiB; of a first MQTT window before any other flood ${firstMqtt.rssPeak.toFixed(0)} MiB, ${afterFirstMqtt.toFixed(0)} MiB a second after it`,
+      `  RSS peak before any flood ${first.rssPeak.toFixed(0)} MiB; of a first MQTT window before any other flood ${firstMqtt.rssPeak.toFixed(0)} MiB, ${afterFirstMqtt.toFixed(0)} MiB a second after it; of a first printer-job window after it ${firstPrinter.rssPeak.toFixed(0)} MiB (probe p99 ${firstPrinter.p99.toFixed(2)} ms), ${afterFirstPrinter.toFixed(0)} MiB a second after it`,
     );
     console.log(
       `  RSS peak of the flood windows in turn ${peaks("flood")} MiB; of the MQTT windows ${peaks("mqtt")} MiB; of the keyed-create windows ${peaks("keyed")} MiB; of the printer-job windows ${peaks("printer")} MiB; after the last window ${rssAtEnd.toFixed(0)} MiB`,
