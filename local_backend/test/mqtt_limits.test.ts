@@ -284,6 +284,20 @@ describe("the defaults, with a CONNECT deadline out of the way", () => {
     for (const c of held) c.end();
     await allGone(d);
   });
+
+  it("hold 64 connections not signed in; the 65th takes the place of the oldest", async () => {
+    const held: Conn[] = [];
+    for (const address of ["127.0.0.7", "127.0.0.8"])
+      held.push(...(await Promise.all(Array.from({ length: 32 }, () => open("tcp", address, d)))));
+    await until(() => d.broker.openConnections === 64);
+    // Which of the first 64 is the oldest depends on the order the broker took them in.
+    held.push(await open("ws", "127.0.0.9", d));
+    await until(() => held.some((c) => c.ended()));
+    expect(held.filter((c) => c.ended())).toHaveLength(1);
+    expect([d.broker.openConnections, d.broker.awaitingSignIn]).toEqual([64, 64]);
+    for (const c of held) c.end();
+    await allGone(d);
+  });
 });
 
 describe("connections not signed in have a room of their own", () => {
