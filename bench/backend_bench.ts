@@ -3,8 +3,10 @@
  * taken in turn round after round: printer tunnels pushing 1 MiB messages at a printer that does not
  * read, tunnels that never send their first message, and callers posting 1 MiB and 2 MiB bodies; in
  * windows of their own, MQTT callers over TCP and /mqtt sending CONNECTs of 150 MB in 200 KiB
- * pieces (over WebSocket a message a piece), and MQTT connections that send nothing. A
- * probe call (GET /dapi/pos/me, one at a time) measures how long everyone else waits; the back-end's
+ * pieces (over WebSocket a message a piece), and MQTT connections that send nothing, while new
+ * devices try to sign in; staff creates of bookings back to back, each under an Idempotency-Key of
+ * its own and with a large field no booking has; printer jobs of 100 MB over TCP, one after another.
+ * A probe call (GET /dapi/pos/me, one at a time) measures how long everyone else waits; the back-end's
  * resident memory is sampled throughout. Prints medians over rounds with their spread and the ratio
  * to the unloaded figure; never fails on a time.
  *
@@ -13,6 +15,7 @@
 import { type ChildProcess, execFileSync, fork, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import http from "node:http";
+import net from "node:net";
 import path from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
@@ -26,7 +29,12 @@ const rounds = countOf("BACKEND_ROUNDS", 5);
 const windowMs = countOf("BACKEND_WINDOW_MS", 3000);
 const rampMs = 500;
 const devices = 12;
-const plan: Omit<FloodPlan, "http" | "printerPort" | "mqttPort" | "deviceTokens"> = {
+/** Devices that try to sign in to the broker during each MQTT window, once each. */
+const signInDevices = 10;
+const plan: Omit<
+  FloodPlan,
+  "http" | "printerPort" | "mqttPort" | "deviceTokens" | "staffToken" | "createStartAt"
+> = {
   tunnelsPerDevice: 8,
   // Several times what the kernel buffers on the way hold, so a tunnel that is not held back shows.
   bytesPerTunnel: 32 * mib,
@@ -37,6 +45,11 @@ const plan: Omit<FloodPlan, "http" | "printerPort" | "mqttPort" | "deviceTokens"
   mqttConnectBytes: 150_000_000,
   mqttSilent: 48,
   mqttAddresses: 16,
+  keyedCreators: 16,
+  // Well within the 1 MiB a body may have.
+  extraFieldBytes: 512 * 1024,
+  printerSenders: 2,
+  printerJobBytes: 100_000_000,
 };
 
 interface Backend {
@@ -123,6 +136,46 @@ interface WindowFigures {
   p99: number;
   rssPeak: number;
   counts?: FloodCounts;
+  /** MQTT windows: of the devices that tried to sign in, how many did. */
+  signedIn?: number;
+}
+
+interface MqttLogin {
+  clientId: string;
+  username: string;
+  password: string;
+}
+
+function mqttText(s: string): Buffer {
+  const b = Buffer.from(s, "utf8");
+  return Buffer.concat([Buffer.from([b.length >> 8, b.length & 0xff]), b]);
+}
+
+/**
+ * Signs in once over TCP from `address` as a device does (a CONNECT of MQTT 3.1.1); answers whether
+ * CONNACK 0 came within `withinMs`.
+ */
+function signInOnce(port: number, address: string, login: MqttLogin, withinMs: number): Promise<boolean> {
+  const body = Buffer.concat([
+    mqttText("MQTT"),
+    Buffer.from([4, 0xc2, 0, 60]),
+    mqttText(login.clientId),
+    mqttText(login.username),
+    mqttText(login.password),
+  ]);
+  return new Promise((resolve) => {
+    const s = net.connect({ port, host: "127.0.0.1", localAddress: address });
+    const done = (ok: boolean) => {
+      clearTimeout(timer);
+      s.destroy();
+      resolve(ok);
+    };
+    const timer = setTimeout(() => done(false), withinMs);
+    s.on("error", () => done(false));
+    s.once("close", () => done(false));
+    s.once("connect", () => s.write(Buffer.concat([Buffer.from([0x10, body.length]), body])));
+    s.once("data", (d: Buffer) => done(d[0] === 0x20 && d[3] === 0));
+  });
 }
 
 /** Probes for `windowMs`, one call at a time, sampling the back-end's memory meanwhile. */
@@ -178,13 +231,31 @@ async function main(): Promise<void> {
   const flood = fork(path.resolve(here, "src/flood.ts"), [], { execArgv: ["--import", "tsx"] });
   try {
     const tokens: string[] = [];
-    for (let i = 0; i < devices; i++) {
+    const logins: MqttLogin[] = [];
+    for (let i = 0; i < devices + signInDevices; i++) {
       const r = await call(`${b.http}/dapi/pos/pair`, "POST", {
         pairingCode: "DEMO2024",
         deviceInfo: "bench",
       });
-      tokens.push(r.json.data.deviceToken);
+      const d = r.json.data;
+      if (i < devices) tokens.push(d.deviceToken);
+      else logins.push({ clientId: `pos-${d.deviceId}`, username: d.mqttUsername, password: d.mqttPassword });
     }
+    const staff = await call(`${b.http}/api/system/auth/login`, "POST", {
+      phone: "+33600000001",
+      password: "demo-manager",
+    });
+    // Tomorrow at 19:30 in Paris (the demo restaurant's zone), well within its booking hours.
+    const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString("en-CA", {
+      timeZone: "Europe/Paris",
+    });
+    const parisOffset = new Intl.DateTimeFormat("en", {
+      timeZone: "Europe/Paris",
+      timeZoneName: "longOffset",
+    })
+      .formatToParts(new Date(`${tomorrow}T12:00:00Z`))
+      .find((p) => p.type === "timeZoneName")!
+      .value.replace("GMT", "");
     const probeToken = tokens[0]!;
     const floodPlan: FloodPlan = {
       ...plan,
@@ -192,6 +263,8 @@ async function main(): Promise<void> {
       printerPort: b.printerPort,
       mqttPort: b.mqttPort,
       deviceTokens: tokens,
+      staffToken: staff.json.data.token,
+      createStartAt: `${tomorrow}T19:30:00${parisOffset || "Z"}`,
     };
 
     const flooded = async (parts: FloodPart[]) => {
@@ -201,10 +274,12 @@ async function main(): Promise<void> {
       figures.counts = await ask<FloodCounts>(flood, { stop: true }, "counts");
       return figures;
     };
-    const windows: Record<"unloaded" | "flood" | "mqtt", WindowFigures[]> = {
+    const windows: Record<"unloaded" | "flood" | "mqtt" | "keyed" | "printer", WindowFigures[]> = {
       unloaded: [],
       flood: [],
       mqtt: [],
+      keyed: [],
+      printer: [],
     };
     const run = {
       unloaded: () => measure(b, probeToken),
@@ -217,7 +292,28 @@ async function main(): Promise<void> {
         return figures;
       },
       mqtt: async () => {
-        const figures = await flooded(["mqtt"]);
+        await ask(flood, { start: floodPlan, parts: ["mqtt"] }, "started");
+        await sleep(rampMs);
+        // Devices from addresses of their own sign in while the flood goes on, one after another.
+        const signIns = (async () => {
+          let n = 0;
+          for (const [k, login] of logins.entries())
+            if (await signInOnce(b.mqttPort, `127.0.1.${k + 1}`, login, 5000)) n += 1;
+          return n;
+        })();
+        const figures = await measure(b, probeToken);
+        figures.signedIn = await signIns;
+        figures.counts = await ask<FloodCounts>(flood, { stop: true }, "counts");
+        await sleep(1000);
+        return figures;
+      },
+      keyed: async () => {
+        const figures = await flooded(["keyed"]);
+        await sleep(1000);
+        return figures;
+      },
+      printer: async () => {
+        const figures = await flooded(["printer"]);
         await sleep(1000);
         return figures;
       },
@@ -227,7 +323,10 @@ async function main(): Promise<void> {
     // An MQTT window before the tunnels have raised the resident size shows the MQTT flood's own.
     const firstMqtt = await run.mqtt();
     const afterFirstMqtt = rssMiB(b.child.pid!);
-    const order = ["unloaded", "flood", "mqtt"] as const;
+    // So does a first printer-job window for the large jobs' own.
+    const firstPrinter = await run.printer();
+    const afterFirstPrinter = rssMiB(b.child.pid!);
+    const order = ["unloaded", "flood", "mqtt", "keyed", "printer"] as const;
     for (let r = 0; r < rounds; r++)
       for (let k = 0; k < order.length; k++) {
         const name = order[(k + r) % order.length]!;
@@ -246,6 +345,9 @@ async function main(): Promise<void> {
       `         ${plan.silentTunnels} tunnels that never send their first message, ${plan.posters} callers posting 1 MiB and 2 MiB bodies back to back`,
     );
     console.log(
+      `         keyed: ${plan.keyedCreators} callers posting staff creates back to back, each under a key of its own, with ${plan.extraFieldBytes / 1024} KiB extra fields; printer: ${plan.printerSenders} senders of ${plan.printerJobBytes / 1e6} MB jobs over TCP`,
+    );
+    console.log(
       `         mqtt: ${plan.mqttPushers} callers over TCP and ${plan.mqttPushers} over /mqtt each sending a CONNECT of ${plan.mqttConnectBytes / 1e6} MB in 200 KiB pieces, ${plan.mqttSilent} + ${plan.mqttSilent} that send nothing, from ${plan.mqttAddresses} addresses`,
     );
     console.log(
@@ -258,12 +360,13 @@ async function main(): Promise<void> {
         `  ${name.padEnd(10)} ${fmt(spread(w.map((x) => x.p50)), 2, "ms").padEnd(26)} ${fmt(p99, 2, "ms").padEnd(26)} ${`${(p99.median / base.median).toFixed(2)}x`.padEnd(10)} ${fmt(spread(w.map((x) => x.rssPeak)), 0, "MiB")}`,
       );
     }
-    const peaks = (name: "flood" | "mqtt") => windows[name].map((w) => w.rssPeak.toFixed(0)).join(", ");
+    const peaks = (name: "flood" | "mqtt" | "keyed" | "printer") =>
+      windows[name].map((w) => w.rssPeak.toFixed(0)).join(", ");
     console.log(
-      `  RSS peak before any flood ${first.rssPeak.toFixed(0)} MiB; of a first MQTT window before any other flood ${firstMqtt.rssPeak.toFixed(0)} MiB, ${afterFirstMqtt.toFixed(0)} MiB a second after it`,
+      `  RSS peak before any flood ${first.rssPeak.toFixed(0)} MiB; of a first MQTT window before any other flood ${firstMqtt.rssPeak.toFixed(0)} MiB, ${afterFirstMqtt.toFixed(0)} MiB a second after it; of a first printer-job window after it ${firstPrinter.rssPeak.toFixed(0)} MiB (probe p99 ${firstPrinter.p99.toFixed(2)} ms), ${afterFirstPrinter.toFixed(0)} MiB a second after it`,
     );
     console.log(
-      `  RSS peak of the flood windows in turn ${peaks("flood")} MiB; of the MQTT windows ${peaks("mqtt")} MiB; after the last window ${rssAtEnd.toFixed(0)} MiB`,
+      `  RSS peak of the flood windows in turn ${peaks("flood")} MiB; of the MQTT windows ${peaks("mqtt")} MiB; of the keyed-create windows ${peaks("keyed")} MiB; of the printer-job windows ${peaks("printer")} MiB; after the last window ${rssAtEnd.toFixed(0)} MiB`,
     );
     const counts = windows.flood.map((w) => w.counts!);
     const mqtt = windows.mqtt.map((w) => w.counts!);
@@ -283,6 +386,18 @@ async function main(): Promise<void> {
       `  per MQTT window: connections opened ${fmt(spread(mqtt.map((c) => c.mqttOpened)), 0, "")}, ` +
         `CONNECT bytes a caller wrote before it saw the cut (most of them into the kernel's buffers) ${fmt(spread(mqtt.map((c) => c.mqttBytesSent / mib / Math.max(1, c.mqttOpened))), 1, "MiB")}; ` +
         `ended: ${tally((c) => c.mqttEnds, mqtt) || "none"}`,
+    );
+    console.log(
+      `  devices signed in during each MQTT window, of ${signInDevices} that tried once each: ${windows.mqtt.map((w) => w.signedIn).join(", ")}`,
+    );
+    const keyed = windows.keyed.map((w) => w.counts!);
+    console.log(
+      `  per keyed-create window: creates by status ${tally((c) => c.creates, keyed) || "none"} (${plan.keyedCreators} callers, ${plan.extraFieldBytes / 1024} KiB extra field each)`,
+    );
+    const printer = windows.printer.map((w) => w.counts!);
+    console.log(
+      `  per printer-job window: jobs of ${plan.printerJobBytes / 1e6} MB sent ${fmt(spread(printer.map((c) => c.printerJobs)), 0, "")}, ` +
+        `bytes a job got off before the printer cut it (most into the kernel's buffers) ${fmt(spread(printer.map((c) => c.printerBytesSent / mib / Math.max(1, c.printerJobs))), 1, "MiB")}`,
     );
   } finally {
     flood.disconnect();

@@ -31,10 +31,26 @@ export interface FloodPlan {
   mqttSilent: number;
   /** The loopback addresses (127.0.0.2 on) the MQTT callers spread over. */
   mqttAddresses: number;
+  /** A staff session's token, for the keyed creates. */
+  staffToken: string;
+  /**
+   * Callers each posting staff creates back to back, each under an `Idempotency-Key` of its own and
+   * with an extra field of `extraFieldBytes`.
+   */
+  keyedCreators: number;
+  extraFieldBytes: number;
+  /** The booking's start, an instant the restaurant takes bookings at. */
+  createStartAt: string;
+  /** Senders of printer jobs of `printerJobBytes` over TCP, one after another, again when cut. */
+  printerSenders: number;
+  printerJobBytes: number;
 }
 
-/** Which parts of the flood run: the printer tunnels and bodies, or the MQTT callers. */
-export type FloodPart = "http" | "mqtt";
+/**
+ * Which parts of the flood run: the printer tunnels and bodies, the MQTT callers, the keyed creates,
+ * or the large printer jobs.
+ */
+export type FloodPart = "http" | "mqtt" | "keyed" | "printer";
 
 export interface FloodCounts {
   tunnelsConnected: number;
@@ -47,6 +63,11 @@ export interface FloodCounts {
   mqttEnds: Record<string, number>;
   /** Bytes of the big CONNECTs the senders got off before the broker cut them. */
   mqttBytesSent: number;
+  /** Keyed creates by status. */
+  creates: Record<string, number>;
+  /** Printer jobs sent, and the bytes of them that left the sender before the printer cut it. */
+  printerJobs: number;
+  printerBytesSent: number;
 }
 
 const kib = 1024;
@@ -161,7 +182,7 @@ function connectHeader(n: number): Buffer {
   }
 }
 
-const mqttSockets = new Set<net.Socket>();
+const tcpSockets = new Set<net.Socket>();
 const mqttPiece = Buffer.alloc(200 * kib, 0x70);
 
 /**
@@ -180,10 +201,10 @@ function mqttCaller(plan: FloodPlan, transport: "tcp" | "ws", address: string, b
   };
   if (transport === "tcp") {
     const s = net.connect({ port: plan.mqttPort, host: "127.0.0.1", localAddress: address });
-    mqttSockets.add(s);
+    tcpSockets.add(s);
     s.on("error", () => {});
     s.once("close", () => {
-      mqttSockets.delete(s);
+      tcpSockets.delete(s);
       ended("cut");
     });
     s.once("connect", () => {
@@ -227,6 +248,79 @@ function mqttCaller(plan: FloodPlan, transport: "tcp" | "ws", address: string, b
   });
 }
 
+let createSeq = 0;
+
+/** Posts staff creates back to back, each under a key of its own, with a large field no booking has. */
+function keyedCreator(plan: FloodPlan, caller: number): void {
+  if (!running) return;
+  const body = Buffer.from(
+    JSON.stringify({
+      partySize: 2,
+      contactName: "Flood Guest",
+      contactPhone: "+33600009999",
+      startAt: plan.createStartAt,
+      note: "x".repeat(plan.extraFieldBytes),
+    }),
+  );
+  const req = http.request(
+    `${plan.http}/api/reservation/reservations`,
+    {
+      method: "POST",
+      agent,
+      headers: {
+        authorization: `Bearer ${plan.staffToken}`,
+        "content-type": "application/json",
+        "content-length": body.length,
+        "idempotency-key": `flood-${process.pid}-${caller}-${createSeq++}`,
+      },
+    },
+    (res) => {
+      res.resume();
+      res.on("end", () => {
+        requests.delete(req);
+        if (running) counts.creates[res.statusCode ?? 0] = (counts.creates[res.statusCode ?? 0] ?? 0) + 1;
+        keyedCreator(plan, caller);
+      });
+    },
+  );
+  requests.add(req);
+  req.on("error", () => {
+    requests.delete(req);
+    if (running) counts.creates.error = (counts.creates.error ?? 0) + 1;
+    setTimeout(() => keyedCreator(plan, caller), 50);
+  });
+  req.end(body);
+}
+
+const printerPiece = Buffer.alloc(mib, 0x61);
+
+/** Sends one printer job of `printerJobBytes` as fast as the printer reads it; once it ends, the next. */
+function printerSender(plan: FloodPlan): void {
+  if (!running) return;
+  const s = net.connect({ port: plan.printerPort, host: "127.0.0.1" });
+  tcpSockets.add(s);
+  let sent = 0;
+  s.on("error", () => {});
+  s.once("close", () => {
+    tcpSockets.delete(s);
+    if (!running) return;
+    counts.printerJobs += 1;
+    // Bytes still in this process's buffer never left it.
+    counts.printerBytesSent += Math.max(0, sent - s.writableLength);
+    setTimeout(() => printerSender(plan), 100);
+  });
+  s.once("connect", () => {
+    const pump = () => {
+      while (running && !s.destroyed && sent < plan.printerJobBytes) {
+        sent += printerPiece.length;
+        if (!s.write(printerPiece)) return void s.once("drain", pump);
+      }
+      if (sent >= plan.printerJobBytes) s.end();
+    };
+    pump();
+  });
+}
+
 function start(plan: FloodPlan, parts: readonly FloodPart[]): void {
   running = true;
   counts = {
@@ -238,7 +332,12 @@ function start(plan: FloodPlan, parts: readonly FloodPart[]): void {
     mqttOpened: 0,
     mqttEnds: {},
     mqttBytesSent: 0,
+    creates: {},
+    printerJobs: 0,
+    printerBytesSent: 0,
   };
+  if (parts.includes("keyed")) for (let i = 0; i < plan.keyedCreators; i++) keyedCreator(plan, i);
+  if (parts.includes("printer")) for (let i = 0; i < plan.printerSenders; i++) printerSender(plan);
   if (parts.includes("http")) {
     for (const token of plan.deviceTokens)
       for (let i = 0; i < plan.tunnelsPerDevice; i++) pushingTunnel(plan, token);
@@ -259,7 +358,7 @@ function start(plan: FloodPlan, parts: readonly FloodPart[]): void {
 async function stop(): Promise<FloodCounts> {
   running = false;
   for (const req of requests) req.destroy();
-  for (const s of mqttSockets) s.destroy();
+  for (const s of tcpSockets) s.destroy();
   const closed = [...sockets].map((ws) => new Promise((resolve) => ws.once("close", resolve)));
   for (const ws of sockets) ws.terminate();
   await Promise.all(closed);

@@ -101,7 +101,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   };
 
   try {
-    const printer = await VirtualPrinter.start(host, options.printerPort ?? 9100);
+    const printer = await VirtualPrinter.start(host, options.printerPort ?? 9100, log);
     cleanups.push(() => printer.stop());
     const printerHost = options.printerAddress ?? (host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host);
     seedDemo(state, demo, { host: printerHost, port: printer.port });

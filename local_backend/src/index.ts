@@ -11,6 +11,7 @@ export type { PublishedMessage } from "./mqtt/signals";
 export {
   type DecodedTicket,
   decodeEscPos,
+  EscPosDecoder,
   type RasterImage,
   type TextLine,
   type TextRun,

@@ -164,6 +164,30 @@ describe("decoding", () => {
     const px = (x: number, y: number) => img.data[(y * img.width + x) * 4];
     expect([px(12, 12), px(12 + 575, 12), px(5, 12), px(12, 12 + 10)]).toEqual([0, 0, 255, 255]);
   });
+
+  it.each([
+    ["as it is", 0, 1, 1],
+    ["doubled in width", 1, 2, 1],
+    ["doubled in height", 2, 1, 2],
+    ["doubled both ways", 3, 2, 2],
+  ])("draws a raster image %s, dot for dot, centred", (_, m, sx, sy) => {
+    const bits = [0b1010_0000, 0b0000_0001, 0b0000_0000, 0b1000_0000, 0b1111_1111, 0b0100_0010];
+    const picture = PNG.sync.read(
+      ticketPicture(onlyTicket(bytes(...init, ESC, 0x61, 1, GS, 0x76, 0x30, m, 2, 0, 3, 0, ...bits))),
+    );
+    const left = 12 + (384 - 16 * sx) / 2;
+    const ink: string[] = [];
+    for (let y = 0; y < picture.height; y++)
+      for (let x = 0; x < picture.width; x++)
+        if (picture.data[(y * picture.width + x) * 4] === 0) ink.push(`${x - left},${y - 12}`);
+    const expected: string[] = [];
+    for (let y = 0; y < 3 * sy; y++)
+      for (let x = 0; x < 16 * sx; x++) {
+        const dot = Math.floor(x / sx);
+        if (bits[Math.floor(y / sy) * 2 + (dot >> 3)]! & (0x80 >> (dot & 7))) expected.push(`${x},${y}`);
+      }
+    expect(ink).toEqual(expected);
+  });
 });
 
 describe("the TCP printer", () => {
@@ -283,10 +307,8 @@ describe("the TCP printer", () => {
       const ticket = Buffer.concat([picture, Buffer.from(cut)]);
       await sendBytes(b.ports.printer, bytes(start, "first", 0x0a, ...cut));
       const [first] = await b.printer.waitForTickets(1);
-      await sendBytes(
-        b.ports.printer,
-        Buffer.concat([Buffer.from(start), ...Array.from({ length: 40 }, () => ticket)]),
-      );
+      for (let k = 0; k < 40; k++)
+        await sendBytes(b.ports.printer, Buffer.concat([Buffer.from(start), ticket]));
       await expect.poll(() => b.printer.tickets.at(-1)?.id, { timeout: 10_000 }).toBe(first!.id + 40);
       const kept = b.printer.tickets;
       const held = kept.reduce((n, t) => n + t.byteLength, 0);

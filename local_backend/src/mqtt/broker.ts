@@ -14,6 +14,9 @@ import type { Publisher } from "./signals";
 //
 // Before sign-in a caller costs little: its first packet must be a CONNECT of a few KiB, sent
 // within a few seconds, and one address holds only so many connections (see metered.ts).
+// Connections not signed in have a room of their own, smaller than the whole: once it is full, a
+// new one takes the place of the oldest of them. So callers that never sign in cannot fill the
+// broker, and a device finds room while fewer than `maxConnections` have signed in.
 
 const notAuthorized = 5;
 
@@ -24,6 +27,8 @@ export interface BrokerLimits extends PacketLimits {
   maxPerAddress: number;
   /** Connections all callers together may hold. */
   maxConnections: number;
+  /** Of those, connections not signed in; past this the oldest of them is closed for a new one. */
+  maxAwaitingSignIn: number;
 }
 
 export const brokerLimitDefaults: BrokerLimits = Object.freeze({
@@ -35,34 +40,67 @@ export const brokerLimitDefaults: BrokerLimits = Object.freeze({
   // A terminal holds one connection, and one more for a moment while it reconnects.
   maxPerAddress: 32,
   maxConnections: 256,
+  // A device signs in within a round trip of its connect; a quarter of the room is ample for that.
+  maxAwaitingSignIn: 64,
 });
 
-/** The count of connections per remote address and in all. */
+/** A connection counted in: `signIn` moves it out of the waiting room, `release` (once) counts it out. */
+interface Seat {
+  signIn(): void;
+  release(): void;
+}
+
+/**
+ * The count of connections per remote address and in all, and the room of those not signed in,
+ * oldest first.
+ */
 class ConnectionCount {
   private readonly perAddress = new Map<string, number>();
+  private readonly waiting = new Set<{ close: () => void; release: () => void }>();
   private all = 0;
 
   constructor(private readonly limits: BrokerLimits) {}
 
-  /** Counts a connection in, or answers why it is refused; `release` (once) counts it out again. */
-  take(address: string): { release: () => void } | string {
+  /**
+   * Counts a connection in, or answers why it is refused. When the room of connections not signed
+   * in, or the whole, is full, the oldest not signed in is closed (`close`) and counted out for it;
+   * one refused for its own address closes nobody.
+   */
+  take(address: string, close: () => void): Seat | string {
     const mine = this.perAddress.get(address) ?? 0;
-    if (this.all >= this.limits.maxConnections) return `${this.all} connections are open`;
     if (mine >= this.limits.maxPerAddress) return `${mine} connections from ${address} are open`;
-    this.perAddress.set(address, mine + 1);
+    if (this.waiting.size >= this.limits.maxAwaitingSignIn || this.all >= this.limits.maxConnections) {
+      const oldest = this.waiting.values().next().value;
+      if (!oldest) return `${this.all} connections are open`;
+      oldest.release();
+      oldest.close();
+    }
+    // The one closed may have been of this address.
+    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
     this.all += 1;
-    return {
+    let counted = true;
+    const entry = {
+      close,
       release: () => {
+        if (!counted) return;
+        counted = false;
+        this.waiting.delete(entry);
         this.all -= 1;
         const left = (this.perAddress.get(address) ?? 1) - 1;
         if (left > 0) this.perAddress.set(address, left);
         else this.perAddress.delete(address);
       },
     };
+    this.waiting.add(entry);
+    return { signIn: () => void this.waiting.delete(entry), release: entry.release };
   }
 
   get open(): number {
     return this.all;
+  }
+
+  get awaitingSignIn(): number {
+    return this.waiting.size;
   }
 }
 
@@ -92,6 +130,7 @@ export function mayPublish(prefix: string, deviceId: number, topic: string): boo
 
 export class MqttBroker implements Publisher {
   private readonly deviceOf = new WeakMap<Client, DeviceRecord>();
+  private readonly seats = new WeakMap<Duplex, Seat>();
   private readonly clients = new Set<Client>();
   private readonly sockets = new Set<net.Socket>();
   private readonly connections: ConnectionCount;
@@ -132,7 +171,10 @@ export class MqttBroker implements Publisher {
           : null;
       if (!device || client.id !== `pos-${device.id}`) return done(refusal(), false);
       this.deviceOf.set(client, device);
-      if (client.conn instanceof MeteredConnection) client.conn.meter.admit();
+      if (client.conn instanceof MeteredConnection) {
+        client.conn.meter.admit();
+        this.seats.get(client.conn)?.signIn();
+      }
       done(null, true);
     };
     aedes.authorizeSubscribe = (client, sub, done) => {
@@ -173,19 +215,29 @@ export class MqttBroker implements Publisher {
     return Aedes.createBroker({ connectTimeout: limits.connectWithinMs });
   }
 
-  /** Counts a connection in and answers its release, or logs why it is refused and answers null. */
-  private admit(socket: net.Socket): (() => void) | null {
-    const taken = this.connections.take(socket.remoteAddress ?? "");
-    if (typeof taken !== "string") return taken.release;
-    this.log(`[mqtt] refused ${peerOf(socket)}: ${taken}`);
-    return null;
+  /**
+   * Counts a connection in and answers its seat, released when the socket closes; or logs why it is
+   * refused and answers null.
+   */
+  private admit(socket: net.Socket): Seat | null {
+    const taken = this.connections.take(socket.remoteAddress ?? "", () => {
+      this.log(`[mqtt] ${peerOf(socket)}: the oldest not signed in, closed for a newer connection`);
+      socket.destroy();
+    });
+    if (typeof taken === "string") {
+      this.log(`[mqtt] refused ${peerOf(socket)}: ${taken}`);
+      return null;
+    }
+    socket.once("close", taken.release);
+    return taken;
   }
 
   /** Hands a connection, metered, to the broker. */
-  private hand(inner: Duplex, peer: string, req?: IncomingMessage): void {
+  private hand(inner: Duplex, peer: string, seat: Seat, req?: IncomingMessage): void {
     const metered = new MeteredConnection(inner, this.limits, (why) =>
       this.log(`[mqtt] ${peer}: ${why}, connection closed`),
     );
+    this.seats.set(metered, seat);
     if (this.down) metered.destroy();
     else this.current.handle(metered, req);
   }
@@ -195,17 +247,21 @@ export class MqttBroker implements Publisher {
     return this.connections.open;
   }
 
+  /** Of those, the ones not signed in. */
+  get awaitingSignIn(): number {
+    return this.connections.awaitingSignIn;
+  }
+
   private async listen(port: number): Promise<void> {
     const tcp = net.createServer((socket) => {
       this.sockets.add(socket);
       socket.on("close", () => this.sockets.delete(socket));
-      const release = this.admit(socket);
-      if (release === null) {
+      const seat = this.admit(socket);
+      if (seat === null) {
         socket.destroy();
         return;
       }
-      socket.once("close", release);
-      this.hand(socket, peerOf(socket));
+      this.hand(socket, peerOf(socket), seat);
     });
     await new Promise<void>((resolve, reject) => {
       tcp.once("error", reject);
@@ -241,15 +297,14 @@ export class MqttBroker implements Publisher {
 
   /** Takes an HTTP upgrade on /mqtt (the pipeline has checked its Host and Origin) and hands the WebSocket to the broker. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const release = this.admit(req.socket);
-    if (release === null) {
+    const seat = this.admit(req.socket);
+    if (seat === null) {
       socket.end("HTTP/1.1 503 Service Unavailable\r\nconnection: close\r\ncontent-length: 0\r\n\r\n", () =>
         socket.destroy(),
       );
       return;
     }
     // Counted from the upgrade, so that a caller that never finishes its handshake counts too.
-    req.socket.once("close", release);
     const peer = peerOf(req.socket);
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       // A frame that breaks the protocol: ws answers it with a close frame; the stream then fails.
@@ -258,7 +313,7 @@ export class MqttBroker implements Publisher {
       });
       const stream = createWebSocketStream(ws);
       stream.on("error", () => ws.terminate());
-      this.hand(stream, peer, req);
+      this.hand(stream, peer, seat, req);
     });
   }
 

@@ -65,18 +65,18 @@ const codePages: Record<number, string> = {
 /** Bytes that windows-1252 leaves unassigned stand for the C1 controls of the same value. */
 const c1 = new Set([0x81, 0x8d, 0x8f, 0x90, 0x9d]);
 
-function decodeSingleByte(bytes: number[], page: number, warnings: string[]): string {
+function decodeSingleByte(bytes: Buffer, page: number, warnings: string[]): string {
   const enc = codePages[page];
   if (!enc) {
     if (!warnings.includes(`code page ${page} unknown, read as Latin-1`))
       warnings.push(`code page ${page} unknown, read as Latin-1`);
-    return Buffer.from(bytes).toString("latin1");
+    return bytes.toString("latin1");
   }
-  if (enc === "windows1252")
-    return bytes
-      .map((b) => (c1.has(b) ? String.fromCharCode(b) : iconv.decode(Buffer.from([b]), enc)))
-      .join("");
-  return iconv.decode(Buffer.from(bytes), enc);
+  if (enc === "windows1252" && bytes.some((b) => c1.has(b)))
+    return Array.from(bytes, (b) =>
+      c1.has(b) ? String.fromCharCode(b) : iconv.decode(Buffer.from([b]), enc),
+    ).join("");
+  return iconv.decode(bytes, enc);
 }
 
 function alignOf(n: number): Align {
@@ -135,26 +135,117 @@ const initialStyle = (): Style => ({
   codePage: 0,
 });
 
-/** Decodes one connection's bytes into tickets; each cut ends a ticket. */
-export function decodeEscPos(data: Uint8Array): DecodedTicket[] {
-  const tickets: DecodedTicket[] = [];
-  let style = initialStyle();
-  let elements: TicketElement[] = [];
-  let warnings: string[] = [];
-  let ticketStart = 0;
-  let runs: TextRun[] = [];
-  let lineAlign: Align | null = null;
-  let pending: number[] = [];
-  let pendingKanji = false;
+/** Bytes of text waiting to be decoded, grown as they come. */
+class ByteRun {
+  private bytes = new Uint8Array(64);
+  length = 0;
+  push(b: number): void {
+    if (this.length === this.bytes.length) {
+      const grown = new Uint8Array(this.bytes.length * 2);
+      grown.set(this.bytes);
+      this.bytes = grown;
+    }
+    this.bytes[this.length++] = b;
+  }
+  take(): Buffer {
+    const out = Buffer.from(this.bytes.subarray(0, this.length));
+    this.length = 0;
+    if (this.bytes.length > 4096) this.bytes = new Uint8Array(64);
+    return out;
+  }
+  clear(): void {
+    this.length = 0;
+  }
+}
 
-  const flushText = () => {
-    if (pending.length === 0) return;
-    const text = pendingKanji
-      ? iconv.decode(Buffer.from(pending), "gbk")
-      : decodeSingleByte(pending, style.codePage, warnings);
-    pending = [];
-    if (lineAlign === null) lineAlign = style.align;
-    const last = runs[runs.length - 1];
+const textPiece = 16 * 1024;
+
+/** Rows of one raster image as they arrive: joined once, when the image is complete. */
+interface ImageParts {
+  image: RasterImage;
+  parts: Uint8Array[];
+}
+
+/** About the bytes a decoded ticket holds beside what it arrived as: an object per line or image, two copies of its text at two bytes a character. */
+export const decodedWeight = Object.freeze({ perElement: 128, perCharacter: 4 });
+
+/**
+ * Decodes a connection's bytes as they come, chunk by chunk, handing on each ticket at its cut: only
+ * the ticket being decoded is held, and a command split between chunks waits for the rest of it.
+ * `maxWeight` bounds what the tickets of the stream may hold together once decoded (a feed command
+ * of three bytes makes 255 lines); past it the rest of the stream is skipped, with a warning.
+ */
+export class EscPosDecoder {
+  private style = initialStyle();
+  private elements: TicketElement[] = [];
+  private warnings: string[] = [];
+  private ticketStart = 0;
+  private runs: TextRun[] = [];
+  private lineAlign: Align | null = null;
+  private readonly pending = new ByteRun();
+  private pendingKanji = false;
+  private image: ImageParts | null = null;
+  /** Image bytes still to come of the GS v 0 being read, and how many of it have come. */
+  private rasterLeft = 0;
+  private rasterGot = 0;
+  private rasterRows = 0;
+  private rasterOf = 0;
+  /** The start of a command cut by the end of the previous chunk. */
+  private carry: Uint8Array | null = null;
+  /** Bytes of the stream before the current chunk. */
+  private offset = 0;
+  private weight = 0;
+  private full = false;
+  private ended = false;
+
+  constructor(
+    private readonly onTicket: (t: DecodedTicket) => void,
+    private readonly maxWeight = Infinity,
+  ) {}
+
+  write(chunk: Uint8Array): void {
+    if (this.ended || chunk.length === 0) return;
+    let data = chunk;
+    if (this.carry) {
+      data = new Uint8Array(this.carry.length + chunk.length);
+      data.set(this.carry);
+      data.set(chunk, this.carry.length);
+      this.carry = null;
+    }
+    this.run(data, false);
+  }
+
+  /** The end of the stream: a command still incomplete is cut off, the last ticket ends. */
+  end(): void {
+    if (this.ended) return;
+    const rest = this.carry;
+    this.carry = null;
+    if (rest) this.run(rest, true);
+    this.ended = true;
+    if (this.rasterLeft > 0 && !this.full)
+      this.warnings.push(`raster image cut off after ${this.rasterRows} of ${this.rasterOf} rows`);
+    this.rasterLeft = 0;
+    this.endTicket(null, this.offset);
+  }
+
+  private charge(n: number): void {
+    this.weight += n;
+    if (this.weight > this.maxWeight && !this.full) {
+      this.full = true;
+      this.warnings.push(`decoded ticket over ${this.maxWeight} bytes, the rest of the data skipped`);
+    }
+  }
+
+  private flushText(): void {
+    if (this.pending.length === 0) return;
+    const bytes = this.pending.take();
+    const text = this.pendingKanji
+      ? iconv.decode(bytes, "gbk")
+      : decodeSingleByte(bytes, this.style.codePage, this.warnings);
+    this.charge(decodedWeight.perCharacter * text.length);
+    if (this.lineAlign === null) this.lineAlign = this.style.align;
+    const style = this.style;
+    const last = this.runs[this.runs.length - 1];
     if (
       last &&
       last.bold === style.bold &&
@@ -164,212 +255,301 @@ export function decodeEscPos(data: Uint8Array): DecodedTicket[] {
     )
       last.text += text;
     else
-      runs.push({ text, bold: style.bold, width: style.width, height: style.height, reverse: style.reverse });
-  };
-  const pushByte = (b: number) => {
-    if (pending.length && pendingKanji !== style.kanji) flushText();
-    pendingKanji = style.kanji;
-    pending.push(b);
-  };
-  const endLine = () => {
-    flushText();
-    elements.push({
-      kind: "text",
-      align: lineAlign ?? style.align,
-      runs,
-      text: runs.map((r) => r.text).join(""),
-    });
-    runs = [];
-    lineAlign = null;
-  };
-  const hasLine = () => pending.length > 0 || runs.length > 0;
-  const endTicket = (cut: DecodedTicket["cut"], end: number) => {
-    if (hasLine()) endLine();
-    if (elements.length > 0 || cut !== null)
-      tickets.push({ elements, cut, byteLength: end - ticketStart, warnings });
-    elements = [];
-    warnings = [];
-    ticketStart = end;
-  };
-  const addImage = (img: RasterImage) => {
-    const prev = elements[elements.length - 1];
+      this.runs.push({
+        text,
+        bold: style.bold,
+        width: style.width,
+        height: style.height,
+        reverse: style.reverse,
+      });
+  }
+
+  /** `pairEnd`: the second byte of a GBK character, which stays in the piece of the first. */
+  private pushByte(b: number, pairEnd = false): void {
+    // A long line is decoded a piece at a time, as it comes.
     if (
-      prev &&
-      prev.kind === "image" &&
-      prev.bytesPerRow === img.bytesPerRow &&
-      prev.scaleX === img.scaleX &&
-      prev.scaleY === img.scaleY
-    ) {
-      const bits = new Uint8Array(prev.bits.length + img.bits.length);
-      bits.set(prev.bits);
-      bits.set(img.bits, prev.bits.length);
-      prev.bits = bits;
-      prev.height += img.height;
+      !pairEnd &&
+      this.pending.length &&
+      (this.pendingKanji !== this.style.kanji || this.pending.length >= textPiece)
+    )
+      this.flushText();
+    this.pendingKanji = this.style.kanji;
+    this.pending.push(b);
+  }
+
+  private push(e: TicketElement): void {
+    this.closeImage();
+    this.charge(decodedWeight.perElement);
+    this.elements.push(e);
+  }
+
+  private endLine(): void {
+    this.flushText();
+    this.push({
+      kind: "text",
+      align: this.lineAlign ?? this.style.align,
+      runs: this.runs,
+      text: this.runs.map((r) => r.text).join(""),
+    });
+    this.runs = [];
+    this.lineAlign = null;
+  }
+
+  private hasLine(): boolean {
+    return this.pending.length > 0 || this.runs.length > 0;
+  }
+
+  /** Joins the rows of the image being read into one. */
+  private closeImage(): void {
+    const open = this.image;
+    if (!open) return;
+    this.image = null;
+    if (open.image.height === 0) {
+      // Not one whole row came.
+      this.elements.pop();
       return;
     }
-    elements.push(img);
-  };
+    const bits = new Uint8Array(open.image.height * open.image.bytesPerRow);
+    let at = 0;
+    for (const p of open.parts) {
+      const n = Math.min(p.length, bits.length - at);
+      bits.set(p.subarray(0, n), at);
+      at += n;
+    }
+    open.image.bits = bits;
+  }
 
-  let i = 0;
-  const n = data.length;
-  const need = (count: number, what: string): boolean => {
-    if (i + count <= n) return true;
-    warnings.push(`${what} cut off by the end of the data`);
-    i = n;
-    return false;
-  };
+  private endTicket(cut: DecodedTicket["cut"], end: number): void {
+    if (this.hasLine()) this.endLine();
+    this.closeImage();
+    if (this.elements.length > 0 || cut !== null)
+      this.onTicket({
+        elements: this.elements,
+        cut,
+        byteLength: end - this.ticketStart,
+        warnings: this.warnings,
+      });
+    this.elements = [];
+    this.warnings = [];
+    this.ticketStart = end;
+  }
 
-  while (i < n) {
-    const b = data[i]!;
-    if (b === LF) {
-      endLine();
-      i += 1;
-      continue;
-    }
-    if (b === 0x0d) {
-      i += 1;
-      continue;
-    }
-    if (b === 0x09) {
-      pushByte(0x20);
-      i += 1;
-      continue;
-    }
-    if (b === ESC || b === GS || b === FS || b === DLE) {
-      flushText();
-      if (!need(2, "command")) break;
-      const c = data[i + 1]!;
-      if (b === ESC) {
-        if (c === 0x40) {
-          // ESC @: initialise; the print buffer is dropped with the styles.
-          pending = [];
-          runs = [];
-          lineAlign = null;
-          style = initialStyle();
+  /** Starts a GS v 0 image, joined to the image before it when its rows fit on. */
+  private startImage(m: number, x: number, y: number): void {
+    const scaleX = m === 1 || m === 3 || m === 49 || m === 51 ? 2 : 1;
+    const scaleY = m === 2 || m === 3 || m === 50 || m === 51 ? 2 : 1;
+    this.rasterLeft = x * y;
+    this.rasterGot = 0;
+    this.rasterRows = 0;
+    this.rasterOf = y;
+    if (this.rasterLeft === 0) return;
+    const prev = this.elements[this.elements.length - 1];
+    if (
+      this.image &&
+      prev === this.image.image &&
+      prev.bytesPerRow === x &&
+      prev.scaleX === scaleX &&
+      prev.scaleY === scaleY
+    )
+      return;
+    const image: RasterImage = {
+      kind: "image",
+      align: this.style.align,
+      width: x * 8,
+      height: 0,
+      bytesPerRow: x,
+      bits: new Uint8Array(0),
+      scaleX,
+      scaleY,
+    };
+    this.push(image);
+    this.image = { image, parts: [] };
+  }
+
+  /** Takes image bytes of the GS v 0 being read; whole rows count as they complete. */
+  private takeRaster(data: Uint8Array, from: number): number {
+    const open = this.image!;
+    const x = open.image.bytesPerRow;
+    const n = Math.min(this.rasterLeft, data.length - from);
+    open.parts.push(data.slice(from, from + n));
+    this.charge(n);
+    this.rasterLeft -= n;
+    this.rasterGot += n;
+    const rows = Math.floor(this.rasterGot / x);
+    open.image.height += rows - this.rasterRows;
+    this.rasterRows = rows;
+    return from + n;
+  }
+
+  private run(data: Uint8Array, final: boolean): void {
+    const n = data.length;
+    let i = 0;
+    /** Whether `count` bytes are there; else at the end of the stream a warning, before it a carry. */
+    const need = (count: number, what: string): boolean => {
+      if (i + count <= n) return true;
+      if (final) this.warnings.push(`${what} cut off by the end of the data`);
+      else this.carry = data.slice(i);
+      i = n;
+      return false;
+    };
+    const at = () => this.offset + i;
+
+    while (i < n) {
+      if (this.full) {
+        i = n;
+        break;
+      }
+      if (this.rasterLeft > 0) {
+        i = this.takeRaster(data, i);
+        continue;
+      }
+      const b = data[i]!;
+      if (b === LF) {
+        this.endLine();
+        i += 1;
+        continue;
+      }
+      if (b === 0x0d) {
+        i += 1;
+        continue;
+      }
+      if (b === 0x09) {
+        this.pushByte(0x20);
+        i += 1;
+        continue;
+      }
+      const style = this.style;
+      if (b === ESC || b === GS || b === FS || b === DLE) {
+        this.flushText();
+        if (!need(2, "command")) break;
+        const c = data[i + 1]!;
+        if (b === ESC) {
+          if (c === 0x40) {
+            // ESC @: initialise; the print buffer is dropped with the styles.
+            this.pending.clear();
+            this.runs = [];
+            this.lineAlign = null;
+            this.style = initialStyle();
+            i += 2;
+            continue;
+          }
+          if (!need(3, `ESC ${c}`)) break;
+          const p = data[i + 2]!;
+          if (c === 0x61) style.align = alignOf(p);
+          else if (c === 0x45) style.bold = (p & 1) === 1;
+          else if (c === 0x74) style.codePage = p;
+          else if (c === 0x21) {
+            style.bold = (p & 0x08) !== 0;
+            style.height = p & 0x10 ? 2 : 1;
+            style.width = p & 0x20 ? 2 : 1;
+          } else if (c === 0x64) {
+            if (this.hasLine()) this.endLine();
+            for (let k = 0; k < p && !this.full; k++)
+              this.push({ kind: "text", align: style.align, runs: [], text: "" });
+          } else {
+            const len = skipped[ESC]![c];
+            if (len === undefined) {
+              this.warnings.push(`unknown command ESC 0x${c.toString(16)}`);
+              i += 2;
+              continue;
+            }
+            if (!need(2 + len, `ESC 0x${c.toString(16)}`)) break;
+            i += 2 + len;
+            continue;
+          }
+          i += 3;
+          continue;
+        }
+        if (b === GS) {
+          if (c === 0x56) {
+            // GS V m [n]: cut; m 0/48/65 full, 1/49/66 partial; 65 and 66 carry a feed amount.
+            if (!need(3, "GS V")) break;
+            const m = data[i + 2]!;
+            const len = m === 65 || m === 66 ? 4 : 3;
+            if (!need(len, "GS V")) break;
+            i += len;
+            this.endTicket(m === 1 || m === 49 || m === 66 ? "partial" : "full", at());
+            continue;
+          }
+          if (c === 0x76) {
+            // GS v 0 m xL xH yL yH d...: raster bit image.
+            if (!need(8, "GS v 0")) break;
+            this.startImage(
+              data[i + 3]!,
+              data[i + 4]! | (data[i + 5]! << 8),
+              data[i + 6]! | (data[i + 7]! << 8),
+            );
+            i += 8;
+            continue;
+          }
+          if (!need(3, `GS ${c}`)) break;
+          const p = data[i + 2]!;
+          if (c === 0x21) {
+            style.width = ((p >> 4) & 7) + 1;
+            style.height = (p & 7) + 1;
+          } else if (c === 0x42) style.reverse = (p & 1) === 1;
+          else {
+            const len = skipped[GS]![c];
+            if (len === undefined) {
+              this.warnings.push(`unknown command GS 0x${c.toString(16)}`);
+              i += 2;
+              continue;
+            }
+            if (!need(2 + len, `GS 0x${c.toString(16)}`)) break;
+            i += 2 + len;
+            continue;
+          }
+          i += 3;
+          continue;
+        }
+        if (b === FS) {
+          if (c === 0x26) style.kanji = true;
+          else if (c === 0x2e) style.kanji = false;
+          else {
+            const len = skipped[FS]![c];
+            if (len === undefined) {
+              this.warnings.push(`unknown command FS 0x${c.toString(16)}`);
+              i += 2;
+              continue;
+            }
+            if (!need(2 + len, `FS 0x${c.toString(16)}`)) break;
+            i += 2 + len;
+            continue;
+          }
           i += 2;
           continue;
         }
-        if (!need(3, `ESC ${c}`)) break;
-        const p = data[i + 2]!;
-        if (c === 0x61) style.align = alignOf(p);
-        else if (c === 0x45) style.bold = (p & 1) === 1;
-        else if (c === 0x74) style.codePage = p;
-        else if (c === 0x21) {
-          style.bold = (p & 0x08) !== 0;
-          style.height = p & 0x10 ? 2 : 1;
-          style.width = p & 0x20 ? 2 : 1;
-        } else if (c === 0x64) {
-          if (hasLine()) endLine();
-          for (let k = 0; k < p; k++) elements.push({ kind: "text", align: style.align, runs: [], text: "" });
-        } else {
-          const len = skipped[ESC]![c];
-          if (len === undefined) {
-            warnings.push(`unknown command ESC 0x${c.toString(16)}`);
-            i += 2;
-            continue;
-          }
-          if (!need(2 + len, `ESC 0x${c.toString(16)}`)) break;
-          i += 2 + len;
-          continue;
-        }
+        // DLE EOT n / DLE ENQ n: real-time status requests, nothing printed.
+        if (!need(3, "DLE")) break;
         i += 3;
         continue;
       }
-      if (b === GS) {
-        if (c === 0x56) {
-          // GS V m [n]: cut; m 0/48/65 full, 1/49/66 partial; 65 and 66 carry a feed amount.
-          if (!need(3, "GS V")) break;
-          const m = data[i + 2]!;
-          const len = m === 65 || m === 66 ? 4 : 3;
-          if (!need(len, "GS V")) break;
-          i += len;
-          endTicket(m === 1 || m === 49 || m === 66 ? "partial" : "full", i);
-          continue;
-        }
-        if (c === 0x76) {
-          // GS v 0 m xL xH yL yH d...: raster bit image.
-          if (!need(8, "GS v 0")) break;
-          const m = data[i + 3]!;
-          const x = data[i + 4]! | (data[i + 5]! << 8);
-          const y = data[i + 6]! | (data[i + 7]! << 8);
-          const size = x * y;
-          const start = i + 8;
-          const available = Math.min(size, n - start);
-          const rows = x === 0 ? 0 : Math.floor(available / x);
-          if (available < size) warnings.push(`raster image cut off after ${rows} of ${y} rows`);
-          if (rows > 0)
-            addImage({
-              kind: "image",
-              align: style.align,
-              width: x * 8,
-              height: rows,
-              bytesPerRow: x,
-              bits: data.slice(start, start + rows * x),
-              scaleX: m === 1 || m === 3 || m === 49 || m === 51 ? 2 : 1,
-              scaleY: m === 2 || m === 3 || m === 50 || m === 51 ? 2 : 1,
-            });
-          i = start + available;
-          continue;
-        }
-        if (!need(3, `GS ${c}`)) break;
-        const p = data[i + 2]!;
-        if (c === 0x21) {
-          style.width = ((p >> 4) & 7) + 1;
-          style.height = (p & 7) + 1;
-        } else if (c === 0x42) style.reverse = (p & 1) === 1;
-        else {
-          const len = skipped[GS]![c];
-          if (len === undefined) {
-            warnings.push(`unknown command GS 0x${c.toString(16)}`);
-            i += 2;
-            continue;
-          }
-          if (!need(2 + len, `GS 0x${c.toString(16)}`)) break;
-          i += 2 + len;
-          continue;
-        }
-        i += 3;
+      if (b < 0x20) {
+        this.warnings.push(`control byte 0x${b.toString(16)} ignored`);
+        i += 1;
         continue;
       }
-      if (b === FS) {
-        if (c === 0x26) style.kanji = true;
-        else if (c === 0x2e) style.kanji = false;
-        else {
-          const len = skipped[FS]![c];
-          if (len === undefined) {
-            warnings.push(`unknown command FS 0x${c.toString(16)}`);
-            i += 2;
-            continue;
-          }
-          if (!need(2 + len, `FS 0x${c.toString(16)}`)) break;
-          i += 2 + len;
-          continue;
-        }
+      if (style.kanji && b >= 0x81) {
+        // A GBK double-byte character.
+        if (!need(2, "GBK character")) break;
+        this.pushByte(b);
+        this.pushByte(data[i + 1]!, true);
         i += 2;
         continue;
       }
-      // DLE EOT n / DLE ENQ n: real-time status requests, nothing printed.
-      if (!need(3, "DLE")) break;
-      i += 3;
-      continue;
-    }
-    if (b < 0x20) {
-      warnings.push(`control byte 0x${b.toString(16)} ignored`);
+      this.pushByte(b);
       i += 1;
-      continue;
     }
-    if (style.kanji && b >= 0x81) {
-      // A GBK double-byte character.
-      if (!need(2, "GBK character")) break;
-      pushByte(b);
-      pushByte(data[i + 1]!);
-      i += 2;
-      continue;
-    }
-    pushByte(b);
-    i += 1;
+    this.offset += n - (this.carry?.length ?? 0);
   }
-  endTicket(null, n);
+}
+
+/** Decodes one connection's bytes into tickets; each cut ends a ticket. */
+export function decodeEscPos(data: Uint8Array, maxWeight = Infinity): DecodedTicket[] {
+  const tickets: DecodedTicket[] = [];
+  const decoder = new EscPosDecoder((t) => tickets.push(t), maxWeight);
+  decoder.write(data);
+  decoder.end();
   return tickets;
 }
 

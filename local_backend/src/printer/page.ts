@@ -1,4 +1,10 @@
-import { keptTicketBytes, keptTicketCount, type PrinterFault, type PrinterTicket } from "./virtual_printer";
+import {
+  keptTicketBytes,
+  keptTicketCount,
+  maxJobBytes,
+  type PrinterFault,
+  type PrinterTicket,
+} from "./virtual_printer";
 
 export function escapeHtml(s: string): string {
   return s.replace(
@@ -91,6 +97,7 @@ img{border:1px solid #ccc;max-width:100%;height:auto}
 </style></head><body>
 <h1>Virtual printer <small>port ${port} · fault: ${escapeHtml(fault.mode)}</small></h1>
 <p>${tickets.length} ticket(s). <a href="/__dev/printer/tickets">JSON</a></p>
+<p>Takes a job of up to ${maxJobBytes / 2 ** 20} MiB a connection; a longer one is cut there, and the rest is not read.</p>
 <p>Keeps the last ${keptTicketCount} tickets (${keptTicketBytes / 2 ** 20} MiB); older ones are dropped.</p>
 ${items || "<p>No tickets yet.</p>"}
 </body></html>`;

@@ -88,14 +88,22 @@ function drawLine(c: Canvas, line: TextLine, paper: number, top: number): void {
 
 function drawImage(c: Canvas, img: RasterImage, paper: number, top: number): void {
   const left = offset(img.align, paper, imageWidth(img)) + margin;
-  for (let y = 0; y < img.height; y++)
+  const { dots, width } = c;
+  const right = Math.min(width, left + img.width * img.scaleX);
+  for (let y = 0; y < img.height; y++) {
+    const row = (top + y * img.scaleY) * width;
     for (let xb = 0; xb < img.bytesPerRow; xb++) {
       const byte = img.bits[y * img.bytesPerRow + xb]!;
       if (byte === 0) continue;
-      for (let bit = 0; bit < 8; bit++)
-        if (byte & (0x80 >> bit))
-          c.fill(left + (xb * 8 + bit) * img.scaleX, top + y * img.scaleY, img.scaleX, img.scaleY, 1);
+      for (let bit = 0; bit < 8; bit++) {
+        if (!(byte & (0x80 >> bit))) continue;
+        const x = left + (xb * 8 + bit) * img.scaleX;
+        for (let dx = 0; dx < img.scaleX && x + dx < right; dx++) dots[row + x + dx] = 1;
+      }
     }
+    // A doubled row is the row above it again.
+    for (let dy = 1; dy < img.scaleY; dy++) dots.copyWithin(row + dy * width, row, row + width);
+  }
 }
 
 export function ticketPicture(t: DecodedTicket): Buffer {
@@ -118,13 +126,15 @@ export function ticketPicture(t: DecodedTicket): Buffer {
     const cy = y + cellH / 2;
     for (let x = 0; x < c.width; x += t.cut === "full" ? 8 : 16) c.fill(x, cy, 4, 1, 1);
   }
-  const png = new PNG({ width: c.width, height: c.height });
-  for (let i = 0; i < c.dots.length; i++) {
-    const v = c.dots[i] ? 0 : 255;
-    png.data[i * 4] = v;
-    png.data[i * 4 + 1] = v;
-    png.data[i * 4 + 2] = v;
-    png.data[i * 4 + 3] = 255;
-  }
-  return PNG.sync.write(png);
+  // One grey byte a dot (a quarter of RGBA): a tall raster ticket's picture is tens of megabytes.
+  const grey = Buffer.allocUnsafe(c.dots.length);
+  for (let i = 0; i < c.dots.length; i++) grey[i] = c.dots[i] ? 0 : 255;
+  return PNG.sync.write({ width: c.width, height: c.height, data: grey } as PNG, {
+    colorType: 0,
+    inputColorType: 0,
+    bitDepth: 8,
+    // Each row as its difference from the one above: a ticket's rows mostly repeat, and trying every
+    // filter on each row (the default) takes several times as long for the same size.
+    filterType: 2,
+  });
 }

@@ -1,11 +1,12 @@
 import { EventEmitter } from "node:events";
 import { readFileSync } from "node:fs";
 import net from "node:net";
-import { type DecodedTicket, decodeEscPos, ticketText } from "./escpos";
+import { type DecodedTicket, decodedWeight, EscPosDecoder, ticketText } from "./escpos";
 import { ticketPicture } from "./picture";
 
-// A LAN receipt printer on raw TCP: it reads a job until the sender closes, decodes it into
-// tickets and keeps the latest of them for the /__dev/printer page. Fault modes stand in for a printer that
+// A LAN receipt printer on raw TCP: it reads a job until the sender closes, decoding it into
+// tickets as it arrives, and keeps the latest of them for the /__dev/printer page. A job longer
+// than `maxJobBytes` is cut there. Fault modes stand in for a printer that
 // is off (refuse), stuck (hang: accepts and never reads), breaks off (close-early: resets the
 // connection after a number of bytes) or is slow (slow: lets each connection wait before it
 // reads it).
@@ -33,6 +34,17 @@ export interface PrinterTicket extends DecodedTicket {
 
 const idleMs = 30_000;
 
+/**
+ * The longest job one connection may send. The app's longest is a raster ticket, 72 bytes a dot row
+ * at 576 dots: some forty lines take about 300 KiB, so this holds a ticket of well over a thousand.
+ */
+export const maxJobBytes = 8 * 1024 * 1024;
+/**
+ * What a job's tickets may hold once decoded: a raster job about its own size, a text job some
+ * times its size (a line is an object, and a feed command of three bytes makes 255 of them).
+ */
+const maxDecodedBytes = 8 * maxJobBytes;
+
 /** How many tickets the printer keeps; past this, or past `keptTicketBytes`, the oldest go first. */
 export const keptTicketCount = 200;
 /** The bytes the kept tickets and their pictures may take together. */
@@ -43,7 +55,9 @@ export const keptTicketBytes = 32 * 1024 * 1024;
  * in lines and in runs at two bytes a character, and the objects of each element.
  */
 function ticketBytes(t: PrinterTicket): number {
-  return t.byteLength + 4 * t.text.length + 128 * t.elements.length;
+  return (
+    t.byteLength + decodedWeight.perCharacter * t.text.length + decodedWeight.perElement * t.elements.length
+  );
 }
 
 /** The first port the system hands out on its own (Linux), or the usual default elsewhere. */
@@ -69,12 +83,22 @@ export class VirtualPrinter extends EventEmitter {
   private boundPort = 0;
   private stopped = false;
 
-  private constructor(readonly host: string) {
+  private constructor(
+    readonly host: string,
+    private readonly log: (line: string) => void,
+    private readonly keepBytes: number,
+  ) {
     super();
   }
 
-  static async start(host: string, port: number): Promise<VirtualPrinter> {
-    const p = new VirtualPrinter(host);
+  /** `keep.bytes` stands in for `keptTicketBytes`, so that a test can fill the printer with little. */
+  static async start(
+    host: string,
+    port: number,
+    log: (line: string) => void = () => {},
+    keep: { bytes?: number } = {},
+  ): Promise<VirtualPrinter> {
+    const p = new VirtualPrinter(host, log, keep.bytes ?? keptTicketBytes);
     if (port !== 0) {
       await p.listen(port);
       return p;
@@ -177,13 +201,16 @@ export class VirtualPrinter extends EventEmitter {
     }
     const closeEarly = fault.mode === "close-early";
     const afterBytes = closeEarly ? fault.afterBytes : Infinity;
-    const chunks: Buffer[] = [];
+    const decoded: DecodedTicket[] = [];
+    const decoder = new EscPosDecoder((t) => decoded.push(t), maxDecodedBytes);
     let size = 0;
     let done = false;
-    const finish = (fault?: PrinterFaultMode) => {
+    const finish = (fault?: PrinterFaultMode, warning?: string) => {
       if (done) return;
       done = true;
-      this.record(Buffer.concat(chunks), remote, fault);
+      decoder.end();
+      if (warning) decoded.at(-1)?.warnings.push(warning);
+      this.record(decoded, remote, fault);
     };
     if (closeEarly && afterBytes === 0) {
       socket.resetAndDestroy();
@@ -196,13 +223,19 @@ export class VirtualPrinter extends EventEmitter {
     socket.on("data", (chunk: Buffer) => {
       if (done) return;
       if (size + chunk.length >= afterBytes) {
-        chunks.push(chunk.subarray(0, afterBytes - size));
-        size = afterBytes;
+        decoder.write(chunk.subarray(0, afterBytes - size));
         finish("close-early");
         socket.resetAndDestroy();
         return;
       }
-      chunks.push(chunk);
+      if (size + chunk.length > maxJobBytes) {
+        decoder.write(chunk.subarray(0, maxJobBytes - size));
+        this.log(`[printer] ${remote}: job longer than ${maxJobBytes} bytes, cut there`);
+        finish(undefined, `job longer than ${maxJobBytes} bytes: the rest was not read`);
+        socket.resetAndDestroy();
+        return;
+      }
+      decoder.write(chunk);
       size += chunk.length;
     });
     socket.on("end", () => {
@@ -212,9 +245,8 @@ export class VirtualPrinter extends EventEmitter {
     socket.on("close", () => finish());
   }
 
-  private record(bytes: Buffer, remote: string, fault?: PrinterFaultMode): void {
-    if (bytes.length === 0) return;
-    for (const t of decodeEscPos(bytes)) {
+  private record(decoded: DecodedTicket[], remote: string, fault?: PrinterFaultMode): void {
+    for (const t of decoded) {
       const ticket: PrinterTicket = {
         ...t,
         id: this.nextId++,
@@ -234,7 +266,7 @@ export class VirtualPrinter extends EventEmitter {
   private dropOldest(): void {
     while (
       this.tickets.length > 1 &&
-      (this.tickets.length > keptTicketCount || this.keptBytes > keptTicketBytes)
+      (this.tickets.length > keptTicketCount || this.keptBytes > this.keepBytes)
     ) {
       const old = this.tickets.shift()!;
       this.keptBytes -= ticketBytes(old) + (this.pictures.get(old.id)?.length ?? 0);

@@ -1,0 +1,219 @@
+import net from "node:net";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { decodeEscPos, EscPosDecoder, type RunningBackend } from "../src";
+import { VirtualPrinter } from "../src/printer/virtual_printer";
+import { type Paired, pair, sendBytes, startTestBackend } from "./helpers";
+import { connectedTunnel } from "./tunnel_client";
+
+// What the stand-in printer holds of a job: a job of up to 8 MiB is read and decoded as it comes, a
+// longer one is cut at 8 MiB; and the tickets it keeps, bounded in bytes.
+
+const ESC = 0x1b;
+const GS = 0x1d;
+const FS = 0x1c;
+const mib = 1024 * 1024;
+const start = [ESC, 0x40, ESC, 0x74, 16, FS, 0x2e];
+const cut = [GS, 0x56, 0x42, 0x00];
+
+/** A GS v 0 band of `rows` dot rows of 72 bytes (576 dots), as the app sends a raster ticket. */
+function band(rows: number, fill: (i: number) => number): Buffer {
+  const b = Buffer.alloc(8 + 72 * rows);
+  b.set([GS, 0x76, 0x30, 0x00, 72, 0, rows & 0xff, rows >> 8]);
+  for (let i = 8; i < b.length; i++) b[i] = fill(i);
+  return b;
+}
+
+/** A raster ticket of exactly `size` bytes: bands of 256 rows, a line of x's to make up the size, a cut. */
+function rasterJob(size: number): Buffer {
+  const one = band(256, (i) => i & 0xff);
+  const bands = Math.floor((size - start.length - cut.length - 1) / one.length);
+  const filler = size - start.length - cut.length - 1 - bands * one.length;
+  return Buffer.concat([
+    Buffer.from(start),
+    ...Array.from({ length: bands }, () => one),
+    Buffer.alloc(filler, 0x78),
+    Buffer.from([0x0a, ...cut]),
+  ]);
+}
+
+describe("decoding as the bytes come", () => {
+  const job = Buffer.concat([
+    Buffer.from([...start, ESC, 0x61, 1, GS, 0x21, 0x11]),
+    Buffer.from("Table ", "latin1"),
+    Buffer.from([FS, 0x26, 0xd7, 0xc0, FS, 0x2e, 0x0a, ESC, 0x64, 3]),
+    band(256, (i) => i % 7),
+    band(3, () => 0xf0),
+    Buffer.from([0x0a, ...cut, ...start]),
+    Buffer.from("Crème €5\n", "latin1"),
+    Buffer.from([GS, 0x56, 0x00]),
+    band(4, () => 0x81).subarray(0, 8 + 72 * 2 + 5),
+  ]);
+
+  it.each([1, 3, 7, 4096])(
+    "in pieces of %i bytes gives the tickets of the whole, commands split anywhere",
+    (piece) => {
+      const got: ReturnType<typeof decodeEscPos> = [];
+      const decoder = new EscPosDecoder((t) => got.push(t));
+      for (let at = 0; at < job.length; at += piece) decoder.write(job.subarray(at, at + piece));
+      decoder.end();
+      const whole = decodeEscPos(job);
+      expect(whole.map((t) => t.elements.length)).toEqual([6, 1, 1]);
+      expect(whole[2]!.warnings).toEqual(["raster image cut off after 2 of 4 rows"]);
+      expect(got).toEqual(whole);
+    },
+  );
+
+  it("decodes a line of 40,000 bytes whole, each GBK character whole", () => {
+    const gbk = Buffer.concat([
+      Buffer.from([FS, 0x26, 0x78]),
+      Buffer.alloc(40_000, Buffer.from([0xd7, 0xc0])),
+      Buffer.from([FS, 0x2e, 0x0a]),
+    ]);
+    const [line] = decodeEscPos(gbk)[0]!.elements;
+    expect(line).toMatchObject({ kind: "text", text: `x${"桌".repeat(20_000)}` });
+  });
+
+  it("decodes a flood of feed commands into a bounded number of lines, and says it stopped", () => {
+    // Three bytes that make 255 lines each: 30 KiB of them would make some 2.6 million.
+    const feeds = Buffer.alloc(30 * 1024);
+    for (let i = 0; i + 3 <= feeds.length; i += 3) feeds.set([ESC, 0x64, 255], i);
+    const [t] = decodeEscPos(feeds, 256 * 1024);
+    expect(t!.elements.length).toBeLessThanOrEqual((256 * 1024) / 128 + 1);
+    expect(t!.warnings).toEqual([`decoded ticket over ${256 * 1024} bytes, the rest of the data skipped`]);
+  });
+});
+
+describe("a job of the stand-in printer", { timeout: 60_000 }, () => {
+  let b: RunningBackend;
+  let device: Paired;
+  const logged: string[] = [];
+
+  beforeAll(async () => {
+    b = await startTestBackend({ log: (line) => logged.push(line) });
+    device = await pair(b);
+  });
+  afterAll(() => b.stop());
+  afterEach(() => {
+    b.printer.clear();
+    logged.length = 0;
+  });
+
+  /** Sends a job over a TCP socket as fast as it is read; resolves with how the printer ended it. */
+  function sendOverTcp(job: Buffer): Promise<string> {
+    return new Promise((resolve) => {
+      const s = net.connect(b.ports.printer, "127.0.0.1", () => s.end(job));
+      s.on("error", (e: NodeJS.ErrnoException) => resolve(e.code ?? "error"));
+      s.on("close", () => resolve("closed"));
+    });
+  }
+
+  /** Sends a job through the tunnel in messages of 1 MiB; resolves with the tunnel's close code. */
+  async function sendThroughTunnel(job: Buffer): Promise<string> {
+    const t = await connectedTunnel(b, device.deviceToken);
+    for (let at = 0; at < job.length; at += mib) t.ws.send(job.subarray(at, at + mib));
+    t.ws.send('{"end":true}');
+    return String((await t.closed).code);
+  }
+
+  const ways = [
+    ["TCP", sendOverTcp, "closed", /ECONNRESET|EPIPE/],
+    ["the tunnel", sendThroughTunnel, "1000", /^4500$/],
+  ] as const;
+
+  describe.each(ways)("over %s", (_, send, taken, refused) => {
+    it("of 8 MiB is taken whole", async () => {
+      expect(await send(rasterJob(8 * mib))).toBe(taken);
+      const [t] = await b.printer.waitForTickets(1);
+      expect([t!.byteLength, t!.cut, t!.warnings]).toEqual([8 * mib, "partial", []]);
+      expect(t!.elements[0]).toMatchObject({ kind: "image", width: 576, height: 256 * 454 });
+      expect(logged.filter((l) => l.startsWith("[printer]"))).toEqual([]);
+    });
+
+    it("one byte longer is cut at 8 MiB, with a log line, and the sender learns it", async () => {
+      expect(await send(rasterJob(8 * mib + 1))).toMatch(refused);
+      const [t] = await b.printer.waitForTickets(1);
+      expect(t!.byteLength).toBe(8 * mib);
+      expect(t!.warnings).toContain("job longer than 8388608 bytes: the rest was not read");
+      expect(logged.filter((l) => l.startsWith("[printer]"))).toEqual([
+        expect.stringMatching(/^\[printer\] 127\.0\.0\.1:\d+: job longer than 8388608 bytes, cut there$/),
+      ]);
+    });
+  });
+
+  it("of 100 MB over TCP is read no further than 8 MiB and some buffers", async () => {
+    const s = net.connect(b.ports.printer, "127.0.0.1");
+    await new Promise((r) => s.once("connect", r));
+    const piece = Buffer.alloc(mib, 0x61);
+    let written = 0;
+    const ended = new Promise<string>((resolve) => {
+      s.on("error", (e: NodeJS.ErrnoException) => resolve(e.code ?? "error"));
+      s.on("close", () => resolve("closed"));
+    });
+    let open = true;
+    ended.then(() => {
+      open = false;
+    });
+    while (open && written < 100_000_000) {
+      written += piece.length;
+      if (!s.write(piece)) await Promise.race([new Promise((r) => s.once("drain", r)), ended]);
+    }
+    expect(await ended).toMatch(/ECONNRESET|EPIPE/);
+    expect(written).toBeLessThan(100_000_000);
+    const [t] = await b.printer.waitForTickets(1);
+    expect(t!.byteLength).toBe(8 * mib);
+  });
+
+  it("is stated on /__dev/printer", async () => {
+    const page = await (await fetch(`${b.urls.http}/__dev/printer`)).text();
+    expect(page).toContain(
+      "Takes a job of up to 8 MiB a connection; a longer one is cut there, and the rest is not read.",
+    );
+  });
+});
+
+describe("the tickets kept, bounded in bytes", () => {
+  const cap = 20_000;
+  let p: VirtualPrinter;
+
+  beforeAll(async () => {
+    p = await VirtualPrinter.start("127.0.0.1", 0, () => {}, { bytes: cap });
+  });
+  afterAll(() => p.stop());
+  afterEach(() => p.clear());
+
+  /** A raster ticket of noise, which makes a picture far larger than its bytes. */
+  function noiseTicket(rows: number): Buffer {
+    let seed = 7;
+    const noise = band(rows, () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed >> 16;
+    });
+    return Buffer.concat([Buffer.from(start), noise, Buffer.from(cut)]);
+  }
+  const small = (name: string) => Buffer.from([...start, ...Buffer.from(name), 0x0a, ...cut]);
+  const texts = () => p.tickets.map((t) => t.text);
+
+  it("keeps the newest ticket even when it alone is over the cap, and lets it go for the next", async () => {
+    await sendBytes(p.port, small("old"));
+    await sendBytes(p.port, noiseTicket(400)); // 28,800 bytes of image
+    await p.waitForTickets(1);
+    await expect.poll(() => p.tickets.at(-1)?.byteLength).toBeGreaterThan(cap);
+    expect(p.tickets).toHaveLength(1);
+    const big = p.tickets[0]!;
+    expect(p.picture(big.id)?.length).toBeGreaterThan(0);
+    await sendBytes(p.port, small("next"));
+    await expect.poll(texts).toEqual(["next"]);
+  });
+
+  it("counts a dropped ticket's picture out with it", async () => {
+    await sendBytes(p.port, noiseTicket(180));
+    const [pictured] = await p.waitForTickets(1);
+    // Its picture alone is over the cap; the ticket, the newest, stays while it is.
+    expect(p.picture(pictured!.id)!.length).toBeGreaterThan(cap);
+    expect(p.tickets).toHaveLength(1);
+    const names = Array.from({ length: 20 }, (_, i) => `T${i}`);
+    for (const name of names) await sendBytes(p.port, small(name));
+    // Twenty small tickets fit well within the cap once the pictured one has gone, picture and all.
+    await expect.poll(texts).toEqual(names);
+  });
+});
