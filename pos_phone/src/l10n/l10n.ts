@@ -1002,10 +1002,6 @@ export interface L10n {
   readonly failRefused: string;
   readonly failUnexpected: string;
   readonly failRefusedSaying: (message: string) => string;
-  readonly failPairingCode: string;
-  readonly failSignIn: string;
-  readonly failPinRefused: string;
-  readonly failCodeUnknown: string;
 }
 
 /** Every key of the catalogue, in catalogue order. */

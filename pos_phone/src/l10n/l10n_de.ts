@@ -1095,8 +1095,4 @@ export const L10nDe: L10n = {
   failRefused: "Der Server hat diese Anfrage abgelehnt.",
   failUnexpected: "Etwas ist schiefgelaufen. Bitte erneut versuchen.",
   failRefusedSaying: (message) => `Der Server hat diese Anfrage abgelehnt: „${message}“`,
-  failPairingCode: "Dieser Kopplungscode ist ungültig oder abgelaufen. Im Backoffice einen neuen erzeugen.",
-  failSignIn: "Telefonnummer oder Passwort falsch.",
-  failPinRefused: "Diese PIN wurde nicht angenommen.",
-  failCodeUnknown: "Kein Gutschein und kein Preis mit diesem Code.",
 };

@@ -1068,8 +1068,4 @@ export const L10nEn: L10n = {
   failRefused: "The server refused this request.",
   failUnexpected: "Something went wrong. Try again.",
   failRefusedSaying: (message) => `The server refused this request: “${message}”`,
-  failPairingCode: "This pairing code is not valid or has expired. Generate a new one in the back office.",
-  failSignIn: "Wrong phone number or password.",
-  failPinRefused: "This PIN was not accepted.",
-  failCodeUnknown: "No coupon or prize has this code.",
 };

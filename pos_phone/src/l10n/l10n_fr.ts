@@ -1095,9 +1095,4 @@ export const L10nFr: L10n = {
   failRefused: "Le serveur a refusé cette demande.",
   failUnexpected: "Un problème est survenu. Réessayez.",
   failRefusedSaying: (message) => `Le serveur a refusé cette demande : « ${message} »`,
-  failPairingCode:
-    "Ce code d’association n’est pas valide ou a expiré. Générez-en un nouveau dans le back-office.",
-  failSignIn: "Numéro de téléphone ou mot de passe incorrect.",
-  failPinRefused: "Ce PIN n’a pas été accepté.",
-  failCodeUnknown: "Aucun bon ni lot ne porte ce code.",
 };

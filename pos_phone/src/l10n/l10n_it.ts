@@ -1084,9 +1084,4 @@ export const L10nIt: L10n = {
   failRefused: "Il server ha rifiutato questa richiesta.",
   failUnexpected: "Qualcosa è andato storto. Riprova.",
   failRefusedSaying: (message) => `Il server ha rifiutato questa richiesta: «${message}»`,
-  failPairingCode:
-    "Questo codice di associazione non è valido o è scaduto. Generane uno nuovo nel back office.",
-  failSignIn: "Numero di telefono o password errati.",
-  failPinRefused: "Questo PIN non è stato accettato.",
-  failCodeUnknown: "Nessun buono o premio con questo codice.",
 };

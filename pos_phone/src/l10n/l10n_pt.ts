@@ -1077,8 +1077,4 @@ export const L10nPt: L10n = {
   failRefused: "O servidor recusou este pedido.",
   failUnexpected: "Algo correu mal. Tente novamente.",
   failRefusedSaying: (message) => `O servidor recusou este pedido: «${message}»`,
-  failPairingCode: "Este código de emparelhamento não é válido ou expirou. Gere um novo no back office.",
-  failSignIn: "Número de telefone ou palavra-passe incorretos.",
-  failPinRefused: "Este PIN não foi aceite.",
-  failCodeUnknown: "Nenhum vale ou prémio tem este código.",
 };

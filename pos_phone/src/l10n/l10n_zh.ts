@@ -1005,8 +1005,4 @@ export const L10nZh: L10n = {
   failRefused: "服务器拒绝了此请求。",
   failUnexpected: "出现问题,请重试。",
   failRefusedSaying: (message) => `服务器拒绝了此请求:“${message}”`,
-  failPairingCode: "配对码无效或已过期,请在后台重新生成。",
-  failSignIn: "手机号或密码错误。",
-  failPinRefused: "此 PIN 未被接受。",
-  failCodeUnknown: "没有此券码对应的优惠券或奖品。",
 };

@@ -54,7 +54,7 @@ describe("money under lost answers", () => {
   it("a wallet debit whose answer is lost, then another amount: one debit, and the sheet says money may have moved", async () => {
     const { prefs } = await memoryPreferences();
     const desk = new RedeemNotifier({
-      failureText: (error, known) => failureText(error, L10nEn, known),
+      failureText: (error) => failureText(error, L10nEn),
       repository: () => app.store.get(posRepositoryProvider),
       operator: () => operator,
       locker: () => locker,
@@ -89,7 +89,7 @@ describe("money under lost answers", () => {
       repository: () => repo,
       operator,
       locker,
-      failureText: (error, known) => failureText(error, L10nEn, known),
+      failureText: (error) => failureText(error, L10nEn),
     });
     await flow.start(order);
     await flow.identifyByCode("KV100003");
@@ -119,7 +119,7 @@ describe("wallet debits across members and staff", () => {
 
   async function deskOf(prefs: Awaited<ReturnType<typeof memoryPreferences>>["prefs"]) {
     return new RedeemNotifier({
-      failureText: (error, known) => failureText(error, L10nEn, known),
+      failureText: (error) => failureText(error, L10nEn),
       repository: () => app.store.get(posRepositoryProvider),
       operator: () => operator,
       locker: () => locker,
