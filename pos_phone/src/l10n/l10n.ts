@@ -330,7 +330,6 @@ export interface L10n {
   readonly rsvEmailInvalid: string;
   readonly rsvCreateFailed: string;
   readonly rsvCreated: (reservationNo: string) => string;
-  readonly rsvPartyInvalid: string;
   readonly rsvEarlierTitle: string;
   readonly rsvEarlierBooking: (reservationNo: string, when: string, guests: string, phone: string) => string;
   readonly rsvEarlierHint: string;

@@ -335,7 +335,6 @@ export const L10nDe: L10n = {
   rsvEmailInvalid: "Ungültige E-Mail-Adresse",
   rsvCreateFailed: "Erstellen fehlgeschlagen",
   rsvCreated: (reservationNo) => `${reservationNo} erstellt`,
-  rsvPartyInvalid: "Geben Sie die Gästezahl als ganze Zahl ein, z. B. 4",
   rsvEarlierTitle: "Der vorige Tipp hat eine Buchung angelegt",
   rsvEarlierBooking: (reservationNo, when, guests, phone) =>
     `Seine Antwort ging verloren; er hat ${reservationNo} angelegt: ${when}, ${guests}, ${phone}.`,

@@ -330,7 +330,6 @@ export const L10nEn: L10n = {
   rsvEmailInvalid: "Invalid e-mail address",
   rsvCreateFailed: "Creation failed",
   rsvCreated: (reservationNo) => `Created ${reservationNo}`,
-  rsvPartyInvalid: "Enter the number of guests as a whole number, such as 4",
   rsvEarlierTitle: "The earlier press made a booking",
   rsvEarlierBooking: (reservationNo, when, guests, phone) =>
     `Its answer was lost; it made ${reservationNo}: ${when}, ${guests}, ${phone}.`,

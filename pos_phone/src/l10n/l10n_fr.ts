@@ -336,7 +336,6 @@ export const L10nFr: L10n = {
   rsvEmailInvalid: "Adresse e-mail invalide",
   rsvCreateFailed: "Échec de la création",
   rsvCreated: (reservationNo) => `${reservationNo} créée`,
-  rsvPartyInvalid: "Saisissez le nombre de convives en chiffres, par exemple 4",
   rsvEarlierTitle: "L’appui précédent a créé une réservation",
   rsvEarlierBooking: (reservationNo, when, guests, phone) =>
     `Sa réponse s’est perdue ; il a créé ${reservationNo} : ${when}, ${guests}, ${phone}.`,

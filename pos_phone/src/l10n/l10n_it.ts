@@ -331,7 +331,6 @@ export const L10nIt: L10n = {
   rsvEmailInvalid: "Indirizzo e-mail non valido",
   rsvCreateFailed: "Creazione non riuscita",
   rsvCreated: (reservationNo) => `${reservationNo} creata`,
-  rsvPartyInvalid: "Inserisci il numero di coperti come numero intero, ad esempio 4",
   rsvEarlierTitle: "La pressione precedente ha creato una prenotazione",
   rsvEarlierBooking: (reservationNo, when, guests, phone) =>
     `La sua risposta è andata persa; ha creato ${reservationNo}: ${when}, ${guests}, ${phone}.`,

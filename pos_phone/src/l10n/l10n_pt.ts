@@ -332,7 +332,6 @@ export const L10nPt: L10n = {
   rsvEmailInvalid: "Endereço de e-mail inválido",
   rsvCreateFailed: "Falha na criação",
   rsvCreated: (reservationNo) => `${reservationNo} criada`,
-  rsvPartyInvalid: "Introduza o número de pessoas como número inteiro, por exemplo 4",
   rsvEarlierTitle: "O toque anterior criou uma reserva",
   rsvEarlierBooking: (reservationNo, when, guests, phone) =>
     `A resposta perdeu-se; criou ${reservationNo}: ${when}, ${guests}, ${phone}.`,

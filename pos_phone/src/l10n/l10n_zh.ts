@@ -318,7 +318,6 @@ export const L10nZh: L10n = {
   rsvEmailInvalid: "邮箱格式不正确",
   rsvCreateFailed: "创建失败",
   rsvCreated: (reservationNo) => `已创建 ${reservationNo}`,
-  rsvPartyInvalid: "请输入整数人数，例如 4",
   rsvEarlierTitle: "上一次提交已创建预订",
   rsvEarlierBooking: (reservationNo, when, guests, phone) =>
     `其应答丢失；已创建 ${reservationNo}：${when}，${guests}，${phone}。`,
