@@ -638,7 +638,7 @@ describe("the reservation book in the browser", () => {
       await page.getByRole("button", { name: "Confirmed", exact: true }).waitFor();
       expect(await smallTapTargets(page, ".MuiChip-clickable")).toEqual([]);
 
-      // The server away for a moment: the list says so, offers to try again, and comes back by itself.
+      // The server away for a moment: the list says so in its place, and comes back by itself.
       await dev(stack, "POST", "/__dev/faults", {
         mode: "fail",
         status: 503,
@@ -651,7 +651,7 @@ describe("the reservation book in the browser", () => {
         .getByRole("alert")
         .filter({ hasText: "Failed to load: The server ran into a problem. Try again in a moment." })
         .waitFor({ timeout: 20_000 });
-      await page.getByRole("button", { name: "Try again" }).waitFor({ timeout: 20_000 });
+      expect(await page.getByRole("button", { name: "Try again" }).count()).toBe(0);
       await row(page, guest!.id).waitFor({ timeout: 20_000 });
     });
 
