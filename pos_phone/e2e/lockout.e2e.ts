@@ -26,9 +26,7 @@ describe("operator lockout in the browser", () => {
     for (let i = 0; i < 5; i++) expect(await tryPin(page, "9999")).toBe(403);
     await expect.poll(() => textOf(page, "lock-error")).toBe("wrong PIN");
     expect(await tryPin(page, manager.pin)).toBe(429);
-    await expect
-      .poll(() => textOf(page, "lock-error"))
-      .toBe("too many wrong PINs: try again in 300 s");
+    await expect.poll(() => textOf(page, "lock-error")).toBe("too many wrong PINs: try again in 300 s");
     expect(await byKey(page, "lock-page").isVisible()).toBe(true);
   });
 });
