@@ -177,7 +177,6 @@ export interface L10n {
   readonly rsvPrevDay: string;
   readonly rsvNextDay: string;
   readonly rsvMoreActions: string;
-  readonly rsvRetryLoad: string;
   readonly rsvLoadFailed: string;
   readonly rsvNewBooking: string;
   readonly rsvOpenSettings: string;

@@ -187,7 +187,6 @@ export const L10nDe: L10n = {
   rsvPrevDay: "Vorheriger Tag",
   rsvNextDay: "Nächster Tag",
   rsvMoreActions: "Weitere Aktionen",
-  rsvRetryLoad: "Erneut versuchen",
   rsvLoadFailed: "Laden fehlgeschlagen",
   rsvNewBooking: "Neue Reservierung",
   rsvOpenSettings: "Reservierungseinstellungen",

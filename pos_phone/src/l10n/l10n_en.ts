@@ -183,7 +183,6 @@ export const L10nEn: L10n = {
   rsvPrevDay: "Previous day",
   rsvNextDay: "Next day",
   rsvMoreActions: "More actions",
-  rsvRetryLoad: "Try again",
   rsvLoadFailed: "Failed to load",
   rsvNewBooking: "New booking",
   rsvOpenSettings: "Reservation settings",

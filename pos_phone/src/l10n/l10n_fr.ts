@@ -187,7 +187,6 @@ export const L10nFr: L10n = {
   rsvPrevDay: "Jour précédent",
   rsvNextDay: "Jour suivant",
   rsvMoreActions: "Plus d’actions",
-  rsvRetryLoad: "Réessayer",
   rsvLoadFailed: "Échec du chargement",
   rsvNewBooking: "Nouvelle réservation",
   rsvOpenSettings: "Réglages des réservations",

@@ -184,7 +184,6 @@ export const L10nIt: L10n = {
   rsvPrevDay: "Giorno precedente",
   rsvNextDay: "Giorno successivo",
   rsvMoreActions: "Altre azioni",
-  rsvRetryLoad: "Riprova",
   rsvLoadFailed: "Caricamento non riuscito",
   rsvNewBooking: "Nuova prenotazione",
   rsvOpenSettings: "Impostazioni prenotazioni",

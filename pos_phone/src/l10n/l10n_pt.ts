@@ -185,7 +185,6 @@ export const L10nPt: L10n = {
   rsvPrevDay: "Dia anterior",
   rsvNextDay: "Dia seguinte",
   rsvMoreActions: "Mais ações",
-  rsvRetryLoad: "Tentar novamente",
   rsvLoadFailed: "Falha ao carregar",
   rsvNewBooking: "Nova reserva",
   rsvOpenSettings: "Definições de reservas",

@@ -173,7 +173,6 @@ export const L10nZh: L10n = {
   rsvPrevDay: "前一天",
   rsvNextDay: "后一天",
   rsvMoreActions: "更多操作",
-  rsvRetryLoad: "重试",
   rsvLoadFailed: "加载失败",
   rsvNewBooking: "新订位",
   rsvOpenSettings: "订位设置",
