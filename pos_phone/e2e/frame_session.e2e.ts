@@ -52,7 +52,7 @@ describe("the app frame against the local back-end", () => {
     expect(await byKey(page, "lock-pin").inputValue()).toBe("123456");
     await byKey(page, "lock-pin").fill("9999");
     await byKey(page, "lock-unlock").click();
-    await expect.poll(() => textOf(page, "lock-error")).toBe("This PIN was not accepted.");
+    await expect.poll(() => textOf(page, "lock-error")).toBe("wrong PIN");
     expect(await byKey(page, "lock-pin").inputValue()).toBe("");
 
     await unlock(page);

@@ -3,8 +3,8 @@ import { describe, expect } from "vitest";
 import { byKey, manager, pair, signIn, textOf } from "./frame_steps";
 import { test } from "./harness";
 
-// Wrong operator PINs in a row lock the unlock for five minutes; the lock page says a PIN was refused in
-// the app's words, and shows the lockout in the back-end's, as its refusal.
+// Wrong operator PINs in a row lock the unlock for five minutes; the lock page shows each refusal, the
+// lockout's too, in the back-end's own words.
 
 /** Enters a PIN on the lock page and waits for the back-end's answer to it. */
 async function tryPin(page: Page, pin: string): Promise<number> {
@@ -24,11 +24,9 @@ describe("operator lockout in the browser", () => {
     await pair(page, stack);
     await signIn(page);
     for (let i = 0; i < 5; i++) expect(await tryPin(page, "9999")).toBe(403);
-    await expect.poll(() => textOf(page, "lock-error")).toBe("This PIN was not accepted.");
+    await expect.poll(() => textOf(page, "lock-error")).toBe("wrong PIN");
     expect(await tryPin(page, manager.pin)).toBe(429);
-    await expect
-      .poll(() => textOf(page, "lock-error"))
-      .toBe("The server refused this request: “too many wrong PINs: try again in 300 s”");
+    await expect.poll(() => textOf(page, "lock-error")).toBe("too many wrong PINs: try again in 300 s");
     expect(await byKey(page, "lock-page").isVisible()).toBe(true);
   });
 });

@@ -3,9 +3,10 @@ import { describe, expect } from "vitest";
 import { byKey, dev, readyOnBoard, tableId, visible } from "./frame_steps";
 import { accessibilityFindings, hostStatusColours, type Stack, smallTapTargets, test } from "./harness";
 
-// What the screens show while the server fails them, in chromium against the local back-end: the last
-// picture stays, marked not current and dated (or the screen says it could not load), a retry is offered,
-// and each screen comes back by itself within seconds of the server answering again.
+// What the screens show while the server fails them, in chromium against the local back-end: the floor and
+// the host stand keep the last picture, marked not current and dated (or say they could not load) and offer
+// a retry; the print jobs page shows its error line in place of the list; each screen comes back by itself
+// within seconds of the server answering again.
 
 const serverDown = "The server ran into a problem. Try again in a moment.";
 /** "Not current · as of 11:02", with the age once it is a minute or more. */
@@ -200,7 +201,10 @@ describe.each([
     expect(await smallTapTargets(page)).toEqual([]);
   });
 
-  test("the print jobs page retries and comes back by itself", async ({ page, stack }) => {
+  test("the print jobs page shows its error line in place of the list and comes back by itself", async ({
+    page,
+    stack,
+  }) => {
     await page.setViewportSize({ width, height });
     await readyOnBoard(page, stack);
     try {
@@ -209,7 +213,8 @@ describe.each([
       await byKey(page, "more-print").click();
       const failed = page.getByRole("alert").filter({ hasText: serverDown });
       await failed.waitFor(soon);
-      await failed.getByRole("button", { name: "Retry" }).waitFor();
+      expect(await page.getByRole("button", { name: "Retry" }).count()).toBe(0);
+      await byKey(page, "print-filter-all").waitFor();
       expect(await accessibilityFindings(page)).toEqual([]);
     } finally {
       await serverBack(stack);

@@ -561,21 +561,24 @@ describe("the reservation book in the browser", () => {
     ).toEqual(["+33698765530", "+33698765531"]);
   });
 
-  test("the party is checked before sending, and the server's refusal marks the field", async ({
+  test("a party that is no positive whole number sends nothing and says nothing; the server's refusal marks the field", async ({
     page,
     stack,
   }) => {
     await openBook(page, stack);
     await goToDay(page, stack, dinnerDayOf(stack));
     await fillCreate(page, "Party Check", "06 98 76 55 40");
+    const creates: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "POST" && new URL(request.url()).pathname === "/api/reservation/reservations")
+        creates.push(request.postData() ?? "");
+    });
     const party = page.getByRole("textbox", { name: "Guests" });
-    for (const typed of ["12345678901234567890", "-3", "1e3", "２"]) {
+    for (const typed of ["0", "12345678901234567890", "-3", "1e3", "２", "2.5"]) {
       await party.fill(typed);
       await byKey(page, "rsv-create-submit").click();
-      await poll(() => party.getAttribute("aria-invalid")).toBe("true");
-      expect(await page.getByText("Enter the number of guests as a whole number").count(), typed).toBe(1);
+      expect(await party.getAttribute("aria-invalid"), typed).not.toBe("true");
     }
-    expect(bookingsOf(stack, "Party Check")).toHaveLength(0);
     await party.fill("101");
     await byKey(page, "rsv-create-submit").click();
     await visible(page, "rsv-create-failed");
@@ -583,6 +586,8 @@ describe("the reservation book in the browser", () => {
       "Creation failed: Guests must be between 1 and 100",
     );
     await poll(() => party.getAttribute("aria-invalid")).toBe("true");
+    // Only the last press reached the server.
+    expect(creates.map((body) => JSON.parse(body).partySize)).toEqual([101]);
     expect(bookingsOf(stack, "Party Check")).toHaveLength(0);
   });
 
@@ -633,7 +638,7 @@ describe("the reservation book in the browser", () => {
       await page.getByRole("button", { name: "Confirmed", exact: true }).waitFor();
       expect(await smallTapTargets(page, ".MuiChip-clickable")).toEqual([]);
 
-      // The server away for a moment: the list says so, offers to try again, and comes back by itself.
+      // The server away for a moment: the list says so in its place, and comes back by itself.
       await dev(stack, "POST", "/__dev/faults", {
         mode: "fail",
         status: 503,
@@ -646,7 +651,7 @@ describe("the reservation book in the browser", () => {
         .getByRole("alert")
         .filter({ hasText: "Failed to load: The server ran into a problem. Try again in a moment." })
         .waitFor({ timeout: 20_000 });
-      await page.getByRole("button", { name: "Try again" }).waitFor({ timeout: 20_000 });
+      expect(await page.getByRole("button", { name: "Try again" }).count()).toBe(0);
       await row(page, guest!.id).waitFor({ timeout: 20_000 });
     });
 

@@ -6,9 +6,9 @@ import { L10nZh } from "../src/l10n/l10n_zh";
 import { byKey, dev, manager, visible } from "./frame_steps";
 import { phone, smallPhone, test, withPhone } from "./harness";
 
-// The back-end answers in English. Where the app knows what a refusal means (a pairing code, a sign-in, a
-// PIN, a code at the counter) staff read it in their language; other words of the server's are shown as
-// the server's refusal, never under the network's label.
+// The back-end answers in English, and its refusals reach staff in its words whatever their language:
+// pairing, sign-in and the PIN show the server's message as it is; elsewhere it is shown as the server's
+// refusal, never under the network's label.
 
 const languages: ReadonlyArray<[string, L10n]> = [
   ["de-DE", L10nDe],
@@ -20,7 +20,7 @@ async function submit(page: Page, name: string): Promise<void> {
 }
 
 describe.each([phone, smallPhone])("a phone $width px wide", (size) => {
-  test("the server's refusals in the staff's words, in German and Chinese", async ({ stack }) => {
+  test("the server's refusals in its own words, in German and Chinese", async ({ stack }) => {
     for (const [locale, l10n] of languages) {
       await withPhone(stack, size, locale, async (page) => {
         await page.goto("/");
@@ -28,7 +28,9 @@ describe.each([phone, smallPhone])("a phone $width px wide", (size) => {
         const code = page.getByRole("textbox", { name: l10n.pairCode });
         await code.fill("WRONG123");
         await submit(page, l10n.pairSubmit);
-        await expect.poll(() => page.getByText(l10n.failPairingCode).isVisible()).toBe(true);
+        await expect
+          .poll(() => page.getByText("pairing code is invalid or has expired", { exact: true }).isVisible())
+          .toBe(true);
         await code.fill(stack.backend.pairingCode);
         await submit(page, l10n.pairSubmit);
 
@@ -36,14 +38,16 @@ describe.each([phone, smallPhone])("a phone $width px wide", (size) => {
         const password = page.getByLabel(l10n.loginPassword);
         await password.fill("not-the-password");
         await submit(page, l10n.loginSubmit);
-        await expect.poll(() => page.getByText(l10n.failSignIn).isVisible()).toBe(true);
+        await expect
+          .poll(() => page.getByText("wrong phone number or password", { exact: true }).isVisible())
+          .toBe(true);
         await password.fill(manager.password);
         await submit(page, l10n.loginSubmit);
 
         const pin = page.getByLabel(l10n.lockPin);
         await pin.fill("9999");
         await submit(page, l10n.lockUnlock);
-        await expect.poll(() => page.getByText(l10n.failPinRefused).isVisible()).toBe(true);
+        await expect.poll(() => page.getByText("wrong PIN", { exact: true }).isVisible()).toBe(true);
 
         // The board's list refused: the server's words, marked as its refusal, and no network error.
         await dev(stack, "POST", "/__dev/faults", {
@@ -67,8 +71,8 @@ describe.each([phone, smallPhone])("a phone $width px wide", (size) => {
         await page.getByRole("textbox", { name: l10n.posRedeemCodeLabel }).fill("NOSUCHCODE");
         await submit(page, l10n.posRedeemSearch);
         await visible(page, "failure-notice");
-        await expect.poll(() => page.getByText(l10n.failCodeUnknown).isVisible()).toBe(true);
-        expect(await page.getByText("no coupon with code", { exact: false }).count()).toBe(0);
+        const unknown = page.getByText(l10n.failRefusedSaying("no coupon with code NOSUCHCODE"));
+        await expect.poll(() => unknown.isVisible()).toBe(true);
       });
     }
   });

@@ -49,7 +49,7 @@ export function FirstPairing({ language, initialUrl, pair, afterFirstPaint }: Fi
 type AppCode = [
   typeof import("./root"),
   typeof import("../core/auth/providers"),
-  typeof import("../core/net/failure_text"),
+  typeof import("../core/net/api_exception"),
   typeof import("../core/app/providers"),
 ];
 
@@ -60,7 +60,7 @@ export function loadAppCode(): Promise<AppCode> {
   appCode ??= Promise.all([
     import("./root"),
     import("../core/auth/providers"),
-    import("../core/net/failure_text"),
+    import("../core/net/api_exception"),
     import("../core/app/providers"),
   ]);
   appCode.catch(() => {
@@ -87,11 +87,11 @@ export interface FreshDevice {
 export function showFirstPairing(root: Root, device: FreshDevice): void {
   let started: Promise<AppStore> | undefined;
   const pair = async (url: string, code: string): Promise<string | null> => {
-    let texts: typeof import("../core/net/failure_text")["failureText"] | null = null;
+    let failedCall: typeof import("../core/net/api_exception")["ApiException"] | null = null;
     try {
-      const [{ PosPhoneApp }, { sessionControllerProvider }, { failureText }, { appUpdateChecksProvider }] =
+      const [{ PosPhoneApp }, { sessionControllerProvider }, { ApiException }, { appUpdateChecksProvider }] =
         await loadAppCode();
-      texts = failureText;
+      failedCall = ApiException;
       if (!started) {
         // The whole app's screen continues this one: its update checks start as if this was their first.
         started = device.startApp().then((store) => {
@@ -107,9 +107,9 @@ export function showFirstPairing(root: Root, device: FreshDevice): void {
       root.render(<PosPhoneApp store={store} />);
       return null;
     } catch (error) {
-      const l10n = l10nDelegate.load(device.language);
-      // Without the app's code (no network) there is no finer word for it.
-      return texts ? texts(error, l10n, "pairingCode") : l10n.failUnexpected;
+      // A failed call in its own words; without the app's code (no network) there is no finer word for it.
+      if (failedCall && error instanceof failedCall) return error.message;
+      return l10nDelegate.load(device.language).failUnexpected;
     }
   };
   // The rest of the app's code after the first paint, so that the form does not wait for it; with it the

@@ -177,7 +177,6 @@ export interface L10n {
   readonly rsvPrevDay: string;
   readonly rsvNextDay: string;
   readonly rsvMoreActions: string;
-  readonly rsvRetryLoad: string;
   readonly rsvLoadFailed: string;
   readonly rsvNewBooking: string;
   readonly rsvOpenSettings: string;
@@ -330,7 +329,6 @@ export interface L10n {
   readonly rsvEmailInvalid: string;
   readonly rsvCreateFailed: string;
   readonly rsvCreated: (reservationNo: string) => string;
-  readonly rsvPartyInvalid: string;
   readonly rsvEarlierTitle: string;
   readonly rsvEarlierBooking: (reservationNo: string, when: string, guests: string, phone: string) => string;
   readonly rsvEarlierHint: string;
@@ -1006,10 +1004,6 @@ export interface L10n {
   readonly failRefused: string;
   readonly failUnexpected: string;
   readonly failRefusedSaying: (message: string) => string;
-  readonly failPairingCode: string;
-  readonly failSignIn: string;
-  readonly failPinRefused: string;
-  readonly failCodeUnknown: string;
 }
 
 /** Every key of the catalogue, in catalogue order. */

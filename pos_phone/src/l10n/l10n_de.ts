@@ -187,7 +187,6 @@ export const L10nDe: L10n = {
   rsvPrevDay: "Vorheriger Tag",
   rsvNextDay: "Nächster Tag",
   rsvMoreActions: "Weitere Aktionen",
-  rsvRetryLoad: "Erneut versuchen",
   rsvLoadFailed: "Laden fehlgeschlagen",
   rsvNewBooking: "Neue Reservierung",
   rsvOpenSettings: "Reservierungseinstellungen",
@@ -335,7 +334,6 @@ export const L10nDe: L10n = {
   rsvEmailInvalid: "Ungültige E-Mail-Adresse",
   rsvCreateFailed: "Erstellen fehlgeschlagen",
   rsvCreated: (reservationNo) => `${reservationNo} erstellt`,
-  rsvPartyInvalid: "Geben Sie die Gästezahl als ganze Zahl ein, z. B. 4",
   rsvEarlierTitle: "Der vorige Tipp hat eine Buchung angelegt",
   rsvEarlierBooking: (reservationNo, when, guests, phone) =>
     `Seine Antwort ging verloren; er hat ${reservationNo} angelegt: ${when}, ${guests}, ${phone}.`,
@@ -1099,8 +1097,4 @@ export const L10nDe: L10n = {
   failRefused: "Der Server hat diese Anfrage abgelehnt.",
   failUnexpected: "Etwas ist schiefgelaufen. Bitte erneut versuchen.",
   failRefusedSaying: (message) => `Der Server hat diese Anfrage abgelehnt: „${message}“`,
-  failPairingCode: "Dieser Kopplungscode ist ungültig oder abgelaufen. Im Backoffice einen neuen erzeugen.",
-  failSignIn: "Telefonnummer oder Passwort falsch.",
-  failPinRefused: "Diese PIN wurde nicht angenommen.",
-  failCodeUnknown: "Kein Gutschein und kein Preis mit diesem Code.",
 };

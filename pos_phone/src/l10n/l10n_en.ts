@@ -183,7 +183,6 @@ export const L10nEn: L10n = {
   rsvPrevDay: "Previous day",
   rsvNextDay: "Next day",
   rsvMoreActions: "More actions",
-  rsvRetryLoad: "Try again",
   rsvLoadFailed: "Failed to load",
   rsvNewBooking: "New booking",
   rsvOpenSettings: "Reservation settings",
@@ -330,7 +329,6 @@ export const L10nEn: L10n = {
   rsvEmailInvalid: "Invalid e-mail address",
   rsvCreateFailed: "Creation failed",
   rsvCreated: (reservationNo) => `Created ${reservationNo}`,
-  rsvPartyInvalid: "Enter the number of guests as a whole number, such as 4",
   rsvEarlierTitle: "The earlier press made a booking",
   rsvEarlierBooking: (reservationNo, when, guests, phone) =>
     `Its answer was lost; it made ${reservationNo}: ${when}, ${guests}, ${phone}.`,
@@ -1072,8 +1070,4 @@ export const L10nEn: L10n = {
   failRefused: "The server refused this request.",
   failUnexpected: "Something went wrong. Try again.",
   failRefusedSaying: (message) => `The server refused this request: “${message}”`,
-  failPairingCode: "This pairing code is not valid or has expired. Generate a new one in the back office.",
-  failSignIn: "Wrong phone number or password.",
-  failPinRefused: "This PIN was not accepted.",
-  failCodeUnknown: "No coupon or prize has this code.",
 };

@@ -187,7 +187,6 @@ export const L10nFr: L10n = {
   rsvPrevDay: "Jour précédent",
   rsvNextDay: "Jour suivant",
   rsvMoreActions: "Plus d’actions",
-  rsvRetryLoad: "Réessayer",
   rsvLoadFailed: "Échec du chargement",
   rsvNewBooking: "Nouvelle réservation",
   rsvOpenSettings: "Réglages des réservations",
@@ -336,7 +335,6 @@ export const L10nFr: L10n = {
   rsvEmailInvalid: "Adresse e-mail invalide",
   rsvCreateFailed: "Échec de la création",
   rsvCreated: (reservationNo) => `${reservationNo} créée`,
-  rsvPartyInvalid: "Saisissez le nombre de convives en chiffres, par exemple 4",
   rsvEarlierTitle: "L’appui précédent a créé une réservation",
   rsvEarlierBooking: (reservationNo, when, guests, phone) =>
     `Sa réponse s’est perdue ; il a créé ${reservationNo} : ${when}, ${guests}, ${phone}.`,
@@ -1099,9 +1097,4 @@ export const L10nFr: L10n = {
   failRefused: "Le serveur a refusé cette demande.",
   failUnexpected: "Un problème est survenu. Réessayez.",
   failRefusedSaying: (message) => `Le serveur a refusé cette demande : « ${message} »`,
-  failPairingCode:
-    "Ce code d’association n’est pas valide ou a expiré. Générez-en un nouveau dans le back-office.",
-  failSignIn: "Numéro de téléphone ou mot de passe incorrect.",
-  failPinRefused: "Ce PIN n’a pas été accepté.",
-  failCodeUnknown: "Aucun bon ni lot ne porte ce code.",
 };

@@ -184,7 +184,6 @@ export const L10nIt: L10n = {
   rsvPrevDay: "Giorno precedente",
   rsvNextDay: "Giorno successivo",
   rsvMoreActions: "Altre azioni",
-  rsvRetryLoad: "Riprova",
   rsvLoadFailed: "Caricamento non riuscito",
   rsvNewBooking: "Nuova prenotazione",
   rsvOpenSettings: "Impostazioni prenotazioni",
@@ -331,7 +330,6 @@ export const L10nIt: L10n = {
   rsvEmailInvalid: "Indirizzo e-mail non valido",
   rsvCreateFailed: "Creazione non riuscita",
   rsvCreated: (reservationNo) => `${reservationNo} creata`,
-  rsvPartyInvalid: "Inserisci il numero di coperti come numero intero, ad esempio 4",
   rsvEarlierTitle: "La pressione precedente ha creato una prenotazione",
   rsvEarlierBooking: (reservationNo, when, guests, phone) =>
     `La sua risposta è andata persa; ha creato ${reservationNo}: ${when}, ${guests}, ${phone}.`,
@@ -1088,9 +1086,4 @@ export const L10nIt: L10n = {
   failRefused: "Il server ha rifiutato questa richiesta.",
   failUnexpected: "Qualcosa è andato storto. Riprova.",
   failRefusedSaying: (message) => `Il server ha rifiutato questa richiesta: «${message}»`,
-  failPairingCode:
-    "Questo codice di associazione non è valido o è scaduto. Generane uno nuovo nel back office.",
-  failSignIn: "Numero di telefono o password errati.",
-  failPinRefused: "Questo PIN non è stato accettato.",
-  failCodeUnknown: "Nessun buono o premio con questo codice.",
 };

@@ -185,7 +185,6 @@ export const L10nPt: L10n = {
   rsvPrevDay: "Dia anterior",
   rsvNextDay: "Dia seguinte",
   rsvMoreActions: "Mais ações",
-  rsvRetryLoad: "Tentar novamente",
   rsvLoadFailed: "Falha ao carregar",
   rsvNewBooking: "Nova reserva",
   rsvOpenSettings: "Definições de reservas",
@@ -332,7 +331,6 @@ export const L10nPt: L10n = {
   rsvEmailInvalid: "Endereço de e-mail inválido",
   rsvCreateFailed: "Falha na criação",
   rsvCreated: (reservationNo) => `${reservationNo} criada`,
-  rsvPartyInvalid: "Introduza o número de pessoas como número inteiro, por exemplo 4",
   rsvEarlierTitle: "O toque anterior criou uma reserva",
   rsvEarlierBooking: (reservationNo, when, guests, phone) =>
     `A resposta perdeu-se; criou ${reservationNo}: ${when}, ${guests}, ${phone}.`,
@@ -1081,8 +1079,4 @@ export const L10nPt: L10n = {
   failRefused: "O servidor recusou este pedido.",
   failUnexpected: "Algo correu mal. Tente novamente.",
   failRefusedSaying: (message) => `O servidor recusou este pedido: «${message}»`,
-  failPairingCode: "Este código de emparelhamento não é válido ou expirou. Gere um novo no back office.",
-  failSignIn: "Número de telefone ou palavra-passe incorretos.",
-  failPinRefused: "Este PIN não foi aceite.",
-  failCodeUnknown: "Nenhum vale ou prémio tem este código.",
 };

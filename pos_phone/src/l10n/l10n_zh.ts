@@ -173,7 +173,6 @@ export const L10nZh: L10n = {
   rsvPrevDay: "前一天",
   rsvNextDay: "后一天",
   rsvMoreActions: "更多操作",
-  rsvRetryLoad: "重试",
   rsvLoadFailed: "加载失败",
   rsvNewBooking: "新订位",
   rsvOpenSettings: "订位设置",
@@ -318,7 +317,6 @@ export const L10nZh: L10n = {
   rsvEmailInvalid: "邮箱格式不正确",
   rsvCreateFailed: "创建失败",
   rsvCreated: (reservationNo) => `已创建 ${reservationNo}`,
-  rsvPartyInvalid: "请输入整数人数，例如 4",
   rsvEarlierTitle: "上一次提交已创建预订",
   rsvEarlierBooking: (reservationNo, when, guests, phone) =>
     `其应答丢失；已创建 ${reservationNo}：${when}，${guests}，${phone}。`,
@@ -1007,8 +1005,4 @@ export const L10nZh: L10n = {
   failRefused: "服务器拒绝了此请求。",
   failUnexpected: "出现问题,请重试。",
   failRefusedSaying: (message) => `服务器拒绝了此请求:“${message}”`,
-  failPairingCode: "配对码无效或已过期,请在后台重新生成。",
-  failSignIn: "手机号或密码错误。",
-  failPinRefused: "此 PIN 未被接受。",
-  failCodeUnknown: "没有此券码对应的优惠券或奖品。",
 };

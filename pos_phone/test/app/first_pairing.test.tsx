@@ -6,7 +6,6 @@ import { showFirstPairing } from "../../src/app/first_pairing";
 import { sessionProvider } from "../../src/core/auth/providers";
 import { ApiException } from "../../src/core/net/api_exception";
 import type { AppStore } from "../../src/core/state/providers";
-import { L10nEn } from "../../src/l10n/l10n_en";
 import {
   disposeTestApps,
   makeTestApp,
@@ -104,7 +103,7 @@ describe("the first screen of a fresh device", () => {
     const starts = await freshDevice(app);
     type(/pairing code/i, "WRONG");
     fireEvent.click(screen.getByRole("button", { name: "Pair" }));
-    expect(await screen.findByText(L10nEn.failPairingCode)).toBeTruthy();
+    expect(await screen.findByText("pairing code is invalid or has expired")).toBeTruthy();
     await waitFor(() =>
       expect((screen.getByRole("button", { name: "Pair" }) as HTMLButtonElement).disabled).toBe(false),
     );

@@ -48,13 +48,9 @@ describe("pairing page", () => {
   });
 
   it.each([
-    [
-      "the server's refusal",
-      new ApiException(400, "pairing code is invalid or has expired"),
-      L10nEn.failPairingCode,
-    ],
-    ["any other failure", new Error("the secure store refused the write"), L10nEn.failUnexpected],
-  ])("shows %s as a failure and can be tried again", async (_name, failure, shown) => {
+    ["the server's refusal", new ApiException(400, "pairing code is invalid or has expired")],
+    ["a server that does not answer", new ApiException(-1, "Network Error", FailureKind.offline)],
+  ])("shows %s in its own words and can be tried again", async (_name, failure) => {
     const app = await makeTestApp();
     app.auth.pairResult = async () => {
       throw failure;
@@ -62,10 +58,28 @@ describe("pairing page", () => {
     await renderApp(app, "/pair");
     type("pair-code", "WRONG");
     fireEvent.click(screen.getByTestId("pair-submit"));
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText(failure.message)).toBeTruthy();
     await waitFor(() =>
       expect((screen.getByTestId("pair-submit") as HTMLButtonElement).disabled).toBe(false),
     );
+    expect(app.store.get(sessionProvider).device).toBeNull();
+  });
+
+  it("passes on a failure that is not a call's, with the button usable again", async () => {
+    const app = await makeTestApp();
+    const failure = new Error("the secure store refused the write");
+    app.auth.pairResult = async () => {
+      throw failure;
+    };
+    const passedOn = new Promise<unknown>((resolve) => process.once("unhandledRejection", resolve));
+    await renderApp(app, "/pair");
+    type("pair-code", "WRONG");
+    fireEvent.click(screen.getByTestId("pair-submit"));
+    expect(await passedOn).toBe(failure);
+    await waitFor(() =>
+      expect((screen.getByTestId("pair-submit") as HTMLButtonElement).disabled).toBe(false),
+    );
+    expect(screen.queryByText(L10nEn.failUnexpected)).toBeNull();
     expect(app.store.get(sessionProvider).device).toBeNull();
   });
 });
@@ -174,16 +188,21 @@ describe("login page", () => {
     expect(app.auth.logins).toEqual([{ phone: "+33612345678", password: "secret" }]);
   });
 
-  it("shows a transport failure in the app's words and the button is usable again", async () => {
+  it.each([
+    ["wrong credentials", new ApiException(401, "wrong phone number or password")],
+    [
+      "a server that does not answer",
+      new ApiException(-1, "connect ECONNREFUSED 127.0.0.1:9", FailureKind.offline),
+    ],
+  ])("shows %s as the failure's message and the button is usable again", async (_name, failure) => {
     const app = await makeTestApp({ session: { device: testDevice } });
     app.auth.loginResult = async () => {
-      throw new ApiException(-1, "connect ECONNREFUSED 127.0.0.1:9", FailureKind.offline);
+      throw failure;
     };
     await renderApp(app, "/login");
     type("login-phone", "0612345678");
     fireEvent.click(screen.getByTestId("login-submit"));
-    expect(await screen.findByText(L10nEn.failOffline)).toBeTruthy();
-    expect(screen.queryByText(/ECONNREFUSED/)).toBeNull();
+    expect(await screen.findByText(failure.message)).toBeTruthy();
     await waitFor(() =>
       expect((screen.getByTestId("login-submit") as HTMLButtonElement).disabled).toBe(false),
     );

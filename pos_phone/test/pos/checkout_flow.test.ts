@@ -17,7 +17,6 @@ import {
 import type { IdentifyArgs, QuoteArgs, SettleArgs } from "../../src/core/pos/pos_repository";
 import { L10nEn } from "../../src/l10n/l10n_en";
 import { order } from "./support/orders";
-import { pinRefusalText } from "./support/pin_refusal";
 
 const quoteOf = (fill: (b: CheckoutQuoteVOBuilder) => void = () => {}) =>
   CheckoutQuoteVO.build((b) => {
@@ -82,7 +81,7 @@ function rig(pin: string | null = "1234") {
   };
   const locks: (string | null | undefined)[] = [];
   const flow = new CheckoutNotifier({
-    failureText: (error, known) => failureText(error, L10nEn, known),
+    failureText: (error) => failureText(error, L10nEn),
     orderId: 5,
     repository: () => repo,
     operator,
@@ -413,7 +412,7 @@ describe("settlement", () => {
       await flow.chooseWallet();
       expect(flow.state.failure).toBeUndefined();
       expect(operator.cleared).toBe(1);
-      expect(locks).toEqual([pinRefusalText(code, "PIN refused")]);
+      expect(locks).toEqual(["PIN refused"]);
       expect(flow.state.busy).toBe(false);
     },
   );

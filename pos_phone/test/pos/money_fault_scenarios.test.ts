@@ -55,7 +55,7 @@ type Prefs = Awaited<ReturnType<typeof memoryPreferences>>["prefs"];
 async function newDesk(prefs?: Prefs, workScope?: RedeemNotifierDeps["workScope"]): Promise<RedeemNotifier> {
   const store = prefs ?? (await memoryPreferences()).prefs;
   return new RedeemNotifier({
-    failureText: (error, known) => failureText(error, L10nEn, known),
+    failureText: (error) => failureText(error, L10nEn),
     repository: () => app.store.get(posRepositoryProvider),
     operator: () => operator,
     locker: () => locker,
@@ -126,7 +126,7 @@ describe("money under lost answers", () => {
       repository: () => repo,
       operator,
       locker,
-      failureText: (error, known) => failureText(error, L10nEn, known),
+      failureText: (error) => failureText(error, L10nEn),
     });
     await flow.start(order);
     await flow.identifyByCode("KV100003");

@@ -45,7 +45,6 @@ import {
 } from "../../src/core/pos/redemption";
 import { type MemoryPreferencesBackend, memoryPreferences } from "../../src/core/storage/preferences";
 import { L10nEn } from "../../src/l10n/l10n_en";
-import { pinRefusalText } from "./support/pin_refusal";
 
 // ---- rules ------------------------------------------------------------------------------------------
 
@@ -403,7 +402,7 @@ async function deskWith(seed: Record<string, string> = {}, pin: string | null = 
   const log: string[] = [];
   let n = 0;
   const desk = new RedeemNotifier({
-    failureText: (error, known) => failureText(error, L10nEn, known),
+    failureText: (error) => failureText(error, L10nEn),
     repository: () => repo,
     operator: () => operator,
     locker: () => ({ lock: (reason) => locks.push(reason) }),
@@ -483,12 +482,12 @@ describe("desk: codes", () => {
       new ApiException(404, "no voucher"),
       L10nEn.failRefusedSaying("no coupon"),
     ],
-    // A code that names no coupon is a case the app knows: its own words, not the server's.
+    // Neither a coupon nor a voucher: the coupon lookup's words.
     [
       "404 then 402",
       new ApiException(404, "no coupon"),
       new ApiException(402, "no voucher"),
-      L10nEn.failCodeUnknown,
+      L10nEn.failRefusedSaying("no coupon"),
     ],
     [
       "404 then 500",
@@ -589,7 +588,7 @@ describe("desk: operator PIN", () => {
       await d.desk.registerVisit("5", " M1 ");
       expect(d.repo.visits[0]).toMatchObject({ showCode: "M1", amount: "5", operatorPin: "1234" });
       expect(d.operator.cleared).toBe(1);
-      expect(d.locks).toEqual([pinRefusalText(code, "PIN expired")]);
+      expect(d.locks).toEqual(["PIN expired"]);
       expect(d.desk.state.failure).toBeUndefined();
     },
   );
@@ -801,7 +800,7 @@ describe("desk: wallet debits", () => {
     await withMember(d);
     d.repo.debitAnswer = () => new ApiException(403, "PIN refused");
     await d.desk.confirmDebit("12.5");
-    expect(d.locks).toEqual([L10nEn.failPinRefused]);
+    expect(d.locks).toEqual(["PIN refused"]);
     expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(true);
   });
 

@@ -103,22 +103,17 @@ describe("the booking form", () => {
     expect(checkCreate(en, { ...form, emailRequired: true }).errors.email).toBe(en.rsvEmailRequired);
   });
 
-  test.each(["0", "", " 00 "])("party %j sends nothing and says nothing", (party) => {
-    const { errors, args } = checkCreate(en, { ...form, party });
-    expect([errors.party, errors.name, errors.phone, errors.email, args]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
-  });
-
-  test.each(["-3", "1e3", "２", "2.5", "x", "12345678901234567890"])(
-    "party %j is marked before anything is sent",
+  test.each(["0", "", " 00 ", "-3", "1e3", "２", "2.5", "x", "12345678901234567890"])(
+    "party %j sends nothing and says nothing",
     (party) => {
       const { errors, args } = checkCreate(en, { ...form, party });
-      expect([errors.party, args]).toEqual([en.rsvPartyInvalid, null]);
+      expect([errors.party, errors.name, errors.phone, errors.email, args]).toEqual([
+        null,
+        null,
+        null,
+        null,
+        null,
+      ]);
     },
   );
 

@@ -1,7 +1,6 @@
 import type { OperatorRepository } from "../auth/repositories";
 import type { Operator, Session } from "../auth/session";
 import { ApiException } from "../net/api_exception";
-import { KnownRefusal, type ShowFailure } from "../net/failure_text";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
 import type { LocalSettings } from "../settings/local_settings";
 
@@ -35,8 +34,6 @@ export interface IdleLockDeps {
   session: LockSessionPort;
   settings: Observable<LocalSettings>;
   operatorRepository: () => OperatorRepository;
-  /** The words the lock page shows for a refused renewal, in the UI language (the detail goes to the log). */
-  failureText: ShowFailure;
   /** The clock of `lastVerifiedAt` and the renewal (the system clock). */
   lockClock?: () => number;
   /** The clock of activity and suspension. */
@@ -191,8 +188,7 @@ export class IdleLockController {
       }
     } catch (error) {
       const refused = error instanceof ApiException && [401, 402, 403].includes(error.code);
-      if (refused && this.#deps.session.operatorPin === pin)
-        this.lock(this.#deps.failureText(error, KnownRefusal.pin));
+      if (refused && this.#deps.session.operatorPin === pin) this.lock(error.message);
     } finally {
       this.#renewing = false;
     }

@@ -11,43 +11,12 @@ export type FailureTexts = Pick<
   | "failRefused"
   | "failRefusedSaying"
   | "failUnexpected"
-  | "failPairingCode"
-  | "failSignIn"
-  | "failPinRefused"
-  | "failCodeUnknown"
   | "adminServerInvalid"
   | "posErrorNetwork"
 >;
 
-/**
- * Refusals whose meaning the caller knows from the call it made: the server's words for them are its own
- * language, so staff get the app's words in theirs instead.
- */
-export const KnownRefusal = {
-  /** Pairing: the code is not (or no longer) one the server issued. */
-  pairingCode: "pairingCode",
-  /** Staff sign-in: phone number and password do not match. */
-  signIn: "signIn",
-  /** An operator PIN (unlock, or a call that carries it): not a PIN of this restaurant. */
-  pin: "pin",
-  /** A coupon or voucher code at the counter that names neither. */
-  redeemCode: "redeemCode",
-} as const;
-export type KnownRefusal = (typeof KnownRefusal)[keyof typeof KnownRefusal];
-
 /** A failure in the words of the UI language, as the flows get it. */
-export type ShowFailure = (error: unknown, known?: KnownRefusal) => string;
-
-// The codes that say so. A lockout (429) or any other refusal is not the case and keeps the server's words.
-const knownRefusals: Record<
-  KnownRefusal,
-  { codes: readonly number[]; text: (l10n: FailureTexts) => string }
-> = {
-  pairingCode: { codes: [400, 404], text: (l10n) => l10n.failPairingCode },
-  signIn: { codes: [401], text: (l10n) => l10n.failSignIn },
-  pin: { codes: [403], text: (l10n) => l10n.failPinRefused },
-  redeemCode: { codes: [404], text: (l10n) => l10n.failCodeUnknown },
-};
+export type ShowFailure = (error: unknown) => string;
 
 // A server refusal is worth showing as it is when it reads as a sentence for people. These shapes mark a
 // message written for developers: a model's field path ("StaffCreateRequest.partySize must be…"), a request
@@ -68,7 +37,7 @@ export function isPlainMessage(message: string): boolean {
   return text !== "" && !technicalShapes.some((shape) => shape.test(text));
 }
 
-function textOfApiException(error: ApiException, l10n: FailureTexts, known?: KnownRefusal): string {
+function textOfApiException(error: ApiException, l10n: FailureTexts): string {
   switch (error.kind) {
     case FailureKind.offline:
       return l10n.failOffline;
@@ -81,8 +50,6 @@ function textOfApiException(error: ApiException, l10n: FailureTexts, known?: Kno
         : l10n.failUnexpected;
     case FailureKind.refused:
       if (error.code >= 500 && error.code <= 599) return l10n.failServer;
-      if (known !== undefined && knownRefusals[known].codes.includes(error.code))
-        return knownRefusals[known].text(l10n);
       // Words the app cannot know are shown as the server's, under what happened.
       return isPlainMessage(error.message) ? l10n.failRefusedSaying(error.message.trim()) : l10n.failRefused;
   }
@@ -95,12 +62,12 @@ function apiExceptionOfFailure(error: unknown): ApiException | null {
 
 /**
  * The one text staff see for a failed call or command: the app's own words for a lost connection, a time-out,
- * a server fault, a refusal written for developers or a refusal of a `known` case; otherwise the server's
+ * a server fault or a refusal written for developers; otherwise the server's
  * message when it is one for people, marked as the server's refusal. The technical detail goes to the log.
  */
-export function failureText(error: unknown, l10n: FailureTexts, known?: KnownRefusal): string {
+export function failureText(error: unknown, l10n: FailureTexts): string {
   const failure = apiExceptionOfFailure(error);
-  const text = failure ? textOfApiException(failure, l10n, known) : l10n.failUnexpected;
+  const text = failure ? textOfApiException(failure, l10n) : l10n.failUnexpected;
   debugLog(`failure shown as "${text}": ${describeError(error)}`);
   return text;
 }

@@ -1,6 +1,6 @@
 import type { CheckoutMemberVO, CheckoutQuoteVO, CheckoutResultVO, OrderVO } from "@kvpos/api_pos";
 import { ApiException } from "../net/api_exception";
-import { isNetworkFailure, KnownRefusal, type ShowFailure } from "../net/failure_text";
+import { isNetworkFailure, type ShowFailure } from "../net/failure_text";
 import type { Observable } from "../observable";
 import { type AreaModel, AreaState, Backoff, type Timers } from "../state/area";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
@@ -319,7 +319,7 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
       }
       if (refused) {
         await this.#deps.operator.clearOperator();
-        this.#deps.locker.lock(this.#deps.failureText(error, KnownRefusal.pin));
+        this.#deps.locker.lock(error.message);
       }
     }
   }

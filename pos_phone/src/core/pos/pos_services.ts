@@ -9,7 +9,7 @@ import { apiClientsProvider, sessionControllerProvider } from "../auth/providers
 import { uiLanguageNowProvider } from "../l10n/providers";
 import type { MqttConnState } from "../mqtt/mqtt_service";
 import { mqttSignalsProvider, mqttStateProvider } from "../mqtt/providers";
-import { failureText, type KnownRefusal, loadFailureText } from "../net/failure_text";
+import { failureText, loadFailureText, type ShowFailure } from "../net/failure_text";
 import { appReportValueProvider } from "../net/providers";
 import { lifecycleProvider, smartTapPortProvider } from "../ports/providers";
 import { alarmRingerProvider } from "../ring/providers";
@@ -37,8 +37,8 @@ export const smartTapRepositoryProvider = atom(
 );
 
 /** A failure in the words of the UI language at the moment it is shown. */
-function failureTextOf(store: AppStore): (error: unknown, known?: KnownRefusal) => string {
-  return (error, known) => failureText(error, lookupL10n(store.get(uiLanguageNowProvider)()), known);
+function failureTextOf(store: AppStore): ShowFailure {
+  return (error) => failureText(error, lookupL10n(store.get(uiLanguageNowProvider)()));
 }
 
 /** The store's one order board, made on first use (the shell's first showing) and kept for the app run. */

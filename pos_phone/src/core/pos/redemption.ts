@@ -10,7 +10,7 @@ import type {
 import type Decimal from "decimal.js";
 import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
-import { KnownRefusal, type ShowFailure } from "../net/failure_text";
+import type { ShowFailure } from "../net/failure_text";
 import type { Observable } from "../observable";
 import { type AreaModel, AreaState } from "../state/area";
 import type { PreferencesStore } from "../storage/preferences";
@@ -199,11 +199,7 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
     } catch (error) {
       this.#set({ busy: false });
       const notAVoucherEither = error instanceof ApiException && (error.code === 404 || error.code === 402);
-      this.#fail(
-        notAVoucherEither
-          ? this.#deps.failureText(couponFailure, KnownRefusal.redeemCode)
-          : this.#deps.failureText(error),
-      );
+      this.#fail(notAVoucherEither ? this.#deps.failureText(couponFailure) : this.#deps.failureText(error));
     }
   }
 
@@ -404,9 +400,8 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
 
   /** A refused PIN locks (the lock screen shows the server's message); any other code is a failure. */
   async #pinCallFailed(error: ApiException, prefix = ""): Promise<void> {
-    const text = this.#deps.failureText(error, isPinRefusal(error.code) ? KnownRefusal.pin : undefined);
-    if (isPinRefusal(error.code)) await this.switchOperator(text);
-    else this.#fail(prefix + text);
+    if (isPinRefusal(error.code)) await this.switchOperator(error.message);
+    else this.#fail(prefix + this.#deps.failureText(error));
   }
 
   /** A store write after the server answered: its failure is logged, never shown as the call's failure. */

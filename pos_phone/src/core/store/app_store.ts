@@ -6,7 +6,6 @@
 
 import { createStore } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { lookupL10n } from "../../l10n";
 import { AppUpdateController, deviceAppCheck, type PosAppCheckAnswer } from "../app/app_update";
 import { AppUpdateChecks } from "../app/app_update_checks";
 import { Capabilities } from "../app/capabilities";
@@ -48,7 +47,6 @@ import { type MqttSignal, SeenRing } from "../mqtt/signals";
 import type { MqttClientFactory } from "../mqtt/transport";
 import type { EnvelopeLike } from "../net/api_exception";
 import type { ClientObjectFactories, DeviceApi, StaffApi } from "../net/client_objects";
-import { failureText } from "../net/failure_text";
 import { appReportProvider, clientObjectsProvider, clientReactionsProvider } from "../net/providers";
 import type { PlatformPorts } from "../ports";
 import {
@@ -198,7 +196,6 @@ export function createAppStore(o: AppStoreOverrides): AppStoreHandle {
     session,
     settings: settings.state,
     operatorRepository: () => store.get(operatorRepositoryProvider),
-    failureText: (error, known) => failureText(error, lookupL10n(store.get(uiLanguageNowProvider)()), known),
     lockClock: () => store.get(lockClockProvider)(),
     cell: atomCell(store, idleLockProvider),
   });

@@ -7,7 +7,6 @@ import { useNavigate } from "react-router";
 import { idleLockControllerProvider } from "../../core/app/providers";
 import { sessionControllerProvider } from "../../core/auth/providers";
 import { ApiException } from "../../core/net/api_exception";
-import { failureText, KnownRefusal } from "../../core/net/failure_text";
 import { lifecycleProvider } from "../../core/ports/providers";
 import { useL10n } from "../../l10n";
 import { BusyLabel } from "../../ui/busy_label";
@@ -63,7 +62,7 @@ export function LockPage() {
       idle.unlock();
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (shown()) setError(failureText(e, l10n, KnownRefusal.pin));
+      if (shown()) setError(e.message);
     } finally {
       if (shown()) {
         setBusy(false);

@@ -4,7 +4,6 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { sessionControllerProvider } from "../../core/auth/providers";
 import { ApiException } from "../../core/net/api_exception";
-import { failureText, KnownRefusal } from "../../core/net/failure_text";
 import { useL10n } from "../../l10n";
 import { BusyLabel } from "../../ui/busy_label";
 import { CenteredCard } from "../../ui/centered_card";
@@ -34,7 +33,7 @@ export function LoginPage() {
       if (shown()) navigate("/orders");
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (shown()) snack.show(failureText(error, l10n, KnownRefusal.signIn), { key: "login-failed" });
+      if (shown()) snack.show(error.message, { key: "login-failed" });
     } finally {
       if (shown()) setBusy(false);
     }

@@ -19,7 +19,7 @@ export interface PairFormProps {
   readonly initialUrl: string;
   /** Whether the back-end forgot this device, which the form then says. */
   readonly forgotten: boolean;
-  /** Pairs with the server; resolves to null once paired, else to the failure in the app's words. */
+  /** Pairs with the server; resolves to null once paired, else to the words of the failure. */
   readonly pair: (url: string, code: string) => Promise<string | null>;
 }
 

@@ -1,7 +1,7 @@
 import { Box, Button, Card, CardContent, Chip, CircularProgress, Stack, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { useAtomValue } from "jotai";
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useEffect, useMemo, useRef, useState } from "react";
 import { sessionProvider } from "../../core/auth/providers";
 import { debugLog, describeError } from "../../core/log";
 import { failureText, loadFailureText } from "../../core/net/failure_text";
@@ -20,7 +20,6 @@ import { wallClockFromDates } from "../../core/print/wall_time";
 import { storeClockProvider } from "../../core/time/providers";
 import { printColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
-import { ReadNotice } from "../../ui/read_notice";
 import { useSnack } from "../../ui/snack";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useReprintDialog } from "./reprint_dialog";
@@ -136,6 +135,12 @@ export function PrintJobsPage() {
   const reprintDialog = useReprintDialog();
   const model = useAreaMember(printJobsProvider, deviceId, String(deviceId));
   const { jobs, config } = useAreaState(model, printJobsLoading);
+  // A failed read stands in place of the list, a kept list's too; worked out once per failure (it is logged).
+  const failedRead = jobs.kind === "error" ? jobs.error : jobs.kind === "data" ? jobs.failure : undefined;
+  const listFailure = useMemo(
+    () => (failedRead === undefined ? null : loadFailureText(failedRead, l10n)),
+    [failedRead, l10n],
+  );
   const [filter, setFilter] = useState<PrintJobFilter>(null);
   const shown = useRef(true);
   useEffect(() => {
@@ -203,16 +208,11 @@ export function PrintJobsPage() {
         <CircularProgress />
       </Box>
     );
-  } else if (jobs.kind === "error") {
+  } else if (jobs.kind === "error" || listFailure !== null) {
     list = (
-      <ReadNotice
-        testId="print-jobs-error"
-        placement="page"
-        error={jobs.error}
-        failedText={loadFailureText(jobs.error, l10n)}
-        retryLabel={l10n.posPrintRetry}
-        onRetry={() => void model?.refresh()}
-      />
+      <Typography role="alert" data-testid="print-jobs-error" sx={{ color: "error.main", px: 2, py: 2 }}>
+        {listFailure}
+      </Typography>
     );
   } else {
     const shownJobs = filterPrintJobs(jobs.jobs, filter);
@@ -272,15 +272,6 @@ export function PrintJobsPage() {
         {l10n.posPrintWindow24h}
       </Typography>
       <HealthStrip l10n={l10n} />
-      {jobs.kind === "data" ? (
-        <ReadNotice
-          testId="print-jobs-not-current"
-          error={jobs.failure}
-          readAtMs={jobs.readAtMs}
-          retryLabel={l10n.posPrintRetry}
-          onRetry={() => void model?.refresh()}
-        />
-      ) : null}
       {list}
     </Box>
   );

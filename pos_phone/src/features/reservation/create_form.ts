@@ -45,26 +45,19 @@ function wholeNumber(text: string): number | null {
   return /^[+-]?\d+$/.test(t) ? Number(t) : null;
 }
 
-/**
- * The party as typed: a number of guests, 0 when the input is empty or zero (nothing is sent and
- * nothing said), or null for what can never be one (a sign, a fraction or an exponent, a digit that is
- * not 0 to 9, more than an integer holds).
- */
-function partyOf(text: string): number | null {
-  const t = text.trim();
-  if (t === "") return 0;
-  const n = wholeNumber(t);
-  return n !== null && n >= 0 && Number.isSafeInteger(n) ? n : null;
+/** The party as typed, as a whole number; 0 for anything else, which sends nothing and says nothing. */
+function partyOf(text: string): number {
+  const n = wholeNumber(text);
+  return n !== null && Number.isSafeInteger(n) ? n : 0;
 }
 
 /** The form's error texts, and the booking to create when there are none (and the party is positive). */
 export function checkCreate(l10n: L10n, i: CreateInputs): { errors: CreateErrors; args: CreateArgs | null } {
   const name = i.name.trim();
-  const partyRead = partyOf(i.party);
-  const party = partyRead ?? 0;
+  const party = partyOf(i.party);
   const email = checkContactEmail(i.email, i.emailRequired);
   const errors: CreateErrors = {
-    party: partyRead === null ? l10n.rsvPartyInvalid : null,
+    party: null,
     duration: null,
     name: name === "" ? l10n.rsvContactNameRequired : null,
     phone: looksLikePhone(i.phone) ? null : l10n.rsvPhoneRequired,
@@ -75,7 +68,7 @@ export function checkCreate(l10n: L10n, i: CreateInputs): { errors: CreateErrors
           ? l10n.rsvEmailRequired
           : null,
   };
-  if (errors.party || errors.name || errors.phone || errors.email || party < 1) return { errors, args: null };
+  if (errors.name || errors.phone || errors.email || party < 1) return { errors, args: null };
   const duration = wholeNumber(i.duration);
   const note = i.note.trim();
   return {

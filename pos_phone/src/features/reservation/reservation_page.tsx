@@ -53,10 +53,10 @@ import { useL10n } from "../../l10n";
 import { DayLabel } from "../../ui/day_label";
 import { useOverlays } from "../../ui/overlays";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
-import { ReadNotice } from "../../ui/read_notice";
 import { GuaranteeTag, pickDay, StatusChip, UndeliveredTag } from "../../ui/reservation";
 import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
+import { useFailureText } from "../../ui/use_failure_text";
 import { useShown } from "../../ui/use_shown";
 
 export const searchDelayMs = 400;
@@ -252,6 +252,7 @@ export function ReservationPage() {
   const model = useAreaMember(reservationDaysProvider, day ?? null, day ? dayKey(day) : "all");
   const shownDay = useAreaState(model, emptyDayState);
   const page = reservationPageProvider(shownDay);
+  const failure = useFailureText(page.error);
   const [text, setText] = useState(() => filter.keyword ?? "");
   const [searchOpen, setSearchOpen] = useState(() => (filter.keyword ?? "") !== "");
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -310,8 +311,10 @@ export function ReservationPage() {
   const dayStats = day ? dayStatsProvider(shownDay) : null;
   const statusChips: (string | null)[] = [null, ...reservationStatuses];
 
+  // A failure stands in place of the list until a reload is under way; the list then shows what it had.
+  const failed = page.error !== undefined && !page.loading;
   let body: React.ReactNode;
-  if (page.hasValue && records.length > 0) {
+  if (!failed && page.hasValue && records.length > 0) {
     body = (
       <PullToRefresh testId="rsv-list" onRefresh={refresh}>
         {records.map((r, i) => (
@@ -329,32 +332,34 @@ export function ReservationPage() {
   } else {
     let centre: React.ReactNode;
     const keyword = filter.keyword?.trim() ?? "";
-    if (page.hasValue)
+    if (failed)
+      centre = (
+        <Typography
+          role="alert"
+          data-testid="rsv-load-failed"
+        >{`${l10n.rsvLoadFailed}: ${failure}`}</Typography>
+      );
+    else if (page.hasValue)
       centre = (
         <Typography data-testid="rsv-empty">
           {keyword !== "" ? l10n.rsvNoMatch(keyword) : day ? l10n.rsvEmpty : l10n.rsvNoBookingsAllDates}
         </Typography>
       );
-    else if (page.error !== undefined && !page.loading)
-      centre = (
-        <ReadNotice
-          testId="rsv-load-failed"
-          placement="page"
-          error={page.error}
-          retryLabel={l10n.rsvRetryLoad}
-          onRetry={() => void refresh()}
-        />
-      );
     else centre = <CircularProgress />;
-    // Pull to refresh works on an empty or failed list too.
+    // Not pulled: the menu's refresh serves here.
     body = (
-      <PullToRefresh onRefresh={refresh}>
-        <Box
-          sx={{ minHeight: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}
-        >
-          {centre}
-        </Box>
-      </PullToRefresh>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: "auto",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          p: 2,
+        }}
+      >
+        {centre}
+      </Box>
     );
   }
 
@@ -476,16 +481,6 @@ export function ReservationPage() {
         {day ? <DayChips dayStats={dayStats} unassignedCount={unassignedCount} /> : null}
       </Box>
       <Divider />
-      {page.hasValue ? (
-        <ReadNotice
-          testId="rsv-not-current"
-          error={page.error}
-          readAtMs={page.readAtMs}
-          retryLabel={l10n.rsvRetryLoad}
-          busy={page.loading}
-          onRetry={() => void refresh()}
-        />
-      ) : null}
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
       {pages >= 2 ? (
         <Stack direction="row" sx={{ alignItems: "center", px: 2, py: 0.5, gap: 1 }} data-testid="rsv-paging">

@@ -8,10 +8,8 @@ import {
 import type { OperatorRepository } from "../../../src/core/auth/repositories";
 import { Operator, ServerConfig, Session, StaffSession } from "../../../src/core/auth/session";
 import { ApiException } from "../../../src/core/net/api_exception";
-import { failureText } from "../../../src/core/net/failure_text";
 import { ObservableValue } from "../../../src/core/observable";
 import { LocalSettings } from "../../../src/core/settings/local_settings";
-import { L10nEn } from "../../../src/l10n/l10n_en";
 
 const staff = new StaffSession({ token: "st", name: "Ann", perms: [] });
 const op = (token = "ot") =>
@@ -49,7 +47,6 @@ function setup(settings: Partial<LocalSettings> = {}, unlock?: OperatorRepositor
     session,
     settings: prefs,
     operatorRepository: () => repo,
-    failureText: (error, known) => failureText(error, L10nEn, known),
   });
   const unlockWithPin = (pin = "1234") => {
     session.operatorPin = pin;
@@ -186,12 +183,10 @@ describe("IdleLockController", () => {
   });
 
   test.each([
-    // 403 is the refused PIN: the app's words in the UI language
-    [new ApiException(403, "PIN disabled"), L10nEn.failPinRefused],
-    [new ApiException(401, "PIN disabled"), L10nEn.failRefusedSaying("PIN disabled")],
-    // a refusal written for developers reaches the lock page in the app's own words
-    [new ApiException(401, "OperatorUnlockRequest.pin must match ^\\d{4}$"), L10nEn.failRefused],
-    [new ApiException(402, "error 402"), L10nEn.failRefused],
+    // the lock page shows the server's own words for the refusal
+    [new ApiException(403, "PIN disabled"), "PIN disabled"],
+    [new ApiException(401, "PIN expired"), "PIN expired"],
+    [new ApiException(402, "error 402"), "error 402"],
     [new ApiException(-1, "timeout"), null],
     [new TypeError("boom"), null],
   ])("renewal failing with %s locks with the reason %j", async (error, reason) => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { ApiClients } from "../../../src/core/net/api_clients";
 import { ApiException, apiCall, unwrap } from "../../../src/core/net/api_exception";
-import { failureText, KnownRefusal, loadFailureText } from "../../../src/core/net/failure_text";
+import { failureText, loadFailureText } from "../../../src/core/net/failure_text";
 import { L10nDe } from "../../../src/l10n/l10n_de";
 import { L10nEn } from "../../../src/l10n/l10n_en";
 import { startTestServer } from "../support/http_server";
@@ -87,30 +87,19 @@ describe("failureText over real calls", () => {
     );
   });
 
-  // A refusal whose case the caller knows reads in the UI language; the same code for another case, or
-  // another code (a lockout) for the same call, keeps the server's words under what happened.
-  const known: ReadonlyArray<[KnownRefusal, number, string, string]> = [
-    [KnownRefusal.pairingCode, 400, "pairing code is invalid or has expired", L10nDe.failPairingCode],
-    [KnownRefusal.signIn, 401, "wrong phone number or password", L10nDe.failSignIn],
-    [KnownRefusal.pin, 403, "wrong PIN", L10nDe.failPinRefused],
-    [KnownRefusal.redeemCode, 404, "no coupon with code X1", L10nDe.failCodeUnknown],
-    [
-      KnownRefusal.pin,
-      429,
-      "too many wrong PINs: try again in 300 s",
-      L10nDe.failRefusedSaying("too many wrong PINs: try again in 300 s"),
-    ],
-    [
-      KnownRefusal.redeemCode,
-      402,
-      "points balance too low",
-      L10nDe.failRefusedSaying("points balance too low"),
-    ],
+  // A refusal is the server's, whatever the call: its words under what happened, never the network's label.
+  const refusals: ReadonlyArray<[number, string]> = [
+    [400, "pairing code is invalid or has expired"],
+    [401, "wrong phone number or password"],
+    [403, "wrong PIN"],
+    [404, "no coupon with code X1"],
+    [429, "too many wrong PINs: try again in 300 s"],
+    [402, "points balance too low"],
   ];
-  test.each(known)("a %s refusal with %i", async (known, status, message, shown) => {
+  test.each(refusals)("a refusal with %i", async (status, message) => {
     live.server.route("/dapi/pos/me", { status, body: { code: status, message } });
     const failure = await failureOf(live.server.url);
-    expect(failureText(failure, L10nDe, known)).toBe(shown);
+    expect(failureText(failure, L10nDe)).toBe(L10nDe.failRefusedSaying(message));
     expect(loadFailureText(failure, L10nDe)).not.toContain(L10nDe.posErrorNetwork);
   });
 

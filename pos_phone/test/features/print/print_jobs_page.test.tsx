@@ -129,6 +129,35 @@ describe("PrintJobsPage", () => {
     expect(screen.getByTestId("print-filter-all")).toBeTruthy();
   });
 
+  it("puts a failed reload's line in place of the list it had, without a retry of its own, until the server answers", async () => {
+    const o = await order();
+    const printed = await job({ orderId: o.id, stationId: seedIds.stations.kitchen }, { status: "PRINTED" });
+    const a = await app();
+    renderInApp(a.store, <PrintJobsPage />);
+    await screen.findByTestId(`print-job-${printed}`);
+    // Every read fails until the server is back, whoever else reads meanwhile.
+    backend.faults.add({
+      mode: "fail",
+      method: "GET",
+      path: "/dapi/pos/print-jobs",
+      status: 500,
+      message: "db down",
+      count: 1000,
+    });
+    const list = screen.getByTestId("print-jobs-page");
+    fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 200 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    const failed = await screen.findByTestId("print-jobs-error");
+    expect(failed.textContent).toBe(L10nEn.failServer);
+    expect(screen.queryByTestId(`print-job-${printed}`)).toBeNull();
+    expect(screen.queryByRole("button", { name: L10nEn.posPrintRetry })).toBeNull();
+    expect(screen.getByTestId("print-filter-all")).toBeTruthy();
+    backend.faults.clear();
+    await screen.findByTestId(`print-job-${printed}`, {}, { timeout: 15_000 });
+    expect(screen.queryByTestId("print-jobs-error")).toBeNull();
+  });
+
   it("says so when there are no jobs, and reloads on a pull from the top", async () => {
     const a = await app();
     renderInApp(a.store, <PrintJobsPage />);

@@ -212,7 +212,7 @@ describe("code tab", () => {
   });
 
   test.each([
-    ["voucher refused with 404", 404, L10nEn.failCodeUnknown],
+    ["voucher refused with 404", 404, L10nEn.failRefusedSaying("no coupon")],
     ["voucher failing with 500", 500, L10nEn.failServer],
   ])("a coupon refused with 404 and a %s shows %s", async (_name, status, message) => {
     server.route("GET /dapi/pos/redeem/coupon-preview", () => ({

@@ -210,6 +210,48 @@ describe("the list page", () => {
     expect(screen.queryByTestId("rsv-create-btn")).toBeNull();
   });
 
+  it("a failed read stands in place of the list in the server's words; a failed or empty list is not pulled", async () => {
+    let answer: "rows" | "refused" | "none" = "rows";
+    server.route("GET /api/reservation/reservations", () =>
+      answer === "refused"
+        ? { status: 409, body: { code: 409, message: "book closed for the audit" } }
+        : ok({
+            total: answer === "rows" ? 1 : 0,
+            records: answer === "rows" ? [{ id: 1, contactName: "Ana" }] : [],
+          }),
+    );
+    const app = await unlockedApp({ serverUrl: server.url });
+    const source = new Broadcast<MqttSignal>();
+    app.store.get(mqttSignalsProvider).follow(source);
+    await renderApp(app, "/reservation");
+    await screen.findByTestId("rsv-row-1");
+    const pulled = (element: HTMLElement) => {
+      fireEvent.touchStart(element, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(element, { touches: [{ clientX: 100, clientY: 400 }] });
+      fireEvent.touchEnd(element, { touches: [] });
+      return screen.queryByTestId("pull-refreshing") !== null;
+    };
+
+    answer = "refused";
+    await act(async () => source.emit(new ReservationSignal("changed")));
+    const failed = await screen.findByTestId("rsv-load-failed");
+    expect(failed.textContent).toBe(
+      `${en.rsvLoadFailed}: ${en.failRefusedSaying("book closed for the audit")}`,
+    );
+    expect(screen.queryByTestId("rsv-row-1")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(pulled(failed)).toBe(false);
+
+    // Back by itself once the server answers.
+    answer = "none";
+    const empty = await screen.findByTestId("rsv-empty", {}, { timeout: 15_000 });
+    expect(pulled(empty)).toBe(false);
+    answer = "rows";
+    fireEvent.click(screen.getByTestId("rsv-menu"));
+    fireEvent.click(await screen.findByTestId("rsv-refresh"));
+    expect(pulled(await screen.findByTestId("rsv-row-1"))).toBe(true);
+  });
+
   it("in all-dates mode the day buttons are off and no day figures show", async () => {
     server.route("GET /api/reservation/notify-alert", ok({ undeliveredCount: 2, smsNotifyEnabled: true }));
     const app = await unlockedApp({ serverUrl: server.url });
