@@ -644,12 +644,13 @@ describe("the reservation book in the browser", () => {
         status: 503,
         method: "GET",
         path: "/api/reservation/reservations",
+        message: "down for maintenance",
         count: 2,
       });
       await search.fill(name);
       await page
         .getByRole("alert")
-        .filter({ hasText: "Failed to load: The server ran into a problem. Try again in a moment." })
+        .filter({ hasText: "Failed to load: down for maintenance" })
         .waitFor({ timeout: 20_000 });
       expect(await page.getByRole("button", { name: "Try again" }).count()).toBe(0);
       await row(page, guest!.id).waitFor({ timeout: 20_000 });

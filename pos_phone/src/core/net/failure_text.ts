@@ -79,10 +79,24 @@ export function isNetworkFailure(error: unknown): boolean {
 }
 
 /**
- * The line of a list that could not load: under the network's label only when the network failed, so a
- * refusal or a server fault never reads as a network error.
+ * The error's own message, for a screen that shows it as it is: an `ApiException`'s message (the server's
+ * words, or the client's for a call that got no answer), else the error's text form. It is logged once here.
  */
-export function loadFailureText(error: unknown, l10n: FailureTexts): string {
-  const text = failureText(error, l10n);
+export function errorMessage(error: unknown): string {
+  const failure = apiExceptionOfFailure(error);
+  const text = failure ? failure.message : String(error);
+  debugLog(`failure shown as "${text}": ${describeError(error)}`);
+  return text;
+}
+
+/**
+ * The line of a list that could not load, `text` (the app's words unless given) under the network's label
+ * only when the network failed, so a refusal or a server fault never reads as a network error.
+ */
+export function loadFailureText(
+  error: unknown,
+  l10n: FailureTexts,
+  text: string = failureText(error, l10n),
+): string {
   return isNetworkFailure(error) ? `${l10n.posErrorNetwork} : ${text}` : text;
 }

@@ -4,7 +4,7 @@ import { useAtomValue } from "jotai";
 import { type ReactNode, type TouchEvent, useEffect, useMemo, useRef, useState } from "react";
 import { sessionProvider } from "../../core/auth/providers";
 import { debugLog, describeError } from "../../core/log";
-import { failureText, loadFailureText } from "../../core/net/failure_text";
+import { errorMessage, failureText, loadFailureText } from "../../core/net/failure_text";
 import {
   filterPrintJobs,
   type PrintJobCard,
@@ -138,7 +138,7 @@ export function PrintJobsPage() {
   // A failed read stands in place of the list, a kept list's too; worked out once per failure (it is logged).
   const failedRead = jobs.kind === "error" ? jobs.error : jobs.kind === "data" ? jobs.failure : undefined;
   const listFailure = useMemo(
-    () => (failedRead === undefined ? null : loadFailureText(failedRead, l10n)),
+    () => (failedRead === undefined ? null : loadFailureText(failedRead, l10n, errorMessage(failedRead))),
     [failedRead, l10n],
   );
   const [filter, setFilter] = useState<PrintJobFilter>(null);

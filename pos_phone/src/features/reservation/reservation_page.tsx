@@ -28,11 +28,12 @@ import {
   Typography,
 } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
 import { Session } from "../../core/auth/session";
+import { errorMessage } from "../../core/net/failure_text";
 import { type DayStats, emptyDayState, type ReservationDayState } from "../../core/reservation/book";
 import { addDays, compareDays, dayKey } from "../../core/reservation/calendar_days";
 import {
@@ -56,7 +57,6 @@ import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { GuaranteeTag, pickDay, StatusChip, UndeliveredTag } from "../../ui/reservation";
 import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
-import { useFailureText } from "../../ui/use_failure_text";
 import { useShown } from "../../ui/use_shown";
 
 export const searchDelayMs = 400;
@@ -252,7 +252,8 @@ export function ReservationPage() {
   const model = useAreaMember(reservationDaysProvider, day ?? null, day ? dayKey(day) : "all");
   const shownDay = useAreaState(model, emptyDayState);
   const page = reservationPageProvider(shownDay);
-  const failure = useFailureText(page.error);
+  // The error's own message, as the list shows it; worked out once per failure (it is logged).
+  const failure = useMemo(() => (page.error === undefined ? null : errorMessage(page.error)), [page.error]);
   const [text, setText] = useState(() => filter.keyword ?? "");
   const [searchOpen, setSearchOpen] = useState(() => (filter.keyword ?? "") !== "");
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);

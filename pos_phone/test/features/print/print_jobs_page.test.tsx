@@ -112,14 +112,20 @@ describe("PrintJobsPage", () => {
     expect(listedIds()).toHaveLength(6);
   });
 
+  // The server's message as it is, and never under the network's label: the server did answer.
   it.each([
-    ["a server fault", 500, "db down", L10nEn.failServer],
-    ["a refusal written for developers", 400, "PrintJobQuery.limit must be <= 200", L10nEn.failRefused],
+    ["a server fault", 500, "db down", "db down"],
+    [
+      "a refusal written for developers",
+      400,
+      "PrintJobQuery.limit must be <= 200",
+      "PrintJobQuery.limit must be <= 200",
+    ],
     [
       "a refusal written for people",
       403,
       "this device may not see print jobs",
-      L10nEn.failRefusedSaying("this device may not see print jobs"),
+      "this device may not see print jobs",
     ],
   ])("shows %s in place of the list, not as a network error", async (_name, status, message, shown) => {
     backend.faults.add({ mode: "fail", method: "GET", path: "/dapi/pos/print-jobs", status, message });
@@ -127,6 +133,16 @@ describe("PrintJobsPage", () => {
     renderInApp(a.store, <PrintJobsPage />);
     expect((await screen.findByTestId("print-jobs-error")).textContent).toBe(shown);
     expect(screen.getByTestId("print-filter-all")).toBeTruthy();
+  });
+
+  it("shows a read that got no answer under the network's label, with the client's message", async () => {
+    backend.faults.add({ mode: "drop", method: "GET", path: "/dapi/pos/print-jobs", count: 1000 });
+    const a = await app();
+    renderInApp(a.store, <PrintJobsPage />);
+    const line = (await screen.findByTestId("print-jobs-error")).textContent ?? "";
+    expect(line.startsWith(`${L10nEn.posErrorNetwork} : `)).toBe(true);
+    expect(line.length).toBeGreaterThan(`${L10nEn.posErrorNetwork} : `.length);
+    backend.faults.clear();
   });
 
   it("puts a failed reload's line in place of the list it had, without a retry of its own, until the server answers", async () => {
@@ -149,7 +165,7 @@ describe("PrintJobsPage", () => {
     fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 200 }] });
     fireEvent.touchEnd(list, { touches: [] });
     const failed = await screen.findByTestId("print-jobs-error");
-    expect(failed.textContent).toBe(L10nEn.failServer);
+    expect(failed.textContent).toBe("db down");
     expect(screen.queryByTestId(`print-job-${printed}`)).toBeNull();
     expect(screen.queryByRole("button", { name: L10nEn.posPrintRetry })).toBeNull();
     expect(screen.getByTestId("print-filter-all")).toBeTruthy();

@@ -235,9 +235,7 @@ describe("the list page", () => {
     answer = "refused";
     await act(async () => source.emit(new ReservationSignal("changed")));
     const failed = await screen.findByTestId("rsv-load-failed");
-    expect(failed.textContent).toBe(
-      `${en.rsvLoadFailed}: ${en.failRefusedSaying("book closed for the audit")}`,
-    );
+    expect(failed.textContent).toBe(`${en.rsvLoadFailed}: book closed for the audit`);
     expect(screen.queryByTestId("rsv-row-1")).toBeNull();
     expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
     expect(pulled(failed)).toBe(false);
