@@ -331,8 +331,8 @@ describe("buildSheetPdf", () => {
   });
 
   describe("a day list painted page by page", () => {
-    // Rows of two heights, names in letters of several scripts, about three and a half pages at the
-    // app's pixel ratio: page ends fall inside rows and between pixel rows.
+    // Rows of two heights, some names in Chinese, about three and a half pages at the app's pixel
+    // ratio: page ends fall inside rows and between pixel rows.
     const model: DayListSheetModel = {
       title: "Chez Test reservation list",
       meta: "2025-01-05 · 150 reservation(s) · printed at 01-05 09:30",
@@ -363,6 +363,7 @@ describe("buildSheetPdf", () => {
       canvas.height = sheet.height;
       sheet.paint(0, sheet.height);
       const rgba = ctx.getImageData(0, 0, sheet.width, sheet.height).data;
+      // The sheet is drawn in greys: any one channel holds the picture.
       const gray = new Uint8Array(sheet.width * sheet.height);
       for (let i = 0; i < gray.length; i++) gray[i] = rgba[i * 4]!;
       const png = new Uint8Array((canvas as unknown as { encodeSync(f: string): Buffer }).encodeSync("png"));
