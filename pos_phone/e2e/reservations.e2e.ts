@@ -1,7 +1,16 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import {
+  decodePDFRawStream,
+  PDFArray,
+  PDFDict,
+  PDFDocument,
+  PDFName,
+  PDFNumber,
+  type PDFRawStream,
+} from "pdf-lib";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect } from "vitest";
 import {
@@ -98,34 +107,72 @@ function has(tool: string): boolean {
   }
 }
 
-/** How often `word` stands as a whole word in `text`. */
-function occurrences(text: string, word: string): number {
-  const escaped = word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-  return text.match(new RegExp(`(?<![\\p{L}\\d])${escaped}(?![\\p{L}\\d])`, "gu"))?.length ?? 0;
+/**
+ * The one picture that a day list's PDF pages show, put back together from their images: each page's
+ * image read back and placed by its drawing matrix. Fails where two pages disagree on a row that both
+ * show (a row cut by a page's end shows on both).
+ */
+async function sheetOfPdf(
+  file: string,
+): Promise<{ width: number; height: number; gray: Uint8Array; pages: number }> {
+  const doc = await PDFDocument.load(readFileSync(file));
+  const boxTop = (287 * 72) / 25.4;
+  const [boxWidth, boxHeight] = [(190 * 72) / 25.4, (277 * 72) / 25.4];
+  const slices = doc.getPages().map((page, i) => {
+    const images = page.node.Resources()?.lookupMaybe(PDFName.of("XObject"), PDFDict);
+    const refs = images?.values() ?? [];
+    expect(refs, `page ${i + 1}'s images`).toHaveLength(1);
+    const image = doc.context.lookup(refs[0]) as PDFRawStream;
+    const width = (image.dict.lookup(PDFName.of("Width"), PDFNumber) as PDFNumber).asNumber();
+    const height = (image.dict.lookup(PDFName.of("Height"), PDFNumber) as PDFNumber).asNumber();
+    const contents = page.node.Contents();
+    const content = (contents instanceof PDFArray ? contents.asArray() : contents ? [contents] : [])
+      .map((ref) =>
+        Buffer.from(decodePDFRawStream(doc.context.lookup(ref) as PDFRawStream).decode()).toString("latin1"),
+      )
+      .join("\n");
+    const [, , , d, , y] = /([-\d.]+) ([-\d.]+) ([-\d.]+) ([-\d.]+) ([-\d.]+) ([-\d.]+) cm/
+      .exec(content)!
+      .slice(1)
+      .map(Number) as number[];
+    expect(d! / height).toBeCloseTo(boxWidth / width, 9);
+    // The image's first row lies that many picture rows above page i's slice of the picture.
+    const top = Math.round((boxTop + i * boxHeight - (y! + d!)) / (boxWidth / width));
+    return { width, height, top, gray: decodePDFRawStream(image).decode() };
+  });
+  const width = slices[0]!.width;
+  const height = slices.at(-1)!.top + slices.at(-1)!.height;
+  const gray = new Uint8Array(width * height);
+  let end = 0;
+  for (const [i, slice] of slices.entries()) {
+    expect(slice.width).toBe(width);
+    // No gap between pages, and what two pages both show is the same.
+    expect(slice.top, `page ${i + 1}'s first row`).toBeLessThanOrEqual(end);
+    const shared = (end - slice.top) * width;
+    expect(
+      Buffer.from(gray.subarray(slice.top * width, end * width)).equals(
+        Buffer.from(slice.gray.subarray(0, shared)),
+      ),
+    ).toBe(true);
+    gray.set(slice.gray, slice.top * width);
+    end = slice.top + slice.height;
+  }
+  return { width, height, gray, pages: slices.length };
 }
 
-/**
- * Page `page` of the PDF at 100 dpi, in greys: the share of the printable box's width that its lowest
- * (or, `from` the top, highest) inked pixel row covers inside the box. A rule across the table gives
- * nearly 1; a row cut by the page's end shows only its column borders and letters there, and the
- * first page's title is narrow.
- */
-function inkSpan(file: string, page: number, from: "top" | "bottom"): number {
-  const pgm = execFileSync("pdftoppm", ["-gray", "-r", "100", "-f", String(page), "-l", String(page), file], {
-    maxBuffer: 2 ** 26,
-  });
-  const header = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(pgm.subarray(0, 20).toString("latin1"))!;
-  const [width, height, start] = [Number(header[1]), Number(header[2]), header[0].length];
-  const px = (points: number) => Math.round((points * 100) / 72);
-  const margin = (10 * 72) / 25.4;
-  const [left, right, top, bottom] = [px(margin), width - px(margin), px(margin), height - px(margin)];
-  const rows = Array.from({ length: bottom - top }, (_, k) => top + k);
-  for (const y of from === "top" ? rows : rows.reverse()) {
-    let inked = 0;
-    for (let x = left; x < right; x++) if (pgm[start + y * width + x]! < 250) inked++;
-    if (inked > 0) return inked / (right - left);
+/** How many runs of pixels `hit` finds going down the picture's pixel column `x`. */
+function runsDown(
+  sheet: { width: number; height: number; gray: Uint8Array },
+  x: number,
+  hit: (v: number) => boolean,
+): number {
+  let runs = 0;
+  for (let y = 0, was = false; y < sheet.height; y++) {
+    const is = hit(sheet.gray[y * sheet.width + x]!);
+    if (is && !was) runs++;
+    was = is;
   }
-  return 0;
+  return runs;
 }
 
 /**
@@ -819,30 +866,16 @@ describe("the reservation book in the browser", () => {
     },
   );
 
-  const printTools = has("pdfinfo") && has("pdftotext") && has("pdftoppm");
-  const englishSheet = {
-    locale: "en-GB",
-    count: "130 reservation(s)",
-    // Header words that no row holds: once on every page.
-    headers: ["Guests", "Status", "Notes"],
-    statuses: { Confirmed: 50, "No-show": 40, Pending: 40 },
-  };
+  const printTools = has("pdftotext");
   test.skipIf(!printTools).for([
-    { ...englishSheet, painter: "a worker", offset: 4 },
+    { locale: "en-GB", count: "130 reservation(s)", painter: "a worker", offset: 4 },
     // A browser without an off-screen canvas (nor video frames to read it by) paints on the page,
     // in pieces, and reads its pixels as image data.
-    { ...englishSheet, painter: "the page", offset: 6 },
-    {
-      locale: "de-DE",
-      painter: "a worker",
-      offset: 5,
-      count: "130 Reservierung(en)",
-      headers: ["Reservierungsnr.", "Personen", "Status", "Notizen"],
-      statuses: { Bestätigt: 50, Nicht: 40, erschienen: 40, Ausstehend: 40 },
-    },
+    { locale: "en-GB", count: "130 reservation(s)", painter: "the page", offset: 6 },
+    { locale: "de-DE", count: "130 Reservierung(en)", painter: "a worker", offset: 5 },
   ])(
-    "the printed day list in $locale, painted by $painter, is a PDF of every booking of the day, its rows whole on each page under the header",
-    async ({ locale, painter, offset, count, headers, statuses }, { stack }) => {
+    "the printed day list in $locale, painted by $painter, is the one sheet cut into pages: one header, no row moved, no text beside it",
+    async ({ locale, painter, offset, count }, { stack }) => {
       await book(stack, offset, {
         contactName: "Banquet",
         count: 50,
@@ -870,39 +903,20 @@ describe("the reservation book in the browser", () => {
           byKey(page, "rsv-print-share").click(),
         ]);
         expect(download.suggestedFilename()).toBe(`reservations-${storeDay(stack, offset)}.pdf`);
-        const file = join(dir, `day-${locale}.pdf`);
+        const file = join(dir, `day-${locale}-${offset}.pdf`);
         await download.saveAs(file);
-        const pages = Number(
-          /^Pages:\s+(\d+)/m.exec(execFileSync("pdfinfo", [file], { encoding: "utf8" }))?.[1],
-        );
-        expect(pages).toBeGreaterThanOrEqual(3);
-        const text = (p: number, layout = false) =>
-          execFileSync(
-            "pdftotext",
-            ["-f", String(p), "-l", String(p), ...(layout ? ["-layout"] : []), file, "-"],
-            {
-              encoding: "utf8",
-            },
-          );
-        const first = text(1, true);
-        expect(first).toContain(count);
-        expect(first).toMatch(/18:00~\S+\s+\S+\s+Banquet 1\b/);
-        expect(first).toContain("Banquet 2");
-        expect(text(pages)).toContain("Waiting 40");
-        const all: string[] = [];
-        for (let p = 1; p <= pages; p++) {
-          const onPage = text(p);
-          all.push(onPage);
-          for (const h of headers) expect(occurrences(onPage, h), `"${h}" on page ${p}`).toBe(1);
-          // The lowest ink of a page is the rule under its last row, not a row that runs on.
-          expect(inkSpan(file, p, "bottom"), `the end of page ${p}`).toBeGreaterThan(0.9);
-          // Each page's picture is its own: the title above the first, the header atop the others.
-          if (p === 1) expect(inkSpan(file, p, "top"), "the title").toBeLessThan(0.5);
-          else expect(inkSpan(file, p, "top"), `the top of page ${p}`).toBeGreaterThan(0.9);
-        }
-        // Every status word whole: none broken inside its narrow column.
-        for (const [word, n] of Object.entries(statuses))
-          expect(occurrences(all.join("\n"), word), word).toBe(n);
+        const sheet = await sheetOfPdf(file);
+        // Page i shows the picture from i box heights down, and as many pages as its height needs.
+        const perPage = (277 / 190) * sheet.width;
+        expect(sheet.pages).toBeGreaterThanOrEqual(3);
+        expect(sheet.pages).toBe(Math.ceil(sheet.height / perPage - 1e-9));
+        // Down the table's left padding, inside its border: the header's ground once, and a rule over
+        // the header, under it and under each of the 130 rows, with nothing in between.
+        const x = 18 * 2;
+        expect(runsDown(sheet, x, (v) => v === 0xf0)).toBe(1);
+        expect(runsDown(sheet, x, (v) => v < 0xf0)).toBe(130 + 2);
+        // The pages carry the picture only: no text that a letter outside its font could spoil.
+        expect(execFileSync("pdftotext", [file, "-"], { encoding: "utf8" }).trim()).toBe("");
       });
     },
   );

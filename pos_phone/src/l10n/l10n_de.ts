@@ -334,9 +334,9 @@ export const L10nDe: L10n = {
   rsvEmailInvalid: "Ungültige E-Mail-Adresse",
   rsvCreateFailed: "Erstellen fehlgeschlagen",
   rsvCreated: (reservationNo) => `${reservationNo} erstellt`,
-  rsvEarlierTitle: "Der vorige Tipp hat eine Buchung angelegt",
+  rsvEarlierTitle: "Das vorige Antippen hat eine Buchung angelegt",
   rsvEarlierBooking: (reservationNo, when, guests, phone) =>
-    `Seine Antwort ging verloren; er hat ${reservationNo} angelegt: ${when}, ${guests}, ${phone}.`,
+    `Die Antwort darauf ging verloren; angelegt wurde ${reservationNo}: ${when}, ${guests}, ${phone}.`,
   rsvEarlierHint:
     "Das entspricht nicht dem Formular. Öffnen Sie die Buchung, um sie zu prüfen oder zu ändern, oder buchen Sie das Formular als neue Buchung.",
   rsvEarlierOpen: "Buchung öffnen",

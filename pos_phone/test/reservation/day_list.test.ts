@@ -1,11 +1,5 @@
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, test } from "vitest";
-import { deflatedGray } from "../../src/core/print/sheet_pdf";
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { dayListFileName, dayListRow, loadDayList } from "../../src/core/reservation/day_list";
-import { buildPagedTextSheetPdf } from "../../src/core/reservation/day_list_pdf";
 import { ReservationRepository } from "../../src/core/reservation/reservation_repository";
 import { StoreClock } from "../../src/core/time/store_clock";
 import { lookupL10n } from "../../src/l10n";
@@ -84,56 +78,4 @@ describe("loading the day", () => {
     expect(dayListRow(en, clock, {} as never, undefined)).toEqual(["-", "", "", "", "", "-", "-", "-"]);
     expect(dayListFileName(clock, day)).toBe("reservations-2025-01-05.pdf");
   });
-});
-
-function has(tool: string): boolean {
-  try {
-    execFileSync(tool, ["-v"], { stdio: "ignore" });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const dir = mkdtempSync(join(tmpdir(), "kvpos-daylist-"));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-describe("the sheet's PDF", () => {
-  const width = 300;
-  /** A page's height in the picture's pixels at that width. */
-  const height = 437;
-  const white = {
-    getImageData: (_x: number, _y: number, w: number, h: number) => ({
-      data: new Uint8ClampedArray(w * h * 4).fill(255),
-    }),
-  };
-
-  it.skipIf(!has("pdftotext") || !has("pdfinfo") || !has("pdftoppm"))(
-    "carries each line as invisible text on the page that shows it",
-    async () => {
-      const pages = await Promise.all(
-        [0, 1, 2].map(() => deflatedGray(white, width, height, async () => {})),
-      );
-      const lines = [
-        { text: "19:00 R-1 Dupont Élodie", left: 0, top: 30, height: 10 },
-        { text: "Zhang 张伟", left: 150, top: 2 * height + 30, height: 10 },
-      ];
-      const bytes = await buildPagedTextSheetPdf(pages, width, lines);
-      const file = join(dir, "paged.pdf");
-      writeFileSync(file, bytes);
-      expect(execFileSync("pdfinfo", [file], { encoding: "utf8" })).toMatch(/^Pages:\s+3$/m);
-      const text = (p: number) =>
-        execFileSync("pdftotext", ["-f", String(p), "-l", String(p), file, "-"], { encoding: "utf8" });
-      expect(text(1)).toContain("19:00 R-1 Dupont Élodie");
-      expect(text(2)).not.toContain("Zhang");
-      // Helvetica has no Chinese: those letters are stood in for, the rest of the line kept.
-      expect(text(3)).toContain("Zhang ??");
-      // The text is for readers only: over white page images, the page stays white.
-      const ppm = execFileSync("pdftoppm", ["-gray", "-f", "1", "-l", "1", "-r", "72", file], {
-        maxBuffer: 2 ** 26,
-      });
-      const start = /^P5\s+\d+\s+\d+\s+255\s/.exec(ppm.subarray(0, 20).toString("latin1"))![0].length;
-      expect(ppm.subarray(start).findIndex((v) => v !== 255)).toBe(-1);
-    },
-  );
 });

@@ -31,10 +31,14 @@ export function sheetPictureTop(index: number): number {
   return SHEET_MARGIN + SHEET_BOX_HEIGHT + index * SHEET_BOX_HEIGHT;
 }
 
-/** The page that shows the picture's point `depth` points below its top, and that point's height on it. */
-export function sheetPointAt(depth: number): { page: number; y: number } {
-  const page = Math.floor(depth / SHEET_BOX_HEIGHT);
-  return { page, y: sheetPictureTop(page) - depth };
+/**
+ * The pixel rows of a picture `height` × `width` pixels that page `index` shows, whole or in part:
+ * a page's slice seldom ends between two rows, and the row it cuts shows on both pages.
+ */
+export function sheetPageSlice(index: number, height: number, width: number): { top: number; rows: number } {
+  const perPage = sheetPageRows(width);
+  const top = Math.min(height, Math.floor(index * perPage));
+  return { top, rows: Math.min(height, Math.ceil((index + 1) * perPage)) - top };
 }
 
 type PdfLib = typeof import("pdf-lib");
@@ -84,11 +88,16 @@ export async function buildSheetPdf(png: Uint8Array, height: number, width: numb
   return doc.save();
 }
 
-/** One page of the picture: `width` × `height` grey pixels, their rows zlib-compressed. */
-export interface SheetPageImage {
+/** `width` × `height` grey pixels, their rows zlib-compressed. */
+export interface GrayImage {
   readonly width: number;
   readonly height: number;
   readonly deflated: Uint8Array;
+}
+
+/** One page's slice of the picture: its rows from the picture's row `top`. */
+export interface SheetPageImage extends GrayImage {
+  readonly top: number;
 }
 
 /** Four bytes a pixel, red first, or blue first where `blueFirst`. */
@@ -120,7 +129,7 @@ export async function deflatedGray(
   height: number,
   step: () => Promise<void>,
   bandRows = pageBandRows,
-): Promise<SheetPageImage> {
+): Promise<GrayImage> {
   const stream = new CompressionStream("deflate");
   const writer = stream.writable.getWriter();
   const done = new Response(stream.readable).arrayBuffer();
@@ -142,18 +151,15 @@ export async function deflatedGray(
 }
 
 /**
- * An A4 document of a picture already cut into pages: each page's image scaled to the printable
- * width, its top at the box's top and clipped to the box, so that a picture cut into pages of the
- * box's proportions prints as one. The images go in as they were compressed; nothing is decoded or
- * compressed again. No page image gives one blank page. The pages are added to `into` where given.
+ * An A4 document of a picture already cut into pages: page i's image laid where the one picture
+ * would lie on that page, scaled to the printable width and clipped to the box, so that the pages
+ * print exactly as the picture laid out by `buildSheetPdf`. The images go in as they were
+ * compressed; nothing is decoded or compressed again. No page image gives one blank page.
  */
-export async function pagedSheetDocument(
-  pages: readonly SheetPageImage[],
-  into?: PDFDocument,
-): Promise<PDFDocument> {
+export async function pagedSheetDocument(pages: readonly SheetPageImage[]): Promise<PDFDocument> {
   const lib = await import("pdf-lib");
-  const doc = into ?? (await lib.PDFDocument.create());
-  for (const image of pages.length > 0 ? pages : [null]) {
+  const doc = await lib.PDFDocument.create();
+  for (const [index, image] of (pages.length > 0 ? pages : [null]).entries()) {
     const page = doc.addPage([A4_WIDTH, A4_HEIGHT]);
     if (!image || image.width <= 0 || image.height <= 0) continue;
     const ref = doc.context.register(
@@ -167,13 +173,12 @@ export async function pagedSheetDocument(
         Filter: "FlateDecode",
       }),
     );
-    // Each image is its own page's slice: its top at the box's top.
-    const height = sheetScaledHeight(image.height, image.width);
+    const scale = SHEET_BOX_WIDTH / image.width;
     drawInBox(lib, page, page.node.newXObject("Image", ref), {
       x: SHEET_MARGIN,
-      y: sheetPictureTop(0) - height,
+      y: sheetPictureTop(index) - (image.top + image.height) * scale,
       width: SHEET_BOX_WIDTH,
-      height,
+      height: image.height * scale,
     });
   }
   return doc;

@@ -3,12 +3,13 @@ import {
   deflatedGray,
   type Pixels,
   pageBandRows,
+  pagedSheetDocument,
   type SheetPageImage,
   sheetPageCount,
   sheetPageRows,
+  sheetPageSlice,
   sheetScaledHeight,
 } from "../../core/print/sheet_pdf";
-import { buildPagedTextSheetPdf, type SheetTextLine } from "../../core/reservation/day_list_pdf";
 import { reservationColours } from "../../core/tokens";
 
 /** What the sheet shows, in the order it is drawn. */
@@ -45,34 +46,6 @@ type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 export interface PageSurface {
   readonly canvas: { width: number; height: number };
   readonly ctx: Context2D;
-}
-
-/** Logical pixels of one printed page: the A4 box at the sheet's width. */
-export const pageHeight = sheetPageRows(sheetWidth);
-
-/**
- * The tops of the header (index -1) and the rows: no row runs over a page's end, and every page a row
- * moves to starts with the header again. `height` covers whole pages.
- */
-export function placeRows(
-  tableTop: number,
-  headerHeight: number,
-  rowHeights: readonly number[],
-  page = pageHeight,
-): { placements: { index: number; top: number }[]; height: number } {
-  const placements = [{ index: -1, top: tableTop }];
-  let y = tableTop + headerHeight;
-  for (const [index, h] of rowHeights.entries()) {
-    const pageEnd = (Math.floor(y / page) + 1) * page;
-    // A row taller than a page cannot be kept whole; it is cut as before.
-    if (y + h > pageEnd && headerHeight + h <= page) {
-      placements.push({ index: -1, top: pageEnd });
-      y = pageEnd + headerHeight;
-    }
-    placements.push({ index, top: y });
-    y += h;
-  }
-  return { placements, height: Math.ceil(y / page) * page };
 }
 
 /** Fixed columns widened to their longest word, so that no word breaks inside; shared ones give way. */
@@ -125,11 +98,10 @@ interface SheetLayout {
   readonly widths: number[];
   readonly header: Laid;
   readonly rows: Laid[];
+  /** The tops of the header (index -1) and the rows, one under the other. */
   readonly placements: { index: number; top: number }[];
-  /** Whole pages, in logical pixels. */
-  readonly pageCount: number;
-  /** One text line per drawn line of text, in the picture's pixels. */
-  readonly lines: SheetTextLine[];
+  /** The sheet's height in logical pixels. */
+  readonly height: number;
 }
 
 /**
@@ -186,7 +158,6 @@ export function rememberedWidths(ctx: Measure & { font: string }): Measure & { f
 async function layOut(
   canvasCtx: Context2D,
   model: DayListSheetModel,
-  ratio: number,
   step: () => Promise<void>,
 ): Promise<SheetLayout> {
   const ctx = rememberedWidths(canvasCtx);
@@ -200,71 +171,44 @@ async function layOut(
     return { wrapped, height };
   };
   const header = lay(model.headers, 600);
+  const placements = [{ index: -1, top: tableTop }];
+  let y = tableTop + header.height;
   const rows: Laid[] = [];
-  for (const r of model.rows) {
-    rows.push(lay(r, 400));
+  for (const [index, r] of model.rows.entries()) {
+    const laid = lay(r, 400);
+    rows.push(laid);
+    placements.push({ index, top: y });
+    y += laid.height;
     await step();
   }
-  const placed = placeRows(
-    tableTop,
-    header.height,
-    rows.map((r) => r.height),
-  );
-  // The text layer follows the picture line by line and cell by cell, so a reader finds each word
-  // where the page shows it.
-  const lines: SheetTextLine[] = [];
-  const record = (text: string, left: number, top: number, h: number) =>
-    lines.push({ text, left: left * ratio, top: top * ratio, height: h * ratio });
-  const recordCentred = (text: string, weight: number, size: number, top: number, h: number) => {
-    ctx.font = font(size, weight);
-    record(text, (sheetWidth - ctx.measureText(text).width) / 2, top, h);
-  };
-  recordCentred(model.title, 700, 18, pad, 22);
-  recordCentred(model.meta, 400, 12, pad + 26, 16);
-  for (const { index, top } of placed.placements) {
-    const head = index < 0;
-    ctx.font = font(12, head ? 600 : 400);
-    for (const cell of cellLines(widths, head ? header : rows[index]!, top, head ? -1 : model.centred))
-      record(
-        cell.text,
-        cell.centred ? cell.x - ctx.measureText(cell.text).width / 2 : cell.x,
-        cell.top,
-        lineHeight,
-      );
-    await step();
-  }
-  const pageCount = sheetPageCount(sheetScaledHeight(placed.height, sheetWidth));
-  return { widths, header, rows, placements: placed.placements, pageCount, lines };
+  // The last rule reaches a pixel past the last row; the ground goes on to the sheet's padding.
+  return { widths, header, rows, placements, height: y + 1 + pad };
+}
+
+/** The sheet laid out, ready to paint any band of its picture. */
+export interface SheetPainter {
+  /** The picture's size in pixels. */
+  readonly width: number;
+  readonly height: number;
+  /**
+   * Draws the picture's pixel rows `y` to `y + rows` at the top of the context's canvas: only what
+   * crosses them is drawn, so a band costs what it shows.
+   */
+  paint(y: number, rows: number): void;
 }
 
 /**
- * Draws the pixel rows `y` to `y + rows` of page `index` of the sheet at the top of `ctx`'s canvas:
- * only what crosses them is drawn, so a band costs what it shows.
+ * The one tall picture of the sheet at `ratio` device pixels per logical pixel, white ground,
+ * black ink, laid out on `ctx` with `step` between pieces of work. Every band is drawn on the
+ * picture's own pixel grid, so bands side by side are the picture itself.
  */
-function paintBand(
+export async function sheetPainter(
   ctx: Context2D,
   model: DayListSheetModel,
-  layout: SheetLayout,
-  ratio: number,
-  index: number,
-  y: number,
-  rows: number,
-): void {
-  const from = index * pageHeight + y / ratio;
-  const to = from + rows / ratio;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, -from * ratio);
-  ctx.fillStyle = reservationColours.paper;
-  ctx.fillRect(0, from, sheetWidth, rows / ratio);
-  ctx.textBaseline = "top";
-  if (index === 0) {
-    ctx.textAlign = "center";
-    ctx.fillStyle = reservationColours.ink;
-    ctx.font = font(18, 700);
-    ctx.fillText(model.title, sheetWidth / 2, pad);
-    ctx.fillStyle = reservationColours.inkMuted;
-    ctx.font = font(12);
-    ctx.fillText(model.meta, sheetWidth / 2, pad + 26);
-  }
+  ratio = 2,
+  step: () => Promise<void> = async () => {},
+): Promise<SheetPainter> {
+  const layout = await layOut(ctx, model, step);
   const { widths } = layout;
   const drawRow = (row: Laid, y: number, head: boolean) => {
     let x = pad;
@@ -285,12 +229,31 @@ function paintBand(
       ctx.fillText(cell.text, cell.x, cell.top + 2);
     }
   };
-  for (const { index: row, top } of layout.placements) {
-    const laid = row < 0 ? layout.header : layout.rows[row]!;
-    // A row's border reaches half a pixel past its height; a row cut by a band's end shows in both.
-    if (top > to || top + laid.height + 1 < from) continue;
-    drawRow(laid, top, row < 0);
-  }
+  const paint = (y: number, rows: number) => {
+    const from = y / ratio;
+    const to = (y + rows) / ratio;
+    // A whole number of pixels up: the band's pixels are the picture's, not a resampling of it.
+    ctx.setTransform(ratio, 0, 0, ratio, 0, -y);
+    ctx.fillStyle = reservationColours.paper;
+    ctx.fillRect(0, from, sheetWidth, rows / ratio);
+    ctx.textBaseline = "top";
+    if (from < tableTop) {
+      ctx.textAlign = "center";
+      ctx.fillStyle = reservationColours.ink;
+      ctx.font = font(18, 700);
+      ctx.fillText(model.title, sheetWidth / 2, pad);
+      ctx.fillStyle = reservationColours.inkMuted;
+      ctx.font = font(12);
+      ctx.fillText(model.meta, sheetWidth / 2, pad + 26);
+    }
+    for (const { index, top } of layout.placements) {
+      const laid = index < 0 ? layout.header : layout.rows[index]!;
+      // A row's border reaches half a pixel past its height; a row cut by a band's end shows in both.
+      if (top > to || top + laid.height + 1 < from) continue;
+      drawRow(laid, top, index < 0);
+    }
+  };
+  return { width: sheetWidth * ratio, height: Math.ceil(layout.height * ratio), paint };
 }
 
 export interface SheetPages {
@@ -300,7 +263,6 @@ export interface SheetPages {
   readonly pageCount: number;
   /** The pages' width in pixels. */
   readonly width: number;
-  readonly lines: SheetTextLine[];
 }
 
 /** Every `of`-th page of the sheet from page `index`: the part of it one painter takes. */
@@ -366,10 +328,11 @@ export function documentSurface(): PageSurface {
 }
 
 /**
- * The sheet at `ratio` device pixels per logical pixel, white ground, black ink, as compressed page
- * images: laid out, painted and compressed with `step` between pieces of work. One band-high canvas
- * is painted band after band; each band's pixels are let go once compressed. Only the pages of
- * `share` are painted, so that several painters can take a sheet between them.
+ * The sheet's pages at `ratio` device pixels per logical pixel, as compressed page images: page i
+ * the picture's slice from i box heights down, as `buildSheetPdf` cuts the one picture. One
+ * band-high canvas is painted band after band, each band's pixels let go once compressed, with
+ * `step` between pieces of work. Only the pages of `share` are painted, so that several painters
+ * can take a sheet between them.
  */
 export async function paintDayListPages(
   model: DayListSheetModel,
@@ -378,69 +341,56 @@ export async function paintDayListPages(
   surface: PageSurface = documentSurface(),
   bandRows = pageBandRows,
   share = wholeSheet,
-  laidOut: (sheet: Omit<SheetPages, "pages">) => Promise<void> = async () => {},
 ): Promise<SheetPages> {
   const { canvas, ctx } = surface;
-  const layout = await layOut(ctx, model, ratio, step);
-  await laidOut({ pageCount: layout.pageCount, width: sheetWidth * ratio, lines: layout.lines });
-  const pageRows = Math.ceil(pageHeight * ratio);
-  // The last page's image ends under its last row: the blank rest of the paper is neither painted,
-  // read back nor compressed.
-  const last = layout.placements.at(-1)!;
-  const inkEnd = last.top + (last.index < 0 ? layout.header : layout.rows[last.index]!).height + 1;
-  const lastRows = Math.min(pageRows, Math.ceil((inkEnd - (layout.pageCount - 1) * pageHeight) * ratio));
+  const sheet = await sheetPainter(ctx, model, ratio, step);
+  const pageCount = sheetPageCount(sheetScaledHeight(sheet.height, sheet.width));
   // A canvas of one band, not one page: each band is painted as it is read and compressed.
-  canvas.width = sheetWidth * ratio;
-  canvas.height = Math.min(bandRows, pageRows);
+  canvas.width = sheet.width;
+  canvas.height = Math.min(bandRows, Math.ceil(sheetPageRows(sheet.width)) + 1);
   const pages: SheetPageImage[] = [];
   const read = topRowsReader(surface);
   try {
-    for (let i = share.index; i < layout.pageCount; i += share.of) {
+    for (let i = share.index; i < pageCount; i += share.of) {
+      const { top, rows } = sheetPageSlice(i, sheet.height, sheet.width);
       const band = {
         getImageData: (_x: number, y: number, w: number, h: number) => {
-          paintBand(ctx, model, layout, ratio, i, y, h);
+          sheet.paint(top + y, h);
           return read(w, h);
         },
       };
-      const rows = i === layout.pageCount - 1 ? lastRows : pageRows;
-      pages.push(await deflatedGray(band, canvas.width, rows, step, canvas.height));
+      pages.push({ ...(await deflatedGray(band, canvas.width, rows, step, canvas.height)), top });
     }
   } finally {
     // Frees the canvas's pixels now rather than whenever it is collected.
     canvas.width = 0;
     canvas.height = 0;
   }
-  return { pages, pageCount: layout.pageCount, width: sheetWidth * ratio, lines: layout.lines };
+  return { pages, pageCount, width: sheet.width };
 }
 
 /** About 1.7 MB of pixels read at a time at the sheet's width. */
 const workerBandRows = 256;
 
 /**
- * `share` of the sheet's pages painted on a worker's off-screen canvas, `laidOut` run before the
- * painting. Nothing else runs on that thread: the work need not yield, and takes larger bands of pixels.
+ * `share` of the sheet's pages painted on a worker's off-screen canvas. Nothing else runs on that
+ * thread: the work need not yield, and takes larger bands of pixels.
  */
-export function paintedOffThread(
-  model: DayListSheetModel,
-  share: SheetShare,
-  laidOut?: (sheet: Omit<SheetPages, "pages">) => Promise<void>,
-): Promise<SheetPages> {
+export function paintedOffThread(model: DayListSheetModel, share: SheetShare): Promise<SheetPages> {
   const canvas = new OffscreenCanvas(1, 1);
   const ctx = canvas.getContext("2d", { willReadFrequently: true });
   if (!ctx) throw new Error("no 2D canvas");
-  return paintDayListPages(model, 2, async () => {}, { canvas, ctx }, workerBandRows, share, laidOut);
+  return paintDayListPages(model, 2, async () => {}, { canvas, ctx }, workerBandRows, share);
 }
 
-/**
- * The sheet's PDF: its page images at a pixel ratio of 2, with the text of each line laid over them.
- * `bandRows` rows of pixels are compressed at a time.
- */
+/** The sheet's PDF: its page images at a pixel ratio of 2. `bandRows` rows of pixels are compressed at a time. */
 export async function dayListPdf(
   model: DayListSheetModel,
   step: () => Promise<void>,
   surface: PageSurface,
   bandRows = pageBandRows,
 ): Promise<Uint8Array> {
-  const { pages, width, lines } = await paintDayListPages(model, 2, step, surface, bandRows);
-  return buildPagedTextSheetPdf(pages, width, lines, step);
+  const { pages } = await paintDayListPages(model, 2, step, surface, bandRows);
+  // The writer waits a timer's turn after every few objects, so the page stays responsive.
+  return (await pagedSheetDocument(pages)).save({ objectsPerTick: 10 });
 }

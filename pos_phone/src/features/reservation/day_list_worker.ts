@@ -1,8 +1,7 @@
 // Paints and compresses its share of the day list's pages on a thread of its own, takes the other
 // shares from the page painters it was given, and writes the PDF, so the page stays responsive
 // however long the list: the page posts the sheet's texts and gets the PDF's bytes.
-import type { SheetPageImage } from "../../core/print/sheet_pdf";
-import { type PagedTextSheet, pagedTextSheet } from "../../core/reservation/day_list_pdf";
+import { pagedSheetDocument, type SheetPageImage } from "../../core/print/sheet_pdf";
 import { type DayListSheetModel, inPageOrder, paintedOffThread } from "./day_list_canvas";
 import type { ShareReply, ShareRequest } from "./day_list_page_worker";
 
@@ -12,13 +11,9 @@ export type DayListRequest =
 
 export type DayListReply = { readonly pdf: Uint8Array } | { readonly error: string };
 
-// Loaded as the worker starts, ahead of the press that it is started for, with the measures of the
-// text's font (read once per thread). Should this fail, the press says why.
-void import("pdf-lib")
-  .then(async ({ PDFDocument, StandardFonts }) =>
-    (await PDFDocument.create()).embedFont(StandardFonts.Helvetica),
-  )
-  .catch(() => {});
+// Loaded as the worker starts, ahead of the press that it is started for. Should this fail, the
+// press says why.
+void import("pdf-lib").catch(() => {});
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<DayListRequest>) => void) | null;
@@ -38,18 +33,13 @@ function painted(port: MessagePort, request: ShareRequest): Promise<readonly She
 
 async function written(model: DayListSheetModel): Promise<Uint8Array> {
   const of = painters.length + 1;
-  // The painters take the first shares; this thread the last and smallest, as it also writes the
-  // text of the PDF between laying the sheet out and painting, while the painters paint theirs.
+  // The painters take the first shares; this thread the last and smallest, as it also writes the PDF.
   const shares = painters.map((port, index) => painted(port, { model, share: { index, of } }));
   // A painter's failure is met below, once this thread's own share is done.
   for (const share of shares) share.catch(() => {});
-  let sheet: PagedTextSheet | undefined;
-  const own = await paintedOffThread(model, { index: of - 1, of }, async ({ pageCount, width, lines }) => {
-    sheet = await pagedTextSheet(pageCount, width, lines, async () => {}, Number.POSITIVE_INFINITY);
-  });
+  const own = await paintedOffThread(model, { index: of - 1, of });
   const pages = inPageOrder(own.pageCount, [...(await Promise.all(shares)), own.pages]);
-  if (!sheet) throw new Error("the sheet was not laid out");
-  return sheet.finish(pages);
+  return (await pagedSheetDocument(pages)).save({ objectsPerTick: Number.POSITIVE_INFINITY });
 }
 
 scope.onmessage = async ({ data }) => {

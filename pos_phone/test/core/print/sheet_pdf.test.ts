@@ -13,11 +13,13 @@ import {
   SHEET_BOX_HEIGHT,
   SHEET_BOX_WIDTH,
   sheetPageRows,
+  sheetScaledHeight,
 } from "../../../src/core/print/sheet_pdf";
 import {
   type DayListSheetModel,
   type PageSurface,
   paintDayListPages,
+  sheetPainter,
 } from "../../../src/features/reservation/day_list_canvas";
 
 function has(tool: string): boolean {
@@ -123,7 +125,10 @@ describe("a sheet's page images", () => {
     ["three page images", 3, 3],
   ])("%s", async (name, images, pages) => {
     const list = await Promise.all(
-      Array.from({ length: images }, () => deflatedGray(pageSource([]), 30, 44, noStep)),
+      Array.from({ length: images }, async (_, i) => ({
+        ...(await deflatedGray(pageSource([]), 30, 44, noStep)),
+        top: i * 44,
+      })),
     );
     const bytes = await (await pagedSheetDocument(list)).save();
     const reloaded = await PDFDocument.load(bytes);
@@ -142,9 +147,10 @@ describe("a sheet's page images", () => {
   });
 
   it.skipIf(!has("pdftoppm"))(
-    "puts each image at its page's box top, at the box's width, clipped to the box",
+    "puts each image where its rows lie in the one picture, at the box's width, clipped to the box",
     async () => {
-      // 300 pixels across the box make a box's height about 437 rows: this image runs 23 rows past it,
+      // 300 pixels across the box make a box's height about 437.4 rows: page 2's image, from the
+      // picture's row 437, starts a fraction of a row above its box and runs 23 rows past its end,
       // into the bottom margin (about 16 rows).
       const width = 300;
       const height = 460;
@@ -158,7 +164,16 @@ describe("a sheet's page images", () => {
         noStep,
       );
       const blank = await deflatedGray(pageSource([]), width, height, noStep);
-      const at = rendered(await (await pagedSheetDocument([blank, image])).save(), 2, "placed");
+      const at = rendered(
+        await (
+          await pagedSheetDocument([
+            { ...blank, top: 0 },
+            { ...image, top: 437 },
+          ])
+        ).save(),
+        2,
+        "placed",
+      );
       // The top band (20 rows ≈ 36 pt) sits just under the top margin (10 mm ≈ 28 pt).
       expect(at(300, 20)).toEqual([255, 255, 255]);
       expect(at(300, 33)).toEqual([0, 0, 0]);
@@ -187,11 +202,12 @@ function blackPng(width: number, height: number): Uint8Array {
   return new Uint8Array(canvas.encodeSync("png"));
 }
 
-/** What a page's content clips to and draws: the `re` rectangles, the `cm` matrices, the images. */
+/** What a page's content clips to and draws: the `re` rectangles, the `cm` matrices, the images, the texts. */
 interface PageDrawing {
   readonly clips: number[][];
   readonly matrices: number[][];
   readonly images: number;
+  readonly texts: number;
 }
 
 /** Each page's content, read back from the PDF's bytes. */
@@ -211,6 +227,7 @@ async function drawings(bytes: Uint8Array): Promise<PageDrawing[]> {
     const clips: number[][] = [];
     const matrices: number[][] = [];
     let images = 0;
+    let texts = 0;
     let operands: string[] = [];
     for (const token of text.split(/\s+/).filter(Boolean)) {
       if (/^[-+.\d]/.test(token) || token.startsWith("/")) {
@@ -220,9 +237,10 @@ async function drawings(bytes: Uint8Array): Promise<PageDrawing[]> {
       if (token === "re") clips.push(operands.map(Number));
       if (token === "cm") matrices.push(operands.map(Number));
       if (token === "Do") images++;
+      if (token === "BT") texts++;
       operands = [];
     }
-    return { clips, matrices, images };
+    return { clips, matrices, images, texts };
   });
 }
 
@@ -263,7 +281,7 @@ describe("buildSheetPdf", () => {
     if (seen !== undefined) expect(seen).toBe(pages);
     for (const [i, page] of (await drawings(bytes)).entries()) {
       if (!drawn) {
-        expect(page).toEqual({ clips: [], matrices: [], images: 0 });
+        expect(page).toEqual({ clips: [], matrices: [], images: 0, texts: 0 });
         continue;
       }
       expect(page.images).toBe(1);
@@ -312,51 +330,103 @@ describe("buildSheetPdf", () => {
     await expect(buildSheetPdf(cut, 10, 10)).rejects.toThrow();
   });
 
-  it("lays a painted day list's pages as it lays one picture of the same sheet", async () => {
-    const canvas = createCanvas(1, 1);
-    const surface = { canvas, ctx: canvas.getContext("2d") } as unknown as PageSurface;
+  describe("a day list painted page by page", () => {
+    // Rows of two heights, some names in Chinese, about three and a half pages at the app's pixel
+    // ratio: page ends fall inside rows and between pixel rows.
     const model: DayListSheetModel = {
       title: "Chez Test reservation list",
-      meta: "2025-01-05 · 180 reservation(s)",
+      meta: "2025-01-05 · 150 reservation(s) · printed at 01-05 09:30",
       headers: ["Time", "No.", "Name", "Phone", "Guests", "Tables", "Status", "Notes"],
-      rows: Array.from({ length: 180 }, (_, i) => [
-        `19:${i % 60}`,
+      rows: Array.from({ length: 150 }, (_, i) => [
+        `19:${String(i % 60).padStart(2, "0")}`,
         `R-${i}`,
-        "Dupont",
+        i % 3 === 0 ? "张伟 Zhang" : "Dupont Élodie",
         "0600",
         "2",
         "T1",
-        "Booked",
-        "-",
+        "Confirmed",
+        i % 7 === 0 ? "A long note that wraps onto a second line of its cell, a third one too" : "-",
       ]),
       widths: [96, 110, null, null, 48, null, 72, null],
       centred: 4,
     };
-    // One pixel per logical pixel is enough for the geometry, and quicker to paint.
-    const painted = await paintDayListPages(model, 1, noStep, surface);
-    // Five whole pages, whose height in points comes out a rounding hair over five boxes: no sixth.
-    expect(painted.pageCount).toBe(5);
-    const paged = await drawings(await (await pagedSheetDocument(painted.pages)).save());
-    // The same sheet as one picture: whole pages at the painted width.
-    const rows = Math.floor(painted.pageCount * sheetPageRows(painted.width));
-    const whole = await drawings(await buildSheetPdf(blackPng(painted.width, rows), rows, painted.width));
-    expect(paged).toHaveLength(painted.pageCount);
-    expect(whole).toHaveLength(painted.pageCount);
-    const pointsPerPixel = SHEET_BOX_WIDTH / painted.width;
-    for (const [i, page] of paged.entries()) {
-      const image = painted.pages[i]!;
-      const [a, , , d, x, y] = page.matrices[0]!;
-      const [wa, , , wd, wx, wy] = whole[i]!.matrices[0]!;
-      expect(page.clips).toEqual(whole[i]!.clips);
-      // The same scale and left edge...
-      expect(a! / image.width).toBeCloseTo(pointsPerPixel, 9);
-      expect(wa! / painted.width).toBeCloseTo(pointsPerPixel, 9);
-      expect([x, wx]).toEqual([margin, margin].map((m) => expect.closeTo(m, 6)));
-      // ...and the slice from i box heights down at the box's top: a page image is its own slice.
-      expect(y! + d!).toBeCloseTo(boxTop, 6);
-      expect(wy! + wd! - i * SHEET_BOX_HEIGHT).toBeCloseTo(boxTop, 6);
-      // A full page's image covers the whole box; only the last may end above the box's bottom.
-      if (i < paged.length - 1) expect(d!).toBeGreaterThanOrEqual(SHEET_BOX_HEIGHT - 1e-6);
-    }
+    const surface = () => {
+      const canvas = createCanvas(1, 1);
+      return { canvas, ctx: canvas.getContext("2d") } as unknown as PageSurface;
+    };
+    const painted = paintDayListPages(model, 2, noStep, surface());
+    /** The same sheet as one tall picture, as the screen shows it. */
+    const whole = (async () => {
+      const { canvas, ctx } = surface();
+      const sheet = await sheetPainter(ctx, model, 2);
+      canvas.width = sheet.width;
+      canvas.height = sheet.height;
+      sheet.paint(0, sheet.height);
+      const rgba = ctx.getImageData(0, 0, sheet.width, sheet.height).data;
+      // The sheet is drawn in greys: any one channel holds the picture.
+      const gray = new Uint8Array(sheet.width * sheet.height);
+      for (let i = 0; i < gray.length; i++) gray[i] = rgba[i * 4]!;
+      const png = new Uint8Array((canvas as unknown as { encodeSync(f: string): Buffer }).encodeSync("png"));
+      return { ...sheet, gray, png };
+    })();
+
+    it("draws the day as one table, as the screen shows it: one header, the rows one under the other", async () => {
+      const { gray, width, height } = await whole;
+      // Down a line through the number column, right of its short texts: the header's ground, and a
+      // rule over the header, under it and under every row, nothing between.
+      const x = (16 + 96 + 100) * 2;
+      const runs = (hit: (v: number) => boolean) => {
+        let count = 0;
+        for (let y = 0; y < height; y++)
+          if (hit(gray[y * width + x]!) && !hit(gray[(y - 1) * width + x] ?? 255)) count++;
+        return count;
+      };
+      expect(runs((v) => v === 0xf0)).toBe(1);
+      expect(runs((v) => v < 0xf0)).toBe(model.rows.length + 2);
+    });
+
+    it("paints each page as the slice of the one picture that its page shows, pixel for pixel", async () => {
+      const [{ pages, pageCount, width }, sheet] = await Promise.all([painted, whole]);
+      expect(width).toBe(sheet.width);
+      expect(pageCount).toBe(Math.ceil(sheetScaledHeight(sheet.height, sheet.width) / SHEET_BOX_HEIGHT));
+      expect(pageCount).toBeGreaterThanOrEqual(3);
+      expect(pages).toHaveLength(pageCount);
+      const perPage = sheetPageRows(width);
+      for (const [i, page] of pages.entries()) {
+        // From the row that page i's box starts in to the row its box ends in, the last page to the
+        // picture's end.
+        expect(page.top).toBe(Math.floor(i * perPage));
+        expect(page.top + page.height).toBe(Math.min(sheet.height, Math.ceil((i + 1) * perPage)));
+        const slice = sheet.gray.subarray(page.top * width, (page.top + page.height) * width);
+        const gray = inflateSync(page.deflated);
+        const differing = gray.findIndex((v, k) => v !== slice[k]);
+        expect(
+          differing < 0 ? null : { row: page.top + Math.floor(differing / width) },
+          `page ${i + 1}`,
+        ).toBeNull();
+      }
+    });
+
+    it("lays each page's image where buildSheetPdf lays the one picture, and writes nothing else", async () => {
+      const [{ pages }, sheet] = await Promise.all([painted, whole]);
+      const paged = await drawings(await (await pagedSheetDocument(pages)).save());
+      const single = await drawings(await buildSheetPdf(sheet.png, sheet.height, sheet.width));
+      expect(paged).toHaveLength(single.length);
+      const pointsPerPixel = SHEET_BOX_WIDTH / sheet.width;
+      for (const [i, page] of paged.entries()) {
+        const image = pages[i]!;
+        const [a, b, c, d, x, y] = page.matrices[0]!;
+        const [wa, , , wd, wx, wy] = single[i]!.matrices[0]!;
+        expect({ ...page, matrices: [] }).toEqual({ ...single[i], matrices: [] });
+        expect([b, c]).toEqual([0, 0]);
+        // The same scale across and down, the same left edge...
+        expect(a! / image.width).toBeCloseTo(wa! / sheet.width, 9);
+        expect(d! / image.height).toBeCloseTo(wd! / sheet.height, 9);
+        expect(a! / image.width).toBeCloseTo(pointsPerPixel, 9);
+        expect(x).toBeCloseTo(wx!, 9);
+        // ...and the image's first row where that row of the one picture lies on this page.
+        expect(y! + d!).toBeCloseTo(wy! + wd! - image.top * pointsPerPixel, 6);
+      }
+    });
   });
 });
