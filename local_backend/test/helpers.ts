@@ -1,3 +1,4 @@
+import http from "node:http";
 import https from "node:https";
 import net from "node:net";
 import { type BackendOptions, type RunningBackend, startBackend } from "../src";
@@ -29,6 +30,35 @@ export async function call(
   });
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+/**
+ * One JSON call over plain HTTP from a given loopback address (any of 127.0.0.0/8), optionally as a
+ * browser page of `origin` would send it.
+ */
+export function callFrom(
+  b: RunningBackend,
+  localAddress: string,
+  method: string,
+  path: string,
+  opts: { token?: string; body?: unknown; origin?: string } = {},
+): Promise<CallResult> {
+  const headers: Record<string, string> = { "content-type": "application/json" };
+  if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
+  if (opts.origin !== undefined) headers.origin = opts.origin;
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${b.urls.http}${path}`, { method, localAddress, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () => {
+        const text = Buffer.concat(chunks).toString("utf8");
+        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
+      });
+      res.on("error", reject);
+    });
+    req.on("error", reject);
+    req.end(opts.body === undefined ? undefined : JSON.stringify(opts.body));
+  });
 }
 
 /** One JSON call over HTTPS, trusting the back-end's self-signed certificate. */
