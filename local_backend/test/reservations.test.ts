@@ -373,6 +373,52 @@ describe("staff bookings", () => {
   });
 });
 
+describe("names", () => {
+  const guestNamed = (contactName: string) => ({
+    partySize: 2,
+    startAt: at(3, 19, 0),
+    contactName,
+    contactPhone: "+33611112222",
+  });
+
+  it.each([
+    ["a right-to-left override", "Bidi \u202eAnaeton"],
+    ["a left-to-right embedding", "Bidi \u202aName"],
+    ["a pop of a direction", "Name\u202c"],
+    ["a first-strong isolate", "\u2068Name"],
+    ["a pop of an isolate", "Name\u2069"],
+    ["a NUL", "Na\u0000me"],
+    ["a BEL", "Name\u0007"],
+    ["a line break", "Na\nme"],
+    ["a DEL", "Name\u007f"],
+    ["a C1 control (next line)", "Na\u0085me"],
+  ])("refuses a guest's name with %s, on create, edit and from the control API", async (_what, name) => {
+    const held = b.state.reservations.size;
+    const made = await api("POST", "/api/reservation/reservations", guestNamed(name));
+    expect([made.status, made.body.message]).toEqual([
+      400,
+      "StaffCreateRequest.contactName must not hold control characters or text direction controls",
+    ]);
+    expect(b.state.reservations.size).toBe(held);
+    const r = await booking({ contactName: "Plain Name", startAt: at(3, 19, 0) });
+    const edit = await api("PUT", `/api/reservation/reservations/${r.id}`, { contactName: name });
+    expect(edit.status).toBe(400);
+    expect((await dev("POST", "/__dev/reservations", { contactName: name })).status).toBe(400);
+    expect((await dev("POST", `/__dev/reservations/${r.id}`, { contactName: name })).status).toBe(400);
+    expect(b.state.reservations.get(r.id)!.contactName).toBe("Plain Name");
+    expect(b.state.reservations.size).toBe(held + 1);
+  });
+
+  it.each([
+    ["a Hebrew name", "\u05d3\u05e0\u05d4 \u05dc\u05d5\u05d9"],
+    ["an Arabic name", "\u0644\u064a\u0644\u0649"],
+    ["a family emoji of joined people", "\u{1f468}\u200d\u{1f469}\u200d\u{1f467}"],
+  ])("takes %s", async (_what, name) => {
+    const r = await api("POST", "/api/reservation/reservations", guestNamed(name));
+    expect([r.status, r.body.data?.contactName]).toEqual([200, name]);
+  });
+});
+
 describe("the booking key", () => {
   const min = 60_000;
   const hour = 60 * min;
