@@ -5,6 +5,7 @@ export * from "./day_label";
 export * from "./dialog_actions";
 export * from "./failure_notice";
 export * from "./frame_slots";
+export * from "./name";
 export * from "./navigation";
 export * from "./overlays";
 export * from "./sheets";
