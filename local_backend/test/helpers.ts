@@ -1,3 +1,4 @@
+import http from "node:http";
 import https from "node:https";
 import net from "node:net";
 import { type BackendOptions, type RunningBackend, startBackend } from "../src";
@@ -31,6 +32,43 @@ export async function call(
   return { status: res.status, body: text ? JSON.parse(text) : undefined };
 }
 
+function readResult(
+  res: http.IncomingMessage,
+  resolve: (r: CallResult) => void,
+  reject: (e: Error) => void,
+): void {
+  const chunks: Buffer[] = [];
+  res.on("data", (c: Buffer) => chunks.push(c));
+  res.on("end", () => {
+    const text = Buffer.concat(chunks).toString("utf8");
+    resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
+  });
+  res.on("error", reject);
+}
+
+/**
+ * One JSON call over plain HTTP from a given loopback address (any of 127.0.0.0/8), optionally as a
+ * browser page of `origin` would send it.
+ */
+export function callFrom(
+  b: RunningBackend,
+  localAddress: string,
+  method: string,
+  path: string,
+  opts: { token?: string; body?: unknown; origin?: string } = {},
+): Promise<CallResult> {
+  const headers: Record<string, string> = { "content-type": "application/json" };
+  if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
+  if (opts.origin !== undefined) headers.origin = opts.origin;
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${b.urls.http}${path}`, { method, localAddress, headers }, (res) =>
+      readResult(res, resolve, reject),
+    );
+    req.on("error", reject);
+    req.end(opts.body === undefined ? undefined : JSON.stringify(opts.body));
+  });
+}
+
 /** One JSON call over HTTPS, trusting the back-end's self-signed certificate. */
 export function callHttps(
   b: RunningBackend,
@@ -41,15 +79,9 @@ export function callHttps(
   const headers: Record<string, string> = { ...opts.headers };
   if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
   return new Promise((resolve, reject) => {
-    const req = https.request(b.urls.https + path, { method, headers, rejectUnauthorized: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (c: Buffer) => chunks.push(c));
-      res.on("end", () => {
-        const text = Buffer.concat(chunks).toString("utf8");
-        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
-      });
-      res.on("error", reject);
-    });
+    const req = https.request(b.urls.https + path, { method, headers, rejectUnauthorized: false }, (res) =>
+      readResult(res, resolve, reject),
+    );
     req.on("error", reject);
     req.end(opts.body);
   });

@@ -112,6 +112,8 @@ describe("settings", () => {
     ["a notice of two years", { minNoticeMinutes: 2 * 365 * 24 * 60 }],
     ["a party of 5000", { maxPartySize: 5000 }],
     ["a reminder a month ahead", { reminderEnabled: true, reminderMinutes: 31 * 24 * 60 }],
+    ["a business name turned right to left", { googleBusinessName: "Caf\u202ee Lune" }],
+    ["a business name with a NUL", { googleBusinessName: "Caf\u0000" }],
   ])("refuses %s, naming the field", async (_, change) => {
     const before = await setting();
     const r = await api("PUT", "/api/reservation/setting", { ...before, ...change });

@@ -1,7 +1,15 @@
 import mqtt from "mqtt";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { RunningBackend } from "../src";
-import { addDays, dayOf, dayText, reservationBook } from "../src/state/reservations";
+import {
+  addDays,
+  CreateKeys,
+  createKeyKeptMs,
+  dayOf,
+  dayText,
+  type KeptCreate,
+  reservationBook,
+} from "../src/state/reservations";
 import { instantAt } from "../src/state/time";
 import { call, pair, staffLogin, startTestBackend } from "./helpers";
 
@@ -365,6 +373,52 @@ describe("staff bookings", () => {
   });
 });
 
+describe("names", () => {
+  const guestNamed = (contactName: string) => ({
+    partySize: 2,
+    startAt: at(3, 19, 0),
+    contactName,
+    contactPhone: "+33611112222",
+  });
+
+  it.each([
+    ["a right-to-left override", "Bidi \u202eAnaeton"],
+    ["a left-to-right embedding", "Bidi \u202aName"],
+    ["a pop of a direction", "Name\u202c"],
+    ["a first-strong isolate", "\u2068Name"],
+    ["a pop of an isolate", "Name\u2069"],
+    ["a NUL", "Na\u0000me"],
+    ["a BEL", "Name\u0007"],
+    ["a line break", "Na\nme"],
+    ["a DEL", "Name\u007f"],
+    ["a C1 control (next line)", "Na\u0085me"],
+  ])("refuses a guest's name with %s, on create, edit and from the control API", async (_what, name) => {
+    const held = b.state.reservations.size;
+    const made = await api("POST", "/api/reservation/reservations", guestNamed(name));
+    expect([made.status, made.body.message]).toEqual([
+      400,
+      "StaffCreateRequest.contactName must not hold control characters or text direction controls",
+    ]);
+    expect(b.state.reservations.size).toBe(held);
+    const r = await booking({ contactName: "Plain Name", startAt: at(3, 19, 0) });
+    const edit = await api("PUT", `/api/reservation/reservations/${r.id}`, { contactName: name });
+    expect(edit.status).toBe(400);
+    expect((await dev("POST", "/__dev/reservations", { contactName: name })).status).toBe(400);
+    expect((await dev("POST", `/__dev/reservations/${r.id}`, { contactName: name })).status).toBe(400);
+    expect(b.state.reservations.get(r.id)!.contactName).toBe("Plain Name");
+    expect(b.state.reservations.size).toBe(held + 1);
+  });
+
+  it.each([
+    ["a Hebrew name", "\u05d3\u05e0\u05d4 \u05dc\u05d5\u05d9"],
+    ["an Arabic name", "\u0644\u064a\u0644\u0649"],
+    ["a family emoji of joined people", "\u{1f468}\u200d\u{1f469}\u200d\u{1f467}"],
+  ])("takes %s", async (_what, name) => {
+    const r = await api("POST", "/api/reservation/reservations", guestNamed(name));
+    expect([r.status, r.body.data?.contactName]).toEqual([200, name]);
+  });
+});
+
 describe("the booking key", () => {
   const min = 60_000;
   const hour = 60 * min;
@@ -428,7 +482,20 @@ describe("the booking key", () => {
     const first = send("slow", body);
     await expect.poll(() => b.state.reservations.size).toBe(held + 1);
     expect((await send("slow", { ...body, partySize: 3 })).status).toBe(422);
+    // The first is let go only once the copy has reached the server and found its key taken.
+    const keys = reservationBook(b.state).createdByKey;
+    const lookUp = keys.get.bind(keys);
+    let reached!: () => void;
+    const copyReached = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
+    keys.get = (key, now) => {
+      const held = lookUp(key, now);
+      if (held?.running) reached();
+      return held;
+    };
     const copy = send("slow", body);
+    await copyReached;
     open();
     const answers = await Promise.all([first, copy]);
     expect(answers.map((r) => r.status)).toEqual([200, 200]);
@@ -480,6 +547,72 @@ describe("the booking key", () => {
     expect(second.id).not.toBe(first.id);
     pinned += 23 * hour + 59 * min;
     expect(await create("press-1", startAt)).toEqual(second);
+  });
+
+  it("keeps a digest of the body under its key, not the body", async () => {
+    const r = await send("big", { ...guest(at(3, 19, 0)), extra: "x".repeat(900_000) });
+    expect(r.status).toBe(200);
+    const held = reservationBook(b.state).createdByKey.get(
+      `${b.state.staffByToken(token)!.id} big`,
+      b.state.now(),
+    );
+    expect(JSON.stringify(held).length).toBeLessThan(1000);
+    // Still judged by its whole body:
+    expect((await send("big", { ...guest(at(3, 19, 0)), extra: "y".repeat(900_000) })).status).toBe(422);
+  });
+
+  it.each([
+    ["with a key", { "Idempotency-Key": "deep" }],
+    ["without a key", {} as Record<string, string>],
+  ])("refuses a body nested too deeply to read, %s, with 400, making nothing", async (_name, headers) => {
+    const held = b.state.reservations.size;
+    const fields = JSON.stringify(guest(at(3, 19, 0))).slice(1, -1);
+    const res = await fetch(`${b.urls.http}/api/reservation/reservations`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json", ...headers },
+      body: `{${fields},"extra":${"[".repeat(10_000)}${"]".repeat(10_000)}}`,
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).message).toMatch(/nested too deeply/);
+    expect(b.state.reservations.size).toBe(held);
+  });
+});
+
+describe("the store of booking keys", () => {
+  const entry = (at: number, running = false): KeptCreate => ({
+    digest: "d",
+    at,
+    ...(running ? { running: new Promise<never>(() => {}) } : {}),
+  });
+
+  it("drops the oldest keys first past its number of keys, never one still being made", () => {
+    const keys = new CreateKeys(3);
+    keys.set("k0", entry(0, true));
+    for (let i = 1; i <= 5; i++) keys.set(`k${i}`, entry(i));
+    expect(["k0", "k1", "k2", "k3", "k4", "k5"].filter((k) => keys.get(k, 5) !== undefined)).toEqual([
+      "k0",
+      "k4",
+      "k5",
+    ]);
+  });
+
+  it("drops the oldest keys first past its bytes", () => {
+    const long = (i: number) => `${i}`.padEnd(200, "-");
+    const keys = new CreateKeys(100, CreateKeys.sizeOf(long(0)) * 2);
+    for (let i = 0; i < 3; i++) keys.set(long(i), entry(i));
+    expect(keys.size).toBe(2);
+    expect(keys.get(long(0), 3)).toBeUndefined();
+    expect(keys.get(long(2), 3)).toBeDefined();
+  });
+
+  it("keeps every key 24 hours while the bounds hold", () => {
+    const keys = new CreateKeys();
+    for (let i = 0; i < 1000; i++) keys.set(`k${i}`, entry(i * 60_000));
+    const dayAfter = (i: number) => i * 60_000 + createKeyKeptMs;
+    expect(keys.get("k0", dayAfter(0))).toBeDefined();
+    expect(keys.get("k0", dayAfter(0) + 1)).toBeUndefined();
+    expect(keys.get("k500", dayAfter(499) + 1)).toBeDefined();
+    expect(keys.size).toBe(500);
   });
 });
 

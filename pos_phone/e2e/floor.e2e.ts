@@ -527,7 +527,8 @@ describe("the floor page in the browser", () => {
         await page.mouse.click(tap.x, tap.y);
         const sheet = page.getByRole("dialog");
         await sheet
-          .getByText(new RegExp(`· ${tap.name}$`))
+          // The sheet's title: the booking's number and its guest's name, set apart by isolate characters.
+          .getByText(new RegExp(`· \u2068${tap.name}\u2069$`))
           .first()
           .waitFor({ state: "visible" });
         await page.keyboard.press("Escape");

@@ -1,5 +1,5 @@
 import { type ApiRoute, requireStaff } from "../http/context";
-import { lockoutsOf } from "../http/lockout";
+import { callerOf, lockoutsOf } from "../http/lockout";
 import { HttpError, ok } from "../http/reply";
 import { bodyObject, reqText } from "../http/validate";
 
@@ -16,14 +16,15 @@ export const authRoutes: ApiRoute[] = [
       const password = reqText(body, "password", "LoginRequest");
       // Counted per phone number, known or not, so the answer tells nothing about which exist.
       const lockout = lockoutsOf(ctx.state).login;
+      const caller = callerOf(ctx);
       const key = phone.trim();
-      lockout.check(key, ctx.state.now());
+      lockout.check(caller, key, ctx.state.now());
       const staff = ctx.state.staffByLogin(phone, password);
       if (!staff) {
-        lockout.failed(key, ctx.state.now());
+        lockout.failed(caller, key, ctx.state.now());
         throw new HttpError(401, "wrong phone number or password");
       }
-      lockout.succeeded(key);
+      lockout.succeeded(caller, key);
       const r = ctx.state.restaurant;
       return ok({
         token: ctx.state.openStaffSession(staff.id),
@@ -67,16 +68,18 @@ export const authRoutes: ApiRoute[] = [
       const staff = requireStaff(ctx);
       const body = bodyObject(ctx.body, "OperatorUnlockRequest");
       const pin = reqText(body, "pin", "OperatorUnlockRequest").trim();
-      // Counted per signed-in staff member: the PIN is tried through that session.
+      // Counted per staff account, whose session the PIN is tried through, at each caller: the
+      // restaurant's terminals share the account.
       const lockout = lockoutsOf(ctx.state).unlock;
+      const caller = callerOf(ctx);
       const key = String(staff.id);
-      lockout.check(key, ctx.state.now());
+      lockout.check(caller, key, ctx.state.now());
       const employee = pin === "" ? null : ctx.state.employeeByPin(staff.restaurantId, pin);
       if (!employee) {
-        lockout.failed(key, ctx.state.now());
+        lockout.failed(caller, key, ctx.state.now());
         throw new HttpError(403, "wrong PIN");
       }
-      lockout.succeeded(key);
+      lockout.succeeded(caller, key);
       const { token, expiresAt } = ctx.state.openOperatorSession(employee.id, staff.id, operatorTtlMs);
       return ok({
         employeeId: employee.id,

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { type ApiContext, type ApiRoute, hasAuthorization } from "../http/context";
 import { entityTag, requireMatch, tagged } from "../http/etag";
 import { compact, HttpError, ok, type Reply } from "../http/reply";
-import { bodyObject, type JsonObject, optBool, optInt, optText, queryInt } from "../http/validate";
+import { bodyObject, type JsonObject, nameText, optBool, optInt, optText, queryInt } from "../http/validate";
 import {
   type Day,
   dayBounds,
@@ -188,7 +188,8 @@ export function applySetting(state: BackendState, body: JsonObject): void {
     else next[k] = v;
   }
   for (const k of clearableTexts) {
-    const v = optText(body, k, model);
+    const text = optText(body, k, model);
+    const v = text !== undefined && k === "googleBusinessName" ? nameText(text, `${model}.${k}`) : text;
     if (v === undefined || v === "") delete next[k];
     else next[k] = v;
   }

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { type ApiContext, type ApiRoute, requireStaff } from "../http/context";
 import { entityTag, requireMatch, tagged } from "../http/etag";
 import { compact, HttpError, ok, type Reply } from "../http/reply";
@@ -409,15 +410,27 @@ function noticeVO(n: NoticeLog) {
 
 // Staff bookings
 
-/** How long a create's idempotency key is kept: longer than any retry of the same press. */
-const createKeyKeptMs = 24 * 60 * min;
-
 function idempotencyKeyOf(ctx: ApiContext): string | null {
   const header = ctx.req.headers["idempotency-key"];
   const key = (Array.isArray(header) ? header[0] : header)?.trim();
   if (!key) return null;
   if (key.length > 200) throw new HttpError(400, "Idempotency-Key is too long");
   return key;
+}
+
+/** How deep a create's body may nest: its own fields are flat, and its canonical form recurses. */
+const maxBodyDepth = 64;
+
+/** Refuses, before anything is made, a body nested deeper than its canonical form may recurse. */
+function checkDepth(body: unknown): void {
+  const stack: [unknown, number][] = [[body, 0]];
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop()!;
+    if (value === null || typeof value !== "object") continue;
+    if (depth >= maxBodyDepth)
+      throw new HttpError(400, `request body is nested too deeply: at most ${maxBodyDepth} levels`);
+    for (const v of Object.values(value)) stack.push([v, depth + 1]);
+  }
 }
 
 /** JSON with the keys of every object in order, so the same body sent again reads the same. */
@@ -436,23 +449,23 @@ function canonicalJson(value: unknown): string {
  * new session) still finds what the press made. A resend with the same body answers
  * with the booking the first one made, or, while the first is still being handled, waits for its
  * answer; a resend with another body is refused and makes nothing. A create that fails frees its key.
+ * Only a digest of the body is kept: what a caller adds to it costs nothing past the request.
  */
 async function createOnce(ctx: ApiContext, key: string): Promise<Reservation> {
   const kept = reservationBook(ctx.state).createdByKey;
   const now = ctx.state.now();
-  for (const [k, v] of kept) if (!v.running && now - v.at > createKeyKeptMs) kept.delete(k);
   const scoped = `${requireStaff(ctx).id} ${key}`;
-  const body = canonicalJson(ctx.body);
-  const held = kept.get(scoped);
+  const digest = createHash("sha256").update(canonicalJson(ctx.body)).digest("base64");
+  const held = kept.get(scoped, now);
   if (held) {
-    if (held.body !== body)
+    if (held.digest !== digest)
       throw new HttpError(422, "Idempotency-Key was already used with a different request body");
     if (held.running) return held.running;
     const made = held.id === undefined ? undefined : ctx.state.reservations.get(held.id);
     if (made) return made;
     kept.delete(scoped);
   }
-  const entry: KeptCreate = { body, at: now };
+  const entry: KeptCreate = { digest, at: now };
   const running = (async () => {
     const r = createByStaff(ctx);
     await ctx.signals.reservation(r, "new");
@@ -593,6 +606,7 @@ export const reservationRoutes: ApiRoute[] = [
     path: base,
     async handle(ctx) {
       requirePerm(ctx, managePerm);
+      checkDepth(ctx.body);
       const key = idempotencyKeyOf(ctx);
       if (key !== null) return ok(reservationVO(await createOnce(ctx, key)));
       const r = createByStaff(ctx);

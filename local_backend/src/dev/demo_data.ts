@@ -1,5 +1,5 @@
 import { HttpError } from "../http/reply";
-import { bodyObject, oneOf, optBool, optInstant, optInt, optText } from "../http/validate";
+import { bodyObject, nameText, oneOf, optBool, optInstant, optInt, optText } from "../http/validate";
 import { nextOrderNumbers, orderLine } from "../state/seed";
 import type { BackendState, Order, Reservation } from "../state/store";
 import { dayKey } from "../state/time";
@@ -79,7 +79,7 @@ export function makeOrder(state: BackendState, body: unknown): Order {
   if (scheduledAt !== undefined) order.scheduledAt = scheduledAt;
   for (const key of ["reservationNo", "remark", "contactName", "contactPhone"] as const) {
     const v = optText(b, key, "order");
-    if (v !== undefined) order[key] = v;
+    if (v !== undefined) order[key] = key === "contactName" ? nameText(v, "order.contactName") : v;
   }
   if (deliveryAddress) order.deliveryAddress = deliveryAddress;
   const addonSeq = optInt(b, "addonSeq", "order");
@@ -104,7 +104,7 @@ export function makeReservation(state: BackendState, body: unknown): Reservation
     id,
     restaurantId: state.restaurant.id,
     reservationNo: `R${dayKey(startAt, state.restaurant.timeZone).slice(2)}${String(id).slice(-3)}`,
-    contactName: optText(b, "contactName", "reservation") ?? "Guest",
+    contactName: nameText(optText(b, "contactName", "reservation") ?? "Guest", "reservation.contactName"),
     contactPhone: optText(b, "contactPhone", "reservation") ?? "+33600000099",
     locale: "fr",
     partySize: optInt(b, "partySize", "reservation") ?? 2,

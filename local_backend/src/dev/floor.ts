@@ -2,7 +2,16 @@ import { healthVO, tableAlertStateVO } from "../backoffice/table_alert";
 import { diningTableVO } from "../backoffice/views";
 import type { DevRoute } from "../http/context";
 import { HttpError, json } from "../http/reply";
-import { bodyObject, type JsonObject, oneOf, optBool, optInt, optText, pathId } from "../http/validate";
+import {
+  bodyObject,
+  type JsonObject,
+  nameText,
+  oneOf,
+  optBool,
+  optInt,
+  optText,
+  pathId,
+} from "../http/validate";
 import { changeTillTable, floorBook } from "../state/floor";
 
 // Development controls of the floor: the till occupying and freeing tables (which drives the live
@@ -15,7 +24,8 @@ function obj(body: unknown): JsonObject {
 const asTill = { source: "LEGACY", operatorType: "LEGACY" };
 
 function tillTableNo(b: JsonObject): string {
-  const tableNo = optText(b, "tableNo", "body")?.trim();
+  const given = optText(b, "tableNo", "body");
+  const tableNo = given === undefined ? undefined : nameText(given, "tableNo");
   if (!tableNo) throw new HttpError(400, "tableNo is required");
   return tableNo;
 }

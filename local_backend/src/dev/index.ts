@@ -5,7 +5,7 @@ import { orderVO, posPrintJob, printConfigVO } from "../device/views";
 import type { DevContext, DevRoute } from "../http/context";
 import type { FaultMode, FaultSpec } from "../http/faults";
 import { bytes, HttpError, html, json, type Reply } from "../http/reply";
-import { bodyObject, type JsonObject, oneOf, optInt, optText, pathId } from "../http/validate";
+import { bodyObject, type JsonObject, nameText, oneOf, optInt, optText, pathId } from "../http/validate";
 import { printerPage, ticketJson } from "../printer/page";
 import type { PrinterFaultMode } from "../printer/virtual_printer";
 import { makeRelease } from "../state/app_release";
@@ -135,7 +135,7 @@ export const devRoutes: DevRoute[] = [
       const d = deviceOf(ctx, params);
       const b = obj(ctx.body);
       const name = optText(b, "name", "body");
-      if (name !== undefined) d.name = name;
+      if (name !== undefined) d.name = nameText(name, "name");
       if (typeof b.printFallback === "boolean") d.printFallback = b.printFallback;
       if (typeof b.printOnAccept === "boolean") d.printOnAccept = b.printOnAccept;
       return json({ id: d.id, name: d.name, printFallback: d.printFallback, printOnAccept: d.printOnAccept });

@@ -2,7 +2,7 @@ import { applySetting, publicPath, settingVO } from "../backoffice/reservation_s
 import { reservationVO } from "../backoffice/views";
 import type { DevRoute } from "../http/context";
 import { HttpError, json } from "../http/reply";
-import { bodyObject, type JsonObject, optInt, optIntList, optText, pathId } from "../http/validate";
+import { bodyObject, type JsonObject, nameText, optInt, optIntList, optText, pathId } from "../http/validate";
 import { allStatuses, dayOf, dayText, minutesOf, parseDay, reservationBook } from "../state/reservations";
 import { instantAt, iso, parseInstant } from "../state/time";
 import { makeReservation } from "./demo_data";
@@ -33,7 +33,8 @@ export const reservationDevRoutes: DevRoute[] = [
       if (count < 1 || count > maxCount) throw new HttpError(400, `count must be between 1 and ${maxCount}`);
       const step = optInt(b, "stepMinutes", "body") ?? 0;
       const status = optText(b, "status", "body") ?? "PENDING";
-      const name = optText(b, "contactName", "body");
+      const given = optText(b, "contactName", "body");
+      const name = given === undefined ? undefined : nameText(given, "contactName");
       const phone = optText(b, "contactPhone", "body");
       const tz = ctx.state.restaurant.timeZone;
       const made = [];
@@ -133,7 +134,7 @@ export const reservationDevRoutes: DevRoute[] = [
       const party = optInt(b, "partySize", "body");
       if (party !== undefined) r.partySize = party;
       const name = optText(b, "contactName", "body");
-      if (name !== undefined) r.contactName = name;
+      if (name !== undefined) r.contactName = nameText(name, "contactName");
       const phone = optText(b, "contactPhone", "body");
       if (phone !== undefined) r.contactPhone = phone;
       const tableIds = optIntList(b, "tableIds", "body");

@@ -1,5 +1,5 @@
 import type { ApiContext } from "../http/context";
-import { lockoutsOf } from "../http/lockout";
+import { callerOf, lockoutsOf } from "../http/lockout";
 import { compact, HttpError } from "../http/reply";
 import type { JsonObject } from "../http/validate";
 import { type Member, type MemberBook, type MemberCoupon, memberBook } from "../state/members";
@@ -43,20 +43,21 @@ export function moneyOrUndefined(cents: number | undefined): number | undefined 
   return cents === undefined ? undefined : money(cents);
 }
 
-// Operator PIN: a wrong PIN is 403 (401 would unpair the device); wrong PINs in a row lock the
-// device out as the back office's lockouts do.
+// Operator PIN: a wrong PIN is 403 (401 would unpair the device); wrong PINs are limited per device
+// at each caller as the back office's are per account.
 export function requireOperator(ctx: ApiContext, device: DeviceRecord, pin: string | undefined): Employee {
   const lockout = lockoutsOf(ctx.state).operatorPin;
+  const caller = callerOf(ctx);
   const key = String(device.id);
-  lockout.check(key, ctx.state.now());
+  lockout.check(caller, key, ctx.state.now());
   const given = (pin ?? "").trim();
   if (given === "") throw new HttpError(403, "operator PIN is required");
   const employee = ctx.state.employeeByPin(device.restaurantId, given);
   if (!employee) {
-    lockout.failed(key, ctx.state.now());
+    lockout.failed(caller, key, ctx.state.now());
     throw new HttpError(403, "wrong PIN");
   }
-  lockout.succeeded(key);
+  lockout.succeeded(caller, key);
   return employee;
 }
 

@@ -1,5 +1,5 @@
 import { type ApiRoute, requireDevice } from "../http/context";
-import { lockoutsOf } from "../http/lockout";
+import { callerOf, lockoutsOf } from "../http/lockout";
 import { HttpError, ok } from "../http/reply";
 import { bodyObject, oneOf, optText, reqText } from "../http/validate";
 import { deviceMeVO } from "./views";
@@ -15,16 +15,16 @@ export const pairingRoutes: ApiRoute[] = [
       const body = bodyObject(ctx.body, "PairRequest");
       const code = reqText(body, "pairingCode", "PairRequest").trim().toUpperCase();
       const deviceInfo = optText(body, "deviceInfo", "PairRequest");
-      // Counted per calling address: before pairing there is nothing else to tell callers apart by.
+      // Counted per caller only: before pairing there is no account to tell tries apart by.
       const lockout = lockoutsOf(ctx.state).pairing;
-      const key = ctx.req.socket.remoteAddress ?? "";
-      lockout.check(key, ctx.state.now());
+      const caller = callerOf(ctx);
+      lockout.check(caller, "", ctx.state.now());
       const pairing = ctx.state.takePairingCode(code);
       if (!pairing) {
-        lockout.failed(key, ctx.state.now());
+        lockout.failed(caller, "", ctx.state.now());
         throw new HttpError(400, "pairing code is invalid or has expired");
       }
-      lockout.succeeded(key);
+      lockout.succeeded(caller, "");
       const { device, deviceToken, mqttPassword } = ctx.state.addDevice(pairing.restaurantId, deviceInfo);
       return ok({
         deviceId: device.id,

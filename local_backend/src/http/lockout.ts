@@ -1,55 +1,136 @@
+import { createHash } from "node:crypto";
+import type { ApiContext } from "./context";
+import { appShellOrigins } from "./local_callers";
 import { HttpError } from "./reply";
 
-// Wrong secrets in a row lock the thing they were tried on: after five, every try (the right one
-// too) is refused with 429 for five minutes, so a PIN or password cannot be found by trying. Each
-// key (an address, a phone number, a device) has its own count, and a caller may have many keys:
-// so wrong tries of all keys together are bounded too, and past that budget within five minutes
-// the whole endpoint is locked for everyone for five minutes.
+// Wrong secrets are limited where they come from, never where they are aimed: a count that any caller
+// could fill for an account, or for everyone, would be a switch that locks the owner out. So:
+// - an account at one caller: five wrong in a row lock that pair for five minutes (the right secret
+//   from there too); the right secret clears the count, and a lock that has run out starts a new one;
+// - one caller, all its accounts together: ten wrong tries are free, then each one more makes the
+//   caller wait before the next try, 1 s and doubling up to five minutes; one wrong try a quarter of
+//   an hour is forgiven, and a right secret forgives none (a searcher may hold an account of its own).
+// A caller is the calling address (an IPv6 one by its /64, what one host is given) and whether the call
+// comes from the app or from a page of another site: a browser names the page's origin and no page can
+// name another, so a page of another site, open in the staff's own browser, only fills the counts of
+// such pages. (A client outside a browser may name any origin, but only from its own address.)
 
-const maxFailures = 5;
+const pairFailures = 5;
 const lockMs = 5 * 60_000;
-/** Wrong tries, of all keys together, within `lockMs` that lock the endpoint for all. */
-const maxFailuresAll = 20;
+const callerFreeFailures = 10;
+const callerMaxWaitMs = lockMs;
+const callerForgiveMs = 15 * 60_000;
+/** Counts kept per table; past it the one untouched longest goes first. */
+const maxKeys = 10_000;
 
-interface Failures {
+/** Who is trying, as far as the server can tell callers apart before any secret is right. */
+export function callerOf(ctx: ApiContext): string {
+  let address = ctx.req.socket.remoteAddress ?? "";
+  if (address.startsWith("::ffff:")) address = address.slice(7);
+  if (address.includes(":")) address = ipv6Prefix(address);
+  const origin = ctx.req.headers.origin;
+  const fromApp = origin === undefined || origin === ctx.origin || appShellOrigins.includes(origin);
+  return fromApp ? address : `${address} page`;
+}
+
+/** The first four groups of an IPv6 address. */
+function ipv6Prefix(address: string): string {
+  const [head = "", tail = ""] = address.split("%")[0]!.split("::");
+  const left = head === "" ? [] : head.split(":");
+  const right = tail === "" ? [] : tail.split(":");
+  const groups = address.includes("::")
+    ? [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill("0"), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.toLowerCase().replace(/^0+(?=.)/, ""))
+    .join(":")}::/64`;
+}
+
+/** A fixed-size stand-in for text of any length that a caller chose. */
+function digest(text: string): string {
+  return createHash("sha256").update(text).digest("base64url");
+}
+
+/** A map that keeps at most `maxKeys` entries, the one set longest ago going first. */
+class Bounded<T> {
+  private readonly map = new Map<string, T>();
+  get(key: string): T | undefined {
+    return this.map.get(key);
+  }
+  set(key: string, value: T): void {
+    this.map.delete(key);
+    this.map.set(key, value);
+    if (this.map.size > maxKeys) this.map.delete(this.map.keys().next().value as string);
+  }
+  delete(key: string): void {
+    this.map.delete(key);
+  }
+  get size(): number {
+    return this.map.size;
+  }
+}
+
+interface PairCount {
   count: number;
   lockedUntil: number;
 }
 
+interface CallerCount {
+  /** Wrong tries not yet forgiven, as of `at`. */
+  count: number;
+  at: number;
+  waitUntil: number;
+}
+
 export class Lockout {
-  private readonly failures = new Map<string, Failures>();
-  /** When the latest wrong tries of all keys were made, oldest first; at most `maxFailuresAll`. */
-  private recent: number[] = [];
-  private allLockedUntil = 0;
+  private readonly pairs = new Bounded<PairCount>();
+  private readonly callers = new Bounded<CallerCount>();
 
   constructor(private readonly what: string) {}
 
-  /** Refuses with 429 while the key, or the whole endpoint, is locked. */
-  check(key: string, now: number): void {
-    const until = Math.max(this.failures.get(key)?.lockedUntil ?? 0, this.allLockedUntil);
+  /** Refuses with 429 while the account is locked for this caller, or the caller must wait. */
+  check(caller: string, account: string, now: number): void {
+    const until = Math.max(
+      this.pairs.get(pairKey(caller, account))?.lockedUntil ?? 0,
+      this.callers.get(caller)?.waitUntil ?? 0,
+    );
     if (until > now) {
       const seconds = Math.ceil((until - now) / 1000);
       throw new HttpError(429, `too many wrong ${this.what}: try again in ${seconds} s`);
     }
   }
 
-  failed(key: string, now: number): void {
-    const f = this.failures.get(key);
-    // A lock that has run out starts a new count.
-    const count = (f && f.lockedUntil === 0 ? f.count : 0) + 1;
-    this.failures.set(key, { count, lockedUntil: count >= maxFailures ? now + lockMs : 0 });
-    // A right secret clears its key's count, not this one: it bounds the tries of everyone.
-    this.recent = this.recent.filter((t) => t > now - lockMs);
-    this.recent.push(now);
-    if (this.recent.length >= maxFailuresAll) {
-      this.allLockedUntil = now + lockMs;
-      this.recent = [];
-    }
+  failed(caller: string, account: string, now: number): void {
+    const key = pairKey(caller, account);
+    const p = this.pairs.get(key);
+    const count = (p && p.lockedUntil === 0 ? p.count : 0) + 1;
+    this.pairs.set(key, { count, lockedUntil: count >= pairFailures ? now + lockMs : 0 });
+
+    const c = this.callers.get(caller);
+    const forgiven = c ? Math.floor(Math.max(0, now - c.at) / callerForgiveMs) : 0;
+    const left = c ? Math.max(0, c.count - forgiven) : 0;
+    const total = left + 1;
+    const over = total - callerFreeFailures;
+    const waitMs = over <= 0 ? 0 : Math.min(callerMaxWaitMs, 1000 * 2 ** Math.min(over - 1, 30));
+    // What is forgiven is counted from the last forgiveness, so a steady trickle is not forgiven faster.
+    const at = c && left > 0 ? c.at + forgiven * callerForgiveMs : now;
+    this.callers.set(caller, { count: total, at, waitUntil: waitMs === 0 ? 0 : now + waitMs });
   }
 
-  succeeded(key: string): void {
-    this.failures.delete(key);
+  /** The right secret clears the account's count at this caller; the caller's own is kept. */
+  succeeded(caller: string, account: string): void {
+    this.pairs.delete(pairKey(caller, account));
   }
+
+  /** How many counts are kept: bounded whatever callers send. */
+  get keys(): number {
+    return this.pairs.size + this.callers.size;
+  }
+}
+
+function pairKey(caller: string, account: string): string {
+  return `${caller}\n${digest(account)}`;
 }
 
 interface Lockouts {

@@ -54,9 +54,22 @@ export function optInstant(o: JsonObject, key: string, model: string): number | 
  */
 const visible = /(?![\p{Default_Ignorable_Code_Point}\u2800])[\p{L}\p{N}\p{P}\p{S}]/u;
 
-/** A name trimmed; refused when nothing of it would show. */
+/**
+ * Control characters (C0, DEL, C1) and the bidi embedding, override and isolate controls: in a name
+ * they ring, cut or hide text, or turn the text around the name back to front where it is shown.
+ */
+const nameControl = /[\p{Cc}\u202a-\u202e\u2066-\u2069]/u;
+
+/** A name trimmed; refused when it holds a control character. */
+export function nameText(value: string, what: string): string {
+  if (nameControl.test(value))
+    throw new HttpError(400, `${what} must not hold control characters or text direction controls`);
+  return value.trim();
+}
+
+/** A name trimmed; refused when it holds a control character or nothing of it would show. */
 export function visibleName(value: string, what: string): string {
-  const v = value.trim();
+  const v = nameText(value, what);
   if (!visible.test(v)) throw new HttpError(400, `${what} must have a visible character`);
   return v;
 }

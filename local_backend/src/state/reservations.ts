@@ -111,14 +111,69 @@ export interface BookingWindow {
   close: string;
 }
 
-/** A staff create held under its key: what its body was, and the booking made or being made. */
+/** A staff create held under its key: a digest of its body, and the booking made or being made. */
 export interface KeptCreate {
-  /** The request body as canonical JSON: a resend must carry the same. */
-  body: string;
+  /** SHA-256 of the request body as canonical JSON: a resend must carry the same. */
+  digest: string;
   at: number;
   id?: number;
   /** Set while the first request with the key is still being handled. */
   running?: Promise<Reservation>;
+}
+
+/** How long a create's key is kept: longer than any retry of the same press. */
+export const createKeyKeptMs = 24 * 60 * 60_000;
+
+/**
+ * The keys of staff creates, oldest first. Each is kept 24 hours; past `maxKeys` keys or `maxBytes`
+ * the oldest go first, younger or not, so that no caller can grow the store without end. A key is set
+ * once, when its create starts, so the order of the map is the order of `at` and expiry only ever
+ * looks at its front.
+ */
+export class CreateKeys {
+  private readonly kept = new Map<string, KeptCreate>();
+  private bytes = 0;
+
+  constructor(
+    readonly maxKeys = 50_000,
+    readonly maxBytes = 16 * 1024 * 1024,
+  ) {}
+
+  /** What one entry costs: its key's text, the digest and the record around them. */
+  static sizeOf(key: string): number {
+    return key.length * 2 + 128;
+  }
+
+  get(key: string, now: number): KeptCreate | undefined {
+    this.expire(now);
+    return this.kept.get(key);
+  }
+
+  set(key: string, entry: KeptCreate): void {
+    this.delete(key);
+    this.kept.set(key, entry);
+    this.bytes += CreateKeys.sizeOf(key);
+    for (const [k, v] of this.kept) {
+      if (this.kept.size <= this.maxKeys && this.bytes <= this.maxBytes) break;
+      // A create still being handled keeps its key: a copy of it must wait for its answer.
+      if (!v.running) this.delete(k);
+    }
+  }
+
+  delete(key: string): void {
+    if (this.kept.delete(key)) this.bytes -= CreateKeys.sizeOf(key);
+  }
+
+  get size(): number {
+    return this.kept.size;
+  }
+
+  private expire(now: number): void {
+    for (const [k, v] of this.kept) {
+      if (v.running || now - v.at <= createKeyKeptMs) break;
+      this.delete(k);
+    }
+  }
 }
 
 export class ReservationBook {
@@ -132,7 +187,7 @@ export class ReservationBook {
   readonly pendingUploads = new Map<string, PendingUpload>();
   readonly uploads = new Map<string, StoredUpload>();
   /** Staff creates by their caller's session and idempotency key: a resent create answers with what it made. */
-  readonly createdByKey = new Map<string, KeptCreate>();
+  readonly createdByKey = new CreateKeys();
   private noticeSeq = 0;
   private ruleSeq = 0;
 

@@ -50,7 +50,7 @@ describe("hostCardLabel", () => {
     [
       "a late booking",
       host({ late: true, reservation: { contactName: "Ana", partySize: 2, startMs: 5 } }),
-      "⚠ @5 Ana × 2",
+      "⚠ @5 \u2068Ana\u2069 × 2",
     ],
     [
       "a booking without start, name or party",

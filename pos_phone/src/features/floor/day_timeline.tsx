@@ -14,6 +14,7 @@ import {
 } from "../../core/floor/timeline";
 import { floorColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
+import { Name } from "../../ui/name";
 import { plainButton } from "./table_node";
 
 /** The booking being placed, as the timeline previews it on the tables it could take. */
@@ -223,7 +224,7 @@ export function DayTimeline(props: DayTimelineProps) {
                   color: unusable ? css(floorInk.greyLight) : undefined,
                 }}
               >
-                {table.tableNo ?? ""}
+                <Name>{table.tableNo ?? ""}</Name>
               </Typography>
               <div
                 data-testid={`floor-timeline-row-${table.id}`}
@@ -306,7 +307,7 @@ export function DayTimeline(props: DayTimelineProps) {
                           textOverflow: "ellipsis",
                         }}
                       >
-                        {name}
+                        <Name>{name}</Name>
                       </span>
                     </button>
                   );

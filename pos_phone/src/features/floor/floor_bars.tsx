@@ -7,6 +7,7 @@ import type { FloorPageState } from "../../core/floor/floor_page_state";
 import { css, floorInk } from "../../core/floor/node_style";
 import { useL10n } from "../../l10n";
 import { BottomBar } from "../../ui/bottom_bar";
+import { isolated } from "../../ui/name";
 import { ComboBar } from "./table_node";
 
 export interface FloorBarsProps {
@@ -85,13 +86,13 @@ function PickedBar(props: FloorBarsProps) {
       >
         {on !== ""
           ? l10n.flrPickedMoveHint(
-              picked.contactName ?? "",
+              isolated(picked.contactName ?? ""),
               timeOf(picked.startMs),
               l10n.flrParty(picked.partySize),
               on,
             )
           : l10n.flrPickedHint(
-              picked.contactName ?? "",
+              isolated(picked.contactName ?? ""),
               timeOf(picked.startMs),
               l10n.flrParty(picked.partySize),
             )}

@@ -18,6 +18,7 @@ import { localSettingsNotifierProvider, localSettingsProvider } from "../../core
 import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
 import { type SlotContext, useFrameSlots } from "../../ui/frame_slots";
+import { isolated } from "../../ui/name";
 import { ReadNotice } from "../../ui/read_notice";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
@@ -202,7 +203,7 @@ function FloorScreen({ controller }: { controller: FloorController }) {
     const preview: TimelinePreview | null =
       pickedNow && d.verdicts
         ? {
-            label: pickedNow.contactName ?? "",
+            label: isolated(pickedNow.contactName ?? ""),
             startMin: d.floorDay.minuteOf(pickedNow.startMs),
             endMin: d.floorDay.minuteOf(pickedNow.endMs),
             verdicts: d.verdicts,

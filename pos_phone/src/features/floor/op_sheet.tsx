@@ -20,6 +20,7 @@ import type { StoreClock } from "../../core/time/store_clock";
 import { floorColours } from "../../core/tokens";
 import type { L10n } from "../../l10n";
 import type { SlotContext } from "../../ui/frame_slots";
+import { isolated, Name } from "../../ui/name";
 import { StatusActionsRow, StatusChip, showRescheduleSheet, UndeliveredTag } from "../../ui/reservation";
 import { useShown } from "../../ui/use_shown";
 
@@ -197,7 +198,7 @@ export async function showFloorOpSheet(
   const rows = input.rows;
   const single = rows.length === 1 ? rows[0]! : null;
   const title = single
-    ? `${single.reservationNo ?? ""} · ${single.contactName ?? ""}`
+    ? `${single.reservationNo ?? ""} · ${isolated(single.contactName ?? "")}`
     : l10n.flrOpMulti(input.title, rows.length);
   await ctx.sheets.showPhoneSheet<void>({
     sheetKey: "floor-op",
@@ -248,7 +249,8 @@ export async function showFloorOpSheet(
           <Box key={row.id}>
             {rows.length > 1 ? (
               <Typography sx={{ fontWeight: 600, mb: 0.5 }}>
-                {`${row.reservationNo ?? ""} · ${row.contactName ?? ""}`}
+                {`${row.reservationNo ?? ""} · `}
+                <Name>{row.contactName ?? ""}</Name>
               </Typography>
             ) : null}
             <FloorOpInfo

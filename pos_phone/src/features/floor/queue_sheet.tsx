@@ -15,6 +15,7 @@ import {
 import { depositText, statusText } from "../../core/reservation/vocabulary";
 import { floorColours } from "../../core/tokens";
 import type { L10n } from "../../l10n";
+import { Name } from "../../ui/name";
 import type { Sheets } from "../../ui/sheets";
 
 export interface QueueChoice {
@@ -147,7 +148,7 @@ function QueueCard(props: {
               textOverflow: "ellipsis",
             }}
           >
-            {row.contactName ?? "-"}
+            <Name>{row.contactName ?? "-"}</Name>
           </Typography>
           <Typography variant="body2">{l10n.flrParty(row.partySize)}</Typography>
         </Stack>

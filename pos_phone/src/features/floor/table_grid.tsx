@@ -14,6 +14,7 @@ import {
 import { GroupRole } from "../../core/floor/table_groups";
 import { floorColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
+import { Name } from "../../ui/name";
 import { DashedRect } from "./table_node";
 
 export interface GridSection {
@@ -124,7 +125,7 @@ export const TableCard = memo(function TableCard(p: TableCardProps) {
             ...ellipsis,
           }}
         >
-          {table.tableNo ?? ""}
+          <Name>{table.tableNo ?? ""}</Name>
         </Typography>
         {dining ? (
           <Box
@@ -180,7 +181,9 @@ export const TableCard = memo(function TableCard(p: TableCardProps) {
             ...ellipsis,
           }}
         >
-          {`${p.timeOf(first.startMs)} ${first.contactName ?? ""} ×${first.partySize ?? ""}`}
+          {`${p.timeOf(first.startMs)} `}
+          <Name>{first.contactName ?? ""}</Name>
+          {` ×${first.partySize ?? ""}`}
         </Box>
       ) : !member && label === null ? (
         <Typography sx={{ fontSize: 10, color: css(floorInk.textMuted), ...ellipsis }}>

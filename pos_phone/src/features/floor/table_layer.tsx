@@ -16,6 +16,7 @@ import {
 import { GroupRole } from "../../core/floor/table_groups";
 import { floorColours } from "../../core/tokens";
 import type { L10n } from "../../l10n";
+import { isolated } from "../../ui/name";
 import { plainButton } from "./table_node";
 
 /**
@@ -376,7 +377,7 @@ function drawContent(pen: Pen, item: Prepared, r: Rect4, lod: Lod): void {
       const seats = `${view.l10n.flrSeats(table.minSeats, table.maxSeats)}${table.locked ? ` · ${view.l10n.rsvLockedShort}` : ""}`;
       lines.push(textLine(pen, seats, small, mutedInk, maxW));
     } else {
-      const text = `${view.timeOf(first.startMs)} ${first.contactName ?? ""} ${first.partySize ?? ""}`;
+      const text = `${view.timeOf(first.startMs)} ${isolated(first.contactName ?? "")} ${first.partySize ?? ""}`;
       const pad = 6 * ink;
       const shown = pen.fit(small, text, maxW - 2 * pad);
       const chipW = Math.min(pen.width(small, shown) + 2 * pad, maxW);

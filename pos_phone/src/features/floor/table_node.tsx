@@ -21,6 +21,7 @@ import {
 import { GroupRole } from "../../core/floor/table_groups";
 import { floorColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
+import { Name } from "../../ui/name";
 
 /** A dashed outline over its parent: an oval without a radius, else a rounded rectangle. */
 export function DashedRect(props: {
@@ -156,7 +157,9 @@ function NodeContent({ p, l10n, lod }: { p: TableNodeProps; l10n: L10n; lod: Lod
             textOverflow: "ellipsis",
           }}
         >
-          {`${p.timeOf(first.startMs)} ${first.contactName ?? ""} ${first.partySize ?? ""}`}
+          {`${p.timeOf(first.startMs)} `}
+          <Name>{first.contactName ?? ""}</Name>
+          {` ${first.partySize ?? ""}`}
         </span>,
       );
     }
@@ -190,7 +193,7 @@ function NodeContent({ p, l10n, lod }: { p: TableNodeProps; l10n: L10n; lod: Lod
             ...noWrap,
           }}
         >
-          {table.tableNo ?? ""}
+          <Name>{table.tableNo ?? ""}</Name>
         </span>
         {dining && lod === Lod.full ? (
           <span
@@ -433,14 +436,20 @@ export function ComboBar(props: {
           </Typography>
         ) : reservation ? (
           <Typography variant="body2">
-            {`${reservation.reservationNo ?? ""} · ${reservation.contactName ?? ""} · ${l10n.flrParty(reservation.partySize)}`}
+            {`${reservation.reservationNo ?? ""} · `}
+            <Name>{reservation.contactName ?? ""}</Name>
+            {` · ${l10n.flrParty(reservation.partySize)}`}
           </Typography>
         ) : null}
         {tables.map((t, i) => (
           <Chip
             key={t.id}
             size="small"
-            label={`${t.tableNo ?? ""}(${t.maxSeats})`}
+            label={
+              <>
+                <Name>{t.tableNo ?? ""}</Name>({t.maxSeats})
+              </>
+            }
             sx={{ bgcolor: css(i === 0 ? floorInk.amberHighlight : floorInk.blueFill) }}
           />
         ))}

@@ -8,6 +8,7 @@ import type { HostSnapshot } from "../../core/host/host_snapshot";
 import { type CaisseTableRow, countHost, type HostTable, tableKeyOf } from "../../core/host/host_state";
 import { hostColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
+import { Name } from "../../ui/name";
 import { HostTableCard, hostTapPx } from "./host_views";
 
 function Banner(props: { testId: string; color: string; text: string }) {
@@ -183,7 +184,9 @@ export function HostBoard(props: {
                           textAlign: "center",
                         }}
                       >
-                        <Typography sx={{ fontWeight: 700, color: "inherit" }}>{r.tableNo}</Typography>
+                        <Typography sx={{ fontWeight: 700, color: "inherit" }}>
+                          <Name>{r.tableNo}</Name>
+                        </Typography>
                         {occupied && r.guestCount != null ? (
                           <Typography variant="caption" sx={{ color: "inherit" }}>
                             {l10n.hostGuests(r.guestCount)}

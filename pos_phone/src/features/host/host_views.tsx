@@ -6,6 +6,7 @@ import type { HostAlert } from "../../core/host/host_snapshot";
 import { HostStatus, type HostTable, tableKeyOf } from "../../core/host/host_state";
 import { hostColours } from "../../core/tokens";
 import type { L10n } from "../../l10n";
+import { isolated, Name } from "../../ui/name";
 
 /** Hour and minute of an instant on the store's wall clock. */
 export type TimeOf = (ms: number) => string;
@@ -32,7 +33,7 @@ export function hostCardLabel(t: HostTable | null, nowMs: number, l10n: L10n, ti
   const r = t.reservation;
   if (r) {
     const start = r.startMs != null ? timeOf(r.startMs) : "";
-    return `${t.late ? "⚠ " : ""}${start} ${r.contactName ?? ""} × ${r.partySize ?? ""}`;
+    return `${t.late ? "⚠ " : ""}${start} ${isolated(r.contactName ?? "")} × ${r.partySize ?? ""}`;
   }
   const seats = seatsOf(t.maxSeats);
   return seats !== null ? l10n.hostSeatsMax(seats) : "";
@@ -122,7 +123,7 @@ export function HostTableCard(props: {
           color: "inherit",
         }}
       >
-        {table.tableNo ?? ""}
+        <Name>{table.tableNo ?? ""}</Name>
       </Typography>
       {/* Not drawn between flex items; keeps the number and the line two words in the card's text. */}{" "}
       <Typography
@@ -273,7 +274,7 @@ export function HostAlertOverlay(props: {
                 color: "inherit",
               }}
             >
-              {a.tableNo}
+              <Name>{a.tableNo}</Name>
             </Typography>
             <Typography
               component="span"

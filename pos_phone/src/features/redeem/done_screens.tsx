@@ -7,6 +7,7 @@ import { formatMoney } from "../../core/money/format_money";
 import { couponDoneNote, visitGemsText, visitNotes, visitPointsText } from "../../core/pos/redeem_texts";
 import type { RedeemNotifier, RedeemState } from "../../core/pos/redemption";
 import { useL10n } from "../../l10n";
+import { Name } from "../../ui/name";
 import { useUiLanguage } from "../../ui/ui_language";
 import { reverseOrange, successGreen, tertiaryOf } from "./colors";
 import { ReverseButton } from "./reverse_button";
@@ -125,7 +126,9 @@ export function VisitDoneScreen({ result, notifier }: { result: VisitResultVO; n
       <Typography variant="h4" data-testid="redeem-visit-done" sx={{ fontWeight: 900 }}>
         {l10n.posVisitDoneTitle}
       </Typography>
-      <Typography variant="h6">{result.memberName ?? ""}</Typography>
+      <Typography variant="h6">
+        <Name>{result.memberName ?? ""}</Name>
+      </Typography>
       {result.memberPhone != null ? <Typography>{result.memberPhone}</Typography> : null}
       <Typography data-testid="redeem-visit-gems">{visitGemsText(result, l10n)}</Typography>
       {points !== undefined ? <Typography data-testid="redeem-visit-points">{points}</Typography> : null}

@@ -13,6 +13,7 @@ import {
 import type { RedeemNotifier } from "../../core/pos/redemption";
 import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
+import { Name } from "../../ui/name";
 import { useUiLanguage } from "../../ui/ui_language";
 import { mutedSurfaceOf, outlineOf } from "./colors";
 
@@ -61,7 +62,9 @@ export function MemberCard({ member, notifier }: { member: MemberRedeemVO; notif
       <CardContent sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
         <Box sx={{ display: "flex", gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>{member.nickName ?? ""}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>
+              <Name>{member.nickName ?? ""}</Name>
+            </Typography>
             <Typography variant="body2" sx={{ color: "text.secondary" }}>
               {member.maskedPhone ?? ""}
             </Typography>

@@ -16,6 +16,7 @@ import {
 import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
 import { CenteredCard } from "../../ui/centered_card";
+import { Name } from "../../ui/name";
 import { useUiLanguage } from "../../ui/ui_language";
 import { errorContainer, outlineOf } from "./colors";
 import type { RedeemFields } from "./fields";
@@ -47,7 +48,10 @@ export function DebitInputScreen({
   };
   return (
     <CenteredCard maxWidth={480} testId="redeem-debit-input">
-      <Typography>{`${member.nickName ?? ""}  ${member.maskedPhone ?? ""}`}</Typography>
+      <Typography>
+        <Name>{member.nickName ?? ""}</Name>
+        {`  ${member.maskedPhone ?? ""}`}
+      </Typography>
       <Typography
         sx={{ fontWeight: 700 }}
       >{`${l10n.posWalletBalance} : ${formatMoney(member.walletBalance)}`}</Typography>

@@ -17,6 +17,7 @@ import {
 import { storeClockProvider } from "../../core/time/providers";
 import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
+import { Name } from "../../ui/name";
 import { GuaranteeTag, StatusChip, UndeliveredTag } from "../../ui/reservation";
 import { useUiLanguage } from "../../ui/ui_language";
 import { useFailureText } from "../../ui/use_failure_text";
@@ -57,7 +58,7 @@ export function BookingFacts({ booking: b }: { booking: Reservation }) {
             overflow: "hidden",
           }}
         >
-          {b.contactName ?? "-"}
+          <Name>{b.contactName ?? "-"}</Name>
         </Typography>
         <StatusChip status={b.status} testId="rsv-detail-status" />
       </Stack>
@@ -121,7 +122,7 @@ export function CurrentTables({ assignments }: { assignments: AsyncValue<readonl
           <Typography variant="body2">{l10n.rsvCurrentTables}</Typography>
           {(assignments.value ?? []).map((a, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one chip per assignment, as listed
-            <Chip key={i} size="small" label={a.tableNo ?? `#${a.tableId ?? ""}`} />
+            <Chip key={i} size="small" label={<Name>{a.tableNo ?? `#${a.tableId ?? ""}`}</Name>} />
           ))}
         </Stack>
       ) : null}

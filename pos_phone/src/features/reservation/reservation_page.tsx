@@ -52,6 +52,7 @@ import { storeClockProvider } from "../../core/time/providers";
 import { reservationColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { DayLabel } from "../../ui/day_label";
+import { Name } from "../../ui/name";
 import { useOverlays } from "../../ui/overlays";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { GuaranteeTag, pickDay, StatusChip, UndeliveredTag } from "../../ui/reservation";
@@ -180,7 +181,7 @@ function ReservationRow({ reservation: r, onOpen }: { reservation: Reservation; 
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: "baseline" }}>
           <Typography variant="subtitle1" sx={{ ...oneLine, fontWeight: 600 }}>
-            {r.contactName ?? "-"}
+            <Name>{r.contactName ?? "-"}</Name>
           </Typography>
           <Typography variant="body2" sx={{ flex: "0 0 auto" }}>
             {l10n.rsvParty(r.partySize ?? 0)}

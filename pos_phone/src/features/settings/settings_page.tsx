@@ -11,6 +11,7 @@ import { LocalSettings, type LocalSettingsFields } from "../../core/settings/loc
 import { localSettingsNotifierProvider, localSettingsProvider } from "../../core/settings/providers";
 import { type L10n, useL10n } from "../../l10n";
 import { useFrameSlots } from "../../ui/frame_slots";
+import { Name } from "../../ui/name";
 import { useSheets } from "../../ui/sheets";
 import { useShown } from "../../ui/use_shown";
 import { AppVersionSection } from "./app_version_section";
@@ -167,7 +168,7 @@ export function SettingsPage() {
           <ListItemIcon>
             <SwitchAccountIcon />
           </ListItemIcon>
-          <ListItemText primary={l10n.loginSwitch} secondary={session.staff.name} />
+          <ListItemText primary={l10n.loginSwitch} secondary={<Name>{session.staff.name}</Name>} />
         </ListItemButton>
       ) : null}
       <ListItemButton data-testid="setting-unpair" onClick={() => void unpair()}>

@@ -30,6 +30,7 @@ import { alarmRingerProvider, alarmRingingProvider } from "../../core/ring/provi
 import { useL10n } from "../../l10n";
 import { FitLabel } from "../../ui/fit_label";
 import { useFrameSlots } from "../../ui/frame_slots";
+import { Name } from "../../ui/name";
 import { snackFloorProps } from "../../ui/snack_floor";
 import { useArea, useAreaSelection } from "../../ui/use_area";
 import { ConnectionDot, StaffMenu } from "./bar_items";
@@ -114,7 +115,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
               </Typography>
               {staff ? (
                 <Typography variant="caption" noWrap component="div" data-testid="shell-operator">
-                  {session.operator?.name ?? staff.name}
+                  <Name>{session.operator?.name ?? staff.name}</Name>
                 </Typography>
               ) : null}
             </Box>

@@ -68,8 +68,14 @@ describe("the floor operation sheet", () => {
       reservationRow(2, { reservationNo: "R2", contactName: "Bo", startMs: now, endMs: now + 90 * min }),
     ]);
     expect(within(sheet).getByText("T4 · 2 bookings at this time")).toBeTruthy();
-    expect(within(sheet).getByText("R1 · Ann")).toBeTruthy();
-    expect(within(sheet).getByText("R2 · Bo")).toBeTruthy();
+    // Each heading is the booking's number and its guest's name, the name isolated.
+    const heading = (text: string) => (_: string, el: Element | null) =>
+      el?.firstChild?.nodeType === Node.TEXT_NODE && el.textContent === text;
+    for (const [text, guest] of [
+      ["R1 · Ann", "Ann"],
+      ["R2 · Bo", "Bo"],
+    ] as const)
+      expect(within(within(sheet).getByText(heading(text))).getByText(guest).tagName).toBe("BDI");
     expect(sheet.querySelectorAll("hr")).toHaveLength(1);
   });
 

@@ -153,6 +153,18 @@ describe("the list page", () => {
     expect(new URLSearchParams(pageCalls().at(-1)!.query).get("page")).toBe("1");
   });
 
+  it("shows a guest's name isolated: a name sent with direction controls turns no text around it", async () => {
+    const name = "Bidi \u202eAnaeton ees";
+    server.route(
+      "GET /api/reservation/reservations",
+      ok({ total: 1, records: [{ id: 7, contactName: name, partySize: 2 }] }),
+    );
+    const app = await unlockedApp({ serverUrl: server.url, session: { staff: editor } });
+    await renderApp(app, "/reservation");
+    const row = await screen.findByTestId("rsv-row-7");
+    expect(within(row).getByText(name).tagName).toBe("BDI");
+  });
+
   it("sends the search 400 ms after the last keystroke", async () => {
     const app = await unlockedApp({ serverUrl: server.url });
     await renderApp(app, "/reservation");
