@@ -12,6 +12,9 @@ const serverDown = "The server ran into a problem. Try again in a moment.";
 /** "Not current · as of 11:02", with the age once it is a minute or more. */
 const notCurrent = /^Not current · as of \d\d:\d\d/;
 
+/** The message the failed reads carry. */
+const serverWords = "back office down";
+
 const failGets = (stack: Stack, path: string) =>
   dev(stack, "POST", "/__dev/faults", {
     mode: "fail",
@@ -19,7 +22,7 @@ const failGets = (stack: Stack, path: string) =>
     path,
     count: 1000,
     status: 503,
-    message: "back office down",
+    message: serverWords,
   });
 const serverBack = (stack: Stack) => dev(stack, "DELETE", "/__dev/faults");
 
@@ -211,14 +214,16 @@ describe.each([
       await failGets(stack, "/dapi/pos/print-jobs");
       await page.getByRole("button", { name: "More" }).click();
       await byKey(page, "more-print").click();
-      const failed = page.getByRole("alert").filter({ hasText: serverDown });
+      // The server's own words, and no network label: the network did not fail.
+      const failed = page.getByRole("alert").filter({ hasText: serverWords });
       await failed.waitFor(soon);
+      expect(await failed.textContent()).toBe(serverWords);
       expect(await page.getByRole("button", { name: "Retry" }).count()).toBe(0);
       await byKey(page, "print-filter-all").waitFor();
       expect(await accessibilityFindings(page)).toEqual([]);
     } finally {
       await serverBack(stack);
     }
-    await expect.poll(() => page.getByRole("alert").filter({ hasText: serverDown }).count(), soon).toBe(0);
+    await expect.poll(() => page.getByRole("alert").filter({ hasText: serverWords }).count(), soon).toBe(0);
   });
 });
