@@ -855,9 +855,12 @@ export interface L10n {
   readonly posDebitReplayed: string;
   /** A debit whose answer was lost; followed by ": " and the failure's text. */
   readonly posDebitOutcomeUnknown: string;
-  /** An earlier debit whose answer was lost was completed instead of the new amount. */
+  /**
+   * An earlier debit whose answer was lost was completed as it was first sent, not as entered now (its amount,
+   * order total or register reference differed): staff check the balance rather than debit again blind.
+   */
   readonly posDebitEarlierCompleted: (amount: string) => string;
-  /** The open debit was sent again as it was, not the amount entered now; followed by ": " and its failure. */
+  /** The open debit was sent again as it was first sent, not as entered now; followed by ": " and its failure. */
   readonly posDebitEarlierSent: (amount: string) => string;
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen

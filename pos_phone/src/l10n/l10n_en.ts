@@ -911,9 +911,9 @@ export const L10nEn: L10n = {
   posDebitOutcomeUnknown:
     "No answer: the money may already have been taken. The next debit for this member completes this one first, without charging twice",
   posDebitEarlierCompleted: (amount) =>
-    `The open debit of ${amount} € was completed first; enter the new amount again if still needed`,
+    `The open debit of ${amount} € was completed first, as it was first sent; check the balance before debiting again`,
   posDebitEarlierSent: (amount) =>
-    `The open debit of ${amount} € was sent again as it was, not the amount entered now`,
+    `The open debit of ${amount} € was sent again as it was first sent, not as entered now`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Coupon code",

@@ -86,7 +86,7 @@ describe("money under lost answers", () => {
     expect(await walletOf(201)).toBeCloseTo(before - 10, 2);
     expect(desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(redeemToastText(desk.state.toast!, en)).toBe(
-      "The open debit of 10 € was completed first; enter the new amount again if still needed",
+      "The open debit of 10 € was completed first, as it was first sent; check the balance before debiting again",
     );
   });
 

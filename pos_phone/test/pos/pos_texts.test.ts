@@ -298,7 +298,7 @@ describe("redemption texts", () => {
     );
     expect(redeemToastText(new Toast("hello"), en)).toBe("hello");
     expect(redeemToastText(new Toast(`${earlierDebitMarker}10`), en)).toBe(
-      "The open debit of 10 € was completed first; enter the new amount again if still needed",
+      "The open debit of 10 € was completed first, as it was first sent; check the balance before debiting again",
     );
     expect(redeemFailureText(new Toast(`${debitUnknownMarker}Network Error`), en)).toBe(
       "No answer: the money may already have been taken. The next debit for this member completes this one first, without charging twice: Network Error",
