@@ -1,11 +1,11 @@
 import type { ApkInstaller } from "../core/ports/installer";
 import { PlatformException } from "../core/ports/platform_errors";
-import { Sha256 } from "../core/sha256";
+import { sha256Stream } from "../core/sha256";
 import type { BrowserApkFiles } from "./browser_apk_files";
 
 /** The SHA-256 of a blob in lower-case hexadecimal, read as a stream: the page never holds it whole. */
 export async function sha256OfBlob(file: Blob): Promise<string> {
-  const hash = new Sha256();
+  const hash = await sha256Stream();
   const reader = file.stream().getReader();
   for (;;) {
     const { done, value } = await reader.read();
