@@ -64,7 +64,9 @@ export class WebApkInstaller implements ApkInstaller {
     const held = await this.files.handOn(path);
     if (!held) throw new PlatformException("NOT_FOUND", `no downloaded package at ${path}`);
     try {
-      if ((await sha256OfBlob(held.file)) !== sha256.trim().toLowerCase()) {
+      // The download took the digest of the bytes it wrote on the way: reading them again would double
+      // the work on a package of hundreds of MiB.
+      if ((held.sha256 ?? (await sha256OfBlob(held.file))) !== sha256.trim().toLowerCase()) {
         throw new PlatformException("SHA_MISMATCH", "the package does not match its checksum");
       }
       // Its own file is let go, not what a later download of the same build writes at its path.

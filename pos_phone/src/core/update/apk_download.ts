@@ -101,12 +101,10 @@ export function httpApkDownloader(
         received += value.length;
         onProgress(received, total);
       }
-      await file.close();
+      const actual = hash.hex();
+      await file.close(actual);
       const expected = sha256?.trim().toLowerCase();
-      if (expected) {
-        const actual = hash.hex();
-        if (actual !== expected) throw new ApkChecksumMismatch(expected, actual);
-      }
+      if (expected && actual !== expected) throw new ApkChecksumMismatch(expected, actual);
     } catch (error) {
       await files.remove(path).catch(() => {});
       if (error instanceof ApkChecksumMismatch) throw error;
