@@ -96,19 +96,15 @@ export class EscPosRenderer extends TicketWriter {
   /** The bytes of one whole print job. */
   render(ticket: Ticket, paperWidth: number): Uint8Array {
     const out = new Out(this.cols(paperWidth)).start();
-    let centred = false;
-    const align = (centre: boolean) => {
-      if (centre !== centred) out.add(centre ? CENTRE : LEFT);
-      centred = centre;
-    };
     for (const row of this.rows(ticket, "text")) {
       switch (row.kind) {
+        case "align":
+          out.add(row.centre ? CENTRE : LEFT);
+          break;
         case "banner":
           out.banner(row.text);
-          centred = true;
           break;
         case "separator":
-          align(false);
           out.separator();
           break;
         case "gap":
@@ -120,7 +116,6 @@ export class EscPosRenderer extends TicketWriter {
           // Double width halves the columns.
           const width = look.size === "big" ? out.cols / 2 : out.cols;
           const size = look.size === "big" ? DOUBLE_SIZE : look.size === "tall" ? DOUBLE_HEIGHT : undefined;
-          align(row.kind === "line" && look.center === true);
           if (size) out.add(size);
           if (look.bold) out.add(BOLD_ON);
           if (row.kind === "line") {

@@ -38,7 +38,12 @@ export type TicketRow =
   | { readonly kind: "pair"; readonly left: string; readonly right: string; readonly look: TicketLook }
   | { readonly kind: "separator" }
   /** Room between rows: an empty line in text mode, `size` pixels (at 58 mm) in the picture. */
-  | { readonly kind: "gap"; readonly size: number };
+  | { readonly kind: "gap"; readonly size: number }
+  /**
+   * Text mode only: the justification that the rows after it print in, set where the printer is told
+   * (text mode repeats it, or sets it with no row after it, just where the station printers expect it).
+   */
+  | { readonly kind: "align"; readonly centre: boolean };
 
 function blank(text: string | undefined): boolean {
   return text === undefined || text.trim() === "";
@@ -122,9 +127,9 @@ export class TicketWriter {
     const w = this.words;
     if (t.reprint) s.banner(w.reprint);
     if (t.addonSeq !== undefined) s.banner(this.addOnText(t.addonSeq));
-    if (!blank(t.pickupNo)) s.line(`NO.${t.pickupNo}`, look("big", "center"));
-    if (t.fullOrder) s.line(w.fullOrder, look("tall", "bold", "center"));
-    s.line(this.channelLine(t), look("tall", "bold"));
+    if (!blank(t.pickupNo)) s.centre().line(`NO.${t.pickupNo}`, look("big", "center"));
+    if (t.fullOrder) s.centre().line(w.fullOrder, look("tall", "bold", "center"));
+    s.left().line(this.channelLine(t), look("tall", "bold"));
     if (!blank(t.reservationNo))
       s.line(`${w.reservation} ${w.number} ${t.reservationNo}`, look("normal", "bold"));
     s.line(`${w.note} : ${t.remark ?? ""}`, look("normal"));
@@ -134,7 +139,7 @@ export class TicketWriter {
       if (!blank(t.deliveryAddress)) s.line(`${w.address} : ${t.deliveryAddress}`, look("normal"));
     }
     const placed = this.toTicketDate(t.placedAt);
-    if (placed !== undefined) s.line(`${w.on} ${placed}`, look("normal", "center"));
+    if (placed !== undefined) s.centre().line(`${w.on} ${placed}`, look("normal", "center")).left();
     s.separator();
     t.lines.forEach((line, index) => {
       if (index > 0) s.gap(10);
@@ -157,13 +162,13 @@ export class TicketWriter {
     });
     s.separator();
     s.pair(w.total, `${t.totalQty} ${w.items}`, s.pick(look("normal"), look("normal", "bold")));
-    if (!blank(t.stationName)) s.line(t.stationName!, look("small", "center"));
+    if (!blank(t.stationName)) s.centre().line(t.stationName!, look("small", "center")).left();
   }
 
   #receipt(s: Rows, t: Ticket, r: ReceiptTicket): void {
     const w = this.words;
-    s.line(w.settlementNote, look("tall", "bold", "center"));
-    s.line(w.nonFiscalNote, look("small", "center"));
+    s.centre().line(w.settlementNote, look("tall", "bold", "center"));
+    s.line(w.nonFiscalNote, look("small", "center")).left();
     if (!blank(t.pickupNo)) s.line(`NO.${t.pickupNo}`, s.pick(look("normal"), look("big", "center")));
     s.line(this.channelLine(t), s.pick(look("normal"), look("normal", "bold")));
     if (t.orderNo !== undefined) s.line(`${w.number} ${t.orderNo}`, look("small"));
@@ -213,9 +218,13 @@ export class TicketWriter {
     const start = this.parseLocal(r.startAt);
     if (r.event === "CANCELLED") s.banner(w.cancelled);
     else if (r.event === "RESCHEDULED") s.banner(w.modified);
-    s.line(start ? formatTime(start) : "--:--", look("big", "center"));
+    s.centre()
+      .line(start ? formatTime(start) : "--:--", look("big", "center"))
+      .left();
     s.line(`${w.reservation} : ${r.partySize} ${w.persons}`, look("tall", "bold"));
-    s.line(`${w.on} ${start ? formatDate(start) : "--/--/----"}`, look("normal", "center"));
+    s.centre()
+      .line(`${w.on} ${start ? formatDate(start) : "--/--/----"}`, look("normal", "center"))
+      .left();
     const previous = this.parseLocal(r.previousStartAt);
     if (previous) s.line(`${w.previousTime} : ${formatScheduled(previous)}`, look("normal", "bold"));
     s.separator();
@@ -232,7 +241,9 @@ export class TicketWriter {
     s.separator();
     if (!blank(r.reservationNo)) s.line(`${w.number} ${r.reservationNo}`, look("normal"));
     const printed = this.parseLocal(r.printedAt);
+    s.centre();
     if (printed) s.line(`${w.printed} ${w.on} ${formatTicketDate(printed)}`, look("small", "center"));
+    s.left();
   }
 }
 
@@ -247,6 +258,9 @@ function look(size: TicketSize, ...traits: Trait[]): TicketLook {
 function indented(base: TicketLook, indent: number): TicketLook {
   return { ...base, indent };
 }
+
+const centred: TicketRow = { kind: "align", centre: true };
+const atLeft: TicketRow = { kind: "align", centre: false };
 
 /**
  * The row list of one layout. Big rows are bold in the picture and never in text mode, where the double
@@ -269,8 +283,21 @@ class Rows {
     this.list.push({ kind: "banner", text });
   }
 
-  line(text: string, style: TicketLook): void {
+  /** Text mode: the rows after it are centred. */
+  centre(): this {
+    if (this.medium === "text") this.list.push(centred);
+    return this;
+  }
+
+  /** Text mode: the rows after it are set at the left. */
+  left(): this {
+    if (this.medium === "text") this.list.push(atLeft);
+    return this;
+  }
+
+  line(text: string, style: TicketLook): this {
     this.list.push({ kind: "line", text, look: this.#look(style) });
+    return this;
   }
 
   pair(left: string, right: string, style: TicketLook): void {
