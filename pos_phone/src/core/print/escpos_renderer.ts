@@ -16,7 +16,7 @@ const BOLD_ON = [0x1b, 0x45, 0x01];
 const BOLD_OFF = [0x1b, 0x45, 0x00];
 const REVERSE_ON = [0x1d, 0x42, 0x01];
 const REVERSE_OFF = [0x1d, 0x42, 0x00];
-const LF = 0x0a;
+const LF = [0x0a];
 const FEED = [0x1b, 0x64, 0x02];
 const CUT = [0x1d, 0x56, 0x42, 0x00];
 
@@ -45,7 +45,7 @@ class Out {
 
   line(text: string): this {
     this.add(EscPosText.encode(text));
-    return this.add([LF]);
+    return this.add(LF);
   }
 
   separator(): this {
@@ -55,7 +55,7 @@ class Out {
 
   banner(text: string): this {
     this.add(CENTRE).add(DOUBLE_SIZE).add(REVERSE_ON).line(text).add(REVERSE_OFF).add(NORMAL_SIZE);
-    return this.add([LF]);
+    return this.add(LF);
   }
 
   start(): this {
@@ -108,7 +108,7 @@ export class EscPosRenderer extends TicketWriter {
           out.separator();
           break;
         case "gap":
-          out.add([LF]);
+          out.add(LF);
           break;
         case "line":
         case "pair": {
