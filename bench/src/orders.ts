@@ -7,7 +7,7 @@
  */
 export type PageKeys = "page" | "order";
 
-/** The lines of a real order on the board: about 2,090 characters of text each, against 1,245 with 4. */
+/** The lines of a real order on the board: about 2,100 to 2,600 characters each, against 1,250 to 1,500 with 4. */
 export const realisticLines = 8;
 
 /**
