@@ -242,14 +242,17 @@ export class TicketWriter {
 
 type Trait = "bold" | "center" | "cut";
 
+/** Every look has every field, in one order: the renderers read them all from objects of one shape. */
+function lookOf(size: TicketSize, bold: boolean, center: boolean, indent: number, cut: boolean): TicketLook {
+  return { size, bold, center, indent, cut };
+}
+
 function look(size: TicketSize, ...traits: Trait[]): TicketLook {
-  const out: { -readonly [K in keyof TicketLook]: TicketLook[K] } = { size };
-  for (const trait of traits) out[trait] = true;
-  return out;
+  return lookOf(size, traits.includes("bold"), traits.includes("center"), 0, traits.includes("cut"));
 }
 
 function indented(base: TicketLook, indent: number): TicketLook {
-  return { ...base, indent };
+  return lookOf(base.size, base.bold === true, base.center === true, indent, base.cut === true);
 }
 
 const centred: TicketRow = { kind: "align", centre: true };
@@ -294,9 +297,10 @@ class Rows {
     if (base.size !== "big") return base;
     let both = bigLooks.get(base);
     if (both === undefined) {
+      const { size, center, indent, cut } = base;
       both = [
-        { ...base, bold: false },
-        { ...base, bold: true },
+        lookOf(size, false, center === true, indent ?? 0, cut === true),
+        lookOf(size, true, center === true, indent ?? 0, cut === true),
       ];
       bigLooks.set(base, both);
     }
