@@ -1,14 +1,14 @@
 // The order board and ticket printing in chromium against the local back-end, as a user meets them:
 // from an order signal to its card on screen with 1, 100, 200 and 500 open orders at 4x CPU slow-down
-// (sizes taken in turn, round after round); the board under a steady stream of signals 250 ms apart
-// for 20 s (every card should be on screen within 1 s of its signal); and from a print job's signal to
-// its bytes at the virtual printer. Prints medians, spreads and p95 in milliseconds against the goals,
-// and where each round's time went as the page saw it (WebSocket messages, the reload's requests, the
-// card's frame and the end of that frame's own work). BOARD_APPS=<dir>,<dir> puts builds of the app side
-// by side (each on its own back-end and browser, taken in turn in every round; the first is the
-// baseline of the ratios); by default the build in pos_phone/dist alone. BOARD_SIZES=1,100 takes only
-// those board sizes (the first is the baseline of the sizes' ratios), for more rounds in the same time.
-// It never fails on a time.
+// (sizes taken in turn, round after round; orders of BOARD_LINES lines, 8 by default, as real ones);
+// the board under a steady stream of signals 250 ms apart for 20 s (every card should be on screen
+// within 1 s of its signal); and from a print job's signal to its bytes at the virtual printer. Prints
+// medians, spreads and p95 in milliseconds against the goals, and where each round's time went as the
+// page saw it (WebSocket messages, the reload's requests, the card's frame and the end of that frame's
+// own work). BOARD_APPS=<dir>,<dir> puts builds of the app side by side (each on its own back-end and
+// browser, taken in turn in every round; the first is the baseline of the ratios); by default the build
+// in pos_phone/dist alone. BOARD_SIZES=1,100 takes only those board sizes (the first is the baseline of
+// the sizes' ratios), for more rounds in the same time. It never fails on a time.
 import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { dev } from "../pos_phone/e2e/print_support";
@@ -33,6 +33,8 @@ const sizes = (process.env.BOARD_SIZES ?? "1,100,200,500").split(",").filter(Boo
 const cpuSlowdown = 4;
 
 const rounds = countOf("BOARD_ROUNDS", 10);
+/** The lines of every order on the board: 8 as in a real shop, 2 as in the demo. */
+const lines = countOf("BOARD_LINES", 8);
 const printSamples = countOf("PRINT_SAMPLES", 100);
 const streamSeconds = countOf("STREAM_SECONDS", 20);
 const streamGapMs = 250;
@@ -54,7 +56,7 @@ interface Board {
 }
 
 async function openContender(dir: string): Promise<Board> {
-  const open = await openBoard(dir, { cpuSlowdown, fillers: Math.max(...sizes, streamBoard) - 1 });
+  const open = await openBoard(dir, { cpuSlowdown, fillers: Math.max(...sizes, streamBoard) - 1, lines });
   return { name: path.basename(path.resolve(dir)), ...open, measured: [] };
 }
 
@@ -74,7 +76,7 @@ async function measure(board: Board, size: number): Promise<Sample> {
   await settled(page);
   await forgetTimings(page);
   const start = now();
-  const { id } = await place(stack.backend);
+  const { id } = await place(stack.backend, lines);
   const times = await cardTimes(page, id);
   measured.push(id);
   const phases = await phasesSince(page, start, times.frame);
@@ -147,7 +149,7 @@ async function streamLatencies(stack: Stack, page: Page): Promise<Stream> {
   let next = now();
   while (now() < until) {
     const at = now();
-    placed.push({ id: (await place(backend)).id, at });
+    placed.push({ id: (await place(backend, lines)).id, at });
     next += streamGapMs;
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - now())));
   }
@@ -204,7 +206,7 @@ async function main(): Promise<void> {
     await first.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     const print = await printLatencies(first.stack);
     console.log(
-      `order board (chromium, ${cpuSlowdown}x CPU slow-down) and printing, against the local back-end`,
+      `order board (chromium, ${cpuSlowdown}x CPU slow-down, orders of ${lines} lines) and printing, against the local back-end`,
     );
     for (const board of boards) {
       const bySize = cards.get(board)!;

@@ -1,10 +1,16 @@
 /**
  * Ticket rendering on 1,000 generated tickets, as ratios to a baseline measured in the same run
- * (JSON.stringify of the same ticket objects), contenders interleaved round by round. Prints medians
- * and spreads; never fails on a time.
+ * (JSON.stringify of the same ticket objects), contenders interleaved round by round; beside them the
+ * text renderer of another commit (PRINT_AGAINST, 6f882b3 by default), whose bytes every ticket's
+ * must equal. Prints medians and spreads; never fails on a time.
  *
  *   npm run bench:print -w @kvpos/bench
  */
+import { execFileSync } from "node:child_process";
+import { mkdirSync, rmSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { isDeepStrictEqual } from "node:util";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { createCanvas } from "@napi-rs/canvas";
@@ -116,11 +122,145 @@ function longTicket(count: number): Ticket {
   });
 }
 
+/** The text renderer of another commit and its ticket reader, taken from that commit's tree. */
+interface OtherPrint {
+  readonly commit: string;
+  parse(map: JsonObject): unknown;
+  renderer(lang: string): (ticket: unknown, paperWidth: number) => Uint8Array;
+}
+
+async function otherPrint(against: string): Promise<OtherPrint> {
+  const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..");
+  const commit = execFileSync("git", ["rev-parse", "--short", against], {
+    cwd: root,
+    encoding: "utf8",
+  }).trim();
+  // Under the root's node_modules, so that its imports find this tree's installed packages.
+  const dir = path.join(root, "node_modules/.cache/print-against", commit);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  execFileSync("sh", ["-c", `git archive ${commit} pos_phone/src/core | tar -x -C "${dir}"`], { cwd: root });
+  const load = (file: string) => import(pathToFileURL(path.join(dir, "pos_phone/src/core/print", file)).href);
+  const [renderer, ticket, wall, text] = await Promise.all(
+    ["escpos_renderer.ts", "ticket.ts", "wall_time.ts", "escpos_text.ts"].map(load),
+  );
+  await text.loadCjkEncoder();
+  return {
+    commit,
+    parse: (map) => ticket.Ticket.parse(map),
+    renderer(lang) {
+      const r = renderer.EscPosRenderer.forLang(lang, wall.wallClockIn("Europe/Paris"));
+      return (t, paperWidth) => r.render(t, paperWidth);
+    },
+  };
+}
+
+/** Tickets of the kinds and fields the generated orders leave out: reservations, receipts in full, add-ons. */
+function otherKinds(): JsonObject[] {
+  const next = random(7);
+  const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)]!;
+  const maybe = <T>(value: T) => (next() < 0.5 ? value : undefined);
+  const long = "Assiette de fromages affinés de nos régions, confiture de cerises noires";
+  const tickets: JsonObject[] = [];
+  for (let i = 0; i < 300; i++) {
+    const lines = Array.from({ length: 1 + Math.floor(next() * 4) }, (_, k) => ({
+      qty: 1 + Math.floor(next() * 12),
+      name: next() < 0.2 ? { fr: long, en: long } : pick(dishes),
+      code: maybe(`P${k}`),
+      optionNames: next() < 0.5 ? [{ fr: "Sans gluten" }, { en: "Spicy", zh: "辣" }] : [],
+      children:
+        next() < 0.5 ? [{ itemName: pick(dishes), code: maybe("C2") }, { itemName: pick(dishes) }] : [],
+      unitList: "12.00",
+      unitFinal: next() < 0.5 ? "10.80" : "12.00",
+      lineTotal: (next() * 400).toFixed(2),
+    }));
+    const common = {
+      pickupNo: maybe(`B${i}`),
+      orderNo: maybe(String(20_000 + i)),
+      channel: pick([...channels, undefined]),
+      tableNo: maybe(" "),
+      placedAt: pick(["2025-03-05T18:07:02Z", "2025-10-26T01:30:00+02:00", "no date"]),
+      scheduledAt: maybe("2025-03-30T01:45:00Z"),
+      lines,
+      totalQty: lines.reduce((sum, l) => sum + l.qty, 0),
+    };
+    if (i % 3 === 0) {
+      tickets.push({
+        ...common,
+        kind: "RESERVATION",
+        event: pick(["CONFIRMED", "CANCELLED", "RESCHEDULED"]),
+        reservationNo: maybe(`R-${i}`),
+        partySize: 1 + (i % 12),
+        contactName: pick(["Zoé Lefèvre", long, "王小明"]),
+        contactPhone: maybe("+33 6 12 34 56 78"),
+        contactEmail: maybe("zoe@example.fr"),
+        customerNote: maybe("Anniversaire — gâteau à 21 h"),
+        staffNote: maybe("VIP"),
+        startAt: maybe("2025-06-01T19:30:00+02:00"),
+        previousStartAt: maybe("2025-06-01T20:00:00Z"),
+        cancelReason: maybe("Météo"),
+        printedAt: maybe("2025-06-01T10:00:00Z"),
+      });
+    } else if (i % 3 === 1) {
+      tickets.push({
+        ...common,
+        kind: "RECEIPT",
+        payMethod: pick(["WALLET", "CASH", undefined]),
+        member: next() < 0.5 ? { name: "Zoé", maskedPhone: "06****78" } : undefined,
+        currency: pick(["EUR", "GBP", "usd", "CHF", undefined]),
+        settledAt: maybe("2025-03-05T19:00:00Z"),
+        subtotalList: (next() * 900).toFixed(3),
+        memberDiscount: pick(["0", "4.5", "0.005"]),
+        existingDiscount: pick(["0", "2"]),
+        couponDiscount: pick(["0", "5.25"]),
+        couponName: next() < 0.5 ? { fr: "Bienvenue" } : {},
+        pointsAmount: pick(["0", "1.10"]),
+        deliveryFee: pick(["0", "3.50"]),
+        total: (next() * 900).toFixed(2),
+        walletBalanceAfter: next() < 0.5 ? "17.2" : null,
+      });
+    } else {
+      tickets.push({
+        ...common,
+        reprint: next() < 0.5,
+        addonSeq: pick([0, 1, 3]),
+        scope: pick(["FULL", "STATION"]),
+        contactName: maybe("Zoé Lefèvre"),
+        contactPhone: maybe("06 12 34 56 78"),
+        deliveryAddress: maybe("1 place du Marché, 75004 Paris"),
+        reservationNo: maybe("R-12"),
+        remark: maybe(long),
+        stationName: maybe("Bar"),
+      });
+    }
+  }
+  return tickets;
+}
+
+/** Tickets whose bytes differ from the other commit's, in three languages at both paper widths. */
+function differing(other: OtherPrint, maps: readonly JsonObject[]): string[] {
+  const found: string[] = [];
+  for (const lang of ["fr", "en", "zh"]) {
+    const now = EscPosRenderer.forLang(lang, wallClockIn("Europe/Paris"));
+    const then = other.renderer(lang);
+    for (const [i, map] of maps.entries()) {
+      for (const width of [58, 80]) {
+        if (!isDeepStrictEqual(now.render(Ticket.parse(map), width), then(other.parse(map), width)))
+          found.push(`ticket ${i} in ${lang} at ${width} mm`);
+      }
+    }
+  }
+  return found;
+}
+
 async function main(): Promise<void> {
   await loadCjkEncoder();
   const maps = generate(COUNT);
   const tickets = maps.map((m) => Ticket.parse(m));
   const renderer = EscPosRenderer.forLang("fr", wallClockIn("Europe/Paris"));
+  const other = await otherPrint(process.env.PRINT_AGAINST ?? "6f882b3");
+  const otherTickets = maps.map((m) => other.parse(m));
+  const otherText = other.renderer("fr");
   // the print service's surfaces: one kept per paper width
   const canvas = reusedCanvases(napiCanvas);
   const raster = new RasterTicket(renderer, canvas);
@@ -147,6 +287,12 @@ async function main(): Promise<void> {
         },
       },
       {
+        name: `EscPosRenderer.render, 80 mm text, ${other.commit}`,
+        run: async () => {
+          for (const t of otherTickets) sink += otherText(t, 80).length;
+        },
+      },
+      {
         name: "RasterTicket.render, 384 dots",
         run: async () => {
           sink += await rasterAll(raster, tickets, 58, false);
@@ -166,6 +312,15 @@ async function main(): Promise<void> {
     `print rendering of ${COUNT} generated tickets, interleaved rounds; ratio to JSON.stringify of the same tickets`,
   );
   console.log(report(figures, figures[0]!));
+  const [, , text, textThen] = figures;
+  console.log(`  text rendering against ${other.commit}: ${(text!.median / textThen!.median).toFixed(2)}x`);
+  const checked = [...maps, ...otherKinds()];
+  const unequal = differing(other, checked);
+  console.log(
+    unequal.length === 0
+      ? `  the text bytes of all ${checked.length} tickets (in fr, en and zh, at 58 and 80 mm) equal ${other.commit}'s`
+      : `  TEXT BYTES DIFFER from ${other.commit}'s: ${unequal.length} renderings, first ${unequal.slice(0, 5).join(", ")}`,
+  );
   const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MB`;
   console.log(
     `  resident memory while printing raster tickets in a row, no forced collection: highest ${mb(peakRss)}, at the end ${mb(process.memoryUsage().rss)}`,

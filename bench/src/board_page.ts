@@ -194,9 +194,14 @@ export async function phasesSince(page: Page, since: number, frame: number): Pro
   );
 }
 
-/** Places an order the board shows (a takeaway order waiting to be accepted). */
-export function place(backend: RunningBackend): Promise<Placed> {
-  return dev<Placed>(backend, "orders", { channel: "TAKEOUT" });
+/**
+ * Places an order the board shows (a takeaway order waiting to be accepted) of `lines` lines, taken in
+ * turn from the demo menu's first eight dishes: 8 lines make an order of about 2,100 characters on the
+ * wire, as a real one, against 690 for the demo's two.
+ */
+export function place(backend: RunningBackend, lines = 2): Promise<Placed> {
+  const items = Array.from({ length: lines }, (_, i) => ({ menuItemId: 1 + (i % 8), qty: 1 + (i % 3) }));
+  return dev<Placed>(backend, "orders", { channel: "TAKEOUT", items });
 }
 
 export function setStatus(backend: RunningBackend, ids: readonly number[], status: string): void {
@@ -213,6 +218,10 @@ export async function showOnly(
   all: readonly number[],
   shown: readonly number[],
 ) {
+  // With orders of real size the board may still be reading an earlier change, and a change signalled
+  // meanwhile was seen to stay off screen (6f882b3's build too): the board is let finish first.
+  await page.waitForTimeout(300);
+  await settled(page);
   setStatus(backend, all, "CANCELLED");
   setStatus(backend, shown, "PLACED");
   const any = backend.state.orders.get(all[0]!)!;
@@ -240,7 +249,7 @@ export interface OpenBoard {
  */
 export async function openBoard(
   dir: string,
-  options: { cpuSlowdown: number; fillers: number; marks?: boolean },
+  options: { cpuSlowdown: number; fillers: number; marks?: boolean; lines?: number },
 ): Promise<OpenBoard> {
   const startedAt = Date.now();
   const backend = await startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir: dir });
@@ -264,6 +273,6 @@ export async function openBoard(
     "CANCELLED",
   );
   const fillers: number[] = [];
-  for (let i = 0; i < options.fillers; i++) fillers.push((await place(backend)).id);
+  for (let i = 0; i < options.fillers; i++) fillers.push((await place(backend, options.lines)).id);
   return { stack, page, cdp, fillers };
 }

@@ -7,11 +7,14 @@
  */
 export type PageKeys = "page" | "order";
 
+/** The lines of a real order on the board: about 2,100 to 2,600 characters each, against 1,250 to 1,500 with 4. */
+export const realisticLines = 8;
+
 /**
- * Order `i` of a page; pages of different seeds share no amount, map key or free text. Seed 0 keeps the
- * plain language codes and round amounts.
+ * Order `i` of a page, of `lines` lines; pages of different seeds share no amount, map key or free text.
+ * Seed 0 keeps the plain language codes and round amounts.
  */
-export function order(i: number, seed = 0, keys: PageKeys = "page") {
+export function order(i: number, seed = 0, keys: PageKeys = "page", lines = 4) {
   // Amounts in cents that no other page has (the same page has the same ones), none of them whole:
   // pages of up to 100,000 orders keep apart, with at most 15 digits up to seed 10^5.
   const amount = (k: number) => (seed * 100_000_000 + i * 1000 + k * 10 + 1) / 100;
@@ -34,7 +37,7 @@ export function order(i: number, seed = 0, keys: PageKeys = "page") {
     placedAt: "2026-12-21T11:30:00.000Z",
     remark: text("no onions, extra sauce"),
     contactName: text("Anna Müller"),
-    items: Array.from({ length: 4 }, (_, k) => ({
+    items: Array.from({ length: lines }, (_, k) => ({
       name: { [lang("en")]: `Dish ${k}`, [lang("fr")]: `Plat ${k}`, [lang("zh")]: `菜${k}` },
       optionNames: [{ [lang("en")]: "Large" }],
       qty: 1 + (k % 3),
@@ -54,11 +57,11 @@ export function order(i: number, seed = 0, keys: PageKeys = "page") {
   };
 }
 
-/** A device page of `count` orders as the server sends it. */
-export function pageText(seed: number, count = 100, keys: PageKeys = "page"): string {
+/** A device page of `count` orders of `lines` lines as the server sends it. */
+export function pageText(seed: number, count = 100, keys: PageKeys = "page", lines = 4): string {
   return JSON.stringify({
     code: 0,
     message: "ok",
-    data: { total: count, records: Array.from({ length: count }, (_, i) => order(i, seed, keys)) },
+    data: { total: count, records: Array.from({ length: count }, (_, i) => order(i, seed, keys, lines)) },
   });
 }

@@ -91,7 +91,7 @@ export async function interleavedAsync(
   return contenders.map((c, i) => figureOf(c.name, times[i]!));
 }
 
-function figureOf(name: string, times: readonly number[]): Figure {
+export function figureOf(name: string, times: readonly number[]): Figure {
   const sorted = [...times].sort((a, b) => a - b);
   return {
     name,

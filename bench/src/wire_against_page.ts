@@ -1,12 +1,15 @@
 // The rounds of the comparison of builds: fresh pages read by JSON.parse, by JSON.parse with the
 // declared zod schema, and by each build of the kit in turns; then written by each build and by JSON.stringify.
-import { pageText } from "./orders";
+import { pageText, realisticLines } from "./orders";
+import { reloadReads } from "./reload_read";
 import { interleavedFresh, report } from "./rounds";
 import { sendable, zPage } from "./wire_figures";
 
 export interface Kit {
   read(text: string): unknown;
   write(value: unknown): string;
+  /** A read through the kit's own record recall, as the board's lists are read. */
+  reload(text: string): unknown;
 }
 
 let seed = 1_000;
@@ -84,5 +87,30 @@ export function againstFigures(
     }
     lines.push(...writeLines);
   }
+  if (!writesOnly) lines.push(...reloadLines(kits));
   return lines;
+}
+
+/** The board's reload read of a page of 100 orders of 8 lines by each kit, through its recall and without. */
+function reloadLines(kits: readonly [string, Kit][]): string[] {
+  const [baseName, base] = kits[0]!;
+  const figures = reloadReads(
+    [
+      { name: "JSON.parse", read: (text) => JSON.parse(text) },
+      ...kits.map(([name, kit]) => ({ name: `reload, ${name}`, read: (text: string) => kit.reload(text) })),
+      { name: `no recall, ${baseName}`, read: (text) => base.read(text) },
+      ...kits
+        .slice(1)
+        .map(([name, kit]) => ({ name: `no recall, ${name}`, read: (text: string) => kit.read(text) })),
+    ],
+    100,
+  );
+  const baseReload = figures[1]!;
+  return [
+    `board reload: a page of 100 orders of ${realisticLines} lines read again with one new order at its end; median ms per call (spread over rounds)`,
+    report(figures, figures[0]!),
+    ...figures
+      .slice(1)
+      .map((f) => `  ${f.name}: ${(f.median / baseReload.median).toFixed(3)}x reload, ${baseName}`),
+  ];
 }

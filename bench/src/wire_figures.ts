@@ -10,11 +10,12 @@
  * and ratios; it never fails on a time.
  */
 import { ResultPageVOOrderVO, standardSerializers } from "@kvpos/api_pos";
-import { DecimalSerializer } from "@kvpos/wire";
+import { DecimalSerializer, RecordRecall } from "@kvpos/wire";
 import Decimal from "decimal.js";
 import { parse as losslessParse } from "lossless-json";
 import { z } from "zod";
-import { type PageKeys, pageText } from "./orders";
+import { type PageKeys, pageText, realisticLines } from "./orders";
+import { reloadReads } from "./reload_read";
 import { type Figure, type FreshContender, interleaved, interleavedFresh, report } from "./rounds";
 import { floorRead } from "./wire_floor";
 
@@ -146,14 +147,16 @@ export const freshSizes: readonly {
 ];
 
 /** The kinds of fresh pages: where their map keys come from, and the label of their figures. */
-const freshKinds: readonly { readonly keys: PageKeys; readonly label: string }[] = [
-  { keys: "page", label: "fresh" },
-  { keys: "order", label: "fresh, keys per order" },
+const freshKinds: readonly { readonly keys: PageKeys; readonly lines: number; readonly label: string }[] = [
+  { keys: "page", lines: 4, label: "fresh" },
+  { keys: "page", lines: realisticLines, label: `fresh, ${realisticLines} lines an order` },
+  { keys: "order", lines: 4, label: "fresh, keys per order" },
 ];
 
 // Every fresh page has a seed of its own; seed 0 is the warm page.
 let seed = 0;
-const freshText = (orders: number, keys: PageKeys) => () => pageText(++seed, orders, keys);
+const freshText = (orders: number, keys: PageKeys, lines: number) => () =>
+  pageText(++seed, orders, keys, lines);
 
 const floorName = "floor: JSON.parse + bare values";
 
@@ -233,7 +236,7 @@ export function wireFigures(log: (line: string) => void, sizes = freshSizes): vo
   );
   for (const size of sizes) {
     for (const kind of freshKinds) {
-      const make = freshText(size.orders, kind.keys);
+      const make = freshText(size.orders, kind.keys, kind.lines);
       const reads = interleavedFresh(readers(make), size.rounds, size.calls);
       const writes = interleavedFresh(writers(make), size.rounds, size.calls);
       const bytes = make().length;
@@ -241,6 +244,28 @@ export function wireFigures(log: (line: string) => void, sizes = freshSizes): vo
       summary.push(`${kind.label} ${size.orders}: ${show(label, reads, writes, log)}`);
     }
   }
+  summary.push(`board reload of 100: ${reloadLines(log)}`);
   log("summary:");
   for (const line of summary) log(`  ${line}`);
+}
+
+/** The board's reload read of a page of 100 orders of 8 lines, with and without the device client's recall. */
+function reloadLines(log: (line: string) => void): string {
+  const recall = new RecordRecall();
+  const [parse, plain, recalled] = reloadReads(
+    [
+      { name: "JSON.parse", read: (t) => JSON.parse(t) },
+      { name: "wire kit fromJsonText", read: (t) => registry.fromJsonText(t, ResultPageVOOrderVO) },
+      {
+        name: "wire kit through a record recall",
+        read: (t) => registry.fromJsonText(t, ResultPageVOOrderVO, recall),
+      },
+    ],
+    100,
+  ) as [Figure, Figure, Figure];
+  log(
+    `board reload: a page of 100 orders of ${realisticLines} lines read again with one new order at its end; median ms per call (spread over rounds)`,
+  );
+  log(report([parse, plain, recalled], parse));
+  return `through the recall ${(recalled.median / plain.median).toFixed(2)}x without it, ${(recalled.median / parse.median).toFixed(2)}x JSON.parse`;
 }

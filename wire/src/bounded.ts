@@ -81,8 +81,12 @@ export function decimalEntryBytes(length: number): number {
   return entryOverhead + textBytes(length) + 8 * Math.ceil(length / 7);
 }
 
-/** What a record recall may hold in all: its two generations of half of it each. */
-export const recordRecallBudget = 4 * 1024 * 1024;
+/**
+ * What a record recall may hold in all: its two generations of half of it each. A generation holds a
+ * board reload of about 500 orders of 8 lines (about 2,100 characters each, five pages of 100, 1.5 MB
+ * a page as weighed here); the values it holds are mostly the very ones on screen.
+ */
+export const recordRecallBudget = 16 * 1024 * 1024;
 
 /**
  * About the bytes a record recall's entry holds for a record of `length` characters: the value read

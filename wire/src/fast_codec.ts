@@ -815,7 +815,7 @@ interface Recalled {
  * (their text up to the first comma, such as `{"id":12`) and taken only when the rest is the same too.
  * The entries keep their values and parts of their bodies, so both are weighed in bytes: past half of
  * `budget` (the bodies and the entries of one generation) the older of two generations is let go, and
- * a body that would take more than half a generation as one record is not remembered.
+ * a body that would take more than a generation as one record is not remembered.
  */
 export class RecordRecall {
   constructor(budget = recordRecallBudget) {
@@ -840,7 +840,9 @@ class RecallState {
   /** Weighs a body about to be read. */
   begin(body: string): void {
     const bytes = textBytes(body.length);
-    this.#body = bytes + recalledRecordBytes(body.length) > this.#generation / 2 ? "" : body;
+    // A body that fits a generation is recalled whole on its next read: its records then are either in
+    // the recent generation, or in the older one until this read has passed them.
+    this.#body = bytes + recalledRecordBytes(body.length) > this.#generation ? "" : body;
     if (this.#body === "") return;
     this.#bodyBytes = bytes;
     if (this.#bytes + bytes > this.#generation) this.#nextGeneration(0);

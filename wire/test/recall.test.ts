@@ -40,7 +40,7 @@ describe("a record recall", () => {
     expect(read).toEqual(recordsOf(next));
   });
 
-  test("lets go of the older generation past its budget, and keeps no body heavier than half of one", () => {
+  test("lets go of the older generation past its budget, and keeps no body heavier than one", () => {
     const text = body(table(1));
     // The bytes one body of one record is weighed at; every body here is as long.
     const weight = textBytes(text.length) + recalledRecordBytes(table(1).length);
@@ -54,8 +54,27 @@ describe("a record recall", () => {
     expect(recordsOf(text, recall)[0]).not.toBe(first);
 
     const long = body(table(1), table(2));
-    const small = new RecordRecall(4 * (textBytes(long.length) + recalledRecordBytes(long.length)) - 4);
+    const heavy = textBytes(long.length) + recalledRecordBytes(long.length);
+    const small = new RecordRecall(2 * heavy - 2);
     expect(recordsOf(long, small)[0]).not.toBe(recordsOf(long, small)[0]);
+    const fits = new RecordRecall(2 * heavy);
+    expect(recordsOf(long, fits)[0]).toBe(recordsOf(long, fits)[0]);
+  });
+
+  test("recalls every record of a board reload of 500 records of about 2,400 characters", () => {
+    // As the board reads five pages of 100 real orders, each page again with one new record at its end.
+    const large = (id: number) =>
+      table(id, `,"tags":[${Array.from({ length: 40 }, (_, k) => `"tag ${k} of table ${id}"`).join(",")}]`);
+    const pageOf = (page: number, count: number) =>
+      body(...Array.from({ length: count }, (_, i) => large(page * 1000 + i).padEnd(2400, " ")));
+    expect(pageOf(0, 100).length).toBeGreaterThan(240_000);
+    const recall = new RecordRecall();
+    const reload = (count: number) => [0, 1, 2, 3, 4].map((p) => recordsOf(pageOf(p, count), recall));
+    const first = reload(100);
+    const again = reload(101);
+    for (let p = 0; p < 5; p++) {
+      expect(again[p]!.slice(0, 100).every((record, i) => record === first[p]![i])).toBe(true);
+    }
   });
 
   test("refuses a body that does not read, as without it", () => {

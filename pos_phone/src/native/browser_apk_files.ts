@@ -6,12 +6,20 @@ interface Kept {
   remove(): Promise<void>;
   /** Handed on: only its own release removes it, a new file at its path does not. */
   handedOn?: boolean;
+  /** The SHA-256 of the bytes written, when their writer took it. */
+  readonly sha256?: string;
 }
 
 /** A package handed on, and how it is let go once the browser no longer reads it. */
 export interface HandedOn {
   file: Blob;
   release(): Promise<void>;
+  /** The SHA-256 of the bytes written, when their writer took it; else the file must be read for it. */
+  sha256?: string;
+}
+
+function digestOf(sha256: string | undefined): { sha256?: string } {
+  return sha256 === undefined ? {} : { sha256 };
 }
 
 /** The folder of the origin's private file system that packages are written to; null where there is none. */
@@ -87,11 +95,11 @@ export class BrowserApkFiles implements ApkFileStore {
         append: async (bytes) => {
           parts.push(new Blob([bytes as Uint8Array<ArrayBuffer>]));
         },
-        close: async () => {
+        close: async (sha256) => {
           // A blob of blobs refers to its parts' bytes; nothing is copied.
           const whole = new Blob(parts);
           parts.length = 0;
-          this.#files.set(path, { file: async () => whole, remove: async () => {} });
+          this.#files.set(path, { file: async () => whole, remove: async () => {}, ...digestOf(sha256) });
         },
       };
     }
@@ -106,10 +114,10 @@ export class BrowserApkFiles implements ApkFileStore {
     this.#open.set(path, () => stream.abort().then(remove, remove));
     return {
       append: (bytes) => stream.write(bytes as Uint8Array<ArrayBuffer>),
-      close: async () => {
+      close: async (sha256) => {
         await stream.close();
         this.#open.delete(path);
-        this.#files.set(path, { file: () => handle.getFile(), remove });
+        this.#files.set(path, { file: () => handle.getFile(), remove, ...digestOf(sha256) });
       },
     };
   }
@@ -129,7 +137,7 @@ export class BrowserApkFiles implements ApkFileStore {
       await kept.remove();
     };
     try {
-      return { file: await kept.file(), release };
+      return { file: await kept.file(), release, ...digestOf(kept.sha256) };
     } catch (error) {
       await release();
       throw error;

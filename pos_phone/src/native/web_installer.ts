@@ -1,11 +1,11 @@
 import type { ApkInstaller } from "../core/ports/installer";
 import { PlatformException } from "../core/ports/platform_errors";
-import { Sha256 } from "../core/sha256";
+import { sha256Stream } from "../core/sha256";
 import type { BrowserApkFiles } from "./browser_apk_files";
 
 /** The SHA-256 of a blob in lower-case hexadecimal, read as a stream: the page never holds it whole. */
 export async function sha256OfBlob(file: Blob): Promise<string> {
-  const hash = new Sha256();
+  const hash = await sha256Stream();
   const reader = file.stream().getReader();
   for (;;) {
     const { done, value } = await reader.read();
@@ -64,7 +64,9 @@ export class WebApkInstaller implements ApkInstaller {
     const held = await this.files.handOn(path);
     if (!held) throw new PlatformException("NOT_FOUND", `no downloaded package at ${path}`);
     try {
-      if ((await sha256OfBlob(held.file)) !== sha256.trim().toLowerCase()) {
+      // The download took the digest of the bytes it wrote on the way: reading them again would double
+      // the work on a package of hundreds of MiB.
+      if ((held.sha256 ?? (await sha256OfBlob(held.file))) !== sha256.trim().toLowerCase()) {
         throw new PlatformException("SHA_MISMATCH", "the package does not match its checksum");
       }
       // Its own file is let go, not what a later download of the same build writes at its path.

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import axios from "axios";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlatformException } from "../../src/core/ports/platform_errors";
 import {
   ApkDownloadException,
@@ -322,6 +322,31 @@ describe("web installer", () => {
     await expect.poll(() => folder.names()).toEqual(["%2Fapk%2Fkvpos-2.apk.other-tab"]);
     await files.write("/apk/kvpos-3.apk", bytes);
     expect(folder.names()).toHaveLength(2);
+  });
+
+  it("checks a package by the digest its download took on the way, without reading it again", async () => {
+    const files = new BrowserApkFiles();
+    const delivered: string[] = [];
+    const installer = new WebApkInstaller(files, (path) => delivered.push(path));
+    const reads = vi.spyOn(Blob.prototype, "stream");
+    try {
+      for (const [path, expected] of [
+        ["/apk/kvpos-2.apk", digest],
+        ["/apk/kvpos-3.apk", "0".repeat(64)],
+      ] as const) {
+        const writer = await files.create(path);
+        await writer.append(bytes);
+        await writer.close(digest);
+        await installer.install(path, expected).catch((error: unknown) => {
+          expect(error).toMatchObject({ code: "SHA_MISMATCH" });
+        });
+      }
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+    expect(delivered).toEqual(["/apk/kvpos-2.apk"]);
+    expect(files.paths).toEqual(["/apk/kvpos-2.apk"]);
   });
 
   it("deletes a package that does not match and refuses it with SHA_MISMATCH", async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { model, RecordRecall, Registry, t } from "../../src";
+import { recordRecallBudget } from "../../src/bounded";
 import { DiningTable, makeRegistries, ResultListDiningTable } from "../fixtures";
 import { heapKeptBy, MB } from "./heap";
 
@@ -117,5 +118,5 @@ test.each([
     return recall;
   });
   // Counted by characters, two generations of 2^21 each held about 50 MB of small records.
-  expect(kept).toBeLessThan(6 * MB);
+  expect(kept).toBeLessThan(1.5 * recordRecallBudget);
 });

@@ -12,6 +12,10 @@ export interface ApkFileStore {
 /** A file being written in chunks; nothing of a chunk is kept once `append` has resolved. */
 export interface ApkFileWriter {
   append(bytes: Uint8Array): Promise<void>;
-  /** Writes what is still held; the file is complete when it resolves. */
-  close(): Promise<void>;
+  /**
+   * Writes what is still held; the file is complete when it resolves. `sha256`: the digest of the bytes
+   * appended, when the writer took it on the way; a store may keep it so that its installer, which
+   * checks the file against the expected checksum, need not read the whole file again.
+   */
+  close(sha256?: string): Promise<void>;
 }

@@ -16,7 +16,7 @@ const BOLD_ON = [0x1b, 0x45, 0x01];
 const BOLD_OFF = [0x1b, 0x45, 0x00];
 const REVERSE_ON = [0x1d, 0x42, 0x01];
 const REVERSE_OFF = [0x1d, 0x42, 0x00];
-const LF = 0x0a;
+const LF = [0x0a];
 const FEED = [0x1b, 0x64, 0x02];
 const CUT = [0x1d, 0x56, 0x42, 0x00];
 
@@ -45,7 +45,7 @@ class Out {
 
   line(text: string): this {
     this.add(EscPosText.encode(text));
-    return this.add([LF]);
+    return this.add(LF);
   }
 
   separator(): this {
@@ -55,7 +55,7 @@ class Out {
 
   banner(text: string): this {
     this.add(CENTRE).add(DOUBLE_SIZE).add(REVERSE_ON).line(text).add(REVERSE_OFF).add(NORMAL_SIZE);
-    return this.add([LF]);
+    return this.add(LF);
   }
 
   start(): this {
@@ -96,23 +96,19 @@ export class EscPosRenderer extends TicketWriter {
   /** The bytes of one whole print job. */
   render(ticket: Ticket, paperWidth: number): Uint8Array {
     const out = new Out(this.cols(paperWidth)).start();
-    let centred = false;
-    const align = (centre: boolean) => {
-      if (centre !== centred) out.add(centre ? CENTRE : LEFT);
-      centred = centre;
-    };
     for (const row of this.rows(ticket, "text")) {
       switch (row.kind) {
+        case "align":
+          out.add(row.centre ? CENTRE : LEFT);
+          break;
         case "banner":
           out.banner(row.text);
-          centred = true;
           break;
         case "separator":
-          align(false);
           out.separator();
           break;
         case "gap":
-          out.add([LF]);
+          out.add(LF);
           break;
         case "line":
         case "pair": {
@@ -120,7 +116,6 @@ export class EscPosRenderer extends TicketWriter {
           // Double width halves the columns.
           const width = look.size === "big" ? out.cols / 2 : out.cols;
           const size = look.size === "big" ? DOUBLE_SIZE : look.size === "tall" ? DOUBLE_HEIGHT : undefined;
-          align(row.kind === "line" && look.center === true);
           if (size) out.add(size);
           if (look.bold) out.add(BOLD_ON);
           if (row.kind === "line") {

@@ -1,6 +1,6 @@
 import { describeError } from "../log";
 import type { ApkFileStore } from "../ports/apk_files";
-import { Sha256 } from "../sha256";
+import { sha256Stream } from "../sha256";
 
 /**
  * Downloads an address to a path, reporting received and total bytes (total 0 when unknown). With a
@@ -89,7 +89,7 @@ export function httpApkDownloader(
       bytesArrived();
       const total = Number(response.headers.get("content-length") ?? "") || 0;
       const file = await files.create(path);
-      const hash = new Sha256();
+      const hash = await sha256Stream();
       const reader = response.body.getReader();
       let received = 0;
       for (;;) {
@@ -101,12 +101,10 @@ export function httpApkDownloader(
         received += value.length;
         onProgress(received, total);
       }
-      await file.close();
+      const actual = hash.hex();
+      await file.close(actual);
       const expected = sha256?.trim().toLowerCase();
-      if (expected) {
-        const actual = hash.hex();
-        if (actual !== expected) throw new ApkChecksumMismatch(expected, actual);
-      }
+      if (expected && actual !== expected) throw new ApkChecksumMismatch(expected, actual);
     } catch (error) {
       await files.remove(path).catch(() => {});
       if (error instanceof ApkChecksumMismatch) throw error;

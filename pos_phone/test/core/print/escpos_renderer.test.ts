@@ -305,3 +305,47 @@ describe("wall clocks", () => {
     expect(viaDates.hour).toBe((instant.getHours() + 1) % 24);
   });
 });
+
+/**
+ * The job as text with its justification commands as {C} and {L} and every other command left out;
+ * a line feed is "/", a separator's dashes "--".
+ */
+function justified(bytes: Uint8Array): string {
+  let out = "";
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i]!;
+    const next = bytes[i + 1]!;
+    if (b === 0x1b && next === 0x61) {
+      out += bytes[i + 2] ? "{C}" : "{L}";
+      i += 2;
+    } else if ((b === 0x1b || b === 0x1d) && [0x21, 0x45, 0x42, 0x74, 0x64].includes(next)) i += 2;
+    else if (b === 0x1d && next === 0x56) i += 3;
+    else if ((b === 0x1b && next === 0x40) || (b === 0x1c && next === 0x2e)) i += 1;
+    else out += b === 0x0a ? "/" : String.fromCharCode(b);
+  }
+  return out.replace(/-{32,}/g, "--");
+}
+
+describe("EscPosRenderer justification", () => {
+  // Each step sets it where station printers are told it, also where it is already set.
+  it.each([
+    ["a bare order sets the left before its channel", {}, "{L}Takeaway : As soon as possible/Note : /--"],
+    [
+      "a full order centres each of its heading lines and goes back to the left after its date and station",
+      { reprint: true, pickupNo: "7", scope: "FULL", stationName: "Bar", placedAt: "2025-03-05T18:07:02Z" },
+      "{C}*** REPRINT ***//{C}NO.7/{C}FULL ORDER/{L}Takeaway : As soon as possible/Note : /{C}ON 05/03/2025 19:07:02/{L}--/--/--/--/TOTAL                    0 ITEMS/{C}Bar/{L}",
+    ],
+    [
+      "a receipt centres its two notes at once",
+      { kind: "RECEIPT" },
+      /^\{C\}SETTLEMENT NOTE\/Non-fiscal [^{/]*\/\{L\}Takeaway/,
+    ],
+    [
+      "a reservation centres its time and date, and its end whether or not it was printed before",
+      { kind: "RESERVATION", event: "CANCELLED" },
+      "{C}*** CANCELLED ***//{C}--:--/{L}Reservation : 0 pers./{C}ON --/--/----/{L}--/--/--/--/{C}{L}",
+    ],
+  ])("%s", (_, map, expected) => {
+    expect(justified(en.render(Ticket.parse(map), 58))).toMatch(expected);
+  });
+});

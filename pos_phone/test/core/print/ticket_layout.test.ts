@@ -25,7 +25,11 @@ describe("ticket layout", () => {
     ],
   ])("gives %s the same rows in text and in the picture", (_, map) => {
     const ticket = Ticket.parse(map);
-    const text = writer.rows(ticket, "text").map(content);
+    // Text mode alone tells the printer where its justification changes.
+    const text = writer
+      .rows(ticket, "text")
+      .filter((row) => row.kind !== "align")
+      .map(content);
     // The picture alone has the room above a receipt's amount due, and an arrow text mode cannot print.
     const picture = writer
       .rows(ticket, "picture")
