@@ -10,6 +10,7 @@ export const posPhoneTests = {
   environment: "node",
   // Waits are bounded generously: on a loaded machine events come late, not never.
   testTimeout: 60_000,
+  hookTimeout: 60_000,
   expect: { poll: { timeout: 30_000 } },
   setupFiles: ["test/support/load_tolerant.ts", "test/support/preload.ts"],
   // The colour package imports without file extensions, which Node's loader refuses.
