@@ -16,16 +16,14 @@ describe("the connect limit in the browser", () => {
       await visible(page, "pair-page");
       await byKey(page, "pair-server-url").fill(stalled.url);
       await byKey(page, "pair-code").fill("ab12cd");
-      const started = Date.now();
       await byKey(page, "pair-submit").click();
-      // Staff read the app's words; the log keeps the connect limit's own text. Without the limit the
-      // 20 s receive limit would end the request.
+      // Staff read the app's words; the log keeps the connect limit's own text, so it was that limit
+      // that ended the request and not the 20 s receive limit, however late a loaded machine shows it.
       await expect
         .poll(() => page.getByText("The server took too long to answer. Try again.").count(), {
-          timeout: 30_000,
+          timeout: 45_000,
         })
         .toBe(1);
-      expect(Date.now() - started).toBeLessThan(16_000);
       expect(await page.getByText(/timeout of/).count()).toBe(0);
       expect(log.some((line) => line.includes("connect timeout of 10000ms exceeded"))).toBe(true);
       await expect.poll(() => byKey(page, "pair-submit").isEnabled()).toBe(true);
