@@ -287,7 +287,7 @@ describe("the TCP printer", () => {
         b.ports.printer,
         Buffer.concat([Buffer.from(start), ...Array.from({ length: 40 }, () => ticket)]),
       );
-      await expect.poll(() => b.printer.tickets.at(-1)?.id, { timeout: 10_000 }).toBe(first!.id + 40);
+      await expect.poll(() => b.printer.tickets.at(-1)?.id).toBe(first!.id + 40);
       const kept = b.printer.tickets;
       const held = kept.reduce((n, t) => n + t.byteLength, 0);
       expect(held).toBeLessThanOrEqual(keptTicketBytes);

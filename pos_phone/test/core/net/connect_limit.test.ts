@@ -49,7 +49,7 @@ describe("the table-alert stream", () => {
       retryMs: 50,
     });
     try {
-      await expect.poll(() => errors.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+      await expect.poll(() => errors.length).toBeGreaterThanOrEqual(2);
     } finally {
       conn.stop();
     }
