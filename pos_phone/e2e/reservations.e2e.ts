@@ -814,6 +814,9 @@ describe("the reservation book in the browser", () => {
   );
 
   const printTools = has("pdfinfo") && has("pdftotext") && has("pdftoppm");
+  // Days of their own for the lists that count a day's bookings: past the demo's last seeded day (a week
+  // on) and past the dinner day the create tests book on (at most five days on), at any start day.
+  const countedDay = { first: 8, second: 9, third: 10 };
   const englishSheet = {
     locale: "en-GB",
     count: "130 reservation(s)",
@@ -822,14 +825,14 @@ describe("the reservation book in the browser", () => {
     statuses: { Confirmed: 50, "No-show": 40, Pending: 40 },
   };
   test.skipIf(!printTools).for([
-    { ...englishSheet, painter: "a worker", offset: 4 },
+    { ...englishSheet, painter: "a worker", offset: countedDay.first },
     // A browser without an off-screen canvas (nor video frames to read it by) paints on the page,
     // in pieces, and reads its pixels as image data.
-    { ...englishSheet, painter: "the page", offset: 6 },
+    { ...englishSheet, painter: "the page", offset: countedDay.third },
     {
       locale: "de-DE",
       painter: "a worker",
-      offset: 5,
+      offset: countedDay.second,
       count: "130 Reservierung(en)",
       headers: ["Reservierungsnr.", "Personen", "Status", "Notizen"],
       statuses: { Bestätigt: 50, Nicht: 40, erschienen: 40, Ausstehend: 40 },
