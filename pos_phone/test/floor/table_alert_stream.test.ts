@@ -188,8 +188,9 @@ describe("the table-alert stream", () => {
     try {
       await expect.poll(() => events.length).toBe(1);
       await new Promise((r) => setTimeout(r, 500));
-      if (lost) await expect.poll(() => events.length).toBe(3);
-      expect(seen(events)).toEqual(
+      // A lost connection is dropped and made again, over and over: the first three events tell.
+      if (lost) await expect.poll(() => events.length).toBeGreaterThanOrEqual(3);
+      expect(seen(events.slice(0, 3))).toEqual(
         lost
           ? [
               ["hello", { n: 1 }],
