@@ -6,11 +6,17 @@ import { posPhoneTests } from "./pos_phone/vitest.config.ts";
 // same projects find the same tests, instead of none.
 const at = (dir: string) => fileURLToPath(new URL(dir, import.meta.url));
 
+// The suite runs beside other work on shared machines: a test's limit is how long its behaviour may
+// take there, not how fast a quiet machine is. Projects do not inherit the root's settings, so each
+// takes these.
+const patient = { testTimeout: 30_000, hookTimeout: 60_000, expect: { poll: { timeout: 30_000 } } };
+
 export default defineConfig({
   test: {
     projects: [
       {
         test: {
+          ...patient,
           name: "wire",
           root: at("wire"),
           include: ["test/**/*.test.ts"],
@@ -20,6 +26,7 @@ export default defineConfig({
       // Heap figures after a forced collection: a process of their own, with the collector exposed.
       {
         test: {
+          ...patient,
           name: "wire-heap",
           root: at("wire"),
           include: ["test/heap/**/*.test.ts"],
@@ -28,10 +35,17 @@ export default defineConfig({
           testTimeout: 60_000,
         },
       },
-      { test: { name: "api_pos", root: at("api_pos"), include: ["test/**/*.test.ts"] } },
-      { test: { name: "api_b", root: at("api_b"), include: ["test/**/*.test.ts"] } },
-      { test: { name: "local_backend", root: at("local_backend"), include: ["test/**/*.test.ts"] } },
-      { test: { name: "scripts", root: at("scripts"), include: ["*.test.ts"] } },
+      { test: { ...patient, name: "api_pos", root: at("api_pos"), include: ["test/**/*.test.ts"] } },
+      { test: { ...patient, name: "api_b", root: at("api_b"), include: ["test/**/*.test.ts"] } },
+      {
+        test: {
+          ...patient,
+          name: "local_backend",
+          root: at("local_backend"),
+          include: ["test/**/*.test.ts"],
+        },
+      },
+      { test: { ...patient, name: "scripts", root: at("scripts"), include: ["*.test.ts"] } },
       { test: { ...posPhoneTests, root: at("pos_phone") } },
     ],
   },

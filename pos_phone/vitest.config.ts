@@ -10,6 +10,8 @@ export const posPhoneTests = {
   environment: "node",
   // Waits are bounded generously: on a loaded machine events come late, not never.
   testTimeout: 60_000,
+  // A file's first fetch of the app's code, in a hook before its tests.
+  hookTimeout: 120_000,
   expect: { poll: { timeout: 30_000 } },
   setupFiles: ["test/support/load_tolerant.ts", "test/support/preload.ts"],
   // The colour package imports without file extensions, which Node's loader refuses.

@@ -302,7 +302,7 @@ describe("envelope hook", () => {
       () => events.push("returned"),
       () => events.push("failed"),
     );
-    await vi.waitFor(() => expect(events).toEqual(["hook"]));
+    await vi.waitFor(() => expect(events).toEqual(["hook"]), { timeout: 30_000 });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(events).toEqual(["hook"]);
     release();

@@ -309,7 +309,7 @@ describe("the TCP printer", () => {
       const [first] = await b.printer.waitForTickets(1);
       for (let k = 0; k < 40; k++)
         await sendBytes(b.ports.printer, Buffer.concat([Buffer.from(start), ticket]));
-      await expect.poll(() => b.printer.tickets.at(-1)?.id, { timeout: 10_000 }).toBe(first!.id + 40);
+      await expect.poll(() => b.printer.tickets.at(-1)?.id).toBe(first!.id + 40);
       const kept = b.printer.tickets;
       const held = kept.reduce((n, t) => n + t.byteLength, 0);
       expect(held).toBeLessThanOrEqual(keptTicketBytes);

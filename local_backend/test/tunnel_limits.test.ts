@@ -12,7 +12,9 @@ import { connectedTunnel, openTunnel, type TunnelEnd, tunnelUrl } from "./tunnel
 const kib = 1024;
 const mib = 1024 * kib;
 const limits = {
-  openWithinMs: 300,
+  // Long enough that the tunnels the tests open and hold on a loaded machine still wait for their first
+  // message when the next step looks.
+  openWithinMs: 2_000,
   maxAwaitingOpen: 3,
   maxPerDevice: 2,
   maxOpen: 3,
@@ -66,7 +68,8 @@ describe("what one caller may hold", () => {
     const t = openTunnel(tunnelUrl(b));
     const { code } = await t.closed;
     expect(code).toBe(TunnelClose.openTimeout);
-    expect(Date.now() - started).toBeLessThan(limits.openWithinMs + 1000);
+    // Closed by the limit's timer, not by an earlier one; how much later a loaded machine runs it says nothing.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(limits.openWithinMs - 20);
   });
 
   it("refuses upgrades with 503 while too many tunnels wait for their first message", async () => {

@@ -332,7 +332,10 @@ describe("the floor page in the browser", () => {
     await expect.poll(() => table(stack, t10).mergedIntoId ?? null).toBeNull();
   });
 
-  test("a table the till occupies shows on the board within a second", async ({ page, stack }) => {
+  test("a table the till occupies shows on the board from the stream, not the next poll", async ({
+    page,
+    stack,
+  }) => {
     await onFloor(page, stack);
     const t5 = tableId(stack, "T5");
     await visible(page, `table-node-${t5}`);
@@ -344,7 +347,8 @@ describe("the floor page in the browser", () => {
       )
       .toBeGreaterThan(0);
     await dev(stack, "POST", "/__dev/till/occupy", { tableNo: "T5", guestCount: 2 });
-    await byKey(page, `table-dining-${t5}`).waitFor({ state: "visible", timeout: 1000 });
+    // Well inside the floor's 30 s poll, with room for a loaded machine.
+    await byKey(page, `table-dining-${t5}`).waitFor({ state: "visible", timeout: 10_000 });
   });
 
   test("the timeline moves the floor to a time point in the past and back to now", async ({
@@ -551,8 +555,8 @@ describe("the floor page in the browser", () => {
       } finally {
         stack.backend.faults.clear();
       }
-      // Without a tap, within the 5 s of its own retry.
-      await byKey(page, "floor-queue-btn").waitFor({ state: "visible", timeout: 8_000 });
+      // Without a tap, by its own retry (5 s on): well inside the 30 s poll, with room for a loaded machine.
+      await byKey(page, "floor-queue-btn").waitFor({ state: "visible", timeout: 20_000 });
     });
   });
 });

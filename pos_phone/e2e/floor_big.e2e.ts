@@ -132,9 +132,7 @@ describe.each([
     // Four steps in, a table is big enough on screen for its number to leave its top edge clear.
     for (let i = 0; i < 4; i++) await page.getByRole("button", { name: "Zoom in" }).click();
     await expect.poll(scale).toBeCloseTo(fitted * 1.4 ** 4, 2);
-    await expect
-      .poll(async () => drawnAt(page, await nearestTheMiddle(page), 0.12), { timeout: 5000 })
-      .toBe(freeFill);
+    await expect.poll(async () => drawnAt(page, await nearestTheMiddle(page), 0.12)).toBe(freeFill);
 
     // A drag of most of the map's width brings in tables the last drawing never held: once the pan rests
     // they are drawn under their buttons.
@@ -147,7 +145,7 @@ describe.each([
     await expect.poll(() => nearestTheMiddle(page)).not.toBe(before);
     const after = await nearestTheMiddle(page);
     expect(after).toMatch(/^B\d+$/);
-    await expect.poll(() => drawnAt(page, after, 0.12), { timeout: 5000 }).toBe(freeFill);
+    await expect.poll(() => drawnAt(page, after, 0.12)).toBe(freeFill);
 
     expect(await accessibilityFindings(page)).toEqual([]);
   });

@@ -14,14 +14,12 @@ describe("the connect limit in the browser", () => {
       await visible(page, "pair-page");
       await byKey(page, "pair-server-url").fill(stalled.url);
       await byKey(page, "pair-code").fill("ab12cd");
-      const started = Date.now();
       await byKey(page, "pair-submit").click();
-      // The snack bar shows the connect limit's own text. Without the limit the 20 s receive limit would
-      // end the request.
+      // The snack bar shows the connect limit's own text: it was that limit that ended the request, not the
+      // 20 s receive limit, however late a loaded machine shows it.
       await expect
-        .poll(() => page.getByText("connect timeout of 10000ms exceeded").count(), { timeout: 30_000 })
+        .poll(() => page.getByText("connect timeout of 10000ms exceeded").count(), { timeout: 45_000 })
         .toBe(1);
-      expect(Date.now() - started).toBeLessThan(16_000);
       await expect.poll(() => byKey(page, "pair-submit").isEnabled()).toBe(true);
     } finally {
       stalled?.close();

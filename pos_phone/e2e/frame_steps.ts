@@ -15,7 +15,7 @@ export function byKey(page: Page, key: string) {
   return page.getByTestId(key);
 }
 
-export async function visible(page: Page, key: string, timeout = 15_000): Promise<void> {
+export async function visible(page: Page, key: string, timeout = 30_000): Promise<void> {
   await page.getByTestId(key).first().waitFor({ state: "visible", timeout });
 }
 
@@ -190,6 +190,8 @@ export async function openSettings(page: Page): Promise<void> {
   await visible(page, "more-page");
   await byKey(page, "more-settings").click();
   await visible(page, "settings-page");
+  // The printer section's code comes after the page: the page is whole once it is in.
+  await visible(page, "setting-printer-section");
 }
 
 /** Picks an entry of a drop-down keyed `key` by its entry key. */

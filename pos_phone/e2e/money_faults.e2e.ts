@@ -57,7 +57,9 @@ describe("money under lost answers in the browser", () => {
     await byKey(page, "debit-confirm").click();
     expect(await failedOrDone(page, "redeem-debit-done")).toBe("failed");
     const said = await textOf(page, "failure-notice-text");
-    expect(said).toContain("The open debit of 12.5 € was sent again as it was first sent, not as entered now");
+    expect(said).toContain(
+      "The open debit of 12.5 € was sent again as it was first sent, not as entered now",
+    );
     expect(said).toContain("the debit exceeds the order total of 10.00");
     expect(await debitsOf(stack, jean.id)).toEqual([]);
     await closeFailure(page);

@@ -87,10 +87,13 @@ function snackPlace(page: Page, key: string) {
   }, key);
 }
 
+/** What one phone's pairing, sign-in and look at a page may take on a loaded machine, once per language. */
+const signInLimit = 30_000;
+
 describe.each(phones)("a phone $width px wide", (size) => {
-  test("the frame fits in German and French: five tabs, whole labels, badges beside them", async ({
-    stack,
-  }) => {
+  test("the frame fits in German and French: five tabs, whole labels, badges beside them", {
+    timeout: 2 * signInLimit,
+  }, async ({ stack }) => {
     const { backend } = stack;
     for (const locale of ["de-DE", "fr-FR"]) {
       await withPhone(stack, size, locale, async (page) => {
@@ -109,9 +112,9 @@ describe.each(phones)("a phone $width px wide", (size) => {
     }
   });
 
-  test("every tab label stays on one line and whole in the six languages, the selected one included", async ({
-    stack,
-  }) => {
+  test("every tab label stays on one line and whole in the six languages, the selected one included", {
+    timeout: 6 * signInLimit,
+  }, async ({ stack }) => {
     for (const locale of ["de-DE", "fr-FR", "it-IT", "pt-PT", "zh-CN", "en-GB"]) {
       await withPhone(stack, size, locale, async (page) => {
         await readyOnBoard(page, stack);
@@ -127,9 +130,9 @@ describe.each(phones)("a phone $width px wide", (size) => {
     }
   });
 
-  test("the checkout header keeps the table number whole in French, German, Italian and Portuguese", async ({
-    stack,
-  }) => {
+  test("the checkout header keeps the table number whole in French, German, Italian and Portuguese", {
+    timeout: 4 * signInLimit,
+  }, async ({ stack }) => {
     const { backend } = stack;
     for (const locale of ["fr-FR", "de-DE", "it-IT", "pt-PT"]) {
       await withPhone(stack, size, locale, async (page) => {
@@ -151,7 +154,9 @@ describe.each(phones)("a phone $width px wide", (size) => {
     }
   });
 
-  test("the wallet debit's field labels show whole in every language", async ({ stack }) => {
+  test("the wallet debit's field labels show whole in every language", { timeout: 6 * signInLimit }, async ({
+    stack,
+  }) => {
     for (const locale of ["fr-FR", "de-DE", "it-IT", "pt-PT", "zh-CN", "en-GB"]) {
       await withPhone(stack, size, locale, async (page) => {
         await readyOnBoard(page, stack);

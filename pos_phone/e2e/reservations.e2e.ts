@@ -867,12 +867,15 @@ describe("the reservation book in the browser", () => {
   );
 
   const printTools = has("pdftotext");
+  // Days of their own for the lists that count a day's bookings: past the demo's last seeded day (a week
+  // on) and past the dinner day the create tests book on (at most five days on), at any start day.
+  const countedDay = { first: 8, second: 9, third: 10 };
   test.skipIf(!printTools).for([
-    { locale: "en-GB", count: "130 reservation(s)", painter: "a worker", offset: 4 },
+    { locale: "en-GB", count: "130 reservation(s)", painter: "a worker", offset: countedDay.first },
     // A browser without an off-screen canvas (nor video frames to read it by) paints on the page,
     // in pieces, and reads its pixels as image data.
-    { locale: "en-GB", count: "130 reservation(s)", painter: "the page", offset: 6 },
-    { locale: "de-DE", count: "130 Reservierung(en)", painter: "a worker", offset: 5 },
+    { locale: "en-GB", count: "130 reservation(s)", painter: "the page", offset: countedDay.third },
+    { locale: "de-DE", count: "130 Reservierung(en)", painter: "a worker", offset: countedDay.second },
   ])(
     "the printed day list in $locale, painted by $painter, is the one sheet cut into pages: one header, no row moved, no text beside it",
     async ({ locale, painter, offset, count }, { stack }) => {

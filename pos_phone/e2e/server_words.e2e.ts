@@ -20,7 +20,10 @@ async function submit(page: Page, name: string): Promise<void> {
 }
 
 describe.each([phone, smallPhone])("a phone $width px wide", (size) => {
-  test("the server's refusals in its own words, in German and Chinese", async ({ stack }) => {
+  // Pairing, three refusals, a sign-in and the board for each language: a minute each on a loaded machine.
+  test("the server's refusals in its own words, in German and Chinese", {
+    timeout: languages.length * 60_000,
+  }, async ({ stack }) => {
     for (const [locale, l10n] of languages) {
       await withPhone(stack, size, locale, async (page) => {
         await page.goto("/");

@@ -165,7 +165,10 @@ describe("decimals handed out work as the library's own", () => {
     fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e4, max: 1e4 }).map((n) => String(n)),
   );
 
-  test("every method gives what it gives for an unfrozen decimal, changing neither operand", () => {
+  // 50 pairs through every method of the library twice: over a second on a quiet machine.
+  test("every method gives what it gives for an unfrozen decimal, changing neither operand", {
+    timeout: 60_000,
+  }, () => {
     fc.assert(
       fc.property(lexeme, lexeme, (a, b) => {
         const x = directRead(tableText(`,"price":${a}`)).price!;

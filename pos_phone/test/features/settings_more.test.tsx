@@ -69,8 +69,13 @@ describe("settings page", () => {
   it("switches save at once; auto-accept refreshes the board only when switched on", async () => {
     const app = await settingsApp();
     const board = boardNotifierOf(app.store);
-    await settle(); // its own first load
     const refresh = vi.spyOn(board, "refresh").mockResolvedValue();
+    // Nothing answers at the test's server: the board's first load fails and it tries again by itself
+    // after a backoff. That try goes to the stub, which ends the retries, so it is waited out here and
+    // not counted as the switch's, however long a loaded machine takes over the clicks below.
+    await waitFor(() => expect(board.state.error).toBeDefined());
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    refresh.mockClear();
     fireEvent.click(screen.getByTestId("setting-ring-orders"));
     await settle();
     expect(app.store.get(localSettingsProvider).ringOrders).toBe(false);

@@ -60,9 +60,7 @@ async function until<T>(read: () => T, expected: T, timeoutMs = 10_000): Promise
 
 /** The notifier's snapshot once its first load is in. */
 async function loaded(notifier: FloorDataNotifier): Promise<FloorSnapshot> {
-  await expect
-    .poll(() => notifier.state.hasValue || notifier.state.error !== undefined, { timeout: 10_000 })
-    .toBe(true);
+  await expect.poll(() => notifier.state.hasValue || notifier.state.error !== undefined).toBe(true);
   expect(notifier.state.error).toBeUndefined();
   return notifier.state.value!;
 }
@@ -152,9 +150,7 @@ describe("the floor data of one day", () => {
     const signals: string[] = [];
     const unsubscribe = store.get(mqttSignalsProvider).subscribe((s) => signals.push(s.kind));
     const [id] = await addBookings(backend, day, { time: "20:15" });
-    await expect
-      .poll(() => lease.model.state.value?.reservations.length, { timeout: 10_000 })
-      .toBe(before + 1);
+    await expect.poll(() => lease.model.state.value?.reservations.length).toBe(before + 1);
     expect(lease.model.state.value!.reservations.some((r) => r.id === id)).toBe(true);
     expect(signals).toContain("reservation");
     unsubscribe();

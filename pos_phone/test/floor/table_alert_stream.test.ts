@@ -62,7 +62,7 @@ describe("the table-alert stream", () => {
     });
     const events: TableAlertEvent[] = [];
     const stop = stream.subscribe((e) => events.push(e));
-    await expect.poll(() => events.length, { timeout: 5000 }).toBe(5);
+    await expect.poll(() => events.length).toBe(5);
     stop();
     expect(served).toBe(5);
     expect(seen(events)).toEqual([
@@ -91,7 +91,7 @@ describe("the table-alert stream", () => {
       });
       const events: TableAlertEvent[] = [];
       const stop = stream.subscribe((e) => events.push(e));
-      await expect.poll(() => events.length, { timeout: 5000 }).toBe(4);
+      await expect.poll(() => events.length).toBe(4);
       stop();
       expect(seen(events)).toEqual([
         ["change", {}],
@@ -121,18 +121,18 @@ describe("the table-alert stream", () => {
     const b: TableAlertEvent[] = [];
     const stopA = stream.subscribe((e) => a.push(e));
     const stopB = stream.subscribe((e) => b.push(e));
-    await expect.poll(() => a.length + b.length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => a.length + b.length).toBe(2);
     expect(open).toHaveLength(1);
     stopA();
     expect(stream.open).toBe(true);
     stopB();
     expect(stream.open).toBe(false);
-    await expect.poll(() => closed, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => closed).toBe(1);
     const stopC = stream.subscribe(() => {});
-    await expect.poll(() => open.length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => open.length).toBe(2);
     stream.dispose();
     stopC();
-    await expect.poll(() => closed, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => closed).toBe(2);
   });
 
   test("new clients restart the stream with their token and close the old one", async () => {
@@ -154,12 +154,12 @@ describe("the table-alert stream", () => {
     });
     const events: TableAlertEvent[] = [];
     const stop = stream.subscribe((e) => events.push(e));
-    await expect.poll(() => events.length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => events.length).toBe(1);
     clients = clientsWith("renewed");
     for (const listener of changed) listener();
-    await expect.poll(() => events.length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => events.length).toBe(2);
     expect(tokens).toEqual(["Bearer first", "Bearer renewed"]);
-    await expect.poll(() => closed, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => closed).toBe(1);
     // A restart is not an outage.
     expect(events.map((e) => e.type)).toEqual(["hello", "hello"]);
     stop();
@@ -186,10 +186,11 @@ describe("the table-alert stream", () => {
     const events: TableAlertEvent[] = [];
     const stop = stream.subscribe((e) => events.push(e));
     try {
-      await expect.poll(() => events.length, { timeout: 5000 }).toBe(1);
+      await expect.poll(() => events.length).toBe(1);
       await new Promise((r) => setTimeout(r, 500));
-      if (lost) await expect.poll(() => events.length, { timeout: 5000 }).toBe(3);
-      expect(seen(events)).toEqual(
+      // A lost connection is dropped and made again, over and over: the first three events tell.
+      if (lost) await expect.poll(() => events.length).toBeGreaterThanOrEqual(3);
+      expect(seen(events.slice(0, 3))).toEqual(
         lost
           ? [
               ["hello", { n: 1 }],

@@ -165,7 +165,7 @@ describe("the book's models", () => {
     down = false;
     // By itself, a couple of seconds later.
     await vi.waitFor(() => expect(reservationPageProvider(held.model.value).error).toBeUndefined(), {
-      timeout: 4_000,
+      timeout: 15_000,
     });
     held.release();
   });
@@ -182,9 +182,9 @@ describe("the book's models", () => {
     await vi.waitFor(() => expect(slots.model.value.error).toBeDefined());
     down = false;
     await vi.waitFor(() => expect(booking.model.value.notices.value).toEqual([{ id: 1 }]), {
-      timeout: 4_000,
+      timeout: 15_000,
     });
-    await vi.waitFor(() => expect(slots.model.value.hasValue).toBe(true), { timeout: 4_000 });
+    await vi.waitFor(() => expect(slots.model.value.hasValue).toBe(true), { timeout: 15_000 });
     booking.release();
     slots.release();
   });

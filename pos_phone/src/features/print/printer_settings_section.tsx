@@ -166,7 +166,8 @@ export function PrinterSettingsSection() {
 
   return (
     <Box data-testid="setting-printer-section">
-      <ListItem>
+      {/* A row of the settings page, which is no list: not a list item either. */}
+      <ListItem component="div">
         <ListItemText primary={l10n.posPrinterTitle} secondary={l10n.posPrinterHint} />
       </ListItem>
       <Box sx={{ px: 2, pb: 1 }}>

@@ -7,7 +7,10 @@ import { loopbackServersForEachTest } from "../support/loopback_servers";
 
 const live = loopbackServersForEachTest();
 
+/** Where the limit is meant to run out: a stalled connect exceeds it however slow the machine. */
 const limitMs = 300;
+/** Where a loopback connect must come within the limit, with room for a loaded machine. */
+const roomyMs = 2_000;
 
 describe("REST clients", () => {
   // Without its own limit the request would wait for the 20 s receive limit.
@@ -21,9 +24,9 @@ describe("REST clients", () => {
 
   test("a server that is connected but answers after the connect limit is waited for", async () => {
     live.server.route("/dapi/pos/me", (_req, res) => {
-      setTimeout(() => json(res, 200, { code: 0, data: {} }), limitMs * 3);
+      setTimeout(() => json(res, 200, { code: 0, data: {} }), roomyMs * 1.5);
     });
-    const clients = ApiClients.signIn({ baseUrl: live.server.url, connectTimeoutMs: limitMs });
+    const clients = ApiClients.signIn({ baseUrl: live.server.url, connectTimeoutMs: roomyMs });
     const response = await clients.deviceHttp.get("/dapi/pos/me");
     expect(response.status).toBe(200);
     // A kept-alive connection is connected already: the next request is not bounded by the old timer.
@@ -46,7 +49,7 @@ describe("the table-alert stream", () => {
       retryMs: 50,
     });
     try {
-      await expect.poll(() => errors.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+      await expect.poll(() => errors.length).toBeGreaterThanOrEqual(2);
     } finally {
       conn.stop();
     }

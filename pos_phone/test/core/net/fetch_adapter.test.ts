@@ -9,23 +9,29 @@ import { loopbackServersForEachTest } from "../support/loopback_servers";
 
 const live = loopbackServersForEachTest();
 
+/** The connect limit where it is meant to run out: nothing answers, so it fires however slow the machine. */
 const limitMs = 300;
+/**
+ * The limit where the server answers at once and the limit must not fire: room for a loaded machine's
+ * late headers, and what comes after the headers waits past it.
+ */
+const roomyMs = 2_000;
 
 /** The session's clients as a browser runs them: over the fetch transport (Node would pick its own). */
-function browserClients(baseUrl: string, onUnauthorized: () => void = () => {}) {
+function browserClients(baseUrl: string, onUnauthorized: () => void = () => {}, limit = roomyMs) {
   const clients = new ApiClients(
     {
       baseUrl,
       deviceToken: () => "dev",
       staffToken: () => "st",
       locale: () => "fr",
-      connectTimeoutMs: limitMs,
+      connectTimeoutMs: limit,
       onDeviceUnauthorized: onUnauthorized,
     },
     { makeDevice: () => ({}), makeStaff: () => ({}) },
   );
-  clients.deviceHttp.defaults.adapter = connectBoundedAdapter(limitMs);
-  clients.staffHttp.defaults.adapter = connectBoundedAdapter(limitMs);
+  clients.deviceHttp.defaults.adapter = connectBoundedAdapter(limit);
+  clients.staffHttp.defaults.adapter = connectBoundedAdapter(limit);
   return clients;
 }
 
@@ -82,6 +88,7 @@ describe("the REST clients over the browser's fetch transport", () => {
       route: (s: TestServer) => s.route("/x", { status: 404, body: { message: "no such order" } }),
       base: async () => live.server.url,
       options: {},
+      limit: roomyMs,
       expected: new ApiException(404, "no such order", FailureKind.refused),
     },
     {
@@ -92,6 +99,7 @@ describe("the REST clients over the browser's fetch transport", () => {
         }),
       base: async () => live.server.url,
       options: {},
+      limit: roomyMs,
       expected: new ApiException(503, "Request failed with status code 503", FailureKind.refused),
     },
     {
@@ -99,6 +107,7 @@ describe("the REST clients over the browser's fetch transport", () => {
       route: () => {},
       base: async () => live.stalled.url,
       options: {},
+      limit: limitMs,
       expected: new ApiException(-1, `connect timeout of ${limitMs}ms exceeded`, FailureKind.timeout),
     },
     {
@@ -106,6 +115,7 @@ describe("the REST clients over the browser's fetch transport", () => {
       route: (s: TestServer) => s.route("/x", () => {}),
       base: async () => live.server.url,
       options: {},
+      limit: limitMs,
       expected: new ApiException(-1, `connect timeout of ${limitMs}ms exceeded`, FailureKind.timeout),
     },
     {
@@ -117,6 +127,7 @@ describe("the REST clients over the browser's fetch transport", () => {
         }),
       base: async () => live.server.url,
       options: { timeout: limitMs * 2 },
+      limit: roomyMs,
       expected: new ApiException(-1, `timeout of ${limitMs * 2}ms exceeded`, FailureKind.timeout),
     },
     {
@@ -124,11 +135,12 @@ describe("the REST clients over the browser's fetch transport", () => {
       route: () => {},
       base: closedPort,
       options: {},
+      limit: roomyMs,
       expected: new ApiException(-1, "Network Error", FailureKind.offline),
     },
-  ])("$name fails as the clients report it", async ({ route, base, options, expected }) => {
+  ])("$name fails as the clients report it", async ({ route, base, options, limit, expected }) => {
     route(live.server);
-    const clients = browserClients(await base());
+    const clients = browserClients(await base(), undefined, limit);
     const failure = await apiCall(() => clients.deviceHttp.get("/x", options)).catch((e: unknown) => e);
     expect(failure).toEqual(expected);
   });
@@ -137,7 +149,7 @@ describe("the REST clients over the browser's fetch transport", () => {
     live.server.route("/body", (_req, res) => {
       res.writeHead(200, { "content-type": "text/plain" });
       res.write("a");
-      setTimeout(() => res.end("b"), limitMs * 3);
+      setTimeout(() => res.end("b"), roomyMs * 1.5);
     });
     const clients = browserClients(live.server.url);
     const response = await clients.deviceHttp.get("/body", { responseType: "text" });
@@ -163,7 +175,7 @@ describe("the REST clients over the browser's fetch transport", () => {
     caller.abort();
     await expect(request).rejects.toMatchObject({ kind: FailureKind.cancelled });
     // The client itself turns a late failure into the cancellation too, but only after the 20 s.
-  }, 5_000);
+  }, 15_000);
 
   test("a 401 reaches the client's reaction with the response", async () => {
     live.server.route("/x", { status: 401, body: { message: "who" } });
@@ -178,7 +190,7 @@ describe("the REST clients over the browser's fetch transport", () => {
     live.server.route("GET /api/caisse/table-alert/stream", (_req, res) => {
       res.writeHead(200, { "content-type": "text/event-stream" });
       res.write("event: hello\ndata: 1\n\n");
-      setTimeout(() => res.write("event: change\ndata: 2\n\n"), limitMs * 2);
+      setTimeout(() => res.write("event: change\ndata: 2\n\n"), roomyMs * 1.5);
       finish = () => res.end();
     });
     const clients = browserClients(live.server.url);

@@ -13,9 +13,9 @@ export interface StalledListener {
 const script = `
 const s = require("node:net").createServer();
 s.listen({ port: 0, host: "127.0.0.1", backlog: 1 }, () => {
-  process.stdout.write(s.address().port + "\\n");
-  // Block the event loop for good: nothing is accepted any more.
-  setTimeout(() => Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0), 20);
+  require("node:fs").writeSync(1, s.address().port + "\\n");
+  // Block the event loop for good, before any connection can be accepted: the queue stays filled.
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0);
 });
 `;
 
@@ -27,7 +27,6 @@ export async function startStalledListener(): Promise<StalledListener> {
     child.once("error", reject);
     child.stdout!.once("data", (d: Buffer) => resolve(Number(String(d).trim())));
   });
-  await new Promise((resolve) => setTimeout(resolve, 100));
   // Fill the accept queue; once these stand, the next connection waits for an answer that never comes.
   const fillers: Socket[] = [];
   for (let i = 0; i < 2; i += 1) {

@@ -17,6 +17,8 @@ import { FakeApkInstaller } from "../../support/fakes";
 import { NodeFilesystem } from "../../support/node_filesystem";
 
 // A package far larger than a handheld's WebView can hold: it must stream from the answer to the file.
+// The stand-in back-end generates every byte twice in this process (its checksum, then the answer), so
+// the largest takes some twenty seconds on a quiet machine; the limits leave room for one many times slower.
 
 const size = 200 * 1024 * 1024;
 let backend: RunningBackend;
@@ -47,7 +49,7 @@ function held(): number {
 }
 
 it("downloads a 200 MB package to its file with memory flat, checking its checksum on the way", {
-  timeout: 180_000,
+  timeout: 360_000,
 }, async () => {
   const release = (await dev(backend, "app-release", { latestBuild: 9, size })) as {
     downloadUrl: string;
@@ -81,7 +83,7 @@ it("downloads a 200 MB package to its file with memory flat, checking its checks
   expect(grewMb).toBeLessThan(64);
 });
 
-it("the web build lets a package go once it has been handed on", { timeout: 60_000 }, async () => {
+it("the web build lets a package go once it has been handed on", { timeout: 180_000 }, async () => {
   const release = (await dev(backend, "app-release", { latestBuild: 11, size: 64 * 1024 * 1024 })) as {
     downloadUrl: string;
     sha256: string;

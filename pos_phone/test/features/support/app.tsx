@@ -4,6 +4,7 @@ import axios from "axios";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
+import { beforeAll } from "vitest";
 import { PosPhoneApp } from "../../../src/app/root";
 import { posTheme } from "../../../src/app/theme";
 import type { PosAppCheckAnswer } from "../../../src/core/app/app_update";
@@ -228,6 +229,10 @@ const pages = Object.values(
     "../../../src/core/print/providers.ts",
   ]),
 );
+
+// Fetched before a file's tests, under the hook's bound: on a loaded machine the first fetch of the
+// pages' code takes a good part of a minute, which is no part of what a test's own limit is about.
+beforeAll(() => Promise.all(pages.map((load) => load())));
 
 /** Renders the whole app at a location and lets its first effects run. */
 export async function renderApp(app: TestApp, initialLocation = "/orders"): Promise<RenderResult> {
