@@ -16,7 +16,7 @@ const settings = [
   { flag: "--now", env: "KVPOS_NOW", key: "clock", kind: "instant" },
 ] as const;
 
-export const usage = `Usage: tsx src/main.ts [options]
+export const usage = `Usage: node --import tsx src/main.ts [options]
 ${settings.map((s) => `  ${`${s.flag} <${s.kind === "text" ? "value" : s.kind}>`.padEnd(28)} or ${s.env}`).join("\n")}
   --quiet                      no request log`;
 

@@ -204,12 +204,14 @@ const freePorts = [
   "0",
 ];
 const launchers: Record<string, [string, string[], string]> = {
-  tsx: [
-    path.resolve(here, "../../node_modules/.bin/tsx"),
-    ["src/main.ts", ...freePorts],
+  // Node itself with the TypeScript loader: the signal reaches the back-end, with no launcher between that
+  // could give up on it (the tsx command kills its child when a loaded machine answers its relay late).
+  "node --import tsx": [
+    process.execPath,
+    ["--import", "tsx", "src/main.ts", ...freePorts],
     path.resolve(here, ".."),
   ],
-  // What npm start runs once the app is built, from the repository's root: npm, its shell, tsx, node.
+  // What npm start runs once the app is built, from the repository's root: npm, its shell, node.
   "npm run serve": [
     "npm",
     ["run", "serve", "-w", "@kvpos/local_backend", "--", ...freePorts],
@@ -219,8 +221,8 @@ const launchers: Record<string, [string, string[], string]> = {
 
 describe("the back-end's process", () => {
   it.each([
-    ["tsx", "SIGTERM"],
-    ["tsx", "SIGINT"],
+    ["node --import tsx", "SIGTERM"],
+    ["node --import tsx", "SIGINT"],
     ["npm run serve", "SIGTERM"],
     ["npm run serve", "SIGINT"],
   ] as const)(
