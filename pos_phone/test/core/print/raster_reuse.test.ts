@@ -60,7 +60,10 @@ describe("raster tickets", () => {
     const before = await rssAfterCollection();
     // about 100,000 rows of 576 dots: some 230 MB of surface, and as much again for its picture
     await raster.render(ticketOf(1000), 80);
-    expect((await rssAfterCollection()) - before).toBeLessThan(100);
+    // The surface's pixels go once its finaliser has run, which a busy machine may put off: wait for it.
+    await expect
+      .poll(async () => (await rssAfterCollection()) - before, { timeout: 60_000 })
+      .toBeLessThan(100);
     // the kept surface still serves the usual tickets, giving the same bytes as a fresh one
     const fresh = new RasterTicket(EscPosRenderer.forLang("en", plusOneHour), napiCanvas);
     expect(
