@@ -204,20 +204,11 @@ describe("the availability card", () => {
   });
 
   it.each([
-    { status: 500, message: "explain down", shown: "The server ran into a problem. Try again in a moment." },
-    {
-      status: 400,
-      message: "AvailabilityExplainQuery.partySize must be 1 or more",
-      shown: "The server refused this request.",
-    },
-    {
-      status: 400,
-      message: "The shop is closed that day",
-      shown: "The server refused this request: “The shop is closed that day”",
-    },
+    { status: 500, message: "explain down" },
+    { status: 400, message: "The shop is closed that day" },
   ])(
-    "a failed check ($status, $message) reads as staff words and keeps the last result",
-    async ({ status, message, shown }) => {
+    "a failed check ($status, $message) shows the server's words and keeps the last result",
+    async ({ status, message }) => {
       await open(view);
       await screen.findByTestId("rsv-set-explain-capacity-20");
       server.route("GET /api/reservation/availability-explain", (_req, res) => {
@@ -228,7 +219,7 @@ describe("the availability card", () => {
         fireEvent.click(screen.getByTestId("rsv-set-explain-run"));
       });
       await settle();
-      expect(await screen.findByText(`Check failed: ${shown}`)).toBeTruthy();
+      expect(await screen.findByText(`Check failed: ${message}`)).toBeTruthy();
       expect(screen.getByTestId("rsv-set-explain-capacity-20")).toBeTruthy();
     },
   );

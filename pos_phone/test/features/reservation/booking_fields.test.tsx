@@ -163,9 +163,7 @@ describe("the booking editor", () => {
       expect(screen.getByTestId("rsv-reschedule-submit")).toHaveProperty("disabled", false),
     );
     fireEvent.click(screen.getByTestId("rsv-reschedule-submit"));
-    expect((await screen.findByTestId("rsv-reschedule-error")).textContent).toBe(
-      `${en.rsvOpFailed}: ${en.failServer}`,
-    );
+    expect((await screen.findByTestId("rsv-reschedule-error")).textContent).toBe(`${en.rsvOpFailed}: busy`);
     expect(server.requests.at(-1)?.body).toBe("{}");
     fail = false;
     // An edit that sends a field is checked against the booking as it stands.

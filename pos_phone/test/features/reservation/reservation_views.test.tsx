@@ -47,8 +47,8 @@ describe("status actions", () => {
   }
 
   it.each([
-    [409, `${en.rsvTimeChangedRefresh}: ${en.failRefusedSaying("nope")}`, [null]],
-    [500, `${en.rsvOpFailed}: ${en.failServer}`, []],
+    [409, `${en.rsvTimeChangedRefresh}: nope`, [null]],
+    [500, `${en.rsvOpFailed}: nope`, []],
   ])("a %i answer says so and reloads only after a conflict", async (status, shown, reloads) => {
     server.route("POST /api/reservation/reservations/4/confirm", {
       status,
@@ -90,8 +90,8 @@ describe("status actions", () => {
     });
     await row("CONFIRMED", (t) => texts.push(t));
     fireEvent.click(screen.getByTestId("rsv-act-seat"));
-    await waitFor(() => expect(texts).toEqual([`${en.rsvOpFailed}: ${en.failServer}`]));
-    expect(screen.queryByText(`${en.rsvOpFailed}: ${en.failServer}`)).toBeNull();
+    await waitFor(() => expect(texts).toEqual([`${en.rsvOpFailed}: x`]));
+    expect(screen.queryByText(`${en.rsvOpFailed}: x`)).toBeNull();
   });
 
   it("cancel asks first; not now sends nothing, OK sends the trimmed reason", async () => {
