@@ -703,7 +703,7 @@ describe("the reservation book in the browser", () => {
       await row(page, guest!.id).waitFor({ timeout: 20_000 });
     });
 
-    test("after a refused table save the action bar stays tappable, in the app's words, and the next sheet opens without the old message", async ({
+    test("after a refused table save the action bar stays tappable, in the server's words, and the next sheet opens without the old message", async ({
       page,
       stack,
     }) => {
@@ -725,8 +725,9 @@ describe("the reservation book in the browser", () => {
       await page.getByRole("button", { name: /^Save assignment/ }).click();
       const failed = byKey(page, "rsv-assign-failed");
       await failed.waitFor();
-      expect(await failed.innerText()).toContain("Table assignment failed");
-      expect(await failed.innerText()).not.toContain("AssignRequest");
+      expect(await failed.innerText()).toBe(
+        "Table assignment failed: AssignRequest.tableIds must name free tables",
+      );
       // the bar settles above the action bar once its floor is known
       const labels = [/^Save assignment/, /^Reschedule$/, /^Pick on floor$/];
       const under = async () => {

@@ -167,7 +167,7 @@ export function ReservationCreatePage() {
       if (!shown()) return;
       const refused = refusedField(l10n, error, state.emailRequired);
       if (refused) setErrors((now) => ({ ...now, [refused.field]: refused.text }));
-      snack.show(`${l10n.rsvCreateFailed}: ${refused?.text ?? errorMessage(error)}`, {
+      snack.show(`${l10n.rsvCreateFailed}: ${errorMessage(error)}`, {
         key: "rsv-create-failed",
       });
     } finally {
