@@ -195,9 +195,7 @@ describe("a server's tags", () => {
     e.state.value.draft!.durationMinutes = 45;
     await run((replace) => e.save({ replace }));
     expect(puts().map((r) => r.headers["if-match"])).toEqual(['"2"', '"3"', '"4"', '"5"']);
-    expect(snacks).toEqual([
-      "the reservation settings changed since they were read",
-    ]);
+    expect(snacks).toEqual(["the reservation settings changed since they were read"]);
   });
 });
 
@@ -224,10 +222,7 @@ describe("saving settings", () => {
     );
     await run((replace) => e.save({ replace }));
     expect(backend.saved).toHaveLength(1);
-    expect(snacks).toEqual([
-      "Reservation settings saved",
-      "Could not load settings: read-back down",
-    ]);
+    expect(snacks).toEqual(["Reservation settings saved", "Could not load settings: read-back down"]);
     const { draft, saving } = e.state.value;
     expect(saving).toBe(false);
     expect(draft!.smsNotifyEnabled).toBe(true);
