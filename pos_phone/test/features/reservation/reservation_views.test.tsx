@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StaffSession } from "../../../src/core/auth/session";
 import { mqttSignalsProvider } from "../../../src/core/mqtt/providers";
 import { type MqttSignal, OrderSignal, ReservationSignal } from "../../../src/core/mqtt/signals";
+import { ApiException } from "../../../src/core/net/api_exception";
 import { Broadcast } from "../../../src/core/observable";
 import { reservationFilterProvider } from "../../../src/core/reservation/providers";
+import { CurrentTables, NoticeList } from "../../../src/features/reservation/detail_views";
 import { lookupL10n } from "../../../src/l10n";
 import { StatusActionsRow } from "../../../src/ui/reservation";
 import { ok, type StaffServer, startStaffServer } from "../../reservation/support/staff_server";
@@ -288,5 +290,26 @@ describe("the list page", () => {
     const calendar = within(await screen.findByRole("dialog"));
     const ringed = calendar.getAllByRole("gridcell").filter((d) => d.getAttribute("aria-current") === "date");
     expect(ringed.map((d) => d.textContent)).toEqual(["27"]);
+  });
+});
+
+describe("the detail blocks", () => {
+  const failed = { loading: false, hasValue: false, value: undefined, error: undefined };
+
+  it.each([
+    ["current tables", en.rsvAssignLoadFailed],
+    ["notice log", en.rsvNoticeLoadFailed],
+  ])("a failed %s read shows its prefix and the server's message", async (block, prefix) => {
+    const app = await unlockedApp({ serverUrl: server.url });
+    const error = new ApiException(503, "the booking archive is offline");
+    await renderInFrame(
+      app,
+      block === "current tables" ? (
+        <CurrentTables assignments={{ ...failed, error }} />
+      ) : (
+        <NoticeList notices={{ ...failed, error }} />
+      ),
+    );
+    expect(screen.getByText(`${prefix}: the booking archive is offline`)).toBeTruthy();
   });
 });
