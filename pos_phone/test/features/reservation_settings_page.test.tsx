@@ -72,6 +72,18 @@ describe("the settings route", () => {
       expect(screen.queryByTestId(key)).toBeNull();
   });
 
+  it("a refused load stands in place of the form with the server's message and a retry", async () => {
+    server.route("GET /api/reservation/setting", {
+      status: 503,
+      body: { code: 503, message: "settings store is restarting" },
+    });
+    await open(view);
+    expect(await screen.findByText("Could not load settings")).toBeTruthy();
+    expect(screen.getByText("settings store is restarting")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
+    expect(screen.queryByTestId("rsv-set-list")).toBeNull();
+  });
+
   it("self-cancellation shows its deadline under the slot cap and hides it again keeping the number", async () => {
     await open(view, edit);
     await screen.findByTestId("rsv-set-list");
