@@ -223,8 +223,8 @@ describe("the host stand in the browser", () => {
     });
     await card(page, stack, "T7").click();
     await byKey(page, "host-sheet-free").click();
-    // The server's fault in the app's words, not its own message.
-    await snack(page, "The server ran into a problem. Try again in a moment.");
+    // The server's fault in its own words.
+    await snack(page, "till unreachable");
     expect(await statusOf(page, stack, "T7")).toBe("Occupied");
 
     await dev(stack, "POST", "/__dev/till/free", { tableNo: "T7" });
@@ -243,8 +243,11 @@ describe("the host stand in the browser", () => {
     await byKey(page, "host-unmatched-A/1").click();
     await visible(page, "host-sheet");
     await byKey(page, "host-sheet-free").click();
-    // The client's refusal is written for developers: staff see the app's words.
-    await snack(page, "Something went wrong. Try again.");
+    // Refused by the client before anything was sent, in its own words.
+    await snack(
+      page,
+      'Path parameter "tableNo" holds "/", which would change the request path; the request was not sent',
+    );
     expect(await tillStatus(stack, "A/1")).toBe("OCCUPIED");
   });
 

@@ -8,7 +8,6 @@ import { accessibilityFindings, hostStatusColours, type Stack, smallTapTargets, 
 // a retry; the print jobs page shows its error line in place of the list; each screen comes back by itself
 // within seconds of the server answering again.
 
-const serverDown = "The server ran into a problem. Try again in a moment.";
 /** "Not current · as of 11:02", with the age once it is a minute or more. */
 const notCurrent = /^Not current · as of \d\d:\d\d/;
 
@@ -112,7 +111,7 @@ describe.each([
     try {
       await failGets(stack, "/api/caisse/table-alert/state");
       await page.getByRole("button", { name: "Tables", exact: true }).click();
-      const failed = page.getByRole("alert").filter({ hasText: `Failed to load: ${serverDown}` });
+      const failed = page.getByRole("alert").filter({ hasText: `Failed to load: ${serverWords}` });
       await failed.waitFor(soon);
       await failed.getByRole("button", { name: "Retry" }).waitFor();
       expect(await page.getByRole("button", { name: "Find a free table" }).isDisabled()).toBe(true);
@@ -135,7 +134,7 @@ describe.each([
       await failGets(stack, "/api/caisse/table-alert/state");
       await page.getByRole("button", { name: "More" }).click();
       await byKey(page, "more-host").click();
-      const failed = page.getByRole("alert").filter({ hasText: `Failed to load: ${serverDown}` });
+      const failed = page.getByRole("alert").filter({ hasText: `Failed to load: ${serverWords}` });
       await failed.waitFor(soon);
       await failed.getByRole("button", { name: "Retry" }).waitFor();
       expect(await page.getByText(/No cash register linked/).count()).toBe(0);

@@ -290,7 +290,7 @@ describe("reservation settings in the browser", () => {
           path: "/api/reservation/setting",
           ...fault,
         });
-      const older = page.getByText("The server ran into a problem. Try again in a moment.");
+      const older = page.getByText("db pool exhausted");
       const newer = page.getByText("Settings are being changed in the back office");
       await byKey(page, "rsv-set-save").click();
       await older.waitFor();

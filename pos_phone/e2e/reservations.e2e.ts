@@ -387,15 +387,15 @@ describe("the reservation book in the browser", () => {
     {
       status: 400,
       message: "StaffCreateRequest.partySize must be at most 50",
-      shown: "Creation failed: Guests must be at most 50",
+      shown: "Creation failed: StaffCreateRequest.partySize must be at most 50",
     },
     {
       status: 503,
       message: "upstream connect error",
-      shown: "Creation failed: The server ran into a problem. Try again in a moment.",
+      shown: "Creation failed: upstream connect error",
     },
   ])(
-    "a create refused with $status says so in the app's words, with the server's reason for a field",
+    "a create refused with $status says so in the server's words",
     async ({ status, message, shown }, { page, stack }) => {
       await openBook(page, stack);
       await goToDay(page, stack, dinnerDayOf(stack));
@@ -630,7 +630,7 @@ describe("the reservation book in the browser", () => {
     await byKey(page, "rsv-create-submit").click();
     await visible(page, "rsv-create-failed");
     expect(await byKey(page, "rsv-create-failed").innerText()).toBe(
-      "Creation failed: Guests must be between 1 and 100",
+      "Creation failed: StaffCreateRequest.partySize must be between 1 and 100",
     );
     await poll(() => party.getAttribute("aria-invalid")).toBe("true");
     // Only the last press reached the server.
@@ -703,7 +703,7 @@ describe("the reservation book in the browser", () => {
       await row(page, guest!.id).waitFor({ timeout: 20_000 });
     });
 
-    test("after a refused table save the action bar stays tappable, in the app's words, and the next sheet opens without the old message", async ({
+    test("after a refused table save the action bar stays tappable, in the server's words, and the next sheet opens without the old message", async ({
       page,
       stack,
     }) => {
@@ -725,8 +725,9 @@ describe("the reservation book in the browser", () => {
       await page.getByRole("button", { name: /^Save assignment/ }).click();
       const failed = byKey(page, "rsv-assign-failed");
       await failed.waitFor();
-      expect(await failed.innerText()).toContain("Table assignment failed");
-      expect(await failed.innerText()).not.toContain("AssignRequest");
+      expect(await failed.innerText()).toBe(
+        "Table assignment failed: AssignRequest.tableIds must name free tables",
+      );
       // the bar settles above the action bar once its floor is known
       const labels = [/^Save assignment/, /^Reschedule$/, /^Pick on floor$/];
       const under = async () => {

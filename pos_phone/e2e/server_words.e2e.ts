@@ -52,7 +52,7 @@ describe.each([phone, smallPhone])("a phone $width px wide", (size) => {
         await submit(page, l10n.lockUnlock);
         await expect.poll(() => page.getByText("wrong PIN", { exact: true }).isVisible()).toBe(true);
 
-        // The board's list refused: the server's words, marked as its refusal, and no network error.
+        // The board's list refused: the server's words alone, and no network error.
         await dev(stack, "POST", "/__dev/faults", {
           mode: "fail",
           method: "GET",
@@ -63,7 +63,7 @@ describe.each([phone, smallPhone])("a phone $width px wide", (size) => {
         });
         await pin.fill(manager.pin);
         await submit(page, l10n.lockUnlock);
-        const refused = page.getByText(l10n.failRefusedSaying("board closed for stocktaking"));
+        const refused = page.getByText("board closed for stocktaking", { exact: true });
         await expect.poll(() => refused.isVisible(), { timeout: 15_000 }).toBe(true);
         expect(await page.getByText(l10n.posErrorNetwork).count()).toBe(0);
         await dev(stack, "DELETE", "/__dev/faults");
@@ -74,7 +74,7 @@ describe.each([phone, smallPhone])("a phone $width px wide", (size) => {
         await page.getByRole("textbox", { name: l10n.posRedeemCodeLabel }).fill("NOSUCHCODE");
         await submit(page, l10n.posRedeemSearch);
         await visible(page, "failure-notice");
-        const unknown = page.getByText(l10n.failRefusedSaying("no coupon with code NOSUCHCODE"));
+        const unknown = page.getByText("no coupon with code NOSUCHCODE", { exact: true });
         await expect.poll(() => unknown.isVisible()).toBe(true);
       });
     }

@@ -1001,12 +1001,7 @@ export interface L10n {
 
   // Device settings, code scanning and failure sheet: failure sheet
   readonly posOpFailedTitle: string;
-  readonly failOffline: string;
-  readonly failTimeout: string;
-  readonly failServer: string;
-  readonly failRefused: string;
   readonly failUnexpected: string;
-  readonly failRefusedSaying: (message: string) => string;
 }
 
 /** Every key of the catalogue, in catalogue order. */

@@ -1091,10 +1091,5 @@ export const L10nDe: L10n = {
 
   // Device settings, code scanning and failure sheet: failure sheet
   posOpFailedTitle: "Vorgang nicht erfolgreich",
-  failOffline: "Server nicht erreichbar. Netzwerk prüfen und erneut versuchen.",
-  failTimeout: "Der Server hat zu lange nicht geantwortet. Bitte erneut versuchen.",
-  failServer: "Auf dem Server ist ein Fehler aufgetreten. Gleich erneut versuchen.",
-  failRefused: "Der Server hat diese Anfrage abgelehnt.",
   failUnexpected: "Etwas ist schiefgelaufen. Bitte erneut versuchen.",
-  failRefusedSaying: (message) => `Der Server hat diese Anfrage abgelehnt: „${message}“`,
 };

@@ -1064,10 +1064,5 @@ export const L10nEn: L10n = {
 
   // Device settings, code scanning and failure sheet: failure sheet
   posOpFailedTitle: "Operation unsuccessful",
-  failOffline: "Can’t reach the server. Check the network and try again.",
-  failTimeout: "The server took too long to answer. Try again.",
-  failServer: "The server ran into a problem. Try again in a moment.",
-  failRefused: "The server refused this request.",
   failUnexpected: "Something went wrong. Try again.",
-  failRefusedSaying: (message) => `The server refused this request: “${message}”`,
 };

@@ -1091,10 +1091,5 @@ export const L10nFr: L10n = {
 
   // Device settings, code scanning and failure sheet: failure sheet
   posOpFailedTitle: "Opération non aboutie",
-  failOffline: "Serveur injoignable. Vérifiez le réseau et réessayez.",
-  failTimeout: "Le serveur a mis trop de temps à répondre. Réessayez.",
-  failServer: "Le serveur a rencontré un problème. Réessayez dans un instant.",
-  failRefused: "Le serveur a refusé cette demande.",
   failUnexpected: "Un problème est survenu. Réessayez.",
-  failRefusedSaying: (message) => `Le serveur a refusé cette demande : « ${message} »`,
 };

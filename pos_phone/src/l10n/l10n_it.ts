@@ -1080,10 +1080,5 @@ export const L10nIt: L10n = {
 
   // Device settings, code scanning and failure sheet: failure sheet
   posOpFailedTitle: "Operazione non riuscita",
-  failOffline: "Server non raggiungibile. Controlla la rete e riprova.",
-  failTimeout: "Il server ha impiegato troppo a rispondere. Riprova.",
-  failServer: "Il server ha avuto un problema. Riprova tra poco.",
-  failRefused: "Il server ha rifiutato questa richiesta.",
   failUnexpected: "Qualcosa è andato storto. Riprova.",
-  failRefusedSaying: (message) => `Il server ha rifiutato questa richiesta: «${message}»`,
 };

@@ -1073,10 +1073,5 @@ export const L10nPt: L10n = {
 
   // Device settings, code scanning and failure sheet: failure sheet
   posOpFailedTitle: "Operação sem êxito",
-  failOffline: "Não é possível contactar o servidor. Verifique a rede e tente novamente.",
-  failTimeout: "O servidor demorou demasiado a responder. Tente novamente.",
-  failServer: "O servidor teve um problema. Tente novamente daqui a pouco.",
-  failRefused: "O servidor recusou este pedido.",
   failUnexpected: "Algo correu mal. Tente novamente.",
-  failRefusedSaying: (message) => `O servidor recusou este pedido: «${message}»`,
 };

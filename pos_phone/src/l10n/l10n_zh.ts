@@ -1000,10 +1000,5 @@ export const L10nZh: L10n = {
 
   // Device settings, code scanning and failure sheet: failure sheet
   posOpFailedTitle: "操作未成功",
-  failOffline: "无法连接服务器,请检查网络后重试。",
-  failTimeout: "服务器响应超时,请重试。",
-  failServer: "服务器出现问题,请稍后重试。",
-  failRefused: "服务器拒绝了此请求。",
   failUnexpected: "出现问题,请重试。",
-  failRefusedSaying: (message) => `服务器拒绝了此请求:“${message}”`,
 };

@@ -4,7 +4,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { storeClockProvider } from "../core/time/providers";
 import { type L10n, useL10n } from "../l10n";
-import { useFailureText } from "./use_failure_text";
+import { useErrorMessage } from "./use_error_message";
 
 /** The age of a kept picture moves on without new data. */
 const ageTickMs = 30_000;
@@ -43,7 +43,7 @@ export interface ReadNoticeProps {
 export function ReadNotice(props: ReadNoticeProps) {
   const l10n = useL10n();
   const clock = useAtomValue(storeClockProvider);
-  const reason = useFailureText(props.error);
+  const reason = useErrorMessage(props.error);
   const [nowMs, setNowMs] = useState(() => Date.now());
   const failed = reason !== null;
   const readAtMs = props.readAtMs ?? null;

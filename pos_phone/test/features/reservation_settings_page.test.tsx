@@ -72,6 +72,18 @@ describe("the settings route", () => {
       expect(screen.queryByTestId(key)).toBeNull();
   });
 
+  it("a refused load stands in place of the form with the server's message and a retry", async () => {
+    server.route("GET /api/reservation/setting", {
+      status: 503,
+      body: { code: 503, message: "settings store is restarting" },
+    });
+    await open(view);
+    expect(await screen.findByText("Could not load settings")).toBeTruthy();
+    expect(screen.getByText("settings store is restarting")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
+    expect(screen.queryByTestId("rsv-set-list")).toBeNull();
+  });
+
   it("self-cancellation shows its deadline under the slot cap and hides it again keeping the number", async () => {
     await open(view, edit);
     await screen.findByTestId("rsv-set-list");
@@ -204,20 +216,11 @@ describe("the availability card", () => {
   });
 
   it.each([
-    { status: 500, message: "explain down", shown: "The server ran into a problem. Try again in a moment." },
-    {
-      status: 400,
-      message: "AvailabilityExplainQuery.partySize must be 1 or more",
-      shown: "The server refused this request.",
-    },
-    {
-      status: 400,
-      message: "The shop is closed that day",
-      shown: "The server refused this request: “The shop is closed that day”",
-    },
+    { status: 500, message: "explain down" },
+    { status: 400, message: "The shop is closed that day" },
   ])(
-    "a failed check ($status, $message) reads as staff words and keeps the last result",
-    async ({ status, message, shown }) => {
+    "a failed check ($status, $message) shows the server's words and keeps the last result",
+    async ({ status, message }) => {
       await open(view);
       await screen.findByTestId("rsv-set-explain-capacity-20");
       server.route("GET /api/reservation/availability-explain", (_req, res) => {
@@ -228,7 +231,7 @@ describe("the availability card", () => {
         fireEvent.click(screen.getByTestId("rsv-set-explain-run"));
       });
       await settle();
-      expect(await screen.findByText(`Check failed: ${shown}`)).toBeTruthy();
+      expect(await screen.findByText(`Check failed: ${message}`)).toBeTruthy();
       expect(screen.getByTestId("rsv-set-explain-capacity-20")).toBeTruthy();
     },
   );

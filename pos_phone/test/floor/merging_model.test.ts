@@ -97,20 +97,9 @@ describe("merging", () => {
   });
 
   test.each([
-    ["a server fault", 500, "IllegalStateException at TableService.merge", en.failServer],
-    [
-      "a refusal written for developers",
-      400,
-      "TableMergeRequest.memberIds must not be empty",
-      en.failRefused,
-    ],
-    [
-      "a refusal written for people",
-      400,
-      "E6 is taken by another party",
-      en.failRefusedSaying("E6 is taken by another party"),
-    ],
-  ])("a merge refused with %s is told in the app's words", async (_name, status, message, shown) => {
+    ["a server fault", 500, "table service unavailable", "table service unavailable"],
+    ["a refusal", 400, "E6 is taken by another party", "E6 is taken by another party"],
+  ])("a merge refused with %s is told in the server's words", async (_name, status, message, shown) => {
     page.controller.toggleMergeMode();
     for (const t of [page.table("E5"), page.table("E6")]) page.controller.merging.togglePick(t);
     backend.faults.add({ mode: "fail", method: "POST", path: "/api/shop/tables/merge", status, message });

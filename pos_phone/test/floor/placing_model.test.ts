@@ -174,7 +174,9 @@ describe("another device placed the booking meanwhile", () => {
       await page.settled();
       expect(repo.sent.length - before).toBe(writes);
       expect(tablesOf(id)).toEqual(placed ? [page.table(table).id] : []);
-      expect(page.toasts.some((t) => t.startsWith(en.rsvAssignFailed))).toBe(!placed);
+      expect(page.toasts.includes(`${en.rsvAssignFailed}: the booking changed since it was read`)).toBe(
+        !placed,
+      );
       backend.faults.clear();
     },
   );
@@ -187,6 +189,39 @@ describe("another device placed the booking meanwhile", () => {
     await page.settled();
     expect(page.confirms).toEqual([]);
     expect(tablesOf(id)).toEqual([page.table("T1").id]);
+  });
+});
+
+describe("a refused release or auto-assignment", () => {
+  // The floor's prefix, then the server's own words, whatever the status.
+  test.each([
+    { what: "release", status: 500, message: "table service unavailable", time: "13:00" },
+    { what: "auto", status: 400, message: "no table suits the party", time: "13:30" },
+  ])("$what refused with $status: $message", async ({ what, status, message, time }) => {
+    const id = await booking(`Refused ${what}`, time);
+    await page.reload();
+    if (what === "release") {
+      page.controller.startMove(id, null);
+      page.controller.onTableTap(page.table("T1"), page.derived);
+      await page.settled();
+    }
+    backend.faults.add({
+      mode: "fail",
+      method: what === "release" ? "DELETE" : "POST",
+      path:
+        what === "release"
+          ? `/api/reservation/reservations/${id}/tables`
+          : "/api/reservation/assignments/auto",
+      status,
+      message,
+      count: 1,
+    });
+    if (what === "release") page.undos[0]!.run();
+    else await page.controller.placing.autoAssign(1);
+    const prefix = what === "release" ? en.flrReleaseFailed : en.flrAutoAssignFailed;
+    await expect.poll(() => page.toasts.at(-1)).toBe(`${prefix}: ${message}`);
+    await page.idle();
+    backend.faults.clear();
   });
 });
 

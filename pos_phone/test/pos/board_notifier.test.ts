@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
 import { type MqttSignal, OrderSignal, PrintJobSignal, ReservationSignal } from "../../src/core/mqtt/signals";
 import { ApiException } from "../../src/core/net/api_exception";
-import { failureText } from "../../src/core/net/failure_text";
+import { errorMessage } from "../../src/core/net/failure_text";
 import { Broadcast, type Observable } from "../../src/core/observable";
 import { BoardNotifier, type BoardRepository, BoardState } from "../../src/core/pos/board_notifier";
-import { L10nEn } from "../../src/l10n/l10n_en";
 import { order, placedDineIn } from "./support/orders";
 
 /** A repository in memory that records the order of events. */
@@ -95,7 +94,7 @@ function rig(setup: (repo: FakeRepo) => void = () => {}, autoAccept = false): Ri
   const settings = { autoAccept };
   let stops = 0;
   const board = new BoardNotifier({
-    failureText: (error) => failureText(error, L10nEn),
+    failureText: errorMessage,
     repository: () => repo,
     autoAcceptDineIn: () => settings.autoAccept,
     stopAlarm: async () => {
@@ -196,7 +195,7 @@ describe("loading", () => {
     expect(board.state.awaiting[1]!.status).toBeUndefined();
   });
 
-  test("a failed board keeps the lists and `loaded`, and holds the failure in the app's words", async () => {
+  test("a failed board keeps the lists and `loaded`, and holds the failure in the server's words", async () => {
     const { board, repo } = rig((r) => {
       r.boardOrders = [placedDineIn(1)];
     });
@@ -204,7 +203,7 @@ describe("loading", () => {
     repo.boardFailure = new ApiException(503, "maintenance");
     repo.awaitingOrders = [order({ id: 7 })];
     await board.refresh();
-    expect(board.state).toMatchObject({ error: L10nEn.failServer, refreshing: false, loaded: true });
+    expect(board.state).toMatchObject({ error: "maintenance", refreshing: false, loaded: true });
     expect(board.state.pending.map((o) => o.id)).toEqual([1]);
     expect(board.state.awaiting).toEqual([]);
   });
@@ -215,7 +214,7 @@ describe("loading", () => {
     });
     await flush();
     expect(board.state).toMatchObject({ loaded: false, refreshing: false });
-    expect(board.state.error).toBe(L10nEn.failOffline);
+    expect(board.state.error).toBe("socket hang up");
   });
 
   test("a failed awaiting request keeps the old awaiting list, applies the board and clears the error", async () => {
@@ -225,7 +224,7 @@ describe("loading", () => {
     await flush();
     repo.boardFailure = new ApiException(500, "boom");
     await board.refresh();
-    expect(board.state.error).toBe(L10nEn.failServer);
+    expect(board.state.error).toBe("boom");
     repo.boardFailure = null;
     repo.boardOrders = [placedDineIn(1)];
     repo.awaitingFailure = new ApiException(500, "awaiting down");
@@ -241,7 +240,7 @@ describe("loading", () => {
       r.boardFailure = new ApiException(-1, "Network Error", "offline");
     });
     await flush();
-    expect(board.state.error).toBe(L10nEn.failOffline);
+    expect(board.state.error).toBe("Network Error");
     await vi.advanceTimersByTimeAsync(1999);
     expect(repo.count("board")).toBe(1);
     await vi.advanceTimersByTimeAsync(1);

@@ -7,7 +7,7 @@ import {
 } from "@kvpos/api_pos";
 import { describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../src/core/net/api_exception";
-import { failureText } from "../../src/core/net/failure_text";
+import { errorMessage } from "../../src/core/net/failure_text";
 import {
   CheckoutNotifier,
   type CheckoutRepository,
@@ -15,7 +15,6 @@ import {
   CheckoutStep,
 } from "../../src/core/pos/checkout_flow";
 import type { IdentifyArgs, QuoteArgs, SettleArgs } from "../../src/core/pos/pos_repository";
-import { L10nEn } from "../../src/l10n/l10n_en";
 import { order } from "./support/orders";
 
 const quoteOf = (fill: (b: CheckoutQuoteVOBuilder) => void = () => {}) =>
@@ -81,7 +80,7 @@ function rig(pin: string | null = "1234") {
   };
   const locks: (string | null | undefined)[] = [];
   const flow = new CheckoutNotifier({
-    failureText: (error) => failureText(error, L10nEn),
+    failureText: errorMessage,
     orderId: 5,
     repository: () => repo,
     operator,
@@ -143,7 +142,7 @@ describe("landing", () => {
     repo.quoteAnswer = () => new ApiException(-1, "timeout of 10000ms exceeded", "timeout");
     await flow.start(theOrder);
     expect(flow.state).toMatchObject({ step: CheckoutStep.identify, busy: false, quote: undefined });
-    expect(flow.state.failure?.message).toBe(L10nEn.failTimeout);
+    expect(flow.state.failure?.message).toBe("timeout of 10000ms exceeded");
   });
 
   test("a failed landing quote is asked again by itself, and at once by retryQuote, until one answers", async () => {
@@ -221,7 +220,7 @@ describe("identification", () => {
       quote: before.quote,
       busy: false,
     });
-    expect(flow.state.failure?.message).toBe(L10nEn.failRefusedSaying("member not found"));
+    expect(flow.state.failure?.message).toBe("member not found");
   });
 
   test("identifying resets coupon and points; skipping goes on as a guest", async () => {
@@ -422,7 +421,7 @@ describe("settlement", () => {
     await flow.start(theOrder);
     repo.settleAnswer = new ApiException(401, "unauthorized");
     await flow.chooseOffline();
-    expect(flow.state.failure?.message).toBe(L10nEn.failRefusedSaying("unauthorized"));
+    expect(flow.state.failure?.message).toBe("unauthorized");
     expect(operator.cleared).toBe(0);
     expect(locks).toEqual([]);
   });
@@ -435,7 +434,7 @@ describe("settlement", () => {
     const fresh = quoteOf((b) => (b.orderNo = "changed"));
     repo.quoteAnswer = () => fresh;
     await flow.chooseOffline();
-    expect(flow.state.failure?.message).toBe(L10nEn.failRefusedSaying("order changed"));
+    expect(flow.state.failure?.message).toBe("order changed");
     expect(repo.quotes).toHaveLength(2);
     expect(flow.state).toMatchObject({ quote: fresh, step: CheckoutStep.quote, busy: false });
   });
@@ -447,7 +446,7 @@ describe("settlement", () => {
     await flow.chooseOffline();
     const first = flow.state.failure;
     await flow.chooseOffline();
-    expect(flow.state.failure?.message).toBe(L10nEn.failServer);
+    expect(flow.state.failure?.message).toBe("down");
     expect(flow.state.failure).not.toBe(first);
   });
 
@@ -460,7 +459,7 @@ describe("settlement", () => {
       "a refusal as already paid",
       new ApiException(409, "order 5 is already paid"),
       "PAID",
-      L10nEn.failRefusedSaying("order 5 is already paid"),
+      "order 5 is already paid",
     ],
   ])(
     "after %s on an order that reads as paid, the done step claims nothing",
@@ -493,15 +492,15 @@ describe("settlement", () => {
     await flow.chooseOffline();
     expect(flow.state.step).not.toBe(CheckoutStep.done);
     expect(flow.state).toMatchObject({ foundPaid: false, result: undefined });
-    expect(flow.state.failure?.message).toBe(L10nEn.failOffline);
+    expect(flow.state.failure?.message).toBe("Network Error");
   });
 
-  test("an unexpected error shows the app's own words", async () => {
+  test("an unexpected error shows its text form", async () => {
     const { repo, flow } = rig();
     await flow.start(theOrder);
     repo.settleAnswer = new TypeError("bad data");
     await flow.chooseOffline();
-    expect(flow.state.failure?.message).toBe(L10nEn.failUnexpected);
+    expect(flow.state.failure?.message).toBe("TypeError: bad data");
   });
 
   test("after dispose a late answer changes nothing", async () => {

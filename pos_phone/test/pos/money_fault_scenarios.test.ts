@@ -8,7 +8,7 @@ import {
 } from "../../src/core/auth/providers";
 import { Session, StaffSession } from "../../src/core/auth/session";
 import { ApiException } from "../../src/core/net/api_exception";
-import { failureText } from "../../src/core/net/failure_text";
+import { errorMessage } from "../../src/core/net/failure_text";
 import { CheckoutNotifier, CheckoutStep } from "../../src/core/pos/checkout_flow";
 import { lastDebitKey, pendingDebitKeyOf } from "../../src/core/pos/pending_debit_store";
 import { posRepositoryProvider } from "../../src/core/pos/pos_services";
@@ -16,7 +16,6 @@ import { redeemFailureText, redeemToastText } from "../../src/core/pos/redeem_te
 import { RedeemNotifier, type RedeemNotifierDeps } from "../../src/core/pos/redemption";
 import { onWorkScopeChange } from "../../src/core/pos/work_scope";
 import { memoryPreferences } from "../../src/core/storage/preferences";
-import { L10nEn } from "../../src/l10n/l10n_en";
 import { lookupL10n } from "../../src/l10n/lookup";
 import { dev, startTestBackend, type TestApp, testApp } from "../features/print/support";
 
@@ -55,7 +54,7 @@ type Prefs = Awaited<ReturnType<typeof memoryPreferences>>["prefs"];
 async function newDesk(prefs?: Prefs, workScope?: RedeemNotifierDeps["workScope"]): Promise<RedeemNotifier> {
   const store = prefs ?? (await memoryPreferences()).prefs;
   return new RedeemNotifier({
-    failureText: (error) => failureText(error, L10nEn),
+    failureText: errorMessage,
     repository: () => app.store.get(posRepositoryProvider),
     operator: () => operator,
     locker: () => locker,
@@ -101,7 +100,7 @@ describe("money under lost answers", () => {
 
     await desk.confirmDebit("10", "10", "T1");
     expect(redeemFailureText(desk.state.failure!, en)).toBe(
-      `${en.posDebitEarlierSent("12.5")}: ${en.failRefusedSaying("the debit exceeds the order total of 10.00")}`,
+      `${en.posDebitEarlierSent("12.5")}: ${"the debit exceeds the order total of 10.00"}`,
     );
     expect(desk.state.screen).not.toMatchObject({ kind: "debitDone" });
     expect(await walletOf(203)).toBe(before);
@@ -126,7 +125,7 @@ describe("money under lost answers", () => {
       repository: () => repo,
       operator,
       locker,
-      failureText: (error) => failureText(error, L10nEn),
+      failureText: errorMessage,
     });
     await flow.start(order);
     await flow.identifyByCode("KV100003");

@@ -68,12 +68,10 @@ const orderWith = (fill: (b: OrderVOBuilder) => void) => OrderVO.build(fill);
 describe("order board texts", () => {
   test.each([
     [new ApiException(409, "changed elsewhere"), "Order was already updated"],
-    [new ApiException(500, "server down"), en.failServer],
-    [new ApiException(-1, "Network Error", "offline"), en.failOffline],
-    [new ApiException(-1, "timeout of 10000ms exceeded", "timeout"), en.failTimeout],
-    [new ApiException(400, "OrderActionRequest.reason must not be blank"), en.failRefused],
-    [new ApiException(400, "order is already closed"), en.failRefusedSaying("order is already closed")],
-    [new Error("boom"), en.failUnexpected],
+    [new ApiException(500, "server down"), "server down"],
+    [new ApiException(-1, "Network Error", "offline"), "Network Error"],
+    [new ApiException(400, "order is already closed"), "order is already closed"],
+    [new Error("boom"), "Error: boom"],
   ])("an action failing with %s shows %j", (error, text) => {
     expect(orderActionFailureText(error, en)).toBe(text);
   });

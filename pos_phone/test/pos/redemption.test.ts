@@ -13,7 +13,7 @@ import {
 import Decimal from "decimal.js";
 import { describe, expect, test } from "vitest";
 import { ApiException } from "../../src/core/net/api_exception";
-import { failureText } from "../../src/core/net/failure_text";
+import { errorMessage } from "../../src/core/net/failure_text";
 import { uuidV4 } from "../../src/core/net/idempotency_key";
 import {
   DebitStore,
@@ -402,7 +402,7 @@ async function deskWith(seed: Record<string, string> = {}, pin: string | null = 
   const log: string[] = [];
   let n = 0;
   const desk = new RedeemNotifier({
-    failureText: (error) => failureText(error, L10nEn),
+    failureText: errorMessage,
     repository: () => repo,
     operator: () => operator,
     locker: () => ({ lock: (reason) => locks.push(reason) }),
@@ -455,7 +455,7 @@ describe("desk: moves and lookup", () => {
     await d.desk.lookupMember("+33 6 99");
     expect(d.desk.state).toMatchObject({ phone: "+33699", busy: false });
     expect(d.desk.state.member?.memberId).toBe("42");
-    expect(d.desk.state.failure?.message).toBe(L10nEn.failRefusedSaying("no member"));
+    expect(d.desk.state.failure?.message).toBe("no member");
     await d.desk.lookupMember("   ");
     expect(d.repo.calls).toHaveLength(2);
   });
@@ -476,37 +476,22 @@ describe("desk: codes", () => {
       VoucherPreviewVO.build((b) => (b.code = "V1")),
       undefined,
     ],
-    [
-      "402 then 404",
-      new ApiException(402, "no coupon"),
-      new ApiException(404, "no voucher"),
-      L10nEn.failRefusedSaying("no coupon"),
-    ],
+    ["402 then 404", new ApiException(402, "no coupon"), new ApiException(404, "no voucher"), "no coupon"],
     // Neither a coupon nor a voucher: the coupon lookup's words.
-    [
-      "404 then 402",
-      new ApiException(404, "no coupon"),
-      new ApiException(402, "no voucher"),
-      L10nEn.failRefusedSaying("no coupon"),
-    ],
+    ["404 then 402", new ApiException(404, "no coupon"), new ApiException(402, "no voucher"), "no coupon"],
     [
       "404 then 500",
       new ApiException(404, "no coupon"),
       new ApiException(500, "voucher service down"),
-      L10nEn.failServer,
+      "voucher service down",
     ],
     [
       "404 then a refusal for developers",
       new ApiException(404, "no coupon"),
       new ApiException(400, "VoucherPreviewRequest.code must match"),
-      L10nEn.failRefused,
+      "VoucherPreviewRequest.code must match",
     ],
-    [
-      "404 then a broken answer",
-      new ApiException(404, "no coupon"),
-      new TypeError("bad"),
-      L10nEn.failUnexpected,
-    ],
+    ["404 then a broken answer", new ApiException(404, "no coupon"), new TypeError("bad"), "TypeError: bad"],
   ])("coupon %s", async (_name, couponFailure, voucher, message) => {
     const d = await deskWith();
     d.repo.couponPreview = couponFailure;
@@ -523,7 +508,7 @@ describe("desk: codes", () => {
     d.repo.couponPreview = new ApiException(500, "down");
     await d.desk.previewCode("X");
     expect(d.repo.calls).toEqual(["coupon-preview X"]);
-    expect(d.desk.state.failure?.message).toBe(L10nEn.failServer);
+    expect(d.desk.state.failure?.message).toBe("down");
   });
 
   test("a voucher redeems through the voucher operation; the member is then refreshed silently", async () => {
@@ -548,7 +533,7 @@ describe("desk: codes", () => {
     await d.desk.confirmCoupon(CouponConfirmInfo.fromBrief(CouponBriefVO.build((b) => (b.code = "B1"))));
     expect(d.repo.calls.slice(1)).toEqual(["redeem-coupon B1 1234", "lookup +33612345678"]);
     expect(d.desk.state.screen).toBe(RedeemScreen.home);
-    expect(d.desk.state.failure?.message).toBe(L10nEn.failRefusedSaying("already used"));
+    expect(d.desk.state.failure?.message).toBe("already used");
   });
 
   test("another refusal leaves the confirm screen up", async () => {
@@ -558,7 +543,7 @@ describe("desk: codes", () => {
     d.repo.redeemAnswer = new ApiException(400, "expired");
     await d.desk.confirmCoupon(info);
     expect(d.desk.state.screen).toMatchObject({ kind: "confirmCoupon" });
-    expect(d.desk.state.failure?.message).toBe(L10nEn.failRefusedSaying("expired"));
+    expect(d.desk.state.failure?.message).toBe("expired");
   });
 });
 
@@ -714,7 +699,7 @@ describe("desk: wallet debits", () => {
     expect(resent).toMatchObject({ amount: "12.5", orderTotal: "10", posRef: "T1", idempotencyKey: "key-1" });
     const failure = d.desk.state.failure!;
     expect(redeemFailureText(failure, L10nEn)).toBe(
-      `${L10nEn.posDebitEarlierSent("12.5")}: ${L10nEn.failRefusedSaying("the debit exceeds the order total of 10.00")}`,
+      `${L10nEn.posDebitEarlierSent("12.5")}: ${"the debit exceeds the order total of 10.00"}`,
     );
     expect(d.desk.state.screen).not.toMatchObject({ kind: "debitDone" });
     // refused: nothing is open any more, so the corrected amount is a debit of its own
@@ -737,7 +722,7 @@ describe("desk: wallet debits", () => {
     await d.desk.confirmDebit("12.5", "10", "T1");
     await d.desk.confirmDebit("10", "10", "T1");
     expect(redeemFailureText(d.desk.state.failure!, L10nEn)).toBe(
-      `${L10nEn.posDebitEarlierSent("12.5")}: ${L10nEn.posDebitOutcomeUnknown}: ${L10nEn.failOffline}`,
+      `${L10nEn.posDebitEarlierSent("12.5")}: ${L10nEn.posDebitOutcomeUnknown}: Network Error`,
     );
     expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(true);
   });
@@ -790,7 +775,7 @@ describe("desk: wallet debits", () => {
     d.repo.debitAnswer = () => new ApiException(409, "below the store minimum");
     await d.desk.confirmDebit("12.5");
     expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(false);
-    expect(d.desk.state.failure?.message).toBe(L10nEn.failRefusedSaying("below the store minimum"));
+    expect(d.desk.state.failure?.message).toBe("below the store minimum");
     await d.desk.confirmDebit("12.5");
     expect(d.repo.debits.map((a) => a.idempotencyKey)).toEqual(["key-1", "key-2"]);
   });
@@ -811,7 +796,7 @@ describe("desk: wallet debits", () => {
     await d.desk.confirmDebit("12.5");
     expect(d.repo.debits).toEqual([]);
     expect(d.desk.state).toMatchObject({ busy: false });
-    expect(d.desk.state.failure?.message).toBe(L10nEn.failUnexpected);
+    expect(d.desk.state.failure?.message).toBe(`Error: write failed: ${pendingDebitKeyOf("42")}`);
   });
 
   test("the done screen shows even when storing the last debit fails", async () => {
@@ -902,7 +887,7 @@ describe("desk: reversal", () => {
     await d.desk.reverseLastDebit();
     expect(d.desk.state.lastDebit).toBeUndefined();
     expect(d.prefs.containsKey(lastDebitKey)).toBe(false);
-    expect(d.desk.state.failure?.message).toBe(L10nEn.failRefusedSaying("no such debit"));
+    expect(d.desk.state.failure?.message).toBe("no such debit");
   });
 
   test("the reversal's done screen shows even when removing the record fails", async () => {

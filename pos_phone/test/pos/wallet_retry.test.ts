@@ -1,11 +1,10 @@
 import Decimal from "decimal.js";
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { failureText } from "../../src/core/net/failure_text";
+import { errorMessage } from "../../src/core/net/failure_text";
 import { lastDebitKey, pendingDebitKeyOf } from "../../src/core/pos/pending_debit_store";
 import { PosRepository } from "../../src/core/pos/pos_repository";
 import { RedeemNotifier, replayedToastMarker } from "../../src/core/pos/redemption";
 import { memoryPreferences } from "../../src/core/storage/preferences";
-import { L10nEn } from "../../src/l10n/l10n_en";
 import { type DeviceServer, ok, startDeviceServer } from "./support/device_server";
 
 /** The server's wallet: one debit per idempotency key, whatever happens to the answers. */
@@ -57,7 +56,7 @@ async function desk() {
   const repo = new PosRepository(server.client());
   const locks: unknown[] = [];
   const notifier = new RedeemNotifier({
-    failureText: (error) => failureText(error, L10nEn),
+    failureText: errorMessage,
     repository: () => repo,
     operator: () => ({ operatorPin: "1234", clearOperator: async () => {} }),
     locker: () => ({ lock: (reason) => locks.push(reason) }),

@@ -272,20 +272,12 @@ describe("status actions", () => {
   });
 
   test.each([
-    [new ApiException(409, "changed"), `${en.rsvTimeChangedRefresh}: ${en.failRefusedSaying("changed")}`],
-    [new ApiException(500, "down"), `${en.rsvOpFailed}: ${en.failServer}`],
-    [new ApiException(-1, "Network Error", "offline"), `${en.rsvOpFailed}: ${en.failOffline}`],
-    [
-      new ApiException(-1, "connect timeout of 10000ms exceeded", "timeout"),
-      `${en.rsvOpFailed}: ${en.failTimeout}`,
-    ],
-    [
-      new ApiException(400, "StatusChangeRequest.reason must not be blank"),
-      `${en.rsvOpFailed}: ${en.failRefused}`,
-    ],
+    [new ApiException(409, "changed"), `${en.rsvTimeChangedRefresh}: changed`],
+    [new ApiException(500, "down"), `${en.rsvOpFailed}: down`],
+    [new ApiException(-1, "Network Error", "offline"), `${en.rsvOpFailed}: Network Error`],
     [
       new ApiException(400, "the booking is already seated"),
-      `${en.rsvOpFailed}: ${en.failRefusedSaying("the booking is already seated")}`,
+      `${en.rsvOpFailed}: the booking is already seated`,
     ],
   ])("a conflict says the status changed; anything else that it failed: %s", (error, shown) => {
     expect(statusFailureText(en, error)).toBe(shown);

@@ -195,9 +195,7 @@ describe("a server's tags", () => {
     e.state.value.draft!.durationMinutes = 45;
     await run((replace) => e.save({ replace }));
     expect(puts().map((r) => r.headers["if-match"])).toEqual(['"2"', '"3"', '"4"', '"5"']);
-    expect(snacks).toEqual([
-      "The server refused this request: “the reservation settings changed since they were read”",
-    ]);
+    expect(snacks).toEqual(["the reservation settings changed since they were read"]);
   });
 });
 
@@ -224,10 +222,7 @@ describe("saving settings", () => {
     );
     await run((replace) => e.save({ replace }));
     expect(backend.saved).toHaveLength(1);
-    expect(snacks).toEqual([
-      "Reservation settings saved",
-      "Could not load settings: The server ran into a problem. Try again in a moment.",
-    ]);
+    expect(snacks).toEqual(["Reservation settings saved", "Could not load settings: read-back down"]);
     const { draft, saving } = e.state.value;
     expect(saving).toBe(false);
     expect(draft!.smsNotifyEnabled).toBe(true);
@@ -297,7 +292,7 @@ describe("saving settings", () => {
       json(res, 200, { code: 5000, message: "locked" }),
     );
     await run((replace) => e.save({ replace }));
-    expect(snacks.at(-1)).toBe("The server refused this request: “locked”");
+    expect(snacks.at(-1)).toBe("locked");
     expect(e.state.value.draft).toBe(draft);
     expect(e.state.value.saving).toBe(false);
   });
@@ -395,7 +390,7 @@ describe("the banner", () => {
     const e = await loaded();
     picked = image("a.jpg");
     await run(() => e.pickBanner());
-    expect(snacks).toEqual(["Upload failed: Something went wrong. Try again."]);
+    expect(snacks).toEqual(["Upload failed: presign: upload url is not https"]);
     expect(e.state.value.draft!.bannerImage).toBeNull();
   });
 });

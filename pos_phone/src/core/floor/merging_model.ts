@@ -3,7 +3,7 @@
  * a merge the server holds. A merge or split whose answer was lost is judged by the reloaded day.
  */
 import { ApiException } from "../net/api_exception";
-import { failureText } from "../net/failure_text";
+import { errorMessage } from "../net/failure_text";
 import type { FloorPageHost } from "./floor_page_host";
 import { tableNamesIn } from "./floor_page_host";
 import type { FloorTableRow } from "./floor_rows";
@@ -76,7 +76,7 @@ export class MergingModel {
       await this.#host.reload();
       if (this.#merged(anchor, members)) done();
       else if (error instanceof ApiException)
-        this.#host.toast(`${l10n.flrMergeFailed}: ${failureText(error, this.#host.l10n)}`);
+        this.#host.toast(`${l10n.flrMergeFailed}: ${errorMessage(error)}`);
       else throw error;
       return;
     } finally {
@@ -118,7 +118,7 @@ export class MergingModel {
         const split = !(this.#host.snapshot()?.tables ?? []).some((t) => t.mergedIntoId === group.anchorId);
         if (split && this.#host.snapshot() !== null) this.#host.toast(l10n.flrUnmergeDone(names));
         else if (error instanceof ApiException)
-          this.#host.toast(`${l10n.flrUnmergeFailed}: ${failureText(error, this.#host.l10n)}`);
+          this.#host.toast(`${l10n.flrUnmergeFailed}: ${errorMessage(error)}`);
         else throw error;
         return;
       }

@@ -7,7 +7,7 @@
 import { Instant } from "@kvpos/wire";
 import { ApiException } from "../net/api_exception";
 import { isStaleWrite, retryStaleWrites } from "../net/etag";
-import { failureText } from "../net/failure_text";
+import { errorMessage } from "../net/failure_text";
 import { type AssignConfirmBooking, AssignConfirmChoice } from "../reservation/assign_confirm";
 import {
   AssignDone,
@@ -258,7 +258,7 @@ export class PlacingModel {
         await this.#host.reload();
         throw error;
       }
-      this.#host.toast(`${l10n.rsvAssignFailed}: ${failureText(error, this.#host.l10n)}`);
+      this.#host.toast(`${l10n.rsvAssignFailed}: ${errorMessage(error)}`);
     }
     if (reload) await this.#host.reload();
   }
@@ -288,7 +288,7 @@ export class PlacingModel {
       etag = read.etag;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      this.#host.toast(`${l10n.rsvAssignFailed}: ${failureText(error, this.#host.l10n)}`);
+      this.#host.toast(`${l10n.rsvAssignFailed}: ${errorMessage(error)}`);
       return null;
     }
     // Already the choice: the same made elsewhere, or this one landed by a send repeated after a lost answer.
@@ -359,7 +359,7 @@ export class PlacingModel {
         etag = read.etag;
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
-        this.#host.toast(`${this.#host.l10n.flrReleaseFailed}: ${failureText(error, this.#host.l10n)}`);
+        this.#host.toast(`${this.#host.l10n.flrReleaseFailed}: ${errorMessage(error)}`);
         await this.#host.reload();
         return;
       }
@@ -398,7 +398,7 @@ export class PlacingModel {
             () => false,
           );
         this.#host.toast(released ? l10n.flrReleaseDone(no) : l10n.flrUndoChanged(no));
-      } else this.#host.toast(`${l10n.flrReleaseFailed}: ${failureText(error, l10n)}`);
+      } else this.#host.toast(`${l10n.flrReleaseFailed}: ${errorMessage(error)}`);
     }
     await this.#host.reload();
   }
@@ -426,7 +426,7 @@ export class PlacingModel {
           await this.#host.reload();
           throw error;
         }
-        this.#host.toast(`${l10n.flrAutoAssignFailed}: ${failureText(error, this.#host.l10n)}`);
+        this.#host.toast(`${l10n.flrAutoAssignFailed}: ${errorMessage(error)}`);
       }
       await this.#host.reload();
     });

@@ -2,25 +2,12 @@ import type { L10n } from "../../l10n";
 import { debugLog, describeError } from "../log";
 import { ApiException, apiExceptionOf, FailureKind, isHttpFailure } from "./api_exception";
 
-/** The catalogue texts a failure can be shown with. */
-export type FailureTexts = Pick<
-  L10n,
-  | "failOffline"
-  | "failTimeout"
-  | "failServer"
-  | "failRefused"
-  | "failRefusedSaying"
-  | "failUnexpected"
-  | "adminServerInvalid"
-  | "posErrorNetwork"
->;
-
-/** A failure in the words of the UI language, as the flows get it. */
+/** A failure in the words staff see, as the flows get it. */
 export type ShowFailure = (error: unknown) => string;
 
-// A server refusal is worth showing as it is when it reads as a sentence for people. These shapes mark a
-// message written for developers: a model's field path ("StaffCreateRequest.partySize must be…"), a request
-// part by name, the envelope's own fallbacks, or a client library's English.
+// A server refusal is worth showing beside a form field when it reads as a sentence for people. These shapes
+// mark a message written for developers: a model's field path ("StaffCreateRequest.partySize must be…"), a
+// request part by name, the envelope's own fallbacks, or a client library's English.
 const technicalShapes: readonly RegExp[] = [
   /\b[A-Za-z_]\w*\.[A-Za-z_]\w*\b/,
   /\b(query parameter|request body|path parameter|header)\b/i,
@@ -37,39 +24,9 @@ export function isPlainMessage(message: string): boolean {
   return text !== "" && !technicalShapes.some((shape) => shape.test(text));
 }
 
-function textOfApiException(error: ApiException, l10n: FailureTexts): string {
-  switch (error.kind) {
-    case FailureKind.offline:
-      return l10n.failOffline;
-    case FailureKind.timeout:
-    case FailureKind.cancelled:
-      return l10n.failTimeout;
-    case FailureKind.local:
-      return error.message.startsWith("invalid server address")
-        ? l10n.adminServerInvalid
-        : l10n.failUnexpected;
-    case FailureKind.refused:
-      if (error.code >= 500 && error.code <= 599) return l10n.failServer;
-      // Words the app cannot know are shown as the server's, under what happened.
-      return isPlainMessage(error.message) ? l10n.failRefusedSaying(error.message.trim()) : l10n.failRefused;
-  }
-}
-
 function apiExceptionOfFailure(error: unknown): ApiException | null {
   if (error instanceof ApiException) return error;
   return isHttpFailure(error) ? apiExceptionOf(error) : null;
-}
-
-/**
- * The one text staff see for a failed call or command: the app's own words for a lost connection, a time-out,
- * a server fault or a refusal written for developers; otherwise the server's
- * message when it is one for people, marked as the server's refusal. The technical detail goes to the log.
- */
-export function failureText(error: unknown, l10n: FailureTexts): string {
-  const failure = apiExceptionOfFailure(error);
-  const text = failure ? textOfApiException(failure, l10n) : l10n.failUnexpected;
-  debugLog(`failure shown as "${text}": ${describeError(error)}`);
-  return text;
 }
 
 /** True when the failure is the network's: no answer at all, or none in time. */
@@ -90,13 +47,10 @@ export function errorMessage(error: unknown): string {
 }
 
 /**
- * The line of a list that could not load, `text` (the app's words unless given) under the network's label
- * only when the network failed, so a refusal or a server fault never reads as a network error.
+ * The line of a list that could not load: the error's message, under the network's label only when the
+ * network failed, so a refusal or a server fault never reads as a network error.
  */
-export function loadFailureText(
-  error: unknown,
-  l10n: FailureTexts,
-  text: string = failureText(error, l10n),
-): string {
+export function loadFailureText(error: unknown, l10n: Pick<L10n, "posErrorNetwork">): string {
+  const text = errorMessage(error);
   return isNetworkFailure(error) ? `${l10n.posErrorNetwork} : ${text}` : text;
 }

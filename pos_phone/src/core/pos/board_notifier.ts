@@ -87,7 +87,7 @@ export interface BoardNotifierDeps {
    */
   readonly workScope?: (changed: (reload: boolean) => void) => () => void;
   readonly timers?: Timers;
-  /** The staff's words for a failure (the technical detail goes to the log). */
+  /** The line a failed load is shown with: the error's own message, under the network's label only for no answer. */
   readonly failureText: (error: unknown) => string;
   readonly log?: (line: string) => void;
 }

@@ -83,7 +83,7 @@ export interface CheckoutNotifierDeps {
   readonly repository: () => CheckoutRepository;
   readonly operator: OperatorPinHolder;
   readonly locker: AppLocker;
-  /** The staff's words for a failure (the technical detail goes to the log). */
+  /** The text a failure is shown with: the error's own message (the technical detail goes to the log). */
   readonly failureText: ShowFailure;
   readonly timers?: Timers;
 }

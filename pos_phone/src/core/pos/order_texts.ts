@@ -7,14 +7,14 @@ import type { L10n } from "../../l10n/l10n";
 import { i18nField } from "../l10n/i18n_field";
 import { formatMoney } from "../money/format_money";
 import { ApiException } from "../net/api_exception";
-import { failureText } from "../net/failure_text";
+import { errorMessage } from "../net/failure_text";
 import { orderColours } from "../tokens";
 import { isActiveOrder } from "./order_rules";
 
 /** The snack bar of a failed order action: a conflict has its own text. */
 export function orderActionFailureText(error: unknown, l10n: L10n): string {
   if (error instanceof ApiException && error.code === 409) return l10n.posOrderConflict;
-  return failureText(error, l10n);
+  return errorMessage(error);
 }
 
 /** The id in element keys ("order-card-12"); 0 for an order without one. */

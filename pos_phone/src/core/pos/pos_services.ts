@@ -9,7 +9,7 @@ import { apiClientsProvider, sessionControllerProvider } from "../auth/providers
 import { uiLanguageNowProvider } from "../l10n/providers";
 import type { MqttConnState } from "../mqtt/mqtt_service";
 import { mqttSignalsProvider, mqttStateProvider } from "../mqtt/providers";
-import { failureText, loadFailureText, type ShowFailure } from "../net/failure_text";
+import { errorMessage, loadFailureText } from "../net/failure_text";
 import { appReportValueProvider } from "../net/providers";
 import { lifecycleProvider, smartTapPortProvider } from "../ports/providers";
 import { alarmRingerProvider } from "../ring/providers";
@@ -35,11 +35,6 @@ export const posRepositoryProvider = atom((get) => new PosRepository(get(apiClie
 export const smartTapRepositoryProvider = atom(
   (get) => new SmartTapRepository(get(apiClientsProvider).device),
 );
-
-/** A failure in the words of the UI language at the moment it is shown. */
-function failureTextOf(store: AppStore): ShowFailure {
-  return (error) => failureText(error, lookupL10n(store.get(uiLanguageNowProvider)()));
-}
 
 /** The store's one order board, made on first use (the shell's first showing) and kept for the app run. */
 export const boardProvider = defineService(
@@ -74,7 +69,7 @@ export const redeemProvider = defineService(
       locker: () => store.get(idleLockControllerProvider),
       preferences: () => store.get(sharedPreferencesProvider),
       workScope: (changed) => onWorkScopeChange(store, { holdsLastDebit: true, scopeChanged: changed }),
-      failureText: failureTextOf(store),
+      failureText: errorMessage,
     }),
   (desk) => desk.dispose(),
 );
@@ -102,7 +97,7 @@ export const checkoutProvider = defineService(
           repository: () => store.get(posRepositoryProvider),
           operator: store.get(sessionControllerProvider),
           locker: store.get(idleLockControllerProvider),
-          failureText: failureTextOf(store),
+          failureText: errorMessage,
         }),
     ),
   (family) => family.dispose(),

@@ -68,7 +68,7 @@ export interface RedeemNotifierDeps {
   readonly workScope?: (changed: () => void) => () => void;
   /** The key of a new debit (tests fix it). */
   readonly newKey?: () => string;
-  /** The staff's words for a failure (the technical detail goes to the log). */
+  /** The text a failure is shown with: the error's own message (the technical detail goes to the log). */
   readonly failureText: ShowFailure;
   readonly log?: (line: string) => void;
 }

@@ -1,4 +1,4 @@
-import { type FailureTexts, failureText } from "../net/failure_text";
+import { errorMessage } from "../net/failure_text";
 import { type BuiltinAlert, BuiltinPrinterException } from "../ports/builtin_printer";
 import { PrintChainState, type PrinterHealth, type PrintService } from "./print_service";
 import { effectivePrinterKind, type PrinterKind, type PrintSettings } from "./print_settings";
@@ -158,12 +158,12 @@ export function buildTestTicket(appName: string, testPageText: string, now: Date
 
 /**
  * The text of a failed test page: a printer's own failure in its text form, which names the address and the
- * cause for whoever sets the printer up; anything else in the app's words.
+ * cause for whoever sets the printer up; a refusal in the server's words.
  */
-export function testPageFailureText(error: unknown, texts: FailureTexts): string {
+export function testPageFailureText(error: unknown): string {
   if (error instanceof TcpPrinterException || error instanceof BuiltinPrinterException)
     return error.toString();
-  return failureText(error, texts);
+  return errorMessage(error);
 }
 
 export type TestPageResult = { readonly ok: true } | { readonly ok: false; readonly error: string };
@@ -182,7 +182,6 @@ export class TestPageRunner {
   async run(
     service: PrintService | null,
     ticket: Ticket,
-    texts: FailureTexts,
     saveAddressFirst?: () => Promise<void> | void,
   ): Promise<TestPageResult | undefined> {
     if (!service || this.#testing) return undefined;
@@ -192,7 +191,7 @@ export class TestPageRunner {
       await service.printTestPage(ticket);
       return { ok: true };
     } catch (error) {
-      return { ok: false, error: testPageFailureText(error, texts) };
+      return { ok: false, error: testPageFailureText(error) };
     } finally {
       this.#testing = false;
     }

@@ -2,7 +2,7 @@
 import type { Reservation } from "@kvpos/api_b";
 import type { L10n } from "../../l10n/l10n";
 import { ApiException } from "../net/api_exception";
-import { failureText } from "../net/failure_text";
+import { errorMessage } from "../net/failure_text";
 import type { ReservationRepository } from "./reservation_repository";
 import { isActiveStatus } from "./vocabulary";
 
@@ -108,5 +108,5 @@ export function isConflict(error: unknown): boolean {
 }
 
 export function statusFailureText(l10n: L10n, error: ApiException): string {
-  return `${error.code === 409 ? l10n.rsvTimeChangedRefresh : l10n.rsvOpFailed}: ${failureText(error, l10n)}`;
+  return `${error.code === 409 ? l10n.rsvTimeChangedRefresh : l10n.rsvOpFailed}: ${errorMessage(error)}`;
 }

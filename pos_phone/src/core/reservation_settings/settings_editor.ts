@@ -2,7 +2,7 @@ import type { AvailabilityExplainVO, PrintStation, ReservationSetting } from "@k
 import type { L10n } from "../../l10n";
 import { ApiException } from "../net/api_exception";
 import { retryStaleWrites } from "../net/etag";
-import { failureText } from "../net/failure_text";
+import { errorMessage } from "../net/failure_text";
 import { bannerContentTypeOf } from "../net/presigned";
 import { type AreaModel, AreaState } from "../state/area";
 import type { CalendarDay } from "../time/store_clock";
@@ -118,7 +118,7 @@ const none: EditorOutcome = { kind: "none" };
 export function outcomeTexts(l10n: L10n, outcome: EditorOutcome): string[] {
   switch (outcome.kind) {
     case "failed": {
-      const text = failureText(outcome.error, l10n);
+      const text = errorMessage(outcome.error);
       return [outcome.prefix ? `${l10n.rsvSetBannerUploadFailed}: ${text}` : text];
     }
     case "bannerBadType":
@@ -132,7 +132,7 @@ export function outcomeTexts(l10n: L10n, outcome: EditorOutcome): string[] {
           ? [l10n.rsvSetOverwrittenMeanwhile(outcome.overwritten.map((f) => fieldLabel(l10n, f)).join(", "))]
           : []),
         ...(outcome.readBackFailure !== null
-          ? [`${l10n.rsvSetLoadFailed}: ${failureText(outcome.readBackFailure, l10n)}`]
+          ? [`${l10n.rsvSetLoadFailed}: ${errorMessage(outcome.readBackFailure)}`]
           : []),
       ];
     case "rulesSaved":

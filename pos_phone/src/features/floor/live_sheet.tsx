@@ -4,7 +4,7 @@ import { sessionProvider } from "../../core/auth/providers";
 import type { LiveOrderRow, LiveTableState } from "../../core/floor/floor_rows";
 import { formatMoney } from "../../core/money/format_money";
 import { ApiException } from "../../core/net/api_exception";
-import { failureText } from "../../core/net/failure_text";
+import { errorMessage } from "../../core/net/failure_text";
 import { boardNotifierOf } from "../../core/pos/pos_services";
 import type { StoreClock } from "../../core/time/store_clock";
 import { floorColours } from "../../core/tokens";
@@ -105,7 +105,7 @@ function OrderBlock(props: {
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       sheet.close(null);
-      ctx.snack.show(error.code === 409 ? l10n.posOrderConflict : failureText(error, l10n), {
+      ctx.snack.show(error.code === 409 ? l10n.posOrderConflict : errorMessage(error), {
         key: "floor-live-result",
       });
     } finally {

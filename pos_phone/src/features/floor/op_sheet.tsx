@@ -14,7 +14,7 @@ import {
   rawDisplayStatus,
 } from "../../core/floor/queue";
 import { ApiException } from "../../core/net/api_exception";
-import { failureText } from "../../core/net/failure_text";
+import { errorMessage } from "../../core/net/failure_text";
 import { depositText, isActiveStatus } from "../../core/reservation/vocabulary";
 import type { StoreClock } from "../../core/time/store_clock";
 import { floorColours } from "../../core/tokens";
@@ -159,7 +159,7 @@ export function EditReservationButton(props: {
       if (!(error instanceof ApiException)) throw error;
       if (shown()) {
         setBusy(false);
-        props.onError(`${ctx.l10n.rsvOpFailed}: ${failureText(error, ctx.l10n)}`);
+        props.onError(`${ctx.l10n.rsvOpFailed}: ${errorMessage(error)}`);
       }
       return;
     }

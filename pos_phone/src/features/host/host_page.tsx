@@ -26,7 +26,7 @@ import { hostDataProvider } from "../../core/host/host_services";
 import type { HostSnapshot } from "../../core/host/host_snapshot";
 import type { CaisseTableRow } from "../../core/host/host_state";
 import { ApiException } from "../../core/net/api_exception";
-import { failureText } from "../../core/net/failure_text";
+import { errorMessage } from "../../core/net/failure_text";
 import { storeClockProvider } from "../../core/time/providers";
 import { hostColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
@@ -94,7 +94,7 @@ export function HostPage() {
       if (done !== undefined) toast(done);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      toast(failureText(error, l10n));
+      toast(errorMessage(error));
     }
   }
 

@@ -4,7 +4,7 @@ import { useAtomValue } from "jotai";
 import { type ReactNode, type TouchEvent, useEffect, useMemo, useRef, useState } from "react";
 import { sessionProvider } from "../../core/auth/providers";
 import { debugLog, describeError } from "../../core/log";
-import { errorMessage, failureText, loadFailureText } from "../../core/net/failure_text";
+import { errorMessage, loadFailureText } from "../../core/net/failure_text";
 import {
   filterPrintJobs,
   type PrintJobCard,
@@ -138,7 +138,7 @@ export function PrintJobsPage() {
   // A failed read stands in place of the list, a kept list's too; worked out once per failure (it is logged).
   const failedRead = jobs.kind === "error" ? jobs.error : jobs.kind === "data" ? jobs.failure : undefined;
   const listFailure = useMemo(
-    () => (failedRead === undefined ? null : loadFailureText(failedRead, l10n, errorMessage(failedRead))),
+    () => (failedRead === undefined ? null : loadFailureText(failedRead, l10n)),
     [failedRead, l10n],
   );
   const [filter, setFilter] = useState<PrintJobFilter>(null);
@@ -156,7 +156,7 @@ export function PrintJobsPage() {
     const failure = notice.ok
       ? ""
       : "error" in notice
-        ? failureText(notice.error, l10n)
+        ? errorMessage(notice.error)
         : printReasonText(l10n, notice.message);
     snack.show(notice.ok ? l10n.posPrintRetried : l10n.posPrintRetryFailed(failure), {
       key: "print-retry-result",

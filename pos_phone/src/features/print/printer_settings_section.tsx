@@ -93,7 +93,7 @@ export function PrinterSettingsSection() {
     setTesting(true);
     const ticket = buildTestTicket(l10n.appName, l10n.posPrinterTestPage);
     const network = store.get(localSettingsProvider).printerKind === "NETWORK";
-    const result = await runner.run(service, ticket, l10n, network ? saveAddress : undefined);
+    const result = await runner.run(service, ticket, network ? saveAddress : undefined);
     if (!shown.current) return;
     setTesting(false);
     if (result)

@@ -2,7 +2,7 @@ import { Checkbox, FormControlLabel, Typography } from "@mui/material";
 import { useStore } from "jotai";
 import { useCallback } from "react";
 import { ApiException } from "../../core/net/api_exception";
-import { failureText } from "../../core/net/failure_text";
+import { errorMessage } from "../../core/net/failure_text";
 import { ReprintChoice, reprintStations, stationTitle } from "../../core/print/print_jobs";
 import type { PrintConfig } from "../../core/print/print_models";
 import { printChainStateProvider, reprintOrder } from "../../core/print/providers";
@@ -104,7 +104,7 @@ export async function showReprintDialog(ctx: ReprintContext, request: ReprintReq
     await reprintOrder(ctx.store, request.orderId, choice.full, choice.stationIds);
   } catch (error) {
     if (error instanceof ApiException) {
-      ctx.snack.show(failureText(error, l10n), { key: reprintResultKey });
+      ctx.snack.show(errorMessage(error), { key: reprintResultKey });
       return false;
     }
     throw error;

@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "../../core/net/api_exception";
-import { failureText } from "../../core/net/failure_text";
+import { errorMessage } from "../../core/net/failure_text";
 import type { AsyncValue } from "../../core/reservation/async_value";
 import type { CreateOutcome } from "../../core/reservation/booking_key";
 import { compareDays, dayKey, sameDay } from "../../core/reservation/calendar_days";
@@ -167,7 +167,7 @@ export function ReservationCreatePage() {
       if (!shown()) return;
       const refused = refusedField(l10n, error, state.emailRequired);
       if (refused) setErrors((now) => ({ ...now, [refused.field]: refused.text }));
-      snack.show(`${l10n.rsvCreateFailed}: ${refused?.text ?? failureText(error, l10n)}`, {
+      snack.show(`${l10n.rsvCreateFailed}: ${errorMessage(error)}`, {
         key: "rsv-create-failed",
       });
     } finally {

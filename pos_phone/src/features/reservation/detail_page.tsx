@@ -11,7 +11,7 @@ import { sessionProvider } from "../../core/auth/providers";
 import { Session } from "../../core/auth/session";
 import { ApiException } from "../../core/net/api_exception";
 import { retryStaleWrites } from "../../core/net/etag";
-import { failureText } from "../../core/net/failure_text";
+import { errorMessage } from "../../core/net/failure_text";
 import type { BookingState } from "../../core/reservation/book";
 import {
   assignmentsProvider,
@@ -161,7 +161,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (shown())
-        snack.show(`${l10n.rsvAssignFailed}: ${failureText(error, l10n)}`, { key: "rsv-assign-failed" });
+        snack.show(`${l10n.rsvAssignFailed}: ${errorMessage(error)}`, { key: "rsv-assign-failed" });
     } finally {
       saving.current = false;
       if (shown()) setBusy(false);

@@ -20,7 +20,7 @@ import { useL10n } from "../../l10n";
 import { Name } from "../../ui/name";
 import { GuaranteeTag, StatusChip, UndeliveredTag } from "../../ui/reservation";
 import { useUiLanguage } from "../../ui/ui_language";
-import { useFailureText } from "../../ui/use_failure_text";
+import { useErrorMessage } from "../../ui/use_error_message";
 
 // The parts of a booking's detail page: its facts, its tables and the notices sent about it.
 
@@ -102,7 +102,7 @@ export function BookingFacts({ booking: b }: { booking: Reservation }) {
 /** The tables the booking holds now, as the server lists them. */
 export function CurrentTables({ assignments }: { assignments: AsyncValue<readonly AssignmentVO[]> }) {
   const l10n = useL10n();
-  const assignmentsFailure = useFailureText(assignments.error);
+  const assignmentsFailure = useErrorMessage(assignments.error);
   return (
     <>
       {assignments.loading && !assignments.hasValue ? <LinearProgress /> : null}
@@ -139,7 +139,7 @@ export function TableChooser(props: {
 }) {
   const { tables, choosable, selection, toggle } = props;
   const l10n = useL10n();
-  const tablesFailure = useFailureText(tables.error);
+  const tablesFailure = useErrorMessage(tables.error);
   if (!tables.hasValue) {
     if (tables.loading) return null;
     return (
@@ -185,7 +185,7 @@ export function NoticeList({ notices }: { notices: AsyncValue<readonly NoticeLog
   const l10n = useL10n();
   const language = useUiLanguage();
   const clock = useAtomValue(storeClockProvider);
-  const noticesFailure = useFailureText(notices.error);
+  const noticesFailure = useErrorMessage(notices.error);
   if (notices.loading && !notices.hasValue) return <LinearProgress />;
   if (!notices.hasValue)
     return (

@@ -6,7 +6,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect, useMemo, useState } from "react";
 import { idleLockControllerProvider } from "../../core/app/providers";
 import { sessionProvider } from "../../core/auth/providers";
-import { failureText } from "../../core/net/failure_text";
+import { errorMessage } from "../../core/net/failure_text";
 import { yieldToPage } from "../../core/pieces";
 import { pdfOutputProvider } from "../../core/ports/providers";
 import { dayKey } from "../../core/reservation/calendar_days";
@@ -26,7 +26,7 @@ import { BottomBar } from "../../ui/bottom_bar";
 import { useSnack } from "../../ui/snack";
 import { useUiLanguage } from "../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
-import { useFailureText } from "../../ui/use_failure_text";
+import { useErrorMessage } from "../../ui/use_error_message";
 import { useShown } from "../../ui/use_shown";
 import {
   type DayListSheetModel,
@@ -171,7 +171,7 @@ export function ReservationPrintPage() {
   const loaded: Loaded | null = list?.value
     ? { bookings: list.value.bookings, tables: list.value.tablesByBooking }
     : null;
-  const error = useFailureText(list && !list.loading && !list.hasValue ? list.error : undefined);
+  const error = useErrorMessage(list && !list.loading && !list.hasValue ? list.error : undefined);
   // Each document takes a worker of its own: one is started while the page waits for a press.
   useEffect(() => prepareDayListPdf(), []);
 
@@ -213,7 +213,7 @@ export function ReservationPrintPage() {
       await (how === "print" ? out.print(pdf, fileName) : out.share(pdf, fileName));
     } catch (e) {
       if (shown())
-        snack.show(`${l10n.rsvPrintPdfFailed}: ${failureText(e, l10n)}`, {
+        snack.show(`${l10n.rsvPrintPdfFailed}: ${errorMessage(e)}`, {
           key: "rsv-print-failed",
         });
     } finally {

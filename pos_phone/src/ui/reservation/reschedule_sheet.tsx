@@ -4,7 +4,7 @@ import { Stack, TextField, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { ApiException } from "../../core/net/api_exception";
-import { failureText } from "../../core/net/failure_text";
+import { errorMessage } from "../../core/net/failure_text";
 import type { AsyncValue } from "../../core/reservation/async_value";
 import { calendarDayOf, dayKey, sameDay } from "../../core/reservation/calendar_days";
 import { reservationBookOf, staffSlotsProvider } from "../../core/reservation/providers";
@@ -147,7 +147,7 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
       else sheet.close(outcome.reservation);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (shown()) state.message = failureText(error, l10n);
+      if (shown()) state.message = errorMessage(error);
     } finally {
       if (shown()) {
         state.busy = false;

@@ -19,7 +19,7 @@ import {
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef } from "react";
 import { i18nField } from "../../core/l10n/i18n_field";
-import { failureText } from "../../core/net/failure_text";
+import { errorMessage } from "../../core/net/failure_text";
 import type { AsyncValue } from "../../core/reservation/async_value";
 import { addDays, compareDays, sameDay } from "../../core/reservation/calendar_days";
 import {
@@ -99,7 +99,7 @@ export function StaffSlotStatusLine({
   const l10n = useL10n();
   if (slots.loading) return null;
   if (!slots.hasValue) {
-    const message = failureText(slots.error, l10n);
+    const message = errorMessage(slots.error);
     return (
       <Box data-testid="rsv-slot-error" sx={lineSx}>
         <ErrorOutlineIcon color="error" sx={{ fontSize: 18 }} />

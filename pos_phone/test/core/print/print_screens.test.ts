@@ -24,7 +24,6 @@ import {
   testPageFailureText,
 } from "../../../src/core/print/printer_settings";
 import { TcpPrinterException } from "../../../src/core/print/tcp_printer";
-import { L10nEn } from "../../../src/l10n/l10n_en";
 import { plusOneHour, settings } from "./helpers/support";
 
 afterEach(() => {
@@ -288,13 +287,8 @@ describe("printer settings state", () => {
         }),
     } as unknown as PrintService;
     const runner = new TestPageRunner();
-    const first = runner.run(
-      service,
-      buildTestTicket("KVPos", "Test page"),
-      L10nEn,
-      () => void calls.push("save"),
-    );
-    expect(await runner.run(service, buildTestTicket("KVPos", "Test page"), L10nEn)).toBeUndefined();
+    const first = runner.run(service, buildTestTicket("KVPos", "Test page"), () => void calls.push("save"));
+    expect(await runner.run(service, buildTestTicket("KVPos", "Test page"))).toBeUndefined();
     await Promise.resolve();
     await Promise.resolve();
     release();
@@ -315,10 +309,19 @@ describe("printer settings state", () => {
     [
       "a lost server while saving the address",
       new ApiException(-1, "Network Error", "offline"),
-      L10nEn.failOffline,
+      "Network Error",
     ],
-    ["a programming error", new TypeError("settings.printerIp is undefined"), L10nEn.failUnexpected],
+    [
+      "a refusal while saving the address, in the server's words",
+      new ApiException(403, "printer settings are locked"),
+      "printer settings are locked",
+    ],
+    [
+      "a programming error",
+      new TypeError("settings.printerIp is undefined"),
+      "TypeError: settings.printerIp is undefined",
+    ],
   ])("a failed test page shows %s", (_name, error, shown) => {
-    expect(testPageFailureText(error, L10nEn)).toBe(shown);
+    expect(testPageFailureText(error)).toBe(shown);
   });
 });

@@ -134,18 +134,12 @@ describe("landing", () => {
     [
       "a server fault",
       { status: 200, body: { code: 500, message: "quote service down" } },
-      L10nEn.failServer,
-    ],
-    ["a bad gateway", { status: 502, body: "" }, L10nEn.failServer],
-    [
-      "a refusal written for developers",
-      { status: 400, body: { code: 400, message: "CheckoutQuoteRequest.pointsToUse must be >= 0" } },
-      L10nEn.failRefused,
+      "quote service down",
     ],
     [
-      "a refusal written for people",
+      "a refusal",
       { status: 200, body: { code: 4091, message: "order was cancelled" } },
-      L10nEn.failRefusedSaying("order was cancelled"),
+      "order was cancelled",
     ],
   ])(
     "a failed landing quote (%s) shows the identify step and the failure sheet",
@@ -440,7 +434,7 @@ describe("settlement", () => {
     await open();
     fireEvent.click(await screen.findByTestId("checkout-pay-offline"));
     const sheet = await screen.findByTestId("failure-notice");
-    expect(within(sheet).getByText(L10nEn.failRefusedSaying("order changed"))).toBeTruthy();
+    expect(within(sheet).getByText("order changed")).toBeTruthy();
     await waitFor(() => expect(el("checkout-payable").textContent).toBe("30,00 €"));
   });
 

@@ -99,22 +99,27 @@ describe("the table live sheet", () => {
     expect(lookupL10n(language).flrLiveOrderStatus(status)).toBe(text);
   });
 
-  test("a clear answered with 409 shows the conflict text, closes the sheet and still reloads", async () => {
-    server.route("POST /dapi/pos/orders/5/clear-table", {
-      status: 409,
-      body: { code: 409, message: "changed" },
-    });
-    const { onChanged } = open(
-      live([new LiveOrderRow(5, "A-5", null, null, "CONFIRMED", "PAID", "9", null)]),
-    );
-    fireEvent.click(screen.getByTestId("floor-live-clear-5"));
-    fireEvent.click(await screen.findByTestId("floor-live-clear-ok"));
-    await waitFor(() =>
-      expect(screen.getByTestId("floor-live-result").textContent).toBe("Order was already updated"),
-    );
-    await waitFor(() => expect(screen.queryByTestId("floor-live-dialog")).toBeNull());
-    expect(onChanged).toHaveBeenCalledTimes(1);
-  });
+  // A conflict has the app's own text; any other refusal is shown in the server's words.
+  test.each([
+    [409, "changed", "Order was already updated"],
+    [500, "till offline", "till offline"],
+  ])(
+    "a clear answered with %i shows %j, closes the sheet and still reloads",
+    async (status, message, shown) => {
+      server.route("POST /dapi/pos/orders/5/clear-table", {
+        status,
+        body: { code: status, message },
+      });
+      const { onChanged } = open(
+        live([new LiveOrderRow(5, "A-5", null, null, "CONFIRMED", "PAID", "9", null)]),
+      );
+      fireEvent.click(screen.getByTestId("floor-live-clear-5"));
+      fireEvent.click(await screen.findByTestId("floor-live-clear-ok"));
+      await waitFor(() => expect(screen.getByTestId("floor-live-result").textContent).toBe(shown));
+      await waitFor(() => expect(screen.queryByTestId("floor-live-dialog")).toBeNull());
+      expect(onChanged).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test("cancelling the clear question sends nothing", async () => {
     const before = server.requests.length;

@@ -279,7 +279,7 @@ describe("PrintJobsPage", () => {
     renderInApp(a.store, <PrintJobsPage />);
     fireEvent.click(await screen.findByTestId(`print-reprint-${full}`));
     fireEvent.click(await screen.findByTestId("print-reprint-ok"));
-    await screen.findByText(L10nEn.failRefusedSaying("order closed"));
+    await screen.findByText("order closed");
     expect(backend.state.printJobs.size).toBe(1);
   });
 

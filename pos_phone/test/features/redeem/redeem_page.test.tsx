@@ -6,7 +6,6 @@ import { idleLockProvider } from "../../../src/core/app/providers";
 import { lastDebitKey, pendingDebitKeyOf } from "../../../src/core/pos/pending_debit_store";
 import { sharedPreferencesProvider } from "../../../src/core/storage/providers";
 import { RedeemPage } from "../../../src/features/redeem";
-import { L10nEn } from "../../../src/l10n/l10n_en";
 import {
   type DeviceReply,
   type DeviceRequest,
@@ -135,7 +134,7 @@ describe("member tab", () => {
     type("redeem-phone", "0699999999");
     fireEvent.click(el("redeem-lookup"));
     const sheet = await screen.findByTestId("failure-notice");
-    expect(within(sheet).getByText(L10nEn.failRefusedSaying("no such member"))).toBeTruthy();
+    expect(within(sheet).getByText("no such member")).toBeTruthy();
     expect(screen.getByTestId("redeem-member-card")).toBeTruthy();
   });
 
@@ -212,8 +211,8 @@ describe("code tab", () => {
   });
 
   test.each([
-    ["voucher refused with 404", 404, L10nEn.failRefusedSaying("no coupon")],
-    ["voucher failing with 500", 500, L10nEn.failServer],
+    ["voucher refused with 404", 404, "no coupon"],
+    ["voucher failing with 500", 500, "voucher service down"],
   ])("a coupon refused with 404 and a %s shows %s", async (_name, status, message) => {
     server.route("GET /dapi/pos/redeem/coupon-preview", () => ({
       status: 404,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { Reservation, StaffSlotDayVO } from "@kvpos/api_b";
 import { Instant } from "@kvpos/wire";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../../src/core/net/api_exception";
 import { staffRegistry } from "../../../src/core/net/staff_registry";
@@ -55,8 +55,14 @@ describe("the staff slot field", () => {
       "only past slots",
       loaded({ blocks: [{ slots: [{ time: "12:00", startAt: "2099-03-07T11:00:00Z", past: true }] }] }),
       "rsv-slot-empty",
+      en.rsvSlotEmpty,
     ],
-    ["outside hours without a slot", loaded({ outsideHours: true, blocks: [] }), "rsv-slot-empty"],
+    [
+      "outside hours without a slot",
+      loaded({ outsideHours: true, blocks: [] }),
+      "rsv-slot-empty",
+      en.rsvSlotEmpty,
+    ],
     [
       "a failed list",
       {
@@ -66,10 +72,11 @@ describe("the staff slot field", () => {
         error: new ApiException(500, "down"),
       } as AsyncValue<never>,
       "rsv-slot-error",
+      `${en.rsvSlotLoadFailed}: down`,
     ],
-  ])("%s: the time box offers nothing and the line says why", async (_name, slots, line) => {
+  ])("%s: the time box offers nothing and the line says why", async (_name, slots, line, said) => {
     await field(slots);
-    expect(screen.getByTestId(line)).toBeTruthy();
+    expect(within(screen.getByTestId(line)).getByText(said)).toBeTruthy();
     expect(screen.getByTestId("rsv-slot-time")).toHaveProperty("disabled", true);
   });
 
@@ -163,9 +170,7 @@ describe("the booking editor", () => {
       expect(screen.getByTestId("rsv-reschedule-submit")).toHaveProperty("disabled", false),
     );
     fireEvent.click(screen.getByTestId("rsv-reschedule-submit"));
-    expect((await screen.findByTestId("rsv-reschedule-error")).textContent).toBe(
-      `${en.rsvOpFailed}: ${en.failServer}`,
-    );
+    expect((await screen.findByTestId("rsv-reschedule-error")).textContent).toBe(`${en.rsvOpFailed}: busy`);
     expect(server.requests.at(-1)?.body).toBe("{}");
     fail = false;
     // An edit that sends a field is checked against the booking as it stands.

@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StaffSession } from "../../../src/core/auth/session";
 import { mqttSignalsProvider } from "../../../src/core/mqtt/providers";
 import { type MqttSignal, OrderSignal, ReservationSignal } from "../../../src/core/mqtt/signals";
+import { ApiException } from "../../../src/core/net/api_exception";
 import { Broadcast } from "../../../src/core/observable";
 import { reservationFilterProvider } from "../../../src/core/reservation/providers";
+import { CurrentTables, NoticeList } from "../../../src/features/reservation/detail_views";
 import { lookupL10n } from "../../../src/l10n";
 import { StatusActionsRow } from "../../../src/ui/reservation";
 import { ok, type StaffServer, startStaffServer } from "../../reservation/support/staff_server";
@@ -47,8 +49,8 @@ describe("status actions", () => {
   }
 
   it.each([
-    [409, `${en.rsvTimeChangedRefresh}: ${en.failRefusedSaying("nope")}`, [null]],
-    [500, `${en.rsvOpFailed}: ${en.failServer}`, []],
+    [409, `${en.rsvTimeChangedRefresh}: nope`, [null]],
+    [500, `${en.rsvOpFailed}: nope`, []],
   ])("a %i answer says so and reloads only after a conflict", async (status, shown, reloads) => {
     server.route("POST /api/reservation/reservations/4/confirm", {
       status,
@@ -90,8 +92,8 @@ describe("status actions", () => {
     });
     await row("CONFIRMED", (t) => texts.push(t));
     fireEvent.click(screen.getByTestId("rsv-act-seat"));
-    await waitFor(() => expect(texts).toEqual([`${en.rsvOpFailed}: ${en.failServer}`]));
-    expect(screen.queryByText(`${en.rsvOpFailed}: ${en.failServer}`)).toBeNull();
+    await waitFor(() => expect(texts).toEqual([`${en.rsvOpFailed}: x`]));
+    expect(screen.queryByText(`${en.rsvOpFailed}: x`)).toBeNull();
   });
 
   it("cancel asks first; not now sends nothing, OK sends the trimmed reason", async () => {
@@ -288,5 +290,26 @@ describe("the list page", () => {
     const calendar = within(await screen.findByRole("dialog"));
     const ringed = calendar.getAllByRole("gridcell").filter((d) => d.getAttribute("aria-current") === "date");
     expect(ringed.map((d) => d.textContent)).toEqual(["27"]);
+  });
+});
+
+describe("the detail blocks", () => {
+  const failed = { loading: false, hasValue: false, value: undefined, error: undefined };
+
+  it.each([
+    ["current tables", en.rsvAssignLoadFailed],
+    ["notice log", en.rsvNoticeLoadFailed],
+  ])("a failed %s read shows its prefix and the server's message", async (block, prefix) => {
+    const app = await unlockedApp({ serverUrl: server.url });
+    const error = new ApiException(503, "the booking archive is offline");
+    await renderInFrame(
+      app,
+      block === "current tables" ? (
+        <CurrentTables assignments={{ ...failed, error }} />
+      ) : (
+        <NoticeList notices={{ ...failed, error }} />
+      ),
+    );
+    expect(screen.getByText(`${prefix}: the booking archive is offline`)).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import { Box, Button, Chip, InputAdornment, Stack, TextField, Typography } from 
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { ApiException } from "../../../core/net/api_exception";
-import { failureText } from "../../../core/net/failure_text";
+import { errorMessage } from "../../../core/net/failure_text";
 import { rsvDayText } from "../../../core/reservation/vocabulary";
 import type { SettingsEditor } from "../../../core/reservation_settings/settings_editor";
 import { gateText, shortTime } from "../../../core/reservation_settings/settings_texts";
@@ -174,7 +174,7 @@ export function AvailabilityExplainCard({ editor }: { editor: Pick<SettingsEdito
       if (shown()) setResult(vo);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (shown()) setError(failureText(e, l10n));
+      if (shown()) setError(errorMessage(e));
     } finally {
       if (shown()) setBusy(false);
     }

@@ -22,7 +22,7 @@ import { useSheets } from "../../../ui/sheets";
 import { useSnack } from "../../../ui/snack";
 import { useUiLanguage } from "../../../ui/ui_language";
 import { useAreaMember, useAreaState } from "../../../ui/use_area";
-import { useFailureText } from "../../../ui/use_failure_text";
+import { useErrorMessage } from "../../../ui/use_error_message";
 import { useShown } from "../../../ui/use_shown";
 import { AvailabilityExplainCard } from "./explain_card";
 import { hintStyle } from "./fields";
@@ -56,7 +56,7 @@ export function ReservationSettingsPage() {
   const state = useAreaState(editor, null);
   const shown = useShown();
   const list = useRef<HTMLDivElement>(null);
-  const loadFailure = useFailureText(state?.error);
+  const loadFailure = useErrorMessage(state?.error);
 
   /** Brings the first marked field into view and into focus; false when no marked field shows. */
   const reveal = (): boolean => {
