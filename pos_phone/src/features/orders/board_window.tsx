@@ -146,7 +146,8 @@ export function BoardWindow({
   const sizes = useRef<ResizeObserver | null>(null);
   if (sizes.current === null && typeof ResizeObserver !== "undefined")
     sizes.current = new ResizeObserver((entries) => {
-      if (noteHeights(heights.current, entries.map((entry) => entry.target))) setMeasured((n) => n + 1);
+      const cards = entries.map((entry) => entry.target);
+      if (noteHeights(heights.current, cards)) setMeasured((n) => n + 1);
     });
   useEffect(() => () => sizes.current?.disconnect(), []);
   const measure = useCallback((el: HTMLLIElement | null) => {
