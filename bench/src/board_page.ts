@@ -218,10 +218,6 @@ export async function showOnly(
   all: readonly number[],
   shown: readonly number[],
 ) {
-  // With orders of real size the board may still be reading an earlier change, and a change signalled
-  // meanwhile was seen to stay off screen (6f882b3's build too): the board is let finish first.
-  await page.waitForTimeout(300);
-  await settled(page);
   setStatus(backend, all, "CANCELLED");
   setStatus(backend, shown, "PLACED");
   const any = backend.state.orders.get(all[0]!)!;

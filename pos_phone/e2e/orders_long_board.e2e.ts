@@ -8,12 +8,20 @@ import { accessibilityFindings, type Stack, smallPhone, test, withPhone } from "
 
 const count = 60;
 
-/** Only `count` fresh takeaway orders waiting to be accepted; their ids, oldest first. */
-async function busyBoard(stack: Stack): Promise<number[]> {
+/** A takeaway order waiting to be accepted, of the demo's two lines or of `lines` of the menu's first dishes. */
+async function placeTakeaway(stack: Stack, lines?: number): Promise<number> {
+  const items =
+    lines === undefined
+      ? undefined
+      : Array.from({ length: lines }, (_, i) => ({ menuItemId: 1 + (i % 8), qty: 1 + (i % 3) }));
+  return ((await dev(stack, "POST", "/__dev/orders", { channel: "TAKEOUT", items })) as { id: number }).id;
+}
+
+/** Only `orders` fresh takeaway orders waiting to be accepted, of `lines` lines; their ids, oldest first. */
+async function busyBoard(stack: Stack, orders = count, lines?: number): Promise<number[]> {
   for (const order of stack.backend.state.orders.values()) order.status = "CANCELLED";
   const ids: number[] = [];
-  for (let i = 0; i < count; i++)
-    ids.push(((await dev(stack, "POST", "/__dev/orders", { channel: "TAKEOUT" })) as { id: number }).id);
+  for (let i = 0; i < orders; i++) ids.push(await placeTakeaway(stack, lines));
   return ids;
 }
 
@@ -21,12 +29,12 @@ function placedAt(stack: Stack, id: number): number {
   return (stack.backend.state.orders.get(id) as unknown as { placedAt: number }).placedAt;
 }
 
-async function onBusyBoard(page: Page, stack: Stack): Promise<void> {
+async function onBusyBoard(page: Page, stack: Stack, orders = count): Promise<void> {
   await page.addInitScript(() => {
     HTMLMediaElement.prototype.play = () => Promise.resolve();
   });
   await readyOnBoard(page, stack);
-  await visible(page, `orders-pending-badge-${count}`, 20_000);
+  await visible(page, `orders-pending-badge-${orders}`, 20_000);
 }
 
 /** The ids of the cards inside the list's visible box, top to bottom. */
@@ -155,6 +163,33 @@ describe("a board with many open orders", () => {
       await page.evaluate(() => (window as unknown as { __widestGap: number }).__widestGap),
     ).toBeLessThan(40);
     expect(await cardsOnScreen(page)).toContain(ids[ids.length - 1]);
+  });
+
+  test("kept at the list's end, a board of tall cards that shrinks and grows as orders come stays on screen", async ({
+    page,
+    stack,
+  }) => {
+    // Orders of 8 lines, as in a real shop: their cards are taller than the window's estimate.
+    const fillers = await busyBoard(stack, 300, 8);
+    // Staff keep the list at its end, where new orders come in.
+    await page.addInitScript(() => {
+      setInterval(() => {
+        const list = document.querySelector<HTMLElement>('[data-testid="orders-list-pending"]');
+        if (list && list.scrollTop + list.clientHeight < list.scrollHeight - 1)
+          list.scrollTop = list.scrollHeight;
+      }, 16);
+    });
+    await onBusyBoard(page, stack, fillers.length);
+    const placed: number[] = [];
+    for (const size of [100, 300, 100, 300, 100]) {
+      for (const id of [...fillers, ...placed]) stack.backend.state.orders.get(id)!.status = "CANCELLED";
+      for (const id of fillers.slice(0, size - 1)) stack.backend.state.orders.get(id)!.status = "PLACED";
+      await stack.backend.signals.order(stack.backend.state.orders.get(fillers[0]!)!, "ORDER_UPDATED");
+      await visible(page, `orders-pending-badge-${size - 1}`);
+      const id = await placeTakeaway(stack, 8);
+      placed.push(id);
+      await visible(page, `order-card-${id}`);
+    }
   });
 
   test("a screen reader is told each card's place among all of them, though only some are in the page", async ({

@@ -52,6 +52,21 @@ function rangeOf(offsets: readonly number[], top: number, height: number): Range
   };
 }
 
+/** Notes the height of each card among `cards` that is in the document; whether one changed. */
+function noteHeights(heights: Map<string, number>, cards: Iterable<Element>): boolean {
+  let changed = false;
+  for (const card of cards) {
+    const key = (card as HTMLElement).dataset.windowKey;
+    if (key === undefined || !card.isConnected) continue;
+    const height = Math.round(card.getBoundingClientRect().height);
+    if (heights.get(key) !== height) {
+      heights.set(key, height);
+      changed = true;
+    }
+  }
+  return changed;
+}
+
 /**
  * The board's cards, one per key, in order. A long list keeps only the cards within reach of the screen
  * in the document and stands in for the others with their measured (or estimated) height, so scrolling,
@@ -118,26 +133,21 @@ export function BoardWindow({
   }, [windowed]);
 
   // A reload or a new measurement moves the cards: the window follows before the frame is painted.
+  // The cards just drawn are measured first. Left at their estimate, they make the list's height change
+  // with the range; at the list's end the browser then moves the scroll with it, the range flips back,
+  // and the two renders take turns until React gives up on the page.
   useLayoutEffect(() => {
-    if (windowed) follow.current();
+    if (!windowed || !list.current) return;
+    if (noteHeights(heights.current, list.current.children)) setMeasured((n) => n + 1);
+    else follow.current();
   });
 
   // One observer for the list's life notes the height of each card as it is laid out.
   const sizes = useRef<ResizeObserver | null>(null);
   if (sizes.current === null && typeof ResizeObserver !== "undefined")
     sizes.current = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const target = entry.target as HTMLElement;
-        const key = target.dataset.windowKey;
-        if (key === undefined || !target.isConnected) continue;
-        const height = Math.round(entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight);
-        if (heights.current.get(key) !== height) {
-          heights.current.set(key, height);
-          changed = true;
-        }
-      }
-      if (changed) setMeasured((n) => n + 1);
+      const cards = entries.map((entry) => entry.target);
+      if (noteHeights(heights.current, cards)) setMeasured((n) => n + 1);
     });
   useEffect(() => () => sizes.current?.disconnect(), []);
   const measure = useCallback((el: HTMLLIElement | null) => {
