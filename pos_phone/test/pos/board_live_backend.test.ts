@@ -2,10 +2,9 @@ import { type RunningBackend, seedIds, startBackend } from "@kvpos/local_backend
 import axios from "axios";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { ApiClients } from "../../src/core/net/api_clients";
-import { failureText } from "../../src/core/net/failure_text";
+import { errorMessage } from "../../src/core/net/failure_text";
 import { BoardNotifier } from "../../src/core/pos/board_notifier";
 import { PosRepository } from "../../src/core/pos/pos_repository";
-import { L10nEn } from "../../src/l10n/l10n_en";
 
 // The board against the real back-end with orders of 8 lines, as in a real shop: a change made while a
 // reload is being served, and signalled then, is on the board once the reloads are through, wherever
@@ -51,7 +50,7 @@ test.for([
 ] as const)("from %i open orders to %i and back, each change made during a read", async ([before, after]) => {
   show(before);
   const board = new BoardNotifier({
-    failureText: (error) => failureText(error, L10nEn),
+    failureText: errorMessage,
     repository: () => repo,
     autoAcceptDineIn: () => false,
     stopAlarm: async () => {},
