@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest"
 import { FailureKind } from "../../src/core/net/api_exception";
 import {
   CreateGuard,
+  sentOf,
   type UnansweredCreate,
   unansweredCreateKeptMs,
   unansweredCreatesKey,
@@ -283,18 +284,7 @@ describe("the create guard", () => {
     ["eleven hours and 59 minutes ago", "old", (11 * 60 + 59) * 60_000],
     ["twelve hours and a minute ago (forgotten)", "k1", (12 * 60 + 1) * 60_000],
   ])("a press sent %s: key %s goes out", async (_when, key, age) => {
-    const sent = {
-      startAt: ana.startAt.epochMillis,
-      partySize: 2,
-      contactName: "Ana",
-      contactPhone: ana.contactPhone,
-      contactEmail: null,
-      durationMinutes: null,
-      source: "PHONE",
-      staffNote: null,
-      locale: null,
-    };
-    const record: UnansweredCreate = { key: "old", sent, sentAt: now - age };
+    const record: UnansweredCreate = { key: "old", sent: sentOf(ana), sentAt: now - age };
     const { guard } = await guardOver(server, { [unansweredCreatesKey]: JSON.stringify([record]) });
     await guard.create(ana);
     expect(keysSent()).toEqual([key]);
