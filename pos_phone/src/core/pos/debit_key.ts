@@ -4,7 +4,7 @@ import { PendingDebit } from "./pending_debit_store";
 
 // The wallet debit's key: a debit is kept with its key before it is sent, and a debit whose answer
 // did not come is sent again under that key, so the server books it once whatever happened to the
-// answer.
+// answer. A debit the server refused booked nothing and holds no later one back.
 
 /** Two amount texts of the same value ("12.5" and "12.50") are the same amount. */
 export function sameAmount(a: string, b: string): boolean {

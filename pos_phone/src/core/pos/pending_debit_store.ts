@@ -91,7 +91,7 @@ export function lastDebitJson(d: LastDebit): string {
 }
 
 /**
- * The debits in flight (one per member) and the last answered debit, as JSON texts in the preferences
+ * The debits not yet booked (one per member) and the last answered debit, as JSON texts in the preferences
  * store. Caches nothing: reads come from the store's memory, writes wait for the platform store. An
  * unreadable record reads as none and stays until the next write replaces it.
  */
