@@ -51,6 +51,24 @@ describe("fail", () => {
     expect((await call(b, "GET", "/__dev/faults")).body.faults).toEqual([]);
   });
 
+  it("with a body takes only the calls whose JSON body has those fields, for as many as its count", async () => {
+    await addFault({
+      mode: "fail",
+      count: 5,
+      status: 400,
+      message: "over the limit",
+      body: { amount: 12.5 },
+    });
+    const debit = (amount: unknown) =>
+      call(b, "POST", "/dapi/pos/redeem/wallet-debit", { token: d.deviceToken, body: { amount } });
+    const refused = (r: { body: { message?: string } }) => r.body.message === "over the limit";
+    expect([await debit(12.5), await debit(10), await debit("12.5"), await debit(12.5)].map(refused)).toEqual(
+      [true, false, false, true],
+    );
+    expect((await call(b, "GET", "/__dev/faults")).body.faults).toMatchObject([{ remaining: 3 }]);
+    expect((await addFault({ mode: "fail", body: [1] })).status).toBe(400);
+  });
+
   it("refuses a fault without a known mode", async () => {
     expect((await addFault({ mode: "explode" })).status).toBe(400);
   });

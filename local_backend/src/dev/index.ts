@@ -236,7 +236,7 @@ export const devRoutes: DevRoute[] = [
   {
     method: "POST",
     path: "/__dev/faults",
-    // {mode: "fail"|"hang"|"drop"|"cut", count?, method?, path?, status?, code?, message?, data?, delayMs?}
+    // {mode: "fail"|"hang"|"drop"|"cut", count?, method?, path?, body?, status?, code?, message?, data?, delayMs?}
     handle(ctx) {
       const b = bodyObject(ctx.body, "fault");
       const mode = oneOf(optText(b, "mode", "fault") ?? "", faultModes, "mode") as FaultMode;
@@ -245,6 +245,7 @@ export const devRoutes: DevRoute[] = [
         count: optInt(b, "count", "fault"),
         method: optText(b, "method", "fault"),
         path: optText(b, "path", "fault"),
+        body: b.body == null ? undefined : bodyObject(b.body, "fault.body"),
         status: optInt(b, "status", "fault"),
         code: optInt(b, "code", "fault"),
         message: optText(b, "message", "fault"),

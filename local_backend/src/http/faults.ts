@@ -14,6 +14,8 @@ export interface FaultSpec {
   method?: string;
   /** Matches calls whose path begins with this text. */
   path?: string;
+  /** Matches calls whose JSON body has each of these top-level fields with this value. */
+  body?: Record<string, unknown>;
   /** fail: HTTP status (500 unless given) and envelope. */
   status?: number;
   code?: number;
@@ -43,10 +45,13 @@ export class FaultInjector {
     return this.faults.map((f) => ({ ...f }));
   }
 
-  /** The first fault matching the call, counted as used. */
-  take(method: string, path: string): Fault | null {
+  /** The first fault matching the call (its raw body for `body`), counted as used. */
+  take(method: string, path: string, raw: Buffer | string = ""): Fault | null {
     const f = this.faults.find(
-      (x) => (!x.method || x.method.toUpperCase() === method) && (!x.path || path.startsWith(x.path)),
+      (x) =>
+        (!x.method || x.method.toUpperCase() === method) &&
+        (!x.path || path.startsWith(x.path)) &&
+        (!x.body || bodyHas(raw, x.body)),
     );
     if (!f) return null;
     f.remaining -= 1;
@@ -71,5 +76,20 @@ export class FaultInjector {
     for (const res of this.held) res.destroy();
     this.held.clear();
     return n;
+  }
+}
+
+function bodyHas(raw: Buffer | string, fields: Record<string, unknown>): boolean {
+  const body = jsonOf(raw.toString());
+  const field = (k: string) =>
+    typeof body === "object" && body !== null ? (body as Record<string, unknown>)[k] : undefined;
+  return Object.entries(fields).every(([k, v]) => JSON.stringify(field(k)) === JSON.stringify(v));
+}
+
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
   }
 }

@@ -104,8 +104,8 @@ async function handleApi(
     res.end();
     return;
   }
-  const fault = deps.faults.take(method, url.pathname);
   const raw = await readBody(req);
+  const fault = deps.faults.take(method, url.pathname, raw);
   if (fault?.mode === "fail") {
     const status = fault.status ?? 500;
     send(

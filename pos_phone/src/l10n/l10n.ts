@@ -858,10 +858,17 @@ export interface L10n {
   /**
    * An earlier debit whose answer was lost was completed as it was first sent, not as entered now (its amount,
    * order total or register reference differed): staff check the balance rather than debit again blind.
+   * The amount of these notices comes as the app's money text ("12,50 €").
    */
   readonly posDebitEarlierCompleted: (amount: string) => string;
   /** The open debit was sent again as it was first sent, not as entered now; followed by ": " and its failure. */
   readonly posDebitEarlierSent: (amount: string) => string;
+  /**
+   * As `posDebitEarlierCompleted` and `posDebitEarlierSent`, for an open debit kept by an earlier version
+   * without its order total and reference: its key and amount went out with those entered now.
+   */
+  readonly posDebitEarlierAmountCompleted: (amount: string) => string;
+  readonly posDebitEarlierAmountSent: (amount: string) => string;
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   readonly posRedeemCodeLabel: string;

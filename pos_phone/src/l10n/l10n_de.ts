@@ -928,9 +928,13 @@ export const L10nDe: L10n = {
   posDebitOutcomeUnknown:
     "Keine Antwort: Der Betrag wurde möglicherweise schon abgebucht. Die nächste Abbuchung für dieses Mitglied schließt zuerst diese ab, ohne doppelt abzubuchen",
   posDebitEarlierCompleted: (amount) =>
-    `Zuerst wurde die offene Abbuchung von ${amount} € so abgeschlossen, wie sie zuerst gesendet wurde; vor einer weiteren Abbuchung das Guthaben prüfen`,
+    `Zuerst wurde die offene Abbuchung von ${amount} so abgeschlossen, wie sie zuerst gesendet wurde; vor einer weiteren Abbuchung das Guthaben prüfen`,
   posDebitEarlierSent: (amount) =>
-    `Die offene Abbuchung von ${amount} € wurde so erneut gesendet, wie sie zuerst gesendet wurde, nicht wie jetzt eingegeben`,
+    `Die offene Abbuchung von ${amount} wurde so erneut gesendet, wie sie zuerst gesendet wurde, nicht wie jetzt eingegeben`,
+  posDebitEarlierAmountCompleted: (amount) =>
+    `Zuerst wurde die offene Abbuchung von ${amount} abgeschlossen, anstelle des jetzt eingegebenen Betrags; vor einer weiteren Abbuchung das Guthaben prüfen`,
+  posDebitEarlierAmountSent: (amount) =>
+    `Die offene Abbuchung von ${amount} wurde anstelle des jetzt eingegebenen Betrags erneut gesendet`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Gutscheincode",

@@ -911,9 +911,13 @@ export const L10nEn: L10n = {
   posDebitOutcomeUnknown:
     "No answer: the money may already have been taken. The next debit for this member completes this one first, without charging twice",
   posDebitEarlierCompleted: (amount) =>
-    `The open debit of ${amount} € was completed first, as it was first sent; check the balance before debiting again`,
+    `The open debit of ${amount} was completed first, as it was first sent; check the balance before debiting again`,
   posDebitEarlierSent: (amount) =>
-    `The open debit of ${amount} € was sent again as it was first sent, not as entered now`,
+    `The open debit of ${amount} was sent again as it was first sent, not as entered now`,
+  posDebitEarlierAmountCompleted: (amount) =>
+    `The open debit of ${amount} was completed first, in place of the amount entered now; check the balance before debiting again`,
+  posDebitEarlierAmountSent: (amount) =>
+    `The open debit of ${amount} was sent again in place of the amount entered now`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Coupon code",

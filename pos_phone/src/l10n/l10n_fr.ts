@@ -929,9 +929,13 @@ export const L10nFr: L10n = {
   posDebitOutcomeUnknown:
     "Pas de réponse : le montant a peut-être déjà été débité. Le prochain débit de ce membre termine d'abord celui-ci, sans débiter deux fois",
   posDebitEarlierCompleted: (amount) =>
-    `Le débit en attente de ${amount} € a d'abord été terminé tel qu'il avait été envoyé ; vérifiez le solde avant un nouveau débit`,
+    `Le débit en attente de ${amount} a d'abord été terminé tel qu'il avait été envoyé ; vérifiez le solde avant un nouveau débit`,
   posDebitEarlierSent: (amount) =>
-    `Le débit en attente de ${amount} € a été renvoyé tel qu'il avait été envoyé, pas tel que saisi maintenant`,
+    `Le débit en attente de ${amount} a été renvoyé tel qu'il avait été envoyé, pas tel que saisi maintenant`,
+  posDebitEarlierAmountCompleted: (amount) =>
+    `Le débit en attente de ${amount} a d'abord été terminé à la place du montant saisi maintenant ; vérifiez le solde avant un nouveau débit`,
+  posDebitEarlierAmountSent: (amount) =>
+    `Le débit en attente de ${amount} a été renvoyé à la place du montant saisi maintenant`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Code du bon",

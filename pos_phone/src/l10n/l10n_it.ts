@@ -920,9 +920,13 @@ export const L10nIt: L10n = {
   posDebitOutcomeUnknown:
     "Nessuna risposta: l'importo potrebbe essere già stato addebitato. Il prossimo addebito per questo membro completa prima questo, senza addebitare due volte",
   posDebitEarlierCompleted: (amount) =>
-    `È stato completato prima l'addebito in sospeso di ${amount} €, come era stato inviato; verificare il saldo prima di un nuovo addebito`,
+    `È stato completato prima l'addebito in sospeso di ${amount}, come era stato inviato; verificare il saldo prima di un nuovo addebito`,
   posDebitEarlierSent: (amount) =>
-    `L'addebito in sospeso di ${amount} € è stato reinviato come era stato inviato, non come inserito ora`,
+    `L'addebito in sospeso di ${amount} è stato reinviato come era stato inviato, non come inserito ora`,
+  posDebitEarlierAmountCompleted: (amount) =>
+    `È stato completato prima l'addebito in sospeso di ${amount}, al posto dell'importo inserito ora; verificare il saldo prima di un nuovo addebito`,
+  posDebitEarlierAmountSent: (amount) =>
+    `L'addebito in sospeso di ${amount} è stato reinviato al posto dell'importo inserito ora`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Codice del buono",

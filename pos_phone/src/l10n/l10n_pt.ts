@@ -916,9 +916,13 @@ export const L10nPt: L10n = {
   posDebitOutcomeUnknown:
     "Sem resposta: o valor pode já ter sido debitado. O próximo débito deste membro conclui primeiro este, sem debitar duas vezes",
   posDebitEarlierCompleted: (amount) =>
-    `O débito pendente de ${amount} € foi concluído primeiro, tal como foi enviado; verifique o saldo antes de um novo débito`,
+    `O débito pendente de ${amount} foi concluído primeiro, tal como foi enviado; verifique o saldo antes de um novo débito`,
   posDebitEarlierSent: (amount) =>
-    `O débito pendente de ${amount} € foi reenviado tal como foi enviado, não como introduzido agora`,
+    `O débito pendente de ${amount} foi reenviado tal como foi enviado, não como introduzido agora`,
+  posDebitEarlierAmountCompleted: (amount) =>
+    `O débito pendente de ${amount} foi concluído primeiro, em vez do valor introduzido agora; verifique o saldo antes de um novo débito`,
+  posDebitEarlierAmountSent: (amount) =>
+    `O débito pendente de ${amount} foi reenviado em vez do valor introduzido agora`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "Código do vale",

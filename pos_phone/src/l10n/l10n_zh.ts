@@ -855,8 +855,11 @@ export const L10nZh: L10n = {
   posDebitReplayed: "已记录(重复提交)",
   posDebitOutcomeUnknown: "未收到回复:款项可能已被扣除。此会员的下一次扣款会先完成这一笔,不会重复扣款",
   posDebitEarlierCompleted: (amount) =>
-    `已先按首次发送的内容完成待定的 ${amount} € 扣款;再次扣款前请先核对余额`,
-  posDebitEarlierSent: (amount) => `已按首次发送的内容重新发送待定的 ${amount} € 扣款,而非现在输入的内容`,
+    `已先按首次发送的内容完成待定的 ${amount} 扣款;再次扣款前请先核对余额`,
+  posDebitEarlierSent: (amount) => `已按首次发送的内容重新发送待定的 ${amount} 扣款,而非现在输入的内容`,
+  posDebitEarlierAmountCompleted: (amount) =>
+    `已先完成待定的 ${amount} 扣款,而非现在输入的金额;再次扣款前请先核对余额`,
+  posDebitEarlierAmountSent: (amount) => `已重新发送待定的 ${amount} 扣款,而非现在输入的金额`,
 
   // Redemption, wallet, visits and NFC: code tab, confirmation and coupon done screen
   posRedeemCodeLabel: "券码",

@@ -85,7 +85,7 @@ describe("money under lost answers", () => {
     expect(await walletOf(201)).toBeCloseTo(before - 10, 2);
     expect(desk.state.screen).toMatchObject({ kind: "debitDone" });
     expect(redeemToastText(desk.state.toast!, en)).toBe(
-      "The open debit of 10 € was completed first, as it was first sent; check the balance before debiting again",
+      "The open debit of 10,00 € was completed first, as it was first sent; check the balance before debiting again",
     );
   });
 
@@ -100,7 +100,7 @@ describe("money under lost answers", () => {
 
     await desk.confirmDebit("10", "10", "T1");
     expect(redeemFailureText(desk.state.failure!, en)).toBe(
-      `${en.posDebitEarlierSent("12.5")}: ${"the debit exceeds the order total of 10.00"}`,
+      `${en.posDebitEarlierSent("12,50 €")}: ${"the debit exceeds the order total of 10.00"}`,
     );
     expect(desk.state.screen).not.toMatchObject({ kind: "debitDone" });
     expect(await walletOf(203)).toBe(before);

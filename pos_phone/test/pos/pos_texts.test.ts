@@ -55,11 +55,13 @@ import {
 import {
   CouponConfirmInfo,
   debitUnknownMarker,
+  earlierAmountMarker,
   earlierDebitMarker,
   replayedToastMarker,
 } from "../../src/core/pos/redemption";
 import { Toast } from "../../src/core/pos/toast";
 import { StoreClock } from "../../src/core/time/store_clock";
+import { supportedLanguageCodes } from "../../src/l10n/languages";
 import { lookupL10n } from "../../src/l10n/lookup";
 
 const en = lookupL10n("en");
@@ -296,12 +298,37 @@ describe("redemption texts", () => {
     );
     expect(redeemToastText(new Toast("hello"), en)).toBe("hello");
     expect(redeemToastText(new Toast(`${earlierDebitMarker}10`), en)).toBe(
-      "The open debit of 10 € was completed first, as it was first sent; check the balance before debiting again",
+      "The open debit of 10,00 € was completed first, as it was first sent; check the balance before debiting again",
     );
     expect(redeemFailureText(new Toast(`${debitUnknownMarker}Network Error`), en)).toBe(
       "No answer: the money may already have been taken. The next debit for this member completes this one first, without charging twice: Network Error",
     );
     expect(redeemFailureText(new Toast("wrong PIN"), en)).toBe("wrong PIN");
+  });
+
+  // Every notice of an open debit sent in place of the entry, as the toast of a booking and as a failure.
+  const earlierNotices = [
+    [`${earlierDebitMarker}12.5`, redeemToastText],
+    [`${earlierAmountMarker}12.5`, redeemToastText],
+    [`${earlierDebitMarker}12.5 refused`, redeemFailureText],
+    [`${earlierAmountMarker}12.5 refused`, redeemFailureText],
+  ] as const;
+  test.each(supportedLanguageCodes)("in %s the open debit's amount is the app's money text", (language) => {
+    const l10n = lookupL10n(language);
+    for (const [message, text] of earlierNotices) {
+      const shown = text(new Toast(message), l10n);
+      expect(shown).toContain("12,50 €");
+      expect(shown).not.toMatch(/12\.5|€ €/);
+    }
+  });
+
+  test("an open debit kept with its amount only is not said to go as it was first sent", () => {
+    expect(redeemFailureText(new Toast(`${earlierAmountMarker}1234.5 refused`), en)).toBe(
+      "The open debit of 1 234,50 € was sent again in place of the amount entered now: refused",
+    );
+    expect(redeemFailureText(new Toast(`${earlierDebitMarker}1234.5 refused`), en)).toBe(
+      "The open debit of 1 234,50 € was sent again as it was first sent, not as entered now: refused",
+    );
   });
 
   test.each([

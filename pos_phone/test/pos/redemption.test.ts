@@ -12,7 +12,7 @@ import {
 } from "@kvpos/api_pos";
 import Decimal from "decimal.js";
 import { describe, expect, test } from "vitest";
-import { ApiException } from "../../src/core/net/api_exception";
+import { ApiException, FailureKind } from "../../src/core/net/api_exception";
 import { errorMessage } from "../../src/core/net/failure_text";
 import { uuidV4 } from "../../src/core/net/idempotency_key";
 import {
@@ -26,7 +26,7 @@ import {
   pendingDebitKeyOf,
 } from "../../src/core/pos/pending_debit_store";
 import type { VisitArgs, WalletDebitArgs, WalletReverseArgs } from "../../src/core/pos/pos_repository";
-import { redeemFailureText } from "../../src/core/pos/redeem_texts";
+import { redeemFailureText, redeemToastText } from "../../src/core/pos/redeem_texts";
 import {
   CouponConfirmInfo,
   debitInputOf,
@@ -114,36 +114,80 @@ describe("the debit sent for an entry", () => {
   const entry = { amount: "10", orderTotal: "10", posRef: "T1" };
   const kept = (memberId: string, amount: string, orderTotal?: string | null, posRef?: string | null) =>
     new PendingDebit("kept", memberId, amount, orderTotal, posRef);
-  // name, open debit, what is sent (key, amount, order total, reference), whether it is not the entry
+  const refused = (amount: string) => new PendingDebit("kept", "42", amount, "25", "T0", true);
+  // name, open debit, what is sent (key, amount, order total, reference), how it differs from the entry,
+  // whether it is a resend of a debit whose outcome is unknown
   test.each([
-    ["nothing open: the entry, under a new key", undefined, ["new", "10", "10", "T1"], false],
-    ["another member's open debit", kept("77", "12.5", "10", "T1"), ["new", "10", "10", "T1"], false],
-    ["the open debit entered again", kept("42", "10.00", "10", "T1"), ["kept", "10.00", "10", "T1"], false],
+    ["nothing open: the entry, under a new key", undefined, ["new", "10", "10", "T1"], null, false],
+    ["another member's open debit", kept("77", "12.5", "10", "T1"), ["new", "10", "10", "T1"], null, false],
+    [
+      "the open debit entered again",
+      kept("42", "10.00", "10", "T1"),
+      ["kept", "10.00", "10", "T1"],
+      null,
+      true,
+    ],
     [
       "another amount: the open debit as sent",
       kept("42", "12.5", "10", "T1"),
       ["kept", "12.5", "10", "T1"],
+      "asFirstSent",
       true,
     ],
     [
       "an open debit sent without total or reference",
       kept("42", "10", null, null),
       ["kept", "10", null, null],
+      "asFirstSent",
       true,
     ],
-    ["the same amount, another reference", kept("42", "10", "10", "T0"), ["kept", "10", "10", "T0"], true],
-    ["an older record, same amount: the entry's fields", kept("42", "10"), ["kept", "10", "10", "T1"], false],
-    ["an older record, another amount", kept("42", "12.5"), ["kept", "12.5", "10", "T1"], true],
-  ])("%s", (_name, open, sent, earlier) => {
+    [
+      "the same amount, another reference",
+      kept("42", "10", "10", "T0"),
+      ["kept", "10", "10", "T0"],
+      "asFirstSent",
+      true,
+    ],
+    [
+      "an older record, same amount: the entry's fields",
+      kept("42", "10"),
+      ["kept", "10", "10", "T1"],
+      null,
+      true,
+    ],
+    [
+      "an older record, another amount: its key and amount with the entry's fields",
+      kept("42", "12.5"),
+      ["kept", "12.5", "10", "T1"],
+      "keptAmount",
+      true,
+    ],
+    [
+      "a refused debit, the same amount: its key for the entry",
+      refused("10.00"),
+      ["kept", "10", "10", "T1"],
+      null,
+      false,
+    ],
+    [
+      "a refused debit, another amount: the entry, under a new key",
+      refused("12.5"),
+      ["new", "10", "10", "T1"],
+      null,
+      false,
+    ],
+  ])("%s", (_name, open, sent, earlier, resent) => {
     const to = debitToSend(open, "42", entry, () => "new");
     expect([to.debit.key, to.debit.amount, to.debit.orderTotal, to.debit.posRef]).toEqual(sent);
     expect(to.debit.memberId).toBe("42");
+    expect(to.debit.refused).toBe(false);
     expect(to.earlier).toBe(earlier);
+    expect(to.resent).toBe(resent);
   });
 
   test("an older record and an entry of the amount alone send neither total nor reference", () => {
     const to = debitToSend(kept("42", "12.5"), "42", { amount: "12.5" });
-    expect([to.debit.orderTotal, to.debit.posRef, to.earlier]).toEqual([null, null, false]);
+    expect([to.debit.orderTotal, to.debit.posRef, to.earlier]).toEqual([null, null, null]);
   });
 });
 
@@ -158,6 +202,15 @@ describe("stored records", () => {
     [
       '{"key":"k","memberId":"42","amount":"12.5","orderTotal":null,"posRef":null}',
       new PendingDebit("k", "42", "12.5", null, null),
+    ],
+    [
+      '{"key":"k","memberId":"42","amount":"12.5","orderTotal":null,"posRef":null,"refused":true}',
+      new PendingDebit("k", "42", "12.5", null, null, true),
+    ],
+    // only a plain true marks a refusal: anything else is an outcome still unknown
+    [
+      '{"key":"k","memberId":"42","amount":"12.5","orderTotal":null,"posRef":null,"refused":"true"}',
+      new PendingDebit("k", "42", "12.5", null, null, false),
     ],
     ['{"key":"k","memberId":"42","amount":"12.5","orderTotal":10}', undefined],
     ['{"key":"k","memberId":"42","amount":"12.5","posRef":7}', undefined],
@@ -194,7 +247,7 @@ describe("stored records", () => {
     await store.setPending(new PendingDebit("k", "42", "12.5", "10", null));
     await store.setPending(new PendingDebit("j", "77", "3"));
     expect(prefs.getString(pendingDebitKeyOf("42"))).toBe(
-      '{"key":"k","memberId":"42","amount":"12.5","orderTotal":"10","posRef":null}',
+      '{"key":"k","memberId":"42","amount":"12.5","orderTotal":"10","posRef":null,"refused":false}',
     );
     expect(store.pendingFor("42")?.key).toBe("k");
     expect(store.pendingFor("77")?.key).toBe("j");
@@ -599,7 +652,7 @@ describe("desk: wallet debits", () => {
     await withMember(d);
     await d.desk.confirmDebit("12.5", "25", "T-9");
     expect(d.repo.pendingAtSend).toEqual([
-      '{"key":"key-1","memberId":"42","amount":"12.5","orderTotal":"25","posRef":"T-9"}',
+      '{"key":"key-1","memberId":"42","amount":"12.5","orderTotal":"25","posRef":"T-9","refused":false}',
     ]);
     expect(d.repo.debits[0]).toEqual({
       amount: "12.5",
@@ -646,7 +699,7 @@ describe("desk: wallet debits", () => {
       await d.desk.confirmDebit("12.5");
       expect(d.desk.state.failure?.message.startsWith(debitUnknownMarker)).toBe(true);
       expect(d.prefs.getString(pendingDebitKeyOf("42"))).toBe(
-        '{"key":"key-1","memberId":"42","amount":"12.5","orderTotal":null,"posRef":null}',
+        '{"key":"key-1","memberId":"42","amount":"12.5","orderTotal":null,"posRef":null,"refused":false}',
       );
       await d.desk.confirmDebit("12.5");
       await d.desk.confirmDebit("12.50");
@@ -660,6 +713,123 @@ describe("desk: wallet debits", () => {
       ]);
     },
   );
+
+  // The first debit, 12.50 with its total and reference, answered so; then another entry for the member.
+  const held = "held: the open debit goes, field for field";
+  const closed = "closed: the entry goes, under a new key";
+  const unknown = ["key-1", "12.50", "25", "T1"] as const;
+  const refused = ["key-2", "10", null, "T2"] as const;
+  test.each([
+    ["no answer", held, new ApiException(-1, "Network Error", FailureKind.offline), unknown],
+    ["a time-out", held, new ApiException(-1, "timeout of 15000ms exceeded", FailureKind.timeout), unknown],
+    ["an unreadable answer", held, new TypeError("bad answer"), unknown],
+    ["500", held, new ApiException(500, "db down"), unknown],
+    ["502", held, new ApiException(502, "bad gateway"), unknown],
+    ["503", held, new ApiException(503, "unavailable"), unknown],
+    ["400", closed, new ApiException(400, "no single debit over 11.00"), refused],
+    ["403", closed, new ApiException(403, "wrong PIN"), refused],
+    ["422", closed, new ApiException(422, "not allowed"), refused],
+    ["429", closed, new ApiException(429, "slow down"), refused],
+    ["409", closed, new ApiException(409, "insufficient wallet balance"), refused],
+  ])("after %s, another amount: %s", async (_name, _outcome, failure, [key, amount, orderTotal, posRef]) => {
+    const d = await deskWith();
+    await withMember(d);
+    d.repo.debitAnswer = () => failure;
+    await d.desk.confirmDebit("12.50", "25", "T1");
+    d.operator.operatorPin = "1234";
+    d.repo.debitAnswer = (a) => debitAnswer((b) => (b.amount = new Decimal(a.amount)));
+    await d.desk.confirmDebit("10", undefined, "T2");
+    expect(d.repo.debits[1]).toMatchObject({ idempotencyKey: key, amount, posRef });
+    expect(d.repo.debits[1]?.orderTotal).toBe(orderTotal ?? undefined);
+    expect(d.desk.state.lastDebit?.amount).toBe(new Decimal(amount).toFixed());
+    expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(false);
+  });
+
+  // The same amount entered again (by value) keeps the key unless the server refused it with 409.
+  test.each([
+    ["no answer", new ApiException(-1, "Network Error"), "key-1"],
+    ["503", new ApiException(503, "unavailable"), "key-1"],
+    ["400", new ApiException(400, "no single debit over 11.00"), "key-1"],
+    ["403", new ApiException(403, "wrong PIN"), "key-1"],
+    ["429", new ApiException(429, "slow down"), "key-1"],
+    ["409", new ApiException(409, "insufficient wallet balance"), "key-2"],
+  ])("after %s, the same amount again goes under %s", async (_name, failure, key) => {
+    const d = await deskWith();
+    await withMember(d);
+    d.repo.debitAnswer = () => failure;
+    await d.desk.confirmDebit("12.50", "25", "T1");
+    d.operator.operatorPin = "1234";
+    d.repo.debitAnswer = (a) => debitAnswer((b) => (b.amount = new Decimal(a.amount)));
+    await d.desk.confirmDebit("12.5", "25", "T1");
+    expect(d.repo.debits.map((a) => a.idempotencyKey)).toEqual(["key-1", key]);
+    expect(d.desk.state.toast).toBeUndefined();
+  });
+
+  test("a refused debit's key reused and then lost holds the member to that send, as entered then", async () => {
+    const d = await deskWith();
+    await withMember(d);
+    d.repo.debitAnswer = () => new ApiException(400, "no single debit over 11.00");
+    await d.desk.confirmDebit("12.5", "25", "T1");
+    d.repo.debitAnswer = () => new ApiException(-1, "Network Error");
+    await d.desk.confirmDebit("12.50", "30", "T3");
+    d.repo.debitAnswer = (a) => debitAnswer((b) => (b.amount = new Decimal(a.amount)));
+    await d.desk.confirmDebit("5");
+    expect(d.repo.debits.map((a) => [a.idempotencyKey, a.amount, a.orderTotal, a.posRef])).toEqual([
+      ["key-1", "12.5", "25", "T1"],
+      ["key-1", "12.50", "30", "T3"],
+      ["key-1", "12.50", "30", "T3"],
+    ]);
+    expect(redeemToastText(d.desk.state.toast!, L10nEn)).toBe(L10nEn.posDebitEarlierCompleted("12,50 €"));
+  });
+
+  test.each([
+    ["a PIN refusal", new ApiException(403, "wrong PIN")],
+    ["a refusal", new ApiException(400, "no single debit over 11.00")],
+  ])(
+    "%s of an open debit sent again does not close it: the first send may have been booked",
+    async (_n, e) => {
+      const d = await deskWith();
+      await withMember(d);
+      d.repo.debitAnswer = () => new ApiException(-1, "Network Error");
+      await d.desk.confirmDebit("12.5", "25", "T1");
+      d.repo.debitAnswer = () => e;
+      await d.desk.confirmDebit("10");
+      d.operator.operatorPin = "1234";
+      d.repo.debitAnswer = (a) => debitAnswer((b) => (b.amount = new Decimal(a.amount)));
+      await d.desk.confirmDebit("10");
+      expect(d.repo.debits.map((a) => [a.idempotencyKey, a.amount])).toEqual([
+        ["key-1", "12.5"],
+        ["key-1", "12.5"],
+        ["key-1", "12.5"],
+      ]);
+    },
+  );
+
+  test("an open debit kept by an earlier version goes with the fields entered now, and says only its amount was kept", async () => {
+    const seed = { [pendingDebitKey]: '{"key":"old","memberId":"42","amount":"12.5"}' };
+    const d = await deskWith(seed);
+    await withMember(d);
+    d.repo.debitAnswer = () => new ApiException(409, "the debit exceeds the order total of 10.00");
+    await d.desk.confirmDebit("10", "10", "T1");
+    expect(d.repo.debits[0]).toMatchObject({
+      idempotencyKey: "old",
+      amount: "12.5",
+      orderTotal: "10",
+      posRef: "T1",
+    });
+    const said = redeemFailureText(d.desk.state.failure!, L10nEn);
+    expect(said).toBe(
+      "The open debit of 12,50 € was sent again in place of the amount entered now: the debit exceeds the order total of 10.00",
+    );
+    expect(said).not.toContain("as it was first sent");
+
+    const booked = await deskWith(seed);
+    await withMember(booked);
+    await booked.desk.confirmDebit("10", "10", "T1");
+    expect(redeemToastText(booked.desk.state.toast!, L10nEn)).toBe(
+      "The open debit of 12,50 € was completed first, in place of the amount entered now; check the balance before debiting again",
+    );
+  });
 
   test("an open debit sent again for another amount is booked once, and the desk says which was taken", async () => {
     const d = await deskWith();
@@ -699,7 +869,7 @@ describe("desk: wallet debits", () => {
     expect(resent).toMatchObject({ amount: "12.5", orderTotal: "10", posRef: "T1", idempotencyKey: "key-1" });
     const failure = d.desk.state.failure!;
     expect(redeemFailureText(failure, L10nEn)).toBe(
-      `${L10nEn.posDebitEarlierSent("12.5")}: ${"the debit exceeds the order total of 10.00"}`,
+      `${L10nEn.posDebitEarlierSent("12,50 €")}: ${"the debit exceeds the order total of 10.00"}`,
     );
     expect(d.desk.state.screen).not.toMatchObject({ kind: "debitDone" });
     // refused: nothing is open any more, so the corrected amount is a debit of its own
@@ -722,7 +892,7 @@ describe("desk: wallet debits", () => {
     await d.desk.confirmDebit("12.5", "10", "T1");
     await d.desk.confirmDebit("10", "10", "T1");
     expect(redeemFailureText(d.desk.state.failure!, L10nEn)).toBe(
-      `${L10nEn.posDebitEarlierSent("12.5")}: ${L10nEn.posDebitOutcomeUnknown}: Network Error`,
+      `${L10nEn.posDebitEarlierSent("12,50 €")}: ${L10nEn.posDebitOutcomeUnknown}: Network Error`,
     );
     expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(true);
   });
@@ -780,13 +950,15 @@ describe("desk: wallet debits", () => {
     expect(d.repo.debits.map((a) => a.idempotencyKey)).toEqual(["key-1", "key-2"]);
   });
 
-  test("a PIN refusal keeps the pending debit", async () => {
+  test("a PIN refusal keeps the pending debit, as refused", async () => {
     const d = await deskWith();
     await withMember(d);
     d.repo.debitAnswer = () => new ApiException(403, "PIN refused");
     await d.desk.confirmDebit("12.5");
     expect(d.locks).toEqual(["PIN refused"]);
-    expect(d.prefs.containsKey(pendingDebitKeyOf("42"))).toBe(true);
+    expect(d.prefs.getString(pendingDebitKeyOf("42"))).toBe(
+      '{"key":"key-1","memberId":"42","amount":"12.5","orderTotal":null,"posRef":null,"refused":true}',
+    );
   });
 
   test("nothing is sent without its pending record", async () => {

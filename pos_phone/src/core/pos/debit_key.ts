@@ -4,7 +4,7 @@ import { PendingDebit } from "./pending_debit_store";
 
 // The wallet debit's key: a debit is kept with its key before it is sent, and a debit whose answer
 // did not come is sent again under that key, so the server books it once whatever happened to the
-// answer.
+// answer. A debit the server refused booked nothing and holds no later one back.
 
 /** Two amount texts of the same value ("12.5" and "12.50") are the same amount. */
 export function sameAmount(a: string, b: string): boolean {
@@ -36,21 +36,32 @@ export interface EnteredDebit {
   readonly posRef?: string | null;
 }
 
+/**
+ * How what is sent differs from the entry: `asFirstSent` when it is the member's open debit, field for
+ * field as it first went out; `keptAmount` when it is an open debit kept without its order total and
+ * register reference, sent under its key and amount with those entered now.
+ */
+export type EarlierDebit = "asFirstSent" | "keptAmount";
+
 /** What a debit is sent as; `earlier` when it is the member's open debit, not what was entered now. */
 export interface DebitToSend {
   readonly debit: PendingDebit;
-  readonly earlier: boolean;
+  readonly earlier: EarlierDebit | null;
+  /** A debit sent again whose outcome is unknown: a refusal of it does not show that nothing was booked. */
+  readonly resent: boolean;
 }
 
 const sameOptionalAmount = (a: string | null, b: string | null) =>
   a === null || b === null ? a === b : sameAmount(a, b);
 
 /**
- * The debit to send for an entry. While the member has a debit whose outcome is unknown, no other may
- * start beside it: that one goes again under its key with every field it was sent with, so the server
- * answers it as it would have answered the first (booked once, or refused again). A record kept without
- * its order total and register reference takes those entered now, the best there is to send. With
- * nothing open for the member, the entry is a new debit under a new key.
+ * The debit to send for an entry. While the member has a debit whose outcome is unknown (no answer, or a
+ * server fault), no other may start beside it: that one goes again under its key with every field it was
+ * sent with, so the server answers it as it would have answered the first (booked once, or refused
+ * again). A record kept without its order total and register reference takes those entered now, the best
+ * there is to send. A debit the server refused booked nothing: it lends its key to the same member and
+ * amount entered again, and any other entry is a new debit under a new key. With nothing open for the
+ * member, the entry is a new debit under a new key.
  */
 export function debitToSend(
   open: PendingDebit | null | undefined,
@@ -60,12 +71,17 @@ export function debitToSend(
 ): DebitToSend {
   const orderTotal = entered.orderTotal ?? null;
   const posRef = entered.posRef ?? null;
-  if (!open || open.memberId !== memberId) {
-    const key = debitKeyFor(undefined, entered.amount, memberId, newKey);
-    return { debit: new PendingDebit(key, memberId, entered.amount, orderTotal, posRef), earlier: false };
+  if (!open || open.memberId !== memberId || open.refused) {
+    const key = debitKeyFor(open, entered.amount, memberId, newKey);
+    return {
+      debit: new PendingDebit(key, memberId, entered.amount, orderTotal, posRef),
+      earlier: null,
+      resent: false,
+    };
   }
+  const keptWhole = open.orderTotal !== undefined && open.posRef !== undefined;
   const kept = new PendingDebit(
-    debitKeyFor(open, open.amount, memberId, newKey),
+    open.key,
     memberId,
     open.amount,
     open.orderTotal === undefined ? orderTotal : open.orderTotal,
@@ -75,5 +91,6 @@ export function debitToSend(
     sameAmount(kept.amount, entered.amount) &&
     sameOptionalAmount(kept.orderTotal ?? null, orderTotal) &&
     kept.posRef === posRef;
-  return { debit: kept, earlier: !asEntered };
+  const earlier = asEntered ? null : keptWhole ? "asFirstSent" : "keptAmount";
+  return { debit: kept, earlier, resent: true };
 }

@@ -10,8 +10,9 @@ export function pendingDebitKeyOf(memberId: string): string {
 export const lastDebitKey = "redeem.last_debit";
 
 /**
- * A wallet debit sent (or about to be) whose answer has not arrived: its key and every field it was sent
- * with, so that it can be sent again as it was.
+ * A member's wallet debit not yet booked: its key and every field it was sent with. Until the server has
+ * answered it, its outcome is unknown and it is sent again as it was; once refused (nothing booked) it
+ * only lends its key to the same debit entered again.
  */
 export class PendingDebit {
   constructor(
@@ -24,8 +25,15 @@ export class PendingDebit {
     readonly orderTotal?: string | null,
     /** The register reference it was sent with; null and undefined as for `orderTotal`. */
     readonly posRef?: string | null,
+    /** The server refused it with an answer, so nothing was booked; false while its outcome is unknown. */
+    readonly refused: boolean = false,
   ) {
     Object.freeze(this);
+  }
+
+  /** The same debit, refused by the server. */
+  asRefused(): PendingDebit {
+    return new PendingDebit(this.key, this.memberId, this.amount, this.orderTotal, this.posRef, true);
   }
 }
 
@@ -45,10 +53,11 @@ export class LastDebit {
 export function parsePendingDebit(text: string | null): PendingDebit | undefined {
   const o = storedObjectOf(text);
   if (!o) return undefined;
-  const { key, memberId, amount, orderTotal, posRef } = o;
+  const { key, memberId, amount, orderTotal, posRef, refused } = o;
   if (typeof key !== "string" || typeof memberId !== "string" || typeof amount !== "string") return undefined;
   if (!keptText(orderTotal) || !keptText(posRef)) return undefined;
-  return new PendingDebit(key, memberId, amount, orderTotal, posRef);
+  // Anything but a plain true (a record of an earlier version has none) reads as an unknown outcome.
+  return new PendingDebit(key, memberId, amount, orderTotal, posRef, refused === true);
 }
 
 /** A kept optional field: a text, null (sent without) or missing (a record that did not keep it). */
@@ -73,6 +82,7 @@ export function pendingDebitJson(d: PendingDebit): string {
     amount: d.amount,
     orderTotal: d.orderTotal ?? null,
     posRef: d.posRef ?? null,
+    refused: d.refused,
   });
 }
 
@@ -81,7 +91,7 @@ export function lastDebitJson(d: LastDebit): string {
 }
 
 /**
- * The debits in flight (one per member) and the last answered debit, as JSON texts in the preferences
+ * The debits not yet booked (one per member) and the last answered debit, as JSON texts in the preferences
  * store. Caches nothing: reads come from the store's memory, writes wait for the platform store. An
  * unreadable record reads as none and stays until the next write replaces it.
  */

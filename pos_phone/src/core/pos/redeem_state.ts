@@ -9,6 +9,7 @@ import type {
 } from "@kvpos/api_pos";
 import type { Instant } from "@kvpos/wire";
 import type Decimal from "decimal.js";
+import type { EarlierDebit } from "./debit_key";
 import type { LastDebit } from "./pending_debit_store";
 import type { Toast } from "./toast";
 
@@ -21,6 +22,13 @@ export const debitUnknownMarker = "__debit_unknown__";
  * debit begins with it too: its amount, a blank, then the failure.
  */
 export const earlierDebitMarker = "__earlier_debit__";
+/** As `earlierDebitMarker`, for an open debit kept without its order total and reference: only its amount was kept. */
+export const earlierAmountMarker = "__earlier_amount__";
+
+/** The marker that begins the notice of an earlier debit sent in place of the entry. */
+export function earlierMarkerOf(earlier: EarlierDebit): string {
+  return earlier === "asFirstSent" ? earlierDebitMarker : earlierAmountMarker;
+}
 
 /** The desk's tabs: member lookup, code entry, visit registration. */
 export const RedeemTab = Object.freeze({

@@ -13,6 +13,7 @@ import type { LastDebit } from "./pending_debit_store";
 import {
   type CouponConfirmInfo,
   debitUnknownMarker,
+  earlierAmountMarker,
   earlierDebitMarker,
   replayedToastMarker,
 } from "./redemption";
@@ -23,8 +24,19 @@ export function redeemToastText(toast: Toast, l10n: L10n): string {
   const message = toast.message;
   if (message === replayedToastMarker) return l10n.posDebitReplayed;
   if (message.startsWith(earlierDebitMarker))
-    return l10n.posDebitEarlierCompleted(message.slice(earlierDebitMarker.length));
+    return l10n.posDebitEarlierCompleted(amountText(message.slice(earlierDebitMarker.length)));
+  if (message.startsWith(earlierAmountMarker))
+    return l10n.posDebitEarlierAmountCompleted(amountText(message.slice(earlierAmountMarker.length)));
   return message;
+}
+
+/** A debit's amount text as money; a kept record's text that is no amount is shown as it stands. */
+function amountText(amount: string): string {
+  try {
+    return formatMoney(amount);
+  } catch {
+    return amount;
+  }
 }
 
 /**
@@ -36,10 +48,14 @@ export function redeemFailureText(toast: Toast, l10n: L10n): string {
 }
 
 function failureLine(message: string, l10n: L10n): string {
-  if (message.startsWith(earlierDebitMarker)) {
-    const rest = message.slice(earlierDebitMarker.length);
+  for (const [marker, notice] of [
+    [earlierDebitMarker, l10n.posDebitEarlierSent],
+    [earlierAmountMarker, l10n.posDebitEarlierAmountSent],
+  ] as const) {
+    if (!message.startsWith(marker)) continue;
+    const rest = message.slice(marker.length);
     const gap = rest.indexOf(" ");
-    return `${l10n.posDebitEarlierSent(rest.slice(0, gap))}: ${failureLine(rest.slice(gap + 1), l10n)}`;
+    return `${notice(amountText(rest.slice(0, gap)))}: ${failureLine(rest.slice(gap + 1), l10n)}`;
   }
   if (message.startsWith(debitUnknownMarker))
     return `${l10n.posDebitOutcomeUnknown}: ${message.slice(debitUnknownMarker.length)}`;

@@ -22,7 +22,7 @@ import type { VisitArgs, WalletDebitArgs, WalletReverseArgs } from "./pos_reposi
 import {
   CouponConfirmInfo,
   debitUnknownMarker,
-  earlierDebitMarker,
+  earlierMarkerOf,
   RedeemScreen,
   RedeemState,
   type RedeemTab,
@@ -241,7 +241,7 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
     this.#set({ busy: true });
     const session = this.#session;
     const store = this.#store();
-    const { debit, earlier } = debitToSend(
+    const { debit, earlier, resent } = debitToSend(
       store.pendingFor(memberId),
       memberId,
       { amount: entered, orderTotal, posRef },
@@ -271,13 +271,17 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
       const unknown = outcomeUnknown(error) || !(error instanceof ApiException);
       if (!unknown && error.code === 409)
         await this.#write("pending debit removal", () => store.clearPending(memberId));
+      else if (!unknown && !resent)
+        // Answered with a refusal, so nothing was booked. A resend's refusal proves no such thing: the
+        // server may refuse the PIN or the rate before it looks at the key the first send may have booked.
+        await this.#write("pending debit refusal", () => store.setPending(debit.asRefused()));
       if (session !== this.#session) {
         // Whoever works at the desk now did not start it; the pending record stays for a retry.
         this.#log(`[redeem] debit failed after a change of staff: ${describeError(error)}`);
         return;
       }
       // Staff are told when what went out was the open debit, not the amount they typed.
-      const sent = earlier ? `${earlierDebitMarker}${amount} ` : "";
+      const sent = earlier ? `${earlierMarkerOf(earlier)}${amount} ` : "";
       if (unknown) {
         // The answer may be lost after the server charged: the pending record stays for the retry.
         this.#fail(sent + debitUnknownMarker + this.#deps.failureText(error));
@@ -304,7 +308,7 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
       lastDebit: last,
       member: shown && shown.memberId === memberId ? withBalance(shown, answer.balanceAfter) : undefined,
     });
-    if (earlier) this.#set({ toast: new Toast(earlierDebitMarker + amount) });
+    if (earlier) this.#set({ toast: new Toast(earlierMarkerOf(earlier) + amount) });
     else if (answer.replayed === true) this.#set({ toast: new Toast(replayedToastMarker) });
   }
 
