@@ -72,7 +72,7 @@ export const AppUpdateState = Object.freeze({
 });
 
 export function levelOf(level: string | { readonly name: string } | null | undefined): AppUpdateLevel {
-  const name = typeof level === "object" && level !== null ? level.name : level;
+  const name = typeof level === "string" || level == null ? level : level.name;
   switch (name) {
     case "REQUIRED":
       return AppUpdateLevel.required;

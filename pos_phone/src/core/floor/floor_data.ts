@@ -9,6 +9,7 @@ import { debugLog, describeError } from "../log";
 import type { MqttSignal } from "../mqtt/signals";
 import type { AsyncValue } from "../reservation/async_value";
 import { type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
+import { isJsonObject } from "../state/json";
 import { Recovery, readDone, readFailed } from "../state/reading";
 import type { CalendarDay, StoreClock } from "../time/store_clock";
 import type { LiveTable } from "./floor_rows";
@@ -57,9 +58,6 @@ function intOf(value: unknown, name: string): number {
   if (typeof value !== "number" || !Number.isFinite(value)) throw new TypeError(`${name} is not a number`);
   return Math.trunc(value);
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
  * The day's data: loading until the first load ends, then the last snapshot (or the first load's error);
@@ -226,7 +224,7 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
     if (this.#disposed) return;
     try {
       const table = data.table;
-      if (isObject(table) && table.tableId != null) {
+      if (isJsonObject(table) && table.tableId != null) {
         const tableId = intOf(table.tableId, "tableId");
         const guestCount = table.guestCount == null ? null : intOf(table.guestCount, "guestCount");
         this.applyLive(tableId, { occupied: table.status === "OCCUPIED", guestCount });

@@ -8,6 +8,7 @@ import type { AxiosInstance } from "axios";
 import { debugLog, describeError } from "../log";
 import { keepSseOpen, type SseEvent, sseStream } from "../net/sse";
 import { Broadcast } from "../observable";
+import { isJsonObject } from "../state/json";
 
 export const tableAlertRetryMs = 3000;
 /** Two keep-alives missed, and some slack: the connection is treated as lost. */
@@ -29,15 +30,12 @@ export type OpenSse = (
   heard: () => void,
 ) => AsyncIterable<SseEvent>;
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** An empty text or any JSON that is not an object gives an empty map; text that is not JSON is logged. */
 function dataOf(text: string, log: (line: string) => void): Readonly<Record<string, unknown>> {
   if (text === "") return {};
   try {
     const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : {};
+    return isJsonObject(value) ? value : {};
   } catch (error) {
     log(`table-alert sse payload: ${describeError(error)}`);
     return {};

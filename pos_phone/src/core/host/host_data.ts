@@ -11,6 +11,7 @@ import { debugLog, describeError } from "../log";
 import type { MqttSignal } from "../mqtt/signals";
 import type { AsyncValue } from "../reservation/async_value";
 import { type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
+import { isJsonObject } from "../state/json";
 import { Poll } from "../state/poll";
 import { Recovery, readDone, readFailed, waitingRead } from "../state/reading";
 import { type FreedAlertsHost, FreedTableAlerts, type HostAnnouncer } from "./freed_alerts";
@@ -51,9 +52,6 @@ export interface HostDataDeps {
   /** The poll, the reload debounce, the retries and the alerts' timers; the platform's when absent. */
   readonly timers?: Timers;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
  * What the page reads: the snapshot once loaded, the first load's failure until one succeeds; after a
@@ -299,12 +297,12 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
 
   #onChange(snapshot: HostSnapshot, data: Readonly<Record<string, unknown>>): void {
     const table = data.table;
-    if (!isObject(table)) return;
+    if (!isJsonObject(table)) return;
     let row: CaisseTableRow;
     let historyEvent: HostEvent | null;
     try {
       row = caisseRowOfJson(table);
-      historyEvent = isObject(data.event) ? hostEventOfJson(data.event) : null;
+      historyEvent = isJsonObject(data.event) ? hostEventOfJson(data.event) : null;
     } catch {
       return;
     }

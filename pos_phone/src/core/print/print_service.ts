@@ -2,6 +2,7 @@ import { parseSeenIds, SeenRing } from "../mqtt/signals";
 import { type Observable, ObservableValue } from "../observable";
 import { BuiltinPrinterException, type BuiltinPrinterPort, NoBuiltinPrinter } from "../ports/builtin_printer";
 import type { TcpSocketPort } from "../ports/tcp_socket";
+import { isJsonObject } from "../state/json";
 import type { EscPosRenderer } from "./escpos_renderer";
 import { loadCjkEncoder } from "./escpos_text";
 import {
@@ -23,7 +24,7 @@ import { effectivePrinterKind, hasPrinter, type PrinterKind, type PrintSettings 
 import { type RasterCanvasFactory, RasterTicket, type RasterTicketOptions, reusedCanvases } from "./raster";
 import { SerialQueue } from "./serial_queue";
 import { TcpPrinter, TcpPrinterException } from "./tcp_printer";
-import { isJsonObject, type JsonObject, Ticket } from "./ticket";
+import { type JsonObject, Ticket } from "./ticket";
 
 export { PrintChainState, type PrinterHealth } from "./print_chain_state";
 export {
