@@ -1010,6 +1010,3 @@ export interface L10n {
   readonly posOpFailedTitle: string;
   readonly failUnexpected: string;
 }
-
-/** Every key of the catalogue, in catalogue order. */
-export type L10nKey = keyof L10n;
