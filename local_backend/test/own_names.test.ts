@@ -58,7 +58,7 @@ function callAs(
 }
 
 const refusal = (host: string) =>
-  `the back-end does not answer to the name "${host}": it answers to its addresses, localhost, 127.0.0.1, pos.lan and the names given by KVPOS_ALLOWED_HOSTS`;
+  `the back-end does not answer to the name "${host}": only to its addresses, localhost, pos.lan (more with KVPOS_ALLOWED_HOSTS)`;
 
 describe("a request under a name that is not the back-end's is refused before anything runs", () => {
   const surfaces: [string, string, string, { secure?: boolean; dev?: boolean; stream?: boolean }][] = [

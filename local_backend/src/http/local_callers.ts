@@ -28,7 +28,8 @@ export function ownSite(
       .toLowerCase()
       .replace(/^\[|\]$/g, ""),
   );
-  return { names: [...new Set(names.filter((n) => n !== ""))], ports };
+  // Addresses are names of it anyway (the bind address may be one).
+  return { names: [...new Set(names.filter((n) => n !== "" && net.isIP(n) === 0))], ports };
 }
 
 export function isLoopback(req: IncomingMessage): boolean {
@@ -65,9 +66,8 @@ export function hostRefusal(req: IncomingMessage, site: OwnSite): string | null 
   if (host === undefined) return null;
   const name = hostnameOf(host);
   if (name !== null && isOwnName(name, site)) return null;
-  return `the back-end does not answer to the name ${JSON.stringify(host)}: it answers to its addresses, localhost, ${
-    site.names.length > 0 ? `${site.names.join(", ")} ` : ""
-  }and the names given by KVPOS_ALLOWED_HOSTS`;
+  const own = ["its addresses", "localhost", ...site.names].join(", ");
+  return `the back-end does not answer to the name ${JSON.stringify(host)}: only to ${own} (more with KVPOS_ALLOWED_HOSTS)`;
 }
 
 /** A page of this back-end: one of its two servers under one of its own names. */
