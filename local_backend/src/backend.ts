@@ -8,6 +8,7 @@ import { devRoutes } from "./dev";
 import { deviceRoutes } from "./device";
 import type { ApiContext, DevContext } from "./http/context";
 import { FaultInjector } from "./http/faults";
+import { ownSite } from "./http/local_callers";
 import { requestHandler, upgradeHandler } from "./http/pipeline";
 import { Router } from "./http/router";
 import { type BrokerLimits, MqttBroker } from "./mqtt/broker";
@@ -21,6 +22,11 @@ import { selfSignedCertificate } from "./tls";
 export interface BackendOptions {
   /** Address every server binds to; loopback unless told otherwise. */
   host?: string;
+  /**
+   * Names the back-end answers to besides its addresses, `localhost` and `host` (a name of it on a LAN);
+   * a request under any other name is refused with 403.
+   */
+  allowedHosts?: readonly string[];
   /** Ports; 0 picks a free one. Defaults 8443, 8080, 1883 and 9100. */
   httpsPort?: number;
   httpPort?: number;
@@ -130,7 +136,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       api: new Router<ApiContext>([...deviceRoutes, ...backofficeRoutes]),
       dev: new Router<DevContext>(devRoutes),
       appDir,
-      site: { bindHost: host, ports: () => ports },
+      site: ownSite(host, options.allowedHosts ?? [], () => ports),
       log,
       summary: () => summary,
     };

@@ -1,4 +1,5 @@
 import type { BackendOptions } from "./backend";
+import { hostnameOf } from "./http/local_callers";
 import { clockFrom, parseInstant } from "./state/time";
 
 // Options of the command line: each server's port and the bind address, from a flag or an
@@ -6,6 +7,8 @@ import { clockFrom, parseInstant } from "./state/time";
 
 const settings = [
   { flag: "--host", env: "KVPOS_HOST", key: "host", kind: "text" },
+  // Names the back-end answers to besides its addresses, localhost and the bind address, comma-separated.
+  { flag: "--allowed-hosts", env: "KVPOS_ALLOWED_HOSTS", key: "allowedHosts", kind: "names" },
   { flag: "--https-port", env: "KVPOS_HTTPS_PORT", key: "httpsPort", kind: "port" },
   { flag: "--http-port", env: "KVPOS_HTTP_PORT", key: "httpPort", kind: "port" },
   { flag: "--mqtt-port", env: "KVPOS_MQTT_PORT", key: "mqttPort", kind: "port" },
@@ -51,6 +54,15 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): BackendOpt
       if (at === null)
         throw new Error(`${s.flag}: not an ISO instant with a zone (2026-12-24T18:30:00Z): ${raw}`);
       out[s.key] = clockFrom(at);
+    } else if (s.kind === "names") {
+      const names = raw
+        .split(",")
+        .map((n) => n.trim())
+        .filter((n) => n !== "");
+      const wrong = names.find((n) => /[:/@]/.test(n) || hostnameOf(n) === null);
+      if (wrong !== undefined) throw new Error(`${s.flag}: not a host name (no port, no scheme): ${wrong}`);
+      // As a browser sends it in the Host header: lower case, an international name in its ASCII form.
+      out[s.key] = names.map((n) => hostnameOf(n)!);
     } else out[s.key] = raw;
   }
   return out as unknown as BackendOptions & { quiet: boolean };

@@ -1,3 +1,5 @@
+import fs from "node:fs";
+import { setTimeout as sleep } from "node:timers/promises";
 import { startBackend } from "./backend";
 import { parseOptions } from "./config";
 
@@ -6,6 +8,42 @@ import { parseOptions } from "./config";
 // Connections are cut, not drained, so a stop takes some tens of milliseconds; past this the process
 // ends anyway, and as asked: the stop is what the signal wanted, and ending frees every port.
 const stopDeadlineMs = 900;
+const childrenDeadlineMs = 100;
+
+/**
+ * The processes this one started, zombies too (Linux; none known elsewhere): the TypeScript loader's
+ * compiler service (esbuild), started when it had something to compile.
+ */
+function children(): number[] {
+  try {
+    return fs
+      .readdirSync("/proc/self/task")
+      .flatMap((task) => fs.readFileSync(`/proc/self/task/${task}/children`, "utf8").trim().split(/\s+/))
+      .filter((pid) => pid !== "")
+      .map(Number);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Ends the processes this one started and waits until they are collected. One that outlives this
+ * process, even ended, stays in the process table (and in `npm start`'s process group) until the
+ * system's init collects it, which some take seconds to do.
+ */
+async function endChildren(): Promise<void> {
+  const started = children();
+  for (const pid of started) {
+    try {
+      process.kill(pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  }
+  const deadline = Date.now() + childrenDeadlineMs;
+  while (started.length > 0 && Date.now() < deadline && children().some((pid) => started.includes(pid)))
+    await sleep(2);
+}
 
 async function main(): Promise<void> {
   let options: ReturnType<typeof parseOptions>;
@@ -41,17 +79,23 @@ async function main(): Promise<void> {
   ];
   console.log(lines.join("\n"));
   let stopping = false;
+  const exit = (code: number) => {
+    void endChildren().finally(() => process.exit(code));
+  };
   const shutdown = () => {
     // A second signal, or a stop that does not finish, ends the process at once.
-    if (stopping) process.exit(0);
+    if (stopping) {
+      exit(0);
+      return;
+    }
     stopping = true;
     setTimeout(() => {
       console.error("stop did not finish in time; exiting");
-      process.exit(0);
+      exit(0);
     }, stopDeadlineMs).unref();
     backend.stop().then(
-      () => process.exit(0),
-      () => process.exit(1),
+      () => exit(0),
+      () => exit(1),
     );
   };
   process.on("SIGINT", shutdown);

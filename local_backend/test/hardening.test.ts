@@ -1,7 +1,9 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import fs from "node:fs";
 import http from "node:http";
 import https from "node:https";
 import net from "node:net";
+import os from "node:os";
 import path from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
@@ -329,4 +331,57 @@ describe("a body over 1 MiB is answered 413 with an envelope, not a reset", () =
       error: "request body too large: at most 1048576 bytes (1 MiB)",
     });
   });
+});
+
+/** The names of the processes of a process group, zombies too (Linux). */
+function groupMembers(group: number): string[] {
+  const names: string[] = [];
+  for (const pid of fs.readdirSync("/proc").filter((p) => /^\d+$/.test(p))) {
+    let stat: string;
+    try {
+      stat = fs.readFileSync(`/proc/${pid}/stat`, "utf8");
+    } catch {
+      continue;
+    }
+    // pid (name) state ppid pgrp …: the name may hold blanks and parentheses.
+    const name = stat.slice(stat.indexOf("(") + 1, stat.lastIndexOf(")"));
+    const [, , pgrp] = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+    if (Number(pgrp) === group) names.push(name);
+  }
+  return names;
+}
+
+describe.skipIf(!fs.existsSync("/proc/self/task"))("the process group of npm run serve", () => {
+  it.each(["SIGTERM", "SIGINT"] as const)(
+    "is gone when npm has exited on %s sent to the whole group, the loader's compiler too",
+    { timeout: 60_000 },
+    async (signal) => {
+      // A loader cache of its own, empty: the loader starts its compiler service, as on a first start
+      // or after a change.
+      const cache = fs.mkdtempSync(path.join(os.tmpdir(), "kvpos-stop-"));
+      const [command, args, cwd] = launchers["npm run serve"]!;
+      const child = spawn(command, args, {
+        cwd,
+        detached: true,
+        env: { ...process.env, TMPDIR: cache },
+        stdio: ["ignore", "pipe", "pipe"],
+      });
+      try {
+        await bannerPorts(child);
+        expect(groupMembers(child.pid!)).toContain("esbuild");
+        const exited = exitOf(child, 5000);
+        process.kill(-child.pid!, signal);
+        expect(await exited).toBe(0);
+        // npm exits after the back-end, which collected its own children before it ended.
+        expect(groupMembers(child.pid!)).toEqual([]);
+      } finally {
+        try {
+          process.kill(-child.pid!, "SIGKILL");
+        } catch {
+          // the group is gone
+        }
+        fs.rmSync(cache, { recursive: true, force: true });
+      }
+    },
+  );
 });

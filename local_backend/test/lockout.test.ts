@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningBackend } from "../src";
 import type { ApiContext } from "../src/http/context";
-import { callerOf, Lockout } from "../src/http/lockout";
+import { ownSite } from "../src/http/local_callers";
+import { Bounded, callerOf, Lockout } from "../src/http/lockout";
 import { type CallResult, callFrom, pair, staffLogin, startTestBackend } from "./helpers";
 
 let now = Date.parse("2025-03-07T10:00:00Z");
@@ -102,6 +103,20 @@ describe("five wrong in a row lock the account for the caller that tried them, f
   });
 });
 
+describe("a lock that has run out starts a new count", () => {
+  it.each(cases)("$name", async ({ refused, open }) => {
+    const { attempt, right } = await open();
+    const stranger = freshAddress();
+    for (let i = 0; i < 5; i++) expect((await attempt(stranger, "0000-wrong")).status).toBe(refused);
+    expect((await attempt(stranger, right)).status).toBe(429);
+    now += 5 * 60_000;
+    // Four wrong tries after the lock are four of a new count, not the sixth to ninth of the old one.
+    for (let i = 0; i < 4; i++) expect((await attempt(stranger, "0000-wrong")).status).toBe(refused);
+    expect((await attempt(stranger, right)).status).toBe(200);
+    now += 60 * 60_000;
+  });
+});
+
 describe("a caller's wrong tries of all accounts together make it wait, and no one else", () => {
   it.each([
     { name: "staff login, made-up phone numbers", refused: 401, open: login, madeUp: true },
@@ -137,6 +152,20 @@ describe("a caller's wrong tries of all accounts together make it wait, and no o
     now += 6 * 60 * 60_000;
     await tenFree();
     now += 60 * 60_000;
+  });
+
+  it.each([
+    { name: "staff login", refused: 401, open: login },
+    { name: "pairing code", refused: 400, open: pairing },
+  ])("$name: a caller mistyping every 14 minutes is forgiven, a day long", async ({ refused, open }) => {
+    const { attempt, right } = await open();
+    const caller = freshAddress();
+    for (let round = 0; round < 100; round++) {
+      expect((await attempt(caller, "0000-wrong")).status, `round ${round}`).toBe(refused);
+      expect((await attempt(caller, right)).status, `round ${round}`).toBe(200);
+      now += 14 * 60_000;
+    }
+    now += 24 * 60 * 60_000;
   });
 
   it.each([
@@ -186,7 +215,9 @@ describe("who a caller is", () => {
   const callerAt = (remoteAddress: string, origin?: string) =>
     callerOf({
       req: { socket: { remoteAddress }, headers: origin === undefined ? {} : { origin } },
-      origin: "https://192.168.1.5:8443",
+      // What the request says it reached: a page under a re-pointed name names it too.
+      origin: origin ?? "https://192.168.1.5:8443",
+      site: ownSite("0.0.0.0", ["pos.lan"], () => ({ https: 8443, http: 8080 })),
     } as unknown as ApiContext);
 
   it.each([
@@ -194,6 +225,8 @@ describe("who a caller is", () => {
     ["two addresses of one IPv6 /64", "2001:db8:1:2:aaaa::1", "2001:0db8:0001:0002:ffff:1:2:3", true],
     ["two IPv6 /64s", "2001:db8:1:2::1", "2001:db8:1:3::1", false],
     ["two IPv4 addresses", "10.0.0.7", "10.0.0.8", false],
+    ["this machine over IPv6 and over IPv4", "::1", "127.0.0.1", true],
+    ["this machine over IPv6 and over IPv4, mapped", "::1", "::ffff:127.0.0.1", true],
   ])("%s", (_name, a, other, same) => {
     expect(callerAt(a) === callerAt(other)).toBe(same);
   });
@@ -201,6 +234,10 @@ describe("who a caller is", () => {
   it.each([
     ["no page (the native app)", undefined, true],
     ["the app's page served here", "https://192.168.1.5:8443", true],
+    ["the app's page under a name given for the LAN", "http://pos.lan:8080", true],
+    ["the app's page under localhost", "https://localhost:8443", true],
+    ["a page under a name re-pointed at this back-end, on its port", "https://evil.test:8443", false],
+    ["a page of this machine on another port", "https://192.168.1.5:5173", false],
     ["the app's page in its native shell", "capacitor://localhost", true],
     ["a page of another site", "https://evil.example", false],
     ["a page of yet another site, counted with the other", "https://other.example", false],
@@ -209,10 +246,48 @@ describe("who a caller is", () => {
     if (!asApp) expect(callerAt("10.0.0.7", origin)).toBe(callerAt("10.0.0.7", "https://evil.example"));
   });
 
+  it("keeps a running lock and a running wait while 12,000 callers try once each", () => {
+    const lockout = new Lockout("passwords");
+    const t = 0;
+    for (let i = 0; i < 5; i++) lockout.failed("10.9.9.9", "+33611111111", t);
+    for (let i = 0; i < 11; i++) lockout.failed("10.8.8.8", `+3362222222${i}`, t);
+    for (let i = 0; i < 12_000; i++)
+      lockout.failed(`10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`, `+33${i}`, t + 1000);
+    expect(() => lockout.check("10.9.9.9", "+33611111111", t + 2000)).toThrow("try again in 298 s");
+    expect(() => lockout.check("10.8.8.8", "+33699999999", t + 500)).toThrow("try again in 1 s");
+    // 10,000 counts a table, not one more.
+    expect(lockout.keys).toBe(20_000);
+  });
+
   it("keeps a bounded number of counts, whatever callers and accounts are tried", () => {
     const lockout = new Lockout("passwords");
     for (let i = 0; i < 30_000; i++)
       lockout.failed(`10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`, `+33${i}`, 0);
     expect(lockout.keys).toBeLessThanOrEqual(20_000);
+  });
+});
+
+describe("a table of counts past its bound", () => {
+  /**
+   * The keys kept of a table of three after entries set in turn, each `key:until@at` (when its lock
+   * runs out, 0 for none; when it is set).
+   */
+  const kept = (entries: string) => {
+    const table = new Bounded<{ until: number }>((e) => e.until, 3);
+    for (const entry of entries.split(" ")) {
+      const [key = "", until, at] = entry.split(/[:@]/);
+      table.set(key, { until: Number(until) }, Number(at));
+    }
+    return ["a", "b", "c", "d"].filter((k) => table.get(k) !== undefined).join(" ");
+  };
+
+  it.each([
+    ["drops the oldest without a lock", "a:0@1 b:0@1 c:0@1 d:0@1", "b c d"],
+    ["drops one without a lock before an older lock", "a:9@1 b:0@1 c:9@1 d:0@1", "a c d"],
+    ["drops the newest when it alone holds no lock", "a:9@1 b:9@1 c:9@1 d:0@1", "a b c"],
+    ["drops a lock that has run out before an older one that runs", "a:9@1 b:3@1 c:9@1 d:9@3", "a c d"],
+    ["drops the oldest lock when every entry holds one", "a:9@1 b:9@1 c:9@1 d:9@1", "b c d"],
+  ])("%s", (_name, entries, left) => {
+    expect(kept(entries)).toBe(left);
   });
 });

@@ -60,11 +60,12 @@ export async function findChromium(): Promise<{ executablePath: string; args: st
   };
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** `args`: flags of a test's own, such as a name that resolves to this machine. */
+export async function launchChromium(args: readonly string[] = []): Promise<Browser> {
   const found = await findChromium();
   return chromium.launch({
     executablePath: found.executablePath,
     headless: true,
-    args: [...found.args, ...flags],
+    args: [...found.args, ...flags, ...args],
   });
 }

@@ -4,6 +4,7 @@ import type { Signals } from "../mqtt/signals";
 import type { VirtualPrinter } from "../printer/virtual_printer";
 import type { BackendState, DeviceRecord, StaffAccount } from "../state/store";
 import type { FaultInjector } from "./faults";
+import type { OwnSite } from "./local_callers";
 import { HttpError } from "./reply";
 import type { Route } from "./router";
 
@@ -19,6 +20,8 @@ export interface ApiContext {
   signals: Signals;
   /** Scheme, host and port by which the client reached us. */
   origin: string;
+  /** The back-end's own names and ports: what a page of the app is. */
+  site: OwnSite;
 }
 
 export type ApiRoute = Route<ApiContext>;

@@ -1,16 +1,35 @@
 import type { IncomingMessage } from "node:http";
 import net from "node:net";
 
-// The control API and the printer tunnel hear only this machine. A page of another site can
-// still make the browser call loopback addresses (a form, a WebSocket: neither needs CORS), so
-// the request must also name this machine as its Host (a page whose name was re-pointed at
-// 127.0.0.1, DNS rebinding, sends its own name) and come from no page or a page of this back-end.
+// The back-end answers only to its own names. A page of another site whose name is made to resolve
+// to this machine (DNS rebinding) reaches it with its own name as the Host, and its own origin then
+// looks like the back-end's: so a request under any other name is refused before anything runs, and
+// what counts as a page of this back-end is judged by these names, never by the request's Host.
+// The control API and the printer tunnel hear only this machine besides: a page of another site can
+// still make the browser call loopback addresses (a form, a WebSocket: neither needs CORS), so they
+// take no page but the back-end's own.
 
 export interface OwnSite {
-  /** The address the servers bind to, as given (a name is accepted as a Host too). */
-  bindHost: string;
+  /** The names the back-end answers to besides addresses and localhost: its bind address, names given for a LAN. */
+  names: readonly string[];
   /** The ports of the two servers, known once they listen. */
   ports(): { https: number; http: number };
+}
+
+/** The site of a back-end bound to `bindHost`, which also answers to `allowedHosts`. */
+export function ownSite(
+  bindHost: string,
+  allowedHosts: readonly string[],
+  ports: () => { https: number; http: number },
+): OwnSite {
+  const names = [bindHost, ...allowedHosts].map((n) =>
+    n
+      .trim()
+      .toLowerCase()
+      .replace(/^\[|\]$/g, ""),
+  );
+  // Addresses are names of it anyway (the bind address may be one).
+  return { names: [...new Set(names.filter((n) => n !== "" && net.isIP(n) === 0))], ports };
 }
 
 export function isLoopback(req: IncomingMessage): boolean {
@@ -18,24 +37,40 @@ export function isLoopback(req: IncomingMessage): boolean {
   return a === "::1" || a.startsWith("127.") || a.startsWith("::ffff:127.");
 }
 
-function hostnameOf(authority: string): string | null {
+/** The host name of a Host header or of an origin's authority, lower case; null when it is none. */
+export function hostnameOf(authority: string): string | null {
   try {
-    return new URL(`http://${authority}`).hostname.replace(/^\[|\]$/g, "").toLowerCase();
+    const u = new URL(`http://${authority}`);
+    if (u.username !== "" || u.password !== "" || u.pathname !== "/" || u.search !== "" || u.hash !== "")
+      return null;
+    return u.hostname.replace(/^\[|\]$/g, "").toLowerCase();
   } catch {
     return null;
   }
 }
 
-/** An address, or a name that only this machine resolves. */
+/**
+ * A name of this back-end: an address (no name to re-point: a browser that sends it connected to that
+ * address, so the Android emulator's 10.0.2.2 or a forwarded port pass), `localhost` and `*.localhost`
+ * (which browsers resolve to this machine only), the bind address and the names given for a LAN.
+ */
 function isOwnName(name: string, site: OwnSite): boolean {
   return (
-    net.isIP(name) !== 0 ||
-    name === "localhost" ||
-    name.endsWith(".localhost") ||
-    name === site.bindHost.toLowerCase()
+    net.isIP(name) !== 0 || name === "localhost" || name.endsWith(".localhost") || site.names.includes(name)
   );
 }
 
+/** Why a request is refused for the name it reached the back-end under, or null (no Host: no browser). */
+export function hostRefusal(req: IncomingMessage, site: OwnSite): string | null {
+  const host = req.headers.host;
+  if (host === undefined) return null;
+  const name = hostnameOf(host);
+  if (name !== null && isOwnName(name, site)) return null;
+  const own = ["its addresses", "localhost", ...site.names].join(", ");
+  return `the back-end does not answer to the name ${JSON.stringify(host)}: only to ${own} (more with KVPOS_ALLOWED_HOSTS)`;
+}
+
+/** A page of this back-end: one of its two servers under one of its own names. */
 function isOwnOrigin(origin: string, site: OwnSite): boolean {
   let u: URL;
   try {
@@ -63,30 +98,27 @@ export const appShellOrigins: readonly string[] = [
 ];
 
 /**
- * Why a request to a surface (`what`) that a page of another site must not reach is refused with
- * 403, or null when it is heard: it must name this machine as its Host and come from no page, a
- * page of this back-end or one of `alsoFrom`. Paired devices on the network pass (they name the
- * server by its address).
+ * Whether a call comes from the app: from no page (the native app, a device, a tool), from a page of
+ * this back-end, or, unless `shells` is false, from the app's page in its native shells. Anything else
+ * is a page of another site: a browser names the calling page's origin, and no page can name another.
  */
-export function foreignPageRefusal(
-  req: IncomingMessage,
-  site: OwnSite,
-  what: string,
-  alsoFrom: readonly string[] = [],
-): string | null {
-  const host = req.headers.host;
-  if (host !== undefined) {
-    const name = hostnameOf(host);
-    if (name === null || !isOwnName(name, site)) return `${what} is not reached under the name ${host}`;
-  }
+export function isFromApp(req: IncomingMessage, site: OwnSite, shells = true): boolean {
   const origin = req.headers.origin;
-  if (origin !== undefined && !alsoFrom.includes(origin) && !isOwnOrigin(origin, site))
-    return `requests from ${origin} are not accepted`;
-  return null;
+  return origin === undefined || isOwnOrigin(origin, site) || (shells && appShellOrigins.includes(origin));
+}
+
+/**
+ * Why a request to a surface that a page of another site must not reach is refused with 403, or
+ * null when it is heard: it must come from the app (`shells`: in its native shells too).
+ * Paired devices on the network pass (they send no Origin).
+ */
+export function foreignPageRefusal(req: IncomingMessage, site: OwnSite, shells: boolean): string | null {
+  if (isFromApp(req, site, shells)) return null;
+  return `requests from ${req.headers.origin} are not accepted`;
 }
 
 /** Why a request to a local-only surface (`what`) is refused with 403, or null when it is heard. */
 export function localRefusal(req: IncomingMessage, site: OwnSite, what: string): string | null {
   if (!isLoopback(req)) return `${what} answers local callers only`;
-  return foreignPageRefusal(req, site, what);
+  return foreignPageRefusal(req, site, false);
 }

@@ -9,7 +9,7 @@ import type { VirtualPrinter } from "../printer/virtual_printer";
 import type { BackendState } from "../state/store";
 import { parseJsonBody, readBody } from "./body";
 import type { ApiContext, DevContext } from "./context";
-import { appShellOrigins, foreignPageRefusal, localRefusal, type OwnSite } from "./local_callers";
+import { foreignPageRefusal, hostRefusal, localRefusal, type OwnSite } from "./local_callers";
 import { envelopeOf, HttpError, type Reply } from "./reply";
 import { originOf, type Router } from "./router";
 import { serveApp } from "./static_files";
@@ -144,6 +144,7 @@ async function handleApi(
         state: deps.state,
         signals: deps.signals,
         origin: originOf(req, secure),
+        site: deps.site,
       };
       reply = await match.route.handle(ctx, match.params);
     } catch (err) {
@@ -236,18 +237,27 @@ export function requestHandler(deps: PipelineDeps, secure: boolean) {
     const url = new URL(req.url ?? "/", "http://local");
     const p = url.pathname;
     res.on("finish", () => deps.log(`[http] ${req.method} ${p} ${res.statusCode} ${Date.now() - started}ms`));
-    const work =
-      p === "/__dev" || p.startsWith("/__dev/")
-        ? handleDev(deps, req, res, url, secure)
-        : isApiPath(p)
-          ? handleApi(deps, req, res, url, secure)
-          : req.method === "GET" || req.method === "HEAD"
-            ? serveApp(deps.appDir, p, req.headers["accept-encoding"]).then((r) =>
-                send(res, r, req.method === "HEAD"),
-              )
-            : Promise.resolve(
-                send(res, { status: 405, body: "method not allowed", contentType: "text/plain" }, false),
-              );
+    const isDev = p === "/__dev" || p.startsWith("/__dev/");
+    const misnamed = hostRefusal(req, deps.site);
+    if (misnamed !== null) {
+      const reply = isDev
+        ? { status: 403, json: { error: misnamed } }
+        : envelopeOf(new HttpError(403, misnamed));
+      // The body is not read: the connection ends with the answer.
+      send(res, { ...reply, headers: { connection: "close" } }, req.method === "HEAD");
+      return;
+    }
+    const work = isDev
+      ? handleDev(deps, req, res, url, secure)
+      : isApiPath(p)
+        ? handleApi(deps, req, res, url, secure)
+        : req.method === "GET" || req.method === "HEAD"
+          ? serveApp(deps.appDir, p, req.headers["accept-encoding"]).then((r) =>
+              send(res, r, req.method === "HEAD"),
+            )
+          : Promise.resolve(
+              send(res, { status: 405, body: "method not allowed", contentType: "text/plain" }, false),
+            );
     work.catch((err) => {
       if (!res.headersSent) send(res, failureReply(err, deps.log), false);
       else res.destroy();
@@ -261,17 +271,23 @@ export function upgradeHandler(deps: PipelineDeps) {
     // A reset while the upgrade is refused or taken must not go unheard (it would end the process).
     socket.on("error", () => socket.destroy());
     const p = new URL(req.url ?? "/", "http://local").pathname;
+    const misnamed = hostRefusal(req, deps.site);
     const [refused, tag] =
-      p === tcpTunnelPath
-        ? [localRefusal(req, deps.site, "the printer tunnel"), "tunnel"]
-        : p === "/mqtt"
-          ? // Devices on the network reach the broker too, the app in its native shells among them;
-            // a page of another site does not.
-            [foreignPageRefusal(req, deps.site, "the MQTT broker", appShellOrigins), "mqtt"]
-          : [null, ""];
+      misnamed !== null
+        ? [misnamed, "http"]
+        : p === tcpTunnelPath
+          ? [localRefusal(req, deps.site, "the printer tunnel"), "tunnel"]
+          : p === "/mqtt"
+            ? // Devices on the network reach the broker too, the app in its native shells among them;
+              // a page of another site does not.
+              [foreignPageRefusal(req, deps.site, true), "mqtt"]
+            : [null, ""];
     if (refused !== null) {
       deps.log(`[${tag}] refused ${req.socket.remoteAddress}: ${refused}`);
-      socket.end(`HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n`);
+      const body = JSON.stringify({ code: 403, message: refused });
+      socket.end(
+        `HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
       return;
     }
     if (p === tcpTunnelPath) deps.tunnel.handleUpgrade(req, socket, head);

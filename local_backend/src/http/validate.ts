@@ -60,7 +60,10 @@ const visible = /(?![\p{Default_Ignorable_Code_Point}\u2800])[\p{L}\p{N}\p{P}\p{
  */
 const nameControl = /[\p{Cc}\u202a-\u202e\u2066-\u2069]/u;
 
-/** A name trimmed; refused when it holds a control character. */
+/**
+ * A name trimmed; refused when it holds a control character, judged as sent: one at an end that
+ * trimming would take away ("Name\n") is refused too, as the rule for names says, not trimmed.
+ */
 export function nameText(value: string, what: string): string {
   if (nameControl.test(value))
     throw new HttpError(400, `${what} must not hold control characters or text direction controls`);
