@@ -116,6 +116,11 @@ export abstract class AreaModelBase<S extends object> implements AreaModel<S> {
     return this.#state.value;
   }
 
+  /** The state now (the same as `value`). */
+  get state(): S {
+    return this.#state.value;
+  }
+
   /** Calls `listener` with every new state; returns the unsubscribe function. */
   subscribe(listener: (value: S) => void): () => void {
     return this.#state.subscribe(listener);
