@@ -32,12 +32,7 @@ export const CLOCK_ADAPTERS = {
 export const NOT_YET_MOVED = {
   "pos_phone/src/core/floor/floor_controller.ts": "the floor page's clock tick",
   "pos_phone/src/core/floor/floor_data.ts": "the floor's poll",
-  "pos_phone/src/core/floor/table_alert_stream.ts": "the stream's health watch",
-  "pos_phone/src/core/net/sse.ts": "the stream's reconnect wait",
   "pos_phone/src/core/pos/board_notifier.ts": "the awaiting-payment poll",
-  "pos_phone/src/core/print/pending_acks.ts": "the acknowledgement rounds' pause",
-  "pos_phone/src/core/print/print_service.ts": "the wait for the built-in printer",
-  "pos_phone/src/core/print/providers.ts": "the print chain's first frame",
   "pos_phone/src/core/reservation/book.ts": "the notify-alert poll",
 };
 

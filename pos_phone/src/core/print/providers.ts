@@ -16,6 +16,7 @@ import { builtinPrinterProvider, builtinReadyProvider, tcpSocketPortProvider } f
 import { localSettingsProvider } from "../settings/providers";
 import type { AreaFamily } from "../state/area";
 import { type AppStore, functionAtom } from "../state/atom_cell";
+import { TimerSet } from "../state/model";
 import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
 import { sharedPreferencesProvider } from "../storage/providers";
@@ -222,8 +223,9 @@ function feedPrintChain(store: AppStore, service: () => PrintService | null, fol
   );
 
   // Once the start-up that made the chain has run to its end.
-  const started = setTimeout(() => void feed.firstFrame(), 0);
-  stops.push(() => clearTimeout(started));
+  const timers = new TimerSet();
+  timers.setTimeout(() => void feed.firstFrame(), 0);
+  stops.push(() => timers.dispose());
 
   return () => {
     for (const stop of stops.splice(0).reverse()) stop();
