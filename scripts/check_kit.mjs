@@ -30,8 +30,6 @@ export const CLOCK_ADAPTERS = {
 
 /** Files still to be moved onto the kit, each with what it times. */
 export const NOT_YET_MOVED = {
-  "pos_phone/src/core/floor/floor_controller.ts": "the floor page's clock tick",
-  "pos_phone/src/core/floor/floor_data.ts": "the floor's poll",
   "pos_phone/src/core/reservation/book.ts": "the notify-alert poll",
 };
 
