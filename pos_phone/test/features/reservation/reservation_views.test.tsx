@@ -239,11 +239,14 @@ describe("the list page", () => {
     app.store.get(mqttSignalsProvider).follow(source);
     await renderApp(app, "/reservation");
     await screen.findByTestId("rsv-row-1");
+    /** Whether the pull is followed (its indicator shows); the pull then ends at once, its reload running on. */
     const pulled = (element: HTMLElement) => {
       fireEvent.touchStart(element, { touches: [{ clientX: 100, clientY: 100 }] });
       fireEvent.touchMove(element, { touches: [{ clientX: 100, clientY: 400 }] });
+      const followed = screen.queryByRole("progressbar") !== null;
       fireEvent.touchEnd(element, { touches: [] });
-      return screen.queryByTestId("pull-refreshing") !== null;
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      return followed;
     };
 
     answer = "refused";
@@ -261,7 +264,10 @@ describe("the list page", () => {
     answer = "rows";
     fireEvent.click(screen.getByTestId("rsv-menu"));
     fireEvent.click(await screen.findByTestId("rsv-refresh"));
-    expect(pulled(await screen.findByTestId("rsv-row-1"))).toBe(true);
+    const rows = await screen.findByTestId("rsv-row-1");
+    const reads = pageCalls().length;
+    expect(pulled(rows)).toBe(true);
+    await waitFor(() => expect(pageCalls().length).toBe(reads + 1));
   });
 
   it("in all-dates mode the day buttons are off and no day figures show", async () => {
