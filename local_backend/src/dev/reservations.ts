@@ -15,6 +15,7 @@ function obj(body: unknown): JsonObject {
 }
 
 const maxCount = 2000;
+const maxPageLimit = 500;
 
 export const reservationDevRoutes: DevRoute[] = [
   {
@@ -64,6 +65,25 @@ export const reservationDevRoutes: DevRoute[] = [
       if (status !== 409 && status !== 200) throw new HttpError(400, "status must be 409 or 200");
       reservationBook(ctx.state).assignConfirmStatus = status;
       return json({ status });
+    },
+  },
+  {
+    method: "POST",
+    path: "/__dev/reservations/paging",
+    // {limit? (500), total? (true)}: the most bookings a page of the list holds, whatever is asked for,
+    // and whether a page tells the total.
+    handle(ctx) {
+      const b = obj(ctx.body);
+      const book = reservationBook(ctx.state);
+      const limit = optInt(b, "limit", "body");
+      if (limit !== undefined && (limit < 1 || limit > maxPageLimit))
+        throw new HttpError(400, `limit must be between 1 and ${maxPageLimit}`);
+      const total = b.total;
+      if (total !== undefined && typeof total !== "boolean")
+        throw new HttpError(400, "total must be true or false");
+      if (limit !== undefined) book.pageLimit = limit;
+      if (total !== undefined) book.pageTotal = total;
+      return json({ limit: book.pageLimit, total: book.pageTotal });
     },
   },
   {
