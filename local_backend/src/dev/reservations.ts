@@ -2,7 +2,16 @@ import { applySetting, publicPath, settingVO } from "../backoffice/reservation_s
 import { reservationVO } from "../backoffice/views";
 import type { DevRoute } from "../http/context";
 import { HttpError, json } from "../http/reply";
-import { bodyObject, type JsonObject, nameText, optInt, optIntList, optText, pathId } from "../http/validate";
+import {
+  bodyObject,
+  type JsonObject,
+  nameText,
+  optBool,
+  optInt,
+  optIntList,
+  optText,
+  pathId,
+} from "../http/validate";
 import { allStatuses, dayOf, dayText, minutesOf, parseDay, reservationBook } from "../state/reservations";
 import { instantAt, iso, parseInstant } from "../state/time";
 import { makeReservation } from "./demo_data";
@@ -78,9 +87,7 @@ export const reservationDevRoutes: DevRoute[] = [
       const limit = optInt(b, "limit", "body");
       if (limit !== undefined && (limit < 1 || limit > maxPageLimit))
         throw new HttpError(400, `limit must be between 1 and ${maxPageLimit}`);
-      const total = b.total;
-      if (total !== undefined && typeof total !== "boolean")
-        throw new HttpError(400, "total must be true or false");
+      const total = optBool(b, "total", "body");
       if (limit !== undefined) book.pageLimit = limit;
       if (total !== undefined) book.pageTotal = total;
       return json({ limit: book.pageLimit, total: book.pageTotal });
