@@ -134,7 +134,8 @@ describe("the list page", () => {
     const app = await unlockedApp({ serverUrl: server.url, session: { staff: editor } });
     await renderApp(app, "/reservation");
     await screen.findByTestId("rsv-row-1");
-    expect(screen.getByTestId("rsv-unassigned").textContent).toContain("3");
+    // The day's figures come once the day is read whole: 51 pages of one booking from this server.
+    expect((await screen.findByTestId("rsv-unassigned")).textContent).toContain("3");
     expect((await screen.findByTestId("rsv-notify-alert")).textContent).toContain("2");
     expect(screen.getByTestId("rsv-notify-open-settings")).toBeTruthy();
     expect(screen.getByTestId("rsv-create-btn")).toBeTruthy();
