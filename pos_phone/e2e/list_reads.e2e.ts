@@ -1,7 +1,7 @@
 import { seedIds } from "@kvpos/local_backend";
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
-import { byKey, dayIn, dev, readyOnBoard, storeToday, visible } from "./frame_steps";
+import { bookOnDay, byKey, dayIn, dev, readyOnBoard, storeToday, visible } from "./frame_steps";
 import { type Stack, test } from "./harness";
 import { connected, installTcpHost } from "./print_support";
 
@@ -194,7 +194,7 @@ describe.each([
   [200, true],
   [100, false],
 ])("a day read whole from a server of at most %i bookings a page (total told: %s)", (limit, total) => {
-  test("the day's figures and its printed list count every booking", async ({ page, stack }) => {
+  test("the floor, the day's figures and its printed list hold every booking", async ({ page, stack }) => {
     await dev(stack, "POST", "/__dev/reservations/paging", { limit, total });
     try {
       await dev(stack, "POST", "/__dev/reservations/day", {
@@ -202,9 +202,20 @@ describe.each([
         count: 617,
         stepMinutes: 1,
       });
+      // The day's last booking, on its last page whatever the page size.
+      const [last] = await bookOnDay(stack, storeToday(stack), { time: "23:59", contactName: "Last Of Day" });
       const { all, active } = todayCounts(stack);
       expect(all).toBeGreaterThan(500);
-      await openBook(page, stack);
+      await readyOnBoard(page, stack);
+      // The floor's read of the day: the last booking waits in its queue.
+      await byKey(page, "nav-floor").click();
+      await byKey(page, "floor-queue-btn").click();
+      await visible(page, "floor-queue");
+      await byKey(page, `floor-card-${last!.id}`).waitFor({ state: "attached", ...soon });
+      await page.keyboard.press("Escape");
+      await byKey(page, "floor-queue").waitFor({ state: "detached" });
+      await byKey(page, "nav-reservation").click();
+      await visible(page, "reservation-page");
       await expect
         .poll(() => byKey(page, "rsv-day-stats").innerText(), soon)
         .toMatch(new RegExp(`^${active} bookings · \\d+ guests$`));
