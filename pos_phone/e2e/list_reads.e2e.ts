@@ -74,7 +74,8 @@ async function failureStandsThroughReloads(
     await watchRows(page, list.rows);
     expect(await rowsSeenAt(page)).toEqual([]);
     await list.reload();
-    // The held reads are out; the list's own retry, due 2 s after the failure, meets them too.
+    // The held reads are out; held 3 s more, so the list's own retry, due 2 s after the failure, comes
+    // too. A check of absence: a slow machine makes it less strict, never red.
     await expect.poll(() => faultedReads(stack), soon).toBeGreaterThan(0);
     await page.waitForTimeout(3_000);
     await visible(page, list.failure);
