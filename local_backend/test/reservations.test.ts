@@ -112,6 +112,22 @@ describe("reservation pages", () => {
   });
 
   it.each([
+    [{ limit: 100 }, { total: 250, size: 100, pages: 3 }],
+    [{ limit: 1, total: false }, { size: 1 }],
+  ])("pages as the dev control sets: %j", async (paging, shape) => {
+    await dev("POST", "/__dev/reservations/day", { date: day(9), count: 250 });
+    expect((await dev("POST", "/__dev/reservations/paging", paging)).status).toBe(200);
+    const data = await page(`page=1&size=500&date=${day(9)}`);
+    expect(data).toMatchObject(shape);
+    expect("total" in data).toBe((paging as { total?: boolean }).total !== false);
+    expect(data.records).toHaveLength(shape.size);
+  });
+
+  it.each([{ limit: 0 }, { limit: 501 }, { total: "no" }])("refuses the paging %j", async (paging) => {
+    expect((await dev("POST", "/__dev/reservations/paging", paging)).status).toBe(400);
+  });
+
+  it.each([
     ["status", "status=CANCELLED", ["Julie Henry"]],
     ["keyword on the name, any case", "keyword=julie", ["Julie Henry"]],
     ["keyword on the phone's digits", "keyword=33698765402", ["Thomas Blanc"]],

@@ -44,7 +44,6 @@ import { reservationVO } from "./views";
 // status steps, table assignment with the warnings staff confirm, notices and booking slots.
 
 const managePerm = "reservation:manage:edit";
-const maxPageSize = 500;
 const min = 60_000;
 
 function reservationOf(ctx: ApiContext, params: Record<string, string>): Reservation {
@@ -124,7 +123,8 @@ export function reservationPage(state: BackendState, q: URLSearchParams): Record
   const requested = queryInt(q, "size");
   if (page < 1) throw new HttpError(400, "page counts from 1");
   if (requested < 1) throw new HttpError(400, "size must be at least 1");
-  const size = Math.min(requested, maxPageSize);
+  const book = reservationBook(state);
+  const size = Math.min(requested, book.pageLimit);
   const date = q.get("date");
   let list = date === null ? reservationsOf(state) : reservationsOfDay(state, queryDay(q, "date"));
   const status = q.get("status");
@@ -134,12 +134,12 @@ export function reservationPage(state: BackendState, q: URLSearchParams): Record
   const records = list.slice((page - 1) * size, page * size).map(reservationVO);
   return {
     records,
-    total: list.length,
+    ...(book.pageTotal ? { total: list.length } : {}),
     size,
     current: page,
     orders: [],
-    maxLimit: maxPageSize,
-    pages: Math.ceil(list.length / size),
+    maxLimit: book.pageLimit,
+    ...(book.pageTotal ? { pages: Math.ceil(list.length / size) } : {}),
   };
 }
 

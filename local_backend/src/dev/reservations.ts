@@ -2,7 +2,16 @@ import { applySetting, publicPath, settingVO } from "../backoffice/reservation_s
 import { reservationVO } from "../backoffice/views";
 import type { DevRoute } from "../http/context";
 import { HttpError, json } from "../http/reply";
-import { bodyObject, type JsonObject, nameText, optInt, optIntList, optText, pathId } from "../http/validate";
+import {
+  bodyObject,
+  type JsonObject,
+  nameText,
+  optBool,
+  optInt,
+  optIntList,
+  optText,
+  pathId,
+} from "../http/validate";
 import { allStatuses, dayOf, dayText, minutesOf, parseDay, reservationBook } from "../state/reservations";
 import { instantAt, iso, parseInstant } from "../state/time";
 import { makeReservation } from "./demo_data";
@@ -15,6 +24,7 @@ function obj(body: unknown): JsonObject {
 }
 
 const maxCount = 2000;
+const maxPageLimit = 500;
 
 export const reservationDevRoutes: DevRoute[] = [
   {
@@ -64,6 +74,23 @@ export const reservationDevRoutes: DevRoute[] = [
       if (status !== 409 && status !== 200) throw new HttpError(400, "status must be 409 or 200");
       reservationBook(ctx.state).assignConfirmStatus = status;
       return json({ status });
+    },
+  },
+  {
+    method: "POST",
+    path: "/__dev/reservations/paging",
+    // {limit? (500), total? (true)}: the most bookings a page of the list holds, whatever is asked for,
+    // and whether a page tells the total.
+    handle(ctx) {
+      const b = obj(ctx.body);
+      const book = reservationBook(ctx.state);
+      const limit = optInt(b, "limit", "body");
+      if (limit !== undefined && (limit < 1 || limit > maxPageLimit))
+        throw new HttpError(400, `limit must be between 1 and ${maxPageLimit}`);
+      const total = optBool(b, "total", "body");
+      if (limit !== undefined) book.pageLimit = limit;
+      if (total !== undefined) book.pageTotal = total;
+      return json({ limit: book.pageLimit, total: book.pageTotal });
     },
   },
   {

@@ -184,6 +184,10 @@ export class ReservationBook {
   hours: BookingWindow[][] = [[], [], [], [], [], [], []];
   /** HTTP status of the answer that asks to confirm an assignment: 409, or 200 with code 409 inside. */
   assignConfirmStatus: 409 | 200 = 409;
+  /** The most bookings a page of the list holds, whatever size is asked for. */
+  pageLimit = 500;
+  /** Whether a page of the list tells the total (and so the number of pages). */
+  pageTotal = true;
   readonly pendingUploads = new Map<string, PendingUpload>();
   readonly uploads = new Map<string, StoredUpload>();
   /** Staff creates by their caller's session and idempotency key: a resent create answers with what it made. */

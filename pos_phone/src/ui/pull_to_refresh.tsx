@@ -7,8 +7,11 @@ export const pullThreshold = 64;
 const maxPull = 96;
 
 export interface PullToRefreshProps {
-  /** Runs on a pull past the threshold; the indicator stays until it completes. */
-  onRefresh: () => Promise<void>;
+  /**
+   * Runs on a pull past the threshold. The indicator stays until the promise it returns completes; when it
+   * returns none, the pull ends at once and the reload runs on by itself.
+   */
+  onRefresh: () => Promise<void> | undefined;
   children?: ReactNode;
   testId?: string;
 }
@@ -46,8 +49,10 @@ export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProp
     const pulled = pullRef.current;
     setPulled(0);
     if (pulled < pullThreshold) return;
+    const running = onRefresh();
+    if (!running) return;
     setRefreshing(true);
-    onRefresh()
+    running
       .catch(() => {})
       .finally(() => {
         if (shown()) setRefreshing(false);

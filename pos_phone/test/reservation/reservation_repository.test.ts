@@ -6,6 +6,7 @@ import {
   AssignNeedsConfirm,
   AssignWarning,
   AssignWarningType,
+  dayBookingLimit,
   parseNeedsConfirm,
   type ReservationQuery,
   ReservationRepository,
@@ -77,23 +78,65 @@ describe("reservation pages", () => {
   const records = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => ({ id: from + i, status: "CONFIRMED" }));
 
-  test.each([
-    ["450 of 450", 450, 450, 3],
-    ["400 of 400", 400, 400, 2],
-    ["200 without a total", 200, undefined, 1],
-  ])("allOfDay reads %s in pages of 200", async (_name, count, total, calls) => {
+  /** A server that cuts every page at its own limit, with or without the day's total in its answer. */
+  const dayServer = (count: number, limit: number, withTotal: boolean) =>
     server.route("GET /api/reservation/reservations", (req) => {
       const q = new URLSearchParams(req.query);
-      const page = Number(q.get("page"));
-      const from = (page - 1) * 200;
-      return ok({ total, records: records(from, Math.max(0, Math.min(200, count - from))) });
+      const size = Math.min(Number(q.get("size")), limit);
+      const from = (Number(q.get("page")) - 1) * size;
+      const page = records(from, Math.max(0, Math.min(size, count - from)));
+      return ok(withTotal ? { total: count, records: page } : { records: page });
     });
-    const all = await repo.allOfDay(day);
-    expect(all).toHaveLength(count);
-    expect(server.requests).toHaveLength(calls);
-    expect(server.requests.map((r) => new URLSearchParams(r.query).get("size"))).toEqual(
-      Array(calls).fill("200"),
+
+  describe.each([500, 200, 100, 1])("allOfDay against a server that gives at most %i a page", (limit) => {
+    const days = [0, 1, 99, 100, 101, 200, 201, 500, 501, 1234].filter((n) => limit > 1 || n <= 201);
+    test.each(days.flatMap((count) => [200, 500].map((asked) => [count, asked] as const)))(
+      "reads all of a day of %i asking %i a page",
+      async (count, asked) => {
+        for (const withTotal of [true, false]) {
+          server.requests.length = 0;
+          dayServer(count, limit, withTotal);
+          const all = await repo.allOfDay(day, { size: asked });
+          expect(all.map((r) => r.id)).toEqual(records(0, count).map((r) => r.id));
+          // By the total: no more pages than hold the day; without one, the first empty page ends it.
+          const pages = Math.max(1, Math.ceil(count / Math.min(asked, limit)));
+          expect(server.requests).toHaveLength(withTotal || count === 0 ? pages : pages + 1);
+          expect(new Set(server.requests.map((r) => new URLSearchParams(r.query).get("size")))).toEqual(
+            new Set([String(asked)]),
+          );
+        }
+      },
     );
+  });
+
+  test.each([
+    ["ignores the page asked for, with no total", undefined],
+    ["ignores the page asked for and claims more than it gives", 5000],
+  ])("allOfDay ends against a server that %s", async (_name, total) => {
+    server.route("GET /api/reservation/reservations", () => ok({ total, records: records(0, 200) }));
+    const all = await repo.allOfDay(day);
+    expect(all).toHaveLength(200);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test("allOfDay ends against a server whose pages never end", async () => {
+    server.route("GET /api/reservation/reservations", (req) => {
+      const page = Number(new URLSearchParams(req.query).get("page"));
+      return ok({ records: records(page * 1000, 500) });
+    });
+    const all = await repo.allOfDay(day, { size: 500 });
+    expect(all).toHaveLength(dayBookingLimit);
+    expect(server.requests).toHaveLength(dayBookingLimit / 500);
+  });
+
+  test("allOfDay ends at an empty page short of the total (bookings removed meanwhile)", async () => {
+    server.route("GET /api/reservation/reservations", (req) =>
+      new URLSearchParams(req.query).get("page") === "1"
+        ? ok({ total: 450, records: records(0, 200) })
+        : ok({ total: 450, records: [] }),
+    );
+    expect(await repo.allOfDay(day)).toHaveLength(200);
+    expect(server.requests).toHaveLength(2);
   });
 
   test("allOfDay drops a booking that a change meanwhile shifted into the next page", async () => {

@@ -5,24 +5,23 @@
  */
 import { AreaFamily, type CoalescedReload, type Timers } from "../state/area";
 import { AreaModelBase } from "../state/model";
-import type { Recovery } from "../state/reading";
+import {
+  type AsyncValue,
+  type Recovery,
+  readDone,
+  readFailed,
+  readingAgain,
+  waitingRead,
+} from "../state/reading";
 import { type RetryNotice, retryPrintJob } from "./print_jobs";
 import type { PrintConfig, PrintJobRecord } from "./print_models";
 import type { PrintService } from "./print_service";
 
 /**
- * The job list: loading, failed before any list came (the page words the failure), or the jobs in the
- * server's order as read at `readAtMs`; `failure` while the reads since have failed (the list is not current).
+ * The job list in the server's order, as a screen's read: a failed reload keeps the last list, marked by
+ * the failure until a read succeeds (the page words the failure in its place).
  */
-export type PrintJobsList =
-  | { readonly kind: "loading" }
-  | { readonly kind: "error"; readonly error: unknown }
-  | {
-      readonly kind: "data";
-      readonly jobs: readonly PrintJobRecord[];
-      readonly readAtMs: number;
-      readonly failure?: unknown;
-    };
+export type PrintJobsList = AsyncValue<readonly PrintJobRecord[]>;
 
 export interface PrintJobsState {
   readonly jobs: PrintJobsList;
@@ -57,7 +56,7 @@ export const printJobsMaxWaitMs = 5000;
 
 /** Where a new model starts, and what a page shows before it holds one. */
 export const printJobsLoading: PrintJobsState = Object.freeze<PrintJobsState>({
-  jobs: { kind: "loading" },
+  jobs: waitingRead,
   config: null,
 });
 
@@ -108,16 +107,15 @@ export class PrintJobsModel extends AreaModelBase<PrintJobsState> {
   }
 
   async #load(): Promise<void> {
+    this.update((s) => ({ jobs: readingAgain(s.jobs) }));
     let jobs: PrintJobsList;
     let ok = true;
     try {
       const listed = await this.#o.reads().printJobs();
-      jobs = { kind: "data", jobs: Object.freeze(listed.map(recordOf)), readAtMs: Date.now() };
+      jobs = readDone(Object.freeze(listed.map(recordOf)), Date.now());
     } catch (error) {
       ok = false;
-      const shown = this.value.jobs;
-      // The last list stays, marked not current; without one the failure stands.
-      jobs = shown.kind === "data" ? { ...shown, failure: error } : { kind: "error", error };
+      jobs = readFailed(this.value.jobs, error);
     }
     if (this.disposed) return;
     this.update({ jobs });

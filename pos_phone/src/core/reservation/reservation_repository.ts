@@ -27,6 +27,7 @@ import {
   type UnassignedDayVO,
 } from "@kvpos/api_b";
 import { Instant } from "@kvpos/wire";
+import { debugLog } from "../log";
 import {
   ApiException,
   apiCall,
@@ -203,9 +204,13 @@ export interface UpdateArgs {
   readonly locale?: string | null;
 }
 
-/** Page size and page bound of a whole-day read. */
+/** Page size asked for by a whole-day read; a server may give fewer per page. */
 export const dayPageSize = 200;
-export const dayPageLimit = 50;
+/**
+ * No day holds more bookings than this: a whole-day read stops here, so a server that never ends its
+ * pages (each one bringing new bookings) cannot keep it reading.
+ */
+export const dayBookingLimit = 10_000;
 
 type Answer<T> = { readonly data: EnvelopeLike<T> | null | undefined };
 
@@ -253,25 +258,34 @@ export class ReservationRepository {
   }
 
   /**
-   * Every booking of a day, page after page. Pages are read by offset, so a booking created or removed
-   * meanwhile can shift one into the next page: repeats are dropped by id.
+   * Every booking of a day, page after page, until the day is complete: by the answer's total where it
+   * gives one, else at the first page that brings nothing. A server may cut a page below the size asked
+   * for, so a short page does not end the day. Pages are read by offset, so a booking created or removed
+   * meanwhile can shift one into the next page: repeats are dropped by id, and a page of repeats only
+   * (a server that ignores the page asked for) ends the read too.
    */
   async allOfDay(day: CalendarDay, options: { size?: number } = {}): Promise<Reservation[]> {
     const size = options.size ?? dayPageSize;
     const collected: Reservation[] = [];
     const ids = new Set<number>();
-    for (let page = 1; page <= dayPageLimit; page++) {
+    for (let page = 1; ; page++) {
       const result = await this.page({ day, keyword: null, page, size, status: null });
-      const records = result.records ?? [];
-      for (const r of records) {
+      let added = 0;
+      for (const r of result.records ?? []) {
         if (r.id != null) {
           if (ids.has(r.id)) continue;
           ids.add(r.id);
         }
         collected.push(r);
+        added += 1;
       }
-      if (records.length < size) break;
-      if (collected.length >= (result.total ?? 0)) break;
+      if (added === 0 || (result.total != null && collected.length >= result.total)) break;
+      if (collected.length >= dayBookingLimit) {
+        debugLog(
+          `bookings of ${day.year}-${day.month}-${day.day}: stopped at ${collected.length}, page ${page}`,
+        );
+        break;
+      }
     }
     return collected;
   }

@@ -20,6 +20,22 @@ export interface AsyncValue<T> {
   readonly readAtMs?: number | null;
 }
 
+/**
+ * What a screen shows of a read: its last result. A reload under way changes nothing shown: after a
+ * failure the failure stands until a read succeeds, after a result that result stays; `loading` is for a
+ * busy mark only.
+ */
+export type LastResult<T> =
+  | { readonly kind: "waiting" }
+  | { readonly kind: "failed"; readonly error: unknown }
+  | { readonly kind: "done"; readonly value: T };
+
+export function lastResult<T>(read: AsyncValue<T>): LastResult<T> {
+  if (read.error !== undefined) return { kind: "failed", error: read.error };
+  if (read.hasValue) return { kind: "done", value: read.value as T };
+  return { kind: "waiting" };
+}
+
 /** After a failed read the next try waits this long, then twice as long each time, up to the longest. */
 export const recoverFirstMs = 2_000;
 export const recoverLongestMs = 5_000;

@@ -17,6 +17,7 @@ import type { PrintJobRecord } from "../../core/print/print_models";
 import { hhmm } from "../../core/print/printer_settings";
 import { printChainStateProvider, printJobsProvider } from "../../core/print/providers";
 import { wallClockFromDates } from "../../core/print/wall_time";
+import { lastResult } from "../../core/state/reading";
 import { storeClockProvider } from "../../core/time/providers";
 import { printColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
@@ -136,7 +137,8 @@ export function PrintJobsPage() {
   const model = useAreaMember(printJobsProvider, deviceId, String(deviceId));
   const { jobs, config } = useAreaState(model, printJobsLoading);
   // A failed read stands in place of the list, a kept list's too; worked out once per failure (it is logged).
-  const failedRead = jobs.kind === "error" ? jobs.error : jobs.kind === "data" ? jobs.failure : undefined;
+  const shownJobs = lastResult(jobs);
+  const failedRead = shownJobs.kind === "failed" ? shownJobs.error : undefined;
   const listFailure = useMemo(
     () => (failedRead === undefined ? null : loadFailureText(failedRead, l10n)),
     [failedRead, l10n],
@@ -202,28 +204,28 @@ export function PrintJobsPage() {
   ];
 
   let list: ReactNode;
-  if (jobs.kind === "loading") {
+  if (shownJobs.kind === "waiting") {
     list = (
       <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
         <CircularProgress />
       </Box>
     );
-  } else if (jobs.kind === "error" || listFailure !== null) {
+  } else if (shownJobs.kind === "failed") {
     list = (
       <Typography role="alert" data-testid="print-jobs-error" sx={{ color: "error.main", px: 2, py: 2 }}>
         {listFailure}
       </Typography>
     );
   } else {
-    const shownJobs = filterPrintJobs(jobs.jobs, filter);
+    const listed = filterPrintJobs(shownJobs.value, filter);
     list =
-      shownJobs.length === 0 ? (
+      listed.length === 0 ? (
         <Typography sx={{ textAlign: "center", py: 4, color: "text.secondary" }}>
           {l10n.posPrintEmpty}
         </Typography>
       ) : (
         <Stack spacing={1} sx={{ px: 2, pb: 2 }}>
-          {shownJobs.map((job, index) => {
+          {listed.map((job, index) => {
             const card = printJobCard(job, deviceId, config, wall);
             return (
               <JobCard

@@ -3,7 +3,7 @@ import { Box, Chip, LinearProgress, Stack, Typography } from "@mui/material";
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
 import { formatMoney } from "../../core/money/format_money";
-import type { AsyncValue } from "../../core/reservation/async_value";
+import { type AsyncValue, lastResult } from "../../core/reservation/async_value";
 import {
   cssColor,
   noticeChannelText,
@@ -103,10 +103,11 @@ export function BookingFacts({ booking: b }: { booking: Reservation }) {
 export function CurrentTables({ assignments }: { assignments: AsyncValue<readonly AssignmentVO[]> }) {
   const l10n = useL10n();
   const assignmentsFailure = useErrorMessage(assignments.error);
+  const shown = lastResult(assignments).kind;
   return (
     <>
-      {assignments.loading && !assignments.hasValue ? <LinearProgress /> : null}
-      {!assignments.loading && !assignments.hasValue ? (
+      {shown === "waiting" ? <LinearProgress /> : null}
+      {shown === "failed" ? (
         <Typography color="error" variant="body2">
           {`${l10n.rsvAssignLoadFailed}: ${assignmentsFailure}`}
         </Typography>
@@ -140,14 +141,14 @@ export function TableChooser(props: {
   const { tables, choosable, selection, toggle } = props;
   const l10n = useL10n();
   const tablesFailure = useErrorMessage(tables.error);
-  if (!tables.hasValue) {
-    if (tables.loading) return null;
+  const shown = lastResult(tables).kind;
+  if (shown === "waiting") return null;
+  if (shown === "failed")
     return (
       <Typography color="error" variant="body2">
         {`${l10n.rsvLoadFailed}: ${tablesFailure}`}
       </Typography>
     );
-  }
   if (choosable.length === 0)
     return (
       <Typography variant="body2" data-testid="rsv-no-tables">
@@ -186,8 +187,9 @@ export function NoticeList({ notices }: { notices: AsyncValue<readonly NoticeLog
   const language = useUiLanguage();
   const clock = useAtomValue(storeClockProvider);
   const noticesFailure = useErrorMessage(notices.error);
-  if (notices.loading && !notices.hasValue) return <LinearProgress />;
-  if (!notices.hasValue)
+  const shown = lastResult(notices).kind;
+  if (shown === "waiting") return <LinearProgress />;
+  if (shown === "failed")
     return (
       <Typography color="error" variant="body2">
         {`${l10n.rsvNoticeLoadFailed}: ${noticesFailure}`}

@@ -9,6 +9,7 @@ import { sessionProvider } from "../../core/auth/providers";
 import { errorMessage } from "../../core/net/failure_text";
 import { yieldToPage } from "../../core/pieces";
 import { pdfOutputProvider } from "../../core/ports/providers";
+import { lastResult } from "../../core/reservation/async_value";
 import { dayKey } from "../../core/reservation/calendar_days";
 import {
   dayListColumnWidths,
@@ -171,7 +172,9 @@ export function ReservationPrintPage() {
   const loaded: Loaded | null = list?.value
     ? { bookings: list.value.bookings, tables: list.value.tablesByBooking }
     : null;
-  const error = useErrorMessage(list && !list.loading && !list.hasValue ? list.error : undefined);
+  // A failure stands while the list is read again.
+  const shownList = list ? lastResult(list) : null;
+  const error = useErrorMessage(shownList?.kind === "failed" ? shownList.error : undefined);
   // Each document takes a worker of its own: one is started while the page waits for a press.
   useEffect(() => prepareDayListPdf(), []);
 

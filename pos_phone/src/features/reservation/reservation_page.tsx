@@ -34,6 +34,7 @@ import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
 import { Session } from "../../core/auth/session";
 import { errorMessage } from "../../core/net/failure_text";
+import { lastResult } from "../../core/reservation/async_value";
 import { type DayStats, emptyDayState, type ReservationDayState } from "../../core/reservation/book";
 import { addDays, compareDays, dayKey } from "../../core/reservation/calendar_days";
 import {
@@ -313,12 +314,14 @@ export function ReservationPage() {
   const dayStats = day ? dayStatsProvider(shownDay) : null;
   const statusChips: (string | null)[] = [null, ...reservationStatuses];
 
-  // A failure stands in place of the list until a reload is under way; the list then shows what it had.
-  const failed = page.error !== undefined && !page.loading;
+  // The last result stays through a reload: after a failure the failure, never the rows before it.
+  const shownPage = lastResult(page);
+  const failed = shownPage.kind === "failed";
   let body: React.ReactNode;
-  if (!failed && page.hasValue && records.length > 0) {
+  if (shownPage.kind === "done" && records.length > 0) {
     body = (
-      <PullToRefresh testId="rsv-list" onRefresh={refresh}>
+      // The pull ends at once; the list shows the reload's result when it comes.
+      <PullToRefresh testId="rsv-list" onRefresh={() => void refresh()}>
         {records.map((r, i) => (
           <Box key={r.id ?? i}>
             {i > 0 ? <Divider /> : null}
@@ -341,7 +344,7 @@ export function ReservationPage() {
           data-testid="rsv-load-failed"
         >{`${l10n.rsvLoadFailed}: ${failure}`}</Typography>
       );
-    else if (page.hasValue)
+    else if (shownPage.kind === "done")
       centre = (
         <Typography data-testid="rsv-empty">
           {keyword !== "" ? l10n.rsvNoMatch(keyword) : day ? l10n.rsvEmpty : l10n.rsvNoBookingsAllDates}

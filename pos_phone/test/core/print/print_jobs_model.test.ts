@@ -56,13 +56,13 @@ describe("PrintJobsModel", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
     const { model: m, state } = flaky(true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(m.value.jobs.kind).toBe("error");
+    expect(m.value.jobs).toMatchObject({ hasValue: false, error: expect.any(Error) });
     // Tried after 2 s and 4 s; the server answers before the next try, 5 s later.
     await vi.advanceTimersByTimeAsync(6_000);
     expect(state.loads).toBe(3);
     state.down = false;
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(m.value.jobs).toMatchObject({ kind: "data", jobs: [{ id: 4 }], readAtMs: Date.now() });
+    expect(m.value.jobs).toMatchObject({ value: [{ id: 4 }], readAtMs: Date.now(), error: undefined });
     m.dispose();
   });
 
@@ -74,12 +74,12 @@ describe("PrintJobsModel", () => {
     state.down = true;
     await vi.advanceTimersByTimeAsync(1_000);
     await m.refresh();
-    expect(m.value.jobs).toMatchObject({ kind: "data", jobs: [{ id: 1 }], readAtMs });
-    expect((m.value.jobs as { failure?: unknown }).failure).toBeInstanceOf(Error);
+    expect(m.value.jobs).toMatchObject({ value: [{ id: 1 }], readAtMs });
+    expect(m.value.jobs.error).toBeInstanceOf(Error);
     state.down = false;
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(m.value.jobs).toMatchObject({ kind: "data", jobs: [{ id: 3 }] });
-    expect("failure" in m.value.jobs).toBe(false);
+    expect(m.value.jobs).toMatchObject({ value: [{ id: 3 }] });
+    expect(m.value.jobs.error).toBeUndefined();
     m.dispose();
   });
 
@@ -89,8 +89,7 @@ describe("PrintJobsModel", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(m.loads()).toBe(1);
     expect(m.model.value.jobs).toMatchObject({
-      kind: "data",
-      jobs: [{ id: 1, status: "PRINTED", createdAt: undefined }],
+      value: [{ id: 1, status: "PRINTED", createdAt: undefined }],
     });
     for (let i = 0; i < 3; i++) {
       m.signal();

@@ -134,7 +134,8 @@ describe("the list page", () => {
     const app = await unlockedApp({ serverUrl: server.url, session: { staff: editor } });
     await renderApp(app, "/reservation");
     await screen.findByTestId("rsv-row-1");
-    expect(screen.getByTestId("rsv-unassigned").textContent).toContain("3");
+    // The day's figures come once the day is read whole: 51 pages of one booking from this server.
+    expect((await screen.findByTestId("rsv-unassigned")).textContent).toContain("3");
     expect((await screen.findByTestId("rsv-notify-alert")).textContent).toContain("2");
     expect(screen.getByTestId("rsv-notify-open-settings")).toBeTruthy();
     expect(screen.getByTestId("rsv-create-btn")).toBeTruthy();
@@ -239,11 +240,14 @@ describe("the list page", () => {
     app.store.get(mqttSignalsProvider).follow(source);
     await renderApp(app, "/reservation");
     await screen.findByTestId("rsv-row-1");
+    /** Whether the pull is followed (its indicator shows); the pull then ends at once, its reload running on. */
     const pulled = (element: HTMLElement) => {
       fireEvent.touchStart(element, { touches: [{ clientX: 100, clientY: 100 }] });
       fireEvent.touchMove(element, { touches: [{ clientX: 100, clientY: 400 }] });
+      const followed = screen.queryByRole("progressbar") !== null;
       fireEvent.touchEnd(element, { touches: [] });
-      return screen.queryByTestId("pull-refreshing") !== null;
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      return followed;
     };
 
     answer = "refused";
@@ -261,7 +265,10 @@ describe("the list page", () => {
     answer = "rows";
     fireEvent.click(screen.getByTestId("rsv-menu"));
     fireEvent.click(await screen.findByTestId("rsv-refresh"));
-    expect(pulled(await screen.findByTestId("rsv-row-1"))).toBe(true);
+    const rows = await screen.findByTestId("rsv-row-1");
+    const reads = pageCalls().length;
+    expect(pulled(rows)).toBe(true);
+    await waitFor(() => expect(pageCalls().length).toBe(reads + 1));
   });
 
   it("in all-dates mode the day buttons are off and no day figures show", async () => {
