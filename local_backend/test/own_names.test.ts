@@ -1,5 +1,6 @@
 import http from "node:http";
 import https from "node:https";
+import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningBackend } from "../src";
 import { parseOptions } from "../src/config";
@@ -130,6 +131,79 @@ describe("a request under a name that is not the back-end's is refused before an
     expect((await login("127.0.0.1:PORT", undefined, manager.password)).status).toBe(200);
     now += 60 * 60_000;
   });
+});
+
+/**
+ * The status line and body of one request written as it stands over plain TCP: `target` and `host`
+ * with `PORT` for the server's port, the Host left out when `host` is undefined.
+ */
+function rawCall(
+  target: string,
+  host: string | undefined,
+  opts: { version?: string; extra?: string[] } = {},
+): Promise<{ status: string; body: string }> {
+  const port = new URL(b.urls.http).port;
+  const lines = [
+    `GET ${target.replace("PORT", port)} HTTP/${opts.version ?? "1.1"}`,
+    ...(host === undefined ? [] : [`host: ${host.replace("PORT", port)}`]),
+    "connection: close",
+    ...(opts.extra ?? []),
+  ];
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), "127.0.0.1", () =>
+      socket.write(`${lines.join("\r\n")}\r\n\r\n`),
+    );
+    const chunks: Buffer[] = [];
+    socket.on("data", (c: Buffer) => {
+      chunks.push(c);
+      // An upgrade taken stays open: its head is the answer.
+      if (Buffer.concat(chunks).toString("latin1").startsWith("HTTP/1.1 101 ")) socket.destroy();
+    });
+    socket.on("error", reject);
+    socket.on("close", () => {
+      const text = Buffer.concat(chunks).toString("utf8");
+      const at = text.indexOf("\r\n\r\n");
+      resolve({ status: text.slice(0, text.indexOf("\r\n")), body: at < 0 ? "" : text.slice(at + 4) });
+    });
+  });
+}
+
+describe("a request whose target names the server (absolute form) is judged by that name too", () => {
+  const upgrade = [
+    "upgrade: websocket",
+    "connection: Upgrade",
+    "sec-websocket-key: dGhlIHNhbXBsZSBub25jZQ==",
+    "sec-websocket-version: 13",
+    "sec-websocket-protocol: mqtt",
+  ];
+  it.each([
+    ["the control API", "/__dev/state", {}],
+    ["the app's files", "/", {}],
+    ["the broker's WebSocket", "/mqtt", { extra: upgrade }],
+    ["the control API over HTTP/1.0, without a Host", "/__dev/state", { version: "1.0", noHost: true }],
+  ])(
+    "%s",
+    async (_name, path, { noHost, ...opts }: { noHost?: boolean; version?: string; extra?: string[] }) => {
+      const port = new URL(b.urls.http).port;
+      // The target's name is the one the request was made to: a Host of this machine beside it changes nothing.
+      const foreign = await rawCall(
+        `http://evil.test:PORT${path}`,
+        noHost ? undefined : "127.0.0.1:PORT",
+        opts,
+      );
+      expect(foreign.status).toBe("HTTP/1.1 403 Forbidden");
+      expect(JSON.parse(foreign.body).message ?? JSON.parse(foreign.body).error).toBe(
+        refusal(`evil.test:${port}`),
+      );
+      const own = await rawCall(`http://127.0.0.1:PORT${path}`, noHost ? undefined : "localhost:PORT", opts);
+      expect(own.status).not.toMatch(/ 403 /);
+      // A Host of another name beside a target of this machine's is refused as before.
+      if (!noHost)
+        expect((await rawCall(`http://127.0.0.1:PORT${path}`, "evil.test:PORT", opts)).status).toMatch(
+          / 403 /,
+        );
+    },
+  );
 });
 
 describe("::1 and 127.0.0.1 are one caller", () => {

@@ -60,14 +60,29 @@ function isOwnName(name: string, site: OwnSite): boolean {
   );
 }
 
-/** Why a request is refused for the name it reached the back-end under, or null (no Host: no browser). */
+/**
+ * The names a request says it was sent to: its Host, and the authority of a target in absolute form
+ * (`GET http://name/ HTTP/1.1`), which a server goes by in place of the Host.
+ */
+function namesSent(req: IncomingMessage): string[] {
+  const names = req.headers.host === undefined ? [] : [req.headers.host];
+  const absolute = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i.exec(req.url ?? "");
+  if (absolute) names.push(absolute[1]!);
+  return names;
+}
+
+/**
+ * Why a request is refused for a name it reached the back-end under, or null (neither a Host nor a
+ * target naming one: no browser). Every name it gives must be one of the back-end's.
+ */
 export function hostRefusal(req: IncomingMessage, site: OwnSite): string | null {
-  const host = req.headers.host;
-  if (host === undefined) return null;
-  const name = hostnameOf(host);
-  if (name !== null && isOwnName(name, site)) return null;
+  const foreign = namesSent(req).find((host) => {
+    const name = hostnameOf(host);
+    return name === null || !isOwnName(name, site);
+  });
+  if (foreign === undefined) return null;
   const own = ["its addresses", "localhost", ...site.names].join(", ");
-  return `the back-end does not answer to the name ${JSON.stringify(host)}: only to ${own} (more with KVPOS_ALLOWED_HOSTS)`;
+  return `the back-end does not answer to the name ${JSON.stringify(foreign)}: only to ${own} (more with KVPOS_ALLOWED_HOSTS)`;
 }
 
 /** A page of this back-end: one of its two servers under one of its own names. */
