@@ -29,9 +29,7 @@ export const CLOCK_ADAPTERS = {
 };
 
 /** Files still to be moved onto the kit, each with what it times. */
-export const NOT_YET_MOVED = {
-  "pos_phone/src/core/reservation/book.ts": "the notify-alert poll",
-};
+export const NOT_YET_MOVED = {};
 
 const TIMERS = new Set(["setTimeout", "setInterval", "setImmediate", "requestAnimationFrame"]);
 const GLOBALS = new Set(["globalThis", "window", "self", "global"]);

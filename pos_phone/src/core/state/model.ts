@@ -130,6 +130,11 @@ export abstract class AreaModelBase<S extends object> implements AreaModel<S> {
     return this.#disposed;
   }
 
+  /** The state as a cell, for a helper that reads into it. */
+  protected get area(): Pick<AreaState<S>, "value" | "update"> {
+    return this.#state;
+  }
+
   /** Applies the changes to the state (see `AreaState.update`). */
   protected update(changes: Partial<S> | ((now: S) => Partial<S>)): void {
     this.#state.update(changes);
