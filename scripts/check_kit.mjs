@@ -28,9 +28,6 @@ export const CLOCK_ADAPTERS = {
   "pos_phone/src/core/print/raster.ts": "the yield to the event loop between slices of a picture",
 };
 
-/** Files still to be moved onto the kit, each with what it times. */
-export const NOT_YET_MOVED = {};
-
 const TIMERS = new Set(["setTimeout", "setInterval", "setImmediate", "requestAnimationFrame"]);
 const GLOBALS = new Set(["globalThis", "window", "self", "global"]);
 const GUARD_NAME = /^is(?:Json|Plain)?Object$|^isRecord$/;
@@ -157,19 +154,17 @@ export function findKitBreaches(text, allowed = {}) {
 /**
  * Every raw timer and second object guard in the core, in file order.
  * @param {string} root
- * @param {{ adapters?: Record<string, string>, unmoved?: Record<string, string> }} [lists]
+ * @param {Record<string, string>} [adapters] the files allowed the platform's clock, with what they time
  * @returns {KitViolation[]}
  */
-export function checkKit(root, lists = {}) {
-  const adapters = lists.adapters ?? CLOCK_ADAPTERS;
-  const unmoved = lists.unmoved ?? NOT_YET_MOVED;
+export function checkKit(root, adapters = CLOCK_ADAPTERS) {
   /** @type {KitViolation[]} */
   const violations = [];
   for (const full of sourceFiles(path.join(root, CORE_SRC), SCRIPT).sort()) {
     const file = path.relative(root, full).split(path.sep).join("/");
     const text = readFileSync(full, "utf8");
     const allowed = {
-      timers: KIT_TIMERS.includes(file) || file in adapters || file in unmoved,
+      timers: KIT_TIMERS.includes(file) || file in adapters,
       guards: file === OBJECT_GUARD,
     };
     for (const ref of findKitBreaches(text, allowed)) {

@@ -86,22 +86,25 @@ describe("checkKit", () => {
     ["a second guard in the kit's folder", `${core}/state/area.ts`, "const isObject = (v) => v;"],
     ["an inline guard", `${core}/host/host_data.ts`, `if (typeof t !== "object" || t === null) return;`],
   ])("refuses %s", (_, file, source) => {
-    expect(checkKit(tree({ [file]: source }), { unmoved: {} })).toEqual([
-      expect.objectContaining({ file, line: 1 }),
-    ]);
+    expect(checkKit(tree({ [file]: source }))).toEqual([expect.objectContaining({ file, line: 1 })]);
   });
 
-  it("allows the kit, the clock adapters, the listed files and everything outside the core", () => {
+  it("allows the kit, the clock adapters and everything outside the core", () => {
     const timer = "const t = setTimeout(run, 5);";
     const root = tree({
       ...Object.fromEntries(KIT_TIMERS.map((file) => [file, timer])),
       ...Object.fromEntries(Object.keys(CLOCK_ADAPTERS).map((file) => [file, timer])),
-      [`${core}/floor/floor_data.ts`]: timer,
       [OBJECT_GUARD]: `export const isJsonObject = (v) => typeof v === "object" && v !== null;`,
       "pos_phone/src/features/floor/zoom_board.tsx": "requestAnimationFrame(draw);",
       "pos_phone/test/core/host_data.test.ts": "setTimeout(done, 0);",
     });
-    expect(checkKit(root, { unmoved: { [`${core}/floor/floor_data.ts`]: "the floor's poll" } })).toEqual([]);
+    expect(checkKit(root)).toEqual([]);
+  });
+
+  it("takes the adapters it is given in place of its own", () => {
+    const file = `${core}/net/socket_limit.ts`;
+    const root = tree({ [file]: "setTimeout(close, 5_000);" });
+    expect([checkKit(root).length, checkKit(root, { [file]: "a socket's limit" })]).toEqual([1, []]);
   });
 
   it("names each clock adapter with what it times", () => {
