@@ -21,6 +21,7 @@ import { AreaModelBase } from "../state/model";
 import { readDone, readFailed, readingAgain, waitingRead } from "../state/reading";
 import type { AsyncValue } from "./async_value";
 import type { CreateGuard, CreateOutcome } from "./booking_key";
+import { type BookingTablesHost, BookingTablesModel } from "./booking_tables";
 import { dayKey, sameDay } from "./calendar_days";
 import { type DayList, loadDayList } from "./day_list";
 import type {
@@ -222,13 +223,20 @@ export interface BookingState {
   readonly tables: AsyncValue<readonly DiningTable[]>;
 }
 
-const emptyBooking: BookingState = { assignments: waitingRead, notices: waitingRead, tables: waitingRead };
+/** A booking whose reads have not answered yet. */
+export const emptyBooking: BookingState = {
+  assignments: waitingRead,
+  notices: waitingRead,
+  tables: waitingRead,
+};
 
 /**
  * What the detail page shows of one booking beside the booking itself; each read that fails tries again
  * by itself until the server answers.
  */
 export class BookingModel extends AreaModelBase<BookingState> {
+  /** The page's choice of tables and its save. */
+  readonly tableChoice: BookingTablesModel;
   readonly #recoveries = {
     assignments: this.timers.recovery(() => void this.#readAssignments()),
     notices: this.timers.recovery(() => void this.#readNotices()),
@@ -236,12 +244,23 @@ export class BookingModel extends AreaModelBase<BookingState> {
   };
   #assignmentsRun = 0;
 
+  /** `assign`: the book's, which reads again what it changed; the repository's own when absent. */
   constructor(
     readonly id: number,
     private readonly repo: () => ReservationRepository,
     timers?: Timers,
+    assign: BookingTablesHost["assign"] = (ids, confirmed, ifMatch) =>
+      repo().assign(id, [...ids], [...confirmed], { ifMatch }),
   ) {
     super(emptyBooking, timers);
+    const booking = this;
+    this.tableChoice = new BookingTablesModel({
+      get disposed() {
+        return booking.disposed;
+      },
+      currentTables: () => this.currentTables(),
+      assign,
+    });
     void this.#readAssignments();
     void this.#readNotices();
     void this.#readTables();
@@ -258,6 +277,10 @@ export class BookingModel extends AreaModelBase<BookingState> {
 
   refresh(): Promise<void> {
     return this.#readAssignments();
+  }
+
+  protected override disposing(): void {
+    this.tableChoice.dispose();
   }
 
   readonly #live = () => !this.disposed;
@@ -371,7 +394,14 @@ export class ReservationBook {
       (day) => (day ? dayKey(day) : "all"),
       (day) => new ReservationDayModel(day, deps),
     );
-    this.bookings = new AreaFamily("bookings", String, (id) => new BookingModel(id, deps.repo, deps.timers));
+    this.bookings = new AreaFamily(
+      "bookings",
+      String,
+      (id) =>
+        new BookingModel(id, deps.repo, deps.timers, (ids, confirmed, ifMatch) =>
+          this.assign(id, ids, confirmed, ifMatch),
+        ),
+    );
     this.staffSlots = new AreaFamily(
       "staff slots",
       dayKey,
