@@ -283,7 +283,7 @@ export class VirtualPrinter extends EventEmitter {
       size += chunk.length;
       this.hold(job, size + decoder.decodedWeight);
       // One chunk a turn: a connection with much to send is read as often as a station's, not
-      // for as long as its data lasts, so that a job of a few bytes waits for no flood.
+      // for as long as its data lasts.
       if (!done) {
         socket.pause();
         setImmediate(() => {
