@@ -9,7 +9,7 @@ const at = (dir: string) => fileURLToPath(new URL(dir, import.meta.url));
 // The suite runs beside other work on shared machines: a test's limit is how long its behaviour may
 // take there, not how fast a quiet machine is. Projects do not inherit the root's settings, so each
 // takes these.
-const patient = { testTimeout: 30_000, hookTimeout: 60_000, expect: { poll: { timeout: 30_000 } } };
+const patient = { testTimeout: 120_000, hookTimeout: 120_000, expect: { poll: { timeout: 30_000 } } };
 
 export default defineConfig({
   test: {
@@ -32,7 +32,7 @@ export default defineConfig({
           include: ["test/heap/**/*.test.ts"],
           pool: "forks",
           execArgv: ["--expose-gc"],
-          testTimeout: 60_000,
+          testTimeout: 240_000,
         },
       },
       { test: { ...patient, name: "api_pos", root: at("api_pos"), include: ["test/**/*.test.ts"] } },

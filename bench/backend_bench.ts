@@ -8,7 +8,9 @@
  * its own and with a large field no booking has; printer jobs of 100 MB over TCP, one after another.
  * A probe call (GET /dapi/pos/me, one at a time) measures how long everyone else waits; the back-end's
  * resident memory is sampled throughout. Prints medians over rounds with their spread and the ratio
- * to the unloaded figure; never fails on a time.
+ * to the unloaded figure; never fails on a time. `BACKEND_AGAINST=<another tree's local_backend>` runs
+ * that back-end beside this one and takes its keyed-create window in every round too, next to this
+ * tree's, with the ratio of their probe p99s.
  *
  *   npm run bench:backend -w @kvpos/bench
  */
@@ -26,6 +28,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const mib = 1024 * 1024;
 
 const rounds = countOf("BACKEND_ROUNDS", 5);
+const against = process.env.BACKEND_AGAINST ? path.resolve(process.env.BACKEND_AGAINST) : null;
 const windowMs = countOf("BACKEND_WINDOW_MS", 3000);
 const rampMs = 500;
 const devices = 12;
@@ -60,7 +63,7 @@ interface Backend {
 }
 
 /** `npm start`'s back-end on free ports, in a process of its own; answers once its banner is out. */
-async function startBackend(): Promise<Backend> {
+async function startBackend(dir = path.resolve(here, "../local_backend")): Promise<Backend> {
   const child = spawn(
     process.execPath,
     [
@@ -70,7 +73,7 @@ async function startBackend(): Promise<Backend> {
       "--quiet",
       ...["--https-port", "0", "--http-port", "0", "--mqtt-port", "0", "--printer-port", "0"],
     ],
-    { cwd: path.resolve(here, "../local_backend"), stdio: ["ignore", "pipe", "inherit"] },
+    { cwd: dir, stdio: ["ignore", "pipe", "inherit"] },
   );
   let text = "";
   const banner = await new Promise<RegExpExecArray>((resolve, reject) => {
@@ -226,36 +229,48 @@ function spread(values: readonly number[]): Spread {
 const fmt = (s: Spread, digits: number, unit: string) =>
   `${s.median.toFixed(digits)} ${unit} (${s.low.toFixed(digits)}–${s.high.toFixed(digits)})`;
 
+/** Tomorrow at 19:30 in Paris (the demo restaurant's zone), well within its booking hours. */
+function createStartAt(): string {
+  const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString("en-CA", {
+    timeZone: "Europe/Paris",
+  });
+  const parisOffset = new Intl.DateTimeFormat("en", {
+    timeZone: "Europe/Paris",
+    timeZoneName: "longOffset",
+  })
+    .formatToParts(new Date(`${tomorrow}T12:00:00Z`))
+    .find((p) => p.type === "timeZoneName")!
+    .value.replace("GMT", "");
+  return `${tomorrow}T19:30:00${parisOffset || "Z"}`;
+}
+
+async function staffToken(b: Backend): Promise<string> {
+  const staff = await call(`${b.http}/api/system/auth/login`, "POST", {
+    phone: "+33600000001",
+    password: "demo-manager",
+  });
+  return staff.json.data.token;
+}
+
+async function pairDevice(
+  b: Backend,
+): Promise<{ deviceToken: string; deviceId: number; mqttUsername: string; mqttPassword: string }> {
+  const r = await call(`${b.http}/dapi/pos/pair`, "POST", { pairingCode: "DEMO2024", deviceInfo: "bench" });
+  return r.json.data;
+}
+
 async function main(): Promise<void> {
   const b = await startBackend();
+  const other = against === null ? null : await startBackend(against);
   const flood = fork(path.resolve(here, "src/flood.ts"), [], { execArgv: ["--import", "tsx"] });
   try {
     const tokens: string[] = [];
     const logins: MqttLogin[] = [];
     for (let i = 0; i < devices + signInDevices; i++) {
-      const r = await call(`${b.http}/dapi/pos/pair`, "POST", {
-        pairingCode: "DEMO2024",
-        deviceInfo: "bench",
-      });
-      const d = r.json.data;
+      const d = await pairDevice(b);
       if (i < devices) tokens.push(d.deviceToken);
       else logins.push({ clientId: `pos-${d.deviceId}`, username: d.mqttUsername, password: d.mqttPassword });
     }
-    const staff = await call(`${b.http}/api/system/auth/login`, "POST", {
-      phone: "+33600000001",
-      password: "demo-manager",
-    });
-    // Tomorrow at 19:30 in Paris (the demo restaurant's zone), well within its booking hours.
-    const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString("en-CA", {
-      timeZone: "Europe/Paris",
-    });
-    const parisOffset = new Intl.DateTimeFormat("en", {
-      timeZone: "Europe/Paris",
-      timeZoneName: "longOffset",
-    })
-      .formatToParts(new Date(`${tomorrow}T12:00:00Z`))
-      .find((p) => p.type === "timeZoneName")!
-      .value.replace("GMT", "");
     const probeToken = tokens[0]!;
     const floodPlan: FloodPlan = {
       ...plan,
@@ -263,23 +278,39 @@ async function main(): Promise<void> {
       printerPort: b.printerPort,
       mqttPort: b.mqttPort,
       deviceTokens: tokens,
-      staffToken: staff.json.data.token,
-      createStartAt: `${tomorrow}T19:30:00${parisOffset || "Z"}`,
+      staffToken: await staffToken(b),
+      createStartAt: createStartAt(),
     };
+    const otherProbe = other === null ? "" : (await pairDevice(other)).deviceToken;
+    const otherPlan: FloodPlan | null =
+      other === null
+        ? null
+        : {
+            ...floodPlan,
+            http: other.http,
+            printerPort: other.printerPort,
+            mqttPort: other.mqttPort,
+            deviceTokens: [otherProbe],
+            staffToken: await staffToken(other),
+          };
 
-    const flooded = async (parts: FloodPart[]) => {
-      await ask(flood, { start: floodPlan, parts }, "started");
+    const flooded = async (parts: FloodPart[], at = b, start = floodPlan, probe = probeToken) => {
+      await ask(flood, { start, parts }, "started");
       await sleep(rampMs);
-      const figures = await measure(b, probeToken);
+      const figures = await measure(at, probe);
       figures.counts = await ask<FloodCounts>(flood, { stop: true }, "counts");
       return figures;
     };
-    const windows: Record<"unloaded" | "flood" | "mqtt" | "keyed" | "printer", WindowFigures[]> = {
+    const windows: Record<
+      "unloaded" | "flood" | "mqtt" | "keyed" | "printer" | "keyedAgainst",
+      WindowFigures[]
+    > = {
       unloaded: [],
       flood: [],
       mqtt: [],
       keyed: [],
       printer: [],
+      keyedAgainst: [],
     };
     const run = {
       unloaded: () => measure(b, probeToken),
@@ -317,6 +348,11 @@ async function main(): Promise<void> {
         await sleep(1000);
         return figures;
       },
+      keyedAgainst: async () => {
+        const figures = await flooded(["keyed"], other!, otherPlan!, otherProbe);
+        await sleep(1000);
+        return figures;
+      },
     };
     // A first unloaded window warms up and gives the memory of a back-end that has seen no flood.
     const first = await run.unloaded();
@@ -327,10 +363,15 @@ async function main(): Promise<void> {
     const firstPrinter = await run.printer();
     const afterFirstPrinter = rssMiB(b.child.pid!);
     const order = ["unloaded", "flood", "mqtt", "keyed", "printer"] as const;
+    if (other !== null) await run.keyedAgainst();
     for (let r = 0; r < rounds; r++)
       for (let k = 0; k < order.length; k++) {
         const name = order[(k + r) % order.length]!;
+        // The other tree's keyed creates right beside this tree's, each going first in turn.
+        const beside = name === "keyed" && other !== null;
+        if (beside && r % 2 === 1) windows.keyedAgainst.push(await run.keyedAgainst());
         windows[name].push(await run[name]());
+        if (beside && r % 2 === 0) windows.keyedAgainst.push(await run.keyedAgainst());
       }
     const rssAtEnd = rssMiB(b.child.pid!);
 
@@ -394,6 +435,22 @@ async function main(): Promise<void> {
     console.log(
       `  per keyed-create window: creates by status ${tally((c) => c.creates, keyed) || "none"} (${plan.keyedCreators} callers, ${plan.extraFieldBytes / 1024} KiB extra field each)`,
     );
+    if (other !== null) {
+      const theirs = windows.keyedAgainst;
+      const p99 = (w: WindowFigures[]) => spread(w.map((x) => x.p99));
+      const ratios = spread(windows.keyed.map((w, i) => w.p99 / theirs[i]!.p99));
+      console.log(
+        `  keyed-create window of ${against}: probe p99 ${fmt(p99(theirs), 2, "ms")}, RSS peak ${fmt(spread(theirs.map((x) => x.rssPeak)), 0, "MiB")}; creates by status ${
+          tally(
+            (c) => c.creates,
+            theirs.map((w) => w.counts!),
+          ) || "none"
+        }`,
+      );
+      console.log(
+        `  keyed-create probe p99, this tree over it: ${(p99(windows.keyed).median / p99(theirs).median).toFixed(2)}x of the medians; round by round ${fmt(ratios, 2, "x")}`,
+      );
+    }
     const printer = windows.printer.map((w) => w.counts!);
     console.log(
       `  per printer-job window: jobs of ${plan.printerJobBytes / 1e6} MB sent ${fmt(spread(printer.map((c) => c.printerJobs)), 0, "")}, ` +
@@ -401,8 +458,10 @@ async function main(): Promise<void> {
     );
   } finally {
     flood.disconnect();
-    b.child.kill("SIGTERM");
-    await new Promise((resolve) => b.child.once("exit", resolve));
+    for (const one of other === null ? [b] : [b, other]) {
+      one.child.kill("SIGTERM");
+      await new Promise((resolve) => one.child.once("exit", resolve));
+    }
     probeAgent.destroy();
   }
 }

@@ -2,7 +2,9 @@
  * Ticket rendering on 1,000 generated tickets, as ratios to a baseline measured in the same run
  * (JSON.stringify of the same ticket objects), contenders interleaved round by round; beside them the
  * text renderer of another commit (PRINT_AGAINST, 6f882b3 by default), whose bytes every ticket's
- * must equal. Prints medians and spreads; never fails on a time.
+ * must equal. Then the text renderers on tickets none of them has met, as a station meets them: each
+ * round reads new tickets from their JSON text, untimed, and renders them once. Prints medians and
+ * spreads; never fails on a time.
  *
  *   npm run bench:print -w @kvpos/bench
  */
@@ -24,9 +26,12 @@ import {
 } from "../pos_phone/src/core/print/raster";
 import { type JsonObject, Ticket } from "../pos_phone/src/core/print/ticket";
 import { wallClockIn } from "../pos_phone/src/core/print/wall_time";
-import { interleavedAsync, report } from "./src/rounds";
+import { countOf, interleavedAsync, interleavedFresh, report } from "./src/rounds";
 
 const COUNT = 1000;
+/** New tickets of each station round, and the rounds. */
+const STATION_TICKETS = countOf("PRINT_STATION_TICKETS", 500);
+const STATION_ROUNDS = countOf("PRINT_STATION_ROUNDS", 40);
 
 /** A small deterministic generator, so every run renders the same tickets. */
 function random(seed: number): () => number {
@@ -78,6 +83,43 @@ function generate(count: number): JsonObject[] {
     });
   }
   return tickets;
+}
+
+const menu = Array.from({ length: 40 }, (_, i) => ({ ...dishes[i % dishes.length]!, code: `M${i}` }));
+let ordered = 0;
+
+/**
+ * `count` kitchen tickets of eight lines that no other call gave: their own order, pickup and table,
+ * times, quantities, dishes, options and notes.
+ */
+function stationTickets(count: number): JsonObject[] {
+  const next = random(++ordered);
+  const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)]!;
+  return Array.from({ length: count }, () => {
+    const n = ++ordered;
+    const lines = Array.from({ length: 8 }, () => {
+      const dish = pick(menu);
+      return {
+        qty: 1 + Math.floor(next() * 4),
+        name: { fr: dish.fr, en: dish.en, zh: dish.zh },
+        code: next() < 0.3 ? dish.code : undefined,
+        optionNames: next() < 0.4 ? [{ fr: `Cuisson ${1 + (n % 5)}`, en: "Medium" }] : [],
+        children: next() < 0.2 ? [{ itemName: pick(dishes), code: `C${n % 9}` }] : [],
+      };
+    });
+    return {
+      pickupNo: `A${n % 1000}`,
+      orderNo: String(100_000 + n),
+      channel: pick(channels),
+      tableNo: String(1 + (n % 40)),
+      scope: "STATION",
+      remark: next() < 0.5 ? `Table ${n % 40} : sans oignons, ${n % 7} couverts` : undefined,
+      placedAt: new Date(Date.UTC(2025, 2, 5, 18, 0, 0) + n * 7_000).toISOString(),
+      stationName: pick(["Cuisine", "Bar", "Pâtisserie"]),
+      totalQty: lines.reduce((sum, l) => sum + l.qty, 0),
+      lines,
+    };
+  });
 }
 
 /** A new canvas for every surface asked for, as the app's own factory makes them. */
@@ -237,6 +279,13 @@ function otherKinds(): JsonObject[] {
   return tickets;
 }
 
+/** Renders every ticket of a batch once; the total of their bytes. */
+function renderEach(batch: { tickets: readonly unknown[]; render: (t: unknown) => Uint8Array }): number {
+  let bytes = 0;
+  for (const t of batch.tickets) bytes += batch.render(t).length;
+  return bytes;
+}
+
 /** Tickets whose bytes differ from the other commit's, in three languages at both paper widths. */
 function differing(other: OtherPrint, maps: readonly JsonObject[]): string[] {
   const found: string[] = [];
@@ -313,8 +362,41 @@ async function main(): Promise<void> {
   );
   console.log(report(figures, figures[0]!));
   const [, , text, textThen] = figures;
-  console.log(`  text rendering against ${other.commit}: ${(text!.median / textThen!.median).toFixed(2)}x`);
-  const checked = [...maps, ...otherKinds()];
+  console.log(
+    `  text rendering of the same tickets again against ${other.commit}: ${(text!.median / textThen!.median).toFixed(2)}x`,
+  );
+  // New tickets, as a station meets them: read from their JSON text before the timing, rendered once.
+  const station = interleavedFresh<{ tickets: readonly unknown[]; render: (t: unknown) => Uint8Array }>(
+    [
+      {
+        name: "EscPosRenderer.render, new tickets",
+        make: () => ({
+          tickets: stationTickets(STATION_TICKETS).map((m) => Ticket.parse(JSON.parse(JSON.stringify(m)))),
+          render: (t) => renderer.render(t as Ticket, 80),
+        }),
+        run: renderEach,
+      },
+      {
+        name: `EscPosRenderer.render, new tickets, ${other.commit}`,
+        make: () => ({
+          tickets: stationTickets(STATION_TICKETS).map((m) => other.parse(JSON.parse(JSON.stringify(m)))),
+          render: (t) => otherText(t, 80),
+        }),
+        run: renderEach,
+      },
+    ],
+    STATION_ROUNDS,
+    1,
+  );
+  console.log(
+    `text rendering of ${STATION_TICKETS} new 8-line tickets a round, ${STATION_ROUNDS} rounds, read before the timing`,
+  );
+  console.log(report(station, station[1]!));
+  console.log(
+    `  text rendering of new tickets against ${other.commit}: ${(station[0]!.median / station[1]!.median).toFixed(2)}x`,
+  );
+
+  const checked = [...maps, ...otherKinds(), ...stationTickets(300)];
   const unequal = differing(other, checked);
   console.log(
     unequal.length === 0

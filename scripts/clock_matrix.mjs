@@ -74,8 +74,6 @@ async function main() {
   const failed = [];
   /** @type {string[]} */
   const reds = [];
-  /** @type {string[]} */
-  const flaky = [];
   const reports = mkdtempSync(join(tmpdir(), "clock-matrix-"));
   const total = { passed: 0, failed: 0, skipped: 0 };
   for (const c of picked) {
@@ -90,10 +88,7 @@ async function main() {
       "--reporter=json",
       `--outputFile.json=${report}`,
     ];
-    // One more try for a red test: a test tied to the date is red again on the same clock a few seconds
-    // later, while a timing flake of a loaded machine is not. `npm test` runs the suite without retries,
-    // and the tests that needed one are named below.
-    const args = ["-f", offsetFor(c.at), "npx", "vitest", "run", "--retry=1", ...reporters, ...vitest];
+    const args = ["-f", offsetFor(c.at), "npx", "vitest", "run", ...reporters, ...vitest];
     const r = await run(args, {
       cwd: root,
       env: {
@@ -103,16 +98,14 @@ async function main() {
         FAKETIME_DONT_FAKE_MONOTONIC: "1",
       },
     });
-    flaky.push(...testsThat("passed on a second try", report).map((t) => `  ${c.name}: ${t}`));
     addCounts(total, countsOf(report), r.status === 0);
     if (r.status !== 0) {
       failed.push(c.name);
-      const tests = testsThat("failed", report);
+      const tests = failedTests(report);
       reds.push(...(tests.length > 0 ? tests : r.errors).map((t) => `  ${c.name}: ${t}`));
     }
   }
   rmSync(reports, { recursive: true, force: true });
-  if (flaky.length > 0) console.log(`\ngreen only on a second try:\n${flaky.join("\n")}`);
   if (reds.length > 0) console.log(`\nred tests:\n${reds.join("\n")}`);
   console.log(
     failed.length === 0
@@ -126,33 +119,30 @@ async function main() {
 }
 
 /**
- * "file > test name: first line of the failure" for every test of a vitest JSON report that failed, or that
- * failed once and then passed; the report's absence (a crash before any test ran) is said as a failure.
- * @param {"failed" | "passed on a second try"} which
+ * "file > test name: first line of the failure" for every test of a vitest JSON report that failed; the
+ * report's absence (a crash before any test ran) is said as a failure.
  * @param {string} file
  * @returns {string[]}
  */
-export function testsThat(which, file) {
+export function failedTests(file) {
   /** @type {any} */
   let report;
   try {
     report = JSON.parse(readFileSync(file, "utf8"));
   } catch {
-    return which === "failed" ? ["no test report (the run ended before its tests did)"] : [];
+    return ["no test report (the run ended before its tests did)"];
   }
   const root = fileURLToPath(new URL("..", import.meta.url));
   /** @type {string[]} */
   const out = [];
   for (const suite of report.testResults ?? []) {
     const name = String(suite.name ?? "").replace(root, "");
-    const tests = (suite.assertionResults ?? []).filter((/** @type {any} */ t) =>
-      which === "failed" ? t.status === "failed" : t.status === "passed" && t.failureMessages?.length > 0,
-    );
+    const tests = (suite.assertionResults ?? []).filter((/** @type {any} */ t) => t.status === "failed");
     for (const t of tests) {
       const why = String(t.failureMessages?.[0] ?? "").split("\n")[0];
       out.push(`${name} > ${t.fullName}: ${why}`.slice(0, 400));
     }
-    if (which === "failed" && tests.length === 0 && suite.status === "failed") {
+    if (tests.length === 0 && suite.status === "failed") {
       out.push(`${name}: ${String(suite.message ?? "failed").split("\n")[0]}`.slice(0, 400));
     }
   }
@@ -161,8 +151,7 @@ export function testsThat(which, file) {
 
 /**
  * The test counts of a vitest JSON report; null when there is none (the run ended before writing it).
- * A test green on its second try counts as passed; a file red outside its tests (it failed to load, a
- * hook threw) counts as one failed.
+ * A file red outside its tests (it failed to load, a hook threw) counts as one failed.
  * @param {string} file
  * @returns {{ passed: number, failed: number, skipped: number } | null}
  */

@@ -48,19 +48,14 @@ const red = (name: string): Test => ({
   status: "failed",
   failureMessages: ["Error: late\n  at x"],
 });
-const flaky = (name: string): Test => ({
-  fullName: name,
-  status: "passed",
-  failureMessages: ["Error: slow"],
-});
 const skipped = (name: string): Test => ({ fullName: name, status: "skipped", failureMessages: [] });
 
 describe("the total of the runs", () => {
   it.each([
     [
-      "green runs add up; a second try's green counts as passed",
+      "green runs add up",
       [
-        [report([...green(3), flaky("f")]), true],
+        [report(green(4)), true],
         [report([...green(2), skipped("s")]), true],
       ],
       "6 passed, 0 failed",
@@ -130,7 +125,7 @@ describe("the matrix's last line", () => {
 key=$(printf %s "$TZ" | tr / _)
 for a in "$@"; do case "$a" in --outputFile.json=*) out="\${a#--outputFile.json=}";; esac; done
 [ -f "${dir}/$key.json" ] && cp "${dir}/$key.json" "$out"
-echo "a vitest run in $TZ"
+echo "a vitest run in $TZ: $*"
 exit $(cat "${dir}/$key.status")
 `,
     );
@@ -150,7 +145,7 @@ exit $(cat "${dir}/$key.status")
 
   it("green: the clocks' words, then every run's tests summed", () => {
     const { status, lines } = matrix({
-      "America/Los_Angeles": { report: report([...green(5), flaky("slow one")]), status: 0 },
+      "America/Los_Angeles": { report: report(green(6)), status: 0 },
       "Europe/Paris": { report: report(green(7)), status: 0 },
       "Asia/Shanghai": { report: report([...green(7), skipped("no broker")]), status: 0 },
     });
@@ -160,7 +155,9 @@ exit $(cat "${dir}/$key.status")
       "1 skipped",
       "20 passed, 0 failed",
     ]);
-    expect(lines).toContain("  saturday-late-la: wire/test/a.test.ts > slow one: Error: slow");
+    // A red test is red: no run tries it again.
+    expect(lines.filter((l) => l.startsWith("a vitest run in "))).toHaveLength(3);
+    expect(lines.filter((l) => l.includes("--retry"))).toEqual([]);
   });
 
   it("red: the red tests are still listed, and the total counts them and a run that left no report", () => {

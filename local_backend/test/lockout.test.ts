@@ -3,7 +3,7 @@ import type { RunningBackend } from "../src";
 import type { ApiContext } from "../src/http/context";
 import { ownSite } from "../src/http/local_callers";
 import { Bounded, callerOf, Lockout } from "../src/http/lockout";
-import { type CallResult, callFrom, pair, staffLogin, startTestBackend } from "./helpers";
+import { type CallResult, call, callFrom, pair, staffLogin, startTestBackend } from "./helpers";
 
 let now = Date.parse("2025-03-07T10:00:00Z");
 let b: RunningBackend;
@@ -37,9 +37,17 @@ const login: () => Promise<Target> = async () => {
   };
 };
 
+// A device paired here is revoked at once: the rounds of these tests would otherwise fill the
+// caller's and the code's share of paired devices, which is not what they count.
 const pairing: () => Promise<Target> = async () => ({
-  attempt: (from, pairingCode) =>
-    callFrom(b, from, "POST", "/dapi/pos/pair", { body: { pairingCode, deviceInfo: "pos-phone" } }),
+  attempt: async (from, pairingCode) => {
+    const r = await callFrom(b, from, "POST", "/dapi/pos/pair", {
+      body: { pairingCode, deviceInfo: "pos-phone" },
+    });
+    const id = (r.body as { data?: { deviceId?: number } } | null)?.data?.deviceId;
+    if (r.status === 200 && id !== undefined) await call(b, "POST", `/__dev/devices/${id}/revoke`);
+    return r;
+  },
   right: b.pairingCode,
 });
 

@@ -217,3 +217,78 @@ describe("the tickets kept, bounded in bytes", () => {
     await expect.poll(texts).toEqual(names);
   });
 });
+
+describe("the connections together", { timeout: 120_000 }, () => {
+  let p: VirtualPrinter;
+  const logged: string[] = [];
+  const flood: net.Socket[] = [];
+
+  beforeAll(async () => {
+    p = await VirtualPrinter.start("127.0.0.1", 0, (line) => logged.push(line));
+  });
+  afterAll(() => p.stop());
+  afterEach(() => {
+    for (const s of flood.splice(0)) s.destroy();
+    p.clear();
+    logged.length = 0;
+  });
+
+  /** Opens a connection that sends `bytes` and holds on; resolves once it is connected. */
+  async function holding(bytes: Buffer): Promise<{ socket: net.Socket; port: number; reset: Promise<void> }> {
+    const socket = net.connect(p.port, "127.0.0.1");
+    flood.push(socket);
+    const reset = new Promise<void>((resolve) => {
+      socket.on("error", () => resolve());
+      socket.on("close", () => resolve());
+    });
+    await new Promise((r) => socket.once("connect", r));
+    socket.write(bytes);
+    return { socket, port: socket.localPort!, reset };
+  }
+
+  const station = Buffer.from([...start, ...Buffer.from("Table 4: 2 x soup"), 0x0a, ...cut]);
+  const printerLines = () => logged.filter((l) => l.startsWith("[printer]"));
+
+  it("keeps 64 open at once: the 65th takes the place of the one idle longest, and a station's job prints", async () => {
+    const first = await holding(Buffer.from("held open"));
+    for (let i = 1; i < 64; i++) await holding(Buffer.from(`held open ${i}`));
+    await expect.poll(() => p.reading.connections, { timeout: 60_000 }).toBe(64);
+    await sendBytes(p.port, station);
+    await expect
+      .poll(() => p.tickets.some((t) => t.text.includes("Table 4: 2 x soup")), { timeout: 60_000 })
+      .toBe(true);
+    await first.reset;
+    expect(printerLines()).toEqual([
+      `[printer] 127.0.0.1:${first.port}: 64 connections open at once, the one idle longest cut`,
+    ]);
+    expect(flood.filter((s) => s.destroyed || s.readyState === "closed")).toEqual([first.socket]);
+  });
+
+  it("holds at most 72 MiB of the jobs being read together: past it the largest is cut, and a station's job prints", async () => {
+    const job = rasterJob(8 * mib);
+    const held = [];
+    // 20 senders of all but the end of an 8 MiB job: 160 MiB if nothing were cut.
+    for (let i = 0; i < 20; i++) held.push(await holding(job.subarray(0, 8 * mib - 1)));
+    let most = 0;
+    await expect
+      .poll(
+        () => {
+          most = Math.max(most, p.reading.bytes);
+          return printerLines().length;
+        },
+        { timeout: 60_000 },
+      )
+      .toBeGreaterThanOrEqual(11);
+    expect(most).toBeLessThanOrEqual(72 * mib);
+    expect(p.reading.bytes).toBeLessThanOrEqual(72 * mib);
+    expect(printerLines()).toContainEqual(
+      expect.stringMatching(
+        /^\[printer\] 127\.0\.0\.1:\d+: jobs being read hold over 75497472 bytes together, the largest cut there$/,
+      ),
+    );
+    await sendBytes(p.port, station);
+    await expect
+      .poll(() => p.tickets.some((t) => t.text.includes("Table 4: 2 x soup")), { timeout: 60_000 })
+      .toBe(true);
+  });
+});

@@ -505,8 +505,8 @@ describe("the booking key", () => {
     const copyReached = new Promise<void>((resolve) => {
       reached = resolve;
     });
-    keys.get = (key, now) => {
-      const held = lookUp(key, now);
+    keys.get = (account, key, now) => {
+      const held = lookUp(account, key, now);
       if (held?.running) reached();
       return held;
     };
@@ -569,7 +569,8 @@ describe("the booking key", () => {
     const r = await send("big", { ...guest(at(3, 19, 0)), extra: "x".repeat(900_000) });
     expect(r.status).toBe(200);
     const held = reservationBook(b.state).createdByKey.get(
-      `${b.state.staffByToken(token)!.id} big`,
+      String(b.state.staffByToken(token)!.id),
+      "big",
       b.state.now(),
     );
     expect(JSON.stringify(held).length).toBeLessThan(1000);
@@ -592,6 +593,40 @@ describe("the booking key", () => {
     expect((await res.json()).message).toMatch(/nested too deeply/);
     expect(b.state.reservations.size).toBe(held);
   });
+  it.each([
+    [63, 200],
+    [64, 400],
+  ])("takes a body with a field nested %i levels deep, under a key, by %i", async (levels, status) => {
+    const held = b.state.reservations.size;
+    const fields = JSON.stringify(guest(at(3, 19, 0))).slice(1, -1);
+    const res = await fetch(`${b.urls.http}/api/reservation/reservations`, {
+      method: "POST",
+      headers: {
+        authorization: `Bearer ${token}`,
+        "content-type": "application/json",
+        "Idempotency-Key": "edge",
+      },
+      body: `{${fields},"extra":${"[".repeat(levels)}${"]".repeat(levels)}}`,
+    });
+    expect(res.status).toBe(status);
+    expect(b.state.reservations.size).toBe(held + (status === 200 ? 1 : 0));
+  });
+
+  it("keeps an account's keys while another's creates fill the store: their resends make nothing", async () => {
+    const mine = [await create("press-1", at(3, 19, 0)), await create("press-2", at(3, 19, 15))];
+    const other = await staffLogin(b, 1);
+    const theirs = String(b.state.staffByToken(other)!.id);
+    // The other account holds all the rest of the 50,000 keys, then sends creates of its own.
+    const keys = reservationBook(b.state).createdByKey;
+    const now = b.state.now();
+    for (let i = 0; i < 50_000 - 2; i++) keys.set(theirs, `fill-${i}`, { digest: "d", at: now });
+    for (const [n, minute] of [0, 15, 30].entries()) await create(`theirs-${n}`, at(4, 19, minute), other);
+    expect(keys.size).toBe(50_000);
+    const held = b.state.reservations.size;
+    expect([await create("press-1", at(3, 19, 0)), await create("press-2", at(3, 19, 15))]).toEqual(mine);
+    expect(b.state.reservations.size).toBe(held);
+    expect(keys.get(theirs, "fill-0", b.state.now())).toBeUndefined();
+  });
 });
 
 describe("the store of booking keys", () => {
@@ -600,12 +635,23 @@ describe("the store of booking keys", () => {
     at,
     ...(running ? { running: new Promise<never>(() => {}) } : {}),
   });
+  const long = (i: number) => `${i}`.padEnd(200, "-");
+  /** Sets `count` keys of `account` made by `name`, one a millisecond from `from`. */
+  const fill = (
+    keys: CreateKeys,
+    account: string,
+    count: number,
+    name = (i: number) => `k${i}`,
+    from = 0,
+  ) => {
+    for (let i = 0; i < count; i++) keys.set(account, name(i), entry(from + i));
+  };
 
   it("drops the oldest keys first past its number of keys, never one still being made", () => {
     const keys = new CreateKeys(3);
-    keys.set("k0", entry(0, true));
-    for (let i = 1; i <= 5; i++) keys.set(`k${i}`, entry(i));
-    expect(["k0", "k1", "k2", "k3", "k4", "k5"].filter((k) => keys.get(k, 5) !== undefined)).toEqual([
+    keys.set("1", "k0", entry(0, true));
+    for (let i = 1; i <= 5; i++) keys.set("1", `k${i}`, entry(i));
+    expect(["k0", "k1", "k2", "k3", "k4", "k5"].filter((k) => keys.get("1", k, 5) !== undefined)).toEqual([
       "k0",
       "k4",
       "k5",
@@ -613,21 +659,63 @@ describe("the store of booking keys", () => {
   });
 
   it("drops the oldest keys first past its bytes", () => {
-    const long = (i: number) => `${i}`.padEnd(200, "-");
     const keys = new CreateKeys(100, CreateKeys.sizeOf(long(0)) * 2);
-    for (let i = 0; i < 3; i++) keys.set(long(i), entry(i));
+    for (let i = 0; i < 3; i++) keys.set("1", long(i), entry(i));
     expect(keys.size).toBe(2);
-    expect(keys.get(long(0), 3)).toBeUndefined();
-    expect(keys.get(long(2), 3)).toBeDefined();
+    expect(keys.get("1", long(0), 3)).toBeUndefined();
+    expect(keys.get("1", long(2), 3)).toBeDefined();
+  });
+
+  it("holds 50,000 keys and 16 MiB by default", () => {
+    const byCount = new CreateKeys();
+    fill(byCount, "1", 50_001);
+    expect(byCount.size).toBe(50_000);
+    expect(byCount.get("1", "k0", 50_001)).toBeUndefined();
+    expect(byCount.get("1", "k1", 50_001)).toBeDefined();
+    const byBytes = new CreateKeys();
+    fill(byBytes, "1", 40_000, long);
+    expect(byBytes.weight).toBeLessThanOrEqual(16 * 1024 * 1024);
+    expect(byBytes.weight).toBeGreaterThan(16 * 1024 * 1024 - CreateKeys.sizeOf(long(0)));
+    expect(byBytes.size).toBeLessThan(40_000);
+    expect(byBytes.get("1", long(39_999), 40_000)).toBeDefined();
+  });
+
+  it.each([
+    ["keys", (i: number) => `k${i}`, 50_001],
+    ["bytes", long, 40_000],
+  ])(
+    "past its %s, an account's keys push out its own oldest, never another's within its share",
+    (_by, name, count) => {
+      const keys = new CreateKeys();
+      keys.set("1", "mine-1", entry(0));
+      keys.set("1", "mine-2", entry(1));
+      fill(keys, "2", count, name, 2);
+      expect(keys.get("1", "mine-1", count)).toBeDefined();
+      expect(keys.get("1", "mine-2", count)).toBeDefined();
+      expect(keys.get("2", name(0), count)).toBeUndefined();
+      expect(keys.get("2", name(count - 1), count)).toBeDefined();
+      expect(keys.size).toBeLessThanOrEqual(50_000);
+      expect(keys.weight).toBeLessThanOrEqual(16 * 1024 * 1024);
+    },
+  );
+
+  it("takes room for an account within its share from the account holding the most", () => {
+    const keys = new CreateKeys();
+    fill(keys, "2", 50_000);
+    keys.set("1", "mine", entry(50_000));
+    expect(keys.size).toBe(50_000);
+    expect(keys.get("1", "mine", 50_000)).toBeDefined();
+    expect(keys.get("2", "k0", 50_000)).toBeUndefined();
+    expect(keys.get("2", "k1", 50_000)).toBeDefined();
   });
 
   it("keeps every key 24 hours while the bounds hold", () => {
     const keys = new CreateKeys();
-    for (let i = 0; i < 1000; i++) keys.set(`k${i}`, entry(i * 60_000));
+    for (let i = 0; i < 1000; i++) keys.set(String(i % 3), `k${i}`, entry(i * 60_000));
     const dayAfter = (i: number) => i * 60_000 + createKeyKeptMs;
-    expect(keys.get("k0", dayAfter(0))).toBeDefined();
-    expect(keys.get("k0", dayAfter(0) + 1)).toBeUndefined();
-    expect(keys.get("k500", dayAfter(499) + 1)).toBeDefined();
+    expect(keys.get("0", "k0", dayAfter(0))).toBeDefined();
+    expect(keys.get("0", "k0", dayAfter(0) + 1)).toBeUndefined();
+    expect(keys.get("2", "k500", dayAfter(499) + 1)).toBeDefined();
     expect(keys.size).toBe(500);
   });
 });

@@ -1,5 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Page, Response } from "playwright-core";
 import { describe, expect } from "vitest";
+import { hostFlushMs } from "../src/core/host/freed_alerts";
 import { byKey, dev, readyOnBoard, tableId, visible } from "./frame_steps";
 import type { Stack } from "./harness";
 import { test } from "./harness";
@@ -82,9 +83,23 @@ const flashColours = (page: Page, key: string) =>
     return colours;
   });
 
+/**
+ * Waits past the flush of the freeings the page shows now, on the page's own timers: the flush was set
+ * when the freeing was seen, so it fires first however slowly the page runs.
+ */
+const pastFlush = (page: Page) =>
+  page.evaluate((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)), hostFlushMs + 500);
+
 /** Waits for a snack bar with the text. */
 async function snack(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text, { exact: true }).last().waitFor({ state: "visible", timeout: 15_000 });
+}
+
+async function bulk(page: Page, status: "free" | "occupied"): Promise<void> {
+  await byKey(page, "host-menu").click();
+  await byKey(page, `host-bulk-${status}`).click();
+  await visible(page, "host-bulk-sheet");
+  await byKey(page, "host-bulk-ok").click();
 }
 
 async function setMode(page: Page, mode: "LINKED" | "INDEPENDENT"): Promise<void> {
@@ -173,19 +188,18 @@ describe("the host stand in the browser", () => {
     await byKey(page, "host-alert-T3").click();
     await expect.poll(() => byKey(page, "host-alert-overlay").count()).toBe(0);
 
-    await byKey(page, "host-menu").click();
-    await byKey(page, "host-bulk-occupied").click();
-    await visible(page, "host-bulk-sheet");
-    await byKey(page, "host-bulk-ok").click();
-    await snack(page, /^\d+ table\(s\) updated$/);
-    await visible(page, "host-counts-0-20");
-    await byKey(page, "host-menu").click();
-    await byKey(page, "host-bulk-free").click();
-    await byKey(page, "host-bulk-ok").click();
+    // A bulk change of this device raises no alert: it frees the one table the till still holds, under
+    // the flush's limit, so only the mute keeps it quiet.
+    await visible(page, "host-counts-19-1");
+    await bulk(page, "free");
+    await snack(page, "1 table(s) updated");
     await visible(page, "host-counts-20-0");
-    // A bulk change of this device raises no alert.
-    await page.waitForTimeout(1500);
+    await pastFlush(page);
     expect(await byKey(page, "host-alert-overlay").count()).toBe(0);
+    await bulk(page, "occupied");
+    await visible(page, "host-counts-0-20");
+    await bulk(page, "free");
+    await visible(page, "host-counts-20-0");
 
     await setMode(page, "LINKED");
     expect((await till(stack)).mode).toBe("LINKED");
@@ -204,7 +218,7 @@ describe("the host stand in the browser", () => {
     await byKey(page, "host-sheet-free").click();
     await expect.poll(() => statusOf(page, stack, "T5")).toBe("Free");
     expect(await tillStatus(stack, "T5")).toBe("FREE");
-    await page.waitForTimeout(1500);
+    await pastFlush(page);
     expect(await byKey(page, "host-alert-overlay").count()).toBe(0);
     expect(await spoken(page)).toEqual([]);
   });
@@ -292,6 +306,14 @@ const reachableCard = (page: Page) =>
     return null;
   });
 
+const floorLivePath = "/api/pos/floor-live";
+
+/** The live floor's state of a table in an answer of the live floor. */
+async function liveStateOf(response: Response, tableId: number): Promise<string | undefined> {
+  const body = (await response.json()) as { data?: { tables?: { tableId?: number; state?: string }[] } };
+  return body.data?.tables?.find((t) => t.tableId === tableId)?.state;
+}
+
 async function freeAtTill(page: Page, stack: Stack, tableNo: string): Promise<void> {
   await dev(stack, "POST", "/__dev/till/occupy", { tableNo, guestCount: 2 });
   await expect.poll(() => statusOf(page, stack, tableNo)).toBe("Occupied");
@@ -339,12 +361,28 @@ describe.each([
     stack,
   }) => {
     await page.setViewportSize({ width, height });
+    // A bound till: the live floor follows it.
+    await dev(stack, "POST", "/__dev/till", { bound: true });
     await openHost(page, stack);
-    await freeAtTill(page, stack, "T2");
+    // The till's alert comes before the live floor is read again: the page last read T2 seated, and
+    // the read after the freeing is held until the alert has been put away.
+    const t2 = tableId(stack, "T2");
+    const readSeated = page.waitForResponse(
+      async (r) => r.url().endsWith(floorLivePath) && (await liveStateOf(r, t2)) === "SEATED",
+    );
+    await dev(stack, "POST", "/__dev/till/occupy", { tableNo: "T2", guestCount: 2 });
+    await readSeated;
+    await dev(stack, "POST", "/__dev/faults", { mode: "hang", method: "GET", path: floorLivePath });
+    await dev(stack, "POST", "/__dev/till/free", { tableNo: "T2" });
     await page.getByRole("button", { name: /^T2 Seats 4/ }).click();
     await expect.poll(() => byKey(page, "host-alert-overlay").count()).toBe(0);
-    // The flush of the same freeing, a second after it showed, must not bring it back.
-    await page.waitForTimeout(2000);
+    expect(await statusOf(page, stack, "T2")).toBe("Occupied");
+    // Read again (the held read fails; a setting event reads again at once), the live floor shows the
+    // freeing already alerted: its flush must not bring the alert back.
+    await dev(stack, "DELETE", "/__dev/faults");
+    await dev(stack, "POST", "/__dev/till", { mode: "LINKED" });
+    await expect.poll(() => statusOf(page, stack, "T2")).toBe("Free");
+    await pastFlush(page);
     expect(await byKey(page, "host-alert-overlay").count()).toBe(0);
 
     await freeAtTill(page, stack, "T4");

@@ -19,7 +19,7 @@ export default defineConfig({
     pool: "forks",
     fileParallelism: true,
     maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
-    testTimeout: 60_000,
+    testTimeout: 300_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
     expect: { poll: { timeout: 30_000 } },

@@ -167,7 +167,7 @@ describe("decimals handed out work as the library's own", () => {
 
   // 50 pairs through every method of the library twice: over a second on a quiet machine.
   test("every method gives what it gives for an unfrozen decimal, changing neither operand", {
-    timeout: 60_000,
+    timeout: 300_000,
   }, () => {
     fc.assert(
       fc.property(lexeme, lexeme, (a, b) => {

@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { bodyDigest } from "../http/body_digest";
 import { type ApiContext, type ApiRoute, requireStaff } from "../http/context";
 import { entityTag, requireMatch, tagged } from "../http/etag";
 import { compact, HttpError, ok, type Reply } from "../http/reply";
@@ -433,16 +433,6 @@ function checkDepth(body: unknown): void {
   }
 }
 
-/** JSON with the keys of every object in order, so the same body sent again reads the same. */
-function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(",")}]`;
-  if (value !== null && typeof value === "object") {
-    const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1));
-    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonicalJson(v)}`).join(",")}}`;
-  }
-  return JSON.stringify(value) ?? "null";
-}
-
 /**
  * A staff create under an idempotency key. The key belongs to the staff account that sent it, so another
  * caller's identical key is a key of its own, while a sign-in again between a press and its resend (a
@@ -454,16 +444,16 @@ function canonicalJson(value: unknown): string {
 async function createOnce(ctx: ApiContext, key: string): Promise<Reservation> {
   const kept = reservationBook(ctx.state).createdByKey;
   const now = ctx.state.now();
-  const scoped = `${requireStaff(ctx).id} ${key}`;
-  const digest = createHash("sha256").update(canonicalJson(ctx.body)).digest("base64");
-  const held = kept.get(scoped, now);
+  const account = String(requireStaff(ctx).id);
+  const digest = bodyDigest(ctx.body);
+  const held = kept.get(account, key, now);
   if (held) {
     if (held.digest !== digest)
       throw new HttpError(422, "Idempotency-Key was already used with a different request body");
     if (held.running) return held.running;
     const made = held.id === undefined ? undefined : ctx.state.reservations.get(held.id);
     if (made) return made;
-    kept.delete(scoped);
+    kept.delete(account, key);
   }
   const entry: KeptCreate = { digest, at: now };
   const running = (async () => {
@@ -472,13 +462,13 @@ async function createOnce(ctx: ApiContext, key: string): Promise<Reservation> {
     return r;
   })();
   entry.running = running;
-  kept.set(scoped, entry);
+  kept.set(account, key, entry);
   try {
     const r = await running;
     entry.id = r.id;
     return r;
   } catch (error) {
-    kept.delete(scoped);
+    kept.delete(account, key);
     throw error;
   } finally {
     delete entry.running;

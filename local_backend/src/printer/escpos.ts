@@ -215,6 +215,11 @@ export class EscPosDecoder {
     this.run(data, false);
   }
 
+  /** What the stream's tickets hold so far once decoded, as `maxWeight` counts it. */
+  get decodedWeight(): number {
+    return this.weight;
+  }
+
   /** The end of the stream: a command still incomplete is cut off, the last ticket ends. */
   end(): void {
     if (this.ended) return;

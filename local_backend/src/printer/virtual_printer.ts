@@ -45,6 +45,28 @@ export const maxJobBytes = 8 * 1024 * 1024;
  */
 const maxDecodedBytes = 8 * maxJobBytes;
 
+/**
+ * What the printer reads at once, all connections together, so that a flood of connections each
+ * within its job's cap still holds a bounded whole. A connection past `connections` takes the place
+ * of the one that has sent nothing for the longest; past `heldBytes` (what the jobs being read have
+ * read and decoded, together) the one holding the most is cut. A station's job, sent at once and of
+ * a ticket's size, is neither, and prints while a flood runs.
+ */
+export const printerConnectionLimits = Object.freeze({
+  connections: 64,
+  heldBytes: maxJobBytes + maxDecodedBytes,
+});
+
+/** A connection being read: what it holds and when it last sent anything. */
+interface OpenJob {
+  remote: string;
+  held: number;
+  /** The printer's count of events when this connection last sent something. */
+  active: number;
+  /** Ends the job where it is, dropping what was read, and resets the connection. */
+  cut: () => void;
+}
+
 /** How many tickets the printer keeps; past this, or past `keptTicketBytes`, the oldest go first. */
 export const keptTicketCount = 200;
 /** The bytes the kept tickets and their pictures may take together. */
@@ -75,6 +97,11 @@ export class VirtualPrinter extends EventEmitter {
   readonly tickets: PrinterTicket[] = [];
   private readonly pictures = new Map<number, Buffer>();
   private readonly sockets = new Set<net.Socket>();
+  private readonly open = new Set<OpenJob>();
+  /** Connections a fault keeps from being read (hang, slow). */
+  private readonly held = new Set<net.Socket>();
+  private openBytes = 0;
+  private events = 0;
   private server: net.Server | null = null;
   private nextId = 1;
   /** What the kept tickets and the pictures made of them weigh. */
@@ -167,7 +194,7 @@ export class VirtualPrinter extends EventEmitter {
     };
     if (fault.mode === "refuse") await this.closeListener();
     else if (!this.server && !this.stopped) await this.listen(this.boundPort);
-    if (fault.mode === "none") for (const s of this.sockets) if (s.isPaused()) s.destroy();
+    if (fault.mode === "none") for (const s of this.held) s.destroy();
     return this.fault;
   }
 
@@ -184,17 +211,27 @@ export class VirtualPrinter extends EventEmitter {
 
   private accept(socket: net.Socket): void {
     this.sockets.add(socket);
-    socket.on("close", () => this.sockets.delete(socket));
+    socket.on("close", () => {
+      this.sockets.delete(socket);
+      this.held.delete(socket);
+    });
     socket.on("error", () => {});
     const remote = `${socket.remoteAddress}:${socket.remotePort}`;
+    const job: OpenJob = { remote, held: 0, active: ++this.events, cut: () => socket.destroy() };
+    this.makeRoom();
+    this.open.add(job);
+    socket.on("close", () => this.release(job));
     const fault = this.takeFault();
     if (fault.mode === "hang") {
       socket.pause();
+      this.held.add(socket);
       return;
     }
     if (fault.mode === "slow") {
       socket.pause();
+      this.held.add(socket);
       const timer = setTimeout(() => {
+        this.held.delete(socket);
         if (!socket.destroyed) socket.resume();
       }, fault.delayMs);
       socket.once("close", () => clearTimeout(timer));
@@ -208,9 +245,16 @@ export class VirtualPrinter extends EventEmitter {
     const finish = (fault?: PrinterFaultMode, warning?: string) => {
       if (done) return;
       done = true;
+      this.release(job);
       decoder.end();
       if (warning) decoded.at(-1)?.warnings.push(warning);
       this.record(decoded, remote, fault);
+    };
+    job.cut = () => {
+      // What it read is let go with it: kept as tickets, it would weigh as much.
+      done = true;
+      this.release(job);
+      socket.resetAndDestroy();
     };
     if (closeEarly && afterBytes === 0) {
       socket.resetAndDestroy();
@@ -237,12 +281,56 @@ export class VirtualPrinter extends EventEmitter {
       }
       decoder.write(chunk);
       size += chunk.length;
+      this.hold(job, size + decoder.decodedWeight);
+      // One chunk a turn: a connection with much to send is read as often as a station's, not
+      // for as long as its data lasts.
+      if (!done) {
+        socket.pause();
+        setImmediate(() => {
+          if (!done && !socket.destroyed) socket.resume();
+        });
+      }
     });
     socket.on("end", () => {
       finish();
       socket.end();
     });
     socket.on("close", () => finish());
+  }
+
+  /** Before a connection is taken: past the connections at once, the one idle longest goes. */
+  private makeRoom(): void {
+    while (this.open.size >= printerConnectionLimits.connections) {
+      let idlest: OpenJob | undefined;
+      for (const j of this.open) if (!idlest || j.active < idlest.active) idlest = j;
+      if (!idlest) break;
+      this.release(idlest);
+      this.log(
+        `[printer] ${idlest.remote}: ${printerConnectionLimits.connections} connections open at once, the one idle longest cut`,
+      );
+      idlest.cut();
+    }
+  }
+
+  /** A connection now holds `held`; past what all may hold together, the one holding the most goes. */
+  private hold(job: OpenJob, held: number): void {
+    this.openBytes += held - job.held;
+    job.held = held;
+    job.active = ++this.events;
+    while (this.openBytes > printerConnectionLimits.heldBytes) {
+      let largest: OpenJob | undefined;
+      for (const j of this.open) if (!largest || j.held > largest.held) largest = j;
+      if (!largest) break;
+      this.release(largest);
+      this.log(
+        `[printer] ${largest.remote}: jobs being read hold over ${printerConnectionLimits.heldBytes} bytes together, the largest cut there`,
+      );
+      largest.cut();
+    }
+  }
+
+  private release(job: OpenJob): void {
+    if (this.open.delete(job)) this.openBytes -= job.held;
   }
 
   private record(decoded: DecodedTicket[], remote: string, fault?: PrinterFaultMode): void {
@@ -272,6 +360,11 @@ export class VirtualPrinter extends EventEmitter {
       this.keptBytes -= ticketBytes(old) + (this.pictures.get(old.id)?.length ?? 0);
       this.pictures.delete(old.id);
     }
+  }
+
+  /** The connections being read and what they hold together. */
+  get reading(): { connections: number; bytes: number } {
+    return { connections: this.open.size, bytes: this.openBytes };
   }
 
   ticket(id: number): PrinterTicket | undefined {

@@ -124,14 +124,25 @@ export interface KeptCreate {
 /** How long a create's key is kept: longer than any retry of the same press. */
 export const createKeyKeptMs = 24 * 60 * 60_000;
 
+/** One account's keys, oldest first, and what they weigh. */
+interface AccountKeys {
+  keys: Map<string, KeptCreate>;
+  bytes: number;
+}
+
 /**
- * The keys of staff creates, oldest first. Each is kept 24 hours; past `maxKeys` keys or `maxBytes`
- * the oldest go first, younger or not, so that no caller can grow the store without end. A key is set
- * once, when its create starts, so the order of the map is the order of `at` and expiry only ever
- * looks at its front.
+ * The keys of staff creates, each held for the staff account that sent it. Each is kept 24 hours;
+ * past `maxKeys` keys or `maxBytes` in all, keys go oldest first, younger or not, from the account
+ * that holds more than its share (the bound split evenly among the accounts holding keys): the
+ * caller's own when it does, else the account holding the most. So one account's flood pushes out
+ * its own keys, never those of an account within its share, and no caller grows the store without
+ * end. A key is set once, when its create starts, so the order of the maps is the order of `at`,
+ * and expiry and eviction only ever look at their fronts.
  */
 export class CreateKeys {
-  private readonly kept = new Map<string, KeptCreate>();
+  /** Every key, oldest first, by `${account} ${key}`. */
+  private readonly order = new Map<string, { account: string; entry: KeptCreate }>();
+  private readonly accounts = new Map<string, AccountKeys>();
   private bytes = 0;
 
   constructor(
@@ -139,41 +150,83 @@ export class CreateKeys {
     readonly maxBytes = 16 * 1024 * 1024,
   ) {}
 
-  /** What one entry costs: its key's text, the digest and the record around them. */
+  /** What one entry costs: its key's text, the digest and the records around them. */
   static sizeOf(key: string): number {
-    return key.length * 2 + 128;
+    return key.length * 2 + 160;
   }
 
-  get(key: string, now: number): KeptCreate | undefined {
+  get(account: string, key: string, now: number): KeptCreate | undefined {
     this.expire(now);
-    return this.kept.get(key);
+    return this.order.get(scopedKey(account, key))?.entry;
   }
 
-  set(key: string, entry: KeptCreate): void {
-    this.delete(key);
-    this.kept.set(key, entry);
-    this.bytes += CreateKeys.sizeOf(key);
-    for (const [k, v] of this.kept) {
-      if (this.kept.size <= this.maxKeys && this.bytes <= this.maxBytes) break;
-      // A create still being handled keeps its key: a copy of it must wait for its answer.
-      if (!v.running) this.delete(k);
+  set(account: string, key: string, entry: KeptCreate): void {
+    this.delete(account, key);
+    const scoped = scopedKey(account, key);
+    let own = this.accounts.get(account);
+    if (!own) {
+      own = { keys: new Map(), bytes: 0 };
+      this.accounts.set(account, own);
+    }
+    const size = CreateKeys.sizeOf(key);
+    this.order.set(scoped, { account, entry });
+    own.keys.set(scoped, entry);
+    own.bytes += size;
+    this.bytes += size;
+    while (this.order.size > this.maxKeys || this.bytes > this.maxBytes) {
+      const byKeys = this.order.size > this.maxKeys;
+      const weight = (a: AccountKeys) => (byKeys ? a.keys.size : a.bytes);
+      const share = (byKeys ? this.maxKeys : this.maxBytes) / this.accounts.size;
+      let largest: string | undefined;
+      for (const [name, a] of this.accounts)
+        if (largest === undefined || weight(a) > weight(this.accounts.get(largest)!)) largest = name;
+      if (!(weight(own) > share && this.dropOldest(account)) && !this.dropOldest(largest!)) break;
     }
   }
 
-  delete(key: string): void {
-    if (this.kept.delete(key)) this.bytes -= CreateKeys.sizeOf(key);
+  delete(account: string, key: string): void {
+    const scoped = scopedKey(account, key);
+    if (!this.order.delete(scoped)) return;
+    const own = this.accounts.get(account)!;
+    const size = CreateKeys.sizeOf(key);
+    own.keys.delete(scoped);
+    own.bytes -= size;
+    this.bytes -= size;
+    if (own.keys.size === 0) this.accounts.delete(account);
   }
 
   get size(): number {
-    return this.kept.size;
+    return this.order.size;
+  }
+
+  /** What the kept keys weigh, as `maxBytes` counts it. */
+  get weight(): number {
+    return this.bytes;
+  }
+
+  /** Drops the account's oldest key that no create is still being handled under. */
+  private dropOldest(account: string): boolean {
+    const own = this.accounts.get(account);
+    if (!own) return false;
+    // A create still being handled keeps its key: a copy of it must wait for its answer.
+    for (const [scoped, v] of own.keys)
+      if (!v.running) {
+        this.delete(account, scoped.slice(account.length + 1));
+        return true;
+      }
+    return false;
   }
 
   private expire(now: number): void {
-    for (const [k, v] of this.kept) {
-      if (v.running || now - v.at <= createKeyKeptMs) break;
-      this.delete(k);
+    for (const [scoped, { account, entry }] of this.order) {
+      if (entry.running || now - entry.at <= createKeyKeptMs) break;
+      this.delete(account, scoped.slice(account.length + 1));
     }
   }
+}
+
+function scopedKey(account: string, key: string): string {
+  return `${account} ${key}`;
 }
 
 export class ReservationBook {

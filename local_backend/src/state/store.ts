@@ -30,6 +30,9 @@ export interface DeviceRecord {
   appVersion: string | undefined;
   printFallback: boolean;
   printOnAccept: boolean;
+  /** The caller that paired it, and the code it paired with: what the bounds of pairing count. */
+  pairedBy?: string;
+  pairedWith?: string;
 }
 
 export interface PairingCode {
@@ -323,17 +326,25 @@ export class BackendState {
     return rec;
   }
 
+  /** Whether the code would pair now: known, not expired, not yet used. */
+  pairingCodeValid(code: string): boolean {
+    const rec = this.pairingCodes.get(code);
+    return rec !== undefined && (rec.expiresAt === null || rec.expiresAt > this.now()) && !rec.used;
+  }
+
   /** Takes a pairing code; null when unknown, expired or already used. */
   takePairingCode(code: string): PairingCode | null {
     const rec = this.pairingCodes.get(code);
-    if (!rec) return null;
-    if (rec.expiresAt !== null && rec.expiresAt <= this.now()) return null;
-    if (rec.used) return null;
+    if (!rec || !this.pairingCodeValid(code)) return null;
     if (!rec.reusable) rec.used = true;
     return rec;
   }
 
-  addDevice(restaurantId: number, deviceInfo: string | undefined): IssuedDevice {
+  addDevice(
+    restaurantId: number,
+    deviceInfo: string | undefined,
+    pairing: { by?: string; code?: string } = {},
+  ): IssuedDevice {
     const id = this.nextId("device");
     const deviceToken = newToken();
     const mqttPassword = newToken(18);
@@ -353,6 +364,8 @@ export class BackendState {
       appVersion: undefined,
       printFallback: false,
       printOnAccept: false,
+      pairedBy: pairing.by,
+      pairedWith: pairing.code,
     };
     this.devices.set(id, device);
     return { device, deviceToken, mqttPassword };

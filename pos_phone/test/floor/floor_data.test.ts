@@ -322,7 +322,7 @@ describe("the floor data of one day", () => {
     } finally {
       backend.faults.clear();
     }
-  }, 30_000);
+  });
 
   test("staff without the table permission get no live layer even today", async () => {
     await open({ staff: bookOnly });

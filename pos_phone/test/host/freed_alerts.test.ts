@@ -92,6 +92,37 @@ describe("table-freed alerts from reloads", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(alertTables(n)).toEqual(["T2"]);
   });
+
+  it.each([
+    ["a reload's freeing: the flush keeps the alert shown, with no new burst or announcement", "reload", 1],
+    ["the till's alert: it replaces the alert shown, with its own burst and announcement", "stream", 2],
+  ])("a table freed again while its alert shows, by %s", async (_name, source, raised) => {
+    const office = new FakeHostBackOffice(1);
+    office.set("T1", "OCCUPIED");
+    const alerts = new FakeTableAlerts();
+    const n = open(office, { alerts });
+    await loaded(n);
+    const tillSets = async (status: "FREE" | "OCCUPIED") => {
+      office.set("T1", status);
+      if (source === "stream") alerts.emit("change", tillChange(office, "T1", status === "FREE"));
+      else await n.reload();
+      await vi.advanceTimersByTimeAsync(1000);
+    };
+    await tillSets("FREE");
+    const [first] = n.snapshot!.alerts;
+    // Past the first burst and announcement, so that a second would show.
+    await vi.advanceTimersByTimeAsync(3_900);
+    expect(spokenTexts()).toEqual(["Table T1 is free, seats up to 4"]);
+    await tillSets("OCCUPIED");
+    await tillSets("FREE");
+    await vi.advanceTimersByTimeAsync(3_900);
+    const [shown, ...more] = n.snapshot!.alerts;
+    expect(more).toEqual([]);
+    if (raised === 1) expect(shown).toEqual(first);
+    else expect(shown!.id).toBeGreaterThan(first!.id);
+    expect(stand.ringer.calls.filter((c) => c === "start")).toHaveLength(raised);
+    expect(stand.speech.spoken).toHaveLength(raised);
+  });
 });
 
 describe("this device's own changes", () => {

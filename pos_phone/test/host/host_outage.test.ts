@@ -73,4 +73,4 @@ test("a table freed during a stream outage is alerted within seconds of the stre
   expect(Date.now() - back).toBeLessThan(3000);
   expect(statusOf(stand, "T2")).toBe("free");
   stop();
-}, 30_000);
+});

@@ -26,7 +26,7 @@ beforeAll(async () => {
   const items = Array.from({ length: 8 }, (_, i) => ({ menuItemId: 1 + (i % 8), qty: 1 + (i % 3) }));
   for (let i = 0; i < 500; i += 1)
     ids.push((await http.post("/__dev/orders", { channel: "TAKEOUT", items })).data.id);
-}, 60_000);
+});
 afterAll(() => backend.stop());
 
 /** Leaves exactly the `count` oldest orders open. */

@@ -111,7 +111,7 @@ describe("two devices saving the settings", () => {
     expect({ duration: now.durationMinutes, party: now.maxPartySize }).toEqual({ duration: 150, party: 40 });
     a.dispose();
     b.dispose();
-  }, 15_000);
+  });
 
   test("the same field changed on both: the later save asks, and its yes replaces only what it showed", async () => {
     const [a, b] = await Promise.all([device(), device()]);

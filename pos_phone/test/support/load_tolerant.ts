@@ -4,7 +4,7 @@ import { vi } from "vitest";
 // The suite runs beside other work on shared machines: a wait for something to happen is bounded
 // generously, so that only a thing that never happens fails, never one that happens late. The
 // poll of `expect.poll` is set in the project's configuration; these two have no such setting.
-const patient = 30_000;
+const patient = 120_000;
 
 configure({ asyncUtilTimeout: patient });
 

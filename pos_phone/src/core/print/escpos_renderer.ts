@@ -43,8 +43,13 @@ class Out {
     return this;
   }
 
+  byte(value: number): void {
+    if (this.#len === this.#buf.length) this.#reserve(1);
+    this.#buf[this.#len++] = value;
+  }
+
   line(text: string): this {
-    this.add(EscPosText.encode(text));
+    EscPosText.encodeInto(text, this);
     return this.add(LF);
   }
 

@@ -94,55 +94,75 @@ export function foldAccents(text: string): string {
     .replaceAll("€", "EUR");
 }
 
-function encodeLatinUnit(unit: number, out: number[]): void {
-  const direct = cp1252(unit);
-  if (direct !== undefined) {
-    out.push(direct);
-    return;
-  }
+/** Where encoded bytes go, one at a time. */
+export interface ByteSink {
+  byte(value: number): void;
+}
+
+/** A unit that `stripControls` removes. */
+function isControlUnit(unit: number): boolean {
+  return (unit <= 0x1f && unit !== 0x0a) || unit === 0x7f;
+}
+
+function encodeFoldedUnit(unit: number, out: ByteSink): void {
   const folded = foldAccents(String.fromCharCode(unit));
   const bytes: number[] = [];
   for (let i = 0; i < folded.length; i++) {
     const byte = cp1252(folded.charCodeAt(i));
     if (byte === undefined) {
-      out.push(QUESTION);
+      out.byte(QUESTION);
       return;
     }
     bytes.push(byte);
   }
-  if (bytes.length === 0) out.push(QUESTION);
-  else out.push(...bytes);
+  if (bytes.length === 0) out.byte(QUESTION);
+  else for (const byte of bytes) out.byte(byte);
 }
 
-function encodeCjkRun(run: string, out: number[]): void {
-  if (gbk === null) throw new Error("the Chinese encoder is not loaded yet (loadCjkEncoder)");
-  out.push(...KANJI_ON);
-  for (const char of run) {
-    const bytes = gbk(char);
-    const lacking =
-      bytes.length === 0 ||
-      (bytes.length === 1 && bytes[0] === QUESTION) ||
-      (bytes.length === 2 && bytes[0] === 0xa7 && bytes[1] === 0xf6 && char !== "\ue7b3");
-    if (lacking) out.push(QUESTION);
-    else for (const byte of bytes) out.push(byte);
+function encodeCjkUnit(unit: number, out: ByteSink): void {
+  // A Chinese run holds no surrogates, so each unit is a whole character.
+  const char = String.fromCharCode(unit);
+  const bytes = gbk!(char);
+  const lacking =
+    bytes.length === 0 ||
+    (bytes.length === 1 && bytes[0] === QUESTION) ||
+    (bytes.length === 2 && bytes[0] === 0xa7 && bytes[1] === 0xf6 && char !== "\ue7b3");
+  if (lacking) out.byte(QUESTION);
+  else for (const byte of bytes) out.byte(byte);
+}
+
+/**
+ * The printer bytes of one text, into `out`, as they come: no copy of the text or of its bytes on the way.
+ * Control characters go as `stripControls` takes them, so runs join across them.
+ */
+function encodeInto(text: string, out: ByteSink): void {
+  let inCjk = false;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (isControlUnit(unit)) continue;
+    const cjk = isCjkUnit(unit);
+    if (cjk !== inCjk) {
+      if (cjk && gbk === null) throw new Error("the Chinese encoder is not loaded yet (loadCjkEncoder)");
+      for (const byte of cjk ? KANJI_ON : KANJI_OFF) out.byte(byte);
+      inCjk = cjk;
+    }
+    if (cjk) {
+      encodeCjkUnit(unit, out);
+      continue;
+    }
+    const direct = cp1252(unit);
+    if (direct === undefined) encodeFoldedUnit(unit, out);
+    else out.byte(direct);
   }
-  out.push(...KANJI_OFF);
+  if (inCjk) for (const byte of KANJI_OFF) out.byte(byte);
 }
 
 export const EscPosText = Object.freeze({
   /** The printer bytes of one text (no line feed): Windows-1252, with GBK in Kanji mode for Chinese runs. */
   encode(text: string): Uint8Array {
-    const clean = stripControls(text);
-    const out: number[] = [];
-    let i = 0;
-    while (i < clean.length) {
-      const cjk = isCjkUnit(clean.charCodeAt(i));
-      let end = i + 1;
-      while (end < clean.length && isCjkUnit(clean.charCodeAt(end)) === cjk) end++;
-      if (cjk) encodeCjkRun(clean.slice(i, end), out);
-      else for (let j = i; j < end; j++) encodeLatinUnit(clean.charCodeAt(j), out);
-      i = end;
-    }
-    return Uint8Array.from(out);
+    const bytes: number[] = [];
+    encodeInto(text, { byte: (b) => bytes.push(b) });
+    return Uint8Array.from(bytes);
   },
+  encodeInto,
 });

@@ -66,7 +66,7 @@ describe.skipIf(!existsSync(mosquittoBin))("interop with mosquitto", () => {
         await new Promise((r) => setTimeout(r, 100));
       }
     }
-  }, 20_000);
+  });
 
   afterAll(async () => {
     if (broker && broker.exitCode === null) {

@@ -175,7 +175,7 @@ describe("the REST clients over the browser's fetch transport", () => {
     caller.abort();
     await expect(request).rejects.toMatchObject({ kind: FailureKind.cancelled });
     // The client itself turns a late failure into the cancellation too, but only after the 20 s.
-  }, 15_000);
+  });
 
   test("a 401 reaches the client's reaction with the response", async () => {
     live.server.route("/x", { status: 401, body: { message: "who" } });

@@ -22,6 +22,8 @@ describe("EscPosText.encode", () => {
   it("puts a Chinese run in Kanji mode, in GBK", () => {
     const gbk = hex(iconv.encode("桌号", "gbk"));
     expect(hex(EscPosText.encode("Table 桌号 5"))).toBe(`5461626c6520` + `1c26${gbk}1c2e` + `2035`);
+    // A control character removed from inside the run leaves one run, as if it had never been there.
+    expect(hex(EscPosText.encode("桌\x1b号\x00"))).toBe(`1c26${gbk}1c2e`);
   });
 
   it("prints ? for a character that GBK lacks inside a Chinese run", () => {

@@ -49,7 +49,7 @@ function textLines(lines: readonly unknown[]): TextLine[] {
   return lines.filter((e): e is TextLine => (e as TextLine).kind === "text" && (e as TextLine).text !== "");
 }
 
-describe("the print chain in the running app", { timeout: 60_000 }, () => {
+describe("the print chain in the running app", () => {
   it("prints an MQTT print job on its station printer, acknowledges it, and prints a repeated delivery once", async () => {
     const app = await started({ mqtt: true });
     await app.settings({ localeTag: "en" });

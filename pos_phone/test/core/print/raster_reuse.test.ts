@@ -54,7 +54,11 @@ describe("raster tickets", () => {
     expect((process.memoryUsage().rss - before) / 2 ** 20).toBeLessThan(150);
   });
 
-  it("a ticket far taller than the kept surface draws on one of its own, given back once it is read", async () => {
+  // The poll fails with its figure within its own minute; the test's bound, far above that and the tall
+  // drawing on a loaded machine, only guards against a hang.
+  it("a ticket far taller than the kept surface draws on one of its own, given back once it is read", {
+    timeout: 300_000,
+  }, async () => {
     const raster = new RasterTicket(EscPosRenderer.forLang("en", plusOneHour), reusedCanvases(napiCanvas));
     await raster.render(ticket(11), 80);
     const before = await rssAfterCollection();

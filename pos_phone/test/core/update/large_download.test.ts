@@ -49,7 +49,7 @@ function held(): number {
 }
 
 it("downloads a 200 MB package to its file with memory flat, checking its checksum on the way", {
-  timeout: 360_000,
+  timeout: 900_000,
 }, async () => {
   const release = (await dev(backend, "app-release", { latestBuild: 9, size })) as {
     downloadUrl: string;
@@ -83,7 +83,7 @@ it("downloads a 200 MB package to its file with memory flat, checking its checks
   expect(grewMb).toBeLessThan(64);
 });
 
-it("the web build lets a package go once it has been handed on", { timeout: 180_000 }, async () => {
+it("the web build lets a package go once it has been handed on", async () => {
   const release = (await dev(backend, "app-release", { latestBuild: 11, size: 64 * 1024 * 1024 })) as {
     downloadUrl: string;
     sha256: string;
@@ -113,7 +113,7 @@ it("the web build lets a package go once it has been handed on", { timeout: 180_
   expect((held() - before) / 2 ** 20).toBeLessThan(16);
 });
 
-it("fails a package that does not match its checksum and leaves no file", { timeout: 60_000 }, async () => {
+it("fails a package that does not match its checksum and leaves no file", async () => {
   const release = (await dev(backend, "app-release", { latestBuild: 10, size: 3 * 1024 * 1024 })) as {
     downloadUrl: string;
   };

@@ -130,7 +130,8 @@ describe("the table live sheet", () => {
     const question = await screen.findByTestId("floor-live-clear-dialog");
     fireEvent.click(within(question).getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByTestId("floor-live-clear-dialog")).toBeNull());
-    expect(server.requests.length).toBe(before);
+    // The app's board keeps reading in the background; nothing is written.
+    expect(server.requests.slice(before).filter((r) => r.method !== "GET")).toEqual([]);
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByTestId("floor-live-dialog")).toBeTruthy();
   });
