@@ -88,6 +88,28 @@ const cases: PressCase[] = [
     done: (page) => byKey(page, `order-card-${orderId}`).waitFor({ state: "detached" }),
   },
   {
+    name: "step an order on",
+    writes: /^\/dapi\/pos\/orders\/\d+\/transition$/,
+    async open(page, stack) {
+      await readyOnBoard(page, stack);
+      orderId = (await place(stack, { channel: "DINE_IN", tableNo: "T6", paid: true })).id;
+      await byKey(page, `order-accept-${orderId}`).click();
+      await byKey(page, `order-card-${orderId}`).waitFor({ state: "detached" });
+      await byKey(page, "orders-tab-active").click();
+      // The newest order is the last of the tab.
+      const list = byKey(page, "orders-list-active");
+      await expect
+        .poll(async () => {
+          await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+          return byKey(page, `order-step-${orderId}`).count();
+        })
+        .toBe(1);
+      return byKey(page, `order-step-${orderId}`);
+    },
+    // The next step's button takes the place of the one tapped.
+    done: (page) => expect.poll(() => byKey(page, `order-step-${orderId}`).innerText()).toBe("Ready"),
+  },
+  {
     name: "pay a checkout at the till",
     writes: /^\/dapi\/pos\/checkout\/\d+\/settle$/,
     async open(page, stack) {

@@ -9,6 +9,7 @@ import type { Stack } from "./harness";
  * renderer has taken its touch end): what a hurried thumb does on a button that writes.
  */
 export async function tapTwice(page: Page, control: Locator, gapMs: number): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
   const box = await control.boundingBox();
   if (!box) throw new Error("tapTwice: the control is not on the screen");
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
