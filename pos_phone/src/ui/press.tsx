@@ -12,6 +12,8 @@ export const pressSettleMs = 300;
 export interface Press {
   /** The control is disabled while true. */
   readonly busy: boolean;
+  /** A press waits for its answer (not merely holds after one): for the page's other buttons. */
+  readonly running: boolean;
   /**
    * Runs `action` unless a press runs or holds: a tap then does nothing. An action that ends in `wrote`
    * holds the control until the component is gone (its page moved on), or until `shown` differs from
@@ -53,7 +55,7 @@ export function PressScope({ children }: { children?: ReactNode }) {
  * in its place, would take that tap as a new press, a second write under a key of its own.
  */
 export function usePress(shown?: unknown): Press {
-  const [busy, setBusy] = useState(false);
+  const [phase, setPhase] = useState<"free" | "running" | "held">("free");
   // null: free; "running": a press waits for its answer; otherwise a press that wrote, and what the
   // page showed when it began.
   const held = useRef<Held>(null);
@@ -75,7 +77,7 @@ export function usePress(shown?: unknown): Press {
     settling.current = setTimeout(() => {
       if (held.current !== h || !mounted.current) return;
       held.current = null;
-      setBusy(false);
+      setPhase("free");
     }, pressSettleMs);
   }, []);
 
@@ -97,21 +99,22 @@ export function usePress(shown?: unknown): Press {
       if (held.current !== null || performance.now() < quiet.current.until) return;
       const before = latest.current;
       held.current = "running";
-      setBusy(true);
+      setPhase("running");
       let end: PressEnd = "free";
       try {
         end = await action();
       } finally {
         if (end === "wrote") {
           held.current = { shown: before };
+          if (mounted.current) setPhase("held");
           settle(held.current);
         } else {
           held.current = null;
-          if (mounted.current) setBusy(false);
+          if (mounted.current) setPhase("free");
         }
       }
     },
     [settle],
   );
-  return { busy, run };
+  return { busy: phase !== "free", running: phase === "running", run };
 }

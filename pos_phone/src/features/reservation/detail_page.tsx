@@ -231,7 +231,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
                 variant="outlined"
                 data-testid="rsv-act-reschedule"
                 startIcon={<CalendarMonthIcon />}
-                disabled={saving.busy}
+                disabled={saving.running}
                 onClick={() => void reschedule()}
               >
                 {l10n.rsvReschedule}
@@ -241,7 +241,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
                 variant="outlined"
                 data-testid="rsv-act-pick-floor"
                 startIcon={<GridViewIcon />}
-                disabled={saving.busy || !b.startAt}
+                disabled={saving.running || !b.startAt}
                 onClick={pickOnFloor}
               >
                 {l10n.rsvPickOnFloor}
