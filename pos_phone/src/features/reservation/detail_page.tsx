@@ -27,6 +27,7 @@ import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
 import { BottomBar } from "../../ui/bottom_bar";
 import { useNavigationExtra } from "../../ui/navigation";
+import { type PressEnd, usePress } from "../../ui/press";
 import { StatusActionsRow, showAssignConfirmDialog, showRescheduleSheet } from "../../ui/reservation";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
@@ -61,9 +62,6 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   const tables = diningTablesProvider(held);
   const book = reservationBookOf(store);
   const [picked, setPicked] = useState<readonly number[] | null>(null);
-  const [busy, setBusy] = useState(false);
-  // Set at once on a press, not at the next render: a second tap in the same frame sends nothing.
-  const saving = useRef(false);
   // The server's tables when the staff member began choosing: a save checks that they still stand.
   const baseline = useRef<readonly number[] | null>(null);
 
@@ -72,6 +70,8 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   const selection = picked ?? current;
   const choosable = tables.hasValue ? choosableTables(tables.value ?? []) : [];
   const editable = mayEdit && active;
+  // A save that went through holds the button until another choice of tables is made or shown.
+  const saving = usePress([...selection].sort((a, b) => a - b).join(","));
 
   const toggle = (tableId: number, on: boolean) => {
     if (baseline.current === null) baseline.current = current;
@@ -111,15 +111,15 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
       ],
     });
 
-  const assign = async (ids: number[], confirmed: string[], ifMatch: string | null): Promise<void> => {
+  const assign = async (ids: number[], confirmed: string[], ifMatch: string | null): Promise<PressEnd> => {
     const outcome = await book.assign(id, ids, confirmed, ifMatch);
-    if (!shown()) return;
+    if (!shown()) return "free";
     if (outcome.kind === "done") {
       snack.show(l10n.rsvAssignDone, { key: "rsv-assign-done" });
       const now = tableIdsOf(outcome.assignments);
       setPicked(now);
       baseline.current = now;
-      return;
+      return "wrote";
     }
     const yes = await showAssignConfirmDialog(
       sheets,
@@ -129,17 +129,14 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
       tablesLabel(ids, choosable),
       outcome.warnings,
     );
-    if (yes && shown()) await assign(ids, typesOf(outcome.warnings), ifMatch);
+    return yes && shown() ? assign(ids, typesOf(outcome.warnings), ifMatch) : "free";
   };
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
+  const save = async (): Promise<PressEnd> => {
     const ids = [...selection].sort((a, b) => a - b);
-    setBusy(true);
     try {
       // The booking changed between the read and the write: check it again as it now stands.
-      await retryStaleWrites(async (write) => {
+      return await retryStaleWrites(async (write): Promise<PressEnd> => {
         const began = baseline.current;
         let etag: string | null = null;
         if (began !== null) {
@@ -147,24 +144,22 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
           const read = await model?.currentTables();
           const fresh = tableIdsOf(read?.value ?? []);
           etag = read?.etag ?? null;
-          if (!shown()) return;
+          if (!shown()) return "free";
           // Tables that already are the choice are no change elsewhere: the same choice made there, or
           // this one landed by a send the browser repeated after its answer was lost.
           if (!sameTables(fresh, began) && !sameTables(fresh, ids)) {
             baseline.current = fresh;
             const replace = await askReplace(fresh, ids);
-            if (replace !== true || !shown()) return;
+            if (replace !== true || !shown()) return "free";
           }
         }
-        await write(etag, () => assign(ids, [], etag));
+        return write(etag, () => assign(ids, [], etag));
       });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (shown())
         snack.show(`${l10n.rsvAssignFailed}: ${errorMessage(error)}`, { key: "rsv-assign-failed" });
-    } finally {
-      saving.current = false;
-      if (shown()) setBusy(false);
+      return "free";
     }
   };
 
@@ -220,8 +215,8 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
                       variant="contained"
                       data-testid="rsv-save-assign"
                       startIcon={<TableRestaurantIcon />}
-                      disabled={busy || selection.length === 0}
-                      onClick={() => void save()}
+                      disabled={saving.busy || selection.length === 0}
+                      onClick={() => void saving.run(save)}
                     >
                       {selection.length > 0
                         ? `${l10n.rsvSaveAssign} (${selection.length})`
@@ -236,7 +231,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
                 variant="outlined"
                 data-testid="rsv-act-reschedule"
                 startIcon={<CalendarMonthIcon />}
-                disabled={busy}
+                disabled={saving.running}
                 onClick={() => void reschedule()}
               >
                 {l10n.rsvReschedule}
@@ -246,7 +241,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
                 variant="outlined"
                 data-testid="rsv-act-pick-floor"
                 startIcon={<GridViewIcon />}
-                disabled={busy || !b.startAt}
+                disabled={saving.running || !b.startAt}
                 onClick={pickOnFloor}
               >
                 {l10n.rsvPickOnFloor}
