@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { Outlet, useLocation } from "react-router";
 import { OverlayHost } from "../ui/overlays";
+import { PressScope } from "../ui/press";
 import { SnackHost } from "../ui/snack";
 import { AppUpdateEffects } from "./effects/app_update_effects";
 import { ForegroundEffects } from "./effects/foreground_effects";
@@ -27,18 +28,23 @@ export function EffectChain({ children }: { children?: ReactNode }) {
   );
 }
 
-/** The root route: the snack-bar host and overlays, then the effect chain around the current page. */
+/**
+ * The root route: the snack-bar host, the scope of the controls that write, and overlays, then the
+ * effect chain around the current page.
+ */
 export function RootLayout() {
   const { pathname } = useLocation();
   return (
     <SnackHost page={pathname}>
-      <OverlayHost>
-        <EffectChain>
-          <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-            <Outlet />
-          </Box>
-        </EffectChain>
-      </OverlayHost>
+      <PressScope>
+        <OverlayHost>
+          <EffectChain>
+            <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+              <Outlet />
+            </Box>
+          </EffectChain>
+        </OverlayHost>
+      </PressScope>
     </SnackHost>
   );
 }

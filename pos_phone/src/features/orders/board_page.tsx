@@ -52,12 +52,12 @@ const loadedOf = (state: BoardState) => state.loaded;
 
 /** What a card's buttons do, for any order: one object for the page's life. */
 interface BoardActions {
-  transition(order: OrderVO, target: string): void;
-  reject(order: OrderVO): void;
+  transition(order: OrderVO, target: string): Promise<boolean>;
+  reject(order: OrderVO): Promise<boolean>;
   settle(order: OrderVO): void;
-  complete(order: OrderVO): void;
-  clearTable(order: OrderVO): void;
-  collect(order: OrderVO, payMethod: string): void;
+  complete(order: OrderVO): Promise<boolean>;
+  clearTable(order: OrderVO): Promise<boolean>;
+  collect(order: OrderVO, payMethod: string): Promise<boolean>;
 }
 
 /**
@@ -192,9 +192,10 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
       confirmKey: "order-collect-ok",
       sheetKey: "order-collect-dialog",
     });
-    if (!confirmed || !shown()) return;
+    if (!confirmed || !shown()) return false;
     const done = await run(order, () => board().collectPayment(order, payMethod));
     if (done && shown()) snack.show(l10n.posCollected, { key: "order-collected" });
+    return done;
   };
 
   const clearTable = async (order: OrderVO) => {
@@ -206,8 +207,8 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
       confirmKey: "order-clear-ok",
       sheetKey: "order-clear-dialog",
     });
-    if (!confirmed || !shown()) return;
-    await run(order, () => board().clearTable(order));
+    if (!confirmed || !shown()) return false;
+    return run(order, () => board().clearTable(order));
   };
 
   const reject = async (order: OrderVO) => {
@@ -246,20 +247,20 @@ export function BoardPage({ mode }: { mode: BoardMode }) {
       ],
     });
     const reason = rejectReasonOf(input.text);
-    if (confirmed !== true || reason === undefined || !shown()) return;
-    await run(order, () => board().transition(order, "CANCELLED", reason));
+    if (confirmed !== true || reason === undefined || !shown()) return false;
+    return run(order, () => board().transition(order, "CANCELLED", reason));
   };
 
   // The handlers above read this render's texts and sheets; the cards get one object that forwards to
   // the latest of them.
   const latest = useRef<BoardActions>(null as unknown as BoardActions);
   latest.current = {
-    transition: (order, target) => void run(order, () => board().transition(order, target)),
-    reject: (order) => void reject(order),
-    settle: (order) => navigate("/checkout", { state: order }),
-    complete: (order) => void run(order, () => board().complete(order)),
-    clearTable: (order) => void clearTable(order),
-    collect: (order, payMethod) => void collect(order, payMethod),
+    transition: (order, target) => run(order, () => board().transition(order, target)),
+    reject: (order) => reject(order),
+    settle: (order) => void navigate("/checkout", { state: order }),
+    complete: (order) => run(order, () => board().complete(order)),
+    clearTable: (order) => clearTable(order),
+    collect: (order, payMethod) => collect(order, payMethod),
   };
   const actions = useMemo<BoardActions>(
     () => ({

@@ -6,15 +6,18 @@ import { stepLabel } from "../../core/pos/order_texts";
 import { useL10n } from "../../l10n";
 import { BusyLabel } from "../../ui/busy_label";
 
-/** The actions a card's buttons call; the board page decides what each one does. */
+/**
+ * The actions a card's buttons call; the board page decides what each one does. Those that write tell
+ * whether they went through.
+ */
 export interface OrderCardActions {
   /** "CASH" or "CARD". */
-  onCollect(payMethod: string): void;
-  onTransition(target: string): void;
-  onReject(): void;
+  onCollect(payMethod: string): Promise<boolean>;
+  onTransition(target: string): Promise<boolean>;
+  onReject(): Promise<boolean>;
   onSettle(): void;
-  onComplete(): void;
-  onClearTable(): void;
+  onComplete(): Promise<boolean>;
+  onClearTable(): Promise<boolean>;
 }
 
 export interface OrderCardProps extends OrderCardActions {
@@ -27,7 +30,8 @@ export interface OrderCardProps extends OrderCardActions {
 
 const actionButton = { height: 52, fontWeight: 700 } as const;
 
-export type Press = (key: string, action: () => void) => void;
+/** Runs a card action; one that answers true went through. */
+export type Press = (key: string, action: () => unknown) => void;
 
 export function ActionRow(props: OrderCardProps & { id: number; pressed: string | null; press: Press }) {
   const l10n = useL10n();

@@ -32,6 +32,7 @@ import {
 } from "../../core/pos/order_texts";
 import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
+import { usePress } from "../../ui/press";
 import { useUiLanguage } from "../../ui/ui_language";
 import { ActionRow, type OrderCardProps, type Press } from "./order_actions";
 
@@ -141,9 +142,14 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   // What the card's busy mark is for: the pressed action button shows the busy label while its call
   // runs; the others (and the menu's clear-table call) only disable the buttons.
   const [pressed, setPressed] = useState<string | null>(null);
+  // An action that went through holds the buttons until the card shows the order's new state: the next
+  // step's button drawn where the pressed one was takes no tap of the same gesture.
+  const guard = usePress(`${order.status}|${order.payStatus}`);
   const press: Press = (key, action) => {
-    setPressed(key);
-    action();
+    void guard.run(async () => {
+      setPressed(key);
+      return (await action()) === true ? "wrote" : "free";
+    });
   };
   const placedAt = order.placedAt ? clock.hhmm(clock.wall(order.placedAt.toDate())) : "";
   const contact = contactLine(order);
@@ -207,10 +213,16 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
           <PayBadge payStatus={order.payStatus} />
           <Box sx={{ flex: 1 }} />
           {showsMoreMenu(order) ? (
-            <MoreMenu id={id} onClearTable={() => press(`order-clear-${id}`, props.onClearTable)} />
+            <MoreMenu
+              id={id}
+              onClearTable={() => {
+                setPressed(`order-clear-${id}`);
+                void props.onClearTable();
+              }}
+            />
           ) : null}
         </Box>
-        <ActionRow {...props} id={id} pressed={pressed} press={press} />
+        <ActionRow {...props} busy={props.busy || guard.busy} id={id} pressed={pressed} press={press} />
       </CardContent>
     </Card>
   );

@@ -21,6 +21,7 @@ import { lastResult } from "../../core/state/reading";
 import { storeClockProvider } from "../../core/time/providers";
 import { printColours } from "../../core/tokens";
 import { type L10n, useL10n } from "../../l10n";
+import { type PressEnd, usePress } from "../../ui/press";
 import { useSnack } from "../../ui/snack";
 import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useReprintDialog } from "./reprint_dialog";
@@ -69,9 +70,19 @@ function statusLabel(l10n: L10n, card: PrintJobCard): { text: string; colour: st
   }
 }
 
-function JobCard(props: { l10n: L10n; card: PrintJobCard; onRetry: () => void; onReprint: () => void }) {
+interface JobCardProps {
+  l10n: L10n;
+  card: PrintJobCard;
+  /** The job as last read: a press that printed holds the card's buttons until it is read again. */
+  job: PrintJobRecord;
+  onRetry: () => Promise<PressEnd>;
+  onReprint: () => Promise<PressEnd>;
+}
+
+function JobCard(props: JobCardProps) {
   const { l10n, card } = props;
   const status = statusLabel(l10n, card);
+  const press = usePress(props.job);
   return (
     <Card
       data-testid={card.key}
@@ -108,15 +119,21 @@ function JobCard(props: { l10n: L10n; card: PrintJobCard; onRetry: () => void; o
         )}
         <Stack direction="row" spacing={1} sx={{ justifyContent: "flex-end", mt: 1 }}>
           {card.retryKey !== undefined && (
-            <Button variant="contained" size="small" onClick={props.onRetry} data-testid={card.retryKey}>
+            <Button
+              variant="contained"
+              size="small"
+              disabled={press.busy}
+              onClick={() => void press.run(props.onRetry)}
+              data-testid={card.retryKey}
+            >
               {l10n.posPrintRetry}
             </Button>
           )}
           <Button
             variant="outlined"
             size="small"
-            disabled={!card.canReprint}
-            onClick={props.onReprint}
+            disabled={press.busy || !card.canReprint}
+            onClick={() => void press.run(props.onReprint)}
             data-testid={card.reprintKey}
           >
             {l10n.posPrintReprint}
@@ -152,9 +169,9 @@ export function PrintJobsPage() {
     };
   }, []);
 
-  const retry = async (job: PrintJobRecord) => {
+  const retry = async (job: PrintJobRecord): Promise<PressEnd> => {
     const notice = await model?.retry(job);
-    if (!shown.current || !notice) return;
+    if (!shown.current || !notice) return "free";
     const failure = notice.ok
       ? ""
       : "error" in notice
@@ -163,15 +180,23 @@ export function PrintJobsPage() {
     snack.show(notice.ok ? l10n.posPrintRetried : l10n.posPrintRetryFailed(failure), {
       key: "print-retry-result",
     });
+    return notice.ok ? "wrote" : "free";
   };
 
-  const reprint = async (job: PrintJobRecord) => {
+  const reprint = async (job: PrintJobRecord): Promise<PressEnd> => {
     const orderId = job.orderId;
-    if (orderId === null || orderId === undefined) return;
+    if (orderId === null || orderId === undefined) return "free";
     try {
-      await reprintDialog({ full: reprintStartsFull(job), orderId, stationId: job.stationId, config });
+      const sent = await reprintDialog({
+        full: reprintStartsFull(job),
+        orderId,
+        stationId: job.stationId,
+        config,
+      });
+      return sent ? "wrote" : "free";
     } catch (error) {
       debugLog(`[print] reprint failed: ${describeError(error)}`);
+      return "free";
     }
   };
 
@@ -232,8 +257,9 @@ export function PrintJobsPage() {
                 key={job.id ?? `i${index}`}
                 l10n={l10n}
                 card={card}
-                onRetry={() => void retry(job)}
-                onReprint={() => void reprint(job)}
+                job={job}
+                onRetry={() => retry(job)}
+                onReprint={() => reprint(job)}
               />
             );
           })}

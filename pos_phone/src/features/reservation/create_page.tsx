@@ -2,7 +2,7 @@ import type { Reservation, StaffSlotDayVO } from "@kvpos/api_b";
 import AddIcon from "@mui/icons-material/Add";
 import { Box, Button, Stack, TextField, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
 import { useAtomValue, useStore } from "jotai";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "../../core/net/api_exception";
 import { errorMessage } from "../../core/net/failure_text";
@@ -24,6 +24,7 @@ import { useL10n } from "../../l10n";
 import { BottomBar } from "../../ui/bottom_bar";
 import { defaultPhoneCountry, type PhoneCountry } from "../../ui/phone/phone";
 import { PhoneField } from "../../ui/phone/phone_field";
+import { type PressEnd, usePress } from "../../ui/press";
 import { BookingFields, loadedStaffSlots, NoticeLocaleField } from "../../ui/reservation";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
@@ -62,9 +63,7 @@ export function ReservationCreatePage() {
   const [source, setSource] = useState<string>("PHONE");
   const [locale, setLocale] = useState("fr");
   const [errors, setErrors] = useState<CreateErrors>(noCreateErrors);
-  const [busy, setBusy] = useState(false);
-  // Set at once on a press, not at the next render: a second tap in the same frame sends nothing.
-  const sending = useRef(false);
+  const press = usePress();
   const slotsModel = useAreaMember(staffSlotsProvider, day, dayKey(day));
   const slots = useAreaState(slotsModel, waitingSlots);
   const slotState = (list = slots) => {
@@ -76,9 +75,10 @@ export function ReservationCreatePage() {
   };
   const { emailRequired, current } = slotState();
 
-  const opened = (created: Reservation) => {
+  const opened = (created: Reservation): PressEnd => {
     snack.show(l10n.rsvCreated(created.reservationNo ?? ""), { key: "rsv-created", carry: true });
     navigate("/reservation/detail", { replace: true, state: created });
+    return "wrote";
   };
 
   /** What exists instead of what the form asks for, and what staff make of it. */
@@ -119,26 +119,25 @@ export function ReservationCreatePage() {
    * staff choose to open it or book the form as a new one. Dismissed, nothing changes: the next press
    * asks again.
    */
-  const finish = async (args: CreateArgs, first: CreateOutcome) => {
+  const finish = async (args: CreateArgs, first: CreateOutcome): Promise<PressEnd> => {
     let outcome = first;
     for (;;) {
-      if (!shown()) return;
+      if (!shown()) return "free";
       if (outcome.kind === "created") return opened(outcome.booking);
       const choice = await askAbout(outcome.booking);
       if (choice === "open") {
         if (outcome.key !== null) await reservationBookOf(store).settleCreate(outcome.key);
         if (shown()) navigate("/reservation/detail", { replace: true, state: outcome.booking });
-        return;
+        return "wrote";
       }
-      if (choice !== "new") return;
+      if (choice !== "new") return "free";
       outcome = await reservationBookOf(store).createAnew(args, outcome.key);
     }
   };
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = async (): Promise<PressEnd> => {
     const state = slotState(slotsModel?.value ?? waitingSlots);
-    if (!state.current) return;
+    if (!state.current) return "free";
     const { errors: found, args } = checkCreate(l10n, {
       slot: state.current,
       party,
@@ -153,22 +152,18 @@ export function ReservationCreatePage() {
       locale,
     });
     setErrors(found);
-    if (!args) return;
-    sending.current = true;
-    setBusy(true);
+    if (!args) return "free";
     try {
-      await finish(args, await reservationBookOf(store).create(args));
+      return await finish(args, await reservationBookOf(store).create(args));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (!shown()) return;
+      if (!shown()) return "free";
       const refused = refusedField(l10n, error, state.emailRequired);
       if (refused) setErrors((now) => ({ ...now, [refused.field]: refused.text }));
       snack.show(`${l10n.rsvCreateFailed}: ${errorMessage(error)}`, {
         key: "rsv-create-failed",
       });
-    } finally {
-      sending.current = false;
-      if (shown()) setBusy(false);
+      return "free";
     }
   };
 
@@ -261,8 +256,8 @@ export function ReservationCreatePage() {
           variant="contained"
           startIcon={<AddIcon />}
           data-testid="rsv-create-submit"
-          disabled={busy || !current}
-          onClick={() => void submit()}
+          disabled={press.busy || !current}
+          onClick={() => void press.run(submit)}
         >
           {l10n.rsvCreateBtn}
         </Button>

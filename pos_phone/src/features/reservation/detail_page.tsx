@@ -24,6 +24,7 @@ import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
 import { BottomBar } from "../../ui/bottom_bar";
 import { useNavigationExtra } from "../../ui/navigation";
+import { type PressEnd, usePress } from "../../ui/press";
 import { StatusActionsRow, showAssignConfirmDialog, showRescheduleSheet } from "../../ui/reservation";
 import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
@@ -52,17 +53,18 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   const model = useAreaMember(reservationBookingProvider, id, String(id));
   const held: BookingState = useAreaState(model, emptyBooking);
   const choice = model?.tableChoice;
-  const { picked, saving } = useAreaState(choice, noChoice);
+  const { picked } = useAreaState(choice, noChoice);
   const assignments = assignmentsProvider(held);
   const notices = noticesProvider(held);
   const tables = diningTablesProvider(held);
-  const busy = saving;
 
   const active = isActiveStatus(booking.status);
   const current = assignments.hasValue ? tableIdsOf(assignments.value ?? []) : [];
   const selection = picked ?? current;
   const choosable = tables.hasValue ? choosableTables(tables.value ?? []) : [];
   const editable = mayEdit && active;
+  // A save that went through holds the button until another choice of tables is made or shown.
+  const saving = usePress([...selection].sort((a, b) => a - b).join(","));
 
   const toggle = (tableId: number, on: boolean) => choice?.toggle(tableId, on, current);
 
@@ -98,17 +100,21 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
       ],
     });
 
-  const save = async () => {
-    if (!choice) return;
+  const save = async (): Promise<PressEnd> => {
+    if (!choice) return "free";
     const outcome = await choice.save(current, {
       replace: askReplace,
       confirm: (ids, warnings) =>
         showAssignConfirmDialog(sheets, l10n, clock, booking, tablesLabel(ids, choosable), warnings),
     });
-    if (!shown()) return;
-    if (outcome.kind === "saved") snack.show(l10n.rsvAssignDone, { key: "rsv-assign-done" });
-    else if (outcome.kind === "failed")
+    if (!shown()) return "free";
+    if (outcome.kind === "saved") {
+      snack.show(l10n.rsvAssignDone, { key: "rsv-assign-done" });
+      return "wrote";
+    }
+    if (outcome.kind === "failed")
       snack.show(`${l10n.rsvAssignFailed}: ${errorMessage(outcome.error)}`, { key: "rsv-assign-failed" });
+    return "free";
   };
 
   const reschedule = async () => {
@@ -163,8 +169,8 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
                       variant="contained"
                       data-testid="rsv-save-assign"
                       startIcon={<TableRestaurantIcon />}
-                      disabled={busy || selection.length === 0}
-                      onClick={() => void save()}
+                      disabled={saving.busy || selection.length === 0}
+                      onClick={() => void saving.run(save)}
                     >
                       {selection.length > 0
                         ? `${l10n.rsvSaveAssign} (${selection.length})`
@@ -179,7 +185,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
                 variant="outlined"
                 data-testid="rsv-act-reschedule"
                 startIcon={<CalendarMonthIcon />}
-                disabled={busy}
+                disabled={saving.running}
                 onClick={() => void reschedule()}
               >
                 {l10n.rsvReschedule}
@@ -189,7 +195,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
                 variant="outlined"
                 data-testid="rsv-act-pick-floor"
                 startIcon={<GridViewIcon />}
-                disabled={busy || !b.startAt}
+                disabled={saving.running || !b.startAt}
                 onClick={pickOnFloor}
               >
                 {l10n.rsvPickOnFloor}

@@ -121,6 +121,7 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
     state.busy = true;
     state.message = null;
     sheet.rebuild();
+    let closed = false;
     try {
       const outcome = await reservationBookOf(store).update(
         r,
@@ -140,12 +141,16 @@ function RescheduleForm({ reservation: r, sheet, state }: FormProps) {
       );
       if (!shown()) return;
       if (outcome.kind === "changedElsewhere") state.changedElsewhere = true;
-      else sheet.close(outcome.reservation);
+      else {
+        // Saved: OK stays disabled while the sheet goes, so no tap saves the booking again.
+        closed = true;
+        sheet.close(outcome.reservation);
+      }
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (shown()) state.message = errorMessage(error);
     } finally {
-      if (shown()) {
+      if (shown() && !closed) {
         state.busy = false;
         sheet.rebuild();
       }

@@ -1,7 +1,7 @@
 import type { Reservation } from "@kvpos/api_b";
 import { Button, Stack, TextField } from "@mui/material";
 import { useStore } from "jotai";
-import { type ReactNode, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { ApiException } from "../../core/net/api_exception";
 import { reservationBookOf } from "../../core/reservation/providers";
 import {
@@ -11,6 +11,7 @@ import {
   statusFailureText,
 } from "../../core/reservation/status_actions";
 import { useL10n } from "../../l10n";
+import { type PressEnd, usePress } from "../press";
 import { useSheets } from "../sheets";
 import { useSnack } from "../snack";
 import { useShown } from "../use_shown";
@@ -34,9 +35,8 @@ export function StatusActionsRow(props: StatusActionsRowProps) {
   const sheets = useSheets();
   const snack = useSnack();
   const shown = useShown();
-  const [busy, setBusy] = useState(false);
-  // Set at once on a press, not at the next render: a second tap in the same frame sends nothing.
-  const running = useRef(false);
+  // A step that went through holds the row until the booking shows its new status or the page moves on.
+  const press = usePress(props.status);
 
   const ask = async (action: StatusAction): Promise<{ go: boolean; reason: string }> => {
     if (!action.question) return { go: true, reason: "" };
@@ -83,32 +83,21 @@ export function StatusActionsRow(props: StatusActionsRowProps) {
     return { go: go === true, reason: reason.text };
   };
 
-  const run = async (action: StatusAction) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await runAsked(action);
-    } finally {
-      running.current = false;
-    }
-  };
-
-  const runAsked = async (action: StatusAction) => {
+  const run = async (action: StatusAction): Promise<PressEnd> => {
     const { go, reason } = await ask(action);
-    if (!go || !shown()) return;
-    setBusy(true);
+    if (!go || !shown()) return "free";
     try {
       const result = await reservationBookOf(store).step(action, props.reservationId, reason);
       snack.show(action.success(l10n), { key: "rsv-act-done" });
       props.onChanged(result);
+      return "wrote";
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       const text = statusFailureText(l10n, error);
       if (props.onError) props.onError(text);
       else snack.show(text, { key: "rsv-act-failed" });
       if (isConflict(error)) props.onChanged(null);
-    } finally {
-      if (shown()) setBusy(false);
+      return "free";
     }
   };
 
@@ -119,10 +108,10 @@ export function StatusActionsRow(props: StatusActionsRowProps) {
         <Button
           key={action.id}
           data-testid={action.key}
-          disabled={busy}
+          disabled={press.busy}
           variant={action.style === "filled" ? "contained" : "outlined"}
           color={action.style === "danger" ? "error" : "primary"}
-          onClick={() => void run(action)}
+          onClick={() => void press.run(() => run(action))}
         >
           {action.label(l10n)}
         </Button>

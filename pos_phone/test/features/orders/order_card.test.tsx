@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { DeliveryAddress, OrderItemVO, OrderVO, type OrderVOBuilder } from "@kvpos/api_pos";
 import { Instant } from "@kvpos/wire";
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import Decimal from "decimal.js";
 import { useState } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
@@ -176,10 +176,11 @@ describe("body", () => {
 });
 
 describe("actions", () => {
-  test("a placed order: reject and accept", () => {
+  test("a placed order: reject and accept", async () => {
     const { calls } = show(orderOf(() => {}));
-    fireEvent.click(screen.getByTestId("order-reject-12"));
-    fireEvent.click(screen.getByTestId("order-accept-12"));
+    // Each once the last has answered: the card takes one press at a time.
+    await act(async () => fireEvent.click(screen.getByTestId("order-reject-12")));
+    await act(async () => fireEvent.click(screen.getByTestId("order-accept-12")));
     expect(calls.onReject).toHaveBeenCalledOnce();
     expect(calls.onTransition).toHaveBeenCalledWith("CONFIRMED");
   });
@@ -278,7 +279,10 @@ describe("actions", () => {
 /** The card as the board runs it: an action marks the card busy until the call ends. */
 function BusyCard({ order, awaiting }: { order: OrderVO; awaiting: boolean }) {
   const [busy, setBusy] = useState(false);
-  const run = () => setBusy(true);
+  const run = () => {
+    setBusy(true);
+    return new Promise<boolean>(() => {});
+  };
   return (
     <OrderCard
       order={order}

@@ -18,6 +18,7 @@ import {
 import { fieldLabel, weekdayDate } from "../../../core/reservation_settings/settings_texts";
 import { toolkitLocalesOf, useL10n } from "../../../l10n";
 import { BottomBar } from "../../../ui/bottom_bar";
+import { type PressEnd, usePress } from "../../../ui/press";
 import { useSheets } from "../../../ui/sheets";
 import { useSnack } from "../../../ui/snack";
 import { useUiLanguage } from "../../../ui/ui_language";
@@ -57,6 +58,7 @@ export function ReservationSettingsPage() {
   const shown = useShown();
   const list = useRef<HTMLDivElement>(null);
   const loadFailure = useErrorMessage(state?.error);
+  const saving = usePress(state?.revision);
 
   /** Brings the first marked field into view and into focus; false when no marked field shows. */
   const reveal = (): boolean => {
@@ -109,6 +111,20 @@ export function ReservationSettingsPage() {
     // One bar at a time: a new outcome replaces the last one's.
     const texts = outcomeTexts(l10n, outcome);
     if (texts.length > 0) snack.show(texts.join("\n"), { key: "rsv-set-result", replace: true });
+  };
+
+  /** A save that went through holds the button until the next edit. */
+  const save = async (): Promise<PressEnd> => {
+    let saved = false;
+    const again = async () => {
+      const outcome = await editor!.save({ replace: true });
+      saved ||= outcome.kind === "saved";
+      return outcome;
+    };
+    const first = await editor!.save();
+    saved = first.kind === "saved";
+    await show(first, again);
+    return saved ? "wrote" : "free";
   };
 
   const problem = (field: DraftField): string | null => {
@@ -201,9 +217,9 @@ export function ReservationSettingsPage() {
             fullWidth
             variant="contained"
             data-testid="rsv-set-save"
-            disabled={state.saving}
+            disabled={state.saving || saving.busy}
             startIcon={state.saving ? <CircularProgress size={16} color="inherit" /> : <SaveIcon />}
-            onClick={() => void editor.save().then((o) => show(o, () => editor.save({ replace: true })))}
+            onClick={() => void saving.run(save)}
           >
             {l10n.rsvSetSave}
           </Button>
