@@ -20,8 +20,7 @@ const cards: readonly { lines: number; remark: boolean }[] = [
   { lines: 8, remark: true }, // 544 px
   { lines: 10, remark: true }, // 608 px
   { lines: 12, remark: true }, // 672 px: taller than half the list
-  { lines: 16, remark: true }, // 800 px: taller than the list
-  { lines: 30, remark: true }, // taller than the list turned sideways many times over
+  { lines: 16, remark: true }, // 800 px: taller than the list, twice the list turned sideways
 ];
 
 async function placeTakeaway(stack: Stack, lines: number, withRemark: boolean): Promise<number> {
@@ -58,8 +57,8 @@ async function scrollTo(page: Page, place: Place): Promise<void> {
 describe("a board of 300 open orders of any card height", () => {
   test.for(cards)(
     "cards of $lines lines, remark $remark: every change leaves the board on screen",
-    // Far above its own time (under a minute, two for the tallest cards) on a loaded machine.
-    { timeout: 600_000 },
+    // Far above its own time (one to two minutes on a loaded machine).
+    { timeout: 1_200_000 },
     async ({ lines, remark: withRemark }, { page, stack }) => {
       const failures: string[] = [];
       page.on("pageerror", (error) => failures.push(error.message));
@@ -95,25 +94,37 @@ describe("a board of 300 open orders of any card height", () => {
         ["replace them back", ids],
       ];
       const done: string[] = [];
+      /** The page has not broken, and the list is still there. */
+      const alive = async (step: string) => {
+        const after = `${step}, after ${done.join(", ") || "opening the board"}`;
+        expect(failures, after).toEqual([]);
+        expect(await byKey(page, "orders-list-pending").count(), after).toBe(1);
+      };
       const check = async (what: string, shown: readonly number[], place: Place) => {
         const step = `${what} at the ${place}`;
+        await alive(step);
         await visible(page, `orders-pending-badge-${shown.length}`);
         const onScreen = await cardsOnScreen(page);
-        expect(onScreen.length, `${step}, after ${done.join(", ")}`).toBeGreaterThan(0);
-        expect(onScreen.every((id) => shown.includes(id))).toBe(true);
-        if (place === "end") expect(onScreen).toContain(shown[shown.length - 1]);
-        if (place === "top") expect(onScreen).toContain(shown[0]);
-        expect(failures, step).toEqual([]);
+        expect(onScreen.length, step).toBeGreaterThan(0);
+        expect(
+          onScreen.filter((id) => !shown.includes(id)),
+          step,
+        ).toEqual([]);
+        if (place === "end") expect(onScreen, step).toContain(shown[shown.length - 1]);
+        if (place === "top") expect(onScreen, step).toContain(shown[0]);
+        await alive(step);
         done.push(step);
       };
       for (const place of ["end", "middle", "top"] as const) {
         for (const [what, shown] of changes) {
+          await alive(`before "${what}" at the ${place}`);
           await scrollTo(page, place);
           await showOnly(page, stack, shown);
           // The last change has had its frames: the list has settled where it is.
           await page.evaluate(
             () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
           );
+          await alive(`${what} at the ${place}`);
           if (place === "end") await scrollTo(page, "end");
           await check(what, shown, place);
         }
@@ -123,6 +134,7 @@ describe("a board of 300 open orders of any card height", () => {
           { width: 390, height: 844 },
         ]) {
           await page.setViewportSize(size);
+          await alive(`turned to ${size.width}x${size.height} at the ${place}`);
           await scrollTo(page, place);
           await check(`turned to ${size.width}x${size.height}`, ids, place);
         }

@@ -12,8 +12,7 @@ const cardItem: CSSProperties = {
   // About a card of eight lines, as a real shop's: the scroll bar's length before the cards are drawn.
   containIntrinsicBlockSize: "auto 480px",
 };
-/** The cards after the first stand 12 px below the one before: block flow, so adding a card at the end
- * lays out only what it moves (a flex column would size every card again). */
+/** The cards after the first stand 12 px below the one before, in plain block flow. */
 const nextCardItem: CSSProperties = { ...cardItem, marginTop: 12 };
 
 /**
