@@ -11,8 +11,10 @@
 // the sizes' ratios), for more rounds in the same time. The scroll part scrolls a board of 300 cards of
 // 8 lines with a remark from its end: a long smooth scroll, fast flings and a scroll to the top at 4x,
 // a slow scroll at 1x (frames per second, long tasks and the longest, against the first build),
-// BOARD_SCROLL_PASSES passes. BOARD_PARTS=cards,stream,scroll,print (all by default) takes only those
-// parts. A board that stops showing new cards (a page that broke, a card that never came) is a result:
+// BOARD_SCROLL_PASSES passes. The reloads part keeps boards of 300 cards of 8 lines, of 10 and of 16
+// lines with a remark at their end and reloads each 6 times without its 5 newest orders and with them
+// again: how many of the reloads each build showed. BOARD_PARTS=cards,stream,scroll,reloads,print
+// (all by default) takes only those parts. A board that stops showing new cards (a page that broke, a card that never came) is a result:
 // it is printed, and the bench goes on with the other builds. It never fails on a time.
 import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
@@ -56,7 +58,17 @@ const streamBoard = 100;
 const cardGoalP95 = (size: number) => (size <= 100 ? 350 : 500);
 const streamGoalMs = 1000;
 const printGoalP95 = 30;
-const parts = new Set((process.env.BOARD_PARTS ?? "cards,stream,scroll,print").split(",").filter(Boolean));
+const parts = new Set(
+  (process.env.BOARD_PARTS ?? "cards,stream,scroll,reloads,print").split(",").filter(Boolean),
+);
+/** The cards of the reloads part, and how often each board drops its newest orders and takes them back. */
+const reloadCards: readonly { lines: number; remark: boolean }[] = [
+  { lines: 8, remark: false },
+  { lines: 10, remark: true },
+  { lines: 16, remark: true },
+];
+const reloadRounds = 6;
+const reloadDropped = 5;
 const scrollPasses = countOf("BOARD_SCROLL_PASSES", 3);
 /** The board the scroll part scrolls: open orders, their lines, and each one's remark. */
 const scrollBoard = 300;
@@ -387,10 +399,51 @@ async function cardsPart(dirs: readonly string[]): Promise<void> {
   }
 }
 
+/**
+ * One build's board of `scrollBoard` cards kept at its end, reloaded `reloadRounds` times without its
+ * newest orders and with them again: how many of those reloads it showed, and why it stopped.
+ */
+async function reloadsShown(dir: string, lines: number, remark: boolean): Promise<string> {
+  const open = await openBoard(dir, {
+    cpuSlowdown,
+    fillers: scrollBoard,
+    lines,
+    remark: remark ? scrollRemark : undefined,
+  });
+  const { page, stack, fillers } = open;
+  const newest = fillers[fillers.length - 1]!;
+  let shown = 0;
+  try {
+    await showOnly(page, stack.backend, fillers, fillers);
+    for (; shown < reloadRounds; shown++) {
+      await showOnly(page, stack.backend, fillers, fillers.slice(0, -reloadDropped));
+      await showOnly(page, stack.backend, fillers, fillers);
+      await page.waitForSelector(`[data-testid="order-card-${newest}"]`, { timeout: 20_000 });
+    }
+    return `${shown} of ${reloadRounds} reloads shown`;
+  } catch (error) {
+    return `${shown} of ${reloadRounds} reloads shown; the board did not update at reload ${shown + 1}: ${await brokenText(page, error)}`;
+  } finally {
+    await stopStack(stack);
+  }
+}
+
+async function reloadPart(dirs: readonly string[]): Promise<void> {
+  console.log(
+    `a board of ${scrollBoard} cards kept at its end, ${reloadRounds} times without its ${reloadDropped} newest orders and with them again`,
+  );
+  for (const { lines, remark } of reloadCards)
+    for (const dir of dirs)
+      console.log(
+        `  ${`${lines} lines${remark ? " and a remark" : ""}`.padEnd(22)} ${path.basename(path.resolve(dir)).padEnd(12)} ${await reloadsShown(dir, lines, remark)}`,
+      );
+}
+
 async function main(): Promise<void> {
   const dirs = process.env.BOARD_APPS?.split(",").filter(Boolean) ?? [await builtApp().then(() => appDir)];
   if (parts.has("cards") || parts.has("stream") || parts.has("print")) await cardsPart(dirs);
   if (parts.has("scroll")) await scrollPart(dirs);
+  if (parts.has("reloads")) await reloadPart(dirs);
 }
 
 await main();
