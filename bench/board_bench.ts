@@ -8,7 +8,14 @@
 // own work). BOARD_APPS=<dir>,<dir> puts builds of the app side by side (each on its own back-end and
 // browser, taken in turn in every round; the first is the baseline of the ratios); by default the build
 // in pos_phone/dist alone. BOARD_SIZES=1,100 takes only those board sizes (the first is the baseline of
-// the sizes' ratios), for more rounds in the same time. It never fails on a time.
+// the sizes' ratios), for more rounds in the same time. The scroll part scrolls a board of 300 cards of
+// 8 lines with a remark from its end: a long smooth scroll, fast flings and a scroll to the top at 4x,
+// a slow scroll at 1x (frames per second, long tasks and the longest, against the first build),
+// BOARD_SCROLL_PASSES passes. The reloads part keeps boards of 300 cards of 8 lines, of 10 and of 16
+// lines with a remark at their end and reloads each 6 times without its 5 newest orders and with them
+// again: how many of the reloads each build showed. BOARD_PARTS=cards,stream,scroll,reloads,print
+// (all by default) takes only those parts. A board that stops showing new cards (a page that broke, a card that never came) is a result:
+// it is printed, and the bench goes on with the other builds. It never fails on a time.
 import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { dev } from "../pos_phone/e2e/print_support";
@@ -25,6 +32,13 @@ import {
   shownAt,
   showOnly,
 } from "./src/board_page";
+import {
+  type ScrollFigures,
+  type ScrollKind,
+  scrollKinds,
+  scrollKindText,
+  scrollOnce,
+} from "./src/board_scroll";
 import { builtApp } from "./src/built_app";
 import { countOf, percentile } from "./src/rounds";
 
@@ -44,6 +58,22 @@ const streamBoard = 100;
 const cardGoalP95 = (size: number) => (size <= 100 ? 350 : 500);
 const streamGoalMs = 1000;
 const printGoalP95 = 30;
+const parts = new Set(
+  (process.env.BOARD_PARTS ?? "cards,stream,scroll,reloads,print").split(",").filter(Boolean),
+);
+/** The cards of the reloads part, and how often each board drops its newest orders and takes them back. */
+const reloadCards: readonly { lines: number; remark: boolean }[] = [
+  { lines: 8, remark: false },
+  { lines: 10, remark: true },
+  { lines: 16, remark: true },
+];
+const reloadRounds = 6;
+const reloadDropped = 5;
+const scrollPasses = countOf("BOARD_SCROLL_PASSES", 3);
+/** The board the scroll part scrolls: open orders, their lines, and each one's remark. */
+const scrollBoard = 300;
+const scrollLines = 8;
+const scrollRemark = "No onions, sauce on the side, please ring the bell twice at the back door";
 
 /** One build of the app on its own back-end and browser, with the board open at 4x. */
 interface Board {
@@ -53,6 +83,8 @@ interface Board {
   readonly cdp: CDPSession;
   readonly fillers: number[];
   readonly measured: number[];
+  /** Why the board stopped showing new cards, once it has: no later round is taken on it. */
+  broken?: string;
 }
 
 async function openContender(dir: string): Promise<Board> {
@@ -83,6 +115,16 @@ async function measure(board: Board, size: number): Promise<Sample> {
   return { card: times.frame - start, painted: times.painted - start, phases, start, frame: times.frame };
 }
 
+/** What a board that did not update shows: the page's own error, or the bench's wait that ran out. */
+async function brokenText(page: Page, error: unknown): Promise<string> {
+  const why = error instanceof Error ? error.message : String(error);
+  const listed = await page
+    .locator('[data-testid="orders-list-pending"]')
+    .count()
+    .catch(() => 0);
+  return listed === 0 ? `the board is gone from the page (${why})` : why;
+}
+
 /** Per board, per size, the rounds' samples. */
 async function cardLatencies(boards: readonly Board[]): Promise<Map<Board, Map<number, Sample[]>>> {
   const samples = new Map(boards.map((b) => [b, new Map(sizes.map((size) => [size, [] as Sample[]]))]));
@@ -93,8 +135,13 @@ async function cardLatencies(boards: readonly Board[]): Promise<Map<Board, Map<n
       const size = sizes[(k + Math.max(r, 0)) % sizes.length]!;
       for (let b = 0; b < boards.length; b++) {
         const board = boards[(b + Math.max(r, 0)) % boards.length]!;
-        const sample = await measure(board, size);
-        if (r >= 0) samples.get(board)!.get(size)!.push(sample);
+        if (board.broken !== undefined) continue;
+        try {
+          const sample = await measure(board, size);
+          if (r >= 0) samples.get(board)!.get(size)!.push(sample);
+        } catch (error) {
+          board.broken = `round ${r + 1}, ${size} open orders: ${await brokenText(board.page, error)}`;
+        }
       }
     }
   }
@@ -194,44 +241,137 @@ function phasesLine(samples: readonly Sample[]): string {
   return `      phases (medians of ${known.length}): placed → 1st message ${median((s, p) => p.firstMessage - s.start)}, → last message ${median((_, p) => p.lastMessage - p.firstMessage)}, → 1st request ${median((_, p) => p.sent - p.lastMessage)}, → answers in ${median((_, p) => p.answered - p.sent)}, → card's frame ${median((s, p) => s.frame - p.answered)}, → frame's work done ${median((s) => s.painted - s.card)} ms`;
 }
 
-async function main(): Promise<void> {
-  const dirs = process.env.BOARD_APPS?.split(",").filter(Boolean) ?? [await builtApp().then(() => appDir)];
+/** Per board, per kind, the passes' figures; a board that broke is left out of later passes. */
+async function scrollRounds(boards: readonly Board[]): Promise<Map<Board, Map<ScrollKind, ScrollFigures[]>>> {
+  const figures = new Map(
+    boards.map((b) => [b, new Map(scrollKinds.map((k) => [k, [] as ScrollFigures[]]))]),
+  );
+  for (let pass = 0; pass < scrollPasses; pass++)
+    for (const kind of scrollKinds)
+      for (let b = 0; b < boards.length; b++) {
+        const board = boards[(b + pass) % boards.length]!;
+        if (board.broken !== undefined) continue;
+        try {
+          figures
+            .get(board)!
+            .get(kind)!
+            .push(await scrollOnce(board.page, board.cdp, kind));
+        } catch (error) {
+          board.broken = `scroll pass ${pass + 1}, ${kind}: ${await brokenText(board.page, error)}`;
+        }
+      }
+  return figures;
+}
+
+/** "median (lowest–highest)" of one figure over the passes. */
+function spread(values: readonly number[], digits = 0): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${percentile(values, 0.5).toFixed(digits)} (${sorted[0]!.toFixed(digits)}–${sorted[sorted.length - 1]!.toFixed(digits)})`;
+}
+
+function printScroll(boards: readonly Board[], figures: Map<Board, Map<ScrollKind, ScrollFigures[]>>): void {
+  console.log(
+    `scrolling ${scrollBoard} cards of ${scrollLines} lines with a remark from the list's end (medians of ${scrollPasses} passes, lowest–highest)`,
+  );
+  const first = boards[0]!;
+  for (const board of boards) {
+    if (boards.length > 1) console.log(` ${board.name}`);
+    for (const kind of scrollKinds) {
+      const list = figures.get(board)!.get(kind)!;
+      if (list.length === 0) {
+        console.log(`  ${scrollKindText[kind].padEnd(30)} no pass`);
+        continue;
+      }
+      const base = figures.get(first)!.get(kind)!;
+      const against = (f: (x: ScrollFigures) => number) => {
+        if (board === first || base.length === 0) return "";
+        const theirs = percentile(base.map(f), 0.5);
+        return theirs === 0
+          ? ` (${first.name}: 0)`
+          : ` ${(percentile(list.map(f), 0.5) / theirs).toFixed(2)}x`;
+      };
+      console.log(
+        `  ${scrollKindText[kind].padEnd(30)} ${spread(list.map((x) => x.ms))} ms over ${spread(list.map((x) => x.moved))} px, ` +
+          `${spread(list.map((x) => x.fps))} fps, long tasks ${spread(list.map((x) => x.longTasks))} of ` +
+          `${spread(list.map((x) => x.longTaskMs))} ms in all${against((x) => x.longTaskMs)}, ` +
+          `the longest ${spread(list.map((x) => x.longest))} ms${against((x) => x.longest)}`,
+      );
+    }
+  }
+}
+
+async function scrollPart(dirs: readonly string[]): Promise<void> {
+  const boards: Board[] = [];
+  try {
+    for (const dir of dirs) {
+      const open = await openBoard(dir, {
+        cpuSlowdown,
+        fillers: scrollBoard,
+        lines: scrollLines,
+        remark: scrollRemark,
+      });
+      const board: Board = { name: path.basename(path.resolve(dir)), ...open, measured: [] };
+      boards.push(board);
+      try {
+        await showOnly(board.page, board.stack.backend, board.fillers, board.fillers);
+      } catch (error) {
+        board.broken = `opening the board: ${await brokenText(board.page, error)}`;
+      }
+    }
+    const figures = await scrollRounds(boards);
+    printScroll(boards, figures);
+    printBroken(boards);
+  } finally {
+    for (const board of boards) await stopStack(board.stack);
+  }
+}
+
+function printBroken(boards: readonly Board[]): void {
+  for (const board of boards)
+    if (board.broken !== undefined)
+      console.log(`  ${board.name}: the board did not update at ${board.broken}`);
+}
+
+async function cardsPart(dirs: readonly string[]): Promise<void> {
   const boards: Board[] = [];
   try {
     for (const dir of dirs) boards.push(await openContender(dir));
-    const cards = await cardLatencies(boards);
+    const cards = parts.has("cards") ? await cardLatencies(boards) : undefined;
     const streams = new Map<Board, Stream>();
-    for (const board of boards) streams.set(board, await streamLatencies(board.stack, board.page));
+    if (parts.has("stream"))
+      for (const board of boards) {
+        if (board.broken !== undefined) continue;
+        try {
+          streams.set(board, await streamLatencies(board.stack, board.page));
+        } catch (error) {
+          board.broken = `the steady stream: ${await brokenText(board.page, error)}`;
+        }
+      }
     const first = boards[0]!;
     await first.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const print = await printLatencies(first.stack);
+    const print = parts.has("print") ? await printLatencies(first.stack) : undefined;
     console.log(
       `order board (chromium, ${cpuSlowdown}x CPU slow-down, orders of ${lines} lines) and printing, against the local back-end`,
     );
+    const medianOf = (board: Board, size: number) => {
+      const samples = (cards?.get(board)?.get(size) ?? []).map((s) => s.card);
+      return samples.length === 0 ? undefined : percentile(samples, 0.5);
+    };
     for (const board of boards) {
-      const bySize = cards.get(board)!;
       if (boards.length > 1) console.log(` ${board.name}`);
       // Sizes are taken in turn within each round, so the first size's board is the baseline of the same
       // load.
-      const one = percentile(
-        bySize.get(sizes[0]!)!.map((s) => s.card),
-        0.5,
-      );
-      for (const size of sizes) {
-        const samples = bySize.get(size)!;
+      const one = medianOf(board, sizes[0]!);
+      for (const size of cards ? sizes : []) {
+        const samples = cards!.get(board)!.get(size)!;
+        if (samples.length === 0) {
+          console.log(`  signal to card, ${size} open orders: no round`);
+          continue;
+        }
         const baselines: [string, number][] = [];
-        if (size !== sizes[0]) baselines.push([`the ${sizes[0]}-order board`, one]);
-        if (board !== first)
-          baselines.push([
-            first.name,
-            percentile(
-              cards
-                .get(first)!
-                .get(size)!
-                .map((s) => s.card),
-              0.5,
-            ),
-          ]);
+        if (size !== sizes[0] && one !== undefined) baselines.push([`the ${sizes[0]}-order board`, one]);
+        const theirs = medianOf(first, size);
+        if (board !== first && theirs !== undefined) baselines.push([first.name, theirs]);
         console.log(
           line(
             `signal to card, ${size} open orders`,
@@ -249,12 +389,61 @@ async function main(): Promise<void> {
         );
         console.log(phasesLine(samples));
       }
-      console.log(streamLine(streams.get(board)!));
+      const stream = streams.get(board);
+      if (stream) console.log(streamLine(stream));
     }
-    console.log(line("print job to bytes at the printer", print, printGoalP95));
+    if (print) console.log(line("print job to bytes at the printer", print, printGoalP95));
+    printBroken(boards);
   } finally {
     for (const board of boards) await stopStack(board.stack);
   }
+}
+
+/**
+ * One build's board of `scrollBoard` cards kept at its end, reloaded `reloadRounds` times without its
+ * newest orders and with them again: how many of those reloads it showed, and why it stopped.
+ */
+async function reloadsShown(dir: string, lines: number, remark: boolean): Promise<string> {
+  const open = await openBoard(dir, {
+    cpuSlowdown,
+    fillers: scrollBoard,
+    lines,
+    remark: remark ? scrollRemark : undefined,
+  });
+  const { page, stack, fillers } = open;
+  const newest = fillers[fillers.length - 1]!;
+  let shown = 0;
+  try {
+    await showOnly(page, stack.backend, fillers, fillers);
+    for (; shown < reloadRounds; shown++) {
+      await showOnly(page, stack.backend, fillers, fillers.slice(0, -reloadDropped));
+      await showOnly(page, stack.backend, fillers, fillers);
+      await page.waitForSelector(`[data-testid="order-card-${newest}"]`, { timeout: 20_000 });
+    }
+    return `${shown} of ${reloadRounds} reloads shown`;
+  } catch (error) {
+    return `${shown} of ${reloadRounds} reloads shown; the board did not update at reload ${shown + 1}: ${await brokenText(page, error)}`;
+  } finally {
+    await stopStack(stack);
+  }
+}
+
+async function reloadPart(dirs: readonly string[]): Promise<void> {
+  console.log(
+    `a board of ${scrollBoard} cards kept at its end, ${reloadRounds} times without its ${reloadDropped} newest orders and with them again`,
+  );
+  for (const { lines, remark } of reloadCards)
+    for (const dir of dirs)
+      console.log(
+        `  ${`${lines} lines${remark ? " and a remark" : ""}`.padEnd(22)} ${path.basename(path.resolve(dir)).padEnd(12)} ${await reloadsShown(dir, lines, remark)}`,
+      );
+}
+
+async function main(): Promise<void> {
+  const dirs = process.env.BOARD_APPS?.split(",").filter(Boolean) ?? [await builtApp().then(() => appDir)];
+  if (parts.has("cards") || parts.has("stream") || parts.has("print")) await cardsPart(dirs);
+  if (parts.has("scroll")) await scrollPart(dirs);
+  if (parts.has("reloads")) await reloadPart(dirs);
 }
 
 await main();

@@ -100,7 +100,10 @@ export async function watchCards(page: Page, marks = false): Promise<void> {
     // Staff keep the list at its end, where new orders come in: a long board then has the newest cards
     // at hand whether it renders every card or only those near the screen. (No named functions in code
     // run in the page: the bench's compiler wraps them in a helper the page does not have.)
+    // A scroll measurement lets go of the end (`__keepAtEnd = false`) while it moves the list itself.
+    (w as unknown as { __keepAtEnd: boolean }).__keepAtEnd = true;
     setInterval(() => {
+      if (!(w as unknown as { __keepAtEnd: boolean }).__keepAtEnd) return;
       const list = document.querySelector<HTMLElement>('[data-testid="orders-list-pending"]');
       if (list && list.scrollTop + list.clientHeight < list.scrollHeight - 1)
         list.scrollTop = list.scrollHeight;
@@ -197,11 +200,11 @@ export async function phasesSince(page: Page, since: number, frame: number): Pro
 /**
  * Places an order the board shows (a takeaway order waiting to be accepted) of `lines` lines, taken in
  * turn from the demo menu's first eight dishes: 8 lines make an order of about 2,100 characters on the
- * wire, as a real one, against 690 for the demo's two.
+ * wire, as a real one, against 690 for the demo's two. `remark`: the guest's note, shown under the lines.
  */
-export function place(backend: RunningBackend, lines = 2): Promise<Placed> {
+export function place(backend: RunningBackend, lines = 2, remark?: string): Promise<Placed> {
   const items = Array.from({ length: lines }, (_, i) => ({ menuItemId: 1 + (i % 8), qty: 1 + (i % 3) }));
-  return dev<Placed>(backend, "orders", { channel: "TAKEOUT", items });
+  return dev<Placed>(backend, "orders", { channel: "TAKEOUT", items, remark });
 }
 
 export function setStatus(backend: RunningBackend, ids: readonly number[], status: string): void {
@@ -245,7 +248,7 @@ export interface OpenBoard {
  */
 export async function openBoard(
   dir: string,
-  options: { cpuSlowdown: number; fillers: number; marks?: boolean; lines?: number },
+  options: { cpuSlowdown: number; fillers: number; marks?: boolean; lines?: number; remark?: string },
 ): Promise<OpenBoard> {
   const startedAt = Date.now();
   const backend = await startBackend({ httpsPort: 0, httpPort: 0, mqttPort: 0, printerPort: 0, appDir: dir });
@@ -269,6 +272,7 @@ export async function openBoard(
     "CANCELLED",
   );
   const fillers: number[] = [];
-  for (let i = 0; i < options.fillers; i++) fillers.push((await place(backend, options.lines)).id);
+  for (let i = 0; i < options.fillers; i++)
+    fillers.push((await place(backend, options.lines, options.remark)).id);
   return { stack, page, cdp, fillers };
 }

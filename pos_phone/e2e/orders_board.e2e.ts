@@ -85,7 +85,9 @@ describe("the order board in the browser", () => {
       ["Ready", "READY"],
       ["Complete", "COMPLETED"],
     ] as const) {
-      await expect.poll(() => textOf(page, `order-step-${first.id}`)).toBe(label);
+      // The demo's own orders come first: this card may be below the screen, where it is not drawn, so
+      // its label is read from the document rather than from what is drawn.
+      await expect.poll(() => byKey(page, `order-step-${first.id}`).textContent()).toBe(label);
       await byKey(page, `order-step-${first.id}`).click();
       await expect.poll(() => record(stack, first.id).status).toBe(status);
     }

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
+import { cardsOnScreen } from "./board_screen";
 import { byKey, dev, readyOnBoard, visible } from "./frame_steps";
 import { accessibilityFindings, type Stack, smallPhone, test, withPhone } from "./harness";
 
@@ -35,19 +36,6 @@ async function onBusyBoard(page: Page, stack: Stack, orders = count): Promise<vo
   });
   await readyOnBoard(page, stack);
   await visible(page, `orders-pending-badge-${orders}`, 20_000);
-}
-
-/** The ids of the cards inside the list's visible box, top to bottom. */
-function cardsOnScreen(page: Page): Promise<number[]> {
-  return byKey(page, "orders-list-pending").evaluate((list) => {
-    const box = list.getBoundingClientRect();
-    return [...list.querySelectorAll('[data-testid^="order-card-"]')]
-      .filter((card) => {
-        const r = card.getBoundingClientRect();
-        return r.bottom > box.top && r.top < box.bottom;
-      })
-      .map((card) => Number(card.getAttribute("data-testid")!.slice("order-card-".length)));
-  });
 }
 
 /** Appends the ids not seen yet, keeping the order of first sight. */
@@ -192,7 +180,7 @@ describe("a board with many open orders", () => {
     }
   });
 
-  test("a screen reader is told each card's place among all of them, though only some are in the page", async ({
+  test("a screen reader is told each card's place among all of them and the full count", async ({
     page,
     stack,
   }) => {
@@ -211,12 +199,10 @@ describe("a board with many open orders", () => {
         ),
       })),
     );
-    expect(places.length).toBeGreaterThan(0);
-    expect(places.length).toBeLessThan(count);
     expect(places.every((p) => p.of === count)).toBe(true);
     // Oldest first, so a card's place is its order's place among the ids.
-    expect(places.map((p) => p.id)).toEqual(places.map((p) => ids[p.at - 1]));
-    expect(places[0]!.at).toBe(1);
+    expect(places.map((p) => p.id)).toEqual(ids);
+    expect(places.map((p) => p.at)).toEqual(ids.map((_, i) => i + 1));
   });
 
   test("the keyboard reaches every card in the board's order", async ({ page, stack }) => {

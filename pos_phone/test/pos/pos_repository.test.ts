@@ -30,10 +30,7 @@ async function failure(call: Promise<unknown>): Promise<ApiException> {
 
 describe("orders", () => {
   test("board reads a short page as the last, asking for page 1 of 100", async () => {
-    server.route(
-      "GET /dapi/pos/orders",
-      ok({ total: 250, records: [{ id: 1, status: "PLACED" }, { id: 2 }] }),
-    );
+    server.route("GET /dapi/pos/orders", ok({ total: 2, records: [{ id: 1, status: "PLACED" }, { id: 2 }] }));
     const orders = await repo.board();
     expect(orders.map((o) => o.id)).toEqual([1, 2]);
     expect(queryOf(last())).toEqual([
@@ -62,6 +59,35 @@ describe("orders", () => {
     expect(orders.map((o) => o.id)).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
     expect(server.requests.map((r) => new URLSearchParams(r.query).get("current"))).toEqual(
       ["1", "2", "3"].slice(0, requests),
+    );
+  });
+
+  /** A server that cuts every page at its own limit below the 100 asked for, and tells the total. */
+  const cutServer = (count: number, limit: number) => (request: { query: string }) => {
+    const from = (currentOf(request) - 1) * limit;
+    const records = Array.from({ length: Math.max(0, Math.min(limit, count - from)) }, (_, i) => ({
+      id: from + i + 1,
+      status: "PLACED",
+    }));
+    return ok({ total: count, records });
+  };
+
+  describe.each([50, 30, 1])("against a server that gives at most %i orders a page", (limit) => {
+    test.each([...new Set([0, 1, limit, limit + 1, 2 * limit, 101, 250])].filter((n) => n <= 20 * limit))(
+      "board and awaiting payment read all of %i orders",
+      async (count) => {
+        for (const [path, list] of [
+          ["GET /dapi/pos/orders", () => repo.board()],
+          ["GET /dapi/pos/orders/awaiting-payment", () => repo.awaitingPayment(3)],
+        ] as const) {
+          server.requests.length = 0;
+          server.route(path, cutServer(count, limit));
+          expect((await list()).map((o) => o.id)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+          // The total ends the reading: no page is asked for beyond the last that holds orders, but
+          // those asked for at once beforehand.
+          expect(server.requests.length).toBeLessThanOrEqual(Math.max(3, Math.ceil(count / limit)));
+        }
+      },
     );
   });
 

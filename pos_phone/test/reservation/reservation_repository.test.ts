@@ -7,6 +7,7 @@ import {
   AssignWarning,
   AssignWarningType,
   dayBookingLimit,
+  dayReadPasses,
   parseNeedsConfirm,
   type ReservationQuery,
   ReservationRepository,
@@ -116,17 +117,31 @@ describe("reservation pages", () => {
     server.route("GET /api/reservation/reservations", () => ok({ total, records: records(0, 200) }));
     const all = await repo.allOfDay(day);
     expect(all).toHaveLength(200);
-    expect(server.requests).toHaveLength(2);
+    // A page of repeats ends each read; a total the pages never reach has the read made again.
+    expect(server.requests).toHaveLength(total === undefined ? 2 : 2 * dayReadPasses);
   });
 
-  test("allOfDay ends against a server whose pages never end", async () => {
+  test("a day beyond the bound fails rather than show a part of itself as the whole day", async () => {
     server.route("GET /api/reservation/reservations", (req) => {
       const page = Number(new URLSearchParams(req.query).get("page"));
       return ok({ records: records(page * 1000, 500) });
     });
-    const all = await repo.allOfDay(day, { size: 500 });
-    expect(all).toHaveLength(dayBookingLimit);
-    expect(server.requests).toHaveLength(dayBookingLimit / 500);
+    const error = await failure(repo.allOfDay(day, { size: 500 }));
+    expect(error.message).toBe(`more than ${dayBookingLimit} bookings on 2025-03-07`);
+    expect(server.requests).toHaveLength(dayBookingLimit / 500 + 1);
+  });
+
+  // The bound stops a read that nothing else ends; a total the pages reach ends it first.
+  test.each([
+    [dayBookingLimit, true, true],
+    [dayBookingLimit, false, true],
+    [dayBookingLimit + 1, true, true],
+    [dayBookingLimit + 1, false, false],
+  ])("a day of %i bookings, the total told %s, is read whole: %s", async (count, withTotal, whole) => {
+    dayServer(count, 500, withTotal);
+    const read = repo.allOfDay(day, { size: 500 });
+    if (whole) expect(await read).toHaveLength(count);
+    else expect((await failure(read)).message).toBe("more than 10000 bookings on 2025-03-07");
   });
 
   test("allOfDay ends at an empty page short of the total (bookings removed meanwhile)", async () => {
@@ -136,8 +151,39 @@ describe("reservation pages", () => {
         : ok({ total: 450, records: [] }),
     );
     expect(await repo.allOfDay(day)).toHaveLength(200);
-    expect(server.requests).toHaveLength(2);
+    // Read again, in case the day changed under the read; a server whose total never holds ends too.
+    expect(server.requests).toHaveLength(2 * dayReadPasses);
   });
+
+  /** A day of 450 bookings in start order, read 200 a page, that changes once between its first pages. */
+  const changingDay = (change: (ids: number[]) => void) => {
+    const ids = records(0, 450).map((r) => r.id);
+    let changed = false;
+    server.route("GET /api/reservation/reservations", (req) => {
+      const page = Number(new URLSearchParams(req.query).get("page"));
+      if (page === 2 && !changed) {
+        changed = true;
+        change(ids);
+      }
+      const slice = ids.slice((page - 1) * 200, page * 200).map((id) => ({ id, status: "CONFIRMED" }));
+      return ok({ total: ids.length, records: slice });
+    });
+    return ids;
+  };
+
+  test.each([
+    ["one made early in the day", (ids: number[]) => ids.splice(10, 0, 9000)],
+    ["one moved from late to early", (ids: number[]) => ids.splice(10, 0, ...ids.splice(300, 1))],
+    ["one moved from early to late", (ids: number[]) => ids.splice(300, 0, ...ids.splice(10, 1))],
+    ["one moved to another day", (ids: number[]) => ids.splice(10, 1)],
+  ])(
+    "a booking changed during the read (%s): the day as it now stands, none lost, none twice",
+    async (_n, change) => {
+      const now = changingDay(change);
+      const ids = (await repo.allOfDay(day)).map((r) => r.id);
+      expect([...ids].sort((a, b) => a! - b!)).toEqual([...now].sort((a, b) => a - b));
+    },
+  );
 
   test("allOfDay drops a booking that a change meanwhile shifted into the next page", async () => {
     // A booking created after page 1 was read pushes the last one of page 1 onto page 2.

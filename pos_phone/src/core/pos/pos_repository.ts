@@ -124,7 +124,9 @@ function pageRead(answer: Promise<{ readonly data: Payload<PageVOOrderVO> }>): P
  * The records of a device list read page by page, up to `maxBoardPages` pages. The first `expectedPages`
  * (what the caller last found) are asked for together; once a page has told the total, the pages it
  * says follow are asked for together too. Records are taken in page order as if read one after another:
- * a short page is the last, and pages after it are dropped unread, failed or not. Orders that move
+ * a short page is the last, and pages after it are dropped unread, failed or not; but a server may cut
+ * its pages below the size asked for, so while a told total is not reached a short page is not the end,
+ * and the pages go on one by one until the total, or a page that brings nothing new. Orders that move
  * between pages while they are read (a new order pushes the others on) are kept once.
  */
 async function everyPage(
@@ -136,10 +138,14 @@ async function everyPage(
   let next = 1;
   let total: number | null | undefined;
   let guess = Math.max(1, Math.min(maxBoardPages, Math.floor(expectedPages)));
+  // The server's pages are shorter than asked: how many follow is no longer known from the total.
+  let cut = false;
   while (next <= maxBoardPages) {
     // Without a total only the next page is known to be worth asking for, besides the guess.
     const until =
-      total == null ? Math.max(next, guess) : Math.min(maxBoardPages, Math.ceil(total / deviceOrderPageSize));
+      total == null || cut
+        ? Math.max(next, guess)
+        : Math.max(next, Math.min(maxBoardPages, Math.ceil(total / deviceOrderPageSize)));
     guess = 0;
     const batch: Promise<PageRead>[] = [];
     for (let current = next; current <= until; current += 1) batch.push(pageRead(read(current)));
@@ -147,16 +153,21 @@ async function everyPage(
       if ("error" in result) throw result.error;
       const { page } = result;
       const records = page.records ?? [];
+      let added = 0;
       for (const order of records) {
         if (order.id != null) {
           if (ids.has(order.id)) continue;
           ids.add(order.id);
         }
         orders.push(order);
+        added += 1;
       }
       total = page.total;
-      if (records.length < deviceOrderPageSize) return orders;
-      if (total != null && next * deviceOrderPageSize >= total) return orders;
+      if (total != null && orders.length >= total) return orders;
+      if (records.length < deviceOrderPageSize) {
+        if (total == null || added === 0) return orders;
+        cut = true;
+      } else if (total != null && next * deviceOrderPageSize >= total) return orders;
       next += 1;
     }
   }

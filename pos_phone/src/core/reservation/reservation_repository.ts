@@ -39,6 +39,7 @@ import {
 import { etagOf, type Versioned } from "../net/etag";
 import { isJsonObject } from "../state/json";
 import type { CalendarDay } from "../time/store_clock";
+import { dayKey } from "./calendar_days";
 
 /** One page request of the reservation book; also the list's filter state. */
 export interface ReservationQuery {
@@ -207,10 +208,12 @@ export interface UpdateArgs {
 /** Page size asked for by a whole-day read; a server may give fewer per page. */
 export const dayPageSize = 200;
 /**
- * No day holds more bookings than this: a whole-day read stops here, so a server that never ends its
- * pages (each one bringing new bookings) cannot keep it reading.
+ * No day holds more bookings than this: a whole-day read fails beyond it, so a server that never ends its
+ * pages (each one bringing new bookings) cannot keep it reading, nor pass a part of the day off as all.
  */
 export const dayBookingLimit = 10_000;
+/** Reads of a day that changed while it was read, before the last is taken as it is. */
+export const dayReadPasses = 3;
 
 type Answer<T> = { readonly data: EnvelopeLike<T> | null | undefined };
 
@@ -260,16 +263,31 @@ export class ReservationRepository {
   /**
    * Every booking of a day, page after page, until the day is complete: by the answer's total where it
    * gives one, else at the first page that brings nothing. A server may cut a page below the size asked
-   * for, so a short page does not end the day. Pages are read by offset, so a booking created or removed
-   * meanwhile can shift one into the next page: repeats are dropped by id, and a page of repeats only
-   * (a server that ignores the page asked for) ends the read too.
+   * for, so a short page does not end the day. Pages are read by offset, so a booking created, moved or
+   * removed meanwhile shifts the others across a page's edge: repeats are dropped by id, and a page of
+   * repeats only (a server that ignores the page asked for) ends the read too. A shift can also skip a
+   * booking; the total tells: a read whose pages told different totals, or that ended short of its total,
+   * is made again, up to `dayReadPasses` times. A day beyond `dayBookingLimit` fails rather than being
+   * shown as a part of itself.
    */
   async allOfDay(day: CalendarDay, options: { size?: number } = {}): Promise<Reservation[]> {
     const size = options.size ?? dayPageSize;
+    let read = await this.#dayPass(day, size);
+    for (let pass = 1; pass < dayReadPasses && !read.whole; pass++) read = await this.#dayPass(day, size);
+    if (!read.whole)
+      debugLog(`bookings of ${dayKey(day)}: ${read.bookings.length} read, the server's total disagrees`);
+    return read.bookings;
+  }
+
+  async #dayPass(day: CalendarDay, size: number): Promise<{ bookings: Reservation[]; whole: boolean }> {
     const collected: Reservation[] = [];
     const ids = new Set<number>();
+    let total: number | null | undefined;
+    let steady = true;
     for (let page = 1; ; page++) {
       const result = await this.page({ day, keyword: null, page, size, status: null });
+      if (page > 1 && (result.total ?? null) !== (total ?? null)) steady = false;
+      total = result.total;
       let added = 0;
       for (const r of result.records ?? []) {
         if (r.id != null) {
@@ -279,15 +297,11 @@ export class ReservationRepository {
         collected.push(r);
         added += 1;
       }
-      if (added === 0 || (result.total != null && collected.length >= result.total)) break;
-      if (collected.length >= dayBookingLimit) {
-        debugLog(
-          `bookings of ${day.year}-${day.month}-${day.day}: stopped at ${collected.length}, page ${page}`,
-        );
-        break;
-      }
+      if (added === 0 || (total != null && collected.length >= total)) break;
+      if (collected.length > dayBookingLimit)
+        throw new ApiException(-1, `more than ${dayBookingLimit} bookings on ${dayKey(day)}`);
     }
-    return collected;
+    return { bookings: collected, whole: total == null || (steady && collected.length >= total) };
   }
 
   detail(id: number): Promise<Reservation> {

@@ -12,8 +12,8 @@ import { useSheets } from "../../ui/sheets";
 import { useSnack } from "../../ui/snack";
 import { useArea, useAreaSelection } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
+import { BoardCards } from "./board_cards";
 import { ErrorStrip, errorOf, RefreshingLine } from "./board_status";
-import { BoardWindow } from "./board_window";
 import { OrderCard, type OrderCardActions } from "./order_card";
 
 /** The three tabs of the board, in order. */
@@ -125,7 +125,7 @@ const BoardList = memo(function BoardList({
     );
   }
   return (
-    <BoardWindow
+    <BoardCards
       keys={orders.map((order) => order.id ?? order.orderNo ?? "")}
       render={(index) => {
         const order = orders[index]!;
