@@ -94,8 +94,26 @@ function equalityAt(tokens, i) {
 }
 
 /**
+ * Whether the `typeof` at `i` follows a truth test of the same operand that rules out null: `!x || typeof
+ * x !== "object"`, `x && typeof x === "object"`.
+ * @param {Token[]} tokens
+ * @param {number} i
+ * @param {string} operand
+ */
+function truthyBefore(tokens, i, operand) {
+  const op = tokens[i - 1]?.text;
+  if ((op !== "|" && op !== "&") || tokens[i - 2]?.text !== op) return false;
+  for (let j = Math.max(0, i - 12); j < i - 2; j++) {
+    const named = operandAt(tokens, j);
+    if (named?.text !== operand || named.end !== i - 2 || tokens[j - 1]?.text === ".") continue;
+    return (tokens[j - 1]?.text === "!") === (op === "|");
+  }
+  return false;
+}
+
+/**
  * The object guards in a script: a function or constant named as one, or `typeof x === "object"`
- * beside a comparison of the same `x` with null.
+ * beside a comparison of the same `x` with null or after a truth test of it.
  * @param {Token[]} tokens
  * @returns {KitRef[]}
  */
@@ -132,7 +150,8 @@ function guardsIn(tokens) {
       const eq = equalityAt(near, named.end);
       return eq >= 0 && near[eq]?.text === "null" && near[eq]?.kind === "id";
     });
-    if (nullAt >= 0) found.push({ what: `inline object guard on ${operand.text}`, at: t.at });
+    if (nullAt >= 0 || truthyBefore(tokens, i, operand.text))
+      found.push({ what: `inline object guard on ${operand.text}`, at: t.at });
   });
   return found;
 }

@@ -63,6 +63,8 @@ describe("findKitBreaches: object guards", () => {
     ["the negated form", `if (typeof e !== "object" || e === null || Array.isArray(e)) throw e;`, "e"],
     ["loose comparisons", `ok = typeof a.b == "object" && a.b != null;`, "a.b"],
     ["null first", `ok = null !== x && typeof x === "object";`, "x"],
+    ["a falsy test first", `if (!e || typeof e !== "object") return false;`, "e"],
+    ["a truth test first", `return v.w && typeof v.w === "object";`, "v.w"],
   ])("refuses an inline guard: %s", (_, source, operand) => {
     expect(breaches(source)).toEqual([`inline object guard on ${operand}`]);
   });
@@ -72,6 +74,8 @@ describe("findKitBreaches: object guards", () => {
     ["another type with null", `ok = typeof v === "string" && v !== null;`],
     ["null of another operand", `ok = typeof a === "object" && b !== null;`],
     ["a call of the guard", "if (isJsonObject(data)) return data;"],
+    ["a truth test of another operand", `ok = !a || typeof b !== "object";`],
+    ["a falsy test joined by and", `ok = !a && typeof a === "object";`],
     ["a guard in a comment", `// typeof v === "object" && v !== null`],
   ])("lets %s pass", (_, source) => {
     expect(breaches(source)).toEqual([]);
