@@ -58,7 +58,8 @@ export function ReservationSettingsPage() {
   const shown = useShown();
   const list = useRef<HTMLDivElement>(null);
   const loadFailure = useErrorMessage(state?.error);
-  const saving = usePress(state?.revision);
+  // A save that went through holds the button until the page shows the draft made from what it saved.
+  const saving = usePress(state?.draft);
 
   /** Brings the first marked field into view and into focus; false when no marked field shows. */
   const reveal = (): boolean => {
@@ -113,7 +114,6 @@ export function ReservationSettingsPage() {
     if (texts.length > 0) snack.show(texts.join("\n"), { key: "rsv-set-result", replace: true });
   };
 
-  /** A save that went through holds the button until the next edit. */
   const save = async (): Promise<PressEnd> => {
     let saved = false;
     const again = async () => {
