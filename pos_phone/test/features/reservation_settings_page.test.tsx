@@ -109,6 +109,41 @@ describe("the settings route", () => {
   });
 });
 
+describe("a save the server refuses", () => {
+  it.each([
+    [
+      "names a field: that field is marked in the same words",
+      "ReservationSetting.minNoticeMinutes must be at most 525600",
+      true,
+    ],
+    ["names no field: no field is marked", "Settings are locked in the back office", false],
+  ])("shows the server's message alone in a bar; one that %s", async (_name, message, marked) => {
+    // A setting that keeps every rule of the page, so that only the server refuses it.
+    const setting = {
+      enabled: true,
+      slotMinutes: 30,
+      durationMinutes: 90,
+      minNoticeMinutes: 60,
+      maxAdvanceDays: 30,
+      minPartySize: 1,
+      maxPartySize: 8,
+    };
+    server.route("GET /api/reservation/setting", { body: { code: 0, data: setting } });
+    server.route("PUT /api/reservation/setting", { status: 400, body: { code: 400, message } });
+    await open(view, edit);
+    await screen.findByTestId("rsv-set-list");
+    const notice = within(screen.getByTestId("rsv-set-min-notice")).getByRole("textbox");
+    fireEvent.change(notice, { target: { value: "999999" } });
+    fireEvent.click(screen.getByTestId("rsv-set-save"));
+    expect((await screen.findByTestId("rsv-set-result")).textContent).toBe(message);
+    expect(notice.getAttribute("aria-invalid")).toBe(String(marked));
+    const describedBy = (notice.getAttribute("aria-describedby") ?? "").split(" ");
+    const under = describedBy.map((id) => document.getElementById(id)?.textContent ?? "").join("");
+    expect(under).toBe(marked ? message : "");
+    expect((notice as HTMLInputElement).value).toBe("999999");
+  });
+});
+
 describe("the slot rule sheet", () => {
   it("refuses a second rule for a day and slot, then takes it at another time", async () => {
     await open(view, edit);

@@ -263,17 +263,16 @@ describe("saving settings", () => {
     expect(e.state.value.problems).toEqual({});
   });
 
-  test("a refusal naming a field marks that field, keeps the edits, and clears when the value changes", async () => {
+  test("a refusal naming a field is said alone in a bar, marks that field in the same words, keeps the edits, and clears when the value changes", async () => {
     const e = await loaded();
     const draft = e.state.value.draft!;
     draft.minNoticeMinutes = 999_999;
-    server.route("PUT /api/reservation/setting", (_req, res) =>
-      json(res, 400, { message: "ReservationSetting.minNoticeMinutes must be at most 525600" }),
-    );
+    const refusal = "ReservationSetting.minNoticeMinutes must be at most 525600";
+    server.route("PUT /api/reservation/setting", (_req, res) => json(res, 400, { message: refusal }));
     await run((replace) => e.save({ replace }));
-    expect(snacks).toEqual([]);
-    expect(e.state.value.problems).toEqual({ minNoticeMinutes: { kind: "refused" } });
-    expect(problemText(en, { kind: "refused" })).toBe("The server did not accept this value");
+    expect(snacks).toEqual([refusal]);
+    expect(Object.keys(e.state.value.problems)).toEqual(["minNoticeMinutes"]);
+    expect(problemText(en, e.state.value.problems.minNoticeMinutes!)).toBe(refusal);
     expect(e.state.value.draft).toBe(draft);
     // an edit elsewhere leaves the mark; a new value clears it
     draft.smsNotifyEnabled = true;
