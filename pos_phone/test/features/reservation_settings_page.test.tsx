@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { StaffSession } from "../../src/core/auth/session";
 import { bannerPickerProvider } from "../../src/core/reservation_settings/providers";
 import { startTestServer, type TestServer } from "../core/support/http_server";
+import { validSetting } from "../reservation_settings/valid_setting";
 import { FakeImagePicker } from "../support/fake_image_picker";
 import { disposeTestApps, makeTestApp, renderApp, settle, testStaff, unlockedApp } from "./support/app";
 
@@ -119,16 +120,7 @@ describe("a save the server refuses", () => {
     ["names no field: no field is marked", "Settings are locked in the back office", false],
   ])("shows the server's message alone in a bar; one that %s", async (_name, message, marked) => {
     // A setting that keeps every rule of the page, so that only the server refuses it.
-    const setting = {
-      enabled: true,
-      slotMinutes: 30,
-      durationMinutes: 90,
-      minNoticeMinutes: 60,
-      maxAdvanceDays: 30,
-      minPartySize: 1,
-      maxPartySize: 8,
-    };
-    server.route("GET /api/reservation/setting", { body: { code: 0, data: setting } });
+    server.route("GET /api/reservation/setting", { body: { code: 0, data: validSetting } });
     server.route("PUT /api/reservation/setting", { status: 400, body: { code: 400, message } });
     await open(view, edit);
     await screen.findByTestId("rsv-set-list");

@@ -14,6 +14,7 @@ import { ReservationSettingsRepository } from "../../src/core/reservation_settin
 import { SlotRuleRow } from "../../src/core/reservation_settings/slot_rules";
 import { L10nEn } from "../../src/l10n";
 import { json, type RecordedRequest, startTestServer, type TestServer } from "../core/support/http_server";
+import { validSetting } from "./valid_setting";
 
 let server: TestServer;
 let repository: ReservationSettingsRepository;
@@ -29,18 +30,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const en = L10nEn;
-const validSetting = {
-  id: 1,
-  enabled: true,
-  slotMinutes: 30,
-  durationMinutes: 90,
-  minNoticeMinutes: 60,
-  maxAdvanceDays: 30,
-  minPartySize: 1,
-  maxPartySize: 8,
-  smsNotifyEnabled: false,
-  dayCloseLastRunOn: "2026-12-24",
-};
 
 /** The server's state and its answers, which a test changes between the steps of a flow. */
 interface Backend {
