@@ -96,6 +96,8 @@ function brokenWord(ctx: Measure, word: string, width: number): string[] {
  * word wider than the cell, wherever it stands, between its letters.
  */
 function wrap(ctx: Measure, text: string, width: number): string[] {
+  // Most cells fit their column: one measure, not one a word.
+  if (!text.includes("\n") && ctx.measureText(text).width <= width) return [text.trimEnd()];
   const lines: string[] = [];
   for (const paragraph of text.split("\n")) {
     let line = "";
@@ -160,6 +162,8 @@ export function rememberedWidths(ctx: Measure & { font: string }): Measure & { f
       return font;
     },
     set font(next: string) {
+      // Setting a canvas's font parses it anew, even the same one: once a row adds up on a long day.
+      if (next === font) return;
       font = next;
       ctx.font = next;
     },
