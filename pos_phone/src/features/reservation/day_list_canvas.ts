@@ -118,9 +118,12 @@ function wrap(ctx: Measure, text: string, width: number): string[] {
   return lines;
 }
 
-/** One row of the table laid out: each cell's lines of text, where the row starts and how high it is. */
+/**
+ * One row of the table laid out: each cell's text with a line break between its lines (one text a
+ * cell, so that a long day goes to the painters in few pieces), where the row starts and how high it is.
+ */
 export interface LaidRow {
-  readonly lines: readonly (readonly string[])[];
+  readonly cells: readonly string[];
   /** Logical pixels from the sheet's top. */
   readonly top: number;
   readonly height: number;
@@ -191,7 +194,7 @@ export function layDayListSheet(measure: SheetMeasure, model: DayListSheetModel)
     ctx.font = sheetFont(12, weight);
     const lines = cells.map((c, i) => wrap(ctx, c, widths[i]! - 2 * cellPad));
     const height = Math.max(1, ...lines.map((l) => l.length)) * lineHeight + 2 * cellPad;
-    return { lines, top, height };
+    return { cells: lines.map((l) => l.join("\n")), top, height };
   };
   const header = lay(model.headers, 600, tableTop);
   let y = tableTop + header.height;
@@ -224,7 +227,7 @@ function* cellLines(
 ): Generator<{ text: string; x: number; top: number; centred: boolean }> {
   let x = pad;
   for (const [i, w] of widths.entries()) {
-    const text = row.lines[i] ?? [];
+    const text = row.cells[i]?.split("\n") ?? [];
     const centred = i === centredColumn;
     const top = row.top + (row.height - text.length * lineHeight) / 2;
     for (const [j, t] of text.entries())

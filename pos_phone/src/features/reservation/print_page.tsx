@@ -70,34 +70,36 @@ const lineSx = {
  */
 function DayListSheet({ sheet }: { sheet: DayListSheetLayout }) {
   const row = (laid: LaidRow, head: boolean) =>
-    laid.lines.map((lines, i) => (
-      <div
-        // biome-ignore lint/suspicious/noArrayIndexKey: the eight columns are positional
-        key={i}
-        role={head ? "columnheader" : "cell"}
-        style={{
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-          flex: "none",
-          width: sheet.widths[i],
-          height: laid.height,
-          borderLeft: border,
-          borderTop: border,
-          // Lines centred in the row as the painter centres them: a pixel under them for the rule above.
-          padding: `0 ${sheetCellPad - 1}px 1px`,
-          // The shorthand first: it would set the line's height back.
-          font: sheetFont(12, head ? 600 : 400),
-          lineHeight: `${sheetLineHeight}px`,
-          textAlign: i === sheet.centred && !head ? "center" : "left",
-          whiteSpace: "pre",
-          color: reservationColours.ink,
-        }}
-      >
-        {lines.join("\n")}
-      </div>
-    ));
+    laid.cells.map((text, i) => {
+      const Cell = head ? "th" : "td";
+      return (
+        <Cell
+          // biome-ignore lint/suspicious/noArrayIndexKey: the eight columns are positional
+          key={i}
+          style={{
+            boxSizing: "border-box",
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+            flex: "none",
+            width: sheet.widths[i],
+            height: laid.height,
+            borderLeft: border,
+            borderTop: border,
+            // Lines centred in the row as the painter centres them: a pixel under them for the rule above.
+            padding: `0 ${sheetCellPad - 1}px 1px`,
+            // The shorthand first: it would set the line's height back.
+            font: sheetFont(12, head ? 600 : 400),
+            lineHeight: `${sheetLineHeight}px`,
+            textAlign: i === sheet.centred && !head ? "center" : "left",
+            whiteSpace: "pre",
+            color: reservationColours.ink,
+          }}
+        >
+          {text}
+        </Cell>
+      );
+    });
   return (
     <Box
       data-testid="rsv-print-sheet"

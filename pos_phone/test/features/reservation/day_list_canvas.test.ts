@@ -46,7 +46,7 @@ describe("the printed day list's pages", () => {
       rows: [[text, ""]],
       widths: [null, 688],
       centred: -1,
-    }).rows[0]!.lines[0]!;
+    }).rows[0]!.cells[0]!.split("\n");
 
   it.each([
     ["a short text", "Li 1", ["Li 1"]],
