@@ -227,8 +227,10 @@ describe("the connections together", { timeout: 120_000 }, () => {
     p = await VirtualPrinter.start("127.0.0.1", 0, (line) => logged.push(line));
   });
   afterAll(() => p.stop());
-  afterEach(() => {
+  afterEach(async () => {
     for (const s of flood.splice(0)) s.destroy();
+    // The printer lets go of them as their closes reach it, before the next test opens its own.
+    await expect.poll(() => p.reading.connections, { timeout: 60_000 }).toBe(0);
     p.clear();
     logged.length = 0;
   });
@@ -262,6 +264,33 @@ describe("the connections together", { timeout: 120_000 }, () => {
       `[printer] 127.0.0.1:${first.port}: 64 connections open at once, the one idle longest cut`,
     ]);
     expect(flood.filter((s) => s.destroyed || s.readyState === "closed")).toEqual([first.socket]);
+  });
+
+  it("prints a station's job while a flood of 64 connections near their caps is still being read", async () => {
+    // Commands that print nothing: what they hold is their bytes alone, so the flood is cut by the
+    // 72 MiB bound only once more than 72 MiB of it has been decoded.
+    const spacing = Buffer.alloc(8 * mib - 1);
+    for (let i = 0; i + 3 <= spacing.length; i += 3) spacing.set([ESC, 0x20, 0], i);
+    for (let i = 0; i < 64; i++) await holding(spacing);
+    await expect.poll(() => p.reading.bytes, { timeout: 60_000 }).toBeGreaterThan(0);
+    const printed = new Promise<{ reading: number; lines: string[] }>((resolve) => {
+      const onTicket = (t: { text: string }) => {
+        if (!t.text.includes("Table 4: 2 x soup")) return;
+        p.off("ticket", onTicket);
+        resolve({ reading: p.reading.connections, lines: printerLines() });
+      };
+      p.on("ticket", onTicket);
+    });
+    await sendBytes(p.port, station);
+    const at = await printed;
+    // The station's connection took the place of the flood's one idle longest; the other 63 were
+    // still being read, none cut for what they held nor ended.
+    expect(at.lines).toEqual([
+      expect.stringMatching(
+        /^\[printer\] 127\.0\.0\.1:\d+: 64 connections open at once, the one idle longest cut$/,
+      ),
+    ]);
+    expect(at.reading).toBe(63);
   });
 
   it("holds at most 72 MiB of the jobs being read together: past it the largest is cut, and a station's job prints", async () => {
