@@ -81,6 +81,18 @@ describe("decoding as the bytes come", () => {
     expect(t!.elements.length).toBeLessThanOrEqual((256 * 1024) / 128 + 1);
     expect(t!.warnings).toEqual([`decoded ticket over ${256 * 1024} bytes, the rest of the data skipped`]);
   });
+
+  it("decodes a flood of bytes it does not know into a bounded number of warnings, and says it stopped", () => {
+    const unknown = Buffer.alloc(1024 * 1024, 0x01);
+    unknown.set([0x78, 0x0a]);
+    for (let i = 2; i + 2 <= 34; i += 2) unknown.set([ESC, 0x01], i);
+    const [t] = decodeEscPos(unknown, 256 * 1024);
+    // Each weighs as a line of its text, about 200 bytes.
+    expect(t!.warnings.length).toBeLessThan((256 * 1024) / 128);
+    expect(t!.warnings.slice(0, 2)).toEqual(["unknown command ESC 0x1", "unknown command ESC 0x1"]);
+    expect(t!.warnings.at(-2)).toBe("control byte 0x1 ignored");
+    expect(t!.warnings.at(-1)).toBe(`decoded ticket over ${256 * 1024} bytes, the rest of the data skipped`);
+  });
 });
 
 describe("a job of the stand-in printer", { timeout: 60_000 }, () => {
@@ -203,6 +215,17 @@ describe("the tickets kept, bounded in bytes", () => {
     expect(p.picture(big.id)?.length).toBeGreaterThan(0);
     await sendBytes(p.port, small("next"));
     await expect.poll(texts).toEqual(["next"]);
+  });
+
+  it("counts a ticket's warnings in what it weighs", async () => {
+    await sendBytes(p.port, small("old"));
+    // A hundred warnings weigh more than the cap, though their bytes are few.
+    await sendBytes(
+      p.port,
+      Buffer.from([...start, ...Buffer.alloc(100, 0x01), ...Buffer.from("W\n"), ...cut]),
+    );
+    await expect.poll(() => p.tickets.at(-1)?.warnings.length).toBe(100);
+    expect(texts()).toEqual(["W"]);
   });
 
   it("counts a dropped ticket's picture out with it", async () => {

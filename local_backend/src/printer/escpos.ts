@@ -241,6 +241,12 @@ export class EscPosDecoder {
     }
   }
 
+  /** A warning weighs as a line of its text: a stream of unknown bytes makes one a byte. */
+  private warn(text: string): void {
+    this.warnings.push(text);
+    this.charge(decodedWeight.perElement + decodedWeight.perCharacter * text.length);
+  }
+
   private flushText(): void {
     if (this.pending.length === 0) return;
     const bytes = this.pending.take();
@@ -392,7 +398,7 @@ export class EscPosDecoder {
     /** Whether `count` bytes are there; else at the end of the stream a warning, before it a carry. */
     const need = (count: number, what: string): boolean => {
       if (i + count <= n) return true;
-      if (final) this.warnings.push(`${what} cut off by the end of the data`);
+      if (final) this.warn(`${what} cut off by the end of the data`);
       else this.carry = data.slice(i);
       i = n;
       return false;
@@ -454,7 +460,7 @@ export class EscPosDecoder {
           } else {
             const len = skipped[ESC]![c];
             if (len === undefined) {
-              this.warnings.push(`unknown command ESC 0x${c.toString(16)}`);
+              this.warn(`unknown command ESC 0x${c.toString(16)}`);
               i += 2;
               continue;
             }
@@ -496,7 +502,7 @@ export class EscPosDecoder {
           else {
             const len = skipped[GS]![c];
             if (len === undefined) {
-              this.warnings.push(`unknown command GS 0x${c.toString(16)}`);
+              this.warn(`unknown command GS 0x${c.toString(16)}`);
               i += 2;
               continue;
             }
@@ -513,7 +519,7 @@ export class EscPosDecoder {
           else {
             const len = skipped[FS]![c];
             if (len === undefined) {
-              this.warnings.push(`unknown command FS 0x${c.toString(16)}`);
+              this.warn(`unknown command FS 0x${c.toString(16)}`);
               i += 2;
               continue;
             }
@@ -530,7 +536,7 @@ export class EscPosDecoder {
         continue;
       }
       if (b < 0x20) {
-        this.warnings.push(`control byte 0x${b.toString(16)} ignored`);
+        this.warn(`control byte 0x${b.toString(16)} ignored`);
         i += 1;
         continue;
       }

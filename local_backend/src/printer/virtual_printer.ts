@@ -125,11 +125,16 @@ export const keptTicketBytes = 32 * 1024 * 1024;
 
 /**
  * About the bytes a decoded ticket holds: what it arrived as (an image's bits are as many), its text
- * in lines and in runs at two bytes a character, and the objects of each element.
+ * in lines and in runs at two bytes a character, the objects of each element, and its warnings.
  */
 function ticketBytes(t: PrinterTicket): number {
+  let warnings = 0;
+  for (const w of t.warnings) warnings += decodedWeight.perElement + decodedWeight.perCharacter * w.length;
   return (
-    t.byteLength + decodedWeight.perCharacter * t.text.length + decodedWeight.perElement * t.elements.length
+    t.byteLength +
+    decodedWeight.perCharacter * t.text.length +
+    decodedWeight.perElement * t.elements.length +
+    warnings
   );
 }
 
