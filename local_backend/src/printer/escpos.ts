@@ -139,22 +139,28 @@ const initialStyle = (): Style => ({
 class ByteRun {
   private bytes = new Uint8Array(64);
   length = 0;
+  /** Whether a byte above 0x7f came: below it, every code page here and GBK read as ASCII. */
+  high = false;
   push(b: number): void {
     if (this.length === this.bytes.length) {
       const grown = new Uint8Array(this.bytes.length * 2);
       grown.set(this.bytes);
       this.bytes = grown;
     }
+    if (b > 0x7f) this.high = true;
     this.bytes[this.length++] = b;
   }
+  /** The bytes, valid until the next push. */
   take(): Buffer {
-    const out = Buffer.from(this.bytes.subarray(0, this.length));
+    const out = Buffer.from(this.bytes.buffer, this.bytes.byteOffset, this.length);
     this.length = 0;
+    this.high = false;
     if (this.bytes.length > 4096) this.bytes = new Uint8Array(64);
     return out;
   }
   clear(): void {
     this.length = 0;
+    this.high = false;
   }
 }
 
@@ -249,10 +255,14 @@ export class EscPosDecoder {
 
   private flushText(): void {
     if (this.pending.length === 0) return;
+    const ascii = !this.pending.high && (this.pendingKanji || this.style.codePage in codePages);
     const bytes = this.pending.take();
-    const text = this.pendingKanji
-      ? iconv.decode(bytes, "gbk")
-      : decodeSingleByte(bytes, this.style.codePage, this.warnings);
+    // Most text is ASCII: read as such without the code page's decoder and its copies.
+    const text = ascii
+      ? bytes.toString("latin1")
+      : this.pendingKanji
+        ? iconv.decode(bytes, "gbk")
+        : decodeSingleByte(bytes, this.style.codePage, this.warnings);
     this.charge(decodedWeight.perCharacter * text.length);
     if (this.lineAlign === null) this.lineAlign = this.style.align;
     const style = this.style;
