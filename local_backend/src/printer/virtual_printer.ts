@@ -65,7 +65,7 @@ export const printerConnectionLimits = Object.freeze({
  * a flood's long ones.
  */
 const sliceBytes = 16 * 1024;
-const turnMs = 2;
+const turnMs = 1;
 
 /** A connection with bytes waiting to be decoded. */
 interface Decoding {
