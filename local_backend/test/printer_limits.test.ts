@@ -81,6 +81,18 @@ describe("decoding as the bytes come", () => {
     expect(t!.elements.length).toBeLessThanOrEqual((256 * 1024) / 128 + 1);
     expect(t!.warnings).toEqual([`decoded ticket over ${256 * 1024} bytes, the rest of the data skipped`]);
   });
+
+  it("decodes a flood of bytes it does not know into a bounded number of warnings, and says it stopped", () => {
+    const unknown = Buffer.alloc(1024 * 1024, 0x01);
+    unknown.set([0x78, 0x0a]);
+    for (let i = 2; i + 2 <= 34; i += 2) unknown.set([ESC, 0x01], i);
+    const [t] = decodeEscPos(unknown, 256 * 1024);
+    // Each weighs as a line of its text, about 200 bytes.
+    expect(t!.warnings.length).toBeLessThan((256 * 1024) / 128);
+    expect(t!.warnings.slice(0, 2)).toEqual(["unknown command ESC 0x1", "unknown command ESC 0x1"]);
+    expect(t!.warnings.at(-2)).toBe("control byte 0x1 ignored");
+    expect(t!.warnings.at(-1)).toBe(`decoded ticket over ${256 * 1024} bytes, the rest of the data skipped`);
+  });
 });
 
 describe("a job of the stand-in printer", { timeout: 60_000 }, () => {
@@ -205,6 +217,17 @@ describe("the tickets kept, bounded in bytes", () => {
     await expect.poll(texts).toEqual(["next"]);
   });
 
+  it("counts a ticket's warnings in what it weighs", async () => {
+    await sendBytes(p.port, small("old"));
+    // A hundred warnings weigh more than the cap, though their bytes are few.
+    await sendBytes(
+      p.port,
+      Buffer.from([...start, ...Buffer.alloc(100, 0x01), ...Buffer.from("W\n"), ...cut]),
+    );
+    await expect.poll(() => p.tickets.at(-1)?.warnings.length).toBe(100);
+    expect(texts()).toEqual(["W"]);
+  });
+
   it("counts a dropped ticket's picture out with it", async () => {
     await sendBytes(p.port, noiseTicket(180));
     const [pictured] = await p.waitForTickets(1);
@@ -227,8 +250,10 @@ describe("the connections together", { timeout: 120_000 }, () => {
     p = await VirtualPrinter.start("127.0.0.1", 0, (line) => logged.push(line));
   });
   afterAll(() => p.stop());
-  afterEach(() => {
+  afterEach(async () => {
     for (const s of flood.splice(0)) s.destroy();
+    // The printer lets go of them as their closes reach it, before the next test opens its own.
+    await expect.poll(() => p.reading.connections, { timeout: 60_000 }).toBe(0);
     p.clear();
     logged.length = 0;
   });
@@ -262,6 +287,33 @@ describe("the connections together", { timeout: 120_000 }, () => {
       `[printer] 127.0.0.1:${first.port}: 64 connections open at once, the one idle longest cut`,
     ]);
     expect(flood.filter((s) => s.destroyed || s.readyState === "closed")).toEqual([first.socket]);
+  });
+
+  it("prints a station's job while a flood of 64 connections near their caps is still being read", async () => {
+    // Commands that print nothing: what they hold is their bytes alone, so the flood is cut by the
+    // 72 MiB bound only once more than 72 MiB of it has been decoded.
+    const spacing = Buffer.alloc(8 * mib - 1);
+    for (let i = 0; i + 3 <= spacing.length; i += 3) spacing.set([ESC, 0x20, 0], i);
+    for (let i = 0; i < 64; i++) await holding(spacing);
+    await expect.poll(() => p.reading.bytes, { timeout: 60_000 }).toBeGreaterThan(0);
+    const printed = new Promise<{ reading: number; lines: string[] }>((resolve) => {
+      const onTicket = (t: { text: string }) => {
+        if (!t.text.includes("Table 4: 2 x soup")) return;
+        p.off("ticket", onTicket);
+        resolve({ reading: p.reading.connections, lines: printerLines() });
+      };
+      p.on("ticket", onTicket);
+    });
+    await sendBytes(p.port, station);
+    const at = await printed;
+    // The station's connection took the place of the flood's one idle longest; the other 63 were
+    // still being read, none cut for what they held nor ended.
+    expect(at.lines).toEqual([
+      expect.stringMatching(
+        /^\[printer\] 127\.0\.0\.1:\d+: 64 connections open at once, the one idle longest cut$/,
+      ),
+    ]);
+    expect(at.reading).toBe(63);
   });
 
   it("holds at most 72 MiB of the jobs being read together: past it the largest is cut, and a station's job prints", async () => {

@@ -160,6 +160,24 @@ export async function accessibilityFindings(
 /** The smallest side of a control's hit area that staff can tap standing, with one hand. */
 export const minTapTarget = 44;
 
+/** What staff tap or choose: the controls the sweeps of a page go over. */
+const controls = [
+  "button",
+  "a[href]",
+  "input:not([type=hidden])",
+  "select",
+  '[role="button"]',
+  '[role="combobox"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="slider"]',
+  '[role="option"]',
+  '[role="menuitem"]',
+  '[role="gridcell"] button',
+].join(",");
+
 /**
  * The visible controls whose hit area is under `minTapTarget` in a side: each control is probed at the
  * points `minTapTarget / 2 - 2` px left, right, above and below its centre, which must land on the
@@ -169,25 +187,7 @@ export const minTapTarget = 44;
  */
 export async function smallTapTargets(page: Page, only?: string): Promise<string[]> {
   return page.evaluate(
-    ([min, only]) => {
-      const selector =
-        only ??
-        [
-          "button",
-          "a[href]",
-          "input:not([type=hidden])",
-          "select",
-          '[role="button"]',
-          '[role="combobox"]',
-          '[role="tab"]',
-          '[role="checkbox"]',
-          '[role="radio"]',
-          '[role="switch"]',
-          '[role="slider"]',
-          '[role="option"]',
-          '[role="menuitem"]',
-          '[role="gridcell"] button',
-        ].join(",");
+    ([min, selector]) => {
       // One pixel in from the edge, and one more for the border a button shares with the next in its group.
       const reach = min / 2 - 2;
       const small: string[] = [];
@@ -249,6 +249,69 @@ export async function smallTapTargets(page: Page, only?: string): Promise<string
       }
       return small;
     },
-    [minTapTarget, only] as const,
+    [minTapTarget, only ?? controls] as const,
   );
+}
+
+/**
+ * The visible controls whose label is cut: a control, or an element of text inside it, whose text is
+ * wider than its box (scrollWidth over clientWidth) or taller than a box that hides what spills
+ * (scrollHeight over clientHeight), which is also where an ellipsis takes a label's end; or a control
+ * spilling out of the box it is laid in, or pushed past a side of the screen or of a box that clips it
+ * where no sideways scroll brings the rest in.
+ * Left out: what the user typed into a field, and controls behind an open dialog.
+ */
+export async function cutLabels(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const cut: string[] = [];
+    const name = (control: HTMLElement, text: string) => {
+      const key =
+        control.dataset.testid ?? control.closest<HTMLElement>("[data-testid]")?.dataset.testid ?? "";
+      return `${control.tagName.toLowerCase()} "${text.trim().slice(0, 40)}" ${key}`;
+    };
+    /** The sides the control shows between, or null where a sideways scroll brings the rest in. */
+    const shownBetween = (control: HTMLElement): { left: number; right: number } | null => {
+      let side = { left: 0, right: innerWidth };
+      for (let up = control.parentElement; up !== null; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === "visible") continue;
+        if (/auto|scroll/.test(style.overflowX) && up.scrollWidth > up.clientWidth) return null;
+        const r = up.getBoundingClientRect();
+        side = { left: Math.max(side.left, r.left), right: Math.min(side.right, r.right) };
+      }
+      return side;
+    };
+    for (const control of document.querySelectorAll<HTMLElement>(selector)) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === "hidden") continue;
+      if (control.closest('[aria-hidden="true"], [inert]')) continue;
+      // A label spilling out of the box it is laid in is cut too, though a sideways scroll may reach
+      // it; a box that scrolls is what rows of chips are laid in.
+      const up = control.parentElement;
+      const parent =
+        up && control.textContent?.trim() && getComputedStyle(up).overflowX === "visible"
+          ? up.getBoundingClientRect()
+          : undefined;
+      const spills = parent !== undefined && (box.left < parent.left - 1 || box.right > parent.right + 1);
+      const side = spills ? parent : shownBetween(control);
+      if (side != null && (box.left < side.left - 1 || box.right > side.right + 1)) {
+        const where = `${Math.round(box.left)}–${Math.round(box.right)} past ${Math.round(side.left)}–${Math.round(side.right)}`;
+        cut.push(`${name(control, control.textContent ?? "")} ${where}`);
+        continue;
+      }
+      for (const el of [control, ...control.querySelectorAll<HTMLElement>("*")]) {
+        if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
+        const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        if (!text) continue;
+        const style = getComputedStyle(el);
+        const hides = style.overflowY !== "visible" || style.webkitLineClamp !== "none";
+        if (el.scrollWidth > el.clientWidth || (hides && el.scrollHeight > el.clientHeight)) {
+          const size = `${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`;
+          cut.push(`${name(control, el.textContent ?? "")} ${size}`);
+          break;
+        }
+      }
+    }
+    return cut;
+  }, controls);
 }

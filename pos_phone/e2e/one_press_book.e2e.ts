@@ -108,6 +108,7 @@ const cases: PressCase[] = [
       return byKey(page, "rsv-save-assign");
     },
     done: (page) => visible(page, "rsv-assign-done"),
+    stays: true,
   },
   {
     name: "save the reservation settings",
@@ -121,6 +122,7 @@ const cases: PressCase[] = [
       return byKey(page, "rsv-set-save");
     },
     done: (page) => page.getByText("Reservation settings saved").waitFor(),
+    stays: true,
   },
   {
     name: "place a booking on a table of the floor",

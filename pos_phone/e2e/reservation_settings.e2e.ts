@@ -267,16 +267,38 @@ describe("reservation settings in the browser", () => {
       await duration.fill("90");
       await expect.poll(() => mark(page, "Expected meal duration (min)")).toMatchObject({ invalid: false });
 
-      // past the server's own bound: refused, and said in the app's words on the field
+      // past the server's own bound: refused, its message alone in a bar, and on the field
+      const bar = byKey(page, "rsv-set-result");
       await notice.fill("999999");
       await byKey(page, "rsv-set-save").click();
       await expect
         .poll(() => mark(page, "Minimum notice (min)"))
-        .toEqual({ invalid: true, text: "The server did not accept this value", focused: true });
-      expect(await page.getByText("ReservationSetting", { exact: false }).count()).toBe(0);
+        .toMatchObject({
+          invalid: true,
+          text: expect.stringMatching(/^ReservationSetting\.minNoticeMinutes /),
+        });
+      expect(await bar.innerText()).toBe((await mark(page, "Minimum notice (min)")).text);
       await notice.fill(String(before.setting.minNoticeMinutes));
       await expect.poll(() => mark(page, "Minimum notice (min)")).toMatchObject({ invalid: false });
       expect((await stored(stack)).setting.minNoticeMinutes).toBe(before.setting.minNoticeMinutes);
+
+      // a refusal naming a field out of sight: its words alone in the bar, the field brought up
+      const locked = "ReservationSetting.durationMinutes is fixed by the back office";
+      await dev(stack, "POST", "/__dev/faults", {
+        mode: "fail",
+        count: 1,
+        method: "PUT",
+        path: "/api/reservation/setting",
+        status: 400,
+        message: locked,
+      });
+      await byKey(page, "rsv-set-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await byKey(page, "rsv-set-save").click();
+      await expect
+        .poll(() => mark(page, "Expected meal duration (min)"))
+        .toEqual({ invalid: true, text: locked, focused: true });
+      await expect.poll(() => bar.innerText()).toBe(locked);
+      expect((await stored(stack)).setting.durationMinutes).toBe(before.setting.durationMinutes);
 
       // failures that belong to no field: one bar, the newer replacing the older
       for (const fault of [

@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import {
   decodePDFRawStream,
   PDFArray,
@@ -924,6 +925,143 @@ describe("the reservation book in the browser", () => {
       });
     },
   );
+
+  test("the paper is the screen's sheet: every row as high and every cell's lines broken where the screen breaks them", async ({
+    stack,
+  }) => {
+    const offset = 11;
+    await book(stack, offset, { contactName: "Li", count: 50, time: "17:00", stepMinutes: 1 });
+    await book(stack, offset, {
+      contactName: "Maximilian Alexander von Hohenzollern-Sigmaringen-Württemberg",
+      count: 35,
+      time: "18:00",
+      stepMinutes: 1,
+    });
+    await book(stack, offset, {
+      contactName: "欧阳娜娜欧阳娜娜欧阳娜娜欧阳娜娜欧阳娜娜",
+      customerNote: "Allergic to nuts and shellfish, window table please, birthday cake at dessert",
+      count: 20,
+      time: "19:00",
+      stepMinutes: 1,
+    });
+    await withPhone(stack, phone, "en-GB", async (page) => {
+      await openBook(page, stack);
+      await goToDay(page, stack, offset);
+      await poll(() => byKey(page, "reservation-page").innerText()).toContain("Li 1");
+      await byKey(page, "rsv-menu").click();
+      await byKey(page, "rsv-print-btn").click();
+      await visible(page, "rsv-print-sheet");
+      const sheet = byKey(page, "rsv-print-sheet");
+      expect(await sheet.innerText()).toContain("105 reservation(s)");
+      // The columns' edges, in logical pixels from the sheet's left.
+      const columns = await sheet.evaluate((el) => {
+        const left = el.getBoundingClientRect().left;
+        return [...el.querySelector("tr")!.children].map((cell) => {
+          const box = cell.getBoundingClientRect();
+          return { left: box.left - left, right: box.right - left };
+        });
+      });
+      // The whole sheet as the screen draws it, in device pixels: scrolled through, a view at a time
+      // (a tall one, for fewer views).
+      await page.setViewportSize({ width: phone.width, height: 2400 });
+      const sheetHeight = Math.round((await sheet.boundingBox())!.height);
+      const screen = {
+        width: 820 * 2,
+        height: sheetHeight * 2,
+        gray: new Uint8Array(820 * 2 * sheetHeight * 2),
+      };
+      const region = page.getByRole("region");
+      for (let y = 0; y < sheetHeight; ) {
+        let rows = 0;
+        for (let x = 0; x < 820; ) {
+          await region.evaluate((el, [left, top]) => el.scrollTo(left!, top!), [x, y]);
+          const [box, view] = [(await sheet.boundingBox())!, (await region.boundingBox())!];
+          const [left, top] = [Math.round(view.x - box.x), Math.round(view.y - box.y)];
+          const columns = Math.min(Math.floor(view.width), 820 - left);
+          rows = Math.min(Math.floor(view.height), sheetHeight - top);
+          const clip = { x: box.x + left, y: box.y + top, width: columns, height: rows };
+          const shot = await loadImage(await page.screenshot({ clip, scale: "device" }));
+          const canvas = createCanvas(shot.width, shot.height);
+          canvas.getContext("2d").drawImage(shot, 0, 0);
+          const rgba = canvas.getContext("2d").getImageData(0, 0, shot.width, shot.height).data;
+          for (let r = 0; r < shot.height; r++)
+            for (let c = 0; c < shot.width; c++)
+              screen.gray[(top * 2 + r) * screen.width + left * 2 + c] = rgba[(r * shot.width + c) * 4]!;
+          x = left + columns;
+          y = top;
+        }
+        y += rows;
+      }
+      const [download] = await Promise.all([
+        page.waitForEvent("download", { timeout: 30_000 }),
+        byKey(page, "rsv-print-share").click(),
+      ]);
+      const file = join(dir, "day-layout.pdf");
+      await download.saveAs(file);
+      const paper = await sheetOfPdf(file);
+      expect(paper.width).toBe(screen.width);
+
+      /**
+       * What a picture of the sheet shows, in logical pixels: the rules down the table's left padding
+       * (the header's top, each row's, the last row's bottom), and in each cell of each row where each
+       * line of ink starts from the top and ends on the right.
+       */
+      const read = (picture: { width: number; height: number; gray: Uint8Array }) => {
+        const ratio = picture.width / 820;
+        const at = (x: number, y: number) => picture.gray[y * picture.width + x]!;
+        const rules: number[] = [];
+        for (let y = 0, was = false; y < picture.height; y++) {
+          const is = at(18 * ratio, y) < 0xf0;
+          if (is && !was) rules.push(y / ratio);
+          was = is;
+        }
+        const lines = rules.slice(0, -1).map((top, r) =>
+          columns.map(({ left, right }) => {
+            const lines: { top: number; end: number }[] = [];
+            let [start, end] = [-1, -1];
+            for (let y = (top + 1) * ratio + 1; y < rules[r + 1]! * ratio; y++) {
+              let rightmost = -1;
+              for (let x = Math.ceil(left * ratio) + 3; x < Math.floor(right * ratio) - 3; x++)
+                if (at(x, y) < 128) rightmost = x;
+              if (rightmost >= 0) {
+                if (end < 0) start = y;
+                end = Math.max(end, rightmost);
+              } else if (end >= 0) {
+                lines.push({ top: start / ratio, end: (end + 1) / ratio });
+                end = -1;
+              }
+            }
+            return lines;
+          }),
+        );
+        return { rules, lines };
+      };
+      const onScreen = read(screen);
+      const onPaper = read(paper);
+      expect(onScreen.rules).toHaveLength(105 + 2);
+      expect(onPaper.rules).toEqual(onScreen.rules);
+      // A line broken at another place ends at least a letter away, a line set lower or higher starts
+      // its ink there too; the two draw a letter's edges within a pixel of each other.
+      const moved: string[] = [];
+      const text = (lines: readonly { top: number; end: number }[]) =>
+        lines.map((l) => `${l.top}→${l.end}`).join(", ");
+      for (const [r, row] of onScreen.lines.entries())
+        for (const [c, shown] of row.entries()) {
+          const printed = onPaper.lines[r]![c]!;
+          const near = (a: number, b: number) => Math.abs(a - b) <= 1;
+          if (
+            printed.length !== shown.length ||
+            printed.some((l, i) => !near(l.top, shown[i]!.top) || !near(l.end, shown[i]!.end))
+          )
+            moved.push(`row ${r} column ${c}: screen ${text(shown)}; paper ${text(printed)}`);
+        }
+      expect(moved).toEqual([]);
+      // Short and long cells alike: one line, and long names and notes on three lines and more.
+      const counts = onScreen.lines.flat().map((ends) => ends.length);
+      expect(counts).toContain(1);
+      expect(Math.max(...counts)).toBeGreaterThanOrEqual(3);
+    });
+  }, 240_000);
 
   test("tables changed elsewhere after the first pick are shown and asked about, not overwritten", async ({
     page,

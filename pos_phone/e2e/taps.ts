@@ -81,9 +81,14 @@ export interface PressCase {
   open(page: Page, stack: Stack): Promise<Locator>;
   /** Waits until the page shows what the press did. */
   done(page: Page, stack: Stack): Promise<unknown>;
+  /** The page stays, showing what the press saved: the control is free again, saving again staff's choice. */
+  stays?: boolean;
 }
 
-/** Two taps `gapMs` apart on the case's control: the page shows what it did, and one write went out. */
+/**
+ * Two taps `gapMs` apart on the case's control: the page shows what it did, one write went out, and a
+ * control that stays is free again.
+ */
 export async function tapsWriteOnce(page: Page, stack: Stack, c: PressCase, gapMs: number): Promise<void> {
   const control = await c.open(page, stack);
   await expect.poll(() => control.isEnabled()).toBe(true);
@@ -93,6 +98,7 @@ export async function tapsWriteOnce(page: Page, stack: Stack, c: PressCase, gapM
     await c.done(page, stack);
     await writes.settled();
     expect(writes.sent, writes.sent.join(", ")).toHaveLength(1);
+    if (c.stays) await expect.poll(() => control.isEnabled()).toBe(true);
   } finally {
     writes.stop();
   }

@@ -139,22 +139,28 @@ const initialStyle = (): Style => ({
 class ByteRun {
   private bytes = new Uint8Array(64);
   length = 0;
+  /** Whether a byte above 0x7f came: below it, every code page here and GBK read as ASCII. */
+  high = false;
   push(b: number): void {
     if (this.length === this.bytes.length) {
       const grown = new Uint8Array(this.bytes.length * 2);
       grown.set(this.bytes);
       this.bytes = grown;
     }
+    if (b > 0x7f) this.high = true;
     this.bytes[this.length++] = b;
   }
+  /** The bytes, valid until the next push. */
   take(): Buffer {
-    const out = Buffer.from(this.bytes.subarray(0, this.length));
+    const out = Buffer.from(this.bytes.buffer, this.bytes.byteOffset, this.length);
     this.length = 0;
+    this.high = false;
     if (this.bytes.length > 4096) this.bytes = new Uint8Array(64);
     return out;
   }
   clear(): void {
     this.length = 0;
+    this.high = false;
   }
 }
 
@@ -241,12 +247,22 @@ export class EscPosDecoder {
     }
   }
 
+  /** A warning weighs as a line of its text: a stream of unknown bytes makes one a byte. */
+  private warn(text: string): void {
+    this.warnings.push(text);
+    this.charge(decodedWeight.perElement + decodedWeight.perCharacter * text.length);
+  }
+
   private flushText(): void {
     if (this.pending.length === 0) return;
+    const ascii = !this.pending.high && (this.pendingKanji || this.style.codePage in codePages);
     const bytes = this.pending.take();
-    const text = this.pendingKanji
-      ? iconv.decode(bytes, "gbk")
-      : decodeSingleByte(bytes, this.style.codePage, this.warnings);
+    // Most text is ASCII: read as such without the code page's decoder and its copies.
+    const text = ascii
+      ? bytes.toString("latin1")
+      : this.pendingKanji
+        ? iconv.decode(bytes, "gbk")
+        : decodeSingleByte(bytes, this.style.codePage, this.warnings);
     this.charge(decodedWeight.perCharacter * text.length);
     if (this.lineAlign === null) this.lineAlign = this.style.align;
     const style = this.style;
@@ -392,7 +408,7 @@ export class EscPosDecoder {
     /** Whether `count` bytes are there; else at the end of the stream a warning, before it a carry. */
     const need = (count: number, what: string): boolean => {
       if (i + count <= n) return true;
-      if (final) this.warnings.push(`${what} cut off by the end of the data`);
+      if (final) this.warn(`${what} cut off by the end of the data`);
       else this.carry = data.slice(i);
       i = n;
       return false;
@@ -454,7 +470,7 @@ export class EscPosDecoder {
           } else {
             const len = skipped[ESC]![c];
             if (len === undefined) {
-              this.warnings.push(`unknown command ESC 0x${c.toString(16)}`);
+              this.warn(`unknown command ESC 0x${c.toString(16)}`);
               i += 2;
               continue;
             }
@@ -496,7 +512,7 @@ export class EscPosDecoder {
           else {
             const len = skipped[GS]![c];
             if (len === undefined) {
-              this.warnings.push(`unknown command GS 0x${c.toString(16)}`);
+              this.warn(`unknown command GS 0x${c.toString(16)}`);
               i += 2;
               continue;
             }
@@ -513,7 +529,7 @@ export class EscPosDecoder {
           else {
             const len = skipped[FS]![c];
             if (len === undefined) {
-              this.warnings.push(`unknown command FS 0x${c.toString(16)}`);
+              this.warn(`unknown command FS 0x${c.toString(16)}`);
               i += 2;
               continue;
             }
@@ -530,7 +546,7 @@ export class EscPosDecoder {
         continue;
       }
       if (b < 0x20) {
-        this.warnings.push(`control byte 0x${b.toString(16)} ignored`);
+        this.warn(`control byte 0x${b.toString(16)} ignored`);
         i += 1;
         continue;
       }

@@ -1,6 +1,7 @@
 import { EventEmitter } from "node:events";
 import { readFileSync } from "node:fs";
 import net from "node:net";
+import { performance } from "node:perf_hooks";
 import { type DecodedTicket, decodedWeight, EscPosDecoder, ticketText } from "./escpos";
 import { ticketPicture } from "./picture";
 
@@ -57,6 +58,56 @@ export const printerConnectionLimits = Object.freeze({
   heldBytes: maxJobBytes + maxDecodedBytes,
 });
 
+/**
+ * The event loop takes one new connection a turn, so a turn spent decoding a flood's chunks keeps a
+ * station's connection waiting to be taken. Decoding is done in slices instead, for about `turnMs`
+ * a turn, the connection that has decoded least first: a station's job, short and new, goes ahead of
+ * a flood's long ones.
+ */
+const sliceBytes = 16 * 1024;
+const turnMs = 1;
+
+/** A connection with bytes waiting to be decoded. */
+interface Decoding {
+  /** Bytes of its job decoded so far. */
+  decoded: number;
+  /** Decodes up to `max` bytes of what waits; false once nothing waits. */
+  step(max: number): boolean;
+}
+
+/** The connections' decoding, a slice at a time, a bounded time a turn. */
+class DecodeTurns {
+  private readonly waiting = new Set<Decoding>();
+  private scheduled = false;
+
+  add(d: Decoding): void {
+    this.waiting.add(d);
+    if (!this.scheduled) {
+      this.scheduled = true;
+      setImmediate(this.turn);
+    }
+  }
+
+  delete(d: Decoding): void {
+    this.waiting.delete(d);
+  }
+
+  private readonly turn = () => {
+    this.scheduled = false;
+    const until = performance.now() + turnMs;
+    do {
+      let next: Decoding | undefined;
+      for (const d of this.waiting) if (!next || d.decoded < next.decoded) next = d;
+      if (!next) return;
+      if (!next.step(sliceBytes)) this.waiting.delete(next);
+    } while (performance.now() < until);
+    if (this.waiting.size > 0 && !this.scheduled) {
+      this.scheduled = true;
+      setImmediate(this.turn);
+    }
+  };
+}
+
 /** A connection being read: what it holds and when it last sent anything. */
 interface OpenJob {
   remote: string;
@@ -74,11 +125,16 @@ export const keptTicketBytes = 32 * 1024 * 1024;
 
 /**
  * About the bytes a decoded ticket holds: what it arrived as (an image's bits are as many), its text
- * in lines and in runs at two bytes a character, and the objects of each element.
+ * in lines and in runs at two bytes a character, the objects of each element, and its warnings.
  */
 function ticketBytes(t: PrinterTicket): number {
+  let warnings = 0;
+  for (const w of t.warnings) warnings += decodedWeight.perElement + decodedWeight.perCharacter * w.length;
   return (
-    t.byteLength + decodedWeight.perCharacter * t.text.length + decodedWeight.perElement * t.elements.length
+    t.byteLength +
+    decodedWeight.perCharacter * t.text.length +
+    decodedWeight.perElement * t.elements.length +
+    warnings
   );
 }
 
@@ -100,6 +156,7 @@ export class VirtualPrinter extends EventEmitter {
   private readonly open = new Set<OpenJob>();
   /** Connections a fault keeps from being read (hang, slow). */
   private readonly held = new Set<net.Socket>();
+  private readonly turns = new DecodeTurns();
   private openBytes = 0;
   private events = 0;
   private server: net.Server | null = null;
@@ -242,10 +299,31 @@ export class VirtualPrinter extends EventEmitter {
     const decoder = new EscPosDecoder((t) => decoded.push(t), maxDecodedBytes);
     let size = 0;
     let done = false;
+    /** What was read and waits to be decoded; the socket is paused meanwhile. */
+    let waiting: Uint8Array | null = null;
+    const decoding: Decoding = {
+      decoded: 0,
+      step: (max) => {
+        if (done || !waiting) return false;
+        const piece = waiting.subarray(0, max);
+        waiting = piece.length < waiting.length ? waiting.subarray(piece.length) : null;
+        decoder.write(piece);
+        decoding.decoded += piece.length;
+        this.hold(job, size + decoder.decodedWeight);
+        if (done) return false;
+        if (waiting) return true;
+        if (!socket.destroyed) socket.resume();
+        return false;
+      },
+    };
     const finish = (fault?: PrinterFaultMode, warning?: string) => {
       if (done) return;
       done = true;
+      this.turns.delete(decoding);
       this.release(job);
+      // A connection closed or idle with a chunk waiting: it is decoded now, a chunk at most.
+      if (waiting) decoder.write(waiting);
+      waiting = null;
       decoder.end();
       if (warning) decoded.at(-1)?.warnings.push(warning);
       this.record(decoded, remote, fault);
@@ -253,6 +331,8 @@ export class VirtualPrinter extends EventEmitter {
     job.cut = () => {
       // What it read is let go with it: kept as tickets, it would weigh as much.
       done = true;
+      waiting = null;
+      this.turns.delete(decoding);
       this.release(job);
       socket.resetAndDestroy();
     };
@@ -264,8 +344,10 @@ export class VirtualPrinter extends EventEmitter {
       finish();
       socket.destroy();
     });
+    // A chunk waits for its turn with the socket paused, so a connection has one at most.
     socket.on("data", (chunk: Buffer) => {
       if (done) return;
+      job.active = ++this.events;
       if (size + chunk.length >= afterBytes) {
         decoder.write(chunk.subarray(0, afterBytes - size));
         finish("close-early");
@@ -279,17 +361,10 @@ export class VirtualPrinter extends EventEmitter {
         socket.resetAndDestroy();
         return;
       }
-      decoder.write(chunk);
       size += chunk.length;
-      this.hold(job, size + decoder.decodedWeight);
-      // One chunk a turn: a connection with much to send is read as often as a station's, not
-      // for as long as its data lasts.
-      if (!done) {
-        socket.pause();
-        setImmediate(() => {
-          if (!done && !socket.destroyed) socket.resume();
-        });
-      }
+      waiting = chunk;
+      socket.pause();
+      this.turns.add(decoding);
     });
     socket.on("end", () => {
       finish();
@@ -316,7 +391,6 @@ export class VirtualPrinter extends EventEmitter {
   private hold(job: OpenJob, held: number): void {
     this.openBytes += held - job.held;
     job.held = held;
-    job.active = ++this.events;
     while (this.openBytes > printerConnectionLimits.heldBytes) {
       let largest: OpenJob | undefined;
       for (const j of this.open) if (!largest || j.held > largest.held) largest = j;

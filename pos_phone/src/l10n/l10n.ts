@@ -554,7 +554,6 @@ export interface L10n {
   readonly rsvSetErrReminder: string;
   readonly rsvSetErrLateNotice: string;
   /** Under a settings field whose value the server refused. */
-  readonly rsvSetErrNotAccepted: string;
 
   // Reservation settings: table automation
   readonly rsvSetAutomationDivider: string;

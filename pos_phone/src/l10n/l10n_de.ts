@@ -589,7 +589,6 @@ export const L10nDe: L10n = {
   rsvSetErrDayCloseTime: "Die Tagesabschlusszeit muss im Format HH:mm sein",
   rsvSetErrReminder: "Die Vorlaufzeit der Erinnerung muss mindestens 1 Minute betragen",
   rsvSetErrLateNotice: "Die Verzögerung des Verspätungshinweises muss mindestens 1 Minute betragen",
-  rsvSetErrNotAccepted: "Der Server hat diesen Wert nicht angenommen",
 
   // Reservation settings: table automation
   rsvSetAutomationDivider: "Tisch-Automatik",

@@ -579,7 +579,6 @@ export const L10nEn: L10n = {
   rsvSetErrDayCloseTime: "Day-close time must be in HH:mm format",
   rsvSetErrReminder: "The reminder lead time must be at least 1 minute",
   rsvSetErrLateNotice: "The late-notice delay must be at least 1 minute",
-  rsvSetErrNotAccepted: "The server did not accept this value",
 
   // Reservation settings: table automation
   rsvSetAutomationDivider: "Table automation",

@@ -592,7 +592,6 @@ export const L10nFr: L10n = {
   rsvSetErrDayCloseTime: "L’heure de clôture doit être au format HH:mm",
   rsvSetErrReminder: "Le délai du rappel doit être d’au moins 1 minute",
   rsvSetErrLateNotice: "Le délai de l’avis de retard doit être d’au moins 1 minute",
-  rsvSetErrNotAccepted: "Le serveur n’a pas accepté cette valeur",
 
   // Reservation settings: table automation
   rsvSetAutomationDivider: "Automatisation des tables",

@@ -586,7 +586,6 @@ export const L10nIt: L10n = {
   rsvSetErrDayCloseTime: "L’orario di chiusura giornaliera deve essere nel formato HH:mm",
   rsvSetErrReminder: "L’anticipo del promemoria deve essere di almeno 1 minuto",
   rsvSetErrLateNotice: "Il ritardo dell’avviso di ritardo deve essere di almeno 1 minuto",
-  rsvSetErrNotAccepted: "Il server non ha accettato questo valore",
 
   // Reservation settings: table automation
   rsvSetAutomationDivider: "Automazione tavoli",

@@ -583,7 +583,6 @@ export const L10nPt: L10n = {
   rsvSetErrDayCloseTime: "A hora de fecho do dia tem de estar no formato HH:mm",
   rsvSetErrReminder: "A antecedência do lembrete tem de ser de pelo menos 1 minuto",
   rsvSetErrLateNotice: "O atraso do aviso de atraso tem de ser de pelo menos 1 minuto",
-  rsvSetErrNotAccepted: "O servidor não aceitou este valor",
 
   // Reservation settings: table automation
   rsvSetAutomationDivider: "Automatização das mesas",

@@ -554,7 +554,6 @@ export const L10nZh: L10n = {
   rsvSetErrDayCloseTime: "日结时间须为 HH:mm 格式",
   rsvSetErrReminder: "提醒提前时间须至少 1 分钟",
   rsvSetErrLateNotice: "迟到提醒延迟须至少 1 分钟",
-  rsvSetErrNotAccepted: "服务器未接受此值",
 
   // Reservation settings: table automation
   rsvSetAutomationDivider: "桌台自动化",

@@ -85,7 +85,17 @@ export function ReadNotice(props: ReadNoticeProps) {
       severity={readAtMs !== null ? "warning" : "error"}
       role={readAtMs !== null ? "status" : "alert"}
       action={retry}
-      sx={{ mx: 1, mb: 1, py: 0, flexShrink: 0, alignItems: "center", "& .MuiAlert-action": { pt: 0 } }}
+      // The retry goes under the text when both do not fit a line, rather than past the screen's edge.
+      sx={{
+        mx: 1,
+        mb: 1,
+        py: 0,
+        flexShrink: 0,
+        flexWrap: "wrap",
+        alignItems: "center",
+        "& .MuiAlert-message": { flex: "1 1 auto", minWidth: 0 },
+        "& .MuiAlert-action": { pt: 0, pb: 0.5 },
+      }}
     >
       {text}
     </Alert>

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { StaffSession } from "../../src/core/auth/session";
 import { bannerPickerProvider } from "../../src/core/reservation_settings/providers";
 import { startTestServer, type TestServer } from "../core/support/http_server";
+import { validSetting } from "../reservation_settings/valid_setting";
 import { FakeImagePicker } from "../support/fake_image_picker";
 import { disposeTestApps, makeTestApp, renderApp, settle, testStaff, unlockedApp } from "./support/app";
 
@@ -106,6 +107,32 @@ describe("the settings route", () => {
     expect(
       (within(screen.getByTestId("rsv-set-cancel-deadline")).getByRole("textbox") as HTMLInputElement).value,
     ).toBe("90");
+  });
+});
+
+describe("a save the server refuses", () => {
+  it.each([
+    [
+      "names a field: that field is marked in the same words",
+      "ReservationSetting.minNoticeMinutes must be at most 525600",
+      true,
+    ],
+    ["names no field: no field is marked", "Settings are locked in the back office", false],
+  ])("shows the server's message alone in a bar; one that %s", async (_name, message, marked) => {
+    // A setting that keeps every rule of the page, so that only the server refuses it.
+    server.route("GET /api/reservation/setting", { body: { code: 0, data: validSetting } });
+    server.route("PUT /api/reservation/setting", { status: 400, body: { code: 400, message } });
+    await open(view, edit);
+    await screen.findByTestId("rsv-set-list");
+    const notice = within(screen.getByTestId("rsv-set-min-notice")).getByRole("textbox");
+    fireEvent.change(notice, { target: { value: "999999" } });
+    fireEvent.click(screen.getByTestId("rsv-set-save"));
+    expect((await screen.findByTestId("rsv-set-result")).textContent).toBe(message);
+    expect(notice.getAttribute("aria-invalid")).toBe(String(marked));
+    const describedBy = (notice.getAttribute("aria-describedby") ?? "").split(" ");
+    const under = describedBy.map((id) => document.getElementById(id)?.textContent ?? "").join("");
+    expect(under).toBe(marked ? message : "");
+    expect((notice as HTMLInputElement).value).toBe("999999");
   });
 });
 

@@ -14,6 +14,7 @@ import { ReservationSettingsRepository } from "../../src/core/reservation_settin
 import { SlotRuleRow } from "../../src/core/reservation_settings/slot_rules";
 import { L10nEn } from "../../src/l10n";
 import { json, type RecordedRequest, startTestServer, type TestServer } from "../core/support/http_server";
+import { validSetting } from "./valid_setting";
 
 let server: TestServer;
 let repository: ReservationSettingsRepository;
@@ -29,18 +30,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const en = L10nEn;
-const validSetting = {
-  id: 1,
-  enabled: true,
-  slotMinutes: 30,
-  durationMinutes: 90,
-  minNoticeMinutes: 60,
-  maxAdvanceDays: 30,
-  minPartySize: 1,
-  maxPartySize: 8,
-  smsNotifyEnabled: false,
-  dayCloseLastRunOn: "2026-12-24",
-};
 
 /** The server's state and its answers, which a test changes between the steps of a flow. */
 interface Backend {
@@ -263,17 +252,16 @@ describe("saving settings", () => {
     expect(e.value.problems).toEqual({});
   });
 
-  test("a refusal naming a field marks that field, keeps the edits, and clears when the value changes", async () => {
+  test("a refusal naming a field is said alone in a bar, marks that field in the same words, keeps the edits, and clears when the value changes", async () => {
     const e = await loaded();
     const draft = e.value.draft!;
     draft.minNoticeMinutes = 999_999;
-    server.route("PUT /api/reservation/setting", (_req, res) =>
-      json(res, 400, { message: "ReservationSetting.minNoticeMinutes must be at most 525600" }),
-    );
+    const refusal = "ReservationSetting.minNoticeMinutes must be at most 525600";
+    server.route("PUT /api/reservation/setting", (_req, res) => json(res, 400, { message: refusal }));
     await run((replace) => e.save({ replace }));
-    expect(snacks).toEqual([]);
-    expect(e.value.problems).toEqual({ minNoticeMinutes: { kind: "refused" } });
-    expect(problemText(en, { kind: "refused" })).toBe("The server did not accept this value");
+    expect(snacks).toEqual([refusal]);
+    expect(Object.keys(e.value.problems)).toEqual(["minNoticeMinutes"]);
+    expect(problemText(en, e.value.problems.minNoticeMinutes!)).toBe(refusal);
     expect(e.value.draft).toBe(draft);
     // an edit elsewhere leaves the mark; a new value clears it
     draft.smsNotifyEnabled = true;

@@ -57,15 +57,16 @@ const initial: SettingsPageState = {
   revision: 0,
 };
 
-/** Why a field is marked: a rule of the draft it breaks, or the server's refusal of its value. */
+/** Why a field is marked: a rule of the draft it breaks, or the server's refusal of its value in its words. */
 export type FieldProblem =
-  { readonly kind: "rule"; readonly error: RsvSettingsError } | { readonly kind: "refused" };
+  | { readonly kind: "rule"; readonly error: RsvSettingsError }
+  | { readonly kind: "refused"; readonly message: string };
 
 export type FieldProblems = Readonly<Partial<Record<DraftField, FieldProblem>>>;
 
 /** The text under a marked field. */
 export function problemText(l10n: L10n, problem: FieldProblem): string {
-  return problem.kind === "rule" ? settingsErrorText(l10n, problem.error) : l10n.rsvSetErrNotAccepted;
+  return problem.kind === "rule" ? settingsErrorText(l10n, problem.error) : problem.message;
 }
 
 // A refusal of the server that names one of the record's fields ("ReservationSetting.minNoticeMinutes …").
@@ -95,8 +96,8 @@ export type EditorOutcome =
   | { readonly kind: "none" }
   /** The draft breaks rules: its fields are marked, `first` is the first of them on the page. */
   | { readonly kind: "invalid"; readonly first: DraftField }
-  /** The server refused the value of one field, now marked. */
-  | { readonly kind: "refused"; readonly first: DraftField }
+  /** The server refused the value of one field, now marked with the refusal's message. */
+  | { readonly kind: "refused"; readonly first: DraftField; readonly error: ApiException }
   | { readonly kind: "failed"; readonly error: ApiException; readonly prefix?: "bannerUpload" }
   | { readonly kind: "bannerBadType" }
   | { readonly kind: "bannerTooLarge" }
@@ -114,9 +115,14 @@ export type EditorOutcome =
 
 const none: EditorOutcome = { kind: "none" };
 
-/** The snack texts of an outcome; none for marked fields (the questions are the page's to ask). */
+/**
+ * The snack texts of an outcome; none for fields broken by the draft's own rules, which are marked
+ * (the questions are the page's to ask). A refusal is the server's message alone, its field marked too.
+ */
 export function outcomeTexts(l10n: L10n, outcome: EditorOutcome): string[] {
   switch (outcome.kind) {
+    case "refused":
+      return [errorMessage(outcome.error)];
     case "failed": {
       const text = errorMessage(outcome.error);
       return [outcome.prefix ? `${l10n.rsvSetBannerUploadFailed}: ${text}` : text];
@@ -277,8 +283,8 @@ export class SettingsEditor extends AreaModelBase<SettingsPageState> {
         const field = sent.body !== null ? refusedFieldOf(error) : null;
         if (field === null || sent.body === null) return { kind: "failed", error };
         this.#refused.set(field, sent.body);
-        this.#set({ problems: { [field]: { kind: "refused" } } });
-        return { kind: "refused", first: field };
+        this.#set({ problems: { [field]: { kind: "refused", message: errorMessage(error) } } });
+        return { kind: "refused", first: field, error };
       }
       // Saved: a failing read-back must not make it look unsaved.
       let reloaded = written.rebuild((b) => {

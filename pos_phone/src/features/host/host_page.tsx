@@ -149,7 +149,13 @@ export function HostPage() {
 
   const independent = snapshot?.independent ?? false;
   const topRow = (
-    <Stack direction="row" spacing={1} sx={{ alignItems: "center", px: 1, py: 1, color: hostColours.text }}>
+    // A long title and mode (in German, say) take two lines on a small phone rather than push the mode off it.
+    <Stack
+      direction="row"
+      spacing={1}
+      useFlexGap
+      sx={{ alignItems: "center", flexWrap: "wrap", px: 1, py: 1, color: hostColours.text }}
+    >
       <Tooltip title={l10n.hostExit}>
         <IconButton
           data-testid="host-exit"

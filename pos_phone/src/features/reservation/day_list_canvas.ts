@@ -25,9 +25,13 @@ export interface DayListSheetModel {
 }
 
 export const sheetWidth = 820;
-const pad = 16;
-const cellPad = 6;
-const lineHeight = 16;
+/** The sheet's padding, a cell's padding and a line of a cell, in logical pixels. */
+export const sheetPad = 16;
+export const sheetCellPad = 6;
+export const sheetLineHeight = 16;
+const pad = sheetPad;
+const cellPad = sheetCellPad;
+const lineHeight = sheetLineHeight;
 
 /** Column widths in logical pixels for the sheet's inner width. */
 export function columnWidths(widths: readonly (number | null)[], inner = sheetWidth - 2 * pad): number[] {
@@ -65,71 +69,92 @@ export function fittedWidths(
   return columnWidths(needed, inner);
 }
 
+const letterSegments =
+  typeof Intl.Segmenter === "function" ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
+
+/** A text's letters as a reader sees them: a letter and its accents, an emoji, are one. */
+function letters(text: string): string[] {
+  return letterSegments ? Array.from(letterSegments.segment(text), (s) => s.segment) : Array.from(text);
+}
+
+/** A word wider than `width` cut between letters into pieces that fit; the last may be narrower. */
+function brokenWord(ctx: Measure, word: string, width: number): string[] {
+  const pieces: string[] = [];
+  let piece = "";
+  for (const letter of letters(word)) {
+    if (piece !== "" && ctx.measureText(piece + letter).width > width) {
+      pieces.push(piece);
+      piece = letter;
+    } else piece += letter;
+  }
+  pieces.push(piece);
+  return pieces;
+}
+
+/**
+ * A cell's text in lines no wider than `width`: broken at blanks where a line would overflow, and a
+ * word wider than the cell, wherever it stands, between its letters.
+ */
 function wrap(ctx: Measure, text: string, width: number): string[] {
+  // Most cells fit their column: one measure, not one a word.
+  if (!text.includes("\n") && ctx.measureText(text).width <= width) return [text.trimEnd()];
   const lines: string[] = [];
   for (const paragraph of text.split("\n")) {
     let line = "";
     for (const word of paragraph.split(/(\s+)/)) {
       const next = line + word;
-      if (ctx.measureText(next).width <= width || line === "") {
+      // Blanks at a line's end take no room: the break comes with the next word.
+      if (ctx.measureText(next).width <= width || /^\s*$/.test(word)) {
         line = next;
         continue;
       }
-      lines.push(line.trimEnd());
-      line = word.trimStart();
+      if (line.trim() !== "") lines.push(line.trimEnd());
+      const pieces = ctx.measureText(word).width > width ? brokenWord(ctx, word, width) : [word];
+      lines.push(...pieces.slice(0, -1));
+      line = pieces.at(-1)!;
     }
-    // A single word wider than the cell breaks between characters.
-    let rest = line;
-    while (rest !== "" && ctx.measureText(rest).width > width && rest.length > 1) {
-      let cut = rest.length - 1;
-      while (cut > 1 && ctx.measureText(rest.slice(0, cut)).width > width) cut--;
-      lines.push(rest.slice(0, cut));
-      rest = rest.slice(cut);
-    }
-    lines.push(rest);
+    lines.push(line.trimEnd());
   }
   return lines;
 }
 
-type Laid = { wrapped: string[][]; height: number };
-
-/** Where everything of the sheet goes, worked out once for all its pages. */
-interface SheetLayout {
-  readonly widths: number[];
-  readonly header: Laid;
-  readonly rows: Laid[];
-  /** The tops of the header (index -1) and the rows, one under the other. */
-  readonly placements: { index: number; top: number }[];
-  /** The sheet's height in logical pixels. */
+/**
+ * One row of the table laid out: each cell's text with a line break between its lines (one text a
+ * cell, so that a long day goes to the painters in few pieces), where the row starts and how high it is.
+ */
+export interface LaidRow {
+  readonly cells: readonly string[];
+  /** Logical pixels from the sheet's top. */
+  readonly top: number;
   readonly height: number;
 }
 
 /**
- * Each line of text of a row's cells, vertically centred in the row: `x` is its left, or its centre
- * in the column drawn centred.
+ * The sheet laid out once, for the screen and the paper alike: the page shows it and the painter
+ * paints it, so every row has the same height and breaks its lines at the same place on both.
  */
-function* cellLines(
-  widths: readonly number[],
-  row: Laid,
-  y: number,
-  centredColumn: number,
-): Generator<{ text: string; x: number; top: number; centred: boolean }> {
-  let x = pad;
-  for (const [i, w] of widths.entries()) {
-    const text = row.wrapped[i] ?? [];
-    const centred = i === centredColumn;
-    const top = y + (row.height - text.length * lineHeight) / 2;
-    for (const [j, t] of text.entries())
-      yield { text: t, x: centred ? x + w / 2 : x + cellPad, top: top + j * lineHeight, centred };
-    x += w;
-  }
+export interface DayListSheetLayout {
+  readonly title: string;
+  readonly meta: string;
+  /** Column index drawn centred in the body. */
+  readonly centred: number;
+  /** Each column's width in logical pixels, from the table's left. */
+  readonly widths: readonly number[];
+  readonly header: LaidRow;
+  readonly rows: readonly LaidRow[];
+  /** The sheet's height in logical pixels. */
+  readonly height: number;
 }
 
+/** The title's and the meta line's heights, and the gap under them to the table. */
+export const sheetTitleHeight = 26;
+export const sheetMetaHeight = 20;
+export const sheetTableGap = 12;
 export const sheetFontFamily = "sans-serif";
-const font = (size: number, weight = 400) => `${weight} ${size}px ${sheetFontFamily}`;
+export const sheetFont = (size: number, weight = 400) => `${weight} ${size}px ${sheetFontFamily}`;
 /** The font the columns are fitted in: the header's, the widest the table uses. */
-export const sheetHeaderFont = font(12, 600);
-const tableTop = pad + 26 + 20 + 12;
+export const sheetHeaderFont = sheetFont(12, 600);
+const tableTop = pad + sheetTitleHeight + sheetMetaHeight + sheetTableGap;
 
 /** Text widths of `ctx`, each text measured once in each font: a day's cells repeat their words. */
 export function rememberedWidths(ctx: Measure & { font: string }): Measure & { font: string } {
@@ -140,6 +165,8 @@ export function rememberedWidths(ctx: Measure & { font: string }): Measure & { f
       return font;
     },
     set font(next: string) {
+      // Setting a canvas's font parses it anew, even the same one: once a row adds up on a long day.
+      if (next === font) return;
       font = next;
       ctx.font = next;
     },
@@ -155,34 +182,70 @@ export function rememberedWidths(ctx: Measure & { font: string }): Measure & { f
   };
 }
 
-async function layOut(
-  canvasCtx: Context2D,
-  model: DayListSheetModel,
-  step: () => Promise<void>,
-): Promise<SheetLayout> {
-  const ctx = rememberedWidths(canvasCtx);
+/** A context that measures text in a font it is told (a canvas's 2D context, or a stand-in). */
+export type SheetMeasure = Measure & { font: string };
+
+/** Lays the sheet out with the text widths of `measure`. */
+export function layDayListSheet(measure: SheetMeasure, model: DayListSheetModel): DayListSheetLayout {
+  const ctx = rememberedWidths(measure);
   ctx.font = sheetHeaderFont;
   const widths = fittedWidths(ctx, model.widths, [model.headers, ...model.rows]);
-  await step();
-  const lay = (cells: readonly string[], weight: number): Laid => {
-    ctx.font = font(12, weight);
-    const wrapped = cells.map((c, i) => wrap(ctx, c, widths[i]! - 2 * cellPad));
-    const height = Math.max(1, ...wrapped.map((w) => w.length)) * lineHeight + 2 * cellPad;
-    return { wrapped, height };
+  const lay = (cells: readonly string[], weight: number, top: number): LaidRow => {
+    ctx.font = sheetFont(12, weight);
+    const lines = cells.map((c, i) => wrap(ctx, c, widths[i]! - 2 * cellPad));
+    const height = Math.max(1, ...lines.map((l) => l.length)) * lineHeight + 2 * cellPad;
+    return { cells: lines.map((l) => l.join("\n")), top, height };
   };
-  const header = lay(model.headers, 600);
-  const placements = [{ index: -1, top: tableTop }];
+  const header = lay(model.headers, 600, tableTop);
   let y = tableTop + header.height;
-  const rows: Laid[] = [];
-  for (const [index, r] of model.rows.entries()) {
-    const laid = lay(r, 400);
+  const rows: LaidRow[] = [];
+  for (const r of model.rows) {
+    const laid = lay(r, 400, y);
     rows.push(laid);
-    placements.push({ index, top: y });
     y += laid.height;
-    await step();
   }
   // The last rule reaches a pixel past the last row; the ground goes on to the sheet's padding.
-  return { widths, header, rows, placements, height: y + 1 + pad };
+  return {
+    title: model.title,
+    meta: model.meta,
+    centred: model.centred,
+    widths,
+    header,
+    rows,
+    height: y + 1 + pad,
+  };
+}
+
+/**
+ * Each line of text of a row's cells, vertically centred in the row: `x` is its left, or its centre
+ * in the column drawn centred.
+ */
+function* cellLines(
+  widths: readonly number[],
+  row: LaidRow,
+  centredColumn: number,
+): Generator<{ text: string; x: number; top: number; centred: boolean }> {
+  let x = pad;
+  for (const [i, w] of widths.entries()) {
+    const text = row.cells[i]?.split("\n") ?? [];
+    const centred = i === centredColumn;
+    const top = row.top + (row.height - text.length * lineHeight) / 2;
+    for (const [j, t] of text.entries())
+      yield { text: t, x: centred ? x + w / 2 : x + cellPad, top: top + j * lineHeight, centred };
+    x += w;
+  }
+}
+
+/**
+ * Where the baseline of a line `height` high falls below its top in the context's font: as a page sets
+ * a line, the font's ascent and descent centred in it. Without the font's metrics, about so.
+ */
+function baselineIn(ctx: Context2D, height: number): number {
+  const m = ctx.measureText("");
+  const ascent = m.fontBoundingBoxAscent;
+  const descent = m.fontBoundingBoxDescent;
+  if (!(ascent > 0) || !(descent >= 0)) return height / 2 + 4;
+  return (height - ascent - descent) / 2 + ascent;
 }
 
 /** The sheet laid out, ready to paint any band of its picture. */
@@ -198,25 +261,20 @@ export interface SheetPainter {
 }
 
 /**
- * The one tall picture of the sheet at `ratio` device pixels per logical pixel, white ground,
- * black ink, laid out on `ctx` with `step` between pieces of work. Every band is drawn on the
- * picture's own pixel grid, so bands side by side are the picture itself.
+ * The one tall picture of the laid-out sheet at `ratio` device pixels per logical pixel, white
+ * ground, black ink. Every band is drawn on the picture's own pixel grid, so bands side by side are
+ * the picture itself.
  */
-export async function sheetPainter(
-  ctx: Context2D,
-  model: DayListSheetModel,
-  ratio = 2,
-  step: () => Promise<void> = async () => {},
-): Promise<SheetPainter> {
-  const layout = await layOut(ctx, model, step);
+export function sheetPainter(ctx: Context2D, layout: DayListSheetLayout, ratio = 2): SheetPainter {
   const { widths } = layout;
-  const drawRow = (row: Laid, y: number, head: boolean) => {
+  const drawRow = (row: LaidRow, head: boolean) => {
     let x = pad;
+    const y = row.top;
     if (head) {
       ctx.fillStyle = reservationColours.headerBackground;
       ctx.fillRect(x, y, sheetWidth - 2 * pad, row.height);
     }
-    ctx.font = font(12, head ? 600 : 400);
+    ctx.font = sheetFont(12, head ? 600 : 400);
     ctx.strokeStyle = reservationColours.rule;
     ctx.lineWidth = 1;
     for (const w of widths) {
@@ -224,9 +282,10 @@ export async function sheetPainter(
       x += w;
     }
     ctx.fillStyle = reservationColours.ink;
-    for (const cell of cellLines(widths, row, y, head ? -1 : model.centred)) {
+    const baseline = baselineIn(ctx, lineHeight);
+    for (const cell of cellLines(widths, row, head ? -1 : layout.centred)) {
       ctx.textAlign = cell.centred ? "center" : "left";
-      ctx.fillText(cell.text, cell.x, cell.top + 2);
+      ctx.fillText(cell.text, cell.x, cell.top + baseline);
     }
   };
   const paint = (y: number, rows: number) => {
@@ -236,21 +295,20 @@ export async function sheetPainter(
     ctx.setTransform(ratio, 0, 0, ratio, 0, -y);
     ctx.fillStyle = reservationColours.paper;
     ctx.fillRect(0, from, sheetWidth, rows / ratio);
-    ctx.textBaseline = "top";
+    ctx.textBaseline = "alphabetic";
     if (from < tableTop) {
       ctx.textAlign = "center";
       ctx.fillStyle = reservationColours.ink;
-      ctx.font = font(18, 700);
-      ctx.fillText(model.title, sheetWidth / 2, pad);
+      ctx.font = sheetFont(18, 700);
+      ctx.fillText(layout.title, sheetWidth / 2, pad + baselineIn(ctx, sheetTitleHeight));
       ctx.fillStyle = reservationColours.inkMuted;
-      ctx.font = font(12);
-      ctx.fillText(model.meta, sheetWidth / 2, pad + 26);
+      ctx.font = sheetFont(12);
+      ctx.fillText(layout.meta, sheetWidth / 2, pad + sheetTitleHeight + baselineIn(ctx, sheetMetaHeight));
     }
-    for (const { index, top } of layout.placements) {
-      const laid = index < 0 ? layout.header : layout.rows[index]!;
+    for (const [index, laid] of [layout.header, ...layout.rows].entries()) {
       // A row's border reaches half a pixel past its height; a row cut by a band's end shows in both.
-      if (top > to || top + laid.height + 1 < from) continue;
-      drawRow(laid, top, index < 0);
+      if (laid.top > to || laid.top + laid.height + 1 < from) continue;
+      drawRow(laid, index === 0);
     }
   };
   return { width: sheetWidth * ratio, height: Math.ceil(layout.height * ratio), paint };
@@ -335,7 +393,7 @@ export function documentSurface(): PageSurface {
  * can take a sheet between them.
  */
 export async function paintDayListPages(
-  model: DayListSheetModel,
+  layout: DayListSheetLayout,
   ratio = 2,
   step: () => Promise<void> = pieces(),
   surface: PageSurface = documentSurface(),
@@ -343,7 +401,7 @@ export async function paintDayListPages(
   share = wholeSheet,
 ): Promise<SheetPages> {
   const { canvas, ctx } = surface;
-  const sheet = await sheetPainter(ctx, model, ratio, step);
+  const sheet = sheetPainter(ctx, layout, ratio);
   const pageCount = sheetPageCount(sheetScaledHeight(sheet.height, sheet.width));
   // A canvas of one band, not one page: each band is painted as it is read and compressed.
   canvas.width = sheet.width;
@@ -376,21 +434,21 @@ const workerBandRows = 256;
  * `share` of the sheet's pages painted on a worker's off-screen canvas. Nothing else runs on that
  * thread: the work need not yield, and takes larger bands of pixels.
  */
-export function paintedOffThread(model: DayListSheetModel, share: SheetShare): Promise<SheetPages> {
+export function paintedOffThread(layout: DayListSheetLayout, share: SheetShare): Promise<SheetPages> {
   const canvas = new OffscreenCanvas(1, 1);
   const ctx = canvas.getContext("2d", { willReadFrequently: true });
   if (!ctx) throw new Error("no 2D canvas");
-  return paintDayListPages(model, 2, async () => {}, { canvas, ctx }, workerBandRows, share);
+  return paintDayListPages(layout, 2, async () => {}, { canvas, ctx }, workerBandRows, share);
 }
 
 /** The sheet's PDF: its page images at a pixel ratio of 2. `bandRows` rows of pixels are compressed at a time. */
 export async function dayListPdf(
-  model: DayListSheetModel,
+  layout: DayListSheetLayout,
   step: () => Promise<void>,
   surface: PageSurface,
   bandRows = pageBandRows,
 ): Promise<Uint8Array> {
-  const { pages } = await paintDayListPages(model, 2, step, surface, bandRows);
+  const { pages } = await paintDayListPages(layout, 2, step, surface, bandRows);
   // The writer waits a timer's turn after every few objects, so the page stays responsive.
   return (await pagedSheetDocument(pages)).save({ objectsPerTick: 10 });
 }

@@ -1,10 +1,10 @@
 // Paints and compresses a share of the day list's pages for the worker that writes its PDF, so that
 // a long list's pages are painted on several threads at once.
 import type { SheetPageImage } from "../../core/print/sheet_pdf";
-import { type DayListSheetModel, paintedOffThread, type SheetShare } from "./day_list_canvas";
+import { type DayListSheetLayout, paintedOffThread, type SheetShare } from "./day_list_canvas";
 
 export interface ShareRequest {
-  readonly model: DayListSheetModel;
+  readonly layout: DayListSheetLayout;
   readonly share: SheetShare;
 }
 
@@ -19,7 +19,7 @@ const scope = self as unknown as {
 scope.onmessage = ({ data: port }) => {
   port.onmessage = async ({ data }: MessageEvent<ShareRequest>) => {
     try {
-      const { pages } = await paintedOffThread(data.model, data.share);
+      const { pages } = await paintedOffThread(data.layout, data.share);
       port.postMessage(
         { pages } satisfies ShareReply,
         pages.map((p) => p.deflated.buffer),

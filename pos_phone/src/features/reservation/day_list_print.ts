@@ -1,5 +1,5 @@
 import { pieces } from "../../core/pieces";
-import { type DayListSheetModel, dayListPdf, documentSurface } from "./day_list_canvas";
+import { type DayListSheetLayout, dayListPdf, documentSurface } from "./day_list_canvas";
 import type { DayListReply, DayListRequest } from "./day_list_worker";
 
 /** Whether the sheet can be painted off the page's thread here. */
@@ -57,12 +57,12 @@ export function prepareDayListPdf(): () => void {
 }
 
 /**
- * The day list's PDF. Painted, compressed and written in workers where the platform has them with an
+ * The day list's PDF, painted as the page laid it out. Painted, compressed and written in workers where the platform has them with an
  * off-screen canvas, so the page only posts the texts and takes the bytes; elsewhere on the page, in
  * pieces between which it stays responsive.
  */
-export function dayListPdfOf(model: DayListSheetModel): Promise<Uint8Array> {
-  if (!offThread()) return dayListPdf(model, pieces(), documentSurface());
+export function dayListPdfOf(layout: DayListSheetLayout): Promise<Uint8Array> {
+  if (!offThread()) return dayListPdf(layout, pieces(), documentSurface());
   const crew = spare ?? startCrew();
   spare = null;
   return new Promise<Uint8Array>((resolve, reject) => {
@@ -78,6 +78,6 @@ export function dayListPdfOf(model: DayListSheetModel): Promise<Uint8Array> {
         endCrew(crew);
         reject(new Error(e.message || "the PDF writer did not start"));
       };
-    crew.writer.postMessage({ sheet: model } satisfies DayListRequest);
+    crew.writer.postMessage({ sheet: layout } satisfies DayListRequest);
   });
 }

@@ -1,13 +1,13 @@
 // Paints and compresses its share of the day list's pages on a thread of its own, takes the other
 // shares from the page painters it was given, and writes the PDF, so the page stays responsive
-// however long the list: the page posts the sheet's texts and gets the PDF's bytes.
+// however long the list: the page posts the sheet as it laid it out and gets the PDF's bytes.
 import { pagedSheetDocument, type SheetPageImage } from "../../core/print/sheet_pdf";
-import { type DayListSheetModel, inPageOrder, paintedOffThread } from "./day_list_canvas";
+import { type DayListSheetLayout, inPageOrder, paintedOffThread } from "./day_list_canvas";
 import type { ShareReply, ShareRequest } from "./day_list_page_worker";
 
 /** First the ports to the page painters, as the worker starts; then the sheet, at the press. */
 export type DayListRequest =
-  { readonly painters: readonly MessagePort[] } | { readonly sheet: DayListSheetModel };
+  { readonly painters: readonly MessagePort[] } | { readonly sheet: DayListSheetLayout };
 
 export type DayListReply = { readonly pdf: Uint8Array } | { readonly error: string };
 
@@ -31,13 +31,13 @@ function painted(port: MessagePort, request: ShareRequest): Promise<readonly She
   });
 }
 
-async function written(model: DayListSheetModel): Promise<Uint8Array> {
+async function written(layout: DayListSheetLayout): Promise<Uint8Array> {
   const of = painters.length + 1;
   // The painters take the first shares; this thread the last and smallest, as it also writes the PDF.
-  const shares = painters.map((port, index) => painted(port, { model, share: { index, of } }));
+  const shares = painters.map((port, index) => painted(port, { layout, share: { index, of } }));
   // A painter's failure is met below, once this thread's own share is done.
   for (const share of shares) share.catch(() => {});
-  const own = await paintedOffThread(model, { index: of - 1, of });
+  const own = await paintedOffThread(layout, { index: of - 1, of });
   const pages = inPageOrder(own.pageCount, [...(await Promise.all(shares)), own.pages]);
   return (await pagedSheetDocument(pages)).save({ objectsPerTick: Number.POSITIVE_INFINITY });
 }

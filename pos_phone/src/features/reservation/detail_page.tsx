@@ -63,8 +63,9 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   const selection = picked ?? current;
   const choosable = tables.hasValue ? choosableTables(tables.value ?? []) : [];
   const editable = mayEdit && active;
-  // A save that went through holds the button until another choice of tables is made or shown.
-  const saving = usePress([...selection].sort((a, b) => a - b).join(","));
+  // A save that went through holds the button until the page shows its tables as the page's own set
+  // (a new one on each save and each toggle), even when they are the tables chosen.
+  const saving = usePress(picked);
 
   const toggle = (tableId: number, on: boolean) => choice?.toggle(tableId, on, current);
 

@@ -30,10 +30,19 @@ import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useErrorMessage } from "../../ui/use_error_message";
 import { useShown } from "../../ui/use_shown";
 import {
+  type DayListSheetLayout,
   type DayListSheetModel,
-  fittedWidths,
-  sheetFontFamily,
+  type LaidRow,
+  layDayListSheet,
+  type SheetMeasure,
+  sheetCellPad,
+  sheetFont,
   sheetHeaderFont,
+  sheetLineHeight,
+  sheetMetaHeight,
+  sheetPad,
+  sheetTableGap,
+  sheetTitleHeight,
   sheetWidth,
 } from "./day_list_canvas";
 import { dayListPdfOf, prepareDayListPdf } from "./day_list_print";
@@ -41,61 +50,111 @@ import { dayListPdfOf, prepareDayListPdf } from "./day_list_print";
 const border = `1px solid ${reservationColours.rule}`;
 
 /** Measures text as the paper's canvas does; without a canvas, every word fits its column. */
-function sheetMeasure(): { measureText(text: string): { width: number } } {
+function sheetMeasure(): SheetMeasure {
   const ctx = document.createElement("canvas").getContext("2d");
-  if (!ctx) return { measureText: () => ({ width: 0 }) };
-  ctx.font = sheetHeaderFont;
-  return ctx;
+  return ctx ?? { font: sheetHeaderFont, measureText: () => ({ width: 0 }) };
 }
 
-/** The sheet as it prints: the same model, columns and font the canvas draws. */
-function DayListSheet({ model }: { model: DayListSheetModel }) {
-  const widths = fittedWidths(sheetMeasure(), model.widths, [model.headers, ...model.rows]);
-  const cell = (i: number, head: boolean) => ({
-    border,
-    padding: "6px",
-    width: widths[i],
-    verticalAlign: "middle" as const,
-    textAlign: (i === model.centred && !head ? "center" : "left") as "center" | "left",
-    fontFamily: sheetFontFamily,
-    fontSize: 12,
-    fontWeight: head ? 600 : 400,
-    color: reservationColours.ink,
-    // A fixed column is as wide as its longest word, so its words never break; a long note or name
-    // in a shared column still may.
-    wordBreak: (model.widths[i] === null ? "break-word" : "normal") as "break-word" | "normal",
-  });
+/** The title's and the meta's line, each as high as its place on the sheet, centred. */
+const lineSx = {
+  color: reservationColours.ink,
+  textAlign: "center" as const,
+  whiteSpace: "pre" as const,
+  overflow: "hidden",
+};
+
+/**
+ * The sheet as the painter paints it: the same layout, row for row and line for line. Rows and cells
+ * take the layout's sizes, and each cell shows the layout's lines as they are, never wrapping them
+ * again. Cells draw their top and left rules, the table its right and bottom ones, as the painter's
+ * strokes meet.
+ */
+function DayListSheet({ sheet }: { sheet: DayListSheetLayout }) {
+  const row = (laid: LaidRow, head: boolean) =>
+    laid.cells.map((text, i) => {
+      const Cell = head ? "th" : "td";
+      return (
+        <Cell
+          // biome-ignore lint/suspicious/noArrayIndexKey: the eight columns are positional
+          key={i}
+          style={{
+            boxSizing: "border-box",
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+            flex: "none",
+            width: sheet.widths[i],
+            height: laid.height,
+            borderLeft: border,
+            borderTop: border,
+            // Lines centred in the row as the painter centres them: a pixel under them for the rule above.
+            padding: `0 ${sheetCellPad - 1}px 1px`,
+            // The shorthand first: it would set the line's height back.
+            font: sheetFont(12, head ? 600 : 400),
+            lineHeight: `${sheetLineHeight}px`,
+            textAlign: i === sheet.centred && !head ? "center" : "left",
+            whiteSpace: "pre",
+            color: reservationColours.ink,
+          }}
+        >
+          {text}
+        </Cell>
+      );
+    });
   return (
     <Box
       data-testid="rsv-print-sheet"
-      sx={{ width: sheetWidth, bgcolor: reservationColours.paper, p: 2, boxSizing: "border-box" }}
+      sx={{
+        flex: "none",
+        width: sheetWidth,
+        height: sheet.height,
+        bgcolor: reservationColours.paper,
+        p: `${sheetPad}px`,
+        boxSizing: "border-box",
+        // The page's letters are spaced apart a little; the canvas sets them as the font does.
+        letterSpacing: 0,
+      }}
     >
-      <Typography sx={{ color: reservationColours.ink, fontSize: 18, fontWeight: 700, textAlign: "center" }}>
-        {model.title}
-      </Typography>
-      <Typography sx={{ color: reservationColours.inkMuted, fontSize: 12, textAlign: "center", mb: 1.5 }}>
-        {model.meta}
-      </Typography>
-      <table style={{ borderCollapse: "collapse", tableLayout: "fixed", width: "100%" }}>
-        <thead>
-          <tr style={{ background: reservationColours.headerBackground }}>
-            {model.headers.map((h, i) => (
-              <th key={h} style={cell(i, true)}>
-                {h}
-              </th>
-            ))}
+      <Box
+        sx={{
+          ...lineSx,
+          height: sheetTitleHeight,
+          font: sheetFont(18, 700),
+          lineHeight: `${sheetTitleHeight}px`,
+        }}
+      >
+        {sheet.title}
+      </Box>
+      <Box
+        sx={{
+          ...lineSx,
+          height: sheetMetaHeight,
+          font: sheetFont(12),
+          lineHeight: `${sheetMetaHeight}px`,
+          color: reservationColours.inkMuted,
+          mb: `${sheetTableGap}px`,
+        }}
+      >
+        {sheet.meta}
+      </Box>
+      {/* Laid out as blocks and flex rows, not by the table algorithm: the layout gives every size. */}
+      <table style={{ display: "block", borderRight: border, borderBottom: border, width: "fit-content" }}>
+        <thead style={{ display: "block" }}>
+          <tr
+            style={{
+              display: "flex",
+              height: sheet.header.height,
+              background: reservationColours.headerBackground,
+            }}
+          >
+            {row(sheet.header, true)}
           </tr>
         </thead>
-        <tbody>
-          {model.rows.map((row, r) => (
+        <tbody style={{ display: "block" }}>
+          {sheet.rows.map((laid, r) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the sorted bookings
-            <tr key={r}>
-              {row.map((c, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the eight columns are positional
-                <td key={i} style={cell(i, false)}>
-                  {c}
-                </td>
-              ))}
+            <tr key={r} style={{ display: "flex", height: laid.height }}>
+              {row(laid, false)}
             </tr>
           ))}
         </tbody>
@@ -200,15 +259,17 @@ export function ReservationPrintPage() {
     widths: dayListColumnWidths,
     centred: 4,
   });
-  // Drawn again when the list changes only: a big day's table is thousands of cells.
+  // Laid out and drawn again when the list changes only: a big day's table is thousands of cells.
+  // The paper is painted from this same layout, the print time taken at the press.
   // biome-ignore lint/correctness/useExhaustiveDependencies: model() reads only these
-  const sheet = useMemo(() => <DayListSheet model={model()} />, [rows, restaurant]);
+  const layout = useMemo(() => layDayListSheet(sheetMeasure(), model()), [rows, restaurant]);
+  const sheet = useMemo(() => <DayListSheet sheet={layout} />, [layout]);
 
   const handOver = async (how: HandOver) => {
     try {
       // The press shows the page busy in its own task; the texts are taken and posted in the next.
       await yieldToPage();
-      const pdf = await dayListPdfOf(model());
+      const pdf = await dayListPdfOf({ ...layout, meta: model().meta });
       // The hand-over copies the bytes: in a task of its own, after the one that took them in.
       await yieldToPage();
       store.get(idleLockControllerProvider).suspendOnce();

@@ -162,10 +162,11 @@ function ReservationRow({ reservation: r, onOpen }: { reservation: Reservation; 
     >
       <Box sx={{ width: 90, flex: "0 0 90px" }}>
         {r.startAt ? (
+          // A day written long (in Portuguese, say) takes a second line rather than lose its end.
           <Typography
             variant="caption"
             data-testid={`rsv-row-day-${r.id}`}
-            sx={{ ...muted, ...oneLine, display: "block" }}
+            sx={{ ...muted, display: "block" }}
           >
             {rsvDayText(language, clock.wall(r.startAt.toDate()))}
           </Typography>

@@ -17,6 +17,7 @@ import {
 } from "../../../src/core/print/sheet_pdf";
 import {
   type DayListSheetModel,
+  layDayListSheet,
   type PageSurface,
   paintDayListPages,
   sheetPainter,
@@ -354,11 +355,12 @@ describe("buildSheetPdf", () => {
       const canvas = createCanvas(1, 1);
       return { canvas, ctx: canvas.getContext("2d") } as unknown as PageSurface;
     };
-    const painted = paintDayListPages(model, 2, noStep, surface());
+    const layout = layDayListSheet(surface().ctx, model);
+    const painted = paintDayListPages(layout, 2, noStep, surface());
     /** The same sheet as one tall picture, as the screen shows it. */
     const whole = (async () => {
       const { canvas, ctx } = surface();
-      const sheet = await sheetPainter(ctx, model, 2);
+      const sheet = sheetPainter(ctx, layout, 2);
       canvas.width = sheet.width;
       canvas.height = sheet.height;
       sheet.paint(0, sheet.height);

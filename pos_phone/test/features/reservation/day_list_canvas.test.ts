@@ -1,8 +1,10 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { SheetPageImage } from "../../../src/core/print/sheet_pdf";
 import {
   fittedWidths,
   inPageOrder,
+  layDayListSheet,
   rememberedWidths,
 } from "../../../src/features/reservation/day_list_canvas";
 
@@ -28,6 +30,58 @@ describe("the printed day list's pages", () => {
     );
     // "Confirmed" is 90 wide, plus the cell's padding on both sides.
     expect(widths).toEqual([102, 198]);
+  });
+
+  /** Ten pixels a letter (an accented letter is one). */
+  const measure = {
+    font: "",
+    measureText: (text: string) => ({ width: [...new Intl.Segmenter().segment(text)].length * 10 }),
+  };
+  // A shared column beside a fixed one, which a long word would widen: the shared one is 100 wide.
+  const linesOf = (text: string) =>
+    layDayListSheet(measure, {
+      title: "",
+      meta: "",
+      headers: ["", ""],
+      rows: [[text, ""]],
+      widths: [null, 688],
+      centred: -1,
+    }).rows[0]!.cells[0]!.split("\n");
+
+  it.each([
+    ["a short text", "Li 1", ["Li 1"]],
+    ["at the blank that would overflow", "Anna Maria Huber", ["Anna", "Maria", "Huber"]],
+    [
+      "a long word between letters, then the next word",
+      "Hohenzollernsigmaringen 12",
+      ["Hohenzol", "lernsigm", "aringen", "12"],
+    ],
+    ["a long word after a short one", "von Hohenzollern", ["von", "Hohenzol", "lern"]],
+    ["a written line break", "one\ntwo", ["one", "two"]],
+    [
+      "never inside a letter and its accent",
+      "e\u0301e\u0301e\u0301e\u0301e\u0301e\u0301e\u0301e\u0301e\u0301",
+      ["e\u0301".repeat(8), "e\u0301"],
+    ],
+    ["nothing", "", [""]],
+  ])("wraps %s", (_name, text, lines) => {
+    expect(linesOf(text)).toEqual(lines);
+  });
+
+  it("keeps every line of any text inside its cell, and every letter in its order", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom("a", "bb", "Wörterbuch", " ", "  ", "汉字", "x".repeat(30)), {
+          maxLength: 12,
+        }),
+        (words) => {
+          const text = words.join("");
+          const lines = linesOf(text);
+          for (const line of lines) expect(measure.measureText(line).width).toBeLessThanOrEqual(88);
+          expect(lines.join("").replace(/\s/g, "")).toBe(text.replace(/\s/g, ""));
+        },
+      ),
+    );
   });
 
   it.each([

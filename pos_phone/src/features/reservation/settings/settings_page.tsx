@@ -58,7 +58,8 @@ export function ReservationSettingsPage() {
   const shown = useShown();
   const list = useRef<HTMLDivElement>(null);
   const loadFailure = useErrorMessage(state?.error);
-  const saving = usePress(state?.revision);
+  // A save that went through holds the button until the page shows the draft made from what it saved.
+  const saving = usePress(state?.draft);
 
   /** Brings the first marked field into view and into focus; false when no marked field shows. */
   const reveal = (): boolean => {
@@ -95,12 +96,18 @@ export function ReservationSettingsPage() {
       });
     if (answer === true && shown()) return show(await again(), again);
     if (!shown()) return;
+    // One bar at a time: a new outcome replaces the last one's.
+    const texts = outcomeTexts(l10n, outcome);
     if (outcome.kind === "invalid" || outcome.kind === "refused") {
-      // The marks show once the page has drawn them; a field out of sight is named in a bar instead.
+      // The marks show once the page has drawn them. A broken rule out of sight is named in a bar
+      // instead; a refusal is the server's message in a bar, wherever its field is.
       const first = outcome.first;
       requestAnimationFrame(() => {
+        if (!shown()) return;
         const problem = editor?.value.problems[first];
-        if (shown() && !reveal() && problem)
+        const inSight = reveal();
+        if (texts.length > 0) snack.show(texts.join("\n"), { key: "rsv-set-result", replace: true });
+        else if (!inSight && problem)
           snack.show(`${fieldLabel(l10n, first)}: ${problemText(l10n, problem)}`, {
             key: "rsv-set-result",
             replace: true,
@@ -108,12 +115,9 @@ export function ReservationSettingsPage() {
       });
       return;
     }
-    // One bar at a time: a new outcome replaces the last one's.
-    const texts = outcomeTexts(l10n, outcome);
     if (texts.length > 0) snack.show(texts.join("\n"), { key: "rsv-set-result", replace: true });
   };
 
-  /** A save that went through holds the button until the next edit. */
   const save = async (): Promise<PressEnd> => {
     let saved = false;
     const again = async () => {
