@@ -26,7 +26,10 @@ const cardsPerRender = 3;
 
 type Key = string | number;
 
-/** The cards drawn so far and those asked for first; both only grow while their orders stay. */
+/**
+ * The cards drawn so far, which only grow while their orders stay, and the waiting ones to draw next.
+ * A waiting item leaves the observer through its ref when it is drawn or goes.
+ */
 class Drawing {
   readonly drawn = new Set<Key>();
   /** Waiting cards that came on screen. */
@@ -87,10 +90,6 @@ class Drawing {
     }
     return ref;
   }
-
-  stop(): void {
-    this.seen.disconnect();
-  }
 }
 
 /**
@@ -104,7 +103,6 @@ export function BoardCards({ keys, render }: { keys: readonly Key[]; render: (in
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
   const [drawing] = useState(() => new Drawing(drawMore));
   const waiting = drawing.step(keys);
-  useEffect(() => () => drawing.stop(), [drawing]);
   useEffect(() => {
     if (!waiting) return;
     const frame = requestAnimationFrame(drawMore);
