@@ -24,6 +24,9 @@ const nextWaitingItem: CSSProperties = { ...nextCardItem, blockSize: 480 };
  */
 const cardsPerRender = 3;
 
+/** The list's last cards, always drawn: at 190 px or more a card, about two screens. */
+const endCards = 8;
+
 type Key = string | number;
 
 /**
@@ -65,6 +68,9 @@ class Drawing {
     // A waiting card is as tall as a screen's half: only two or three can be on screen at once.
     for (const key of this.wanted) this.drawn.add(key);
     this.wanted.clear();
+    // The end, where new orders come in, at once: the screenful there and the browser's margin around
+    // it, so that cards drawn later lie far from the screen and do not move what is on it.
+    for (const key of keys.slice(-endCards)) this.drawn.add(key);
     let budget = cardsPerRender;
     for (let i = keys.length - 1; i >= 0 && budget > 0; i--)
       if (!this.drawn.has(keys[i]!)) {
