@@ -13,7 +13,9 @@
 // a slow scroll at 1x (frames per second, long tasks and the longest, against the first build),
 // BOARD_SCROLL_PASSES passes. The reloads part keeps boards of 300 cards of 8 lines, of 10 and of 16
 // lines with a remark at their end and reloads each 6 times without its 5 newest orders and with them
-// again: how many of the reloads each build showed. BOARD_PARTS=cards,stream,scroll,reloads,print
+// again: how many of the reloads each build showed. The first part brings a board of 1 order to 500 new
+// ones at 4x, BOARD_FIRST_PASSES times: the newest card on screen, every card drawn, the longest task.
+// BOARD_PARTS=cards,stream,scroll,reloads,first,print
 // (all by default) takes only those parts. A board that stops showing new cards (a page that broke, a card that never came) is a result:
 // it is printed, and the bench goes on with the other builds. It never fails on a time.
 import path from "node:path";
@@ -21,6 +23,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { dev } from "../pos_phone/e2e/print_support";
 import { appDir, type Stack, stopStack } from "../pos_phone/e2e/stack";
 import {
+  allDrawn,
   cardTimes,
   forgetTimings,
   now,
@@ -28,6 +31,7 @@ import {
   type Phases,
   phasesSince,
   place,
+  setStatus,
   settled,
   shownAt,
   showOnly,
@@ -59,7 +63,7 @@ const cardGoalP95 = (size: number) => (size <= 100 ? 350 : 500);
 const streamGoalMs = 1000;
 const printGoalP95 = 30;
 const parts = new Set(
-  (process.env.BOARD_PARTS ?? "cards,stream,scroll,reloads,print").split(",").filter(Boolean),
+  (process.env.BOARD_PARTS ?? "cards,stream,scroll,reloads,first,print").split(",").filter(Boolean),
 );
 /** The cards of the reloads part, and how often each board drops its newest orders and takes them back. */
 const reloadCards: readonly { lines: number; remark: boolean }[] = [
@@ -70,6 +74,9 @@ const reloadCards: readonly { lines: number; remark: boolean }[] = [
 const reloadRounds = 6;
 const reloadDropped = 5;
 const scrollPasses = countOf("BOARD_SCROLL_PASSES", 3);
+/** The first load: a board of one open order that a reload brings to this many, all new to it. */
+const firstLoadBoard = 500;
+const firstLoadPasses = countOf("BOARD_FIRST_PASSES", 3);
 /** The board the scroll part scrolls: open orders, their lines, and each one's remark. */
 const scrollBoard = 300;
 const scrollLines = 8;
@@ -314,6 +321,7 @@ async function scrollPart(dirs: readonly string[]): Promise<void> {
       boards.push(board);
       try {
         await showOnly(board.page, board.stack.backend, board.fillers, board.fillers);
+        await allDrawn(board.page);
       } catch (error) {
         board.broken = `opening the board: ${await brokenText(board.page, error)}`;
       }
@@ -439,11 +447,114 @@ async function reloadPart(dirs: readonly string[]): Promise<void> {
       );
 }
 
+interface FirstLoad {
+  /** From the signal to the newest card on screen at the list's end. */
+  readonly newest: number;
+  /** From the signal to every card drawn, or for a build that renders only those near the screen, to them. */
+  readonly all: number;
+  readonly longest: number;
+  readonly longTaskMs: number;
+}
+
+/** One build's board of one order brought to `firstLoadBoard` new ones by one signal, at 4x. */
+async function firstLoadOnce(board: Board): Promise<FirstLoad> {
+  const { page, stack, fillers } = board;
+  const newest = fillers[fillers.length - 1]!;
+  await showOnly(page, stack.backend, fillers, fillers.slice(0, 1));
+  await settled(page);
+  // Script text: the bench's compiler wraps named functions in a helper the page does not have.
+  const watching = page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    const long = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) if (e.startTime + e.duration >= start) long.push(e.duration);
+    });
+    observer.observe({ type: "longtask", buffered: false });
+    let newestAt;
+    const list = () => document.querySelector('[data-testid="orders-list-pending"]');
+    const check = () => {
+      const now = performance.now();
+      const el = list();
+      if (newestAt === undefined) {
+        const card = document.querySelector('[data-testid="order-card-${newest}"]');
+        if (card && el) {
+          const a = card.getBoundingClientRect();
+          const b = el.getBoundingClientRect();
+          if (a.height > 0 && a.bottom > b.top && a.top < b.bottom) newestAt = now - start;
+        }
+      }
+      // A build that renders only the cards near the screen has no cards waiting to be drawn.
+      if (newestAt === undefined || el.querySelector('[aria-busy="true"]')) {
+        requestAnimationFrame(check);
+        return;
+      }
+      const all = now - start;
+      requestIdleCallback(() => {
+        observer.disconnect();
+        resolve({ newest: newestAt, all, longest: long.length ? Math.max(...long) : 0, longTaskMs: long.reduce((x, y) => x + y, 0) });
+      }, { timeout: 2000 });
+    };
+    requestAnimationFrame(check);
+  })`) as Promise<FirstLoad>;
+  setStatus(stack.backend, fillers, "PLACED");
+  await stack.backend.signals.order(stack.backend.state.orders.get(newest)!, "ORDER_UPDATED");
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("the newest card did not show within 60 s")), 60_000);
+  });
+  try {
+    return await Promise.race([watching, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function firstLoadPart(dirs: readonly string[]): Promise<void> {
+  const boards: Board[] = [];
+  try {
+    for (const dir of dirs) {
+      const open = await openBoard(dir, { cpuSlowdown, fillers: firstLoadBoard, lines: scrollLines });
+      boards.push({ name: path.basename(path.resolve(dir)), ...open, measured: [] });
+    }
+    const figures = new Map<Board, FirstLoad[]>(boards.map((board) => [board, []]));
+    for (let pass = 0; pass < firstLoadPasses; pass++)
+      for (const board of boards) {
+        if (board.broken !== undefined) continue;
+        try {
+          figures.get(board)!.push(await firstLoadOnce(board));
+        } catch (error) {
+          board.broken = `first load ${pass + 1}: ${await brokenText(board.page, error)}`;
+        }
+      }
+    console.log(
+      `a first load at 4x: a board of 1 order of ${scrollLines} lines brought to ${firstLoadBoard} by one signal (medians of ${firstLoadPasses} passes, lowest–highest)`,
+    );
+    const base = figures.get(boards[0]!)!;
+    for (const board of boards) {
+      const list = figures.get(board)!;
+      if (list.length === 0) continue;
+      const against = (f: (x: FirstLoad) => number) =>
+        board === boards[0] || base.length === 0
+          ? ""
+          : ` ${(percentile(list.map(f), 0.5) / Math.max(percentile(base.map(f), 0.5), 1)).toFixed(2)}x`;
+      console.log(
+        `  ${board.name.padEnd(12)} newest card on screen ${spread(list.map((x) => x.newest))} ms${against((x) => x.newest)}, ` +
+          `every card drawn ${spread(list.map((x) => x.all))} ms, the longest task ${spread(list.map((x) => x.longest))} ms${against((x) => x.longest)}, ` +
+          `long tasks ${spread(list.map((x) => x.longTaskMs))} ms in all`,
+      );
+    }
+    printBroken(boards);
+  } finally {
+    for (const board of boards) await stopStack(board.stack);
+  }
+}
+
 async function main(): Promise<void> {
   const dirs = process.env.BOARD_APPS?.split(",").filter(Boolean) ?? [await builtApp().then(() => appDir)];
   if (parts.has("cards") || parts.has("stream") || parts.has("print")) await cardsPart(dirs);
   if (parts.has("scroll")) await scrollPart(dirs);
   if (parts.has("reloads")) await reloadPart(dirs);
+  if (parts.has("first")) await firstLoadPart(dirs);
 }
 
 await main();

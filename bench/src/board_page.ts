@@ -162,11 +162,27 @@ export interface Phases {
  * (a long board goes on rendering cards as it measures them), as an order placed at any moment would.
  */
 export async function settled(page: Page): Promise<void> {
+  await allDrawn(page);
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
         requestIdleCallback(() => resolve(), { timeout: 2000 });
       }),
+  );
+}
+
+/**
+ * Waits until no card of the list waits to be drawn (a build that draws a reload's many new cards a
+ * few per frame marks those not drawn yet busy).
+ */
+export async function allDrawn(page: Page, timeoutMs = 60_000): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid^="orders-list-"] [aria-busy="true"]') === null,
+    undefined,
+    {
+      timeout: timeoutMs,
+      polling: 100,
+    },
   );
 }
 

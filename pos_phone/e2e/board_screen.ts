@@ -13,3 +13,12 @@ export function cardsOnScreen(page: Page): Promise<number[]> {
       .map((card) => Number(card.getAttribute("data-testid")!.slice("order-card-".length)));
   });
 }
+
+/** Waits until the pending list has drawn every card: it draws a reload's many new cards a few a frame. */
+export async function allDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="orders-list-pending"] [aria-busy="true"]') === null,
+    undefined,
+    { timeout: 60_000 },
+  );
+}

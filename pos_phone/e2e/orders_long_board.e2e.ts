@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
-import { cardsOnScreen } from "./board_screen";
+import { allDrawn, cardsOnScreen } from "./board_screen";
 import { byKey, dev, readyOnBoard, visible } from "./frame_steps";
 import { accessibilityFindings, type Stack, smallPhone, test, withPhone } from "./harness";
 
@@ -36,6 +36,18 @@ async function onBusyBoard(page: Page, stack: Stack, orders = count): Promise<vo
   });
   await readyOnBoard(page, stack);
   await visible(page, `orders-pending-badge-${orders}`, 20_000);
+  await allDrawn(page);
+}
+
+/** Staff keep the list at its end, where new orders come in. */
+async function keepAtEnd(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    setInterval(() => {
+      const list = document.querySelector<HTMLElement>('[data-testid="orders-list-pending"]');
+      if (list && list.scrollTop + list.clientHeight < list.scrollHeight - 1)
+        list.scrollTop = list.scrollHeight;
+    }, 16);
+  });
 }
 
 /** Appends the ids not seen yet, keeping the order of first sight. */
@@ -159,14 +171,7 @@ describe("a board with many open orders", () => {
   }) => {
     // Orders of 8 lines, as in a real shop: their cards are taller than the window's estimate.
     const fillers = await busyBoard(stack, 300, 8);
-    // Staff keep the list at its end, where new orders come in.
-    await page.addInitScript(() => {
-      setInterval(() => {
-        const list = document.querySelector<HTMLElement>('[data-testid="orders-list-pending"]');
-        if (list && list.scrollTop + list.clientHeight < list.scrollHeight - 1)
-          list.scrollTop = list.scrollHeight;
-      }, 16);
-    });
+    await keepAtEnd(page);
     await onBusyBoard(page, stack, fillers.length);
     const placed: number[] = [];
     for (const size of [100, 300, 100, 300, 100]) {
@@ -203,6 +208,36 @@ describe("a board with many open orders", () => {
     // Oldest first, so a card's place is its order's place among the ids.
     expect(places.map((p) => p.id)).toEqual(ids);
     expect(places.map((p) => p.at)).toEqual(ids.map((_, i) => i + 1));
+  });
+
+  test("a first load of many orders tells every place at once, shows the newest at the end, and draws every card", async ({
+    page,
+    stack,
+  }) => {
+    const ids = await busyBoard(stack);
+    for (const id of ids.slice(1)) stack.backend.state.orders.get(id)!.status = "CANCELLED";
+    await keepAtEnd(page);
+    await onBusyBoard(page, stack, 1);
+    for (const id of ids) stack.backend.state.orders.get(id)!.status = "PLACED";
+    await stack.backend.signals.order(stack.backend.state.orders.get(ids[0]!)!, "ORDER_UPDATED");
+    await visible(page, `orders-pending-badge-${count}`);
+    // Cards not drawn yet are items of their place too.
+    const items = byKey(page, "orders-list-pending").getByRole("list").getByRole("listitem");
+    const told = await items.evaluateAll((els) =>
+      els.map((el) => `${el.getAttribute("aria-posinset")}/${el.getAttribute("aria-setsize")}`),
+    );
+    expect(told).toEqual(ids.map((_, i) => `${i + 1}/${count}`));
+    await expect.poll(() => cardsOnScreen(page)).toContain(ids[ids.length - 1]);
+    await allDrawn(page);
+    const cards = await items.evaluateAll((els) =>
+      els.map((el) => el.querySelector('[data-testid^="order-card-"]')?.getAttribute("data-testid")),
+    );
+    expect(cards).toEqual(ids.map((id) => `order-card-${id}`));
+    await byKey(page, "orders-list-pending").evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const passed = await tabThrough(page);
+    expect(passed).toEqual(ids);
   });
 
   test("the keyboard reaches every card in the board's order", async ({ page, stack }) => {
