@@ -39,10 +39,6 @@ export function reqAmountCents(o: JsonObject, key: string, model: string): numbe
   return cents;
 }
 
-export function moneyOrUndefined(cents: number | undefined): number | undefined {
-  return cents === undefined ? undefined : money(cents);
-}
-
 // Operator PIN: a wrong PIN is 403 (401 would unpair the device); wrong PINs are limited per device
 // at each caller as the back office's are per account.
 export function requireOperator(ctx: ApiContext, device: DeviceRecord, pin: string | undefined): Employee {

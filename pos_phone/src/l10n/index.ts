@@ -1,5 +1,5 @@
 export { L10nContext, useL10n } from "./context";
-export type { L10n, L10nKey } from "./l10n";
+export type { L10n } from "./l10n";
 export { L10nDe } from "./l10n_de";
 export { L10nEn } from "./l10n_en";
 export { L10nFr } from "./l10n_fr";
@@ -11,7 +11,6 @@ export {
   type LocaleLike,
   languageCodeOf,
   supportedLanguageCodes,
-  supportedLocales,
   type UiLanguage,
 } from "./languages";
 export { isL10nLoaded, l10nDelegate, loadL10n, lookupL10n } from "./lookup";

@@ -1009,6 +1009,3 @@ export interface L10n {
   readonly posOpFailedTitle: string;
   readonly failUnexpected: string;
 }
-
-/** Every key of the catalogue, in catalogue order. */
-export type L10nKey = keyof L10n;

@@ -7,9 +7,6 @@ export type UiLanguage = (typeof supportedLanguageCodes)[number];
 /** A locale as the platform gives it: a BCP 47 tag ("pt-BR", "zh-Hant-TW", also "pt_BR") or an `Intl.Locale`. */
 export type LocaleLike = string | Intl.Locale;
 
-/** The root view's supported locales: the language codes alone, no country. */
-export const supportedLocales: readonly string[] = supportedLanguageCodes;
-
 export function isSupportedLanguage(code: string): code is UiLanguage {
   return (supportedLanguageCodes as readonly string[]).includes(code);
 }

@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { sessionProvider } from "../../src/core/auth/providers";
 import { Session } from "../../src/core/auth/session";
-import { FloorDataNotifier } from "../../src/core/floor/floor_data";
+import {
+  FloorDataNotifier,
+  floorMaxWaitMs,
+  floorPollMs,
+  floorQuietMs,
+} from "../../src/core/floor/floor_data";
 import { floorDataProvider, tableAlertStreamOf } from "../../src/core/floor/floor_services";
 import type { FloorReads, FloorSnapshot } from "../../src/core/floor/floor_snapshot";
 import { MqttConnState } from "../../src/core/mqtt/mqtt_service";
@@ -14,6 +19,7 @@ import type { AppStoreHandle } from "../../src/core/store/app_store";
 import { storeClockProvider } from "../../src/core/time/providers";
 import type { CalendarDay } from "../../src/core/time/store_clock";
 import { captureLog } from "../core/support/log_capture";
+import { ManualTimers } from "../support/manual_timers";
 import {
   addBookings,
   bookOnly,
@@ -46,10 +52,7 @@ async function open(options: Parameters<typeof floorApp>[1] = {}): Promise<void>
 
 const today = () => store.get(storeClockProvider).today();
 
-/**
- * Waits on real time for the value to be as expected (the fake timers of these tests fake only the poll's
- * interval, and `expect.poll` would move them on).
- */
+/** Waits for the back-end's answers to land: the value as expected, checked every 10 ms. */
 async function until<T>(read: () => T, expected: T, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!Object.is(read(), expected)) {
@@ -115,52 +118,75 @@ describe("the floor data of one day", () => {
     expect(c.model.disposed).toBe(true);
   });
 
-  test("polls every 30 s until it is released", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+  test("polls every 30 s on its timers until it is disposed", async () => {
     await open();
-    const lease = floorDataProvider(store).acquire(nextDay(today(), 3));
-    // Waited for on real time: `loaded` polls with `expect.poll`, which would move the fake clock on.
-    await until(() => lease.model.state.hasValue, true);
-    const loads = () => calls(backend, "GET /api/shop/tables");
-    const first = loads();
-    // Counted as they start, so that "not yet" needs no wait on the network.
-    const reloads = vi.spyOn(lease.model, "reload");
-    vi.advanceTimersByTime(29_999);
-    expect(reloads).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(reloads).toHaveBeenCalledTimes(1);
-    await until(loads, first + 1);
-    vi.advanceTimersByTime(2 * 30_000);
-    await until(loads, first + 3);
-    lease.release();
-    vi.advanceTimersByTime(5 * 30_000);
-    expect(reloads).toHaveBeenCalledTimes(3);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(loads()).toBe(first + 3);
+    const clock = new ManualTimers();
+    const session = store.get(sessionProvider);
+    const notifier = new FloorDataNotifier({
+      day: nextDay(today(), 3),
+      reads: () => store.get(reservationRepositoryProvider),
+      clock: () => store.get(storeClockProvider),
+      hasPerm: (p) => Session.hasPerm(session, p),
+      language: () => "en",
+      timers: clock,
+    });
+    try {
+      await loaded(notifier);
+      const loads = () => calls(backend, "GET /api/shop/tables");
+      const first = loads();
+      // Counted as they start, so that "not yet" needs no wait on the network.
+      const reloads = vi.spyOn(notifier, "reload");
+      clock.advance(floorPollMs - 1);
+      expect(reloads).not.toHaveBeenCalled();
+      clock.advance(1);
+      expect(reloads).toHaveBeenCalledTimes(1);
+      await until(loads, first + 1);
+      clock.advance(2 * floorPollMs);
+      await until(loads, first + 3);
+      notifier.dispose();
+      clock.advance(5 * floorPollMs);
+      expect([reloads.mock.calls.length, clock.pending]).toEqual([3, 0]);
+    } finally {
+      notifier.dispose();
+    }
   });
 
   test("a reservation signal from the broker reloads the day", async () => {
-    // The poll cannot be what reloads here.
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     await open({ mqtt: true });
     await until(() => store.get(mqttStateProvider), MqttConnState.connected);
     const day = nextDay(today(), 4);
-    const lease = floorDataProvider(store).acquire(day);
-    const before = (await loaded(lease.model)).reservations.length;
-    const signals: string[] = [];
-    const unsubscribe = store.get(mqttSignalsProvider).subscribe((s) => signals.push(s.kind));
-    const [id] = await addBookings(backend, day, { time: "20:15" });
-    await expect.poll(() => lease.model.state.value?.reservations.length).toBe(before + 1);
-    expect(lease.model.state.value!.reservations.some((r) => r.id === id)).toBe(true);
-    expect(signals).toContain("reservation");
-    unsubscribe();
-    lease.release();
+    const session = store.get(sessionProvider);
+    // On timers of its own the poll cannot be what reloads here: only the signal's reload is let run.
+    const clock = new ManualTimers();
+    const notifier = new FloorDataNotifier({
+      day,
+      reads: () => store.get(reservationRepositoryProvider),
+      clock: () => store.get(storeClockProvider),
+      hasPerm: (p) => Session.hasPerm(session, p),
+      language: () => "en",
+      signals: store.get(mqttSignalsProvider),
+      timers: clock,
+    });
+    try {
+      const before = (await loaded(notifier)).reservations.length;
+      const signals: string[] = [];
+      const unsubscribe = store.get(mqttSignalsProvider).subscribe((s) => signals.push(s.kind));
+      const [id] = await addBookings(backend, day, { time: "20:15" });
+      await expect.poll(() => signals).toContain("reservation");
+      unsubscribe();
+      clock.advance(floorMaxWaitMs);
+      await expect.poll(() => notifier.state.value?.reservations.length).toBe(before + 1);
+      expect(notifier.state.value!.reservations.some((r) => r.id === id)).toBe(true);
+    } finally {
+      notifier.dispose();
+    }
   });
 
   test("a burst of order and booking signals gives one reload; a print signal none", async () => {
     await open();
     const signals = new Broadcast<MqttSignal>();
     const session = store.get(sessionProvider);
+    const clock = new ManualTimers();
     const notifier = new FloorDataNotifier({
       day: nextDay(today(), 7),
       reads: () => store.get(reservationRepositoryProvider),
@@ -168,21 +194,26 @@ describe("the floor data of one day", () => {
       hasPerm: (p) => Session.hasPerm(session, p),
       language: () => "en",
       signals,
+      timers: clock,
     });
     try {
       await loaded(notifier);
       const loads = () => calls(backend, "GET /api/shop/tables");
       const first = loads();
+      const reloads = vi.spyOn(notifier, "reload");
       signals.emit(new PrintJobSignal("{}"));
-      await new Promise((r) => setTimeout(r, 600));
-      expect(loads()).toBe(first);
+      clock.advance(600);
+      expect(reloads).not.toHaveBeenCalled();
       for (let i = 0; i < 6; i++) {
         signals.emit(i % 2 === 0 ? new OrderSignal("ORDER_PLACED") : new ReservationSignal("new"));
-        await new Promise((r) => setTimeout(r, 20));
+        clock.advance(20);
       }
+      expect(reloads).not.toHaveBeenCalled();
+      clock.advance(floorQuietMs);
+      expect(reloads).toHaveBeenCalledTimes(1);
       await until(loads, first + 1);
-      await new Promise((r) => setTimeout(r, 600));
-      expect(loads()).toBe(first + 1);
+      clock.advance(600);
+      expect(reloads).toHaveBeenCalledTimes(1);
     } finally {
       notifier.dispose();
     }

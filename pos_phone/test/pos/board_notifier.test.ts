@@ -5,7 +5,14 @@ import { type MqttSignal, OrderSignal, PrintJobSignal, ReservationSignal } from 
 import { ApiException } from "../../src/core/net/api_exception";
 import { errorMessage } from "../../src/core/net/failure_text";
 import { Broadcast, type Observable } from "../../src/core/observable";
-import { BoardNotifier, type BoardRepository, BoardState } from "../../src/core/pos/board_notifier";
+import {
+  awaitingPollMs,
+  BoardNotifier,
+  type BoardRepository,
+  BoardState,
+} from "../../src/core/pos/board_notifier";
+import type { Timers } from "../../src/core/state/area";
+import { ManualTimers } from "../support/manual_timers";
 import { order, placedDineIn } from "./support/orders";
 
 /** A repository in memory that records the order of events. */
@@ -85,7 +92,7 @@ interface Rig {
   settings: { autoAccept: boolean };
 }
 
-function rig(setup: (repo: FakeRepo) => void = () => {}, autoAccept = false): Rig {
+function rig(setup: (repo: FakeRepo) => void = () => {}, autoAccept = false, timers?: Timers): Rig {
   const repo = new FakeRepo();
   setup(repo);
   const signals = new Broadcast<MqttSignal>();
@@ -104,6 +111,7 @@ function rig(setup: (repo: FakeRepo) => void = () => {}, autoAccept = false): Ri
     signals,
     connection,
     log: (line) => log.push(line),
+    ...(timers ? { timers } : {}),
   });
   rigs.push(board);
   return { repo, board, signals, connection, log, alarmStops: () => stops, settings };
@@ -466,6 +474,30 @@ describe("live refresh", () => {
     signals.emit(new OrderSignal("ORDER_PLACED"));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(repo.events).toEqual(["awaiting", "board"]);
+  });
+});
+
+describe("awaiting-payment poll", () => {
+  test("reads the awaiting list alone every 30 s on the board's timers, and stops with the board", async () => {
+    const clock = new ManualTimers();
+    const { board, repo } = rig(() => {}, false, clock);
+    await flush();
+    repo.events.length = 0;
+    repo.awaitingOrders = [order({ id: 5 })];
+    clock.advance(awaitingPollMs - 1);
+    await flush();
+    expect(repo.events).toEqual([]);
+    clock.advance(1);
+    await flush();
+    expect([repo.events, board.state.awaiting.map((o) => o.id)]).toEqual([["awaiting"], [5]]);
+    clock.advance(awaitingPollMs);
+    await flush();
+    expect(repo.count("awaiting")).toBe(2);
+
+    board.dispose();
+    clock.advance(3 * awaitingPollMs);
+    await flush();
+    expect([repo.count("awaiting"), clock.pending]).toEqual([2, 0]);
   });
 });
 

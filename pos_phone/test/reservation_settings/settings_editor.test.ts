@@ -103,7 +103,7 @@ async function run(flow: (replace: boolean) => Promise<EditorOutcome>): Promise<
 async function loaded(): Promise<SettingsEditor> {
   const e = editor();
   await e.load();
-  expect(e.state.value.error).toBeNull();
+  expect(e.value.error).toBeNull();
   return e;
 }
 
@@ -113,8 +113,8 @@ describe("two devices saving the settings", () => {
     ["yes", true, 45, 1],
   ])("a field changed here and elsewhere since the load is asked about; %s", async (_a, yes, kept, saves) => {
     const e = await loaded();
-    e.state.value.draft!.durationMinutes = 45;
-    e.state.value.draft!.smsNotifyEnabled = true;
+    e.value.draft!.durationMinutes = 45;
+    e.value.draft!.smsNotifyEnabled = true;
     // Another device saved its own meal duration meanwhile.
     backend.setting = { ...backend.setting, durationMinutes: 90 + 30 };
     confirmAnswer = yes;
@@ -126,7 +126,7 @@ describe("two devices saving the settings", () => {
 
   test("the same value set on both devices, or a field only the other changed, asks nothing", async () => {
     const e = await loaded();
-    e.state.value.draft!.durationMinutes = 45;
+    e.value.draft!.durationMinutes = 45;
     backend.setting = { ...backend.setting, durationMinutes: 45, maxPartySize: 12 };
     await run((replace) => e.save({ replace }));
     expect(confirmations).toBe(0);
@@ -135,7 +135,7 @@ describe("two devices saving the settings", () => {
 
   test("a save of another device landing during ours is told, not hidden behind 'saved'", async () => {
     const e = await loaded();
-    e.state.value.draft!.durationMinutes = 45;
+    e.value.draft!.durationMinutes = 45;
     server.route("PUT /api/reservation/setting", (req: RecordedRequest, res) => {
       backend.saved.push(JSON.parse(req.body));
       // The other device's save, sent from its older read, lands right after ours.
@@ -144,7 +144,7 @@ describe("two devices saving the settings", () => {
     });
     await run((replace) => e.save({ replace }));
     expect(snacks).toEqual([en.rsvSetSaved, en.rsvSetOverwrittenMeanwhile(en.rsvSetDuration)]);
-    expect(e.state.value.draft!.durationMinutes).toBe(90);
+    expect(e.value.draft!.durationMinutes).toBe(90);
   });
 });
 
@@ -154,7 +154,7 @@ describe("a server's tags", () => {
 
   test("a server that sends none gets plain writes, the read right before them", async () => {
     const e = await loaded();
-    e.state.value.draft!.durationMinutes = 45;
+    e.value.draft!.durationMinutes = 45;
     await run((replace) => e.save({ replace }));
     expect(puts().map((r) => r.headers["if-match"])).toEqual([undefined]);
     expect(snacks).toEqual([en.rsvSetSaved]);
@@ -166,7 +166,7 @@ describe("a server's tags", () => {
       res.end(JSON.stringify({ code: 0, data: backend.setting }));
     });
     const e = await loaded();
-    e.state.value.draft!.durationMinutes = 45;
+    e.value.draft!.durationMinutes = 45;
     await run((replace) => e.save({ replace }));
     expect(puts().map((r) => r.headers["if-match"])).toEqual([undefined]);
   });
@@ -181,7 +181,7 @@ describe("a server's tags", () => {
       json(res, 412, { code: 412, message: "the reservation settings changed since they were read" }),
     );
     const e = await loaded();
-    e.state.value.draft!.durationMinutes = 45;
+    e.value.draft!.durationMinutes = 45;
     await run((replace) => e.save({ replace }));
     expect(puts().map((r) => r.headers["if-match"])).toEqual(['"2"', '"3"', '"4"', '"5"']);
     expect(snacks).toEqual(["the reservation settings changed since they were read"]);
@@ -191,7 +191,7 @@ describe("a server's tags", () => {
 describe("saving settings", () => {
   test("what changed elsewhere since the load, and the server's own marker, survive a save", async () => {
     const e = await loaded();
-    e.state.value.draft!.smsNotifyEnabled = true;
+    e.value.draft!.smsNotifyEnabled = true;
     // meanwhile the back office lengthened the meal and the day close ran
     backend.setting = { ...backend.setting, durationMinutes: 120, dayCloseLastRunOn: "2026-12-26" };
     await run((replace) => e.save({ replace }));
@@ -199,12 +199,12 @@ describe("saving settings", () => {
       { ...validSetting, durationMinutes: 120, dayCloseLastRunOn: "2026-12-26", smsNotifyEnabled: true },
     ]);
     expect(snacks).toEqual(["Reservation settings saved"]);
-    expect(e.state.value.draft!.durationMinutes).toBe(120);
+    expect(e.value.draft!.durationMinutes).toBe(120);
   });
 
   test("a save that succeeds with a read-back that fails is reported as saved, the failure apart", async () => {
     const e = await loaded();
-    e.state.value.draft!.smsNotifyEnabled = true;
+    e.value.draft!.smsNotifyEnabled = true;
     backend.settingReads.push(
       (res) => json(res, 200, { code: 0, data: backend.setting }),
       (res) => json(res, 503, { message: "read-back down" }),
@@ -212,16 +212,16 @@ describe("saving settings", () => {
     await run((replace) => e.save({ replace }));
     expect(backend.saved).toHaveLength(1);
     expect(snacks).toEqual(["Reservation settings saved", "Could not load settings: read-back down"]);
-    const { draft, saving } = e.state.value;
+    const { draft, saving } = e.value;
     expect(saving).toBe(false);
     expect(draft!.smsNotifyEnabled).toBe(true);
     // the next save has nothing new to apply over the server's record
-    expect(draft!.changedFields(e.state.value.loaded!)).toEqual([]);
+    expect(draft!.changedFields(e.value.loaded!)).toEqual([]);
   });
 
   test("an invalid draft sends nothing and marks each broken field until it is corrected", async () => {
     const e = await loaded();
-    const draft = e.state.value.draft!;
+    const draft = e.value.draft!;
     draft.durationMinutes = null;
     draft.minNoticeMinutes = null;
     draft.minPartySize = 9;
@@ -230,7 +230,7 @@ describe("saving settings", () => {
     expect(outcomeTexts(en, outcome)).toEqual([]);
     expect(backend.saved).toEqual([]);
     const texts = () =>
-      Object.fromEntries(Object.entries(e.state.value.problems).map(([f, p]) => [f, problemText(en, p!)]));
+      Object.fromEntries(Object.entries(e.value.problems).map(([f, p]) => [f, problemText(en, p!)]));
     expect(texts()).toEqual({
       durationMinutes: "Meal duration must be 30–480 min",
       minNoticeMinutes: "“Minimum notice (min)” must be 0 or a positive integer",
@@ -239,58 +239,58 @@ describe("saving settings", () => {
     });
     draft.durationMinutes = 100;
     e.edited();
-    expect(Object.keys(e.state.value.problems)).toEqual(["minNoticeMinutes", "minPartySize", "maxPartySize"]);
+    expect(Object.keys(e.value.problems)).toEqual(["minNoticeMinutes", "minPartySize", "maxPartySize"]);
     // correcting the other side of a pair clears both
     draft.maxPartySize = 10;
     // a field that breaks a rule only now is not marked before the next save
     draft.maxAdvanceDays = 0;
     e.edited();
-    expect(Object.keys(e.state.value.problems)).toEqual(["minNoticeMinutes"]);
+    expect(Object.keys(e.value.problems)).toEqual(["minNoticeMinutes"]);
     draft.minNoticeMinutes = 0;
     draft.maxAdvanceDays = 30;
     e.edited();
-    expect(e.state.value.problems).toEqual({});
+    expect(e.value.problems).toEqual({});
   });
 
   test("a refusal naming a field is said alone in a bar, marks that field in the same words, keeps the edits, and clears when the value changes", async () => {
     const e = await loaded();
-    const draft = e.state.value.draft!;
+    const draft = e.value.draft!;
     draft.minNoticeMinutes = 999_999;
     const refusal = "ReservationSetting.minNoticeMinutes must be at most 525600";
     server.route("PUT /api/reservation/setting", (_req, res) => json(res, 400, { message: refusal }));
     await run((replace) => e.save({ replace }));
     expect(snacks).toEqual([refusal]);
-    expect(Object.keys(e.state.value.problems)).toEqual(["minNoticeMinutes"]);
-    expect(problemText(en, e.state.value.problems.minNoticeMinutes!)).toBe(refusal);
-    expect(e.state.value.draft).toBe(draft);
+    expect(Object.keys(e.value.problems)).toEqual(["minNoticeMinutes"]);
+    expect(problemText(en, e.value.problems.minNoticeMinutes!)).toBe(refusal);
+    expect(e.value.draft).toBe(draft);
     // an edit elsewhere leaves the mark; a new value clears it
     draft.smsNotifyEnabled = true;
     e.edited();
-    expect(Object.keys(e.state.value.problems)).toEqual(["minNoticeMinutes"]);
+    expect(Object.keys(e.value.problems)).toEqual(["minNoticeMinutes"]);
     draft.minNoticeMinutes = 600;
     e.edited();
-    expect(e.state.value.problems).toEqual({});
+    expect(e.value.problems).toEqual({});
   });
 
   test("a failed save with no field to mark keeps the edits and says why", async () => {
     const e = await loaded();
-    const draft = e.state.value.draft!;
+    const draft = e.value.draft!;
     draft.durationMinutes = 100;
     server.route("PUT /api/reservation/setting", (_req, res) =>
       json(res, 200, { code: 5000, message: "locked" }),
     );
     await run((replace) => e.save({ replace }));
     expect(snacks.at(-1)).toBe("locked");
-    expect(e.state.value.draft).toBe(draft);
-    expect(e.state.value.saving).toBe(false);
+    expect(e.value.draft).toBe(draft);
+    expect(e.value.saving).toBe(false);
   });
 
   test("a load that fails on the slot rules shows the error, though the setting was read", async () => {
     server.route("GET /api/reservation/slot-rules", (_req, res) => json(res, 500, { message: "rules down" }));
     const e = editor();
     await e.load();
-    expect(e.state.value).toMatchObject({ loading: false, draft: null });
-    expect(e.state.value.error?.message).toBe("rules down");
+    expect(e.value).toMatchObject({ loading: false, draft: null });
+    expect(e.value.error?.message).toBe("rules down");
   });
 });
 
@@ -299,7 +299,7 @@ describe("saving slot rules", () => {
 
   test("unchanged on the server: the edited list replaces it without a question", async () => {
     const e = await loaded();
-    e.setRules([added, ...e.state.value.rules, SlotRuleRow.of(2, "19:00")]);
+    e.setRules([added, ...e.value.rules, SlotRuleRow.of(2, "19:00")]);
     await run((replace) => e.saveRules({ replace }));
     expect(confirmations).toBe(0);
     expect(backend.rules).toEqual([
@@ -307,16 +307,16 @@ describe("saving slot rules", () => {
       { dayOfWeek: 5, slotTime: "20:00", maxGuests: 10 },
     ]);
     expect(snacks).toEqual(["Slot rules saved"]);
-    expect(e.state.value.savedRules).toEqual(e.state.value.rules);
+    expect(e.value.savedRules).toEqual(e.value.rules);
     // the blank row is gone on the server, which is not a change made elsewhere
-    e.setRules([...e.state.value.rules, SlotRuleRow.of(3, "12:00", null, null, 4)]);
+    e.setRules([...e.value.rules, SlotRuleRow.of(3, "12:00", null, null, 4)]);
     await run((replace) => e.saveRules({ replace }));
     expect(confirmations).toBe(0);
   });
 
   test("changed elsewhere meanwhile: the user is asked, and a no sends nothing", async () => {
     const e = await loaded();
-    e.setRules([added, ...e.state.value.rules]);
+    e.setRules([added, ...e.value.rules]);
     const theirs = [{ dayOfWeek: 6, slotTime: "21:00", maxGuests: 4 }];
     backend.rules = theirs;
     confirmAnswer = false;
@@ -324,7 +324,7 @@ describe("saving slot rules", () => {
     expect(confirmations).toBe(1);
     expect(backend.rules).toBe(theirs);
     expect(server.requests.filter((r) => r.method === "PUT")).toEqual([]);
-    expect(e.state.value.savingRules).toBe(false);
+    expect(e.value.savingRules).toBe(false);
 
     confirmAnswer = true;
     await run((replace) => e.saveRules({ replace }));
@@ -366,8 +366,8 @@ describe("the banner", () => {
     picked = image("DCIM/banner.PNG");
     await run(() => e.pickBanner());
     expect(snacks).toEqual([]);
-    expect(e.state.value.draft!.bannerImage).toBe("reservation/banner/b.png");
-    expect(e.state.value.uploading).toBe(false);
+    expect(e.value.draft!.bannerImage).toBe("reservation/banner/b.png");
+    expect(e.value.uploading).toBe(false);
     expect(backend.saved).toEqual([]);
   });
 
@@ -379,18 +379,18 @@ describe("the banner", () => {
     picked = image("a.jpg");
     await run(() => e.pickBanner());
     expect(snacks).toEqual(["Upload failed: presign: upload url is not https"]);
-    expect(e.state.value.draft!.bannerImage).toBeNull();
+    expect(e.value.draft!.bannerImage).toBeNull();
   });
 });
 
 test("a flow whose page is gone ends without touching the state", async () => {
   const e = await loaded();
-  e.state.value.draft!.enabled = false;
-  const draft = e.state.value.draft;
+  e.value.draft!.enabled = false;
+  const draft = e.value.draft;
   const saving = e.save();
   e.dispose();
   const outcome = await saving;
   expect(backend.saved).toHaveLength(1);
-  expect(e.state.value.draft).toBe(draft);
+  expect(e.value.draft).toBe(draft);
   expect(outcomeTexts(en, outcome)).toEqual([]);
 });

@@ -4,6 +4,8 @@ import { debugLog, describeError } from "../log";
 import type { EnvelopeLike } from "../net/api_exception";
 import type { AppReport } from "../net/app_report";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
+import type { Timers } from "../state/area";
+import { TimerSet } from "../state/model";
 import type { PreferencesStore } from "../storage/preferences";
 
 export const AppUpdateLevel = {
@@ -72,7 +74,7 @@ export const AppUpdateState = Object.freeze({
 });
 
 export function levelOf(level: string | { readonly name: string } | null | undefined): AppUpdateLevel {
-  const name = typeof level === "object" && level !== null ? level.name : level;
+  const name = typeof level === "string" || level == null ? level : level.name;
   switch (name) {
     case "REQUIRED":
       return AppUpdateLevel.required;
@@ -193,6 +195,8 @@ export interface AppUpdateDeps {
   report: () => Promise<AppReport>;
   now?: () => Date;
   cell?: WritableObservable<AppUpdateState>;
+  /** The 6-hour check's timer; the platform's when absent. */
+  timers?: Timers;
 }
 
 /** Holds the update state, checks every 6 h and on demand, and applies server upgrade demands. */
@@ -202,7 +206,7 @@ export class AppUpdateController {
   readonly #cell: WritableObservable<AppUpdateState>;
   readonly #now: () => Date;
   #running: Promise<boolean> | null = null;
-  #timer: ReturnType<typeof setInterval> | null = null;
+  readonly #timers: TimerSet;
 
   constructor(deps: AppUpdateDeps) {
     this.#deps = deps;
@@ -211,9 +215,8 @@ export class AppUpdateController {
     const initial = this.#store.read();
     this.#cell = deps.cell ?? new ObservableValue(initial);
     this.#cell.value = initial;
-    this.#timer = setInterval(() => {
-      void this.check();
-    }, updateCheckIntervalMs);
+    this.#timers = new TimerSet(deps.timers);
+    this.#timers.poll(updateCheckIntervalMs, () => void this.check());
   }
 
   get value(): AppUpdateState {
@@ -289,8 +292,7 @@ export class AppUpdateController {
   }
 
   dispose(): void {
-    if (this.#timer) clearInterval(this.#timer);
-    this.#timer = null;
+    this.#timers.dispose();
   }
 }
 

@@ -1,5 +1,7 @@
 import type { Observable } from "../observable";
 import type { AppLifecyclePort } from "../ports/lifecycle";
+import type { Timers } from "../state/area";
+import { TimerSet } from "../state/model";
 import type { AppUpdateController } from "./app_update";
 
 /** An optional update due to be announced: the latest version, empty when none is known. */
@@ -14,6 +16,8 @@ export interface AppUpdateChecksDeps {
   locked: Observable<boolean>;
   /** Whether a staff member is signed in. */
   signedIn: () => boolean;
+  /** The first-frame wait's timer; the platform's when absent. */
+  timers?: Timers;
 }
 
 /**
@@ -25,11 +29,12 @@ export class AppUpdateChecks {
   readonly #deps: AppUpdateChecksDeps;
   readonly #screens = new Set<(reminder: AppUpdateReminder) => void>();
   readonly #stops: (() => void)[] = [];
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #timers: TimerSet;
   #continuesFirstScreen = false;
 
   constructor(deps: AppUpdateChecksDeps) {
     this.#deps = deps;
+    this.#timers = new TimerSet(deps.timers);
     this.#stops.push(
       deps.lifecycle.subscribe((state) => {
         if (state === "resumed") void this.run();
@@ -56,15 +61,10 @@ export class AppUpdateChecks {
       this.#continuesFirstScreen = false;
       return () => this.#screens.delete(screen);
     }
-    const first = setTimeout(() => {
-      this.#timers.delete(first);
-      void this.run();
-    }, 0);
-    this.#timers.add(first);
+    const first = this.#timers.setTimeout(() => void this.run(), 0);
     return () => {
       this.#screens.delete(screen);
-      clearTimeout(first);
-      this.#timers.delete(first);
+      this.#timers.clearTimeout(first);
     };
   }
 
@@ -89,8 +89,7 @@ export class AppUpdateChecks {
 
   dispose(): void {
     for (const stop of this.#stops.splice(0)) stop();
-    for (const timer of this.#timers) clearTimeout(timer);
-    this.#timers.clear();
+    this.#timers.dispose();
     this.#screens.clear();
   }
 }

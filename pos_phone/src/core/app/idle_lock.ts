@@ -3,6 +3,8 @@ import type { Operator, Session } from "../auth/session";
 import { ApiException } from "../net/api_exception";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
 import type { LocalSettings } from "../settings/local_settings";
+import type { Timers } from "../state/area";
+import { TimerSet } from "../state/model";
 
 export const suspendWindowMs = 5_000;
 export const silentRenewAfterMs = 3600_000;
@@ -39,6 +41,8 @@ export interface IdleLockDeps {
   /** The clock of activity and suspension. */
   clock?: () => number;
   cell?: WritableObservable<boolean>;
+  /** The idle timer's; the platform's when absent. */
+  timers?: Timers;
 }
 
 /**
@@ -52,7 +56,8 @@ export class IdleLockController {
   readonly #lockClock: () => number;
   readonly #clock: () => number;
   readonly #unsubscribe: (() => void)[] = [];
-  #timer: ReturnType<typeof setTimeout> | null = null;
+  readonly #timers: TimerSet;
+  #timer: unknown = null;
   #lastActivity: number;
   #lastVerifiedAt: number | null;
   #renewing = false;
@@ -62,6 +67,7 @@ export class IdleLockController {
 
   constructor(deps: IdleLockDeps) {
     this.#deps = deps;
+    this.#timers = new TimerSet(deps.timers);
     this.#lockClock = deps.lockClock ?? Date.now;
     this.#clock = deps.clock ?? Date.now;
     this.#lastActivity = this.#clock();
@@ -170,7 +176,7 @@ export class IdleLockController {
 
   dispose(): void {
     this.#disposed = true;
-    this.#cancelTimer();
+    this.#timers.dispose();
     for (const u of this.#unsubscribe.splice(0)) u();
   }
 
@@ -199,7 +205,7 @@ export class IdleLockController {
     if (this.#disposed) return;
     const minutes = this.#lockMinutes;
     if (!this.locked && minutes > 0 && this.#staffSignedIn) {
-      this.#timer = setTimeout(() => {
+      this.#timer = this.#timers.setTimeout(() => {
         this.#timer = null;
         this.lock();
       }, minutes * 60_000);
@@ -207,7 +213,7 @@ export class IdleLockController {
   }
 
   #cancelTimer(): void {
-    if (this.#timer) clearTimeout(this.#timer);
+    if (this.#timer !== null) this.#timers.clearTimeout(this.#timer);
     this.#timer = null;
   }
 }

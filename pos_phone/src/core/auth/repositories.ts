@@ -2,6 +2,7 @@ import { LoginRequest, OperatorUnlockRequest } from "@kvpos/api_b";
 import { PairRequest } from "@kvpos/api_pos";
 import { ApiClients } from "../net/api_clients";
 import { apiCall, isHttpFailure, rawBodyOf, unwrap } from "../net/api_exception";
+import { isJsonObject } from "../state/json";
 import { DeviceCredentials, Operator, StaffSession } from "./session";
 
 /** Pairs a device and signs a staff member in, against a server address the session does not hold yet. */
@@ -29,10 +30,6 @@ export function normalizeFrPhone(text: string): string {
   if (s.startsWith("0")) return `+33${s.slice(1)}`;
   if (s.startsWith("33")) return `+${s}`;
   return `+33${s}`;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function zoneOf(value: unknown): string | null {
@@ -91,7 +88,7 @@ export class ApiAuthRepository implements AuthRepository {
     } catch (error) {
       if (!isHttpFailure(error)) return null;
       const data = rawBodyOf(error)?.data;
-      return isObject(data) ? zoneOf(data.timezone) : null;
+      return isJsonObject(data) ? zoneOf(data.timezone) : null;
     }
   }
 }

@@ -12,8 +12,9 @@ import type { L10n } from "../../l10n";
 import { type AssignConfirmBooking, AssignConfirmChoice } from "../reservation/assign_confirm";
 import type { AssignWarning, ReservationRepository } from "../reservation/reservation_repository";
 import { isActiveStatus } from "../reservation/vocabulary";
-import type { AreaModel } from "../state/area";
-import { AreaState } from "../state/area";
+import type { Timers } from "../state/area";
+import { AreaModelBase } from "../state/model";
+import { waitingRead } from "../state/reading";
 import type { CalendarDay, StoreClock } from "../time/store_clock";
 import type { FloorData, FloorDataNotifier } from "./floor_data";
 import type { FloorDerived } from "./floor_derived";
@@ -70,77 +71,60 @@ export interface FloorControllerDeps {
   readonly now?: () => number;
   readonly canEdit: () => boolean;
   readonly l10n: () => L10n;
+  /** The clock tick's timer; the platform's when absent. */
+  readonly timers?: Timers;
 }
-
-const loading: FloorData = Object.freeze({
-  loading: true,
-  hasValue: false,
-  value: undefined,
-  error: undefined,
-});
 
 const clockTickMs = 30_000;
 
 /** Toasts and questions are told apart by id across models, so a page shown again never skips one. */
 let nextPromptId = 1;
 
-export class FloorController implements AreaModel<FloorView> {
+export class FloorController extends AreaModelBase<FloorView> {
   readonly #deps: FloorControllerDeps;
-  readonly #view: AreaState<FloorView>;
   #held: HeldDay | null = null;
   #heldDay: CalendarDay;
   #stopHeld: (() => void) | null = null;
   #pending: { id: number; resolve(answer: unknown): void } | null = null;
-  #disposed = false;
   /** Assign, move, combine, shorten, undo, release and auto-assign, with their questions. */
   readonly placing: PlacingModel;
   /** Merge mode's picks, the merge and the split. */
   readonly merging: MergingModel;
-  readonly #tick: ReturnType<typeof setInterval>;
 
   constructor(deps: FloorControllerDeps, day: CalendarDay, pick: number | null) {
+    super(
+      {
+        page: FloorPageState.initial(day, pick),
+        data: waitingRead,
+        busy: false,
+        streamLost: false,
+        nowMs: (deps.now ?? Date.now)(),
+        toast: null,
+        question: null,
+      },
+      deps.timers,
+    );
     this.#deps = deps;
     this.#heldDay = day;
-    this.#view = new AreaState<FloorView>({
-      page: FloorPageState.initial(day, pick),
-      data: loading,
-      busy: false,
-      streamLost: false,
-      nowMs: this.#now(),
-      toast: null,
-      question: null,
-    });
     this.#hold(day);
     const host = this.#host();
     this.placing = new PlacingModel(host);
     this.merging = new MergingModel(host);
-    this.#tick = setInterval(() => this.#view.update({ nowMs: this.#now() }), clockTickMs);
-  }
-
-  get value(): FloorView {
-    return this.#view.value;
-  }
-
-  subscribe(listener: (view: FloorView) => void): () => void {
-    return this.#view.subscribe(listener);
+    this.timers.poll(clockTickMs, () => this.update({ nowMs: this.#now() }));
   }
 
   /** Lets go of the day's data; a question still open is answered "cancel", and nothing more is shown. */
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    clearInterval(this.#tick);
+  protected override disposing(): void {
     this.#stopHeld?.();
     this.#held?.release();
     this.#held = null;
     this.#pending?.resolve(undefined);
     this.#pending = null;
-    this.#view.clear();
   }
 
   /** Reloads the shown day; resolves when that reload is done. */
   reload(): Promise<void> {
-    if (this.#disposed) return Promise.resolve();
+    if (this.disposed) return Promise.resolve();
     return this.#held?.model.reload() ?? Promise.resolve();
   }
 
@@ -149,7 +133,7 @@ export class FloorController implements AreaModel<FloorView> {
     const pending = this.#pending;
     if (!pending || pending.id !== id) return;
     this.#pending = null;
-    this.#view.update({ question: null });
+    this.update({ question: null });
     pending.resolve(value);
   }
 
@@ -159,7 +143,7 @@ export class FloorController implements AreaModel<FloorView> {
     const held = this.#deps.days(day);
     this.#held = held;
     this.#heldDay = day;
-    const mirror = () => this.#view.update({ data: held.model.value, streamLost: held.model.streamLost });
+    const mirror = () => this.update({ data: held.model.value, streamLost: held.model.streamLost });
     mirror();
     this.#stopHeld = held.model.subscribe(mirror);
   }
@@ -170,10 +154,10 @@ export class FloorController implements AreaModel<FloorView> {
     const deps = this.#deps;
     return {
       get disposed() {
-        return page.#disposed;
+        return page.disposed;
       },
       get page() {
-        return page.#view.value.page;
+        return page.value.page;
       },
       get l10n() {
         return deps.l10n();
@@ -196,30 +180,30 @@ export class FloorController implements AreaModel<FloorView> {
   }
 
   #snapshot(): FloorSnapshot | null {
-    return this.#view.value.data.value ?? null;
+    return this.value.data.value ?? null;
   }
 
   #set(changes: Partial<FloorPageState>): void {
-    if (this.#disposed) return;
-    const page = { ...this.#view.value.page, ...changes };
-    this.#view.update({ page });
+    if (this.disposed) return;
+    const page = { ...this.value.page, ...changes };
+    this.update({ page });
     if (!sameDay(page.day, this.#heldDay)) this.#hold(page.day);
   }
 
   #toast(text: string, undo: FloorToast["undo"] = null): number {
-    if (this.#disposed) return 0;
+    if (this.disposed) return 0;
     const id = nextPromptId++;
-    this.#view.update({ toast: { id, text, undo } });
+    this.update({ toast: { id, text, undo } });
     return id;
   }
 
   #ask<T>(question: Omit<AssignQuestion, "id"> | Omit<ConfirmAsk, "id">): Promise<T | undefined> {
-    if (this.#disposed) return Promise.resolve(undefined);
+    if (this.disposed) return Promise.resolve(undefined);
     this.#pending?.resolve(undefined);
     const id = nextPromptId++;
     return new Promise<T | undefined>((resolve) => {
       this.#pending = { id, resolve: resolve as (answer: unknown) => void };
-      this.#view.update({ question: { ...question, id } as FloorQuestion });
+      this.update({ question: { ...question, id } as FloorQuestion });
     });
   }
 
@@ -244,17 +228,17 @@ export class FloorController implements AreaModel<FloorView> {
   }
 
   async #reload(): Promise<void> {
-    if (!this.#disposed) await this.reload();
+    if (!this.disposed) await this.reload();
   }
 
   /** Runs a placement or auto-assignment unless one is already running; false when it did not run. */
   async #exclusive(run: () => Promise<void>): Promise<boolean> {
-    if (this.#view.value.busy) return false;
-    this.#view.update({ busy: true });
+    if (this.value.busy) return false;
+    this.update({ busy: true });
     try {
       await run();
     } finally {
-      this.#view.update({ busy: false });
+      this.update({ busy: false });
     }
     return true;
   }
@@ -302,7 +286,7 @@ export class FloorController implements AreaModel<FloorView> {
   /** A tap on a booking of the queue: pick it, or drop the pick when it was already picked. */
   pickFromQueue(reservation: ReservationRow): void {
     if (!this.#deps.canEdit() || !isActiveStatus(reservation.status)) return;
-    const same = this.#view.value.page.pickSource?.reservationId === reservation.id;
+    const same = this.value.page.pickSource?.reservationId === reservation.id;
     this.#set({
       comboDraft: null,
       mergePicks: null,
@@ -311,7 +295,7 @@ export class FloorController implements AreaModel<FloorView> {
   }
 
   toggleMergeMode(): void {
-    const picks = this.#view.value.page.mergePicks;
+    const picks = this.value.page.mergePicks;
     this.#set({ comboDraft: null, pickSource: null, findParty: 0, mergePicks: picks === null ? [] : null });
   }
 
@@ -328,8 +312,8 @@ export class FloorController implements AreaModel<FloorView> {
 
   /** A tap on a table: places, picks or splits; when it opens a sheet, returns what to open. */
   onTableTap(table: FloorTableRow, derived: FloorDerived): TableTapOutcome | null {
-    if (this.#view.value.busy) return null;
-    const state = this.#view.value.page;
+    if (this.value.busy) return null;
+    const state = this.value.page;
     const canEdit = this.#deps.canEdit();
     if (state.mergePicks !== null && canEdit) {
       this.merging.togglePick(table);

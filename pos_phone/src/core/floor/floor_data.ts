@@ -7,9 +7,12 @@
 import { Perm } from "../auth/permissions";
 import { debugLog, describeError } from "../log";
 import type { MqttSignal } from "../mqtt/signals";
+import { ObservableValue } from "../observable";
 import type { AsyncValue } from "../reservation/async_value";
-import { type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
-import { Recovery, readDone, readFailed } from "../state/reading";
+import type { CoalescedReload, Timers } from "../state/area";
+import { isJsonObject } from "../state/json";
+import { AreaModelBase } from "../state/model";
+import { type Recovery, readDone, readFailed, waitingRead } from "../state/reading";
 import type { CalendarDay, StoreClock } from "../time/store_clock";
 import type { LiveTable } from "./floor_rows";
 import { type FloorReads, type FloorSnapshot, fetchFloorSnapshot } from "./floor_snapshot";
@@ -42,13 +45,6 @@ export interface PickSource {
   readonly fromTableId: number | null;
 }
 
-const loading: AsyncValue<FloorSnapshot> = Object.freeze({
-  loading: true,
-  hasValue: false,
-  value: undefined,
-  error: undefined,
-});
-
 const sameDay = (a: CalendarDay, b: CalendarDay) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
@@ -58,64 +54,55 @@ function intOf(value: unknown, name: string): number {
   return Math.trunc(value);
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 /**
  * The day's data: loading until the first load ends, then the last snapshot (or the first load's error);
  * after a failed reload the last snapshot stays, marked by the failure until a load succeeds.
  */
 export type FloorData = AsyncValue<FloorSnapshot>;
 
-export class FloorDataNotifier implements AreaModel<FloorData> {
+export class FloorDataNotifier extends AreaModelBase<FloorData> {
   readonly day: CalendarDay;
   /** Today, with the permission to see tables: the live layer and the table-alert events are on. */
   readonly live: boolean;
   readonly #deps: FloorDataDeps;
-  readonly #state = new AreaState<{ data: FloorData; streamLost: boolean }>({
-    data: loading,
-    streamLost: false,
-  });
+  readonly #streamLost = new ObservableValue(false);
   readonly #log: (line: string) => void;
-  readonly #timer: ReturnType<typeof setInterval>;
   readonly #signalled: CoalescedReload;
-  readonly #unsubscribe: (() => void)[] = [];
   readonly #recovery: Recovery;
   #generation = 0;
-  #disposed = false;
 
   constructor(deps: FloorDataDeps) {
+    super(waitingRead, deps.timers);
     this.#deps = deps;
     this.day = deps.day;
     this.#log = deps.log ?? debugLog;
     this.live = this.#isToday() && deps.hasPerm(tableViewPermission);
-    this.#signalled = new CoalescedReload({
+    this.#signalled = this.timers.coalesced({
       name: "floor",
       run: () => this.reload(),
       quietMs: floorQuietMs,
       maxWaitMs: floorMaxWaitMs,
-      timers: deps.timers,
     });
     // A failed load, or a failed live layer, is tried again by itself until the server answers.
-    this.#recovery = new Recovery(() => void this.reload(), deps.timers);
-    this.#timer = setInterval(() => void this.reload(), floorPollMs);
+    this.#recovery = this.timers.recovery(() => void this.reload());
+    this.timers.poll(floorPollMs, () => void this.reload());
     if (deps.signals) {
-      this.#unsubscribe.push(
+      this.own(
         deps.signals.subscribe((signal) => {
           if (signal.kind === "reservation" || signal.kind === "order") this.#signalled.request();
         }),
       );
     }
     if (this.live && deps.tableAlerts) {
-      this.#unsubscribe.push(
+      this.own(
         deps.tableAlerts.subscribe((event) => {
           if (event.type === "disconnected") {
-            this.#state.update({ streamLost: true });
+            this.#streamLost.value = true;
             return;
           }
-          if (this.#state.value.streamLost) {
+          if (this.#streamLost.value) {
             // Back after an outage: whatever the till changed meanwhile is read at once.
-            this.#state.update({ streamLost: false });
+            this.#streamLost.value = false;
             void this.#signalled.now();
           }
           if (event.type === "change") this.#onChange(event.data);
@@ -125,37 +112,20 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
     void this.#first();
   }
 
-  /** Loading until the first load ends; then the last snapshot, or the first load's error until one comes. */
-  get state(): FloorData {
-    return this.#state.value.data;
-  }
-
-  get value(): FloorData {
-    return this.state;
-  }
-
   /** The till's event stream is down (today's live layer may be behind until it is back). */
   get streamLost(): boolean {
-    return this.#state.value.streamLost;
+    return this.#streamLost.value;
   }
 
-  subscribe(listener: (state: FloorData) => void): () => void {
-    return this.#state.subscribe((s) => listener(s.data));
-  }
-
-  get disposed(): boolean {
-    return this.#disposed;
-  }
-
-  /** Stops the poll and the listeners; loads still running finish without publishing. */
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    clearInterval(this.#timer);
-    this.#recovery.dispose();
-    this.#signalled.dispose();
-    for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
-    this.#state.clear();
+  /** Calls `listener` with every new state, and when the stream goes down or comes back. */
+  override subscribe(listener: (state: FloorData) => void): () => void {
+    const unsubscribe = super.subscribe(listener);
+    // The stream's outage is no part of the data, but its watchers are told of it as of a change.
+    const unwatch = this.#streamLost.subscribe(() => listener(this.value));
+    return () => {
+      unsubscribe();
+      unwatch();
+    };
   }
 
   /**
@@ -166,10 +136,10 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
     const generation = ++this.#generation;
     try {
       const snapshot = await this.#fetch();
-      if (!this.#disposed && generation === this.#generation) this.#publish(snapshot);
+      if (!this.disposed && generation === this.#generation) this.#publish(snapshot);
     } catch (error) {
       this.#log(`floor reload failed: ${describeError(error)}`);
-      if (!this.#disposed && generation === this.#generation) this.#failed(error);
+      if (!this.disposed && generation === this.#generation) this.#failed(error);
     }
   }
 
@@ -186,16 +156,17 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
     const generation = this.#generation;
     try {
       const snapshot = await this.#fetch();
-      if (this.#disposed) return;
+      if (this.disposed) return;
       // A reload started meanwhile wins, unless nothing has been shown yet.
       if (generation === this.#generation || !this.state.hasValue) this.#publish(snapshot);
     } catch (error) {
-      if (!this.#disposed && this.state === loading) this.#failed(error);
+      // Only while nothing has happened yet: no reload has answered, none has failed.
+      if (!this.disposed && this.state.loading && !this.state.hasValue) this.#failed(error);
     }
   }
 
   #failed(error: unknown): void {
-    this.#state.update((s) => ({ data: readFailed(s.data, error) }));
+    this.update((s) => readFailed(s, error));
     this.#recovery.settled(false);
   }
 
@@ -209,13 +180,13 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
   /** A new load; a failed live layer keeps the last live picture, and both recover by themselves. */
   #publish(snapshot: FloorSnapshot): void {
     const shown = snapshot.withLastLive(this.state.value);
-    this.#state.update({ data: readDone(shown, Date.now()) });
+    this.update(readDone(shown, Date.now()));
     this.#recovery.settled(shown.liveFailure === undefined);
   }
 
   /** A till event's patch: the same load, its date and marks unchanged. */
   #patch(snapshot: FloorSnapshot): void {
-    this.#state.update((s) => ({ data: { ...s.data, value: snapshot } }));
+    this.update({ value: snapshot });
   }
 
   #isToday(): boolean {
@@ -223,10 +194,10 @@ export class FloorDataNotifier implements AreaModel<FloorData> {
   }
 
   #onChange(data: Readonly<Record<string, unknown>>): void {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     try {
       const table = data.table;
-      if (isObject(table) && table.tableId != null) {
+      if (isJsonObject(table) && table.tableId != null) {
         const tableId = intOf(table.tableId, "tableId");
         const guestCount = table.guestCount == null ? null : intOf(table.guestCount, "guestCount");
         this.applyLive(tableId, { occupied: table.status === "OCCUPIED", guestCount });

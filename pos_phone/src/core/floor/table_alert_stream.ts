@@ -8,6 +8,9 @@ import type { AxiosInstance } from "axios";
 import { debugLog, describeError } from "../log";
 import { keepSseOpen, type SseEvent, sseStream } from "../net/sse";
 import { Broadcast } from "../observable";
+import type { Timers } from "../state/area";
+import { isJsonObject } from "../state/json";
+import { TimerSet } from "../state/model";
 
 export const tableAlertRetryMs = 3000;
 /** Two keep-alives missed, and some slack: the connection is treated as lost. */
@@ -29,15 +32,12 @@ export type OpenSse = (
   heard: () => void,
 ) => AsyncIterable<SseEvent>;
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** An empty text or any JSON that is not an object gives an empty map; text that is not JSON is logged. */
 function dataOf(text: string, log: (line: string) => void): Readonly<Record<string, unknown>> {
   if (text === "") return {};
   try {
     const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : {};
+    return isJsonObject(value) ? value : {};
   } catch (error) {
     log(`table-alert sse payload: ${describeError(error)}`);
     return {};
@@ -48,9 +48,11 @@ function dataOf(text: string, log: (line: string) => void): Readonly<Record<stri
 class TableAlertConnection {
   #announced = false;
   #running: { stop(): void } | null = null;
-  #watch: ReturnType<typeof setTimeout> | null = null;
+  #watch: unknown = null;
 
   constructor(
+    /** The connection's own timers, disposed when it stops. */
+    private readonly timers: TimerSet,
     private readonly http: AxiosInstance,
     private readonly sink: Broadcast<TableAlertEvent>,
     private readonly open: OpenSse,
@@ -69,11 +71,12 @@ class TableAlertConnection {
       onEvent: (event) => this.#onEvent(event),
       onClosed: () => this.#announce(),
       retryMs: this.retryMs,
+      timers: this.timers,
     });
   }
 
   stop(): void {
-    if (this.#watch !== null) clearTimeout(this.#watch);
+    this.timers.dispose();
     this.#watch = null;
     this.#running?.stop();
     this.#running = null;
@@ -81,8 +84,8 @@ class TableAlertConnection {
 
   /** Something arrived (or an attempt began): the silence that counts as an outage starts again. */
   #heard(): void {
-    if (this.#watch !== null) clearTimeout(this.#watch);
-    this.#watch = setTimeout(() => this.#silent(), this.healthMs);
+    if (this.#watch !== null) this.timers.clearTimeout(this.#watch);
+    this.#watch = this.timers.setTimeout(() => this.#silent(), this.healthMs);
   }
 
   #silent(): void {
@@ -117,6 +120,8 @@ export interface TableAlertStreamDeps {
   readonly retryMs?: number;
   readonly healthMs?: number;
   readonly log?: (line: string) => void;
+  /** The retry waits' and the silence watch's timers; the platform's when absent. */
+  readonly timers?: Timers;
 }
 
 /**
@@ -131,9 +136,11 @@ export class TableAlertStream {
   #connection: TableAlertConnection | null = null;
   #unwatchClients: (() => void) | null = null;
   #disposed = false;
+  readonly #timers: TimerSet;
 
   constructor(deps: TableAlertStreamDeps) {
     this.#deps = deps;
+    this.#timers = new TimerSet(deps.timers);
     this.#events.subscribe((event) => {
       this.#latest = event;
     });
@@ -170,11 +177,13 @@ export class TableAlertStream {
   dispose(): void {
     this.#disposed = true;
     this.#disconnect();
+    this.#timers.dispose();
     this.#events.close();
   }
 
   #connect(): void {
     const connection = new TableAlertConnection(
+      new TimerSet(this.#timers),
       this.#deps.http(),
       this.#events,
       this.#deps.open ?? sseStream,

@@ -10,9 +10,10 @@ import type { TableAlertEvent } from "../floor/table_alert_stream";
 import { debugLog, describeError } from "../log";
 import type { MqttSignal } from "../mqtt/signals";
 import type { AsyncValue } from "../reservation/async_value";
-import { type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
-import { Poll } from "../state/poll";
-import { Recovery, readDone, readFailed, waitingRead } from "../state/reading";
+import type { CoalescedReload, Timers } from "../state/area";
+import { isJsonObject } from "../state/json";
+import { AreaModelBase } from "../state/model";
+import { type Recovery, readDone, readFailed, waitingRead } from "../state/reading";
 import { type FreedAlertsHost, FreedTableAlerts, type HostAnnouncer } from "./freed_alerts";
 import {
   caisseRowOf,
@@ -52,30 +53,24 @@ export interface HostDataDeps {
   readonly timers?: Timers;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 /**
  * What the page reads: the snapshot once loaded, the first load's failure until one succeeds; after a
  * failed reload the last snapshot, marked by the failure and dated by its read, until one succeeds.
  */
 export type HostDataState = AsyncValue<HostSnapshot>;
 
-export class HostDataNotifier implements AreaModel<HostDataState> {
+export class HostDataNotifier extends AreaModelBase<HostDataState> {
   readonly #deps: HostDataDeps;
-  readonly #state = new AreaState<HostDataState>(waitingRead);
   readonly #reloads: CoalescedReload;
   readonly #now: () => number;
   readonly #log: (line: string) => void;
-  readonly #unsubscribe: (() => void)[] = [];
-  readonly #pollTimer: Poll;
   readonly #recovery: Recovery;
   readonly #alerts: FreedTableAlerts;
-  #disposed = false;
   #generation = 0;
   #streamLive = false;
 
   constructor(deps: HostDataDeps) {
+    super(waitingRead, deps.timers);
     this.#deps = deps;
     this.#now = deps.now ?? Date.now;
     this.#log = deps.log ?? debugLog;
@@ -84,20 +79,19 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
       announcer: deps.announcer,
       ringer: deps.ringer,
       now: this.#now,
-      timers: deps.timers,
+      timers: this.timers,
     });
-    this.#reloads = new CoalescedReload({
+    this.#reloads = this.timers.coalesced({
       name: "host",
       run: () => this.#load(),
       quietMs: hostReloadDebounceMs,
       maxWaitMs: hostReloadMaxWaitMs,
-      timers: deps.timers,
     });
-    this.#pollTimer = new Poll(hostPollMs, () => void this.reload(), deps.timers);
+    this.timers.poll(hostPollMs, () => void this.reload());
     // A failed load is tried again by itself until the server answers, not only at the next poll.
-    this.#recovery = new Recovery(() => void this.reload(), deps.timers);
+    this.#recovery = this.timers.recovery(() => void this.reload());
     if (deps.signals) {
-      this.#unsubscribe.push(
+      this.own(
         deps.signals.subscribe((signal) => {
           if (signal.kind !== "order" && signal.kind !== "reservation") return;
           if (this.snapshot?.linked) this.#scheduleReload();
@@ -105,7 +99,7 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
       );
     }
     if (deps.tableAlerts) {
-      this.#unsubscribe.push(deps.tableAlerts.subscribe((event) => this.#onStream(event)));
+      this.own(deps.tableAlerts.subscribe((event) => this.#onStream(event)));
       const latest = deps.tableAlerts.latest;
       this.#streamLive = latest !== null && latest.type !== "disconnected";
     }
@@ -117,43 +111,20 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
     const stand = this;
     return {
       get disposed() {
-        return stand.#disposed;
+        return stand.disposed;
       },
       snapshot: () => this.snapshot,
       publish: (snapshot) => this.#publish(snapshot),
     };
   }
 
-  get value(): HostDataState {
-    return this.#state.value;
-  }
-
-  get state(): HostDataState {
-    return this.#state.value;
-  }
-
   get snapshot(): HostSnapshot | undefined {
-    return this.#state.value.value;
+    return this.value.value;
   }
 
-  subscribe(listener: (state: HostDataState) => void): () => void {
-    return this.#state.subscribe(listener);
-  }
-
-  get disposed(): boolean {
-    return this.#disposed;
-  }
-
-  /** Stops the timers, the listeners and every pending or spoken announcement. */
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    this.#pollTimer.dispose();
-    this.#recovery.dispose();
-    this.#reloads.dispose();
-    for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
+  /** Stops every pending or spoken announcement; the timers and listeners stop with the model. */
+  protected override disposing(): void {
     this.#alerts.dispose();
-    this.#state.clear();
   }
 
   /**
@@ -180,7 +151,7 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
       throw error;
     }
     const snapshot = this.snapshot;
-    if (this.#disposed || !snapshot || !change.table) return;
+    if (this.disposed || !snapshot || !change.table) return;
     this.#applyChange(
       snapshot,
       caisseRowOf(change.table),
@@ -221,13 +192,13 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
 
   async #load(): Promise<void> {
     // A sheet's callback may ask for a reload after the page has gone.
-    if (this.#disposed) return;
+    if (this.disposed) return;
     const generation = ++this.#generation;
     // Until a first load succeeds the page shows the failure; a retry shows as loading over it.
-    if (!this.#state.value.hasValue) this.#state.update({ loading: true });
+    if (!this.value.hasValue) this.update({ loading: true });
     try {
       const fetched = await this.#fetch();
-      if (this.#disposed || generation !== this.#generation) return;
+      if (this.disposed || generation !== this.#generation) return;
       // Carried over now, not when the fetch began: alerts dismissed or streams lost meanwhile stay so.
       const previous = this.snapshot;
       const next = HostSnapshot.copyWith(fetched, {
@@ -238,10 +209,10 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
       this.#publish(this.#alerts.afterUpdate(previous, next), this.#now());
       this.#recovery.settled(true);
     } catch (error) {
-      if (this.#disposed) return;
-      if (this.#state.value.hasValue) this.#log(`host reload failed: ${describeError(error)}`);
+      if (this.disposed) return;
+      if (this.value.hasValue) this.#log(`host reload failed: ${describeError(error)}`);
       // The last board stays, marked not current; a board it cannot read is never shown as one.
-      if (generation === this.#generation) this.#state.update((s) => readFailed(s, error));
+      if (generation === this.#generation) this.update((s) => readFailed(s, error));
       this.#recovery.settled(false);
     }
   }
@@ -257,19 +228,19 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
   /** A new state: a load's (read at `readAtMs`, now current), or a change to the one shown, marks kept. */
   #publish(snapshot: HostSnapshot, readAtMs?: number): void {
     this.#alerts.shown(this.snapshot, snapshot);
-    if (readAtMs !== undefined) this.#state.update(readDone(snapshot, readAtMs));
-    else this.#state.update((s) => ({ ...s, loading: false, hasValue: true, value: snapshot }));
+    if (readAtMs !== undefined) this.update(readDone(snapshot, readAtMs));
+    else this.update((s) => ({ ...s, loading: false, hasValue: true, value: snapshot }));
   }
 
   // ---- live signals -----------------------------------------------------------------------------------
 
   #scheduleReload(): void {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     this.#reloads.request(this.#now());
   }
 
   #onStream(event: TableAlertEvent): void {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     const snapshot = this.snapshot;
     switch (event.type) {
       case "hello":
@@ -299,12 +270,12 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
 
   #onChange(snapshot: HostSnapshot, data: Readonly<Record<string, unknown>>): void {
     const table = data.table;
-    if (!isObject(table)) return;
+    if (!isJsonObject(table)) return;
     let row: CaisseTableRow;
     let historyEvent: HostEvent | null;
     try {
       row = caisseRowOfJson(table);
-      historyEvent = isObject(data.event) ? hostEventOfJson(data.event) : null;
+      historyEvent = isJsonObject(data.event) ? hostEventOfJson(data.event) : null;
     } catch {
       return;
     }
@@ -331,7 +302,7 @@ export class HostDataNotifier implements AreaModel<HostDataState> {
    * so it cannot put the table back as it was before the change.
    */
   #applyChange(snapshot: HostSnapshot, row: CaisseTableRow, event: HostEvent | null, alert: boolean): void {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     this.#generation++;
     const rows = new Map(snapshot.rows);
     rows.set(tableKeyOf(row.tableNo), row);

@@ -1,5 +1,7 @@
 import { debugLog, describeError } from "../log";
 import { Broadcast, type Observable, ObservableValue } from "../observable";
+import type { Timers } from "../state/area";
+import { TimerSet } from "../state/model";
 import type { PreferencesStore } from "../storage/preferences";
 import type { MqttEndpoint } from "./endpoint";
 import { type MqttSignal, parseSeenIds, routeMqttMessage, type SeenRing } from "./signals";
@@ -46,6 +48,8 @@ export interface MqttServiceOptions {
   clientFactory: MqttClientFactory;
   /** Test hook: the delay schedule (default `reconnectBackoff`). */
   backoff?: (attempt: number) => number;
+  /** The reconnect waits' timers; the platform's when absent. */
+  timers?: Timers;
 }
 
 /**
@@ -65,7 +69,8 @@ export class MqttService {
   readonly #signals = new Broadcast<MqttSignal>();
   #client: MqttTransportClient | null = null;
   readonly #dropped = new WeakSet<MqttTransportClient>();
-  #timer: ReturnType<typeof setTimeout> | null = null;
+  readonly #timers: TimerSet;
+  #timer: unknown = null;
   #attempt = 0;
   #hasConnected = false;
   #rejected = false;
@@ -80,6 +85,7 @@ export class MqttService {
     this.#password = options.password;
     this.#factory = options.clientFactory;
     this.#backoff = options.backoff ?? reconnectBackoff;
+    this.#timers = new TimerSet(options.timers);
   }
 
   get clientId(): string {
@@ -121,6 +127,7 @@ export class MqttService {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.#timers.dispose();
     void this.#teardown();
     this.#signals.close();
   }
@@ -184,7 +191,7 @@ export class MqttService {
     if (this.#disposed || this.#rejected) return;
     const delay = this.#backoff(this.#attempt);
     this.#attempt += 1;
-    this.#timer = setTimeout(() => {
+    this.#timer = this.#timers.setTimeout(() => {
       this.#timer = null;
       void this.#open();
     }, delay);
@@ -220,7 +227,7 @@ export class MqttService {
   }
 
   #cancelTimer(): void {
-    if (this.#timer) clearTimeout(this.#timer);
+    if (this.#timer !== null) this.#timers.clearTimeout(this.#timer);
     this.#timer = null;
   }
 

@@ -1,3 +1,4 @@
+import { isJsonObject } from "../state/json";
 /** Live signals from the broker and the ring of seen ids that drops repeats. */
 
 export class OrderSignal {
@@ -90,8 +91,7 @@ export function parseSeenIds(texts: readonly string[] | null | undefined): {
 function parseObject(payload: string): Record<string, unknown> {
   try {
     const value: unknown = JSON.parse(payload);
-    if (typeof value === "object" && value !== null && !Array.isArray(value))
-      return value as Record<string, unknown>;
+    if (isJsonObject(value)) return value;
   } catch {
     // Not JSON: routed by its topic alone.
   }

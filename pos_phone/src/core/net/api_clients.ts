@@ -1,6 +1,7 @@
 import type { EnvelopeAnswer } from "@kvpos/wire";
 import { setEnvelopeHook } from "@kvpos/wire/axios";
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { isJsonObject } from "../state/json";
 import { ApiException } from "./api_exception";
 import type { AppReport } from "./app_report";
 import { backendLocale } from "./app_report";
@@ -70,10 +71,6 @@ async function tokenOf(getter: TokenGetter | undefined): Promise<string | null> 
   if (!getter) return null;
   const value = await getter();
   return value ? value : null;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**

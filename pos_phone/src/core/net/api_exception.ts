@@ -1,4 +1,5 @@
 import { AxiosError, isAxiosError } from "axios";
+import { isJsonObject } from "../state/json";
 
 /**
  * How a call failed, as far as staff need to know: no answer (`offline`), no answer in time (`timeout`),
@@ -38,12 +39,6 @@ export function isHttpFailure(error: unknown): error is AxiosError {
   return isAxiosError(error);
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof ArrayBuffer)
-  );
-}
-
 /** The response body of a failure as a JSON object, parsing a text body when needed. */
 function bodyObjectOf(failure: AxiosError): Record<string, unknown> | null {
   let data: unknown = failure.response?.data;
@@ -54,7 +49,7 @@ function bodyObjectOf(failure: AxiosError): Record<string, unknown> | null {
       return null;
     }
   }
-  return isJsonObject(data) ? data : null;
+  return isJsonObject(data) && !(data instanceof ArrayBuffer) ? data : null;
 }
 
 /** The body's "message" text, else the failure's own message, else the name of its kind. */

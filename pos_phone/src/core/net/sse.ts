@@ -1,4 +1,5 @@
 import type { AxiosAdapter, AxiosInstance } from "axios";
+import { globalTimers, type Timers } from "../state/area";
 
 export const tableAlertStreamPath = "/api/caisse/table-alert/stream";
 
@@ -117,11 +118,14 @@ export function keepSseOpen(options: {
   /** After each end or failure, before the next attempt is timed. */
   onClosed?: () => void;
   retryMs?: number;
+  /** The retry wait's timers; the platform's when absent. */
+  timers?: Timers;
 }): { stop(): void } {
   const retryMs = options.retryMs ?? 3000;
+  const timers = options.timers ?? globalTimers;
   let stopped = false;
   let controller: AbortController | null = null;
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let timer: unknown = null;
 
   const run = async () => {
     if (stopped) return;
@@ -136,13 +140,13 @@ export function keepSseOpen(options: {
     }
     if (stopped) return;
     options.onClosed?.();
-    timer = setTimeout(run, retryMs);
+    timer = timers.setTimeout(run, retryMs);
   };
   void run();
   return {
     stop() {
       stopped = true;
-      if (timer) clearTimeout(timer);
+      if (timer !== null) timers.clearTimeout(timer);
       controller?.abort();
     },
   };

@@ -19,10 +19,6 @@ export function builtinAlertOf(code: unknown): BuiltinAlert | null {
   return typeof code === "string" ? (alertCodes[code] ?? null) : null;
 }
 
-export function builtinAlertText(alert: BuiltinAlert): string {
-  return `BuiltinAlert.${alert}`;
-}
-
 export class BuiltinPrinterException extends Error {
   override name = "BuiltinPrinterException";
   override toString(): string {

@@ -4,7 +4,8 @@ import { MqttConnState } from "../mqtt/mqtt_service";
 import type { MqttSignal } from "../mqtt/signals";
 import { ApiException } from "../net/api_exception";
 import type { Observable } from "../observable";
-import { type AreaModel, AreaState, Backoff, CoalescedReload, type Timers } from "../state/area";
+import { type Backoff, CoalescedReload, type Timers } from "../state/area";
+import { AreaModelBase } from "../state/model";
 import { recoverFirstMs, recoverLongestMs } from "../state/reading";
 import { AutoAcceptCandidate, autoAcceptCandidates } from "./auto_accept_rule";
 import { splitBoard } from "./order_rules";
@@ -102,13 +103,10 @@ function placedAtMs(order: OrderVO): number {
  * 30 s, accepts eligible dine-in orders by itself when the setting asks for it, and runs the staff's
  * order actions, each followed by a reload.
  */
-export class BoardNotifier implements AreaModel<BoardState> {
+export class BoardNotifier extends AreaModelBase<BoardState> {
   readonly #deps: BoardNotifierDeps;
-  readonly #state = new AreaState<BoardState>(BoardState.initial);
   readonly #log: (line: string) => void;
-  readonly #unsubscribe: (() => void)[] = [];
   #reload: CoalescedReload;
-  readonly #poll: ReturnType<typeof setInterval>;
   #autoAcceptBusy = false;
   /** The latest board that arrived while a pass ran; the pass takes it up before it ends. */
   #autoAcceptDeferred: readonly OrderVO[] | null = null;
@@ -120,16 +118,16 @@ export class BoardNotifier implements AreaModel<BoardState> {
   #lastRead = { board: 0, awaiting: 0 };
   /** The reload after a failed one, and how long the next would wait. */
   readonly #retry: Backoff;
-  #disposed = false;
 
   constructor(deps: BoardNotifierDeps) {
+    super(BoardState.initial, deps.timers);
     this.#deps = deps;
-    this.#retry = new Backoff(boardRetryFirstMs, boardRetryLongestMs, deps.timers);
+    this.#retry = this.timers.backoff(boardRetryFirstMs, boardRetryLongestMs);
     this.#log = deps.log ?? debugLog;
     this.#reload = this.#newReload();
-    this.#poll = setInterval(() => void this.#pollAwaiting(), awaitingPollMs);
+    this.timers.poll(awaitingPollMs, () => void this.#pollAwaiting());
     if (deps.signals) {
-      this.#unsubscribe.push(
+      this.own(
         deps.signals.subscribe((signal) => {
           if (signal.kind === "order") this.#reload.request();
         }),
@@ -137,7 +135,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
     }
     if (deps.connection) {
       let previous = deps.connection.value;
-      this.#unsubscribe.push(
+      this.own(
         deps.connection.subscribe((next) => {
           const was = previous;
           previous = next;
@@ -145,37 +143,15 @@ export class BoardNotifier implements AreaModel<BoardState> {
         }),
       );
     }
-    if (deps.workScope) this.#unsubscribe.push(deps.workScope((reload) => this.reset(reload)));
+    if (deps.workScope) this.own(deps.workScope((reload) => this.reset(reload)));
     queueMicrotask(() => {
-      if (!this.#disposed) void this.refresh();
+      if (!this.disposed) void this.refresh();
     });
   }
 
-  get state(): BoardState {
-    return this.#state.value;
-  }
-
-  get value(): BoardState {
-    return this.#state.value;
-  }
-
-  /** Calls `listener` with every new state; returns the unsubscribe function. */
-  subscribe(listener: (state: BoardState) => void): () => void {
-    return this.#state.subscribe(listener);
-  }
-
-  get disposed(): boolean {
-    return this.#disposed;
-  }
-
   /** Cancels the pending reload and the poll and stops listening; a reload under way finishes on its own. */
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
+  protected override disposing(): void {
     this.#reload.dispose();
-    this.#retry.cancel();
-    clearInterval(this.#poll);
-    for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
   }
 
   /**
@@ -192,7 +168,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
    * still under way dropped. `reload` starts a full reload for the new one.
    */
   reset(reload: boolean): void {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     this.#generation += 1;
     this.#autoAcceptDeferred = null;
     this.#lastRead = { board: 0, awaiting: 0 };
@@ -200,7 +176,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
     this.#reload.dispose();
     this.#reload = this.#newReload();
     this.#retry.reset();
-    this.#state.update(BoardState.initial);
+    this.update(BoardState.initial);
     if (reload) void this.refresh();
   }
 
@@ -256,7 +232,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
       run: () => this.#load(),
       quietMs: boardRefreshDebounceMs,
       maxWaitMs: boardRefreshMaxWaitMs,
-      timers: this.#deps.timers,
+      timers: this.timers,
     });
   }
 
@@ -271,7 +247,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
     // faster, as its frame then meets the answers.
     const awaiting = this.#awaitingOrPrevious();
     const board = this.#readBoard();
-    this.#state.update({ refreshing: true });
+    this.update({ refreshing: true });
     try {
       const orders = await board;
       const awaited = await awaiting;
@@ -281,7 +257,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
       this.#accepting = this.#autoAcceptDineIn(orders);
     } catch (error) {
       if (generation !== this.#generation) return;
-      this.#state.update({ refreshing: false, error: this.#deps.failureText(error) });
+      this.update({ refreshing: false, error: this.#deps.failureText(error) });
       this.#scheduleRetry();
     }
   }
@@ -299,7 +275,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
 
   /** A board that failed to load recovers by itself once the server answers again. */
   #scheduleRetry(): void {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     this.#retry.schedule(() => {
       void this.refresh();
     });
@@ -321,7 +297,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
   #apply(board: readonly OrderVO[], awaiting?: readonly OrderVO[]): void {
     const keep = unchangedKeeper(this.state);
     const split = splitBoard(board.map(keep), placedAtMs, (o) => o.status);
-    this.#state.update({
+    this.update({
       pending: Object.freeze([...split.pending]),
       active: Object.freeze([...split.active]),
       awaiting: awaiting ? Object.freeze(awaiting.map(keep)) : this.state.awaiting,
@@ -337,7 +313,7 @@ export class BoardNotifier implements AreaModel<BoardState> {
     try {
       const awaiting = await this.#repo().awaitingPayment();
       if (generation === this.#generation)
-        this.#state.update({ awaiting: Object.freeze(awaiting.map(unchangedKeeper(this.state))) });
+        this.update({ awaiting: Object.freeze(awaiting.map(unchangedKeeper(this.state))) });
     } catch (error) {
       this.#log(`awaiting-payment poll failed: ${describeError(error)}`);
     }

@@ -2,7 +2,8 @@ import type { CheckoutMemberVO, CheckoutQuoteVO, CheckoutResultVO, OrderVO } fro
 import { ApiException } from "../net/api_exception";
 import { isNetworkFailure, type ShowFailure } from "../net/failure_text";
 import type { Observable } from "../observable";
-import { type AreaModel, AreaState, Backoff, type Timers } from "../state/area";
+import type { Backoff, Timers } from "../state/area";
+import { AreaModelBase } from "../state/model";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
 import { outcomeUnknown } from "./outcome";
 import type { IdentifyArgs, QuoteArgs, SettleArgs } from "./pos_repository";
@@ -97,41 +98,23 @@ function emptyToUndefined(text: string | null | undefined): string | undefined {
  * choices each followed by a new quote, and the settlement paid at the till or from the member's wallet.
  * The server computes every amount; the flow holds the choices and the last quote and result.
  */
-export class CheckoutNotifier implements AreaModel<CheckoutState> {
+export class CheckoutNotifier extends AreaModelBase<CheckoutState> {
   readonly orderId: number;
   readonly #deps: CheckoutNotifierDeps;
-  readonly #state = new AreaState<CheckoutState>(CheckoutState.initial);
   /** The quote asked again after a failed one: its timer, its wait, and whether it is the landing one. */
   readonly #retry: Backoff;
   #retryLanding = false;
-  #disposed = false;
 
+  /** After `dispose`, late answers change nothing (a refused PIN still drops the operator and locks). */
   constructor(deps: CheckoutNotifierDeps) {
+    super(CheckoutState.initial, deps.timers);
     this.orderId = deps.orderId;
     this.#deps = deps;
-    this.#retry = new Backoff(checkoutRetryFirstMs, checkoutRetryLongestMs, deps.timers);
-  }
-
-  get state(): CheckoutState {
-    return this.#state.value;
-  }
-
-  get value(): CheckoutState {
-    return this.#state.value;
+    this.#retry = this.timers.backoff(checkoutRetryFirstMs, checkoutRetryLongestMs);
   }
 
   get states(): Observable<CheckoutState> {
-    return this.#state;
-  }
-
-  subscribe(listener: (state: CheckoutState) => void): () => void {
-    return this.#state.subscribe(listener);
-  }
-
-  /** After this, late answers change nothing (a refused PIN still drops the operator and locks). */
-  dispose(): void {
-    this.#disposed = true;
-    this.#retry.cancel();
+    return this;
   }
 
   /** Asks for the quote again now, after a failed one. */
@@ -139,10 +122,6 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
     if (this.state.busy || !this.state.quoteFailed) return;
     this.#retry.cancel();
     await this.#requote(this.#retryLanding);
-  }
-
-  get disposed(): boolean {
-    return this.#disposed;
   }
 
   async start(order: OrderVO): Promise<void> {
@@ -209,8 +188,8 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
   }
 
   #set(changes: Partial<CheckoutState>): void {
-    if (this.#disposed) return;
-    this.#state.update(changes);
+    if (this.disposed) return;
+    this.update(changes);
   }
 
   #fail(message: string): void {
@@ -251,7 +230,7 @@ export class CheckoutNotifier implements AreaModel<CheckoutState> {
 
   /** A checkout whose quote failed recovers by itself once the server answers again. */
   #scheduleRetry(): void {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     this.#retry.schedule(() => {
       if (this.state.step === CheckoutStep.done || !this.state.quoteFailed) return;
       if (this.state.busy) this.#scheduleRetry();

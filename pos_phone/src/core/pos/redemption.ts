@@ -12,7 +12,7 @@ import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
 import type { ShowFailure } from "../net/failure_text";
 import type { Observable } from "../observable";
-import { type AreaModel, AreaState } from "../state/area";
+import { AreaModelBase } from "../state/model";
 import type { PreferencesStore } from "../storage/preferences";
 import { debitToSend } from "./debit_key";
 import { type AppLocker, isPinRefusal, type OperatorPinHolder } from "./operator";
@@ -85,41 +85,22 @@ function withBalance(member: MemberRedeemVO, balance: Decimal | undefined): Memb
  * Lives as long as the app; each device call checks and sets `busy` before its first wait, and after each
  * wait changes the state current at that moment.
  */
-export class RedeemNotifier implements AreaModel<RedeemState> {
+export class RedeemNotifier extends AreaModelBase<RedeemState> {
   readonly #deps: RedeemNotifierDeps;
-  readonly #state: AreaState<RedeemState>;
   readonly #log: (line: string) => void;
-  readonly #unfollow: () => void;
-  #disposed = false;
   /** Counts `forgetSession` calls, so a lookup answered afterwards is dropped. */
   #session = 0;
 
   constructor(deps: RedeemNotifierDeps) {
+    super({ ...RedeemState.initial, lastDebit: new DebitStore(deps.preferences()).last });
     this.#deps = deps;
     this.#log = deps.log ?? debugLog;
-    this.#state = new AreaState<RedeemState>({ ...RedeemState.initial, lastDebit: this.#store().last });
-    this.#unfollow = deps.workScope?.(() => void this.forgetSession()) ?? (() => {});
-  }
-
-  get state(): RedeemState {
-    return this.#state.value;
-  }
-
-  get value(): RedeemState {
-    return this.#state.value;
+    const unfollow = deps.workScope?.(() => void this.forgetSession());
+    if (unfollow) this.own(unfollow);
   }
 
   get states(): Observable<RedeemState> {
-    return this.#state;
-  }
-
-  subscribe(listener: (state: RedeemState) => void): () => void {
-    return this.#state.subscribe(listener);
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    this.#unfollow();
+    return this;
   }
 
   /**
@@ -128,9 +109,9 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
    * or reversed under its key; a call under way keeps its busy flag until it ends.
    */
   async forgetSession(): Promise<void> {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     this.#session += 1;
-    this.#state.update({ ...RedeemState.initial, tab: this.state.tab, busy: this.state.busy });
+    this.update({ ...RedeemState.initial, tab: this.state.tab, busy: this.state.busy });
     await this.#write("last debit removal", () => this.#store().setLast(null));
   }
 
@@ -146,7 +127,7 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
 
   /** The page calls this when it goes away, possibly after the notifier has. */
   onLeave(): void {
-    if (!this.#disposed) this.backHome();
+    if (!this.disposed) this.backHome();
   }
 
   openDebit(): void {
@@ -387,7 +368,7 @@ export class RedeemNotifier implements AreaModel<RedeemState> {
     const patch: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(given)) if (value !== undefined) patch[key] = value;
     if (clearLastDebit) patch.lastDebit = undefined;
-    this.#state.update(patch as Partial<RedeemState>);
+    this.update(patch as Partial<RedeemState>);
   }
 
   #fail(message: string): void {

@@ -8,7 +8,7 @@ import {
   type SmartTapPort,
   type SmartTapSession,
 } from "../ports/smart_tap";
-import { type AreaModel, AreaState } from "../state/area";
+import { AreaModelBase } from "../state/model";
 
 /** A configuration the reader can start with. */
 export function smartTapUsable(config: SmartTapConfigVO | null | undefined): config is SmartTapConfigVO {
@@ -149,16 +149,14 @@ export interface SmartTapLineDeps {
  * credentials while the line is active and stopped otherwise; each code read lands in `code`.
  * The view calls `sync` after every frame, and its holder `dispose`.
  */
-export class SmartTapLineController implements AreaModel<SmartTapLineState> {
+export class SmartTapLineController extends AreaModelBase<SmartTapLineState> {
   readonly #deps: SmartTapLineDeps;
-  readonly #state = new AreaState<SmartTapLineState>(SmartTapLineState.idle);
   readonly session: SmartTapSession;
   readonly #log: (line: string) => void;
-  readonly #unfollow: () => void;
   #reads = 0;
-  #disposed = false;
 
   constructor(deps: SmartTapLineDeps) {
+    super(SmartTapLineState.idle);
     this.#deps = deps;
     this.#log = deps.log ?? debugLog;
     this.session = {
@@ -178,28 +176,16 @@ export class SmartTapLineController implements AreaModel<SmartTapLineState> {
       // A reader that cannot be asked counts as absent: the line stays empty.
       const probe = () => void this.probe().catch(() => {});
       probe();
-      this.#unfollow = lifecycle.subscribe((state) => {
-        if (state === "resumed") probe();
-      });
-    } else {
-      this.#unfollow = () => {};
+      this.own(
+        lifecycle.subscribe((state) => {
+          if (state === "resumed") probe();
+        }),
+      );
     }
   }
 
-  get state(): SmartTapLineState {
-    return this.#state.value;
-  }
-
-  get value(): SmartTapLineState {
-    return this.#state.value;
-  }
-
   get states(): Observable<SmartTapLineState> {
-    return this.#state;
-  }
-
-  subscribe(listener: (state: SmartTapLineState) => void): () => void {
-    return this.#state.subscribe(listener);
+    return this;
   }
 
   async probe(): Promise<void> {
@@ -212,7 +198,7 @@ export class SmartTapLineController implements AreaModel<SmartTapLineState> {
    * none; frames that change nothing do nothing. A credentials refusal is kept and not retried.
    */
   async sync(config: SmartTapConfigVO | null | undefined): Promise<void> {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     const identity = config ? smartTapIdentity(config) : undefined;
     if (identity === this.state.sessionKey) return;
     this.#update({ sessionKey: identity });
@@ -239,20 +225,16 @@ export class SmartTapLineController implements AreaModel<SmartTapLineState> {
   }
 
   /** Stops this line's session (a newer line's session is left alone by the port). */
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    this.#unfollow();
+  protected override disposing(): void {
     void this.#deps.port.stop(this.session).catch(() => {});
   }
 
   #update(changes: Partial<SmartTapLineState>): void {
-    if (this.#disposed) return;
-    this.#state.update(changes);
+    if (!this.disposed) this.update(changes);
   }
 
   #reportTrace(trace: Record<string, unknown>): void {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     const config = this.#deps.currentConfig();
     if (config?.traceEnabled !== true) return;
     void this.#deps.repository().reportTrace(trace, this.#deps.appVersion() ?? "");
@@ -276,43 +258,28 @@ export interface SmartTapConfigDeps {
  * The reader's configuration while a line shows: fetched when the first line appears and again when
  * the repository changes; disposed with the last line, so the next line fetches it anew.
  */
-export class SmartTapConfigModel implements AreaModel<SmartTapConfigState> {
+export class SmartTapConfigModel extends AreaModelBase<SmartTapConfigState> {
   readonly #deps: SmartTapConfigDeps;
-  readonly #state = new AreaState<SmartTapConfigState>({ config: undefined, loading: true });
-  readonly #unfollow: () => void;
   /** Counts fetches: only the latest one's answer is kept. */
   #fetch = 0;
-  #disposed = false;
 
   constructor(deps: SmartTapConfigDeps) {
+    super({ config: undefined, loading: true });
     this.#deps = deps;
-    this.#unfollow = deps.repositoryChanged(() => void this.#load());
+    this.own(deps.repositoryChanged(() => void this.#load()));
     void this.#load();
   }
 
-  get value(): SmartTapConfigState {
-    return this.#state.value;
-  }
-
-  subscribe(listener: (state: SmartTapConfigState) => void): () => void {
-    return this.#state.subscribe(listener);
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    this.#unfollow();
-  }
-
   async #load(): Promise<void> {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     const fetch = ++this.#fetch;
-    this.#state.update({ loading: true });
-    const current = () => fetch === this.#fetch && !this.#disposed;
+    this.update({ loading: true });
+    const current = () => fetch === this.#fetch && !this.disposed;
     try {
       const config = await this.#deps.repository().config();
-      if (current()) this.#state.update({ config, loading: false });
+      if (current()) this.update({ config, loading: false });
     } catch {
-      if (current()) this.#state.update({ loading: false });
+      if (current()) this.update({ loading: false });
     }
   }
 }

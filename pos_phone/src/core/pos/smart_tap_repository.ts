@@ -1,6 +1,7 @@
 import { type ApiPos, type SmartTapConfigVO, SmartTapTraceRequest, Step } from "@kvpos/api_pos";
 import { debugLog, describeError } from "../log";
 import { apiCall, unwrap } from "../net/api_exception";
+import { isJsonObject } from "../state/json";
 
 function textField(map: Record<string, unknown>, key: string): string | undefined {
   const value = map[key];
@@ -10,10 +11,8 @@ function textField(map: Record<string, unknown>, key: string): string | undefine
 }
 
 function stepOf(entry: unknown): Step {
-  if (typeof entry !== "object" || entry === null || Array.isArray(entry)) {
-    throw new TypeError("trace step is not a map");
-  }
-  const map = entry as Record<string, unknown>;
+  if (!isJsonObject(entry)) throw new TypeError("trace step is not a map");
+  const map = entry;
   const ms = map.ms;
   if (ms !== undefined && ms !== null && (typeof ms !== "number" || !Number.isFinite(ms))) {
     throw new TypeError('trace "ms" is not a number');

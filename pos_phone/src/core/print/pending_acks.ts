@@ -1,4 +1,5 @@
 import { sha256OfText } from "../sha256";
+import { globalTimers } from "../state/area";
 import { storedObjectOf } from "../storage/stored_record";
 import type { PrintPreferences } from "./preferences";
 import { type AckRetryPolicy, nextPause, roundsOfFive, slowestPause } from "./print_retry_policy";
@@ -148,7 +149,8 @@ function signature(entries: readonly PendingEntry[]): string {
 export type AckSender = (ack: PendingAck) => Promise<void>;
 export type Sleep = (ms: number) => Promise<void>;
 
-export const timedSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+/** A pause on the platform's timers: a stopped flusher's rounds end at their next wake. */
+export const timedSleep: Sleep = (ms) => new Promise((resolve) => globalTimers.setTimeout(resolve, ms));
 
 /** The rounds of `print_retry_policy.ts`, `roundsOfFive` unless told. */
 export interface AckFlusherOptions extends Partial<AckRetryPolicy> {

@@ -1,13 +1,16 @@
 import { type Observable, ObservableValue } from "../observable";
 import type { BuiltinPrinterPort } from "../ports/builtin_printer";
-import type { TcpSocketPort } from "../ports/tcp_socket";
 import { EscPosRenderer } from "./escpos_renderer";
-import type { Sleep } from "./pending_acks";
 import type { PrintPreferences } from "./preferences";
 import type { PrintJobSignalLike } from "./print_models";
-import { PrintChainState, type PrintRepository, PrintService, RepoPrintGateway } from "./print_service";
+import {
+  PrintChainState,
+  type PrintRepository,
+  PrintService,
+  type PrintServiceOptions,
+  RepoPrintGateway,
+} from "./print_service";
 import { effectivePrinterKind, type PrintSettings } from "./print_settings";
-import type { RasterCanvasFactory, RasterTicketOptions } from "./raster";
 import type { WallClock } from "./wall_time";
 
 /** The device's printing capability as reported to the server. */
@@ -60,21 +63,19 @@ export function ticketLang(settings: Pick<PrintSettings, "localeTag">, platformL
   return platformLocale.split(/[_-]/, 1)[0] ?? "";
 }
 
-export interface PrintChainOptions {
+/** What every print service of the chain is built with, beside its pairing. */
+type PrintServiceSetup = Pick<
+  PrintServiceOptions,
+  "settings" | "socketPort" | "canvas" | "raster" | "tcpTimeoutMs" | "ackSleep" | "now" | "log"
+>;
+
+export interface PrintChainOptions extends PrintServiceSetup {
   /** The device repository of that moment (it follows every session change). */
   readonly repository: () => PrintRepository | null | undefined;
-  readonly settings: () => PrintSettings;
   /** The store clock's wall conversion of that moment. */
   readonly wall: () => WallClock;
   /** The platform's locale name, such as de_DE or zh-Hans-CN. */
   readonly platformLocale: () => string;
-  readonly socketPort: TcpSocketPort;
-  readonly canvas: RasterCanvasFactory;
-  readonly raster?: RasterTicketOptions;
-  readonly tcpTimeoutMs?: number;
-  readonly ackSleep?: Sleep;
-  readonly now?: () => Date;
-  readonly log?: (line: string) => void;
 }
 
 /** What a print service is built for; a service lives exactly as long as these stay the same. */
@@ -139,25 +140,18 @@ export class PrintChain {
   }
 
   #build(deviceId: number, inputs: PrintChainInputs): PrintService {
-    const o = this.#options;
+    const { repository: current, wall: _wall, platformLocale: _locale, ...setup } = this.#options;
     const pairing = inputs.pairing ?? undefined;
     // A service tells only its own pairing: once another one is current, its calls find no repository.
-    const repository = () => (this.#inputs === inputs ? o.repository() : null);
+    const repository = () => (this.#inputs === inputs ? current() : null);
     return new PrintService({
+      ...setup,
       builtin: inputs.builtin,
       deviceId,
       ...(pairing !== undefined ? { pairing } : {}),
       gateway: new RepoPrintGateway(repository),
       prefs: inputs.prefs,
       rendererFactory: () => this.makeRenderer(),
-      settings: o.settings,
-      socketPort: o.socketPort,
-      canvas: o.canvas,
-      ...(o.raster ? { raster: o.raster } : {}),
-      ...(o.tcpTimeoutMs !== undefined ? { tcpTimeoutMs: o.tcpTimeoutMs } : {}),
-      ...(o.ackSleep ? { ackSleep: o.ackSleep } : {}),
-      ...(o.now ? { now: o.now } : {}),
-      ...(o.log ? { log: o.log } : {}),
     });
   }
 
@@ -182,7 +176,7 @@ export interface PrintProfileRepository {
   updatePrintProfile(appVersion: string, formFactor: string, printerKind: string): Promise<unknown>;
 }
 
-export interface PrintChainEffectsOptions {
+export interface PrintChainFeedOptions {
   readonly service: () => PrintService | null;
   readonly repository: () => PrintProfileRepository | null | undefined;
   readonly paired: () => boolean;
@@ -191,15 +185,15 @@ export interface PrintChainEffectsOptions {
 }
 
 /**
- * What the app frame feeds the print service: print-job signals, connection readiness (first frame,
- * every MQTT reconnect, a new pairing) and print profile reports.
+ * What the store feeds the print service of the moment: print-job signals, connection readiness (once
+ * start-up has run, every MQTT reconnect, a new pairing) and print profile reports.
  */
-export class PrintChainEffects {
-  readonly #o: PrintChainEffectsOptions;
+export class PrintChainFeed {
+  readonly #o: PrintChainFeedOptions;
   readonly #log: (line: string) => void;
   #lastReported: PrintProfile | null = null;
 
-  constructor(options: PrintChainEffectsOptions) {
+  constructor(options: PrintChainFeedOptions) {
     this.#o = options;
     this.#log = options.log ?? ((line) => console.debug(line));
   }

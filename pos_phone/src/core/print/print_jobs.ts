@@ -1,8 +1,9 @@
+import { isJsonObject } from "../state/json";
 import type { PrintConfig, PrintJobRecord, StationConfig } from "./print_models";
 import { firstWhere } from "./print_models";
 import { canRetryJob } from "./print_retry_policy";
 import type { PrintOutcome, PrintService } from "./print_service";
-import { isJsonObject, readText } from "./ticket";
+import { readText } from "./ticket";
 import { two, type WallClock } from "./wall_time";
 
 /** The print jobs page's status filter: none, "FAILED" or "PRINTED". */

@@ -3,8 +3,16 @@
  * configuration, kept in step by the model itself (a coalesced reload on print-job signals and after
  * its own commands). One per pairing while a page holds it.
  */
-import { AreaFamily, type AreaModel, AreaState, CoalescedReload, type Timers } from "../state/area";
-import { type AsyncValue, Recovery, readDone, readFailed, readingAgain, waitingRead } from "../state/reading";
+import { AreaFamily, type CoalescedReload, type Timers } from "../state/area";
+import { AreaModelBase } from "../state/model";
+import {
+  type AsyncValue,
+  type Recovery,
+  readDone,
+  readFailed,
+  readingAgain,
+  waitingRead,
+} from "../state/reading";
 import { type RetryNotice, retryPrintJob } from "./print_jobs";
 import type { PrintConfig, PrintJobRecord } from "./print_models";
 import type { PrintService } from "./print_service";
@@ -57,37 +65,26 @@ function recordOf(job: ListedPrintJob): PrintJobRecord {
   return { ...rest, createdAt: createdAt ? createdAt.toDate() : undefined };
 }
 
-export class PrintJobsModel implements AreaModel<PrintJobsState> {
+export class PrintJobsModel extends AreaModelBase<PrintJobsState> {
   readonly #o: PrintJobsModelOptions;
-  readonly #state = new AreaState<PrintJobsState>(printJobsLoading);
   readonly #reload: CoalescedReload;
-  readonly #stopSignals: () => void;
   readonly #recovery: Recovery;
-  #disposed = false;
 
   constructor(options: PrintJobsModelOptions) {
+    super(printJobsLoading, options.timers);
     this.#o = options;
-    this.#reload = new CoalescedReload({
+    this.#reload = this.timers.coalesced({
       name: "print jobs",
       run: () => this.#load(),
       quietMs: printJobsQuietMs,
       maxWaitMs: printJobsMaxWaitMs,
-      ...(options.timers ? { timers: options.timers } : {}),
     });
     // Offline or timed out: the list comes back by itself once the server answers again.
-    this.#recovery = new Recovery(() => void this.#reload.now(), options.timers);
+    this.#recovery = this.timers.recovery(() => void this.#reload.now());
     // The list follows the device's own printing.
-    this.#stopSignals = options.printSignals(() => this.#reload.request());
+    this.own(options.printSignals(() => this.#reload.request()));
     void this.#reload.now();
     void this.#loadConfig();
-  }
-
-  get value(): PrintJobsState {
-    return this.#state.value;
-  }
-
-  subscribe(listener: (value: PrintJobsState) => void): () => void {
-    return this.#state.subscribe(listener);
   }
 
   /** Reloads the list at once (pull to refresh); resolves when it is in. */
@@ -109,16 +106,8 @@ export class PrintJobsModel implements AreaModel<PrintJobsState> {
     this.#reload.request();
   }
 
-  dispose(): void {
-    this.#disposed = true;
-    this.#stopSignals();
-    this.#recovery.dispose();
-    this.#reload.dispose();
-    this.#state.clear();
-  }
-
   async #load(): Promise<void> {
-    this.#state.update((s) => ({ jobs: readingAgain(s.jobs) }));
+    this.update((s) => ({ jobs: readingAgain(s.jobs) }));
     let jobs: PrintJobsList;
     let ok = true;
     try {
@@ -126,17 +115,17 @@ export class PrintJobsModel implements AreaModel<PrintJobsState> {
       jobs = readDone(Object.freeze(listed.map(recordOf)), Date.now());
     } catch (error) {
       ok = false;
-      jobs = readFailed(this.#state.value.jobs, error);
+      jobs = readFailed(this.value.jobs, error);
     }
-    if (this.#disposed) return;
-    this.#state.update({ jobs });
+    if (this.disposed) return;
+    this.update({ jobs });
     this.#recovery.settled(ok);
   }
 
   async #loadConfig(): Promise<void> {
     try {
       const config = await this.#o.reads().printConfig();
-      if (!this.#disposed) this.#state.update({ config });
+      if (!this.disposed) this.update({ config });
     } catch {
       // silent: cards show device ids and the reprint dialog has no stations
     }

@@ -2,6 +2,8 @@ import { parseSeenIds, SeenRing } from "../mqtt/signals";
 import { type Observable, ObservableValue } from "../observable";
 import { BuiltinPrinterException, type BuiltinPrinterPort, NoBuiltinPrinter } from "../ports/builtin_printer";
 import type { TcpSocketPort } from "../ports/tcp_socket";
+import { globalTimers, type Timers } from "../state/area";
+import { isJsonObject } from "../state/json";
 import type { EscPosRenderer } from "./escpos_renderer";
 import { loadCjkEncoder } from "./escpos_text";
 import {
@@ -23,7 +25,7 @@ import { effectivePrinterKind, hasPrinter, type PrinterKind, type PrintSettings 
 import { type RasterCanvasFactory, RasterTicket, type RasterTicketOptions, reusedCanvases } from "./raster";
 import { SerialQueue } from "./serial_queue";
 import { TcpPrinter, TcpPrinterException } from "./tcp_printer";
-import { isJsonObject, type JsonObject, Ticket } from "./ticket";
+import { type JsonObject, Ticket } from "./ticket";
 
 export { PrintChainState, type PrinterHealth } from "./print_chain_state";
 export {
@@ -64,6 +66,8 @@ export interface PrintServiceOptions {
   /** Connect, write and close time-out of network printers. */
   readonly tcpTimeoutMs?: number;
   readonly ackSleep?: Sleep;
+  /** The built-in printer wait's timer; the platform's when absent. */
+  readonly timers?: Timers;
   readonly now?: () => Date;
   readonly log?: (line: string) => void;
 }
@@ -413,11 +417,12 @@ export class PrintService {
       const finish = () => {
         if (done) return;
         done = true;
-        clearTimeout(timer);
+        timers.clearTimeout(timer);
         unsubscribe();
         resolve();
       };
-      const timer = setTimeout(finish, BUILTIN_WAIT_MS);
+      const timers = this.#options.timers ?? globalTimers;
+      const timer = timers.setTimeout(finish, BUILTIN_WAIT_MS);
       const unsubscribe = ready.subscribe((value) => {
         if (value !== null) finish();
       });

@@ -16,12 +16,13 @@ import { builtinPrinterProvider, builtinReadyProvider, tcpSocketPortProvider } f
 import { localSettingsProvider } from "../settings/providers";
 import type { AreaFamily } from "../state/area";
 import { type AppStore, functionAtom } from "../state/atom_cell";
+import { TimerSet } from "../state/model";
 import { serviceOf } from "../state/providers";
 import { defineService } from "../state/services";
 import { sharedPreferencesProvider } from "../storage/providers";
 import { storeClockProvider } from "../time/providers";
 import { pairingKey } from "./pending_acks";
-import { PrintChain, PrintChainEffects, PrintProfile } from "./print_chain";
+import { PrintChain, PrintChainFeed, PrintProfile } from "./print_chain";
 import { PrintJobsModel, printJobsFamily } from "./print_jobs_model";
 import { DevicePrintRepository } from "./print_repository";
 import { PrintChainState, type PrintService } from "./print_service";
@@ -181,7 +182,7 @@ export const printProfileProvider: Atom<PrintProfile | null> = atom((get) => {
  * stops it. `follow` brings the chain to the session's pairing.
  */
 function feedPrintChain(store: AppStore, service: () => PrintService | null, follow: () => void): () => void {
-  const effects = new PrintChainEffects({
+  const feed = new PrintChainFeed({
     service,
     repository: () => store.get(printRepositoryProvider),
     paired: () => store.get(sessionProvider).device !== null,
@@ -192,7 +193,7 @@ function feedPrintChain(store: AppStore, service: () => PrintService | null, fol
 
   stops.push(
     store.get(mqttSignalsProvider).subscribe((signal) => {
-      if (signal.kind === "print") effects.printSignal(signal);
+      if (signal.kind === "print") feed.printSignal(signal);
     }),
   );
 
@@ -201,12 +202,12 @@ function feedPrintChain(store: AppStore, service: () => PrintService | null, fol
     store.sub(mqttStateProvider, () => {
       const previous = mqttState;
       mqttState = store.get(mqttStateProvider);
-      effects.mqttStateChanged(previous, mqttState);
+      feed.mqttStateChanged(previous, mqttState);
     }),
   );
 
   stops.push(
-    store.sub(printProfileProvider, () => void effects.profileChanged(store.get(printProfileProvider))),
+    store.sub(printProfileProvider, () => void feed.profileChanged(store.get(printProfileProvider))),
   );
 
   const isPaired = () => store.get(sessionProvider).device !== null;
@@ -217,13 +218,14 @@ function feedPrintChain(store: AppStore, service: () => PrintService | null, fol
       follow();
       const was = paired;
       paired = isPaired();
-      if (was !== paired) void effects.sessionChanged(was, paired);
+      if (was !== paired) void feed.sessionChanged(was, paired);
     }),
   );
 
   // Once the start-up that made the chain has run to its end.
-  const started = setTimeout(() => void effects.firstFrame(), 0);
-  stops.push(() => clearTimeout(started));
+  const timers = new TimerSet();
+  timers.setTimeout(() => void feed.firstFrame(), 0);
+  stops.push(() => timers.dispose());
 
   return () => {
     for (const stop of stops.splice(0).reverse()) stop();

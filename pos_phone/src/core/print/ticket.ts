@@ -1,4 +1,5 @@
 import Decimal from "decimal.js";
+import { isJsonObject } from "../state/json";
 import type { I18nText } from "./ticket_words";
 
 /** A decoded JSON object, as the server sends a ticket. */
@@ -137,10 +138,6 @@ export function readI18n(value: unknown): I18nText {
     if (text !== "") texts.set(key, text);
   }
   return texts;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function objectList(value: unknown): JsonObject[] {

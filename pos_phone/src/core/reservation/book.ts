@@ -16,10 +16,12 @@ import type {
 import { debugLog, describeError } from "../log";
 import { ApiException } from "../net/api_exception";
 import { retryStaleWrites, type Versioned } from "../net/etag";
-import { AreaFamily, type AreaModel, AreaState, CoalescedReload } from "../state/area";
-import { Recovery, readDone, readFailed, readingAgain, waitingRead } from "../state/reading";
+import { AreaFamily, type AreaState, type CoalescedReload, type Timers } from "../state/area";
+import { AreaModelBase } from "../state/model";
+import { readDone, readFailed, readingAgain, waitingRead } from "../state/reading";
 import type { AsyncValue } from "./async_value";
 import type { CreateGuard, CreateOutcome } from "./booking_key";
+import { type BookingTablesHost, BookingTablesModel } from "./booking_tables";
 import { dayKey, sameDay } from "./calendar_days";
 import { type DayList, loadDayList } from "./day_list";
 import type {
@@ -41,7 +43,7 @@ export const signalMaxWaitMs = 1_000;
  * With `keepLast`, a failure keeps the last value, dated and marked not current; without, it replaces it.
  */
 async function readInto<S extends object, K extends keyof S>(
-  state: AreaState<S>,
+  state: Pick<AreaState<S>, "value" | "update">,
   key: K,
   read: () => Promise<S[K] extends AsyncValue<infer T> ? T : never>,
   current: () => boolean = () => true,
@@ -109,40 +111,30 @@ export interface BookDeps {
   /** The list's filter now, and a call after each change of it. */
   readonly filter: () => ReservationQuery;
   readonly watchFilter: (listener: () => void) => () => void;
+  /** The models' polls, reloads and retries; the platform's timers when absent. */
+  readonly timers?: Timers;
 }
 
 /** One day of the list (or all dates, `day` null) for the list's filter of that day. */
-export class ReservationDayModel implements AreaModel<ReservationDayState> {
-  readonly #state = new AreaState<ReservationDayState>(emptyDayState);
+export class ReservationDayModel extends AreaModelBase<ReservationDayState> {
   readonly #reload: CoalescedReload;
-  readonly #stops: (() => void)[] = [];
   #pageRun = 0;
-  #disposed = false;
-  readonly #recovery = new Recovery(() => void this.#reload.now());
+  readonly #recovery = this.timers.recovery(() => void this.#reload.now());
 
   constructor(
     readonly day: CalendarDayOrAll,
     private readonly deps: BookDeps,
   ) {
-    this.#reload = new CoalescedReload({
+    super(emptyDayState, deps.timers);
+    this.#reload = this.timers.coalesced({
       name: `reservation day ${day ? dayKey(day) : "all"}`,
       run: () => this.#readAll(),
       quietMs: signalQuietMs,
       maxWaitMs: signalMaxWaitMs,
     });
-    this.#stops.push(deps.watchFilter(() => this.#filterChanged()));
-    const poll = setInterval(() => void this.#readAlert(), notifyAlertPollMs);
-    this.#stops.push(() => clearInterval(poll));
-    this.#stops.push(() => this.#recovery.dispose());
+    this.own(deps.watchFilter(() => this.#filterChanged()));
+    this.timers.poll(notifyAlertPollMs, () => void this.#readAlert());
     void this.#reload.now();
-  }
-
-  get value(): ReservationDayState {
-    return this.#state.value;
-  }
-
-  subscribe(listener: (value: ReservationDayState) => void): () => void {
-    return this.#state.subscribe(listener);
   }
 
   /** A booking changed somewhere: read again once the burst of signals is over. */
@@ -160,22 +152,15 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
     void this.#readAll();
   }
 
-  dispose(): void {
-    this.#disposed = true;
-    this.#reload.dispose();
-    for (const stop of this.#stops.splice(0)) stop();
-    this.#state.clear();
-  }
-
   #query(): ReservationQuery {
     const filter = this.deps.filter();
     if (sameOptionalDay(filter.day, this.day)) return filter;
-    return this.#state.value.query ?? { ...filter, day: this.day, page: 1 };
+    return this.value.query ?? { ...filter, day: this.day, page: 1 };
   }
 
   #filterChanged(): void {
-    if (this.#disposed || !sameOptionalDay(this.deps.filter().day, this.day)) return;
-    const shown = this.#state.value.query;
+    if (this.disposed || !sameOptionalDay(this.deps.filter().day, this.day)) return;
+    const shown = this.value.query;
     if (shown === null || queryKey(shown) !== queryKey(this.deps.filter())) void this.#readPage();
   }
 
@@ -186,20 +171,18 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
   async #readPage(): Promise<void> {
     const run = ++this.#pageRun;
     const query = this.#query();
-    const shown = this.#state.value.query;
+    const shown = this.value.query;
     // Another filter is another list: it starts empty rather than showing the last filter's rows.
-    if (shown === null || queryKey(shown) !== queryKey(query))
-      this.#state.update({ query, page: waitingRead });
+    if (shown === null || queryKey(shown) !== queryKey(query)) this.update({ query, page: waitingRead });
     await readInto(
-      this.#state,
+      this.area,
       "page",
       () => this.deps.repo().page(query),
-      () => !this.#disposed && run === this.#pageRun,
+      () => !this.disposed && run === this.#pageRun,
       true,
     );
     // Offline or timed out: the list comes back by itself once the server answers again.
-    if (!this.#disposed && run === this.#pageRun)
-      this.#recovery.settled(this.#state.value.page.error === undefined);
+    if (!this.disposed && run === this.#pageRun) this.#recovery.settled(this.value.page.error === undefined);
   }
 
   async #readCounts(): Promise<void> {
@@ -213,7 +196,7 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
       ),
       repo.allOfDay(day).then(summarizeDay, () => null),
     ]);
-    if (!this.#disposed) this.#state.update({ unassignedCount, dayStats });
+    if (!this.disposed) this.update({ unassignedCount, dayStats });
   }
 
   async #readAlert(): Promise<void> {
@@ -221,7 +204,7 @@ export class ReservationDayModel implements AreaModel<ReservationDayState> {
       .repo()
       .notifyAlert()
       .catch(() => null);
-    if (!this.#disposed) this.#state.update({ notifyAlert });
+    if (!this.disposed) this.update({ notifyAlert });
   }
 }
 
@@ -240,37 +223,47 @@ export interface BookingState {
   readonly tables: AsyncValue<readonly DiningTable[]>;
 }
 
-const emptyBooking: BookingState = { assignments: waitingRead, notices: waitingRead, tables: waitingRead };
+/** A booking whose reads have not answered yet. */
+export const emptyBooking: BookingState = {
+  assignments: waitingRead,
+  notices: waitingRead,
+  tables: waitingRead,
+};
 
 /**
  * What the detail page shows of one booking beside the booking itself; each read that fails tries again
  * by itself until the server answers.
  */
-export class BookingModel implements AreaModel<BookingState> {
-  readonly #state = new AreaState<BookingState>(emptyBooking);
+export class BookingModel extends AreaModelBase<BookingState> {
+  /** The page's choice of tables and its save. */
+  readonly tableChoice: BookingTablesModel;
   readonly #recoveries = {
-    assignments: new Recovery(() => void this.#readAssignments()),
-    notices: new Recovery(() => void this.#readNotices()),
-    tables: new Recovery(() => void this.#readTables()),
+    assignments: this.timers.recovery(() => void this.#readAssignments()),
+    notices: this.timers.recovery(() => void this.#readNotices()),
+    tables: this.timers.recovery(() => void this.#readTables()),
   };
   #assignmentsRun = 0;
-  #disposed = false;
 
+  /** `assign`: the book's, which reads again what it changed; the repository's own when absent. */
   constructor(
     readonly id: number,
     private readonly repo: () => ReservationRepository,
+    timers?: Timers,
+    assign: BookingTablesHost["assign"] = (ids, confirmed, ifMatch) =>
+      repo().assign(id, [...ids], [...confirmed], { ifMatch }),
   ) {
+    super(emptyBooking, timers);
+    const booking = this;
+    this.tableChoice = new BookingTablesModel({
+      get disposed() {
+        return booking.disposed;
+      },
+      currentTables: () => this.currentTables(),
+      assign,
+    });
     void this.#readAssignments();
     void this.#readNotices();
     void this.#readTables();
-  }
-
-  get value(): BookingState {
-    return this.#state.value;
-  }
-
-  subscribe(listener: (value: BookingState) => void): () => void {
-    return this.#state.subscribe(listener);
   }
 
   /** The tables the server holds for the booking now, with the booking's tag; the state shows them too. */
@@ -278,7 +271,7 @@ export class BookingModel implements AreaModel<BookingState> {
     const run = ++this.#assignmentsRun;
     const read = await this.repo().assignmentsTagged(this.id);
     if (this.#live() && run === this.#assignmentsRun)
-      this.#state.update({ assignments: readDone(read.value, Date.now()) });
+      this.update({ assignments: readDone(read.value, Date.now()) });
     return read;
   }
 
@@ -286,65 +279,59 @@ export class BookingModel implements AreaModel<BookingState> {
     return this.#readAssignments();
   }
 
-  dispose(): void {
-    this.#disposed = true;
-    for (const recovery of Object.values(this.#recoveries)) recovery.dispose();
-    this.#state.clear();
+  protected override disposing(): void {
+    this.tableChoice.dispose();
   }
 
-  readonly #live = () => !this.#disposed;
+  readonly #live = () => !this.disposed;
 
   async #readAssignments(): Promise<void> {
     const run = ++this.#assignmentsRun;
     const current = () => this.#live() && run === this.#assignmentsRun;
-    await readInto(this.#state, "assignments", () => this.repo().assignments(this.id), current);
+    await readInto(this.area, "assignments", () => this.repo().assignments(this.id), current);
     if (current()) this.#settled("assignments");
   }
 
   async #readNotices(): Promise<void> {
-    await readInto(this.#state, "notices", () => this.repo().notices(this.id), this.#live);
+    await readInto(this.area, "notices", () => this.repo().notices(this.id), this.#live);
     this.#settled("notices");
   }
 
   async #readTables(): Promise<void> {
-    await readInto(this.#state, "tables", () => this.repo().tables(), this.#live);
+    await readInto(this.area, "tables", () => this.repo().tables(), this.#live);
     this.#settled("tables");
   }
 
   #settled(key: keyof BookingState): void {
-    if (this.#live()) this.#recoveries[key].settled(this.#state.value[key].error === undefined);
+    if (this.#live()) this.#recoveries[key].settled(this.value[key].error === undefined);
   }
 }
 
 // ---- one read: staff slots of a day, the printed day list -------------------------------------------
 
 /** One read shown as it stands; after a failure it tries again by itself, and `retry` does it now. */
-export class ReadModel<T> implements AreaModel<AsyncValue<T>> {
-  readonly #state = new AreaState<{ value: AsyncValue<T> }>({ value: waitingRead });
-  readonly #recovery = new Recovery(() => void this.retry());
-  #disposed = false;
+export class ReadModel<T> extends AreaModelBase<AsyncValue<T>> {
+  readonly #recovery = this.timers.recovery(() => void this.retry());
 
-  constructor(private readonly read: () => Promise<T>) {
+  constructor(
+    private readonly read: () => Promise<T>,
+    timers?: Timers,
+  ) {
+    super(waitingRead, timers);
     void this.retry();
   }
 
-  get value(): AsyncValue<T> {
-    return this.#state.value.value;
-  }
-
-  subscribe(listener: (value: AsyncValue<T>) => void): () => void {
-    return this.#state.subscribe((s) => listener(s.value));
-  }
-
   async retry(): Promise<void> {
-    await readInto(this.#state, "value", this.read, () => !this.#disposed);
-    if (!this.#disposed) this.#recovery.settled(this.#state.value.value.error === undefined);
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    this.#recovery.dispose();
-    this.#state.clear();
+    this.update(readingAgain);
+    let next: AsyncValue<T>;
+    try {
+      next = readDone(await this.read(), Date.now());
+    } catch (error) {
+      next = readFailed(waitingRead, error);
+    }
+    if (this.disposed) return;
+    this.update(next);
+    this.#recovery.settled(next.error === undefined);
   }
 }
 
@@ -407,16 +394,23 @@ export class ReservationBook {
       (day) => (day ? dayKey(day) : "all"),
       (day) => new ReservationDayModel(day, deps),
     );
-    this.bookings = new AreaFamily("bookings", String, (id) => new BookingModel(id, deps.repo));
+    this.bookings = new AreaFamily(
+      "bookings",
+      String,
+      (id) =>
+        new BookingModel(id, deps.repo, deps.timers, (ids, confirmed, ifMatch) =>
+          this.assign(id, ids, confirmed, ifMatch),
+        ),
+    );
     this.staffSlots = new AreaFamily(
       "staff slots",
       dayKey,
-      (day) => new ReadModel(() => deps.repo().staffSlots(day)),
+      (day) => new ReadModel(() => deps.repo().staffSlots(day), deps.timers),
     );
     this.dayLists = new AreaFamily(
       "day lists",
       dayKey,
-      (day) => new ReadModel(() => loadDayList(deps.repo(), day)),
+      (day) => new ReadModel(() => loadDayList(deps.repo(), day), deps.timers),
     );
     this.#stops = [
       deps.watchSignals(() => {

@@ -2,6 +2,7 @@ import type { Reservation } from "@kvpos/api_b";
 import { Instant } from "@kvpos/wire";
 import { ApiException } from "../net/api_exception";
 import { uuidV4 } from "../net/idempotency_key";
+import { isJsonObject } from "../state/json";
 import type { PreferencesStore } from "../storage/preferences";
 import type { CreateArgs, ReservationRepository } from "./reservation_repository";
 import { isActiveStatus } from "./vocabulary";
@@ -85,14 +86,12 @@ function isWhatWasSent(made: Reservation, sent: SentCreate): boolean {
 }
 
 function isSent(value: unknown): value is SentCreate {
-  const s = value as SentCreate | null;
   return (
-    typeof s === "object" &&
-    s !== null &&
-    typeof s.startAt === "number" &&
-    typeof s.partySize === "number" &&
-    typeof s.contactName === "string" &&
-    typeof s.contactPhone === "string"
+    isJsonObject(value) &&
+    typeof value.startAt === "number" &&
+    typeof value.partySize === "number" &&
+    typeof value.contactName === "string" &&
+    typeof value.contactPhone === "string"
   );
 }
 

@@ -37,6 +37,7 @@ import {
   unwrap,
 } from "../net/api_exception";
 import { etagOf, type Versioned } from "../net/etag";
+import { isJsonObject } from "../state/json";
 import type { CalendarDay } from "../time/store_clock";
 import { dayKey } from "./calendar_days";
 
@@ -156,21 +157,17 @@ export class AssignNeedsConfirm {
 
 export type AssignOutcome = AssignDone | AssignNeedsConfirm;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /**
  * The warnings of an answer that asks for confirmation, read from the raw body of the failed call (the
  * server sends it with HTTP 409, or with 200 and the envelope code 409); none for any other body.
  */
 export function parseNeedsConfirm(body: unknown): AssignWarning[] | null {
-  if (!isObject(body) || body.code !== 409) return null;
+  if (!isJsonObject(body) || body.code !== 409) return null;
   const data = body.data;
-  if (!isObject(data) || data.error !== "ASSIGN_NEEDS_CONFIRM") return null;
+  if (!isJsonObject(data) || data.error !== "ASSIGN_NEEDS_CONFIRM") return null;
   const warnings = data.warnings;
   if (!Array.isArray(warnings) || warnings.length === 0) return null;
-  return warnings.filter(isObject).map((w) => AssignWarning.fromJson(w));
+  return warnings.filter(isJsonObject).map((w) => AssignWarning.fromJson(w));
 }
 
 /** The `confirmed` list of a retry: the distinct non-empty types, in the order they first appear. */

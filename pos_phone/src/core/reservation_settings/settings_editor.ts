@@ -4,7 +4,7 @@ import { ApiException } from "../net/api_exception";
 import { retryStaleWrites } from "../net/etag";
 import { errorMessage } from "../net/failure_text";
 import { bannerContentTypeOf } from "../net/presigned";
-import { type AreaModel, AreaState } from "../state/area";
+import { AreaModelBase } from "../state/model";
 import type { CalendarDay } from "../time/store_clock";
 import {
   type DraftField,
@@ -154,35 +154,27 @@ export function outcomeTexts(l10n: L10n, outcome: EditorOutcome): string[] {
  * touching state. Flows return what they came to; a question (changed elsewhere) is the page's to ask,
  * and its yes runs the flow again with `replace`.
  */
-export class SettingsEditor implements AreaModel<SettingsPageState> {
-  readonly state = new AreaState<SettingsPageState>(initial);
-  #disposed = false;
+export class SettingsEditor extends AreaModelBase<SettingsPageState> {
   /** The values the server refused, by field: the mark stays until the value changes. */
   readonly #refused = new Map<DraftField, ReservationSetting>();
   /** The server's record as the last "changed elsewhere" question showed it: a yes replaces only that. */
   #asked: ReservationSetting | null = null;
 
-  constructor(private readonly deps: SettingsEditorDeps) {}
-
-  get value(): SettingsPageState {
-    return this.state.value;
-  }
-
-  subscribe(listener: (value: SettingsPageState) => void): () => void {
-    return this.state.subscribe(listener);
+  constructor(private readonly deps: SettingsEditorDeps) {
+    super(initial);
   }
 
   get #shown(): boolean {
-    return !this.#disposed;
+    return !this.disposed;
   }
 
   #set(change: Partial<SettingsPageState>): void {
-    if (this.#shown) this.state.update(change);
+    if (this.#shown) this.update(change);
   }
 
   /** The draft was written to: redraw, and clear the marks of the fields now corrected. */
   edited(): void {
-    const { problems, draft, loaded, revision } = this.state.value;
+    const { problems, draft, loaded, revision } = this.value;
     if (Object.keys(problems).length === 0 || !draft || !loaded) {
       this.#set({ revision: revision + 1 });
       return;
@@ -205,7 +197,7 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
   }
 
   clearBanner(): void {
-    const draft = this.state.value.draft;
+    const draft = this.value.draft;
     if (!draft) return;
     draft.bannerImage = null;
     this.edited();
@@ -245,7 +237,7 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
    * after the read-back.
    */
   async save(options: { readonly replace?: boolean } = {}): Promise<EditorOutcome> {
-    const { draft, loaded, saving } = this.state.value;
+    const { draft, loaded, saving } = this.value;
     if (!draft || !loaded || saving) return none;
     const problems = ruleProblems(draft);
     const first = draftFields.find((f) => problems[f]);
@@ -319,15 +311,14 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
 
   /** Replaces the slot rules; when another device replaced them since they were read here, asks first. */
   async saveRules(options: { readonly replace?: boolean } = {}): Promise<EditorOutcome> {
-    if (this.state.value.savingRules) return none;
+    if (this.value.savingRules) return none;
     this.#set({ savingRules: true });
     try {
       const repository = this.deps.repository();
       const now = slotRulesFrom(await repository.slotRules());
       if (!this.#shown) return none;
-      if (!sameRows(now, this.state.value.serverRules) && options.replace !== true)
-        return { kind: "rulesChanged" };
-      const rules = this.state.value.rules;
+      if (!sameRows(now, this.value.serverRules) && options.replace !== true) return { kind: "rulesChanged" };
+      const rules = this.value.rules;
       await repository.replaceSlotRules(slotRulesToApi(rules));
       if (!this.#shown) return none;
       this.#set({ savedRules: rules, serverRules: serverRowsOf(rules) });
@@ -341,7 +332,7 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
   }
 
   async pickBanner(): Promise<EditorOutcome> {
-    if (this.state.value.uploading) return none;
+    if (this.value.uploading) return none;
     this.deps.suspendLock();
     const picked = await this.deps.pickBanner();
     if (!picked || !this.#shown) return none;
@@ -351,7 +342,7 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
     this.#set({ uploading: true });
     try {
       const key = await this.deps.repository().uploadBanner(picked.bytes, contentType);
-      const draft = this.state.value.draft;
+      const draft = this.value.draft;
       if (!this.#shown || !draft) return none;
       draft.bannerImage = key;
       this.edited();
@@ -367,11 +358,6 @@ export class SettingsEditor implements AreaModel<SettingsPageState> {
   /** Why guests can or cannot book online on a day for a party size, as the server explains it now. */
   explainAvailability(day: CalendarDay, partySize: number): Promise<AvailabilityExplainVO> {
     return this.deps.repository().explainAvailability(day, partySize);
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    this.state.clear();
   }
 }
 

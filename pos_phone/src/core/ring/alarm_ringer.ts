@@ -1,6 +1,8 @@
 import { debugLog, describeError } from "../log";
 import { type Observable, ObservableValue, type WritableObservable } from "../observable";
 import type { AlarmAudioContext, RingerBackend } from "../ports/ringer";
+import type { Timers } from "../state/area";
+import { TimerSet } from "../state/model";
 
 export const alarmBurstMs = 3600;
 
@@ -21,10 +23,13 @@ export const alarmAudioContext: AlarmAudioContext = Object.freeze({
 export class AlarmRinger {
   readonly #backend: RingerBackend;
   readonly #cell: WritableObservable<boolean>;
-  #burst: ReturnType<typeof setTimeout> | null = null;
+  readonly #timers: TimerSet;
+  #burst: unknown = null;
 
-  constructor(backend: RingerBackend, cell?: WritableObservable<boolean>) {
+  /** `timers`: the burst's; the platform's when absent. */
+  constructor(backend: RingerBackend, cell?: WritableObservable<boolean>, timers?: Timers) {
     this.#backend = backend;
+    this.#timers = new TimerSet(timers);
     this.#cell = cell ?? new ObservableValue(false);
     this.#cell.value = false;
   }
@@ -63,18 +68,19 @@ export class AlarmRinger {
     if (this.ringing) return;
     await this.start();
     if (!this.ringing) return;
-    this.#burst = setTimeout(() => {
+    this.#burst = this.#timers.setTimeout(() => {
       this.#burst = null;
       void this.stop();
     }, alarmBurstMs);
   }
 
   dispose(): void {
-    this.#cancelBurst();
+    this.#timers.dispose();
+    this.#burst = null;
   }
 
   #cancelBurst(): void {
-    if (this.#burst) clearTimeout(this.#burst);
+    if (this.#burst !== null) this.#timers.clearTimeout(this.#burst);
     this.#burst = null;
   }
 }

@@ -1,5 +1,7 @@
 import { debugLog, describeError } from "../log";
 import type { SpeechBackend } from "../ports/speech";
+import type { Timers } from "../state/area";
+import { TimerSet } from "../state/model";
 
 /** The platform's text-to-speech: speak one text (true when it was spoken), stop the current one. */
 
@@ -37,14 +39,18 @@ export function speechLangOf(language: string): string {
 export class SpeechAnnouncer {
   readonly #backend: SpeechBackend;
   #queue: Pending[] = [];
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #timers: TimerSet;
+  /** The delays of queued announcements. */
+  readonly #delays = new Set<unknown>();
   #speaking: Pending | null = null;
   #interrupt: (() => void) | null = null;
   #draining = false;
   #disposed = false;
 
-  constructor(backend: SpeechBackend) {
+  /** `timers`: the delays' and the time-out's; the platform's when absent. */
+  constructor(backend: SpeechBackend, timers?: Timers) {
     this.#backend = backend;
+    this.#timers = new TimerSet(timers);
   }
 
   /** The key of the item being spoken, for tests and views. */
@@ -62,12 +68,12 @@ export class SpeechAnnouncer {
     this.#queue = this.#queue.filter((p) => !keys.has(p.key));
     const added = items.map((i) => ({ key: i.key, text: i.text, lang: languageTag, ready: false }));
     this.#queue.push(...added);
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer);
+    const timer = this.#timers.setTimeout(() => {
+      this.#delays.delete(timer);
       for (const p of added) p.ready = true;
       void this.#drain();
     }, delayMs);
-    this.#timers.add(timer);
+    this.#delays.add(timer);
   }
 
   cancel(key: string): void {
@@ -76,8 +82,8 @@ export class SpeechAnnouncer {
   }
 
   stop(): void {
-    for (const t of this.#timers) clearTimeout(t);
-    this.#timers.clear();
+    for (const t of this.#delays) this.#timers.clearTimeout(t);
+    this.#delays.clear();
     this.#queue = [];
     this.#doInterrupt();
   }
@@ -85,6 +91,7 @@ export class SpeechAnnouncer {
   dispose(): void {
     this.#disposed = true;
     this.stop();
+    this.#timers.dispose();
   }
 
   async #drain(): Promise<void> {
@@ -104,12 +111,12 @@ export class SpeechAnnouncer {
 
   async #speak(item: Pending): Promise<void> {
     this.#speaking = item;
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let timer: unknown = null;
     const interrupted = new Promise<"interrupted">((resolve) => {
       this.#interrupt = () => resolve("interrupted");
     });
     const timedOut = new Promise<"timeout">((resolve) => {
-      timer = setTimeout(() => resolve("timeout"), speechTimeoutMs);
+      timer = this.#timers.setTimeout(() => resolve("timeout"), speechTimeoutMs);
     });
     const spoken = this.#backend.speak(item.text, item.lang).then(
       () => "spoken" as const,
@@ -119,7 +126,7 @@ export class SpeechAnnouncer {
       },
     );
     const outcome = await Promise.race([spoken, interrupted, timedOut]);
-    if (timer) clearTimeout(timer);
+    if (timer !== null) this.#timers.clearTimeout(timer);
     if (outcome === "timeout") await this.#quietStop();
     this.#speaking = null;
     this.#interrupt = null;

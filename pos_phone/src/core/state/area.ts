@@ -96,6 +96,11 @@ export class Backoff {
     this.#timer = null;
   }
 
+  /** Drops the waiting try, as its owner goes. */
+  dispose(): void {
+    this.cancel();
+  }
+
   /** After a success: no try waits, and the next failure waits the first wait again. */
   reset(): void {
     this.cancel();

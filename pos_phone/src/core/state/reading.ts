@@ -59,6 +59,9 @@ export const readDone = <T>(value: T, atMs: number): AsyncValue<T> =>
 export const readFailed = <T>(now: AsyncValue<T>, error: unknown): AsyncValue<T> =>
   Object.freeze({ ...now, loading: false, error });
 
+/** A value shown that is not current: kept through a failed read, until a read succeeds. */
+export const notCurrent = (read: AsyncValue<unknown>): boolean => read.hasValue && read.error !== undefined;
+
 /**
  * Tries a failed read again by itself, waiting `recoverFirstMs` and doubling up to `recoverLongestMs`,
  * until one succeeds; one try waits at a time.

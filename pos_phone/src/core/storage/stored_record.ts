@@ -1,3 +1,4 @@
+import { isJsonObject } from "../state/json";
 /** The object a stored JSON text holds, or none when the text is missing, unreadable or not an object. */
 export function storedObjectOf(text: string | null | undefined): Record<string, unknown> | undefined {
   if (text == null || text === "") return undefined;
@@ -7,6 +8,5 @@ export function storedObjectOf(text: string | null | undefined): Record<string, 
   } catch {
     return undefined;
   }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
-  return value as Record<string, unknown>;
+  return isJsonObject(value) ? value : undefined;
 }

@@ -1,6 +1,7 @@
 import { describeError } from "../log";
 import type { ApkFileStore } from "../ports/apk_files";
 import { sha256Stream } from "../sha256";
+import { isJsonObject } from "../state/json";
 
 /**
  * Downloads an address to a path, reporting received and total bytes (total 0 when unknown). With a
@@ -47,7 +48,7 @@ export function isNoSpaceError(error: unknown): boolean {
     name?: unknown;
     message?: unknown;
   } | null;
-  if (!e || typeof e !== "object") return false;
+  if (!isJsonObject(e)) return false;
   return (
     e.errno === 28 ||
     e.errno === -28 ||

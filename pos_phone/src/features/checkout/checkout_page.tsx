@@ -7,6 +7,7 @@ import { CheckoutState, CheckoutStep } from "../../core/pos/checkout_flow";
 import { checkoutOrderLabel, walletConfirmMessage } from "../../core/pos/checkout_texts";
 import { boardNotifierOf, checkoutFamilyOf } from "../../core/pos/pos_services";
 import { onEachNewToast } from "../../core/pos/toast";
+import { isJsonObject } from "../../core/state/json";
 import { orderColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
 import { CancelConfirmActions } from "../../ui/dialog_actions";
@@ -20,9 +21,7 @@ import { QuoteStep } from "./quote_step";
 
 /** The order a checkout was opened with: an order with an id, else none. */
 function orderOf(value: unknown): OrderVO | undefined {
-  if (typeof value !== "object" || value === null) return undefined;
-  const id = (value as { id?: unknown }).id;
-  return typeof id === "number" ? (value as OrderVO) : undefined;
+  return isJsonObject(value) && typeof value.id === "number" ? (value as unknown as OrderVO) : undefined;
 }
 
 /**

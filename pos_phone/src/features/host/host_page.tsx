@@ -27,6 +27,7 @@ import type { HostSnapshot } from "../../core/host/host_snapshot";
 import type { CaisseTableRow } from "../../core/host/host_state";
 import { ApiException } from "../../core/net/api_exception";
 import { errorMessage } from "../../core/net/failure_text";
+import { notCurrent, waitingRead } from "../../core/state/reading";
 import { storeClockProvider } from "../../core/time/providers";
 import { hostColours } from "../../core/tokens";
 import { useL10n } from "../../l10n";
@@ -44,13 +45,6 @@ const canEditAtom = selectAtom(sessionProvider, (s) => Session.hasPerm(s, hostEd
 
 const redrawMs = 60_000;
 
-const loading: HostDataState = {
-  loading: true,
-  hasValue: false,
-  value: undefined,
-  error: undefined,
-};
-
 /** "/host": the live board of every table, free or occupied, with the alerts of tables just freed. */
 export function HostPage() {
   const l10n = useL10n();
@@ -64,7 +58,7 @@ export function HostPage() {
   const clock = useAtomValue(storeClockProvider);
   // The stand's model lives while the page holds it: leaving stops its timers and its speech.
   const notifier = useAreaMember(hostDataProvider, "host", "host");
-  const state = useAreaState(notifier, loading);
+  const state: HostDataState = useAreaState(notifier, waitingRead);
   const [, setTick] = useState(0);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const mounted = useRef(true);
@@ -247,7 +241,7 @@ export function HostPage() {
   } else {
     body = (
       <>
-        <Box sx={{ pt: state.error !== undefined ? 1 : 0 }}>
+        <Box sx={{ pt: notCurrent(state) ? 1 : 0 }}>
           <ReadNotice
             testId="host-not-current"
             error={state.error}
@@ -259,7 +253,7 @@ export function HostPage() {
         </Box>
         <HostBoard
           snapshot={snapshot}
-          notCurrent={state.error !== undefined}
+          notCurrent={notCurrent(state)}
           nowMs={nowMs}
           timeOf={timeOf}
           onCardTap={(t) => onCardTap(t, snapshot)}

@@ -17,6 +17,7 @@ import {
 import type { CreateArgs } from "../../core/reservation/reservation_repository";
 import { effectiveStaffSlot, type StaffSlot, selectableSections } from "../../core/reservation/staff_slots";
 import { isActiveStatus, rsvDayTimeText, sourceText, statusText } from "../../core/reservation/vocabulary";
+import { waitingRead } from "../../core/state/reading";
 import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import { useL10n } from "../../l10n";
@@ -32,12 +33,7 @@ import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
 import { type CreateErrors, checkCreate, noCreateErrors, refusedField } from "./create_form";
 
-const waitingSlots: AsyncValue<StaffSlotDayVO> = {
-  loading: true,
-  hasValue: false,
-  value: undefined,
-  error: undefined,
-};
+const waitingSlots: AsyncValue<StaffSlotDayVO> = waitingRead;
 
 const sources = ["PHONE", "WALK_IN"] as const;
 

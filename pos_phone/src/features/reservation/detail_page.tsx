@@ -3,25 +3,22 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import GridViewIcon from "@mui/icons-material/GridView";
 import TableRestaurantIcon from "@mui/icons-material/TableRestaurant";
 import { Box, Button, Divider, Typography } from "@mui/material";
-import { useAtomValue, useStore } from "jotai";
-import { useRef, useState } from "react";
+import { useAtomValue } from "jotai";
+import { useState } from "react";
 import { useNavigate } from "react-router";
 import { Perm } from "../../core/auth/permissions";
 import { sessionProvider } from "../../core/auth/providers";
 import { Session } from "../../core/auth/session";
-import { ApiException } from "../../core/net/api_exception";
-import { retryStaleWrites } from "../../core/net/etag";
 import { errorMessage } from "../../core/net/failure_text";
-import type { BookingState } from "../../core/reservation/book";
+import { type BookingState, emptyBooking } from "../../core/reservation/book";
+import type { BookingTablesState } from "../../core/reservation/booking_tables";
 import {
   assignmentsProvider,
   diningTablesProvider,
   noticesProvider,
   reservationBookingProvider,
-  reservationBookOf,
 } from "../../core/reservation/providers";
-import { typesOf } from "../../core/reservation/reservation_repository";
-import { choosableTables, sameTables, tableIdsOf, tablesLabel } from "../../core/reservation/table_choice";
+import { choosableTables, tableIdsOf, tablesLabel } from "../../core/reservation/table_choice";
 import { isActiveStatus } from "../../core/reservation/vocabulary";
 import { storeClockProvider } from "../../core/time/providers";
 import { useL10n } from "../../l10n";
@@ -35,8 +32,7 @@ import { useAreaMember, useAreaState } from "../../ui/use_area";
 import { useShown } from "../../ui/use_shown";
 import { BookingFacts, CurrentTables, NoticeList, TableChooser } from "./detail_views";
 
-const waiting = { loading: true, hasValue: false, value: undefined, error: undefined } as const;
-const nothingYet: BookingState = { assignments: waiting, notices: waiting, tables: waiting };
+const noChoice: BookingTablesState = { picked: null, saving: false };
 
 /** "/reservation/detail": the booking the route was entered with. */
 export function ReservationDetailRoutePage() {
@@ -46,7 +42,6 @@ export function ReservationDetailRoutePage() {
 /** One booking in full: its fields, tables and notices; its tables, schedule and status can change here. */
 export function ReservationDetailPage({ reservation }: { reservation: Reservation }) {
   const l10n = useL10n();
-  const store = useStore();
   const navigate = useNavigate();
   const sheets = useSheets();
   const snack = useSnack();
@@ -56,14 +51,12 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   const [booking, setBooking] = useState(reservation);
   const id = booking.id!;
   const model = useAreaMember(reservationBookingProvider, id, String(id));
-  const held = useAreaState(model, nothingYet);
+  const held: BookingState = useAreaState(model, emptyBooking);
+  const choice = model?.tableChoice;
+  const { picked } = useAreaState(choice, noChoice);
   const assignments = assignmentsProvider(held);
   const notices = noticesProvider(held);
   const tables = diningTablesProvider(held);
-  const book = reservationBookOf(store);
-  const [picked, setPicked] = useState<readonly number[] | null>(null);
-  // The server's tables when the staff member began choosing: a save checks that they still stand.
-  const baseline = useRef<readonly number[] | null>(null);
 
   const active = isActiveStatus(booking.status);
   const current = assignments.hasValue ? tableIdsOf(assignments.value ?? []) : [];
@@ -74,11 +67,7 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
   // (a new one on each save and each toggle), even when they are the tables chosen.
   const saving = usePress(picked);
 
-  const toggle = (tableId: number, on: boolean) => {
-    if (baseline.current === null) baseline.current = current;
-    const rest = selection.filter((x) => x !== tableId);
-    setPicked(on ? [...rest, tableId] : rest);
-  };
+  const toggle = (tableId: number, on: boolean) => choice?.toggle(tableId, on, current);
 
   const askReplace = (server: readonly number[], mine: readonly number[]) =>
     sheets.showPhoneSheet<boolean>({
@@ -112,56 +101,21 @@ export function ReservationDetailPage({ reservation }: { reservation: Reservatio
       ],
     });
 
-  const assign = async (ids: number[], confirmed: string[], ifMatch: string | null): Promise<PressEnd> => {
-    const outcome = await book.assign(id, ids, confirmed, ifMatch);
+  const save = async (): Promise<PressEnd> => {
+    if (!choice) return "free";
+    const outcome = await choice.save(current, {
+      replace: askReplace,
+      confirm: (ids, warnings) =>
+        showAssignConfirmDialog(sheets, l10n, clock, booking, tablesLabel(ids, choosable), warnings),
+    });
     if (!shown()) return "free";
-    if (outcome.kind === "done") {
+    if (outcome.kind === "saved") {
       snack.show(l10n.rsvAssignDone, { key: "rsv-assign-done" });
-      const now = tableIdsOf(outcome.assignments);
-      setPicked(now);
-      baseline.current = now;
       return "wrote";
     }
-    const yes = await showAssignConfirmDialog(
-      sheets,
-      l10n,
-      clock,
-      booking,
-      tablesLabel(ids, choosable),
-      outcome.warnings,
-    );
-    return yes && shown() ? assign(ids, typesOf(outcome.warnings), ifMatch) : "free";
-  };
-
-  const save = async (): Promise<PressEnd> => {
-    const ids = [...selection].sort((a, b) => a - b);
-    try {
-      // The booking changed between the read and the write: check it again as it now stands.
-      return await retryStaleWrites(async (write): Promise<PressEnd> => {
-        const began = baseline.current;
-        let etag: string | null = null;
-        if (began !== null) {
-          // Someone else may have placed the booking since the first toggle: never overwrite unseen.
-          const read = await model?.currentTables();
-          const fresh = tableIdsOf(read?.value ?? []);
-          etag = read?.etag ?? null;
-          if (!shown()) return "free";
-          // Tables that already are the choice are no change elsewhere: the same choice made there, or
-          // this one landed by a send the browser repeated after its answer was lost.
-          if (!sameTables(fresh, began) && !sameTables(fresh, ids)) {
-            baseline.current = fresh;
-            const replace = await askReplace(fresh, ids);
-            if (replace !== true || !shown()) return "free";
-          }
-        }
-        return write(etag, () => assign(ids, [], etag));
-      });
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (shown())
-        snack.show(`${l10n.rsvAssignFailed}: ${errorMessage(error)}`, { key: "rsv-assign-failed" });
-      return "free";
-    }
+    if (outcome.kind === "failed")
+      snack.show(`${l10n.rsvAssignFailed}: ${errorMessage(outcome.error)}`, { key: "rsv-assign-failed" });
+    return "free";
   };
 
   const reschedule = async () => {

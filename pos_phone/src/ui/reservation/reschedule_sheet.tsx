@@ -17,6 +17,7 @@ import {
   selectableSections,
 } from "../../core/reservation/staff_slots";
 import { noticeLocaleOf } from "../../core/reservation/vocabulary";
+import { waitingRead } from "../../core/state/reading";
 import { storeClockProvider } from "../../core/time/providers";
 import type { CalendarDay } from "../../core/time/store_clock";
 import type { L10n } from "../../l10n";
@@ -29,12 +30,7 @@ import { useShown } from "../use_shown";
 import { BookingFields } from "./booking_fields";
 import { loadedStaffSlots, NoticeLocaleField } from "./staff_slot_field";
 
-const waitingSlots: AsyncValue<StaffSlotDayVO> = {
-  loading: true,
-  hasValue: false,
-  value: undefined,
-  error: undefined,
-};
+const waitingSlots: AsyncValue<StaffSlotDayVO> = waitingRead;
 
 interface SheetState {
   valid: boolean;

@@ -7,7 +7,7 @@ import {
   chooseBuiltinPort,
   NoBuiltinPrinter,
 } from "../../../src/core/ports/builtin_printer";
-import { PrintChain, PrintChainEffects, PrintProfile, ticketLang } from "../../../src/core/print/print_chain";
+import { PrintChain, PrintChainFeed, PrintProfile, ticketLang } from "../../../src/core/print/print_chain";
 import type { PrintConfig } from "../../../src/core/print/print_models";
 import type { PrintRepository, PrintService } from "../../../src/core/print/print_service";
 import { nodeTcpSocketPort } from "../../support/node_tcp_socket";
@@ -166,8 +166,8 @@ describe("ticketLang and PrintProfile", () => {
   });
 });
 
-describe("PrintChainEffects", () => {
-  function effectsRig() {
+describe("PrintChainFeed", () => {
+  function feedRig() {
     const calls: string[] = [];
     const reports: string[] = [];
     let paired = true;
@@ -179,7 +179,7 @@ describe("PrintChainEffects", () => {
     } as unknown as PrintService;
     let current: PrintService | null = service;
     const logs: string[] = [];
-    const effects = new PrintChainEffects({
+    const feed = new PrintChainFeed({
       service: () => current,
       repository: () => ({
         updatePrintProfile: async (version: string, form: string, kind: string) => {
@@ -192,7 +192,7 @@ describe("PrintChainEffects", () => {
       log: (line) => logs.push(line),
     });
     return {
-      effects,
+      feed,
       calls,
       reports,
       logs,
@@ -211,41 +211,41 @@ describe("PrintChainEffects", () => {
   }
 
   it("readies the service after the first frame and reports the profile once", async () => {
-    const r = effectsRig();
-    await r.effects.firstFrame();
-    await r.effects.profileChanged(new PrintProfile("NONE", "PHONE", "1.0"));
+    const r = feedRig();
+    await r.feed.firstFrame();
+    await r.feed.profileChanged(new PrintProfile("NONE", "PHONE", "1.0"));
     expect(r.calls).toEqual(["ready"]);
     expect(r.reports).toEqual(["NONE PHONE 1.0"]);
-    await r.effects.profileChanged(new PrintProfile("NETWORK", "PHONE", "1.0"));
+    await r.feed.profileChanged(new PrintProfile("NETWORK", "PHONE", "1.0"));
     expect(r.reports).toEqual(["NONE PHONE 1.0", "NETWORK PHONE 1.0"]);
   });
 
   it("readies the service only on a change to connected", () => {
-    const r = effectsRig();
-    r.effects.mqttStateChanged("connecting", "connected");
-    r.effects.mqttStateChanged("connected", "connected");
-    r.effects.mqttStateChanged("connected", "disconnected");
+    const r = feedRig();
+    r.feed.mqttStateChanged("connecting", "connected");
+    r.feed.mqttStateChanged("connected", "connected");
+    r.feed.mqttStateChanged("connected", "disconnected");
     expect(r.calls).toEqual(["ready"]);
   });
 
   it("hands print signals to the service of the moment and ignores them while unpaired", () => {
-    const r = effectsRig();
-    r.effects.printSignal({ payload: "{}" });
+    const r = feedRig();
+    r.feed.printSignal({ payload: "{}" });
     r.set({ service: null });
-    r.effects.printSignal({ payload: "lost" });
+    r.feed.printSignal({ payload: "lost" });
     expect(r.calls).toEqual(["print {}"]);
   });
 
   it("reports nothing while unpaired, and again after a failed report", async () => {
-    const r = effectsRig();
+    const r = feedRig();
     r.set({ paired: false });
-    await r.effects.firstFrame();
+    await r.feed.firstFrame();
     expect(r.reports).toEqual([]);
     r.set({ paired: true, fail: true });
-    await r.effects.sessionChanged(false, true);
+    await r.feed.sessionChanged(false, true);
     expect(r.logs).toEqual(["[print] report print-profile failed: Error: offline"]);
     r.set({ fail: false });
-    await r.effects.sessionChanged(false, true);
+    await r.feed.sessionChanged(false, true);
     expect(r.reports).toEqual(["NONE PHONE 1.0"]);
     expect(r.calls).toEqual(["ready", "ready", "ready"]);
   });

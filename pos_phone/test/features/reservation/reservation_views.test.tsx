@@ -187,29 +187,6 @@ describe("the list page", () => {
     await screen.findByText("Guest Ana");
   });
 
-  it("reads the notify alert again every 60 s", async () => {
-    let undelivered = 2;
-    server.route("GET /api/reservation/notify-alert", () =>
-      ok({ undeliveredCount: undelivered, smsNotifyEnabled: false }),
-    );
-    // Only intervals are fake: the page's loads run on real time.
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    const app = await unlockedApp({ serverUrl: server.url });
-    await renderApp(app, "/reservation");
-    await screen.findByText(en.rsvNotifyAlertTitle(2));
-    const alertReads = () => server.requests.filter((r) => r.path === "/api/reservation/notify-alert").length;
-    // The start's reads (a sign-in reads again with its clients) are over.
-    await new Promise((r) => setTimeout(r, 200));
-    const reads = alertReads();
-    undelivered = 5;
-    act(() => vi.advanceTimersByTime(59_999));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(alertReads()).toBe(reads);
-    act(() => vi.advanceTimersByTime(1));
-    await screen.findByText(en.rsvNotifyAlertTitle(5));
-    expect(alertReads()).toBe(reads + 1);
-  });
-
   it("reloads on a reservation signal, not on an order signal", async () => {
     const app = await unlockedApp({ serverUrl: server.url });
     const source = new Broadcast<MqttSignal>();
