@@ -1,5 +1,5 @@
 import net from "node:net";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { decodeEscPos, EscPosDecoder, type RunningBackend } from "../src";
 import { VirtualPrinter } from "../src/printer/virtual_printer";
 import { type Paired, pair, sendBytes, startTestBackend } from "./helpers";
@@ -246,15 +246,15 @@ describe("the connections together", { timeout: 120_000 }, () => {
   const logged: string[] = [];
   const flood: net.Socket[] = [];
 
-  beforeAll(async () => {
+  // A printer of its own for each test: a flood's connections are paused with their bytes waiting,
+  // so their closes reach a printer only once it has read through what the kernel holds of them;
+  // stopping it lets go of them at once.
+  beforeEach(async () => {
     p = await VirtualPrinter.start("127.0.0.1", 0, (line) => logged.push(line));
   });
-  afterAll(() => p.stop());
   afterEach(async () => {
     for (const s of flood.splice(0)) s.destroy();
-    // The printer lets go of them as their closes reach it, before the next test opens its own.
-    await expect.poll(() => p.reading.connections, { timeout: 60_000 }).toBe(0);
-    p.clear();
+    await p.stop();
     logged.length = 0;
   });
 
