@@ -48,6 +48,10 @@ export async function startTestServer(): Promise<TestServer> {
       if (!res.headersSent) json(res, 500, { message: String(error) });
     }
   });
+  // Idle connections stay open until the server closes: Node's client does not send a request again
+  // when a kept-alive socket it reuses is closed by the server's idle timeout at the same moment, and on
+  // a loaded machine that race is met (a read failing with ECONNRESET).
+  server.keepAliveTimeout = 0;
   server.on("connection", (s) => {
     sockets.add(s);
     s.on("close", () => sockets.delete(s));
