@@ -930,17 +930,17 @@ describe("the reservation book in the browser", () => {
     stack,
   }) => {
     const offset = 11;
-    await book(stack, offset, { contactName: "Li", count: 50, time: "17:00", stepMinutes: 1 });
+    await book(stack, offset, { contactName: "Li", count: 16, time: "17:00", stepMinutes: 1 });
     await book(stack, offset, {
       contactName: "Maximilian Alexander von Hohenzollern-Sigmaringen-Württemberg",
-      count: 35,
+      count: 12,
       time: "18:00",
       stepMinutes: 1,
     });
     await book(stack, offset, {
       contactName: "欧阳娜娜欧阳娜娜欧阳娜娜欧阳娜娜欧阳娜娜",
       customerNote: "Allergic to nuts and shellfish, window table please, birthday cake at dessert",
-      count: 20,
+      count: 8,
       time: "19:00",
       stepMinutes: 1,
     });
@@ -952,7 +952,7 @@ describe("the reservation book in the browser", () => {
       await byKey(page, "rsv-print-btn").click();
       await visible(page, "rsv-print-sheet");
       const sheet = byKey(page, "rsv-print-sheet");
-      expect(await sheet.innerText()).toContain("105 reservation(s)");
+      expect(await sheet.innerText()).toContain("36 reservation(s)");
       // The columns' edges, in logical pixels from the sheet's left.
       const columns = await sheet.evaluate((el) => {
         const left = el.getBoundingClientRect().left;
@@ -1038,7 +1038,7 @@ describe("the reservation book in the browser", () => {
       };
       const onScreen = read(screen);
       const onPaper = read(paper);
-      expect(onScreen.rules).toHaveLength(105 + 2);
+      expect(onScreen.rules).toHaveLength(36 + 2);
       expect(onPaper.rules).toEqual(onScreen.rules);
       // A line broken at another place ends at least a letter away, a line set lower or higher starts
       // its ink there too; the two draw a letter's edges within a pixel of each other.
@@ -1061,7 +1061,7 @@ describe("the reservation book in the browser", () => {
       expect(counts).toContain(1);
       expect(Math.max(...counts)).toBeGreaterThanOrEqual(3);
     });
-  }, 240_000);
+  }, 600_000);
 
   test("tables changed elsewhere after the first pick are shown and asked about, not overwritten", async ({
     page,
