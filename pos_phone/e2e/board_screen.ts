@@ -15,10 +15,15 @@ export function cardsOnScreen(page: Page): Promise<number[]> {
 }
 
 /** Waits until the pending list has drawn every card: it draws a reload's many new cards a few a frame. */
-export async function allDrawn(page: Page): Promise<void> {
+export async function allDrawn(page: Page, orders?: number): Promise<void> {
+  // The board reads its pages one after another: with a count, every page's cards must be in the list.
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="orders-list-pending"] [aria-busy="true"]') === null,
-    undefined,
+    (orders) => {
+      const list = document.querySelector('[data-testid="orders-list-pending"]');
+      if (!list || list.querySelector('[aria-busy="true"]') !== null) return false;
+      return orders === null || list.querySelectorAll(`[aria-setsize="${orders}"]`).length === orders;
+    },
+    orders ?? null,
     { timeout: 60_000 },
   );
 }

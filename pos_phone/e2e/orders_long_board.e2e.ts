@@ -36,7 +36,7 @@ async function onBusyBoard(page: Page, stack: Stack, orders = count): Promise<vo
   });
   await readyOnBoard(page, stack);
   await visible(page, `orders-pending-badge-${orders}`, 20_000);
-  await allDrawn(page);
+  await allDrawn(page, orders);
 }
 
 /** Staff keep the list at its end, where new orders come in. */
