@@ -13,6 +13,7 @@ import type { AsyncValue } from "../reservation/async_value";
 import type { CoalescedReload, Timers } from "../state/area";
 import { isJsonObject } from "../state/json";
 import { AreaModelBase } from "../state/model";
+import type { Poll } from "../state/poll";
 import { type Recovery, readDone, readFailed, waitingRead } from "../state/reading";
 import { type FreedAlertsHost, FreedTableAlerts, type HostAnnouncer } from "./freed_alerts";
 import {
@@ -69,6 +70,9 @@ export class HostDataNotifier extends AreaModelBase<HostDataState> {
   #generation = 0;
   #streamLive = false;
 
+  /** The 30 s poll; disposed with the model's timers. */
+  readonly #pollTimer: Poll;
+
   constructor(deps: HostDataDeps) {
     super(waitingRead, deps.timers);
     this.#deps = deps;
@@ -87,7 +91,7 @@ export class HostDataNotifier extends AreaModelBase<HostDataState> {
       quietMs: hostReloadDebounceMs,
       maxWaitMs: hostReloadMaxWaitMs,
     });
-    this.timers.poll(hostPollMs, () => void this.reload());
+    this.#pollTimer = this.timers.poll(hostPollMs, () => void this.reload());
     // A failed load is tried again by itself until the server answers, not only at the next poll.
     this.#recovery = this.timers.recovery(() => void this.reload());
     if (deps.signals) {
@@ -124,6 +128,8 @@ export class HostDataNotifier extends AreaModelBase<HostDataState> {
 
   /** Stops every pending or spoken announcement; the timers and listeners stop with the model. */
   protected override disposing(): void {
+    // The poll stops first, so no tick starts a read while the rest is let go.
+    this.#pollTimer.dispose();
     this.#alerts.dispose();
   }
 

@@ -176,7 +176,7 @@ export interface PrintProfileRepository {
   updatePrintProfile(appVersion: string, formFactor: string, printerKind: string): Promise<unknown>;
 }
 
-export interface PrintChainFeedOptions {
+export interface PrintChainEffectsOptions {
   readonly service: () => PrintService | null;
   readonly repository: () => PrintProfileRepository | null | undefined;
   readonly paired: () => boolean;
@@ -188,12 +188,12 @@ export interface PrintChainFeedOptions {
  * What the store feeds the print service of the moment: print-job signals, connection readiness (once
  * start-up has run, every MQTT reconnect, a new pairing) and print profile reports.
  */
-export class PrintChainFeed {
-  readonly #o: PrintChainFeedOptions;
+export class PrintChainEffects {
+  readonly #o: PrintChainEffectsOptions;
   readonly #log: (line: string) => void;
   #lastReported: PrintProfile | null = null;
 
-  constructor(options: PrintChainFeedOptions) {
+  constructor(options: PrintChainEffectsOptions) {
     this.#o = options;
     this.#log = options.log ?? ((line) => console.debug(line));
   }

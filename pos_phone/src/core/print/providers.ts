@@ -22,7 +22,7 @@ import { defineService } from "../state/services";
 import { sharedPreferencesProvider } from "../storage/providers";
 import { storeClockProvider } from "../time/providers";
 import { pairingKey } from "./pending_acks";
-import { PrintChain, PrintChainFeed, PrintProfile } from "./print_chain";
+import { PrintChain, PrintChainEffects, PrintProfile } from "./print_chain";
 import { PrintJobsModel, printJobsFamily } from "./print_jobs_model";
 import { DevicePrintRepository } from "./print_repository";
 import { PrintChainState, type PrintService } from "./print_service";
@@ -182,7 +182,7 @@ export const printProfileProvider: Atom<PrintProfile | null> = atom((get) => {
  * stops it. `follow` brings the chain to the session's pairing.
  */
 function feedPrintChain(store: AppStore, service: () => PrintService | null, follow: () => void): () => void {
-  const feed = new PrintChainFeed({
+  const feed = new PrintChainEffects({
     service,
     repository: () => store.get(printRepositoryProvider),
     paired: () => store.get(sessionProvider).device !== null,

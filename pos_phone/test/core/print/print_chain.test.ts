@@ -7,7 +7,7 @@ import {
   chooseBuiltinPort,
   NoBuiltinPrinter,
 } from "../../../src/core/ports/builtin_printer";
-import { PrintChain, PrintChainFeed, PrintProfile, ticketLang } from "../../../src/core/print/print_chain";
+import { PrintChain, PrintChainEffects, PrintProfile, ticketLang } from "../../../src/core/print/print_chain";
 import type { PrintConfig } from "../../../src/core/print/print_models";
 import type { PrintRepository, PrintService } from "../../../src/core/print/print_service";
 import { nodeTcpSocketPort } from "../../support/node_tcp_socket";
@@ -166,7 +166,7 @@ describe("ticketLang and PrintProfile", () => {
   });
 });
 
-describe("PrintChainFeed", () => {
+describe("PrintChainEffects", () => {
   function feedRig() {
     const calls: string[] = [];
     const reports: string[] = [];
@@ -179,7 +179,7 @@ describe("PrintChainFeed", () => {
     } as unknown as PrintService;
     let current: PrintService | null = service;
     const logs: string[] = [];
-    const feed = new PrintChainFeed({
+    const feed = new PrintChainEffects({
       service: () => current,
       repository: () => ({
         updatePrintProfile: async (version: string, form: string, kind: string) => {
