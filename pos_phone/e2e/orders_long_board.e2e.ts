@@ -23,11 +23,26 @@ async function busyBoard(stack: Stack, orders = count, lines?: number): Promise<
   for (const order of stack.backend.state.orders.values()) order.status = "CANCELLED";
   const ids: number[] = [];
   for (let i = 0; i < orders; i++) ids.push(await placeTakeaway(stack, lines));
+  // Every third order placed in the same millisecond as the one before, as a busy machine does.
+  for (let i = 2; i < ids.length; i += 3) {
+    const order = stack.backend.state.orders.get(ids[i]!) as unknown as { placedAt: number };
+    order.placedAt = placedAt(stack, ids[i - 1]!);
+  }
   return ids;
 }
 
 function placedAt(stack: Stack, id: number): number {
   return (stack.backend.state.orders.get(id) as unknown as { placedAt: number }).placedAt;
+}
+
+/**
+ * `shown` is every one of `ids` once, oldest first. Orders placed in the same millisecond may stand in
+ * either order, so their ids alone do not give the board's order.
+ */
+function expectOldestFirst(stack: Stack, shown: readonly number[], ids: readonly number[]): void {
+  expect([...shown].sort((a, b) => a - b)).toEqual(ids);
+  const times = shown.map((id) => placedAt(stack, id));
+  expect(times).toEqual([...times].sort((a, b) => a - b));
 }
 
 async function onBusyBoard(page: Page, stack: Stack, orders = count): Promise<void> {
@@ -103,10 +118,7 @@ describe("a board with many open orders", () => {
       const run = async (phonePage: Page) => {
         const ids = await busyBoard(stack);
         await onBusyBoard(phonePage, stack);
-        const seen = await scrollThrough(phonePage);
-        expect([...seen].sort((a, b) => a - b)).toEqual(ids);
-        const times = seen.map((id) => placedAt(stack, id));
-        expect(times).toEqual([...times].sort((a, b) => a - b));
+        expectOldestFirst(stack, await scrollThrough(phonePage), ids);
         expect(await accessibilityFindings(phonePage)).toEqual([]);
 
         const newest = ids[ids.length - 1]!;
@@ -205,8 +217,11 @@ describe("a board with many open orders", () => {
       })),
     );
     expect(places.every((p) => p.of === count)).toBe(true);
-    // Oldest first, so a card's place is its order's place among the ids.
-    expect(places.map((p) => p.id)).toEqual(ids);
+    expectOldestFirst(
+      stack,
+      places.map((p) => p.id),
+      ids,
+    );
     expect(places.map((p) => p.at)).toEqual(ids.map((_, i) => i + 1));
   });
 
@@ -230,22 +245,25 @@ describe("a board with many open orders", () => {
     await expect.poll(() => cardsOnScreen(page)).toContain(ids[ids.length - 1]);
     await allDrawn(page);
     const cards = await items.evaluateAll((els) =>
-      els.map((el) => el.querySelector('[data-testid^="order-card-"]')?.getAttribute("data-testid")),
+      els.map((el) =>
+        Number(
+          el
+            .querySelector('[data-testid^="order-card-"]')
+            ?.getAttribute("data-testid")
+            ?.slice("order-card-".length),
+        ),
+      ),
     );
-    expect(cards).toEqual(ids.map((id) => `order-card-${id}`));
+    expectOldestFirst(stack, cards, ids);
     await byKey(page, "orders-list-pending").evaluate((el) => {
       el.scrollTop = 0;
     });
-    const passed = await tabThrough(page);
-    expect(passed).toEqual(ids);
+    expect(await tabThrough(page)).toEqual(cards);
   });
 
   test("the keyboard reaches every card in the board's order", async ({ page, stack }) => {
     const ids = await busyBoard(stack);
     await onBusyBoard(page, stack);
-    const passed = await tabThrough(page);
-    expect([...passed].sort((a, b) => a - b)).toEqual(ids);
-    const times = passed.map((id) => placedAt(stack, id));
-    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expectOldestFirst(stack, await tabThrough(page), ids);
   });
 });
