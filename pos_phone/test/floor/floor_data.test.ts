@@ -1,8 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
-import { sessionProvider } from "../../src/core/auth/providers";
-import { Session } from "../../src/core/auth/session";
 import {
-  FloorDataNotifier,
+  type FloorDataNotifier,
   floorMaxWaitMs,
   floorPollMs,
   floorQuietMs,
@@ -26,6 +24,7 @@ import {
   calls,
   type FloorBackend,
   floorApp,
+  floorNotifier,
   nextDay,
   startFloorBackend,
 } from "./support/floor_app";
@@ -121,15 +120,7 @@ describe("the floor data of one day", () => {
   test("polls every 30 s on its timers until it is disposed", async () => {
     await open();
     const clock = new ManualTimers();
-    const session = store.get(sessionProvider);
-    const notifier = new FloorDataNotifier({
-      day: nextDay(today(), 3),
-      reads: () => store.get(reservationRepositoryProvider),
-      clock: () => store.get(storeClockProvider),
-      hasPerm: (p) => Session.hasPerm(session, p),
-      language: () => "en",
-      timers: clock,
-    });
+    const notifier = floorNotifier(store, { day: nextDay(today(), 3), timers: clock });
     try {
       await loaded(notifier);
       const loads = () => calls(backend, "GET /api/shop/tables");
@@ -155,18 +146,9 @@ describe("the floor data of one day", () => {
     await open({ mqtt: true });
     await until(() => store.get(mqttStateProvider), MqttConnState.connected);
     const day = nextDay(today(), 4);
-    const session = store.get(sessionProvider);
     // On timers of its own the poll cannot be what reloads here: only the signal's reload is let run.
     const clock = new ManualTimers();
-    const notifier = new FloorDataNotifier({
-      day,
-      reads: () => store.get(reservationRepositoryProvider),
-      clock: () => store.get(storeClockProvider),
-      hasPerm: (p) => Session.hasPerm(session, p),
-      language: () => "en",
-      signals: store.get(mqttSignalsProvider),
-      timers: clock,
-    });
+    const notifier = floorNotifier(store, { day, signals: store.get(mqttSignalsProvider), timers: clock });
     try {
       const before = (await loaded(notifier)).reservations.length;
       const signals: string[] = [];
@@ -185,17 +167,8 @@ describe("the floor data of one day", () => {
   test("a burst of order and booking signals gives one reload; a print signal none", async () => {
     await open();
     const signals = new Broadcast<MqttSignal>();
-    const session = store.get(sessionProvider);
     const clock = new ManualTimers();
-    const notifier = new FloorDataNotifier({
-      day: nextDay(today(), 7),
-      reads: () => store.get(reservationRepositoryProvider),
-      clock: () => store.get(storeClockProvider),
-      hasPerm: (p) => Session.hasPerm(session, p),
-      language: () => "en",
-      signals,
-      timers: clock,
-    });
+    const notifier = floorNotifier(store, { day: nextDay(today(), 7), signals, timers: clock });
     try {
       await loaded(notifier);
       const loads = () => calls(backend, "GET /api/shop/tables");
@@ -250,14 +223,7 @@ describe("the floor data of one day", () => {
         floorLive: () => repo.floorLive(),
       };
     };
-    const session = store.get(sessionProvider);
-    const notifier = new FloorDataNotifier({
-      day,
-      reads,
-      clock: () => store.get(storeClockProvider),
-      hasPerm: (p) => Session.hasPerm(session, p),
-      language: () => "en",
-    });
+    const notifier = floorNotifier(store, { day, reads });
     try {
       const before = (await loaded(notifier)).reservations.length;
       const published: number[] = [];

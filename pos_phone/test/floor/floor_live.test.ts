@@ -5,21 +5,18 @@ import {
   apiClientsProvider,
   operatorRepositoryProvider,
   sessionControllerProvider,
-  sessionProvider,
 } from "../../src/core/auth/providers";
-import { Session } from "../../src/core/auth/session";
-import { FloorDataNotifier } from "../../src/core/floor/floor_data";
+import type { FloorDataNotifier } from "../../src/core/floor/floor_data";
 import { floorDataProvider, tableAlertStreamOf } from "../../src/core/floor/floor_services";
 import type { FloorSnapshot } from "../../src/core/floor/floor_snapshot";
 import { TableAlertEvent } from "../../src/core/floor/table_alert_stream";
 import { appReportValueProvider } from "../../src/core/net/providers";
 import { Broadcast } from "../../src/core/observable";
-import { reservationRepositoryProvider } from "../../src/core/reservation/providers";
 import type { AppStore } from "../../src/core/state/providers";
 import type { AppStoreHandle } from "../../src/core/store/app_store";
 import { storeClockProvider } from "../../src/core/time/providers";
 import { captureLog } from "../core/support/log_capture";
-import { calls, type FloorBackend, floorApp, startFloorBackend } from "./support/floor_app";
+import { calls, type FloorBackend, floorApp, floorNotifier, startFloorBackend } from "./support/floor_app";
 
 let backend: FloorBackend;
 let handle: AppStoreHandle | null = null;
@@ -202,15 +199,7 @@ describe("after an outage of the till's event stream", () => {
   test("the floor shows the stream lost, and reads the day again as soon as it is back", async () => {
     ({ handle, store } = await floorApp(backend));
     const events = new Broadcast<TableAlertEvent>();
-    const session = store.get(sessionProvider);
-    const notifier = new FloorDataNotifier({
-      day: store.get(storeClockProvider).today(),
-      reads: () => store.get(reservationRepositoryProvider),
-      clock: () => store.get(storeClockProvider),
-      hasPerm: (p) => Session.hasPerm(session, p),
-      language: () => "en",
-      tableAlerts: events,
-    });
+    const notifier = floorNotifier(store, { tableAlerts: events });
     try {
       await until(() => notifier.state.hasValue);
       const table = notifier.state.value!.tables.find(
@@ -252,15 +241,7 @@ describe("change events", () => {
     ({ handle, store } = await floorApp(backend));
     const events = new Broadcast<TableAlertEvent>();
     const log = captureLog();
-    const session = store.get(sessionProvider);
-    const notifier = new FloorDataNotifier({
-      day: store.get(storeClockProvider).today(),
-      reads: () => store.get(reservationRepositoryProvider),
-      clock: () => store.get(storeClockProvider),
-      hasPerm: (p) => Session.hasPerm(session, p),
-      language: () => "en",
-      tableAlerts: events,
-    });
+    const notifier = floorNotifier(store, { tableAlerts: events });
     try {
       await until(() => notifier.state.hasValue);
       const snapshot = notifier.state.value!;

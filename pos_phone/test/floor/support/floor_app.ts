@@ -1,12 +1,15 @@
 import { demoDefaults, type RunningBackend } from "@kvpos/local_backend";
 import axios from "axios";
 import { SecureCredentialsStore } from "../../../src/core/auth/credentials_store";
-import { sessionControllerProvider } from "../../../src/core/auth/providers";
+import { sessionControllerProvider, sessionProvider } from "../../../src/core/auth/providers";
 import { ServerConfig, Session } from "../../../src/core/auth/session";
+import { type FloorDataDeps, FloorDataNotifier } from "../../../src/core/floor/floor_data";
 import { AppReport } from "../../../src/core/net/app_report";
+import { reservationRepositoryProvider } from "../../../src/core/reservation/providers";
 import type { AppStore } from "../../../src/core/state/providers";
 import { memoryPreferences } from "../../../src/core/storage/preferences";
 import { type AppStoreHandle, createAppStore } from "../../../src/core/store/app_store";
+import { storeClockProvider } from "../../../src/core/time/providers";
 import type { CalendarDay } from "../../../src/core/time/store_clock";
 import { MemorySecureStorage } from "../../../src/native/secure_storage";
 import { type CountingBackend, pairDevice, startCountingBackend } from "../../support/backend";
@@ -65,6 +68,22 @@ export async function floorApp(
   const staff = options.staff ?? demoDefaults.staff[0]!;
   await handle.store.get(sessionControllerProvider).login(staff.phone, staff.password);
   return { handle, store: handle.store };
+}
+
+/**
+ * The floor's data of the signed-in session on `store`, in English, for the store's today unless `deps`
+ * names a day; `deps` adds or replaces what a test drives (signals, timers, reads).
+ */
+export function floorNotifier(store: AppStore, deps: Partial<FloorDataDeps> = {}): FloorDataNotifier {
+  const session = store.get(sessionProvider);
+  return new FloorDataNotifier({
+    day: store.get(storeClockProvider).today(),
+    reads: () => store.get(reservationRepositoryProvider),
+    clock: () => store.get(storeClockProvider),
+    hasPerm: (p) => Session.hasPerm(session, p),
+    language: () => "en",
+    ...deps,
+  });
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
