@@ -44,7 +44,7 @@ import {
   couponRowKey,
   couponRowName,
   couponUsable,
-  couponValueText,
+  couponValue,
   redeemDateTimeText,
   redeemFailureText,
   redeemToastText,
@@ -338,7 +338,7 @@ describe("redemption texts", () => {
     ["GIFT", new Decimal(5), 10, ""],
     [undefined, undefined, undefined, ""],
   ])("coupon value %s", (type, face, percent, text) => {
-    expect(couponValueText(type, face, percent)).toBe(text);
+    expect(couponValue(type, face, percent)).toBe(text);
   });
 
   test("coupon rows: usable states, keys and names", () => {

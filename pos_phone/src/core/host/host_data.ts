@@ -62,7 +62,7 @@ export type HostDataState = AsyncValue<HostSnapshot>;
 
 export class HostDataNotifier extends AreaModelBase<HostDataState> {
   readonly #deps: HostDataDeps;
-  readonly #reloads: CoalescedReload;
+  readonly #reloadTimer: CoalescedReload;
   readonly #now: () => number;
   readonly #log: (line: string) => void;
   readonly #recovery: Recovery;
@@ -85,7 +85,7 @@ export class HostDataNotifier extends AreaModelBase<HostDataState> {
       now: this.#now,
       timers: this.timers,
     });
-    this.#reloads = this.timers.coalesced({
+    this.#reloadTimer = this.timers.coalesced({
       name: "host",
       run: () => this.#load(),
       quietMs: hostReloadDebounceMs,
@@ -107,7 +107,7 @@ export class HostDataNotifier extends AreaModelBase<HostDataState> {
       const latest = deps.tableAlerts.latest;
       this.#streamLive = latest !== null && latest.type !== "disconnected";
     }
-    void this.#reloads.now();
+    void this.#reloadTimer.now();
   }
 
   /** What the table-freed alerts see of the stand. */
@@ -139,7 +139,7 @@ export class HostDataNotifier extends AreaModelBase<HostDataState> {
    */
   reload(): Promise<void> {
     this.#generation++;
-    return this.#reloads.now();
+    return this.#reloadTimer.now();
   }
 
   /**
@@ -242,7 +242,7 @@ export class HostDataNotifier extends AreaModelBase<HostDataState> {
 
   #scheduleReload(): void {
     if (this.disposed) return;
-    this.#reloads.request(this.#now());
+    this.#reloadTimer.request(this.#now());
   }
 
   #onStream(event: TableAlertEvent): void {

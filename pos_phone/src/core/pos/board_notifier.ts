@@ -129,7 +129,7 @@ export class BoardNotifier extends AreaModelBase<BoardState> {
     if (deps.signals) {
       this.own(
         deps.signals.subscribe((signal) => {
-          if (signal.kind === "order") this.#reload.request();
+          if (signal.kind === "order") this.#refreshDebounced();
         }),
       );
     }
@@ -139,7 +139,7 @@ export class BoardNotifier extends AreaModelBase<BoardState> {
         deps.connection.subscribe((next) => {
           const was = previous;
           previous = next;
-          if (next === MqttConnState.connected && was !== MqttConnState.connected) this.#reload.request();
+          if (next === MqttConnState.connected && was !== MqttConnState.connected) this.#refreshDebounced();
         }),
       );
     }
@@ -224,6 +224,11 @@ export class BoardNotifier extends AreaModelBase<BoardState> {
       () => this.#held(id) === undefined,
       silences,
     );
+  }
+
+  /** A burst of signals gives one reload, after the burst has been quiet for the debounce. */
+  #refreshDebounced(): void {
+    this.#reload.request();
   }
 
   #newReload(): CoalescedReload {

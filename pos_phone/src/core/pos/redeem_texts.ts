@@ -63,7 +63,7 @@ function failureLine(message: string, l10n: L10n): string {
 }
 
 /** "-12,00 €" for an amount off, "-10 %" for a percentage, nothing for any other kind. */
-export function couponValueText(
+export function couponValue(
   couponType: string | null | undefined,
   faceValue: Decimal | null | undefined,
   percentOff: number | null | undefined,

@@ -82,7 +82,7 @@ export class PrintJobsModel extends AreaModelBase<PrintJobsState> {
     // Offline or timed out: the list comes back by itself once the server answers again.
     this.#recovery = this.timers.recovery(() => void this.#reload.now());
     // The list follows the device's own printing.
-    this.own(options.printSignals(() => this.#reload.request()));
+    this.own(options.printSignals(() => this.#refreshSoon()));
     void this.#reload.now();
     void this.#loadConfig();
   }
@@ -97,12 +97,17 @@ export class PrintJobsModel extends AreaModelBase<PrintJobsState> {
     const service = this.#o.service();
     if (!service) return undefined;
     const notice = await retryPrintJob(service, job);
-    this.#reload.request();
+    this.#refreshSoon();
     return notice;
   }
 
   /** A reprint the server accepted: its new jobs join the list once the burst is over. */
   reprinted(): void {
+    this.#refreshSoon();
+  }
+
+  /** The list is read again once the device's printing has been quiet for a while. */
+  #refreshSoon(): void {
     this.#reload.request();
   }
 

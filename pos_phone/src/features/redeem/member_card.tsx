@@ -6,7 +6,7 @@ import {
   couponRowKey,
   couponRowName,
   couponUsable,
-  couponValueText,
+  couponValue,
   memberSpendingLine,
   redeemDateTimeText,
 } from "../../core/pos/redeem_texts";
@@ -48,7 +48,7 @@ function CouponRow({ coupon, notifier }: { coupon: CouponBriefVO; notifier: Rede
         ) : null}
       </Box>
       <Typography sx={{ fontWeight: 700, color: usable ? "primary.main" : outlineOf(theme) }}>
-        {couponValueText(coupon.couponType, coupon.faceValue, coupon.percentOff)}
+        {couponValue(coupon.couponType, coupon.faceValue, coupon.percentOff)}
       </Typography>
     </Box>
   );

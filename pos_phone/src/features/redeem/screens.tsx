@@ -3,7 +3,7 @@ import { useAtomValue } from "jotai";
 import { formatMoney } from "../../core/money/format_money";
 import {
   confirmNameText,
-  couponValueText,
+  couponValue,
   redeemDateTimeText,
   showsReviewWarning,
 } from "../../core/pos/redeem_texts";
@@ -146,7 +146,7 @@ export function ConfirmCouponScreen({
           data-testid="redeem-confirm-value"
           sx={{ fontWeight: 900, color: "primary.main", textAlign: "center" }}
         >
-          {couponValueText(info.couponType, info.faceValue, info.percentOff)}
+          {couponValue(info.couponType, info.faceValue, info.percentOff)}
         </Typography>
       )}
       <Typography sx={{ ...mono, textAlign: "center" }} data-testid="redeem-confirm-code">
