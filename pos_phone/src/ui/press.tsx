@@ -17,8 +17,8 @@ export interface Press {
   /**
    * Runs `action` unless a press runs or holds: a tap then does nothing. An action that ends in `wrote`
    * holds the control until the component is gone (its page moved on), or until `shown` differs from
-   * what it was when the press began (the page shows what the press did) and has stood so for
-   * `pressSettleMs`; any other end, a throw too, frees it at once. For `pressSettleMs` after what a
+   * what it was when the press began, or changes after the answer (the page shows what the press did),
+   * and has stood so for `pressSettleMs`; any other end, a throw too, frees it at once. For `pressSettleMs` after what a
    * press wrote is shown, in place or by the page it moved on to, no control of its `PressScope` (the
    * app's pages) takes a press.
    */
@@ -69,10 +69,14 @@ export function usePress(shown?: unknown): Press {
   const quiet = useRef<Quiet>(own.current);
   quiet.current = scoped ?? own.current;
 
-  /** Frees a press that wrote once the page has shown another state for a double tap's time. */
-  const settle = useCallback((h: Held) => {
+  /**
+   * Frees a press that wrote once the page has shown another state for a double tap's time. `changed`:
+   * the page has just shown a new state, even one equal to the first (changed back elsewhere meanwhile),
+   * so the press has been seen to take effect and must not hold for good.
+   */
+  const settle = useCallback((h: Held, changed: boolean) => {
     clearTimeout(settling.current);
-    if (h === null || h === "running" || Object.is(h.shown, latest.current)) return;
+    if (h === null || h === "running" || (!changed && Object.is(h.shown, latest.current))) return;
     quietFromNow(quiet.current);
     settling.current = setTimeout(() => {
       if (held.current !== h || !mounted.current) return;
@@ -92,7 +96,7 @@ export function usePress(shown?: unknown): Press {
   }, []);
   // Each new state shown starts the wait again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of what the page shows
-  useEffect(() => settle(held.current), [shown, settle]);
+  useEffect(() => settle(held.current, true), [shown, settle]);
 
   const run = useCallback(
     async (action: () => Promise<PressEnd>) => {
@@ -107,7 +111,7 @@ export function usePress(shown?: unknown): Press {
         if (end === "wrote") {
           held.current = { shown: before };
           if (mounted.current) setPhase("held");
-          settle(held.current);
+          settle(held.current, false);
         } else {
           held.current = null;
           if (mounted.current) setPhase("free");

@@ -105,6 +105,19 @@ describe("a control that writes", () => {
     expect(w.calls()).toBe(2);
   });
 
+  it("after a write whose page showed another state and then the first again, is free once that has stood", async () => {
+    const w = answered("wrote");
+    const view = render(<Control shown="a" write={w.write} />);
+    await act(async () => button().click());
+    // Another device changed it back meanwhile: the page has still shown what the press did.
+    view.rerender(<Control shown="b" write={w.write} />);
+    view.rerender(<Control shown="a" write={w.write} />);
+    act(() => vi.advanceTimersByTime(pressSettleMs - 1));
+    expect(button().disabled).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(button().disabled).toBe(false);
+  });
+
   it("after a write whose new state was shown before its answer, waits from the answer", async () => {
     let answer: (end: PressEnd) => void = () => {};
     const write = () => new Promise<PressEnd>((resolve) => (answer = resolve));
