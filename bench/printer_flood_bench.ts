@@ -63,15 +63,19 @@ if (process.argv[2] === "printer") {
   const lines = Buffer.alloc(8 * mib - 1, 0x61);
   for (let i = 40; i < lines.length; i += 41) lines[i] = 0x0a;
 
-  /** Opens the flood; resolves once every one of its connections has ended, cut or not. */
+  /**
+   * Opens the flood, from four loopback addresses so that each holds its share of the printer's
+   * connections; resolves once every one of its connections has ended, cut or not.
+   */
   function flood(): { ended: Promise<void>; open: () => number } {
     let open = floodConnections;
     const ended = Promise.all(
       Array.from(
         { length: floodConnections },
-        () =>
+        (_, i) =>
           new Promise<void>((resolve) => {
-            const s = net.connect(port, "127.0.0.1", () => s.end(lines));
+            const from = { port, host: "127.0.0.1", localAddress: `127.0.0.${2 + (i % 4)}` };
+            const s = net.connect(from, () => s.end(lines));
             s.on("error", () => {});
             s.on("close", () => {
               open -= 1;

@@ -258,9 +258,15 @@ describe("the connections together", { timeout: 120_000 }, () => {
     logged.length = 0;
   });
 
-  /** Opens a connection that sends `bytes` and holds on; resolves once it is connected. */
-  async function holding(bytes: Buffer): Promise<{ socket: net.Socket; port: number; reset: Promise<void> }> {
-    const socket = net.connect(p.port, "127.0.0.1");
+  /**
+   * Opens a connection from `from` (the whole of 127/8 is this machine) that sends `bytes` and holds
+   * on; resolves once it is connected.
+   */
+  async function holding(
+    bytes: Buffer,
+    from = "127.0.0.1",
+  ): Promise<{ socket: net.Socket; port: number; reset: Promise<void> }> {
+    const socket = net.connect({ port: p.port, host: "127.0.0.1", localAddress: from });
     flood.push(socket);
     const reset = new Promise<void>((resolve) => {
       socket.on("error", () => resolve());
@@ -273,10 +279,12 @@ describe("the connections together", { timeout: 120_000 }, () => {
 
   const station = Buffer.from([...start, ...Buffer.from("Table 4: 2 x soup"), 0x0a, ...cut]);
   const printerLines = () => logged.filter((l) => l.startsWith("[printer]"));
+  /** The i-th of four flooding addresses, each holding its share of 16 when 64 are open. */
+  const flooder = (i: number) => `127.0.0.${2 + (i % 4)}`;
 
   it("keeps 64 open at once: the 65th takes the place of the one idle longest, and a station's job prints", async () => {
-    const first = await holding(Buffer.from("held open"));
-    for (let i = 1; i < 64; i++) await holding(Buffer.from(`held open ${i}`));
+    const first = await holding(Buffer.from("held open"), flooder(0));
+    for (let i = 1; i < 64; i++) await holding(Buffer.from(`held open ${i}`), flooder(i));
     await expect.poll(() => p.reading.connections, { timeout: 60_000 }).toBe(64);
     await sendBytes(p.port, station);
     await expect
@@ -284,9 +292,33 @@ describe("the connections together", { timeout: 120_000 }, () => {
       .toBe(true);
     await first.reset;
     expect(printerLines()).toEqual([
-      `[printer] 127.0.0.1:${first.port}: 64 connections open at once, the one idle longest cut`,
+      `[printer] 127.0.0.2:${first.port}: 64 connections open at once, the one idle longest cut`,
     ]);
     expect(flood.filter((s) => s.destroyed || s.readyState === "closed")).toEqual([first.socket]);
+  });
+
+  it("keeps one address to 16: past them it cuts its own idle longest, and another's partly sent job prints", async () => {
+    const other = await holding(Buffer.from([...start, ...Buffer.from("Table 9: ")]), "127.0.0.3");
+    await expect.poll(() => p.reading.bytes, { timeout: 60_000 }).toBeGreaterThan(0);
+    // Sending nothing, the flood's connections are idle in the order they were taken.
+    const flooding = [];
+    for (let i = 0; i < 70; i++) flooding.push(await holding(Buffer.alloc(0), "127.0.0.2"));
+    // Each past the 16th pushed out the oldest of its own: 54 cut, its newest 16 open.
+    await Promise.all(flooding.slice(0, 54).map((f) => f.reset));
+    expect(printerLines()).toEqual(
+      flooding
+        .slice(0, 54)
+        .map(
+          (f) =>
+            `[printer] 127.0.0.2:${f.port}: 16 connections open from 127.0.0.2, its own idle longest cut`,
+        ),
+    );
+    expect(p.reading.connections).toBe(17);
+    expect(flooding.slice(54).filter((f) => f.socket.destroyed)).toEqual([]);
+    other.socket.end(Buffer.from([...Buffer.from("2 x soup"), 0x0a, ...cut]));
+    await other.reset;
+    const [t] = await p.waitForTickets(1, 60_000);
+    expect([t!.text, t!.remote]).toEqual(["Table 9: 2 x soup", `127.0.0.3:${other.port}`]);
   });
 
   it("prints a station's job while a flood of 64 connections near their caps is still being read", async () => {
@@ -294,7 +326,7 @@ describe("the connections together", { timeout: 120_000 }, () => {
     // 72 MiB bound only once more than 72 MiB of it has been decoded.
     const spacing = Buffer.alloc(8 * mib - 1);
     for (let i = 0; i + 3 <= spacing.length; i += 3) spacing.set([ESC, 0x20, 0], i);
-    for (let i = 0; i < 64; i++) await holding(spacing);
+    for (let i = 0; i < 64; i++) await holding(spacing, flooder(i));
     await expect.poll(() => p.reading.bytes, { timeout: 60_000 }).toBeGreaterThan(0);
     const printed = new Promise<{ reading: number; lines: string[] }>((resolve) => {
       const onTicket = (t: { text: string }) => {
@@ -310,7 +342,7 @@ describe("the connections together", { timeout: 120_000 }, () => {
     // still being read, none cut for what they held nor ended.
     expect(at.lines).toEqual([
       expect.stringMatching(
-        /^\[printer\] 127\.0\.0\.1:\d+: 64 connections open at once, the one idle longest cut$/,
+        /^\[printer\] 127\.0\.0\.[2-5]:\d+: 64 connections open at once, the one idle longest cut$/,
       ),
     ]);
     expect(at.reading).toBe(63);
@@ -320,7 +352,7 @@ describe("the connections together", { timeout: 120_000 }, () => {
     const job = rasterJob(8 * mib);
     const held = [];
     // 20 senders of all but the end of an 8 MiB job: 160 MiB if nothing were cut.
-    for (let i = 0; i < 20; i++) held.push(await holding(job.subarray(0, 8 * mib - 1)));
+    for (let i = 0; i < 20; i++) held.push(await holding(job.subarray(0, 8 * mib - 1), flooder(i)));
     let most = 0;
     await expect
       .poll(
@@ -335,7 +367,7 @@ describe("the connections together", { timeout: 120_000 }, () => {
     expect(p.reading.bytes).toBeLessThanOrEqual(72 * mib);
     expect(printerLines()).toContainEqual(
       expect.stringMatching(
-        /^\[printer\] 127\.0\.0\.1:\d+: jobs being read hold over 75497472 bytes together, the largest cut there$/,
+        /^\[printer\] 127\.0\.0\.[2-5]:\d+: jobs being read hold over 75497472 bytes together, the largest cut there$/,
       ),
     );
     await sendBytes(p.port, station);

@@ -699,6 +699,28 @@ describe("the store of booking keys", () => {
     },
   );
 
+  it.each([
+    ["keys", () => new CreateKeys(10), (i: number) => `k${i}`],
+    ["bytes", () => new CreateKeys(100, CreateKeys.sizeOf(long(0)) * 10), long],
+  ])(
+    "past its %s, an account over its share loses its own oldest even while another holds more",
+    (_by, make, name) => {
+      const keys = make();
+      // Shares of a third each: "2" holds the most, the caller "1" goes over its share with its 4th.
+      fill(keys, "2", 6, name);
+      fill(keys, "3", 1, name, 6);
+      fill(keys, "1", 4, name, 7);
+      expect(keys.size).toBe(10);
+      const kept = (account: string, count: number) =>
+        Array.from({ length: count }, (_, i) => keys.get(account, name(i), 11) !== undefined);
+      expect([kept("1", 4), kept("2", 6), kept("3", 1)]).toEqual([
+        [false, true, true, true],
+        Array(6).fill(true),
+        [true],
+      ]);
+    },
+  );
+
   it("takes room for an account within its share from the account holding the most", () => {
     const keys = new CreateKeys();
     fill(keys, "2", 50_000);

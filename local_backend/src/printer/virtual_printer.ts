@@ -48,13 +48,16 @@ const maxDecodedBytes = 8 * maxJobBytes;
 
 /**
  * What the printer reads at once, all connections together, so that a flood of connections each
- * within its job's cap still holds a bounded whole. A connection past `connections` takes the place
- * of the one that has sent nothing for the longest; past `heldBytes` (what the jobs being read have
- * read and decoded, together) the one holding the most is cut. A station's job, sent at once and of
- * a ticket's size, is neither, and prints while a flood runs.
+ * within its job's cap still holds a bounded whole. A remote address past `perRemote` has its own
+ * connection idle longest cut for its new one, so one caller cannot push out another's; below that,
+ * a connection past `connections` takes the place of the one that has sent nothing for the longest.
+ * Past `heldBytes` (what the jobs being read have read and decoded, together) the one holding the
+ * most is cut. A station's job, sent at once and of a ticket's size, is none of these, and prints
+ * while a flood runs. The tunnel's connections all come from the back-end's own address.
  */
 export const printerConnectionLimits = Object.freeze({
   connections: 64,
+  perRemote: 16,
   heldBytes: maxJobBytes + maxDecodedBytes,
 });
 
@@ -110,6 +113,8 @@ class DecodeTurns {
 
 /** A connection being read: what it holds and when it last sent anything. */
 interface OpenJob {
+  /** The remote address; `remote` adds its port. */
+  address: string;
   remote: string;
   held: number;
   /** The printer's count of events when this connection last sent something. */
@@ -154,6 +159,8 @@ export class VirtualPrinter extends EventEmitter {
   private readonly pictures = new Map<number, Buffer>();
   private readonly sockets = new Set<net.Socket>();
   private readonly open = new Set<OpenJob>();
+  /** The same connections by remote address. */
+  private readonly openFrom = new Map<string, Set<OpenJob>>();
   /** Connections a fault keeps from being read (hang, slow). */
   private readonly held = new Set<net.Socket>();
   private readonly turns = new DecodeTurns();
@@ -273,10 +280,14 @@ export class VirtualPrinter extends EventEmitter {
       this.held.delete(socket);
     });
     socket.on("error", () => {});
-    const remote = `${socket.remoteAddress}:${socket.remotePort}`;
-    const job: OpenJob = { remote, held: 0, active: ++this.events, cut: () => socket.destroy() };
-    this.makeRoom();
+    const address = socket.remoteAddress ?? "";
+    const remote = `${address}:${socket.remotePort}`;
+    const job: OpenJob = { address, remote, held: 0, active: ++this.events, cut: () => socket.destroy() };
+    this.makeRoom(address);
     this.open.add(job);
+    const mine = this.openFrom.get(address);
+    if (mine) mine.add(job);
+    else this.openFrom.set(address, new Set([job]));
     socket.on("close", () => this.release(job));
     const fault = this.takeFault();
     if (fault.mode === "hang") {
@@ -373,18 +384,26 @@ export class VirtualPrinter extends EventEmitter {
     socket.on("close", () => finish());
   }
 
-  /** Before a connection is taken: past the connections at once, the one idle longest goes. */
-  private makeRoom(): void {
-    while (this.open.size >= printerConnectionLimits.connections) {
-      let idlest: OpenJob | undefined;
-      for (const j of this.open) if (!idlest || j.active < idlest.active) idlest = j;
-      if (!idlest) break;
-      this.release(idlest);
-      this.log(
-        `[printer] ${idlest.remote}: ${printerConnectionLimits.connections} connections open at once, the one idle longest cut`,
-      );
-      idlest.cut();
-    }
+  /**
+   * Before a connection from `address` is taken: at its share, its own connection idle longest goes;
+   * past the connections at once, the one idle longest of all.
+   */
+  private makeRoom(address: string): void {
+    const { perRemote, connections } = printerConnectionLimits;
+    const mine = this.openFrom.get(address);
+    while (mine && mine.size >= perRemote)
+      this.cutIdlest(mine, `${perRemote} connections open from ${address}, its own idle longest cut`);
+    while (this.open.size >= connections)
+      this.cutIdlest(this.open, `${connections} connections open at once, the one idle longest cut`);
+  }
+
+  private cutIdlest(among: Set<OpenJob>, why: string): void {
+    let idlest: OpenJob | undefined;
+    for (const j of among) if (!idlest || j.active < idlest.active) idlest = j;
+    if (!idlest) return;
+    this.release(idlest);
+    this.log(`[printer] ${idlest.remote}: ${why}`);
+    idlest.cut();
   }
 
   /** A connection now holds `held`; past what all may hold together, the one holding the most goes. */
@@ -404,7 +423,11 @@ export class VirtualPrinter extends EventEmitter {
   }
 
   private release(job: OpenJob): void {
-    if (this.open.delete(job)) this.openBytes -= job.held;
+    if (!this.open.delete(job)) return;
+    this.openBytes -= job.held;
+    const mine = this.openFrom.get(job.address);
+    mine?.delete(job);
+    if (mine?.size === 0) this.openFrom.delete(job.address);
   }
 
   private record(decoded: DecodedTicket[], remote: string, fault?: PrinterFaultMode): void {

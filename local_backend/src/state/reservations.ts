@@ -137,7 +137,8 @@ interface AccountKeys {
  * caller's own when it does, else the account holding the most. So one account's flood pushes out
  * its own keys, never those of an account within its share, and no caller grows the store without
  * end. A key is set once, when its create starts, so the order of the maps is the order of `at`,
- * and expiry and eviction only ever look at their fronts.
+ * and expiry and eviction start at their fronts: expiry stops at a key still being made, eviction
+ * steps over it.
  */
 export class CreateKeys {
   /** Every key, oldest first, by `${account} ${key}`. */
