@@ -34,7 +34,7 @@ describe("one press, one write: the reservation book", () => {
       const name = `Tapped ${gap}`;
       await createFormFor(page, stack, name);
       const writes = watchWrites(page, creates);
-      await tapTwice(page, page.getByRole("button", { name: "Book for guest" }), gap);
+      await tapTwice(page.getByRole("button", { name: "Book for guest" }), gap);
       // The form has moved on to the booking made; a late second tap may land on the detail page's bar.
       await byKey(page, "reservation-create-page").waitFor({ state: "detached" });
       await writes.settled();
