@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import { byKey } from "./frame_steps";
 
 /** The ids of the cards inside the pending list's visible box, top to bottom. */
@@ -12,6 +13,30 @@ export function cardsOnScreen(page: Page): Promise<number[]> {
       })
       .map((card) => Number(card.getAttribute("data-testid")!.slice("order-card-".length)));
   });
+}
+
+/**
+ * Waits until the pending list holds `orders` items and has drawn those on its screen: an item not drawn
+ * yet is drawn once its observer sees it on screen, a frame or more after a change.
+ */
+export async function drawnOnScreen(page: Page, orders: number, step?: string): Promise<void> {
+  const list = byKey(page, "orders-list-pending");
+  await expect
+    .poll(
+      () =>
+        list.evaluate((list) => {
+          const box = list.getBoundingClientRect();
+          const items = [...list.querySelectorAll("li[aria-setsize]")];
+          const sizes = [...new Set(items.map((item) => Number(item.getAttribute("aria-setsize"))))];
+          const waitingOnScreen = items.filter((item) => {
+            const r = item.getBoundingClientRect();
+            return item.getAttribute("aria-busy") === "true" && r.bottom > box.top && r.top < box.bottom;
+          }).length;
+          return { items: items.length, sizes, waitingOnScreen };
+        }),
+      { message: step },
+    )
+    .toEqual({ items: orders, sizes: [orders], waitingOnScreen: 0 });
 }
 
 /** Waits until the pending list has drawn every card: it draws a reload's many new cards a few a frame. */

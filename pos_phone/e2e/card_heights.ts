@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
-import { cardsOnScreen } from "./board_screen";
+import { cardsOnScreen, drawnOnScreen } from "./board_screen";
 import { byKey, dev, readyOnBoard, visible } from "./frame_steps";
 import { type Stack, test } from "./harness";
 
@@ -102,6 +102,7 @@ export function describeCardHeights(cards: readonly Card[]): void {
           const step = `${what} at the ${place}`;
           await alive(step);
           await visible(page, `orders-pending-badge-${shown.length}`);
+          await drawnOnScreen(page, shown.length, step);
           const onScreen = await cardsOnScreen(page);
           expect(onScreen.length, step).toBeGreaterThan(0);
           expect(
@@ -118,10 +119,6 @@ export function describeCardHeights(cards: readonly Card[]): void {
             await alive(`before "${what}" at the ${place}`);
             await scrollTo(page, place);
             await showOnly(page, stack, shown);
-            // The last change has had its frames: the list has settled where it is.
-            await page.evaluate(
-              () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
-            );
             await alive(`${what} at the ${place}`);
             if (place === "end") await scrollTo(page, "end");
             await check(what, shown, place);

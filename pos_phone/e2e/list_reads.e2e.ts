@@ -66,18 +66,17 @@ async function failureStandsThroughReloads(
   await page.locator(list.rows).first().waitFor(soon);
   let answered = 0;
   try {
-    // One reload's reads fail; every read after them is held.
-    await failGets(stack, list.path, list.reads);
+    // Two reloads' reads fail; every read after them is held.
+    await failGets(stack, list.path, 2 * list.reads);
     await holdGets(stack, list.path);
     await list.reload();
     await visible(page, list.failure, soon.timeout);
     await watchRows(page, list.rows);
     expect(await rowsSeenAt(page)).toEqual([]);
     await list.reload();
-    // The held reads are out; held 3 s more, so the list's own retry, due 2 s after the failure, comes
-    // too. A check of absence: a slow machine makes it less strict, never red.
+    // Staff's reload fails too, and the list's own retry, due 2 s after a failure, reads again and is
+    // held (a retry due while a read is under way joins it and sends nothing).
     await expect.poll(() => faultedReads(stack), soon).toBeGreaterThan(0);
-    await page.waitForTimeout(3_000);
     await visible(page, list.failure);
     expect(await rowsSeenAt(page)).toEqual([]);
     answered = await pageNow(page);

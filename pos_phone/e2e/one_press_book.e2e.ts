@@ -6,8 +6,6 @@ import { type PressCase, tapsWriteOnce, tapTwice, watchWrites } from "./taps";
 
 // Two touch taps on a control of the reservation book that writes: one write, whatever the gap.
 
-const creates = /^\/api\/reservation\/reservations$/;
-
 const bookingsOf = (stack: Stack, name: string) =>
   [...stack.backend.state.reservations.values()].filter((r) => r.contactName === name);
 
@@ -33,9 +31,10 @@ describe("one press, one write: the reservation book", () => {
     async (gap, { page, stack }) => {
       const name = `Tapped ${gap}`;
       await createFormFor(page, stack, name);
-      const writes = watchWrites(page, creates);
-      await tapTwice(page, page.getByRole("button", { name: "Book for guest" }), gap);
-      // The form has moved on to the booking made; a late second tap may land on the detail page's bar.
+      // Every write the page sends: a late second tap may land on the bar of the booking's detail page,
+      // which the form has moved on to.
+      const writes = watchWrites(page, /^\//);
+      await tapTwice(page.getByRole("button", { name: "Book for guest" }), gap);
       await byKey(page, "reservation-create-page").waitFor({ state: "detached" });
       await writes.settled();
       expect(writes.sent).toEqual(["POST /api/reservation/reservations"]);

@@ -5,26 +5,152 @@ import type { Stack } from "./harness";
 // A finger's taps on the phone's touch screen, and the writes they send.
 
 /**
- * Two touch taps on the centre of `control`, the second `gapMs` after the first has been handled (the
- * renderer has taken its touch end): what a hurried thumb does on a button that writes.
+ * Two touch taps on the centre of `control`, the second `gapMs` after the first was handled: what a
+ * hurried thumb does on a button that writes. Both are dispatched in the page, the gap timed by the
+ * page's own timer: a round trip from here may stall under load past any gap, and the page's renders
+ * and its press guard's timers run on the same thread and clock as the taps.
  */
-export async function tapTwice(page: Page, control: Locator, gapMs: number): Promise<void> {
+export async function tapTwice(control: Locator, gapMs: number): Promise<void> {
   await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error("tapTwice: the control is not on the screen");
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  const tap = async () => {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await control.evaluate(tapsInPage, gapMs);
+}
+
+/**
+ * Runs in the page: two taps on the centre of `control`, `gapMs` apart on the page's timer. Each is the
+ * event sequence chromium gives a touch tap: pointer and touch events on what lies under the finger,
+ * then, unless a touch event was cancelled, the compatibility mouse events, focus and a click on what
+ * lies there once the finger is up. A disabled control takes no mouse event and no click.
+ * Self-contained: Playwright sends its source text to the page.
+ */
+function tapsInPage(control: Element, gapMs: number): Promise<void> {
+  const r = control.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0) throw new Error("tapTwice: the control is not on the screen");
+  const x = r.left + r.width / 2;
+  const y = r.top + r.height / 2;
+  const at = (): Element => {
+    const hit = document.elementFromPoint(x, y);
+    if (!hit) throw new Error("tapTwice: nothing is on the screen at the control's centre");
+    return hit;
   };
-  try {
-    await tap();
-    if (gapMs > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
-    await tap();
-  } finally {
-    await cdp.detach().catch(() => {});
-  }
+  const place = { clientX: x, clientY: y, screenX: x, screenY: y, bubbles: true, composed: true };
+  let nextPointer = 1000;
+  const pointer = (target: Element, type: string, id: number, down: boolean) =>
+    target.dispatchEvent(
+      new PointerEvent(type, {
+        ...place,
+        cancelable: true,
+        pointerId: id,
+        pointerType: "touch",
+        isPrimary: true,
+        width: down ? 5 : 1,
+        height: down ? 5 : 1,
+        pressure: down ? 0.5 : 0,
+        buttons: down ? 1 : 0,
+      }),
+    );
+  const entered = (target: Element, type: string, id: number, down: boolean) => {
+    const chain: Element[] = [];
+    for (let e: Element | null = target; e; e = e.parentElement) chain.unshift(e);
+    if (type.endsWith("leave")) chain.reverse();
+    for (const e of chain)
+      e.dispatchEvent(
+        type.startsWith("pointer")
+          ? new PointerEvent(type, {
+              ...place,
+              bubbles: false,
+              pointerId: id,
+              pointerType: "touch",
+              isPrimary: true,
+              buttons: down ? 1 : 0,
+            })
+          : new MouseEvent(type, { ...place, bubbles: false }),
+      );
+  };
+  const touch = (target: Element, type: string, id: number, lifted: boolean) => {
+    const t = new Touch({
+      identifier: id,
+      target,
+      clientX: x,
+      clientY: y,
+      screenX: x,
+      screenY: y,
+      pageX: x + scrollX,
+      pageY: y + scrollY,
+      radiusX: 2.5,
+      radiusY: 2.5,
+      force: 1,
+    });
+    return target.dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        touches: lifted ? [] : [t],
+        targetTouches: lifted ? [] : [t],
+        changedTouches: [t],
+      }),
+    );
+  };
+  const mouse = (target: Element, type: string, down: boolean, detail: number) =>
+    target.dispatchEvent(
+      new MouseEvent(type, {
+        ...place,
+        cancelable: true,
+        view: window,
+        detail,
+        button: 0,
+        buttons: down ? 1 : 0,
+      }),
+    );
+  const tap = () => {
+    const id = nextPointer++;
+    const down = at();
+    pointer(down, "pointerover", id, true);
+    entered(down, "pointerenter", id, true);
+    const pointerKept = pointer(down, "pointerdown", id, true);
+    let clicks = touch(down, "touchstart", id, false);
+    // A touch's pointer is captured by what it went down on.
+    const up = down.isConnected ? down : at();
+    pointer(up, "pointerup", id, false);
+    pointer(up, "pointerout", id, false);
+    entered(up, "pointerleave", id, false);
+    clicks = touch(down, "touchend", id, true) && clicks;
+    if (!clicks) return;
+    const target = at();
+    mouse(target, "mouseover", false, 0);
+    entered(target, "mouseenter", id, false);
+    if (pointerKept) mouse(target, "mousemove", false, 0);
+    if (target.closest("button:disabled, input:disabled, select:disabled, textarea:disabled")) return;
+    // A cancelled pointer down keeps the mouse's down and up from the page, not the click.
+    if (pointerKept && mouse(target, "mousedown", true, 1)) {
+      const focusable = target.closest<HTMLElement>("button, a[href], input, select, textarea, [tabindex]");
+      if (focusable) focusable.focus();
+      else (document.activeElement as HTMLElement | null)?.blur?.();
+    }
+    if (pointerKept) mouse(target, "mouseup", false, 1);
+    target.dispatchEvent(
+      new PointerEvent("click", {
+        ...place,
+        cancelable: true,
+        view: window,
+        detail: 1,
+        pointerId: id,
+        pointerType: "touch",
+        isPrimary: false,
+      }),
+    );
+  };
+  tap();
+  return new Promise((resolve, reject) =>
+    setTimeout(() => {
+      try {
+        tap();
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+    }, gapMs),
+  );
 }
 
 export interface Writes {
@@ -94,7 +220,7 @@ export async function tapsWriteOnce(page: Page, stack: Stack, c: PressCase, gapM
   await expect.poll(() => control.isEnabled()).toBe(true);
   const writes = watchWrites(page, c.writes);
   try {
-    await tapTwice(page, control, gapMs);
+    await tapTwice(control, gapMs);
     await c.done(page, stack);
     await writes.settled();
     expect(writes.sent, writes.sent.join(", ")).toHaveLength(1);
