@@ -47,7 +47,9 @@ async function open(...perms: string[]) {
   return app;
 }
 
-const switchOf = (name: string) => screen.getByRole("switch", { name }) as HTMLInputElement;
+// Looked up inside its row: a query over the whole page weighs every switch and text on it.
+const switchOf = (row: string, name: string) =>
+  within(screen.getByTestId(row)).getByRole("switch", { name }) as HTMLInputElement;
 
 describe("the settings route", () => {
   it("refuses a staff member without the view permission and asks the server nothing", async () => {
@@ -61,8 +63,9 @@ describe("the settings route", () => {
   it("with view only: values shown, controls disabled, no save bar and no rule buttons", async () => {
     await open(view);
     await screen.findByTestId("rsv-set-list");
-    expect(switchOf("Online reservations open").checked).toBe(true);
-    expect(switchOf("Online reservations open").disabled).toBe(true);
+    const online = switchOf("rsv-set-enabled", "Online reservations open");
+    expect(online.checked).toBe(true);
+    expect(online.disabled).toBe(true);
     expect(screen.getByTestId("rsv-set-slot-rule-5@20:00")).toBeTruthy();
     for (const key of [
       "rsv-set-save",
@@ -89,7 +92,8 @@ describe("the settings route", () => {
     await open(view, edit);
     await screen.findByTestId("rsv-set-list");
     expect(screen.queryByTestId("rsv-set-cancel-deadline")).toBeNull();
-    fireEvent.click(switchOf("Customers may cancel themselves"));
+    const cancel = switchOf("rsv-set-customer-cancel", "Customers may cancel themselves");
+    fireEvent.click(cancel);
     const deadline = within(screen.getByTestId("rsv-set-cancel-deadline")).getByRole(
       "textbox",
     ) as HTMLInputElement;
@@ -101,9 +105,9 @@ describe("the settings route", () => {
         Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();
     fireEvent.change(deadline, { target: { value: "90" } });
-    fireEvent.click(switchOf("Customers may cancel themselves"));
+    fireEvent.click(cancel);
     expect(screen.queryByTestId("rsv-set-cancel-deadline")).toBeNull();
-    fireEvent.click(switchOf("Customers may cancel themselves"));
+    fireEvent.click(cancel);
     expect(
       (within(screen.getByTestId("rsv-set-cancel-deadline")).getByRole("textbox") as HTMLInputElement).value,
     ).toBe("90");
@@ -137,14 +141,24 @@ describe("a save the server refuses", () => {
 });
 
 describe("the slot rule sheet", () => {
+  /** Opens a select of the sheet and takes an entry of its list, found by its text in that list alone. */
+  async function choose(sheet: HTMLElement, field: string, entry: string) {
+    fireEvent.mouseDown(within(within(sheet).getByTestId(field)).getByRole("combobox"));
+    fireEvent.click(within(await screen.findByRole("listbox")).getByText(entry));
+  }
+
   it("refuses a second rule for a day and slot, then takes it at another time", async () => {
+    // The rule stands at the slot a new sheet opens on (12:00), so the duplicate needs only its day chosen.
+    server.route("GET /api/reservation/slot-rules", {
+      body: { code: 0, data: [{ dayOfWeek: 5, slotTime: "12:00", maxGuests: 10 }] },
+    });
     await open(view, edit);
     fireEvent.click(await screen.findByTestId("rsv-set-slot-rule-add"));
     const sheet = await screen.findByTestId("rsv-set-slot-rule-dialog");
-    fireEvent.mouseDown(within(within(sheet).getByTestId("rsv-set-slot-rule-day")).getByRole("combobox"));
-    fireEvent.click(await screen.findByRole("option", { name: "Friday" }));
-    fireEvent.mouseDown(within(within(sheet).getByTestId("rsv-set-slot-rule-time")).getByRole("combobox"));
-    fireEvent.click(await screen.findByRole("option", { name: "20:00" }));
+    expect(
+      within(within(sheet).getByTestId("rsv-set-slot-rule-time")).getByRole("combobox").textContent,
+    ).toBe("12:00");
+    await choose(sheet, "rsv-set-slot-rule-day", "Friday");
     fireEvent.change(within(within(sheet).getByTestId("rsv-set-slot-rule-min")).getByRole("textbox"), {
       target: { value: "6" },
     });
@@ -152,15 +166,14 @@ describe("the slot rule sheet", () => {
     expect((await screen.findByTestId("rsv-set-slot-rule-error")).textContent).toBe(
       "A rule already exists for that day and slot",
     );
-    fireEvent.mouseDown(within(within(sheet).getByTestId("rsv-set-slot-rule-time")).getByRole("combobox"));
-    fireEvent.click(await screen.findByRole("option", { name: "20:30" }));
+    await choose(sheet, "rsv-set-slot-rule-time", "12:30");
     fireEvent.click(within(sheet).getByTestId("rsv-set-slot-rule-ok"));
     await waitFor(() => expect(screen.queryByTestId("rsv-set-slot-rule-dialog")).toBeNull());
-    const row = screen.getByTestId("rsv-set-slot-rule-5@20:30");
+    const row = screen.getByTestId("rsv-set-slot-rule-5@12:30");
     expect(row.textContent).toContain("6–– guests per booking");
     expect((screen.getByTestId("rsv-set-slot-rules-save") as HTMLButtonElement).disabled).toBe(false);
     // deleting it again leaves nothing to save
-    fireEvent.click(screen.getByTestId("rsv-set-slot-rule-del-5@20:30"));
+    fireEvent.click(screen.getByTestId("rsv-set-slot-rule-del-5@12:30"));
     expect((screen.getByTestId("rsv-set-slot-rules-save") as HTMLButtonElement).disabled).toBe(true);
   });
 
@@ -242,14 +255,14 @@ describe("the availability card", () => {
     expect(asked.map((r) => new URL(r.url, server.url).searchParams.get("partySize"))).toEqual(["2", "2"]);
   });
 
-  it.each([
-    { status: 500, message: "explain down" },
-    { status: 400, message: "The shop is closed that day" },
-  ])(
-    "a failed check ($status, $message) shows the server's words and keeps the last result",
-    async ({ status, message }) => {
-      await open(view);
-      await screen.findByTestId("rsv-set-explain-capacity-20");
+  it("a failed check shows the server's words and keeps the last result, on a 500 and on a 400", async () => {
+    await open(view);
+    await screen.findByTestId("rsv-set-explain-capacity-20");
+    // Both failures on one page, one after the other: each keeps the first check's result.
+    for (const { status, message } of [
+      { status: 500, message: "explain down" },
+      { status: 400, message: "The shop is closed that day" },
+    ]) {
       server.route("GET /api/reservation/availability-explain", (_req, res) => {
         res.writeHead(status, { "content-type": "application/json" });
         res.end(JSON.stringify({ message }));
@@ -260,8 +273,8 @@ describe("the availability card", () => {
       await settle();
       expect(await screen.findByText(`Check failed: ${message}`)).toBeTruthy();
       expect(screen.getByTestId("rsv-set-explain-capacity-20")).toBeTruthy();
-    },
-  );
+    }
+  });
 
   it("starts on the store's today, written as a day, and its picker rings that day", async () => {
     // 10:05 UTC on 26 December is already 00:05 on the 27th at +14; everywhere else (the device) it is the 26th.
@@ -270,12 +283,11 @@ describe("the availability card", () => {
       const staff = new StaffSession({ ...testStaff, perms: [view], timezone: "Pacific/Kiritimati" });
       const app = await unlockedApp({ serverUrl: server.url, session: { staff } });
       await renderApp(app, "/reservation/settings");
-      const button = await screen.findByRole("button", { name: "Sun, Dec 27" });
+      const button = await screen.findByTestId("rsv-set-explain-date");
+      expect(button.textContent).toBe("Sun, Dec 27");
       fireEvent.click(button);
       const calendar = within(await screen.findByRole("dialog"));
-      const ringed = calendar
-        .getAllByRole("gridcell")
-        .filter((d) => d.getAttribute("aria-current") === "date");
+      const ringed = calendar.getAllByRole("gridcell", { current: "date" });
       expect(ringed.map((d) => d.textContent)).toEqual(["27"]);
     } finally {
       vi.useRealTimers();
@@ -341,17 +353,15 @@ describe("fields", () => {
     expect(close.value).toBe("03:00");
     fireEvent.click(screen.getByTestId("rsv-set-day-close-time-pick"));
     const picker = await screen.findByTestId("rsv-set-time-picker");
+    // The clock has 84 options, each costly to weigh as a role: only the selected ones are, and the
+    // options pressed are found by their labels.
     const selected = within(picker)
-      .getAllByRole("option")
-      .filter((o) => o.getAttribute("aria-selected") === "true")
+      .getAllByRole("option", { selected: true })
       .map((o) => o.textContent);
     expect(selected).toEqual(["03", "00"]);
-    const option = (text: string, nth: number) =>
-      within(picker)
-        .getAllByRole("option")
-        .filter((o) => o.textContent === text)[nth]!;
-    fireEvent.click(option("04", 0));
-    fireEvent.click(option("05", 1));
+    const column = (name: string) => within(within(picker).getByRole("listbox", { name }));
+    fireEvent.click(column("Select hours").getByLabelText("4 hours"));
+    fireEvent.click(column("Select minutes").getByLabelText("5 minutes"));
     fireEvent.click(within(picker).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(close.value).toBe("04:05"));
   });
