@@ -2,7 +2,13 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { EscPosRenderer } from "../../../src/core/print/escpos_renderer";
-import { RasterTicket, reusedCanvases } from "../../../src/core/print/raster";
+import {
+  keptSurfaceRows,
+  type RasterCanvasFactory,
+  type RasterContext,
+  RasterTicket,
+  reusedCanvases,
+} from "../../../src/core/print/raster";
 import { Ticket } from "../../../src/core/print/ticket";
 import { napiCanvas, plusOneHour } from "./helpers/support";
 
@@ -22,15 +28,6 @@ function ticket(i: number): Ticket {
 
 setFlagsFromString("--expose-gc");
 const collect = runInNewContext("gc") as () => void;
-
-/** The process's resident MiB after collections; a surface's pixels go with a finaliser on a later turn. */
-async function rssAfterCollection(): Promise<number> {
-  for (let i = 0; i < 4; i++) {
-    collect();
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  return process.memoryUsage().rss / 2 ** 20;
-}
 
 describe("raster tickets", () => {
   it("a kept surface, taller and used before, gives the same bytes as a fresh one", async () => {
@@ -54,24 +51,32 @@ describe("raster tickets", () => {
     expect((process.memoryUsage().rss - before) / 2 ** 20).toBeLessThan(150);
   });
 
-  // The poll fails with its figure within its own minute; the test's bound, far above that and the tall
-  // drawing on a loaded machine, only guards against a hang.
-  it("a ticket far taller than the kept surface draws on one of its own, given back once it is read", {
-    timeout: 300_000,
-  }, async () => {
-    const raster = new RasterTicket(EscPosRenderer.forLang("en", plusOneHour), reusedCanvases(napiCanvas));
+  it("a ticket taller than a kept surface draws on one of its own, let go once it is read", async () => {
+    // Every surface made, held weakly: what the printing still holds survives a full collection.
+    const made: { rows: number; surface: WeakRef<RasterContext> }[] = [];
+    const watched: RasterCanvasFactory = (width, height) => {
+      const surface = napiCanvas(width, height);
+      made.push({ rows: height, surface: new WeakRef(surface.context) });
+      return surface;
+    };
+    const raster = new RasterTicket(EscPosRenderer.forLang("en", plusOneHour), reusedCanvases(watched));
     await raster.render(ticket(11), 80);
-    const before = await rssAfterCollection();
-    // about 100,000 rows of 576 dots: some 230 MB of surface, and as much again for its picture
-    await raster.render(ticketOf(1000), 80);
-    // The surface's pixels go once its finaliser has run, which a busy machine may put off: wait for it.
-    await expect
-      .poll(async () => (await rssAfterCollection()) - before, { timeout: 60_000 })
-      .toBeLessThan(100);
-    // the kept surface still serves the usual tickets, giving the same bytes as a fresh one
+    // some hundred lines: about 10,000 rows, well past what is kept
+    await raster.render(ticketOf(100), 80);
+    for (let i = 0; i < 4; i++) {
+      collect();
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const tall = made.filter((m) => m.rows > keptSurfaceRows);
+    const kept = made.filter((m) => m.rows <= keptSurfaceRows);
+    expect(tall).toHaveLength(1);
+    expect(tall[0]!.surface.deref()).toBeUndefined();
+    // the kept surfaces still serve the usual tickets, giving the same bytes as a fresh one
     const fresh = new RasterTicket(EscPosRenderer.forLang("en", plusOneHour), napiCanvas);
     expect(
       Buffer.from(await raster.render(ticket(7), 80)).equals(Buffer.from(await fresh.render(ticket(7), 80))),
     ).toBe(true);
+    expect(made).toHaveLength(kept.length + 1);
+    expect(kept.every((m) => m.surface.deref() !== undefined)).toBe(true);
   });
 });
