@@ -16,15 +16,17 @@ export function cardsOnScreen(page: Page): Promise<number[]> {
 }
 
 /**
- * Waits until the pending list holds `orders` items and has drawn those on its screen: an item not drawn
- * yet is drawn once its observer sees it on screen, a frame or more after a change.
+ * Waits until the pending list shows the orders `shown`, one item each and no card of another (a change
+ * to as many other orders tells the same count), and has drawn the items on its screen: an item not
+ * drawn yet is drawn once its observer sees it on screen, a frame or more after a change.
  */
-export async function drawnOnScreen(page: Page, orders: number, step?: string): Promise<void> {
+export async function drawnOnScreen(page: Page, shown: readonly number[], step?: string): Promise<void> {
   const list = byKey(page, "orders-list-pending");
+  const orders = shown.length;
   await expect
     .poll(
       () =>
-        list.evaluate((list) => {
+        list.evaluate((list, shown) => {
           const box = list.getBoundingClientRect();
           const items = [...list.querySelectorAll("li[aria-setsize]")];
           const sizes = [...new Set(items.map((item) => Number(item.getAttribute("aria-setsize"))))];
@@ -32,11 +34,14 @@ export async function drawnOnScreen(page: Page, orders: number, step?: string): 
             const r = item.getBoundingClientRect();
             return item.getAttribute("aria-busy") === "true" && r.bottom > box.top && r.top < box.bottom;
           }).length;
-          return { items: items.length, sizes, waitingOnScreen };
-        }),
+          const others = [...list.querySelectorAll('[data-testid^="order-card-"]')]
+            .map((card) => Number(card.getAttribute("data-testid")!.slice("order-card-".length)))
+            .filter((id) => !shown.includes(id));
+          return { items: items.length, sizes, waitingOnScreen, others };
+        }, shown),
       { message: step },
     )
-    .toEqual({ items: orders, sizes: [orders], waitingOnScreen: 0 });
+    .toEqual({ items: orders, sizes: [orders], waitingOnScreen: 0, others: [] });
 }
 
 /** Waits until the pending list has drawn every card: it draws a reload's many new cards a few a frame. */

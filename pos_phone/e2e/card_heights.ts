@@ -102,7 +102,7 @@ export function describeCardHeights(cards: readonly Card[]): void {
           const step = `${what} at the ${place}`;
           await alive(step);
           await visible(page, `orders-pending-badge-${shown.length}`);
-          await drawnOnScreen(page, shown.length, step);
+          await drawnOnScreen(page, shown, step);
           const onScreen = await cardsOnScreen(page);
           expect(onScreen.length, step).toBeGreaterThan(0);
           expect(
