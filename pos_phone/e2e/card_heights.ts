@@ -109,7 +109,11 @@ export function describeCardHeights(cards: readonly Card[]): void {
             onScreen.filter((id) => !shown.includes(id)),
             step,
           ).toEqual([]);
-          if (place === "end") expect(onScreen, step).toContain(shown[shown.length - 1]);
+          // Kept at the end as staff do: a frame or more after a change of size, the list is back at its end.
+          if (place === "end")
+            await expect
+              .poll(() => cardsOnScreen(page), { message: step })
+              .toContain(shown[shown.length - 1]);
           if (place === "top") expect(onScreen, step).toContain(shown[0]);
           await alive(step);
           done.push(step);
